@@ -1,0 +1,26 @@
+/** Unit and component tests of the app (the server and the browser journeys have runners of their own). */
+const esm = [
+  'react-native',
+  '@react-native',
+  'expo',
+  '@expo',
+  'expo-[a-z-]+',
+  '@react-navigation',
+  'immer',
+  '@reduxjs/toolkit',
+  'redux',
+  'react-redux',
+  'reselect',
+  'redux-saga',
+  '@redux-saga',
+  'react-native-[a-z-]+',
+  'dayjs',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src'],
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')})/)`],
+  testTimeout: 60000,
+};
