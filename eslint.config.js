@@ -13,4 +13,23 @@ module.exports = defineConfig([
       'import/no-unresolved': 'off',
     },
   },
+  {
+    // Screens draw text with the kit's StyledText; only the kit itself wraps the raw Text.
+    files: ['src/**/*.{js,jsx,ts,tsx}'],
+    ignores: ['src/ui/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: "Use StyledText from src/ui instead of React Native's Text.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);
