@@ -1,8 +1,16 @@
-import { registerRootComponent } from 'expo';
+import { AppRegistry, Platform } from 'react-native';
 
-import App from './App';
+import { checkSetup, setLocales, setStatusBar } from './src/core/startup';
 
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
-registerRootComponent(App);
+// Order matters: configuration and locales first, then the store (created on import of Root).
+setLocales();
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { Root } = require('./src/core/Root') as typeof import('./src/core/Root');
+checkSetup();
+setStatusBar();
+
+AppRegistry.registerComponent('RORI', () => Root);
+
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication('RORI', { rootTag: document.getElementById('root') });
+}

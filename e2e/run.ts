@@ -1,0 +1,85 @@
+/**
+ * Runs the browser journeys: builds the web app against the test backend, starts the
+ * stand-in backend on a fresh database, serves the app and runs every journey in turn.
+ */
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildWeb } from '../scripts/buildWeb';
+import { serveStatic } from '../scripts/serveStatic';
+import { findChromium } from './browser';
+import { E2E } from './ports';
+
+async function waitFor(url: string, timeoutMs: number): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 250));
+    }
+  }
+  throw new Error(`Nothing answered at ${url}`);
+}
+
+async function main(): Promise<number> {
+  const chromium = findChromium();
+  if (!chromium) {
+    const line = '!'.repeat(78);
+    console.error(`${line}\n!! NO CHROMIUM FOUND: the browser journeys are SKIPPED.\n!! Install one (apt-get install -y chromium) or set CHROMIUM_PATH.\n${line}`);
+    return 0;
+  }
+  const filter = process.argv.slice(2);
+  const journeys = readdirSync(join(__dirname, 'journeys'))
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .filter((f) => filter.length === 0 || filter.some((word) => f.includes(word)))
+    .sort()
+    .map((f) => join(__dirname, 'journeys', f));
+  if (journeys.length === 0) {
+    console.error('No journey matched.');
+    return 1;
+  }
+
+  const outDir = join(__dirname, '..', 'dist-e2e');
+  if (process.env.E2E_SKIP_BUILD !== '1') {
+    buildWeb(outDir, { EXPO_PUBLIC_API_BASE_URL: E2E.apiUrl, EXPO_PUBLIC_TAVO_WEBSITE_URL: E2E.websiteUrl });
+  }
+
+  const dataDir = mkdtempSync(join(tmpdir(), 'supply-e2e-'));
+  const backend = spawn('npx', ['tsx', 'server/src/main.ts'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      API_PORT: String(E2E.apiPort),
+      WEBSITE_PORT: String(E2E.websitePort),
+      PUBLIC_API_URL: E2E.apiUrl,
+      DATA_DIR: dataDir,
+      NODE_ENV: 'test',
+    },
+  });
+  const app = await serveStatic(outDir, E2E.appPort);
+  try {
+    await waitFor(`${E2E.apiUrl}/__test__/recorded?kind=analytics`, 60000);
+    const result = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...journeys],
+      { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } },
+    );
+    return result.status ?? 1;
+  } finally {
+    app.close();
+    backend.kill('SIGTERM');
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

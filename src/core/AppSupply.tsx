@@ -1,0 +1,53 @@
+import { useEffect, useRef } from 'react';
+import { AppState } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { requestPermission, PERMISSIONS, BLUETOOTH_RATIONALE, BLUETOOTH_ALERT_MESSAGE } from '../bluetooth/permissions';
+import { TAVFCM } from '../signin/push';
+import { AlertHost } from '../ui/alert/AlertHost';
+import { globallyDisallowFontScaling, TavoModalHolder } from '../ui';
+import { actions } from './actions';
+import { DrawingErrorBoundary } from './DrawingErrorBoundary';
+import { AppNavigator } from './navigation/AppNavigator';
+import { useUpdateCheckOnResume } from './updates/useUpdateCheckOnResume';
+import { DevTools } from './DevTools';
+
+/** Mount steps that must run before the first drawing, once per process. */
+function useMountSteps() {
+  const dispatch = useDispatch();
+  const done = useRef(false);
+  if (!done.current) {
+    done.current = true;
+    globallyDisallowFontScaling();
+    dispatch(actions.flowInitSupply.start());
+    dispatch(actions.setAppState.action(AppState.currentState));
+    AppState.addEventListener('change', (state) => dispatch(actions.setAppState.action(state)));
+    TAVFCM.addListener('FCMReceivedToken', (body: unknown) =>
+      dispatch(actions.flowUploadRegistrationToken.start(body)),
+    );
+  }
+
+  useEffect(() => {
+    // After the first drawing: the location permission that Bluetooth needs on Android.
+    requestPermission(PERMISSIONS.ACCESS_FINE_LOCATION, BLUETOOTH_RATIONALE).then(
+      (answer) => {
+        if (answer !== 'granted') dispatch(actions.alertNotification.display(BLUETOOTH_ALERT_MESSAGE));
+      },
+      () => dispatch(actions.alertNotification.display(BLUETOOTH_ALERT_MESSAGE)),
+    );
+  }, [dispatch]);
+}
+
+/** The root component: the scene map with the global modal host above it. */
+export function AppSupply() {
+  useMountSteps();
+  useUpdateCheckOnResume();
+  return (
+    <DrawingErrorBoundary>
+      <AppNavigator />
+      <TavoModalHolder />
+      <AlertHost />
+      <DevTools />
+    </DrawingErrorBoundary>
+  );
+}

@@ -1,0 +1,48 @@
+import type { ComponentType } from 'react';
+import { ScenePlaceholder } from './ScenePlaceholder';
+
+/**
+ * The screen drawn for each scene key. Screens receive their navigation params as props
+ * (see `withParams` in AppNavigator), so a screen is written as `Screen({ vehicle })`.
+ * Each area replaces its `placeholder(...)` with the real screen.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Screen = ComponentType<any>;
+
+const placeholder = (name: string): Screen => {
+  const Placeholder = () => <ScenePlaceholder name={name} />;
+  Placeholder.displayName = `Placeholder(${name})`;
+  return Placeholder;
+};
+
+export const scenes = {
+  TavoWebView: placeholder('TavoWebView'),
+  LoginWizardHost: placeholder('LoginWizardHost'),
+  StatusScreen: placeholder('StatusScreen'),
+  SideMenu: placeholder('SideMenu'),
+  DebugBT: placeholder('DebugBT'),
+  AvailabilityCalendar: placeholder('AvailabilityCalendar'),
+  MyRentals: placeholder('MyRentals'),
+  UpcomingRentals: placeholder('UpcomingRentals'),
+  Location: placeholder('Location'),
+  SharedKeys: placeholder('SharedKeys'),
+  SharedKeysCreate: placeholder('SharedKeysCreate'),
+  SharedKeysView: placeholder('SharedKeysView'),
+  MyTrips: placeholder('MyTrips'),
+  EditVehicleInfo: placeholder('EditVehicleInfo'),
+  EditParkingSpot: placeholder('EditParkingSpot'),
+  VehiclePrices: placeholder('VehiclePrices'),
+  FromToComponent: placeholder('FromToComponent'),
+  Help: placeholder('Help'),
+  FAQ: placeholder('FAQ'),
+  JobbITavo: placeholder('JobbITavo'),
+  Settings: placeholder('Settings'),
+  LicenseInformation: placeholder('LicenseInformation'),
+  BankAccount: placeholder('BankAccount'),
+  DeleteAccount: placeholder('DeleteAccount'),
+  ExportUserData: placeholder('ExportUserData'),
+  DriverLicense: placeholder('DriverLicense'),
+  DriverLicenseTakePhoto: placeholder('DriverLicenseTakePhoto'),
+  PinAuthentication: placeholder('PinAuthentication'),
+  LoginHome: placeholder('LoginHome'),
+} satisfies Record<string, Screen>;
