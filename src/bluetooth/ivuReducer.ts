@@ -1,4 +1,4 @@
-import type { TavoAction } from '../core/actions';
+import type { SupplyAction } from '../core/actions';
 
 /** The key in use: the key id (or keycore id) and the unit type. */
 export interface IvuCurrentKey {
@@ -34,6 +34,6 @@ export const initialIvuState: IvuState = {
   currentKey: null,
 };
 
-export function ivuReducer(state: IvuState = initialIvuState, _action: TavoAction): IvuState {
+export function ivuReducer(state: IvuState = initialIvuState, _action: SupplyAction): IvuState {
   return state;
 }

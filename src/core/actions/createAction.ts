@@ -7,6 +7,12 @@ export interface TavoAction<T extends string = string, P = any> {
   payload: P;
 }
 
+/** Any action the reducers may see: the payload may be missing on actions not made by a creator. */
+export interface SupplyAction {
+  type: string;
+  payload?: any;
+}
+
 /** A creator of actions of one type: one argument, the payload. */
 export type ActionCreator<T extends string> = <P = any>(payload?: P) => TavoAction<T, P>;
 

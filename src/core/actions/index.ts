@@ -1,4 +1,4 @@
-export { createAction, type ActionCreator, type TavoAction } from './createAction';
+export { createAction, type ActionCreator, type SupplyAction, type TavoAction } from './createAction';
 export {
   createCancelableTypes,
   createDisplayType,

@@ -1,0 +1,21 @@
+import { SAFE_AREA_CHANGE, type SupplyAction } from '../actions';
+
+export interface SafeArea {
+  top: number;
+  left: number;
+  right: number;
+  bottom: number;
+}
+
+export interface LayoutState {
+  safeArea: SafeArea;
+}
+
+export const initialLayoutState: LayoutState = {
+  safeArea: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export function layoutReducer(state: LayoutState = initialLayoutState, action: SupplyAction): LayoutState {
+  if (action.type === SAFE_AREA_CHANGE) return { ...state, safeArea: { ...action.payload } };
+  return state;
+}
