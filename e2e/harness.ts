@@ -1,0 +1,97 @@
+/**
+ * Helpers for browser journeys: one Chromium per journey file, pages opened on the web
+ * build with a chosen stored session, and calls to the stand-in backend's test endpoints.
+ */
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { findChromium } from './browser';
+import { E2E } from './ports';
+import { storedSessionScript, type StoredSession } from './storedSession';
+
+export { E2E };
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH)');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+    ],
+  });
+}
+
+export interface OpenOptions {
+  /** What the app finds in its storage at start; nothing means signed out. */
+  session?: StoredSession;
+  /** Phone-sized window by default. */
+  viewport?: { width: number; height: number };
+}
+
+/** A fresh context (empty storage) with the app opened at its start. */
+export async function openApp(
+  browser: Browser,
+  options: OpenOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: options.viewport ?? { width: 414, height: 860 }, locale: 'nb-NO' });
+  if (options.session) await context.addInitScript(storedSessionScript(options.session));
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+  await page.goto(E2E.appUrl + '/');
+  return { context, page };
+}
+
+/** Calls the stand-in backend directly. */
+export async function backend(path: string, init: RequestInit & { json?: unknown } = {}): Promise<Response> {
+  const { json, ...rest } = init;
+  return fetch(E2E.apiUrl + path, {
+    ...rest,
+    headers: { ...(json !== undefined ? { 'Content-Type': 'application/json' } : {}), ...(rest.headers ?? {}) },
+    body: json !== undefined ? JSON.stringify(json) : rest.body,
+  });
+}
+
+export async function backendJson<T = unknown>(path: string, init: RequestInit & { json?: unknown } = {}): Promise<T> {
+  const response = await backend(path, init);
+  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+/** Back to the demo data, with no faults. */
+export async function resetBackend(): Promise<void> {
+  await backendJson('/__test__/reset', { method: 'POST' });
+}
+
+export interface Fault {
+  path: string;
+  method?: string;
+  status?: number;
+  delayMs?: number;
+  drop?: boolean;
+  body?: unknown;
+}
+
+export async function setFaults(faults: Fault[]): Promise<void> {
+  await backendJson('/__test__/faults', { method: 'POST', json: faults });
+}
+
+export async function clearFaults(): Promise<void> {
+  await backend('/__test__/faults', { method: 'DELETE' });
+}
+
+/** What the backend has recorded of a kind (analytics, errorlog, ivulog, ivuerror, ...). */
+export async function recorded<T = unknown>(kind: string): Promise<T[]> {
+  return backendJson<T[]>(`/__test__/recorded?kind=${encodeURIComponent(kind)}`);
+}
+
+/** Presses the button of the app's system alert whose text is given. */
+export async function pressAlertButton(page: Page, text: string): Promise<void> {
+  await page.getByTestId('system-alert').getByText(text, { exact: true }).click();
+}
