@@ -1,8 +1,12 @@
 /** Ports of the browser-test environment: apart from the development ones, so both can run at once. */
+// E2E_PORT_BASE moves all three at once (base+2 the API, base the website, base+81 the app),
+// so that several checkouts can run their journeys side by side.
+const base = process.env.E2E_PORT_BASE ? Number(process.env.E2E_PORT_BASE) : undefined;
+
 export const E2E = {
-  apiPort: Number(process.env.E2E_API_PORT ?? 14002),
-  websitePort: Number(process.env.E2E_WEBSITE_PORT ?? 18000),
-  appPort: Number(process.env.E2E_APP_PORT ?? 18081),
+  apiPort: Number(process.env.E2E_API_PORT ?? (base ? base + 2 : 14002)),
+  websitePort: Number(process.env.E2E_WEBSITE_PORT ?? (base ? base : 18000)),
+  appPort: Number(process.env.E2E_APP_PORT ?? (base ? base + 81 : 18081)),
   get apiUrl() {
     return `http://127.0.0.1:${this.apiPort}`;
   },

@@ -43,7 +43,7 @@ async function main(): Promise<number> {
     return 1;
   }
 
-  const outDir = join(__dirname, '..', 'dist-e2e');
+  const outDir = process.env.E2E_OUT_DIR ?? join(__dirname, '..', 'dist-e2e');
   if (process.env.E2E_SKIP_BUILD !== '1') {
     buildWeb(outDir, { EXPO_PUBLIC_API_BASE_URL: E2E.apiUrl, EXPO_PUBLIC_TAVO_WEBSITE_URL: E2E.websiteUrl });
   }
