@@ -17,3 +17,4 @@ jest.mock('react-native-maps', () => {
 // Native modules of our own: tests run against the same stand-ins as the web build.
 // Each seam lists its mock here, e.g. jest.mock('./src/bluetooth/sdk/otaModule', () => require('./src/bluetooth/sdk/otaModule.web'));
 jest.mock('./src/backend/secureStore', () => require('./src/backend/secureStore.web'));
+jest.mock('./src/signin/push/pushModules', () => require('./src/signin/push/pushModules.web'));
