@@ -2,16 +2,17 @@
  * An action: a `type` in upper snake case and a `payload`. Actions made by the creators below always
  * carry the `payload` field, holding whatever the creator received (possibly nothing).
  */
-export interface TavoAction<T extends string = string, P = any> {
+// Type aliases rather than interfaces, so actions fit redux's `UnknownAction`.
+export type TavoAction<T extends string = string, P = any> = {
   type: T;
   payload: P;
-}
+};
 
 /** Any action the reducers may see: the payload may be missing on actions not made by a creator. */
-export interface SupplyAction {
+export type SupplyAction = {
   type: string;
   payload?: any;
-}
+};
 
 /** A creator of actions of one type: one argument, the payload. */
 export type ActionCreator<T extends string> = <P = any>(payload?: P) => TavoAction<T, P>;
