@@ -1,0 +1,2 @@
+export { TAVBadge } from './pushModules';
+export type { TavBadgeModule } from './push.types';

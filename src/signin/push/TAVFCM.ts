@@ -1,0 +1,2 @@
+export { TAVFCM } from './pushModules';
+export type { TavFcmModule } from './push.types';
