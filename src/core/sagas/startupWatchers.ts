@@ -1,1 +1,3 @@
-export const watchers: Array<() => Generator> = [];
+import { watchInitCheck } from './flowInitSupply';
+
+export const watchers: Array<() => Generator> = [watchInitCheck];

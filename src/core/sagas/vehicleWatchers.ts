@@ -1,1 +1,50 @@
-export const watchers: Array<() => Generator> = [];
+import { takeEvery } from 'redux-saga/effects';
+
+import { actions } from '../actions';
+import {
+  apiGetMyVehicles,
+  disableKey,
+  reloadMyVehicles,
+  saveSelectedVehicleIdFn,
+  shareKey,
+  storeMyVehicles,
+  updateSingleVehicle,
+} from './vehicleFlows';
+
+function* watchSaveSelectedVehicleId(): Generator {
+  yield takeEvery(actions.saveSelectedVehicleId.ACTION, saveSelectedVehicleIdFn);
+}
+
+function* watchShareKey(): Generator {
+  yield takeEvery(actions.apiShareKey.START, shareKey);
+}
+
+function* watchDisableKey(): Generator {
+  yield takeEvery(actions.apiDisableKey.START, disableKey);
+}
+
+function* watchKeyChanged(): Generator {
+  yield takeEvery([actions.apiShareKey.SUCCESS, actions.apiDisableKey.SUCCESS], reloadMyVehicles);
+}
+
+function* watchGetMyVehicles(): Generator {
+  yield takeEvery(actions.apiGetMyVehicles.START, apiGetMyVehicles);
+}
+
+function* watchUpdateSingleVehicle(): Generator {
+  yield takeEvery(actions.updateSingleVehicle.ACTION, updateSingleVehicle);
+}
+
+function* watchPutMyVehicles(): Generator {
+  yield takeEvery(actions.putMyVehicles.ACTION, storeMyVehicles);
+}
+
+export const watchers: Array<() => Generator> = [
+  watchSaveSelectedVehicleId,
+  watchShareKey,
+  watchDisableKey,
+  watchKeyChanged,
+  watchGetMyVehicles,
+  watchUpdateSingleVehicle,
+  watchPutMyVehicles,
+];

@@ -1,0 +1,60 @@
+import { all, call, put, take } from 'redux-saga/effects';
+
+import { actions, type TavoAction } from '../actions';
+import { readStoredSession, type StoredSession } from './storedSession';
+import { showStatusScreen } from './showStatusScreen';
+
+/** What start-up asks of the sign-in check: only the PIN, and no way back from the PIN screen. */
+export const START_UP_SIGN_IN_CHECK = {
+  canGoBack: false,
+  needsEmail: false,
+  needsPhoneNumber: false,
+  needsApprovedDriversLicense: false,
+  popTo: '',
+};
+
+const hasSelection = (id: unknown) => id !== null && id !== undefined && id !== 0 && id !== '';
+
+/**
+ * Turns the data stored at the last run back into state, confirms the sign-in and opens the status
+ * screen. Without a stored token the status screen opens at once, signed out.
+ */
+export function* flowInitSupply(): Generator {
+  try {
+    const stored = (yield call(readStoredSession)) as StoredSession;
+    yield put(
+      actions.flowInitSupply.success({
+        pin: stored.pin,
+        pinTimestamp: stored.pinTimestamp,
+        user: stored.user,
+        token: stored.token,
+        fingerprint: stored.useFingerprint === true,
+      }),
+    );
+
+    if (stored.token !== null) {
+      // The answer is awaited before the request goes out, so an answer given at once is not missed.
+      const [outcome] = (yield all([
+        take(actions.ensureLoggedIn.END),
+        put(actions.ensureLoggedIn.start(START_UP_SIGN_IN_CHECK)),
+      ])) as [TavoAction];
+      if (outcome.type === actions.ensureLoggedIn.FAILURE) return;
+
+      if (stored.vehicles && stored.vehicles.length > 0) yield put(actions.putMyVehicles.action(stored.vehicles));
+      if (hasSelection(stored.selectedVehicleId)) {
+        yield put(actions.putSelectedVehicleId.action(stored.selectedVehicleId));
+      }
+      yield put(actions.apiGetSelfUser.start());
+    }
+
+    yield call(showStatusScreen);
+  } catch (error) {
+    yield put(actions.flowInitSupply.failure(error));
+  }
+}
+
+/** Start-up runs once per process: only the first `FLOW_INIT_SUPPLY_START` is taken. */
+export function* watchInitCheck(): Generator {
+  yield take(actions.flowInitSupply.START);
+  yield call(flowInitSupply);
+}

@@ -1,0 +1,7 @@
+import TavoSupplyActions from '../navigation/TavoSupplyActions';
+
+/** Makes `root` the whole navigation history and shows the status screen on it. */
+export function showStatusScreen(): void {
+  TavoSupplyActions.reset('root');
+  TavoSupplyActions.StatusScreen();
+}
