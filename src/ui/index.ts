@@ -1,0 +1,29 @@
+export { colors, globalBorderRadius, type ColorName } from './theme/colors';
+export { Calibre, calibreFor, calibreFaceForWeight, type FontSpec } from './theme/Calibre';
+export { calibreFontFiles, calibreFontStatus, loadCalibreFonts, useCalibreFonts } from './theme/fonts';
+export { Elevation, shadowForLevel } from './theme/elevation';
+export { globalStyles } from './theme/globalStyles';
+export { StyledText, type StyledTextProps } from './text/StyledText';
+export { textScale, textWeights, textMetricsFor, type TextSize, type TextWeight } from './text/textScale';
+export { globallyDisallowFontScaling, fontScalingAllowed } from './text/fontScaling';
+export { Touchable, type TouchableProps } from './controls/Touchable';
+export { ButtonBase, type ButtonBaseProps } from './controls/ButtonBase';
+export {
+  ButtonPrimary,
+  ButtonDefault,
+  ButtonDanger,
+  ButtonOutline,
+  BlueButtonOutline,
+  type ButtonVariantProps,
+} from './controls/buttonVariants';
+export { ListItem, SwitchListItem, type ListItemProps, type SwitchListItemProps } from './list/ListItem';
+export { SimpleListItem, type SimpleListItemProps } from './list/SimpleListItem';
+export { SectionHeader, Separator } from './list/SectionHeader';
+export { ScreenHeader, type ScreenHeaderProps } from './header/ScreenHeader';
+export { KeyboardAvoidingContainer } from './layout/KeyboardAvoidingContainer';
+export { TavoModal, type TavoModalProps } from './modal/TavoModal';
+export { TavoModalHolder } from './modal/TavoModalHolder';
+export { TavoModalHeader } from './modal/TavoModalHeader';
+export { AlertView, type AlertViewProps } from './modal/AlertView';
+export { AnimatedCheckmark } from './checkmark/AnimatedCheckmark';
+export { RightArrowIcon, GoBackIcon, MenuIcon, CloseIcon } from './icons/icons';

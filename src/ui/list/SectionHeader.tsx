@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { StyledText } from '../text/StyledText';
+import { colors } from '../theme/colors';
+
+export interface SectionHeaderProps {
+  children?: ReactNode;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A section title over a 2-point rule, both in one colour. */
+export function SectionHeader({ children, color = colors.electricBlue, style }: SectionHeaderProps) {
+  return (
+    <View style={[styles.box, { borderBottomColor: color }, style]} accessibilityRole="header">
+      <StyledText weight="bold" color={color}>
+        {children}
+      </StyledText>
+    </View>
+  );
+}
+
+export interface SeparatorProps {
+  marginTop?: number;
+}
+
+/** A 1-point line between rows. */
+export function Separator({ marginTop }: SeparatorProps) {
+  return <View style={[styles.separator, marginTop !== undefined ? { marginTop } : null]} />;
+}
+
+const styles = StyleSheet.create({
+  box: { borderBottomWidth: 2, paddingBottom: 4, marginHorizontal: 16, marginTop: 24 },
+  separator: { height: 1, backgroundColor: colors.wildSand, alignSelf: 'stretch' },
+});

@@ -1,0 +1,97 @@
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Touchable } from '../controls/Touchable';
+import { RightArrowIcon } from '../icons/icons';
+import { StyledText } from '../text/StyledText';
+import { colors } from '../theme/colors';
+
+export interface SimpleListItemProps {
+  title: string;
+  onPress?: () => void;
+  leftImage?: ImageSourcePropType;
+  leftImageStyle?: StyleProp<ImageStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  /** A short text on a blue pill at the right, e.g. a count. */
+  rightText?: string;
+  rightArrowStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** A taller row: optional image, a title filling the row, an optional pill and the right arrow. */
+export function SimpleListItem({
+  title,
+  onPress,
+  leftImage,
+  leftImageStyle,
+  textStyle,
+  rightText,
+  rightArrowStyle,
+  style,
+  accessibilityLabel,
+  testID,
+}: SimpleListItemProps) {
+  const pressable = onPress !== undefined;
+  return (
+    <Touchable
+      testID={testID}
+      onPress={onPress}
+      disabled={!pressable}
+      accessibilityRole={pressable ? 'button' : 'text'}
+      accessibilityLabel={accessibilityLabel ?? (rightText ? `${title}, ${rightText}` : title)}
+      style={[styles.row, style]}
+    >
+      {leftImage !== undefined ? (
+        <Image source={leftImage} resizeMode="contain" style={[styles.leftImage, leftImageStyle]} />
+      ) : null}
+      <StyledText style={styles.title} textStyle={textStyle}>
+        {title}
+      </StyledText>
+      {rightText ? (
+        <View style={styles.pill}>
+          <StyledText size="caption" color={colors.white}>
+            {rightText}
+          </StyledText>
+        </View>
+      ) : null}
+      {pressable ? (
+        <View style={[styles.arrow, rightArrowStyle]}>
+          <RightArrowIcon />
+        </View>
+      ) : null}
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 64,
+    paddingHorizontal: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.wildSand,
+    backgroundColor: colors.white,
+  },
+  leftImage: { width: 28, height: 28, marginRight: 16 },
+  title: { flex: 1 },
+  pill: {
+    backgroundColor: colors.electricBlue,
+    borderRadius: 12,
+    minWidth: 24,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    marginLeft: 8,
+  },
+  arrow: { marginLeft: 8 },
+});

@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ButtonOutline, ButtonPrimary } from '../controls/buttonVariants';
+import { StyledText } from '../text/StyledText';
+import { colors } from '../theme/colors';
+import { Elevation } from '../theme/elevation';
+import { TavoModal } from './TavoModal';
+
+export interface AlertViewProps {
+  visible: boolean;
+  title?: ReactNode;
+  description?: ReactNode;
+  closeAction: () => void;
+  closeText?: string;
+  confirmAction?: () => void;
+  confirmText?: string;
+  testID?: string;
+}
+
+/** The standard alert dialog: a title, a text, a close button and an optional confirm button. */
+export function AlertView({
+  visible,
+  title,
+  description,
+  closeAction,
+  closeText = 'Lukk',
+  confirmAction,
+  confirmText = 'Bekreft',
+  testID = 'alert-view',
+}: AlertViewProps) {
+  return (
+    <TavoModal visible={visible} onRequestClose={closeAction} testID={testID}>
+      <View style={styles.body}>
+        <StyledText size="heading" weight="bold" color={colors.darkNavyBlue} testID={`${testID}-title`}>
+          {title}
+        </StyledText>
+        <StyledText size="normal" style={styles.description} testID={`${testID}-description`}>
+          {description}
+        </StyledText>
+        <View style={styles.buttons}>
+          <ButtonOutline
+            testID={`${testID}-close`}
+            text={closeText}
+            onPress={closeAction}
+            buttonStyle={styles.closeButton}
+            textStyle={styles.closeText}
+          />
+          {confirmAction ? (
+            <ButtonPrimary
+              testID={`${testID}-confirm`}
+              text={confirmText}
+              onPress={() => {
+                confirmAction();
+                closeAction();
+              }}
+              buttonStyle={styles.confirmButton}
+            />
+          ) : null}
+        </View>
+      </View>
+    </TavoModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 24 },
+  description: { marginTop: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24 },
+  closeButton: { width: 'auto', paddingHorizontal: 20, borderColor: colors.electricBlue },
+  closeText: { color: colors.electricBlue },
+  confirmButton: { width: 'auto', paddingHorizontal: 20, marginLeft: 12, ...Elevation(2) },
+});

@@ -1,0 +1,91 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, BackHandler, Easing, Platform } from 'react-native';
+
+import { newModalId, registerModal, replaceModalContent, sendHolderUpdate, unregisterModal } from './modalRegistry';
+import { TavoModalPanel } from './TavoModalPanel';
+
+export interface TavoModalProps {
+  visible: boolean;
+  onRequestClose?: () => void;
+  /**
+   * Not given: a touch outside closes, the back button is left to the screen.
+   * true: a touch outside and the back button close. false: neither closes.
+   */
+  closeWhenTouchOutsideModal?: boolean;
+  testID?: string;
+  children?: ReactNode;
+}
+
+export const MODAL_ANIMATION_MS = 250;
+
+/**
+ * A dialog placed among a screen's elements but drawn by the app's TavoModalHolder above everything.
+ * It draws nothing where it stands.
+ */
+export function TavoModal({ visible, onRequestClose, closeWhenTouchOutsideModal, testID, children }: TavoModalProps) {
+  const [id] = useState(newModalId);
+  const [animation] = useState(() => new Animated.Value(visible ? 1 : 0));
+  // True once a hide animation has run to its end; the overlay then leaves the layout.
+  const [restingHidden, setRestingHidden] = useState(!visible);
+
+  const panel = (
+    <TavoModalPanel
+      visible={visible}
+      settledHidden={restingHidden && !visible}
+      onRequestClose={onRequestClose}
+      closeWhenTouchOutsideModal={closeWhenTouchOutsideModal}
+      animation={animation}
+      testID={testID}
+    >
+      {children}
+    </TavoModalPanel>
+  );
+
+  // Mount registers the entry (its panel follows in the same commit), unmount removes it.
+  useLayoutEffect(() => {
+    sendHolderUpdate(registerModal({ id, content: null }));
+    return () => sendHolderUpdate(unregisterModal(id));
+  }, [id]);
+
+  // Every draw refreshes the registered panel, so it follows the current properties.
+  useLayoutEffect(() => {
+    sendHolderUpdate(replaceModalContent(id, panel));
+  });
+
+  // Later changes of `visible` animate; a modal created visible shows at once.
+  const firstRun = useRef(true);
+  useEffect(() => {
+    if (firstRun.current) {
+      firstRun.current = false;
+      return;
+    }
+    const run = Animated.timing(animation, {
+      toValue: visible ? 1 : 0,
+      duration: MODAL_ANIMATION_MS,
+      easing: Easing.elastic(0.8),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    run.start(({ finished }) => {
+      if (finished) setRestingHidden(!visible);
+    });
+    return () => run.stop();
+  }, [visible, animation]);
+
+  // The back button is handled only when the modal was made to close on outside touches.
+  const latest = useRef({ visible, onRequestClose });
+  useLayoutEffect(() => {
+    latest.current = { visible, onRequestClose };
+  });
+  const [handlesBack] = useState(closeWhenTouchOutsideModal === true);
+  useEffect(() => {
+    if (!handlesBack) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!latest.current.visible) return false;
+      latest.current.onRequestClose?.();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [handlesBack]);
+
+  return null;
+}

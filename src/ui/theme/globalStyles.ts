@@ -1,0 +1,50 @@
+import { StyleSheet } from 'react-native';
+
+import { Calibre } from './Calibre';
+import { colors, globalBorderRadius } from './colors';
+import { Elevation } from './elevation';
+
+/** Styles shared by several screens. */
+export const globalStyles = StyleSheet.create({
+  topLeftButton: {
+    position: 'absolute',
+    left: 0,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  floatingActionButton: { ...Elevation(6) },
+  modalBottomSheet: { ...Elevation(16) },
+  container: { flex: 1 },
+  whiteTitleText: { color: colors.white },
+  whiteSubTitleText: { color: colors.white },
+  darkContainer: { flex: 1, flexDirection: 'column', backgroundColor: colors.darkNavyBlue },
+  innerContainer: { flex: 1, flexDirection: 'column', justifyContent: 'center', marginHorizontal: 40 },
+  darkTextInput: {
+    ...Calibre('300'),
+    color: colors.darkNavyBlue,
+    borderBottomWidth: 2,
+    borderBottomColor: colors.electricBlue,
+  },
+  buttonBottom: {
+    alignSelf: 'stretch',
+    width: 'auto',
+    marginHorizontal: 16,
+    marginBottom: 16,
+    ...Elevation(2),
+  },
+  transparentBackground: { backgroundColor: colors.transparent },
+  labeledTextInput: {
+    ...Calibre('400'),
+    fontSize: 36,
+    height: 56,
+    backgroundColor: colors.wildSand,
+    borderRadius: globalBorderRadius,
+    paddingHorizontal: 16,
+  },
+  fullscreenViewWithTextAndButtonsContainer: { flex: 1, flexDirection: 'column' },
+  fullscreenViewWithTextAndButtonsTitleContainer: { flex: 2, justifyContent: 'flex-end' },
+  fullscreenViewWithTextAndButtonsTextContainer: { flex: 3, justifyContent: 'flex-start' },
+});
