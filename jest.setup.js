@@ -18,3 +18,5 @@ jest.mock('react-native-maps', () => {
 // Each seam lists its mock here, e.g. jest.mock('./src/bluetooth/sdk/otaModule', () => require('./src/bluetooth/sdk/otaModule.web'));
 jest.mock('./src/backend/secureStore', () => require('./src/backend/secureStore.web'));
 jest.mock('./src/signin/push/pushModules', () => require('./src/signin/push/pushModules.web'));
+jest.mock('./src/backend/analytics/analyticsClient', () => require('./src/backend/analytics/recordingAnalyticsClient'));
+jest.mock('./src/backend/crashReporting/crashReporter', () => require('./src/backend/crashReporting/recordingCrashReporter'));

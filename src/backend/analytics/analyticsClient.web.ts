@@ -1,0 +1,22 @@
+import { Config } from '../../core/config';
+import { createBatchSender } from './batchSender';
+import { createRecordingClient } from './recordingAnalyticsClient';
+import type { AnalyticsMessage } from './types';
+
+/** Path of the stand-in backend's analytics collector, relative to the API base address. */
+export const ANALYTICS_EVENTS_PATH = 'analytics/app_events/';
+
+const sender = createBatchSender({
+  url: `${Config.API_BASE_URL}/${ANALYTICS_EVENTS_PATH}`,
+  maxBatchSize: 20,
+  flushAfterMs: 1000,
+});
+
+const recorded: AnalyticsMessage[] = [];
+
+/** Web side of the analytics seam: records every message and sends them in batches to the backend. */
+export const analyticsClient = createRecordingClient(recorded, sender.add);
+
+if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  window.addEventListener('pagehide', () => void sender.flush());
+}

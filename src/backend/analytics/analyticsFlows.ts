@@ -1,0 +1,23 @@
+import { call, put, takeEvery, takeLatest } from 'redux-saga/effects';
+
+import { actions, flowLoginSegmentIO as loginSegmentIO, type SupplyAction } from '../../core/actions';
+import { analytics } from './index';
+
+/** Reports an action to the analytics service as an event named by its type. */
+export function* logAnalytics(action: SupplyAction): Generator {
+  yield call([analytics, analytics.track], action.type);
+}
+
+/** Identifies the freshly fetched user to the analytics service. */
+export function* flowLoginSegmentIO(action: SupplyAction): Generator {
+  yield call([analytics, analytics.identifyUser], action.payload);
+  yield put(loginSegmentIO.success());
+}
+
+export function* watchAllActionsForAnalytics(): Generator {
+  yield takeEvery('*', logAnalytics);
+}
+
+export function* watchSelfUserForAnalytics(): Generator {
+  yield takeLatest(actions.apiGetSelfUser.SUCCESS, flowLoginSegmentIO);
+}

@@ -1,0 +1,10 @@
+import { crashReporter as recorder } from './recordingCrashReporter';
+import type { CrashReporter } from './types';
+
+/** The web build has no crash-reporting service: reports are kept in memory and shown in the console. */
+export const crashReporter: CrashReporter = {
+  logSend(level, name, message, stack) {
+    recorder.logSend(level, name, message, stack);
+    console.error(`[crash report] ${name}: ${message}\n${stack}`);
+  },
+};

@@ -1,0 +1,102 @@
+import { CommonActions, DrawerActions, StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
+
+import { analytics } from '../../backend/analytics';
+import { Config, type AppName } from '../config';
+import { navigationRef } from './navigationRef';
+import { navigateRequestFor, stackRouteNameOf } from './scenePaths';
+import { containerKeys, sceneKeys, type ContainerKey, type SceneKey } from './sceneKeys';
+
+/** Opens a scene with its props (the props become the scene's navigation params). */
+export type SceneOperation = (props?: object) => void;
+
+export type NavigatorActions = Record<SceneKey, SceneOperation> & {
+  APP_NAME: AppName;
+  /** Leaves the current scene. */
+  pop: () => void;
+  /** Leaves scenes until `scene` is on top. */
+  popTo: (scene: SceneKey) => void;
+  /** Makes `container` the whole navigation history (the app uses `root`, which shows the status screen). */
+  reset: (container: ContainerKey) => void;
+  drawerOpen: () => void;
+  drawerClose: () => void;
+};
+
+// Operations asked for before the navigator has mounted run, in order, once it is ready.
+const pending: (() => void)[] = [];
+let listening = false;
+
+function whenReady(run: () => void): void {
+  if (navigationRef.isReady()) {
+    run();
+    return;
+  }
+  pending.push(run);
+  if (listening) return;
+  listening = true;
+  const unsubscribe = navigationRef.addListener('ready', () => {
+    unsubscribe();
+    listening = false;
+    pending.splice(0).forEach((queued) => queued());
+  });
+}
+
+type ResetState = PartialState<NavigationState>;
+
+/** The history that `reset` leaves: the container alone, `root` with the status screen in its drawer. */
+export function resetStateFor(container: ContainerKey): ResetState {
+  if (container === 'root') {
+    return {
+      index: 0,
+      routes: [
+        {
+          name: 'root',
+          state: {
+            index: 0,
+            routes: [
+              {
+                name: 'rootStack',
+                state: { index: 0, routes: [{ name: 'drawer', state: { index: 0, routes: [{ name: 'StatusScreen' }] } }] },
+              },
+            ],
+          },
+        },
+      ],
+    };
+  }
+  return { index: 0, routes: [{ name: container }] };
+}
+
+function showScene(scene: SceneKey, props?: object): void {
+  // Every scene that is shown is reported as a screen view first; `screen` never throws.
+  analytics.screen(scene);
+  const { name, params } = navigateRequestFor(scene, props);
+  whenReady(() => navigationRef.dispatch(CommonActions.navigate({ name, params })));
+}
+
+const sceneOperations = Object.fromEntries(
+  sceneKeys.map((scene) => [scene, (props?: object) => showScene(scene, props)]),
+) as Record<SceneKey, SceneOperation>;
+
+/** The navigator action object: one operation per scene key, plus the moves the app makes. */
+export const TavoSupplyActions: NavigatorActions = {
+  ...sceneOperations,
+  APP_NAME: Config.APP_NAME,
+  pop: () =>
+    whenReady(() => {
+      if (navigationRef.canGoBack()) navigationRef.goBack();
+    }),
+  // The request climbs from the scene on top until a stack holding the scene's route takes it.
+  popTo: (scene) => whenReady(() => navigationRef.dispatch(StackActions.popTo(stackRouteNameOf(scene)))),
+  reset: (container) => {
+    if (!containerKeys.includes(container)) return;
+    whenReady(() => navigationRef.dispatch(CommonActions.reset(resetStateFor(container))));
+  },
+  drawerOpen: () => whenReady(() => navigationRef.dispatch(DrawerActions.openDrawer())),
+  drawerClose: () => whenReady(() => navigationRef.dispatch(DrawerActions.closeDrawer())),
+};
+
+/** Modules shared with the renter app reach the same object under these names. */
+export const TavoDemandActions = TavoSupplyActions;
+export const TavoSharedActions = TavoSupplyActions;
+
+export default TavoSupplyActions;

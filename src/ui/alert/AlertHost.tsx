@@ -1,0 +1,106 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, globalBorderRadius } from '../theme/colors';
+import { getAlertQueue, removeAlert, subscribeToAlerts, type QueuedAlert } from './alertQueue';
+import type { AlertButton } from './types';
+
+const defaultButtons: AlertButton[] = [{ text: 'OK' }];
+
+function AlertPanel({ alert }: { alert: QueuedAlert }) {
+  const buttons = alert.buttons && alert.buttons.length > 0 ? alert.buttons : defaultButtons;
+  const cancelable = alert.options?.cancelable === true;
+  const press = (button: AlertButton) => {
+    removeAlert(alert.id);
+    (button.onPress as (() => void) | undefined)?.();
+  };
+  const dismiss = () => {
+    if (!cancelable) return;
+    removeAlert(alert.id);
+    alert.options?.onDismiss?.();
+  };
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={dismiss}
+        accessibilityRole="none"
+        accessibilityLabel="Lukk varselet"
+        disabled={!cancelable}
+      >
+        <View testID="system-alert" accessibilityRole="alert" style={styles.panel} onStartShouldSetResponder={() => true}>
+          <Text testID="system-alert-title" style={styles.title}>
+            {alert.title}
+          </Text>
+          {alert.message ? (
+            <Text testID="system-alert-message" style={styles.message}>
+              {alert.message}
+            </Text>
+          ) : null}
+          <View style={buttons.length > 2 ? styles.buttonColumn : styles.buttonRow}>
+            {buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text ?? ''}`}
+                testID={`system-alert-button-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text ?? 'OK'}
+                onPress={() => press(button)}
+                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' && styles.cancelText,
+                    button.style === 'destructive' && styles.destructiveText,
+                  ]}
+                >
+                  {button.text ?? 'OK'}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+/**
+ * Draws the alerts asked for with `showAlert` on the web, one at a time, above everything else.
+ * Mounted once at the root of the app; on the phones it stays empty (the platform draws its own alerts).
+ */
+export function AlertHost() {
+  const queue = useSyncExternalStore(subscribeToAlerts, getAlertQueue, getAlertQueue);
+  const current = queue[0];
+  return current ? <AlertPanel key={current.id} alert={current} /> : null;
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    padding: 24,
+  },
+  panel: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: colors.white,
+    borderRadius: globalBorderRadius,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.darkNavyBlue, marginBottom: 8 },
+  message: { fontSize: 15, color: colors.darkNavyBlue, marginBottom: 8 },
+  buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  buttonColumn: { flexDirection: 'column', alignItems: 'stretch' },
+  button: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center', alignItems: 'center' },
+  buttonPressed: { opacity: 0.5 },
+  buttonText: { fontSize: 16, color: colors.electricBlue },
+  cancelText: { fontWeight: 'bold' },
+  destructiveText: { color: colors.red },
+});
+
+export default AlertHost;
