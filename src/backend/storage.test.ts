@@ -19,7 +19,11 @@ describe('argument checks fail with their text and leave the storage alone', () 
     ['getKeysWithPrefix with an empty prefix', () => storage.getKeysWithPrefix(''), 'Invalid key!'],
     ['removeData with an empty key', () => storage.removeData(''), 'Invalid key!'],
     ['removeDataFromKeys with an empty list', () => storage.removeDataFromKeys([]), 'Invalid keys!'],
-    ['removeDataFromKeys without list', () => storage.removeDataFromKeys(undefined as unknown as string[]), 'Invalid keys!'],
+    [
+      'removeDataFromKeys without list',
+      () => storage.removeDataFromKeys(undefined as unknown as string[]),
+      'Invalid keys!',
+    ],
   ])('%s', async (_name, operation, text) => {
     await AsyncStorage.setItem('@Tavo_db:user', '{"id":1}');
     jest.clearAllMocks();
@@ -58,7 +62,11 @@ describe('reading back what was stored', () => {
     await expect(storage.mergeData('user', { drivers_license: { status: 'APPROVED' } })).resolves.toEqual({
       drivers_license: { status: 'APPROVED' },
     });
-    expect(await storage.getData('user')).toEqual({ id: 1, first_name: 'Kari', drivers_license: { status: 'APPROVED' } });
+    expect(await storage.getData('user')).toEqual({
+      id: 1,
+      first_name: 'Kari',
+      drivers_license: { status: 'APPROVED' },
+    });
   });
 });
 

@@ -1,0 +1,116 @@
+import { actions } from '../core/actions';
+import { Config } from '../core/config';
+import { backendToken } from '../core/state/selectors';
+import { getStore, hasStore } from '../core/store/storeAccessor';
+import { deviceUserAgent, nativeAppVersion } from './deviceInfo';
+import { buildFormBody } from './formBody';
+import type { MultipartForm } from './formTypes';
+import { encodeQuery, type QueryRecord } from './queryString';
+import { storage } from './storage';
+
+export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+/** "text": the body as text; "raw": the response itself; anything else: the body decoded as JSON. */
+export type ResultKind = 'text' | 'raw' | 'json';
+export type RequestBody = Record<string, unknown> | readonly unknown[] | MultipartForm;
+
+/** The rejection of a request that reached the backend and got a status outside 200 to 299. */
+export interface ApiErrorRecord {
+  status: number;
+  /** The body decoded as JSON when it is valid JSON, otherwise the text as it came. */
+  data: unknown;
+}
+
+export const NETWORK_REQUEST_FAILED = 'Network request failed';
+
+export function isApiErrorRecord(error: unknown): error is ApiErrorRecord {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    typeof (error as ApiErrorRecord).status === 'number' &&
+    'data' in error
+  );
+}
+
+// read once, when the layer is first loaded
+const userAgent = deviceUserAgent();
+
+function storeToken(): string | null | undefined {
+  if (!hasStore()) return undefined;
+  return backendToken(getStore().getState());
+}
+
+function decodeErrorBody(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+async function storedToken(): Promise<unknown> {
+  try {
+    return await storage.getData('token');
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Sends one request to the backend: `API_BASE_URL`, a slash and `path` (plus the encoded `query`), with
+ * the app's headers and the signed-in user's token. Answers the decoded body (or the text, or the
+ * response, by `resultKind`); rejects with the error record for a status outside 200 to 299, and with
+ * "Network request failed" when the backend could not be reached.
+ */
+export async function apiRequest<T = any>(
+  path: string,
+  body?: RequestBody | null,
+  method: HttpMethod = 'GET',
+  query?: QueryRecord | null,
+  isForm = false,
+  resultKind?: ResultKind | string,
+): Promise<T> {
+  const headers: Record<string, string> = {
+    'Accept-Language': 'nb',
+    'Tavo-Js-Version': Config.APP_VERSION,
+    'Tavo-Native-Version': nativeAppVersion(),
+    'User-Agent': await userAgent,
+  };
+  const token = storeToken();
+  if (token) headers.Authorization = `Token ${token}`;
+
+  let payload: BodyInit | undefined;
+  if (body !== undefined && body !== null) {
+    if (isForm) {
+      const form = await buildFormBody(body as MultipartForm);
+      if (form.contentType) headers['Content-Type'] = form.contentType;
+      payload = form.body;
+    } else {
+      headers['Content-Type'] = 'application/json';
+      payload = JSON.stringify(body);
+    }
+  }
+
+  const encoded = query ? encodeQuery(query) : '';
+  const url = `${Config.API_BASE_URL}/${path}${encoded ? `?${encoded}` : ''}`;
+
+  let response: Response;
+  try {
+    response = await fetch(url, { method, headers, body: payload });
+  } catch (cause) {
+    throw new TypeError(NETWORK_REQUEST_FAILED, { cause });
+  }
+
+  if (response.status < 200 || response.status > 299) {
+    const error: ApiErrorRecord = { status: response.status, data: decodeErrorBody(await response.text()) };
+    if (response.status === 401 && (await storedToken())) {
+      if (hasStore()) getStore().dispatch(actions.flowLogout.start());
+    }
+    throw error;
+  }
+
+  if (resultKind === 'text') return (await response.text()) as T;
+  if (resultKind === 'raw') return response as T;
+  return (await response.json()) as T;
+}
+
+export default apiRequest;
