@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { StyledText } from '../text/StyledText';
 
 import { colors, globalBorderRadius } from '../theme/colors';
 import { getAlertQueue, removeAlert, subscribeToAlerts, type QueuedAlert } from './alertQueue';
@@ -29,13 +31,13 @@ function AlertPanel({ alert }: { alert: QueuedAlert }) {
         disabled={!cancelable}
       >
         <View testID="system-alert" accessibilityRole="alert" style={styles.panel} onStartShouldSetResponder={() => true}>
-          <Text testID="system-alert-title" style={styles.title}>
+          <StyledText testID="system-alert-title" size="heading" weight="bold" style={styles.title}>
             {alert.title}
-          </Text>
+          </StyledText>
           {alert.message ? (
-            <Text testID="system-alert-message" style={styles.message}>
+            <StyledText testID="system-alert-message" style={styles.message}>
               {alert.message}
-            </Text>
+            </StyledText>
           ) : null}
           <View style={buttons.length > 2 ? styles.buttonColumn : styles.buttonRow}>
             {buttons.map((button, index) => (
@@ -47,15 +49,12 @@ function AlertPanel({ alert }: { alert: QueuedAlert }) {
                 onPress={() => press(button)}
                 style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
               >
-                <Text
-                  style={[
-                    styles.buttonText,
-                    button.style === 'cancel' && styles.cancelText,
-                    button.style === 'destructive' && styles.destructiveText,
-                  ]}
+                <StyledText
+                  weight={button.style === 'cancel' ? 'bold' : 'normal'}
+                  color={button.style === 'destructive' ? colors.red : colors.electricBlue}
                 >
                   {button.text ?? 'OK'}
-                </Text>
+                </StyledText>
               </Pressable>
             ))}
           </View>
@@ -92,15 +91,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.darkNavyBlue, marginBottom: 8 },
-  message: { fontSize: 15, color: colors.darkNavyBlue, marginBottom: 8 },
+  title: { marginBottom: 8 },
+  message: { marginBottom: 8 },
   buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   buttonColumn: { flexDirection: 'column', alignItems: 'stretch' },
   button: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center', alignItems: 'center' },
   buttonPressed: { opacity: 0.5 },
-  buttonText: { fontSize: 16, color: colors.electricBlue },
-  cancelText: { fontWeight: 'bold' },
-  destructiveText: { color: colors.red },
 });
 
 export default AlertHost;
