@@ -1,0 +1,199 @@
+import { useEffect, useRef, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { actions } from '../../core/actions';
+import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import type { SupplyState } from '../../core/state';
+import { showAlert } from '../../ui/alert/showAlert';
+import {
+  ButtonDefault,
+  CloseIcon,
+  colors,
+  Elevation,
+  globalBorderRadius,
+  KeyboardAvoidingContainer,
+  StyledText,
+  Touchable,
+} from '../../ui';
+import { touchid } from '../touchId';
+import { InsetShadow } from './InsetShadow';
+import { useOnEnter } from './useOnEnter';
+
+export interface PinAuthenticationProps {
+  /** The owner may close the screen; absent counts as true. */
+  canGoBack?: boolean;
+}
+
+export const PIN_LENGTH = 4;
+export const WRONG_PIN_TEXT = 'Feil PIN-kode, prøv igjen.';
+export const FINGERPRINT_REASON = 'Verifiser fingeravtrykket ved å legge fingeren på fingeravtrykksensoren.';
+
+/** Unlocks the app for a signed-in owner: the four-character PIN, or the fingerprint check when allowed. */
+export function PinAuthentication({ canGoBack }: PinAuthenticationProps) {
+  const dispatch = useDispatch();
+  const store = useStore<SupplyState>();
+  const slicePin = useSelector((state: SupplyState) => state.login.pin);
+  const safeTop = useSelector((state: SupplyState) => state.layout.safeArea.top);
+
+  // The PIN to compare with is taken once, when the screen is created.
+  const [originalPin] = useState(slicePin);
+  const [pin, setPin] = useState('');
+  const [wrongPinCode, setWrongPinCode] = useState(false);
+  const [freeHeight, setFreeHeight] = useState(0);
+  const input = useRef<TextInput>(null);
+  const done = useRef(false);
+
+  const finishWith = (confirmedPin: string) => {
+    if (done.current) return;
+    done.current = true;
+    dispatch(actions.savePin.start(confirmedPin));
+    TavoSupplyActions.pop();
+  };
+
+  const checkFingerprint = async () => {
+    if (!(await touchid.isSupported())) return;
+    const { pin: currentPin, useFingerprint } = store.getState().login;
+    if (!originalPin || !useFingerprint) return;
+    if (await touchid.authenticate(FINGERPRINT_REASON)) finishWith(currentPin ?? originalPin);
+  };
+
+  useOnEnter(() => {
+    checkFingerprint();
+    input.current?.focus();
+  });
+
+  useEffect(() => {
+    if (pin.length !== PIN_LENGTH) return;
+    const verify = setTimeout(() => {
+      if (pin !== originalPin) {
+        setWrongPinCode(true);
+        setPin('');
+        return;
+      }
+      finishWith(pin);
+    }, 0);
+    return () => clearTimeout(verify);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pin]);
+
+  const onChangeText = (text: string) => {
+    if (text.length <= PIN_LENGTH) setPin(text);
+  };
+
+  const close = () => {
+    done.current = true;
+    dispatch(actions.flowPin.failure());
+    TavoSupplyActions.pop();
+  };
+
+  const forgotPin = () =>
+    showAlert('Logg ut og inn for å sette ny PIN', 'For å sette ny PIN-kode må du logge ut og inn igjen.', [
+      { text: 'Avbryt', style: 'cancel' },
+      { text: 'Logg ut', onPress: () => dispatch(actions.flowLogout.start()) },
+    ]);
+
+  return (
+    <View style={[styles.screen, { paddingTop: safeTop }]} testID="pin-screen">
+      <KeyboardAvoidingContainer>
+        <View style={styles.header}>
+          {canGoBack !== false ? (
+            <Touchable
+              testID="pin-close"
+              accessibilityRole="button"
+              accessibilityLabel="Lukk"
+              onPress={close}
+              unboundedRipple
+              style={styles.closeButton}
+            >
+              <CloseIcon color={colors.white} />
+            </Touchable>
+          ) : null}
+        </View>
+        <ScrollView
+          keyboardShouldPersistTaps="always"
+          contentContainerStyle={styles.content}
+          onLayout={(event) => setFreeHeight(event.nativeEvent.layout.height)}
+        >
+          <View style={{ height: freeHeight / 4 }} />
+          <StyledText size="big" weight="bold" color={colors.white} accessibilityRole="header">
+            Skriv inn PIN-kode
+          </StyledText>
+          <View style={styles.boxes}>
+            {Array.from({ length: PIN_LENGTH }, (_, index) => (
+              <View key={index} style={styles.box} testID={`pin-box-${index}`}>
+                {index < pin.length ? <View style={styles.dot} testID={`pin-dot-${index}`} /> : null}
+                <InsetShadow borderRadius={globalBorderRadius} />
+              </View>
+            ))}
+            <TextInput
+              ref={input}
+              testID="pin-input"
+              accessibilityLabel="PIN-kode"
+              value={pin}
+              onChangeText={onChangeText}
+              maxLength={PIN_LENGTH}
+              secureTextEntry
+              autoComplete="password"
+              textContentType="password"
+              keyboardType="phone-pad"
+              caretHidden
+              selectionColor={colors.white}
+              style={styles.hiddenInput}
+            />
+          </View>
+          <StyledText color={colors.white} style={styles.message} testID="pin-message">
+            {wrongPinCode ? WRONG_PIN_TEXT : ' '}
+          </StyledText>
+          <View style={styles.bottom}>
+            <ButtonDefault
+              testID="pin-forgot"
+              text="Glemt PIN-kode?"
+              accessibilityLabel="Glemt PIN-kode?"
+              onPress={forgotPin}
+              textStyle={{ color: colors.electricBlue }}
+              buttonStyle={Elevation(2)}
+            />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingContainer>
+    </View>
+  );
+}
+
+const BOX_WIDTH = 48;
+const BOX_GAP = 12;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.electricBlue },
+  header: { height: Platform.OS === 'ios' ? 44 : 56, paddingHorizontal: 4, justifyContent: 'center' },
+  closeButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
+  boxes: { flexDirection: 'row', marginTop: 24, gap: BOX_GAP },
+  box: {
+    width: BOX_WIDTH,
+    height: 56,
+    borderRadius: globalBorderRadius,
+    backgroundColor: colors.wildSand,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  dot: { width: 16, height: 16, borderRadius: 8, backgroundColor: colors.darkNavyBlue },
+  hiddenInput: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    color: 'transparent',
+    fontFamily: Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' }),
+    letterSpacing: 34,
+    paddingLeft: 16,
+    opacity: Platform.OS === 'web' ? 0.01 : 1,
+  },
+  message: { marginTop: 16, textAlign: 'center' },
+  bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', marginTop: 24 },
+});
+
+export default PinAuthentication;

@@ -1,0 +1,28 @@
+import { NativeModules } from 'react-native';
+
+import type { QuickAction, QuickActionsService } from './quickActions.types';
+
+export type { QuickAction, QuickActionsService } from './quickActions.types';
+
+/** The shell's bridge to the app icon's shortcuts, under the module name `TavoQuickActions`. */
+interface NativeQuickActionsModule {
+  setShortcutItems(items: QuickAction[]): Promise<void> | void;
+  clearShortcutItems(): Promise<void> | void;
+}
+
+function nativeModule(): NativeQuickActionsModule {
+  const module = NativeModules.TavoQuickActions as NativeQuickActionsModule | undefined;
+  if (!module) throw new Error('The quick actions module TavoQuickActions is not part of this build');
+  return module;
+}
+
+export const quickActions: QuickActionsService = {
+  async setItems(items) {
+    await nativeModule().setShortcutItems(items);
+  },
+  async clearAll() {
+    await nativeModule().clearShortcutItems();
+  },
+};
+
+export default quickActions;
