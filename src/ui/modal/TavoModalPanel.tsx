@@ -40,7 +40,8 @@ export function TavoModalPanel({
       pointerEvents={visible ? 'auto' : 'none'}
       aria-hidden={!visible}
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
-      accessibilityViewIsModal={visible}
+      role="dialog"
+      aria-modal={visible}
     >
       <Animated.View pointerEvents="none" style={[styles.backdrop, { opacity: animation }]} />
       <KeyboardAvoidingContainer keyboardVerticalOffset={0}>

@@ -1,0 +1,27 @@
+import { render, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet } from 'react-native';
+
+import { AnimatedCheckmark } from './AnimatedCheckmark';
+
+afterEach(() => jest.restoreAllMocks());
+
+test('every new sign plays its animation from the start', () => {
+  const timing = jest.spyOn(Animated, 'timing');
+  const first = render(<AnimatedCheckmark />);
+  first.unmount();
+  render(<AnimatedCheckmark />);
+  expect(timing).toHaveBeenCalledTimes(2);
+  for (const [value, config] of timing.mock.calls) {
+    expect(config).toMatchObject({ toValue: 1, duration: 500 });
+    expect((value as unknown as { __getValue(): number }).__getValue()).toBe(0);
+  }
+});
+
+test('style applies to the 192-point square', () => {
+  render(<AnimatedCheckmark style={{ marginTop: 40 }} />);
+  expect(StyleSheet.flatten(screen.getByLabelText('Fullført').props.style)).toMatchObject({
+    width: 192,
+    height: 192,
+    marginTop: 40,
+  });
+});

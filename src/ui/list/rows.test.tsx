@@ -1,0 +1,66 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ScreenHeader } from '../header/ScreenHeader';
+import { ListItem, SwitchListItem } from './ListItem';
+
+jest.mock('../../core/navigation/TavoSupplyActions', () => {
+  const TavoSupplyActions = { pop: jest.fn(), drawerOpen: jest.fn() };
+  return { __esModule: true, default: TavoSupplyActions, TavoSupplyActions };
+});
+
+const { TavoSupplyActions } = jest.requireMock('../../core/navigation/TavoSupplyActions');
+
+describe('ListItem', () => {
+  test('without onPress: no right arrow, and touches do nothing', () => {
+    render(<ListItem title="Innstillinger" testID="row" />);
+    expect(screen.queryByTestId('row-arrow')).toBeNull();
+    expect(screen.getByTestId('row').props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  test.each([
+    [undefined, true],
+    [true, true],
+    [false, false],
+  ])('with onPress and chevron %s the arrow shows: %s', (chevron, arrow) => {
+    const onPress = jest.fn();
+    render(<ListItem title="Hjelp" onPress={onPress} chevron={chevron} testID="row" />);
+    expect(!!screen.queryByTestId('row-arrow')).toBe(arrow);
+    fireEvent.press(screen.getByRole('button', { name: 'Hjelp' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('SwitchListItem reports the new value', () => {
+    const onValueChange = jest.fn();
+    render(<SwitchListItem title="Fingeravtrykk" value={false} onValueChange={onValueChange} testID="touch" />);
+    fireEvent(screen.getByTestId('touch-switch'), 'valueChange', true);
+    expect(onValueChange).toHaveBeenCalledWith(true);
+  });
+});
+
+describe('ScreenHeader', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  test('an empty subtitle keeps its line; an empty title draws nothing', () => {
+    render(<ScreenHeader title="" subtitle="" />);
+    expect(screen.getByTestId('screen-header-subtitle')).toBeTruthy();
+    expect(screen.queryByRole('header')).toBeNull();
+  });
+
+  test('the back button pops the screen unless goBackAction is given', () => {
+    const { rerender } = render(<ScreenHeader title="Priser" canGoBack />);
+    fireEvent.press(screen.getByRole('button', { name: 'Tilbake' }));
+    expect(TavoSupplyActions.pop).toHaveBeenCalledTimes(1);
+
+    const goBackAction = jest.fn();
+    rerender(<ScreenHeader title="Priser" canGoBack goBackAction={goBackAction} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Tilbake' }));
+    expect(goBackAction).toHaveBeenCalledTimes(1);
+    expect(TavoSupplyActions.pop).toHaveBeenCalledTimes(1);
+  });
+
+  test('the menu button opens the side drawer', () => {
+    render(<ScreenHeader title="Mine biler" menu />);
+    fireEvent.press(screen.getByRole('button', { name: 'Meny' }));
+    expect(TavoSupplyActions.drawerOpen).toHaveBeenCalledTimes(1);
+  });
+});

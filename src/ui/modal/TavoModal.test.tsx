@@ -1,0 +1,157 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { BackHandler, Text, View } from 'react-native';
+
+import { resetModalRegistryForTests } from './modalRegistry';
+import { TavoModal, type TavoModalProps } from './TavoModal';
+import { TavoModalHolder } from './TavoModalHolder';
+
+type BackListener = () => boolean | null | undefined;
+let backListeners: BackListener[] = [];
+
+beforeEach(() => {
+  resetModalRegistryForTests();
+  backListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    backListeners.push(listener);
+    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** Runs the back listeners newest first, as the platform does; true when one consumed the press. */
+function pressBack(): boolean {
+  let consumed = false;
+  act(() => {
+    consumed = [...backListeners].reverse().some((l) => l());
+  });
+  return consumed;
+}
+
+function panelOrder(): string[] {
+  return screen
+    .getAllByTestId(/^panel-[a-z]+$/, { includeHiddenElements: true })
+    .map((n) => n.props.testID);
+}
+
+describe('registration', () => {
+  test('modals mounted before the holder are registered in order when it mounts', () => {
+    function App({ holder }: { holder: boolean }) {
+      return (
+        <>
+          <View>
+            <TavoModal visible testID="panel-first">
+              <Text>Første</Text>
+            </TavoModal>
+            <TavoModal visible testID="panel-second">
+              <Text>Andre</Text>
+            </TavoModal>
+          </View>
+          {holder ? <TavoModalHolder /> : null}
+        </>
+      );
+    }
+    const { rerender } = render(<App holder={false} />);
+    expect(screen.queryByText('Første', { includeHiddenElements: true })).toBeNull();
+
+    rerender(<App holder />);
+    expect(panelOrder()).toEqual(['panel-first', 'panel-second']);
+    expect(screen.getByText('Andre')).toBeTruthy();
+  });
+
+  test('a modal mounted later lies on top; unmounting removes only its panel', () => {
+    function Screen({ showSecond }: { showSecond: boolean }) {
+      return (
+        <>
+          <TavoModal visible testID="panel-a" />
+          {showSecond ? <TavoModal visible testID="panel-b" /> : null}
+          <TavoModalHolder />
+        </>
+      );
+    }
+    const { rerender } = render(<Screen showSecond={false} />);
+    rerender(<Screen showSecond />);
+    expect(panelOrder()).toEqual(['panel-a', 'panel-b']);
+    rerender(<Screen showSecond={false} />);
+    expect(panelOrder()).toEqual(['panel-a']);
+  });
+
+  test('the panel follows the modal current properties and children', () => {
+    function Counter() {
+      const [n, setN] = useState(0);
+      return (
+        <>
+          <Text onPress={() => setN(n + 1)}>Øk</Text>
+          <TavoModal visible testID="panel-counter">
+            <Text>Antall {n}</Text>
+          </TavoModal>
+          <TavoModalHolder />
+        </>
+      );
+    }
+    render(<Counter />);
+    fireEvent.press(screen.getByText('Øk'));
+    expect(screen.getByText('Antall 1')).toBeTruthy();
+  });
+});
+
+describe('visibility', () => {
+  test('a hidden modal keeps its children mounted and lets touches pass', () => {
+    render(
+      <>
+        <TavoModal visible={false} testID="panel-hidden">
+          <Text>Skjult</Text>
+        </TavoModal>
+        <TavoModalHolder />
+      </>,
+    );
+    const overlay = screen.getByTestId('panel-hidden', { includeHiddenElements: true });
+    expect(overlay.props.pointerEvents).toBe('none');
+    expect(screen.getByText('Skjult', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('closing', () => {
+  function Harness(props: Omit<TavoModalProps, 'visible' | 'onRequestClose'> & { onClose: () => void; visible?: boolean }) {
+    const { onClose, visible = true, ...rest } = props;
+    return (
+      <>
+        <TavoModal {...rest} visible={visible} onRequestClose={onClose} testID="panel-x">
+          <Text>Innhold</Text>
+        </TavoModal>
+        <TavoModalHolder />
+      </>
+    );
+  }
+
+  test.each([
+    [undefined, true, false],
+    [true, true, true],
+    [false, false, false],
+  ])('closeWhenTouchOutsideModal %s: outside touch closes %s, back button closes %s', (mode, outside, back) => {
+    const onClose = jest.fn();
+    render(<Harness closeWhenTouchOutsideModal={mode} onClose={onClose} />);
+
+    const outsideArea = screen.queryByTestId('panel-x-outside');
+    if (outsideArea) fireEvent.press(outsideArea);
+    expect(onClose).toHaveBeenCalledTimes(outside ? 1 : 0);
+
+    onClose.mockClear();
+    const consumed = pressBack();
+    expect(onClose).toHaveBeenCalledTimes(back ? 1 : 0);
+    expect(consumed).toBe(back);
+  });
+
+  test('while hidden, the back press passes on to the next listener', () => {
+    const onClose = jest.fn();
+    const { rerender } = render(<Harness closeWhenTouchOutsideModal onClose={onClose} visible={false} />);
+    expect(backListeners).toHaveLength(1);
+    expect(pressBack()).toBe(false);
+    expect(onClose).not.toHaveBeenCalled();
+
+    rerender(<Harness closeWhenTouchOutsideModal onClose={onClose} visible />);
+    expect(pressBack()).toBe(true);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
