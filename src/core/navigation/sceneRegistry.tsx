@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { ScenePlaceholder } from './ScenePlaceholder';
+import { PinAuthentication } from '../../signin/pin/PinAuthentication';
 
 /**
  * The screen drawn for each scene key. Screens receive their navigation params as props
@@ -43,6 +44,6 @@ export const scenes = {
   ExportUserData: placeholder('ExportUserData'),
   DriverLicense: placeholder('DriverLicense'),
   DriverLicenseTakePhoto: placeholder('DriverLicenseTakePhoto'),
-  PinAuthentication: placeholder('PinAuthentication'),
+  PinAuthentication,
   LoginHome: placeholder('LoginHome'),
 } satisfies Record<string, Screen>;
