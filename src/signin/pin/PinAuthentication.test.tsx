@@ -5,9 +5,8 @@ import { Provider } from 'react-redux';
 import { actions } from '../../core/actions';
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
 import { createSessionTestStore, type SessionTestStore } from '../testing/sessionTestStore';
-import { setTouchIdStandIn } from '../touchId.web';
+import { setTouchIdStandIn, touchid } from '../touchId.web';
 import { FINGERPRINT_REASON, PinAuthentication, WRONG_PIN_TEXT } from './PinAuthentication';
-import { touchid } from '../touchId';
 
 let session: SessionTestStore;
 let pop: jest.SpyInstance;

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 
 /**
  * Runs `onEnter` each time the scene comes into view. Drawn outside a navigator (tests, previews),
@@ -8,7 +8,9 @@ import { useContext, useEffect, useRef } from 'react';
 export function useOnEnter(onEnter: () => void): void {
   const navigation = useContext(NavigationContext);
   const latest = useRef(onEnter);
-  latest.current = onEnter;
+  useLayoutEffect(() => {
+    latest.current = onEnter;
+  });
 
   useEffect(() => {
     if (!navigation) {
