@@ -11,7 +11,8 @@ import { storage } from './storage';
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 /** "text": the body as text; "raw": the response itself; anything else: the body decoded as JSON. */
 export type ResultKind = 'text' | 'raw' | 'json';
-export type RequestBody = Record<string, unknown> | readonly unknown[] | MultipartForm;
+/** A record or list sent as JSON, or a multipart form (see `MultipartForm`). */
+export type RequestBody = object;
 
 /** The rejection of a request that reached the backend and got a status outside 200 to 299. */
 export interface ApiErrorRecord {

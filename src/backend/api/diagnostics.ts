@@ -1,0 +1,42 @@
+import { apiRequest } from '../apiRequest';
+import { deviceFields, installedAppName } from '../deviceInfo';
+import type { ApiRecord } from './wire';
+
+export interface IvuErrorFields {
+  error_code?: string | number;
+  error_details?: unknown;
+  vehicle?: unknown;
+  key_id?: unknown;
+  [key: string]: unknown;
+}
+
+/** Reports an in-car unit error with the device fields. Answers at once; a failure is swallowed. */
+export function tryToPostIvuError(fields: IvuErrorFields): Promise<void> {
+  apiRequest<unknown>('analytics/ivu_errors/', { ...deviceFields(), ...fields }, 'POST').catch(
+    () => undefined,
+  );
+  return Promise.resolve();
+}
+
+export interface IvuMeasurement {
+  milliseconds: number;
+  success: boolean;
+  test_name: string;
+}
+
+export const postIvuMeasurement = (measurement: IvuMeasurement) =>
+  apiRequest<ApiRecord>(
+    'analytics/ivu_measurements/',
+    {
+      ...deviceFields(),
+      app_name: installedAppName(),
+      milliseconds: measurement.milliseconds,
+      success: measurement.success,
+      test_name: measurement.test_name,
+    },
+    'POST',
+  );
+
+/** renter */
+export const postLookForVehicleLocation = (point: unknown) =>
+  apiRequest<ApiRecord>('analytics/look_for_vehicle_locations/', { point }, 'POST');

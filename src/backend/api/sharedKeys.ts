@@ -1,0 +1,20 @@
+import type { Id, Page, SharedKey } from '../../core/state/records';
+import { apiRequest } from '../apiRequest';
+import { seg } from './wire';
+
+export interface ShareKeyBody {
+  vehicle: Id;
+  /** ISO local. */
+  end_time: string;
+  phone_number: string;
+  message: string;
+}
+
+export const shareKey = (body: ShareKeyBody) => apiRequest<SharedKey>('shared_keys/', body, 'POST');
+
+/** Ends a shared key. */
+export const disableKey = (sharedKeyId: Id) =>
+  apiRequest<SharedKey>(`shared_keys/${seg(sharedKeyId)}/`, { valid: false }, 'PATCH');
+
+/** renter */
+export const getMyKeys = () => apiRequest<Page<SharedKey>>('shared_keys/shared_with_me/');
