@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Calibre } from '../theme/Calibre';
+import { calibreFor, useCalibreFontStatus } from '../theme/Calibre';
 import { colors } from '../theme/colors';
 import { fontScalingAllowed } from './fontScaling';
 import { textMetricsFor, textWeights, type TextSize, type TextWeight } from './textScale';
@@ -59,6 +59,7 @@ export function StyledText({
   children,
 }: StyledTextProps) {
   const pressable = onPress !== undefined;
+  const fonts = useCalibreFontStatus();
   return (
     <View style={style} {...(pointerEvents !== undefined ? { pointerEvents } : null)}>
       <Text
@@ -71,7 +72,7 @@ export function StyledText({
         accessibilityLabel={accessibilityLabel ?? (pressable ? labelOf(children) : undefined)}
         style={[
           textMetricsFor(Platform.OS, size),
-          Calibre(textWeights[weight]),
+          calibreFor(Platform.OS, textWeights[weight], fonts),
           { color },
           textStyle,
         ]}

@@ -1,6 +1,7 @@
+import { useSyncExternalStore } from 'react';
 import { Platform, type TextStyle } from 'react-native';
 
-import { calibreFontStatus, type FontStatus } from './fonts';
+import { calibreFontStatus, subscribeCalibreFonts, type FontStatus } from './fonts';
 
 export type FontWeight = NonNullable<TextStyle['fontWeight']>;
 
@@ -24,8 +25,10 @@ export function calibreFaceForWeight(weight: string): string {
 
 /** Font family and weight of the text family for one weight, on a given platform. */
 export function calibreFor(os: string, weight: string = '400', fonts: FontStatus = 'pending'): FontSpec {
-  if (fonts === 'failed') {
-    return { fontWeight: weight as FontWeight };
+  // Missing files fall back to the system font, which draws the weight itself. On the web the browser
+  // draws the fallback while the files are still on their way, so it gets the weight as well.
+  if (fonts === 'failed' || (os === 'web' && fonts === 'pending')) {
+    return { fontWeight: weight as FontWeight, ...(os === 'web' ? { fontFamily: WEB_FALLBACK } : null) };
   }
   if (os === 'ios') {
     return { fontFamily: 'Calibre', fontWeight: weight as FontWeight };
@@ -40,4 +43,9 @@ export function calibreFor(os: string, weight: string = '400', fonts: FontStatus
 /** Font family and weight of the text family for a numeric weight ("400" unless given). */
 export function Calibre(weight: string = '400'): FontSpec {
   return calibreFor(Platform.OS, weight, calibreFontStatus());
+}
+
+/** The load state of the family's files; a component using it redraws when the files arrive or fail. */
+export function useCalibreFontStatus(): FontStatus {
+  return useSyncExternalStore(subscribeCalibreFonts, calibreFontStatus, calibreFontStatus);
 }

@@ -16,6 +16,20 @@ export type FontStatus = 'pending' | 'loaded' | 'failed';
 
 let status: FontStatus = 'pending';
 let loading: Promise<boolean> | null = null;
+const listeners = new Set<() => void>();
+
+function settle(next: FontStatus) {
+  status = next;
+  listeners.forEach((l) => l());
+}
+
+/** Texts subscribe so that they redraw in the family once its files have arrived. */
+export function subscribeCalibreFonts(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
 
 /** Whether the family's files were loaded; until they fail, texts name the family. */
 export function calibreFontStatus(): FontStatus {
@@ -27,11 +41,11 @@ export function loadCalibreFonts(): Promise<boolean> {
   if (!loading) {
     loading = Font.loadAsync({ ...calibreFontFiles, Calibre: calibreFontFiles['Calibre-Regular'] })
       .then(() => {
-        status = 'loaded';
+        settle('loaded');
         return true;
       })
       .catch(() => {
-        status = 'failed';
+        settle('failed');
         return false;
       });
   }

@@ -25,8 +25,18 @@ describe('Calibre', () => {
     expect(calibreFor('android')).toEqual({ fontFamily: 'Calibre-Regular', fontWeight: '400' });
   });
 
-  test('the web names the face and falls back to the system font', () => {
-    expect(calibreFor('web', '600').fontFamily).toMatch(/^"Calibre-Semibold", .*sans-serif$/);
+  test('the web names the loaded face with the system font behind it', () => {
+    expect(calibreFor('web', '600', 'loaded')).toEqual({
+      fontFamily: expect.stringMatching(/^"Calibre-Semibold", .*sans-serif$/),
+      fontWeight: '400',
+    });
+  });
+
+  test('the web draws the system font at the real weight until the files have arrived', () => {
+    expect(calibreFor('web', '600', 'pending')).toEqual({
+      fontFamily: expect.not.stringContaining('Calibre'),
+      fontWeight: '600',
+    });
   });
 
   test('when the files failed to load, the system font draws the weight itself', () => {
