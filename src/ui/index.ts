@@ -1,5 +1,11 @@
 export { colors, globalBorderRadius, type ColorName } from './theme/colors';
-export { Calibre, calibreFor, calibreFaceForWeight, useCalibreFontStatus, type FontSpec } from './theme/Calibre';
+export {
+  Calibre,
+  calibreFor,
+  calibreFaceForWeight,
+  useCalibreFontStatus,
+  type FontSpec,
+} from './theme/Calibre';
 export { calibreFontFiles, calibreFontStatus, loadCalibreFonts, useCalibreFonts } from './theme/fonts';
 export { Elevation, shadowForLevel } from './theme/elevation';
 export { globalStyles } from './theme/globalStyles';

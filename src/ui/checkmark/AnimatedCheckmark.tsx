@@ -26,13 +26,19 @@ interface ArmProps {
 function Arm({ progress, length, angle }: ArmProps) {
   const stretch = progress.interpolate({ inputRange: [0, 1], outputRange: [0.001, 1] });
   // Scaling happens about the middle of the bar; this shift keeps its inner end on the corner.
-  const keepInnerEnd = progress.interpolate({ inputRange: [0, 1], outputRange: [(length * (0.001 - 1)) / 2, 0] });
+  const keepInnerEnd = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [(length * (0.001 - 1)) / 2, 0],
+  });
   const outerEnd = progress.interpolate({ inputRange: [0, 1], outputRange: [0, length] });
   return (
     <View style={[styles.arm, { transform: [{ rotate: angle }] }]}>
       <View style={styles.cap} />
       <Animated.View
-        style={[styles.bar, { width: length, transform: [{ translateX: keepInnerEnd }, { scaleX: stretch }] }]}
+        style={[
+          styles.bar,
+          { width: length, transform: [{ translateX: keepInnerEnd }, { scaleX: stretch }] },
+        ]}
       />
       <Animated.View style={[styles.cap, { transform: [{ translateX: outerEnd }] }]} />
     </View>
@@ -40,7 +46,11 @@ function Arm({ progress, length, angle }: ArmProps) {
 }
 
 /** The success sign: a navy ring around a turquoise disc with a navy check mark, springing into place once. */
-export function AnimatedCheckmark({ style, accessibilityLabel = 'Fullført', testID = 'animated-checkmark' }: AnimatedCheckmarkProps) {
+export function AnimatedCheckmark({
+  style,
+  accessibilityLabel = 'Fullført',
+  testID = 'animated-checkmark',
+}: AnimatedCheckmarkProps) {
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -60,10 +70,18 @@ export function AnimatedCheckmark({ style, accessibilityLabel = 'Fullført', tes
   const cornerY = progress.interpolate({ inputRange: [0, 1], outputRange: [CENTRE, CORNER.y] });
 
   return (
-    <View style={[styles.square, style]} accessible accessibilityRole="image" accessibilityLabel={accessibilityLabel} testID={testID}>
+    <View
+      style={[styles.square, style]}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
       <Animated.View style={[styles.ring, { transform: [{ scale: ringScale }] }]} />
       <Animated.View style={[styles.disc, { transform: [{ scale: discScale }] }]} />
-      <Animated.View style={[styles.corner, { transform: [{ translateX: cornerX }, { translateY: cornerY }] }]}>
+      <Animated.View
+        style={[styles.corner, { transform: [{ translateX: cornerX }, { translateY: cornerY }] }]}
+      >
         <Arm progress={progress} length={64} angle="225deg" />
         <Arm progress={progress} length={112} angle="-45deg" />
       </Animated.View>
@@ -102,5 +120,11 @@ const styles = StyleSheet.create({
     borderRadius: STROKE / 2,
     backgroundColor: colors.darkNavyBlue,
   },
-  bar: { position: 'absolute', left: 0, top: -STROKE / 2, height: STROKE, backgroundColor: colors.darkNavyBlue },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    top: -STROKE / 2,
+    height: STROKE,
+    backgroundColor: colors.darkNavyBlue,
+  },
 });

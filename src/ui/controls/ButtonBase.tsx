@@ -100,7 +100,11 @@ export class ButtonBase extends Component<ButtonBaseProps, ButtonBaseState> {
         ) : null}
         {loading ? (
           <View style={styles.spinnerBox} pointerEvents="none">
-            <ActivityIndicator color={activityColor} size={activitySize} testID={testID ? `${testID}-spinner` : undefined} />
+            <ActivityIndicator
+              color={activityColor}
+              size={activitySize}
+              testID={testID ? `${testID}-spinner` : undefined}
+            />
           </View>
         ) : null}
       </Touchable>

@@ -34,7 +34,12 @@ function makeVariant(look: VariantLook, displayName: string) {
         {...rest}
         ref={ref}
         activityColor={activityColor ?? look.activityColor}
-        buttonStyle={[look.button, buttonStyle, off ? look.disabledButton : null, off ? buttonDisabledStyle : null]}
+        buttonStyle={[
+          look.button,
+          buttonStyle,
+          off ? look.disabledButton : null,
+          off ? buttonDisabledStyle : null,
+        ]}
         textStyle={[look.text, textStyle, off ? look.disabledText : null, off ? textDisabledStyle : null]}
       />
     );

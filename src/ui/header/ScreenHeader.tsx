@@ -109,17 +109,33 @@ export function ScreenHeader({
         style,
       ]}
     >
-      <StatusBar barStyle={light ? 'dark-content' : 'light-content'} translucent backgroundColor="transparent" />
+      <StatusBar
+        barStyle={light ? 'dark-content' : 'light-content'}
+        translucent
+        backgroundColor="transparent"
+      />
       <View style={styles.bar}>
         <View style={styles.iconSlot}>{left}</View>
         <View style={styles.titles}>
           {title ? (
-            <StyledText size="heading" weight="bold" color={color} numberOfLines={1} accessibilityRole="header">
+            <StyledText
+              size="heading"
+              weight="bold"
+              color={color}
+              numberOfLines={1}
+              accessibilityRole="header"
+            >
               {title}
             </StyledText>
           ) : null}
           {subtitle !== undefined ? (
-            <StyledText size="heading" weight="light" color={color} numberOfLines={1} testID={`${testID}-subtitle`}>
+            <StyledText
+              size="heading"
+              weight="light"
+              color={color}
+              numberOfLines={1}
+              testID={`${testID}-subtitle`}
+            >
               {subtitle}
             </StyledText>
           ) : null}

@@ -12,7 +12,14 @@ export interface IconProps {
 export function RightArrowIcon({ color = colors.blueGray, size = 16, testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 16 16" testID={testID}>
-      <Path d="M5 2 L11 8 L5 14" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M5 2 L11 8 L5 14"
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -21,7 +28,14 @@ export function RightArrowIcon({ color = colors.blueGray, size = 16, testID }: I
 export function GoBackIcon({ color = colors.white, size = 24, testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <Path d="M20 12 H4 M11 5 L4 12 L11 19" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M20 12 H4 M11 5 L4 12 L11 19"
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -30,7 +44,13 @@ export function GoBackIcon({ color = colors.white, size = 24, testID }: IconProp
 export function MenuIcon({ color = colors.black, size = 24, testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <Path d="M3 6 H21 M3 12 H21 M3 18 H21" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" />
+      <Path
+        d="M3 6 H21 M3 12 H21 M3 18 H21"
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }

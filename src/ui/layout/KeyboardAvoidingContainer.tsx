@@ -9,7 +9,11 @@ export interface KeyboardAvoidingContainerProps {
 }
 
 /** Fills its parent and makes room at the bottom for the on-screen keyboard. */
-export function KeyboardAvoidingContainer({ keyboardVerticalOffset = 0, style, children }: KeyboardAvoidingContainerProps) {
+export function KeyboardAvoidingContainer({
+  keyboardVerticalOffset = 0,
+  style,
+  children,
+}: KeyboardAvoidingContainerProps) {
   return (
     <KeyboardAvoidingView
       style={[styles.fill, style]}

@@ -82,7 +82,13 @@ export interface SwitchListItemProps extends Omit<ListItemProps, 'right' | 'chev
 }
 
 /** A list row with an on/off switch on the right. */
-export function SwitchListItem({ value, onValueChange, switchDisabled, testID, ...row }: SwitchListItemProps) {
+export function SwitchListItem({
+  value,
+  onValueChange,
+  switchDisabled,
+  testID,
+  ...row
+}: SwitchListItemProps) {
   return (
     <ListItem
       {...row}

@@ -31,7 +31,9 @@ describe('ListItem', () => {
 
   test('SwitchListItem reports the new value', () => {
     const onValueChange = jest.fn();
-    render(<SwitchListItem title="Fingeravtrykk" value={false} onValueChange={onValueChange} testID="touch" />);
+    render(
+      <SwitchListItem title="Fingeravtrykk" value={false} onValueChange={onValueChange} testID="touch" />,
+    );
     fireEvent(screen.getByTestId('touch-switch'), 'valueChange', true);
     expect(onValueChange).toHaveBeenCalledWith(true);
   });

@@ -10,7 +10,13 @@ function renderAlert(props: Partial<Parameters<typeof AlertView>[0]> = {}) {
   const closeAction = props.closeAction ?? jest.fn();
   render(
     <>
-      <AlertView visible title="En feil oppstod" description="Bilen er ikke tilgjengelig" closeAction={closeAction} {...props} />
+      <AlertView
+        visible
+        title="En feil oppstod"
+        description="Bilen er ikke tilgjengelig"
+        closeAction={closeAction}
+        {...props}
+      />
       <TavoModalHolder />
     </>,
   );
@@ -25,10 +31,9 @@ test('shows the title and the description', () => {
 
 test('without confirmAction only the close button shows, labelled "Lukk"', async () => {
   const closeAction = renderAlert();
-  expect(screen.getAllByRole('button', { name: /Lukk|Bekreft/ }).map((b) => b.props.accessibilityLabel)).toEqual([
-    'Lukk vinduet',
-    'Lukk',
-  ]);
+  expect(
+    screen.getAllByRole('button', { name: /Lukk|Bekreft/ }).map((b) => b.props.accessibilityLabel),
+  ).toEqual(['Lukk vinduet', 'Lukk']);
   fireEvent.press(screen.getByRole('button', { name: 'Lukk' }));
   await waitFor(() => expect(closeAction).toHaveBeenCalledTimes(1));
 });

@@ -30,9 +30,7 @@ function pressBack(): boolean {
 }
 
 function panelOrder(): string[] {
-  return screen
-    .getAllByTestId(/^panel-[a-z]+$/, { includeHiddenElements: true })
-    .map((n) => n.props.testID);
+  return screen.getAllByTestId(/^panel-[a-z]+$/, { includeHiddenElements: true }).map((n) => n.props.testID);
 }
 
 describe('registration', () => {
@@ -113,7 +111,9 @@ describe('visibility', () => {
 });
 
 describe('closing', () => {
-  function Harness(props: Omit<TavoModalProps, 'visible' | 'onRequestClose'> & { onClose: () => void; visible?: boolean }) {
+  function Harness(
+    props: Omit<TavoModalProps, 'visible' | 'onRequestClose'> & { onClose: () => void; visible?: boolean },
+  ) {
     const { onClose, visible = true, ...rest } = props;
     return (
       <>
@@ -129,19 +129,22 @@ describe('closing', () => {
     [undefined, true, false],
     [true, true, true],
     [false, false, false],
-  ])('closeWhenTouchOutsideModal %s: outside touch closes %s, back button closes %s', (mode, outside, back) => {
-    const onClose = jest.fn();
-    render(<Harness closeWhenTouchOutsideModal={mode} onClose={onClose} />);
+  ])(
+    'closeWhenTouchOutsideModal %s: outside touch closes %s, back button closes %s',
+    (mode, outside, back) => {
+      const onClose = jest.fn();
+      render(<Harness closeWhenTouchOutsideModal={mode} onClose={onClose} />);
 
-    const outsideArea = screen.queryByTestId('panel-x-outside');
-    if (outsideArea) fireEvent.press(outsideArea);
-    expect(onClose).toHaveBeenCalledTimes(outside ? 1 : 0);
+      const outsideArea = screen.queryByTestId('panel-x-outside');
+      if (outsideArea) fireEvent.press(outsideArea);
+      expect(onClose).toHaveBeenCalledTimes(outside ? 1 : 0);
 
-    onClose.mockClear();
-    const consumed = pressBack();
-    expect(onClose).toHaveBeenCalledTimes(back ? 1 : 0);
-    expect(consumed).toBe(back);
-  });
+      onClose.mockClear();
+      const consumed = pressBack();
+      expect(onClose).toHaveBeenCalledTimes(back ? 1 : 0);
+      expect(consumed).toBe(back);
+    },
+  );
 
   test('while hidden, the back press passes on to the next listener', () => {
     const onClose = jest.fn();

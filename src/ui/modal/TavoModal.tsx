@@ -1,7 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Easing, Platform } from 'react-native';
 
-import { newModalId, registerModal, replaceModalContent, sendHolderUpdate, unregisterModal } from './modalRegistry';
+import {
+  newModalId,
+  registerModal,
+  replaceModalContent,
+  sendHolderUpdate,
+  unregisterModal,
+} from './modalRegistry';
 import { TavoModalPanel } from './TavoModalPanel';
 
 export interface TavoModalProps {
@@ -22,7 +28,13 @@ export const MODAL_ANIMATION_MS = 250;
  * A dialog placed among a screen's elements but drawn by the app's TavoModalHolder above everything.
  * It draws nothing where it stands.
  */
-export function TavoModal({ visible, onRequestClose, closeWhenTouchOutsideModal, testID, children }: TavoModalProps) {
+export function TavoModal({
+  visible,
+  onRequestClose,
+  closeWhenTouchOutsideModal,
+  testID,
+  children,
+}: TavoModalProps) {
   const [id] = useState(newModalId);
   const [animation] = useState(() => new Animated.Value(visible ? 1 : 0));
   // True once a hide animation has run to its end; the overlay then leaves the layout.

@@ -33,7 +33,12 @@ const CLOSE_SIZE = 56;
 
 const styles = StyleSheet.create({
   bar: { height: 50, backgroundColor: colors.electricBlue, justifyContent: 'center' },
-  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: CLOSE_SIZE },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: CLOSE_SIZE,
+  },
   close: {
     position: 'absolute',
     right: 0,

@@ -68,7 +68,9 @@ export function TavoModalPanel({
               styles.panel,
               {
                 opacity: animation,
-                transform: [{ translateY: animation.interpolate({ inputRange: [0, 1], outputRange: [SLIDE, 0] }) }],
+                transform: [
+                  { translateY: animation.interpolate({ inputRange: [0, 1], outputRange: [SLIDE, 0] }) },
+                ],
               },
             ]}
           >

@@ -39,18 +39,24 @@ export function newModalId(): string {
   return `${Date.now()}${Math.random()}`;
 }
 
-export const registerModal = (entry: ModalEntry): HolderUpdate => (state) => ({
-  modals: [...state.modals, entry],
-});
+export const registerModal =
+  (entry: ModalEntry): HolderUpdate =>
+  (state) => ({
+    modals: [...state.modals, entry],
+  });
 
-export const replaceModalContent = (id: string, content: ReactNode): HolderUpdate => (state) =>
-  state.modals.some((m) => m.id === id)
-    ? { modals: state.modals.map((m) => (m.id === id ? { id, content } : m)) }
-    : {};
+export const replaceModalContent =
+  (id: string, content: ReactNode): HolderUpdate =>
+  (state) =>
+    state.modals.some((m) => m.id === id)
+      ? { modals: state.modals.map((m) => (m.id === id ? { id, content } : m)) }
+      : {};
 
-export const unregisterModal = (id: string): HolderUpdate => (state) => ({
-  modals: state.modals.filter((m) => m.id !== id),
-});
+export const unregisterModal =
+  (id: string): HolderUpdate =>
+  (state) => ({
+    modals: state.modals.filter((m) => m.id !== id),
+  });
 
 /** Test seam: forget the holder and the queue. */
 export function resetModalRegistryForTests(): void {

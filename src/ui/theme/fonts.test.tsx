@@ -17,7 +17,14 @@ test('the faces are registered under the names the texts use', async () => {
   loadAsync.mockResolvedValue(undefined);
   await expect(loadCalibreFonts()).resolves.toBe(true);
   expect(Object.keys(loadAsync.mock.calls[0][0]).sort()).toEqual(
-    ['Calibre', 'Calibre-Bold', 'Calibre-Light', 'Calibre-Medium', 'Calibre-Regular', 'Calibre-Semibold'].sort(),
+    [
+      'Calibre',
+      'Calibre-Bold',
+      'Calibre-Light',
+      'Calibre-Medium',
+      'Calibre-Regular',
+      'Calibre-Semibold',
+    ].sort(),
   );
   expect(calibreFontStatus()).toBe('loaded');
 });

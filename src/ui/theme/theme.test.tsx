@@ -67,7 +67,12 @@ describe('text scale corrections', () => {
 
 describe('Elevation', () => {
   test('level 0 has no shadow', () => {
-    expect(shadowForLevel(0)).toMatchObject({ shadowOpacity: 0, shadowRadius: 0, shadowOffset: { width: 0, height: 0 }, elevation: 0 });
+    expect(shadowForLevel(0)).toMatchObject({
+      shadowOpacity: 0,
+      shadowRadius: 0,
+      shadowOffset: { width: 0, height: 0 },
+      elevation: 0,
+    });
   });
 
   test('level 24', () => {
