@@ -42,7 +42,11 @@ describe('callApi', () => {
   });
 
   test.each([
-    ['a rejected error record', () => Promise.reject({ status: 400, data: { detail: 'Nei' } }), { status: 400, data: { detail: 'Nei' } }],
+    [
+      'a rejected error record',
+      () => Promise.reject({ status: 400, data: { detail: 'Nei' } }),
+      { status: 400, data: { detail: 'Nei' } },
+    ],
     [
       'an error thrown by the operation',
       () => {
@@ -56,11 +60,14 @@ describe('callApi', () => {
     expect(seen).toEqual([{ type: 'API_GET_THING_FAILURE', payload: error }]);
   });
 
-  test.each([[undefined], [null], ['']])('an empty answer (%p): FAILURE without payload, answer false', async (empty) => {
-    const { seen, run } = makeStore();
-    expect(await run(async () => empty)).toBe(false);
-    expect(seen).toEqual([{ type: 'API_GET_THING_FAILURE', payload: undefined }]);
-  });
+  test.each([[undefined], [null], ['']])(
+    'an empty answer (%p): FAILURE without payload, answer false',
+    async (empty) => {
+      const { seen, run } = makeStore();
+      expect(await run(async () => empty)).toBe(false);
+      expect(seen).toEqual([{ type: 'API_GET_THING_FAILURE', payload: undefined }]);
+    },
+  );
 
   test('sign-out first ends every waiting call with FAILURE without payload; late answers are dropped', async () => {
     const { store, seen, run } = makeStore();

@@ -8,8 +8,7 @@ import {
 } from './errorMapping';
 
 const GENERAL = 'En feil oppstod';
-const DECLINED =
-  'Kortet ditt ble dessverre avvist. Ta kontakt med banken din hvis du mener dette er feil.';
+const DECLINED = 'Kortet ditt ble dessverre avvist. Ta kontakt med banken din hvis du mener dette er feil.';
 const NETWORK =
   'Vi fikk rori kontakt med serveren. Sjekk at du har gitt tilgang til mobildata for Tavo, og at du har dekning.';
 
@@ -19,18 +18,68 @@ describe('getTitleAndMessageFromErrorObject', () => {
 
   test.each<[string, unknown, string, string]>([
     // card provider codes come first, whatever else the error carries
-    ['expiry year code', { error: { code: 'invalid_expiry_year' }, message: 'x' }, 'Ugyldig utløpsår', 'Utløpsåret på kortet er ugyldig.'],
-    ['expiry month code', { error: { code: 'invalid_expiry_month' } }, 'Ugyldig utløpsmåned', 'Utløpsmåneden på kortet er ugyldig.'],
-    ['card number code', { error: { code: 'incorrect_number' } }, 'Ugyldig kortnummer', 'Kortnummeret ditt er ugyldig.'],
+    [
+      'expiry year code',
+      { error: { code: 'invalid_expiry_year' }, message: 'x' },
+      'Ugyldig utløpsår',
+      'Utløpsåret på kortet er ugyldig.',
+    ],
+    [
+      'expiry month code',
+      { error: { code: 'invalid_expiry_month' } },
+      'Ugyldig utløpsmåned',
+      'Utløpsmåneden på kortet er ugyldig.',
+    ],
+    [
+      'card number code',
+      { error: { code: 'incorrect_number' } },
+      'Ugyldig kortnummer',
+      'Kortnummeret ditt er ugyldig.',
+    ],
     ['cvc code', { error: { code: 'invalid_cvc' } }, 'Ugyldig CVC', 'CVC på kortet er ugyldig.'],
-    ['unknown card code falls to its message', { error: { code: 'processing_error', message: 'Kortfeil' } }, GENERAL, 'Kortfeil'],
+    [
+      'unknown card code falls to its message',
+      { error: { code: 'processing_error', message: 'Kortfeil' } },
+      GENERAL,
+      'Kortfeil',
+    ],
     // known 400 details
-    ['400 security code', { status: 400, data: { detail: "Your card's security code is incorrect." } }, 'Ugyldig CVC', 'CVC på kortet er ugyldig.'],
-    ['400 declined', { status: 400, data: { detail: 'Your card was declined.' } }, 'Kortet ble avvist', DECLINED],
-    ['400 expired', { status: 400, data: { detail: 'Your card has expired.' } }, 'Utgått kort', 'Kortet ditt er utgått.'],
-    ['400 insufficient funds', { status: 400, data: { detail: 'Your card has insufficient funds.' } }, 'Rori dekning', 'Det er rori dekning på kortet ditt.'],
-    ['400 EVSE', { status: 400, data: { detail: '310: EVSE error.' } }, 'Kan rori starte lading', 'Kan rori starte lading på dette ladepunktet.'],
-    ['402 declined falls to the general rule', { status: 402, data: { detail: 'Your card was declined.' } }, GENERAL, 'Your card was declined.'],
+    [
+      '400 security code',
+      { status: 400, data: { detail: "Your card's security code is incorrect." } },
+      'Ugyldig CVC',
+      'CVC på kortet er ugyldig.',
+    ],
+    [
+      '400 declined',
+      { status: 400, data: { detail: 'Your card was declined.' } },
+      'Kortet ble avvist',
+      DECLINED,
+    ],
+    [
+      '400 expired',
+      { status: 400, data: { detail: 'Your card has expired.' } },
+      'Utgått kort',
+      'Kortet ditt er utgått.',
+    ],
+    [
+      '400 insufficient funds',
+      { status: 400, data: { detail: 'Your card has insufficient funds.' } },
+      'Rori dekning',
+      'Det er rori dekning på kortet ditt.',
+    ],
+    [
+      '400 EVSE',
+      { status: 400, data: { detail: '310: EVSE error.' } },
+      'Kan rori starte lading',
+      'Kan rori starte lading på dette ladepunktet.',
+    ],
+    [
+      '402 declined falls to the general rule',
+      { status: 402, data: { detail: 'Your card was declined.' } },
+      GENERAL,
+      'Your card was declined.',
+    ],
     // transport failure
     ['network failure', new TypeError('Network request failed'), 'Nettverksfeil', NETWORK],
     ['network failure record', { message: 'Network request failed' }, 'Nettverksfeil', NETWORK],
@@ -41,7 +90,12 @@ describe('getTitleAndMessageFromErrorObject', () => {
     ['detail', { status: 403, data: { detail: 'Ingen tilgang' } }, GENERAL, 'Ingen tilgang'],
     ['non field errors', { status: 400, data: { non_field_errors: ['A', 'B'] } }, GENERAL, 'A\n\nB'],
     ['list body', { status: 400, data: ['A', 'B'] }, GENERAL, 'A, B'],
-    ['one field', { status: 400, data: { phone_number: ['Ugyldig nummer'] } }, GENERAL, 'phone_number: Ugyldig nummer'],
+    [
+      'one field',
+      { status: 400, data: { phone_number: ['Ugyldig nummer'] } },
+      GENERAL,
+      'phone_number: Ugyldig nummer',
+    ],
     [
       'several fields, lists joined by commas',
       { status: 400, data: { name: ['a', 'b'], age: 3 } },
@@ -49,7 +103,12 @@ describe('getTitleAndMessageFromErrorObject', () => {
       'name: a,b\n\nage: 3',
     ],
     ['504', { status: 504, data: {} }, GENERAL, 'Serveren svarte rori i tide. Prøv på nytt senere.'],
-    ['502 with HTML body', { status: 502, data: '<html>Bad gateway</html>' }, GENERAL, 'Klarte rori å nå serveren. Prøv på nytt senere.'],
+    [
+      '502 with HTML body',
+      { status: 502, data: '<html>Bad gateway</html>' },
+      GENERAL,
+      'Klarte rori å nå serveren. Prøv på nytt senere.',
+    ],
     ['500 with empty record', { status: 500, data: {} }, GENERAL, 'Kontakt kundeservice.'],
     ['empty list body of another status', { status: 418, data: [] }, GENERAL, '[]'],
     ['text body of another status', { status: 404, data: 'Not found' }, GENERAL, '"Not found"'],
@@ -75,7 +134,10 @@ describe('handleApiErrorsWithAlert', () => {
     runSaga({ dispatch: () => {}, getState: () => ({}) }, handleApiErrorsWithAlert, action).toPromise();
 
   test('shows a failure with payload as a system alert with one dismiss button', async () => {
-    await run({ type: 'API_SHARE_KEY_FAILURE', payload: { status: 400, data: { detail: 'Nøkkelen er allerede delt' } } });
+    await run({
+      type: 'API_SHARE_KEY_FAILURE',
+      payload: { status: 400, data: { detail: 'Nøkkelen er allerede delt' } },
+    });
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledWith(GENERAL, 'Nøkkelen er allerede delt', [{ text: 'OK' }], undefined);
   });

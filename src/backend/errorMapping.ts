@@ -26,14 +26,23 @@ const cardCodeRules: Record<string, AlertPayload> = {
 
 /** Known `detail` texts of 400 answers. */
 const badRequestDetailRules: Record<string, AlertPayload> = {
-  "Your card's security code is incorrect.": { title: 'Ugyldig CVC', description: 'CVC på kortet er ugyldig.' },
+  "Your card's security code is incorrect.": {
+    title: 'Ugyldig CVC',
+    description: 'CVC på kortet er ugyldig.',
+  },
   'Your card was declined.': {
     title: 'Kortet ble avvist',
     description: 'Kortet ditt ble dessverre avvist. Ta kontakt med banken din hvis du mener dette er feil.',
   },
   'Your card has expired.': { title: 'Utgått kort', description: 'Kortet ditt er utgått.' },
-  'Your card has insufficient funds.': { title: 'Rori dekning', description: 'Det er rori dekning på kortet ditt.' },
-  '310: EVSE error.': { title: 'Kan rori starte lading', description: 'Kan rori starte lading på dette ladepunktet.' },
+  'Your card has insufficient funds.': {
+    title: 'Rori dekning',
+    description: 'Det er rori dekning på kortet ditt.',
+  },
+  '310: EVSE error.': {
+    title: 'Kan rori starte lading',
+    description: 'Kan rori starte lading på dette ladepunktet.',
+  },
 };
 
 const NETWORK_FAILURE_MESSAGE = 'Network request failed';

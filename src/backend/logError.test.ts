@@ -4,7 +4,11 @@ import { logError } from './logError';
 beforeEach(clearRecordedCrashReports);
 
 test.each<[string, unknown, object]>([
-  ['a thrown error', Object.assign(new RangeError('too far'), { stack: 'at x' }), { name: 'RangeError', message: 'too far', stack: 'at x' }],
+  [
+    'a thrown error',
+    Object.assign(new RangeError('too far'), { stack: 'at x' }),
+    { name: 'RangeError', message: 'too far', stack: 'at x' },
+  ],
   ['an error record of a flow', { message: 'Ingen PIN' }, { name: '', message: 'Ingen PIN', stack: '' }],
   ['a thrown text', 'boom', { name: '', message: 'boom', stack: '' }],
   ['nothing', undefined, { name: '', message: '', stack: '' }],

@@ -16,7 +16,9 @@ beforeEach(() => {
   clearRecordedCrashReports();
 });
 
-function fakeClient(overrides: Partial<AnalyticsClient> = {}): AnalyticsClient & Record<string, jest.Mock> {
+type FakeClient = { [K in keyof AnalyticsClient]: jest.Mock };
+
+function fakeClient(overrides: Partial<AnalyticsClient> = {}): FakeClient {
   return {
     setup: jest.fn(),
     identify: jest.fn(),
@@ -24,7 +26,7 @@ function fakeClient(overrides: Partial<AnalyticsClient> = {}): AnalyticsClient &
     screen: jest.fn(),
     reset: jest.fn(),
     ...overrides,
-  } as AnalyticsClient & Record<string, jest.Mock>;
+  } as FakeClient;
 }
 
 describe('analytics service', () => {
@@ -117,6 +119,8 @@ describe('analytics and alert watchers', () => {
 
   test('the app-wide service records through the test stand-in', () => {
     analytics.track('PING', { a: 1 });
-    expect(recordedAnalytics()).toEqual([expect.objectContaining({ type: 'track', event: 'PING', properties: { a: 1, event: 'PING' } })]);
+    expect(recordedAnalytics()).toEqual([
+      expect.objectContaining({ type: 'track', event: 'PING', properties: { a: 1, event: 'PING' } }),
+    ]);
   });
 });

@@ -1,9 +1,16 @@
 import { createBatchSender } from './batchSender';
 import type { AnalyticsMessage } from './types';
 
-const message = (event: string): AnalyticsMessage => ({ type: 'track', event, properties: { event }, timestamp: 't' });
+const message = (event: string): AnalyticsMessage => ({
+  type: 'track',
+  event,
+  properties: { event },
+  timestamp: 't',
+});
 const bodies = (fetchImpl: jest.Mock) =>
-  fetchImpl.mock.calls.map(([, init]) => (JSON.parse(init.body) as { batch: { event: string }[] }).batch.map((m) => m.event));
+  fetchImpl.mock.calls.map(([, init]) =>
+    (JSON.parse(init.body) as { batch: { event: string }[] }).batch.map((m) => m.event),
+  );
 
 describe('batch sender', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -11,7 +18,12 @@ describe('batch sender', () => {
 
   test('sends a full batch at once and the rest after the wait, as JSON posts to the collector', () => {
     const fetchImpl = jest.fn(() => Promise.resolve(new Response(null, { status: 204 })));
-    const sender = createBatchSender({ url: 'http://api/analytics/app_events/', maxBatchSize: 2, flushAfterMs: 1000, fetchImpl });
+    const sender = createBatchSender({
+      url: 'http://api/analytics/app_events/',
+      maxBatchSize: 2,
+      flushAfterMs: 1000,
+      fetchImpl,
+    });
     ['A', 'B', 'C'].forEach((e) => sender.add(message(e)));
     expect(bodies(fetchImpl)).toEqual([['A', 'B']]);
     jest.advanceTimersByTime(999);

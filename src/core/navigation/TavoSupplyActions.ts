@@ -1,4 +1,10 @@
-import { CommonActions, DrawerActions, StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  CommonActions,
+  DrawerActions,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 import { analytics } from '../../backend/analytics';
 import { Config, type AppName } from '../config';
@@ -55,7 +61,10 @@ export function resetStateFor(container: ContainerKey): ResetState {
             routes: [
               {
                 name: 'rootStack',
-                state: { index: 0, routes: [{ name: 'drawer', state: { index: 0, routes: [{ name: 'StatusScreen' }] } }] },
+                state: {
+                  index: 0,
+                  routes: [{ name: 'drawer', state: { index: 0, routes: [{ name: 'StatusScreen' }] } }],
+                },
               },
             ],
           },
@@ -70,7 +79,13 @@ function showScene(scene: SceneKey, props?: object): void {
   // Every scene that is shown is reported as a screen view first; `screen` never throws.
   analytics.screen(scene);
   const { name, params } = navigateRequestFor(scene, props);
-  whenReady(() => navigationRef.dispatch(CommonActions.navigate({ name, params })));
+  // Addressed to the outermost container: inner stacks reuse its names (`Settings` › `Settings`).
+  whenReady(() =>
+    navigationRef.dispatch({
+      ...CommonActions.navigate(name, params),
+      target: navigationRef.getRootState()?.key,
+    }),
+  );
 }
 
 const sceneOperations = Object.fromEntries(
@@ -89,7 +104,7 @@ export const TavoSupplyActions: NavigatorActions = {
   popTo: (scene) => whenReady(() => navigationRef.dispatch(StackActions.popTo(stackRouteNameOf(scene)))),
   reset: (container) => {
     if (!containerKeys.includes(container)) return;
-    whenReady(() => navigationRef.dispatch(CommonActions.reset(resetStateFor(container))));
+    whenReady(() => navigationRef.resetRoot(resetStateFor(container)));
   },
   drawerOpen: () => whenReady(() => navigationRef.dispatch(DrawerActions.openDrawer())),
   drawerClose: () => whenReady(() => navigationRef.dispatch(DrawerActions.closeDrawer())),

@@ -19,7 +19,11 @@ const inStack = (container: ContainerKey, scene: string, initialBelow = true): S
   nested: [scene],
   initialBelow,
 });
-const inRootStack = (scene: string): ScenePath => ({ container: 'root', nested: ['rootStack', scene], initialBelow: true });
+const inRootStack = (scene: string): ScenePath => ({
+  container: 'root',
+  nested: ['rootStack', scene],
+  initialBelow: true,
+});
 
 export const scenePaths: Record<SceneKey, ScenePath> = {
   LoadScreen: inStack('LoadScreen', 'LoadScreen', false),

@@ -30,7 +30,12 @@ function AlertPanel({ alert }: { alert: QueuedAlert }) {
         accessibilityLabel="Lukk varselet"
         disabled={!cancelable}
       >
-        <View testID="system-alert" accessibilityRole="alert" style={styles.panel} onStartShouldSetResponder={() => true}>
+        <View
+          testID="system-alert"
+          accessibilityRole="alert"
+          style={styles.panel}
+          onStartShouldSetResponder={() => true}
+        >
           <StyledText testID="system-alert-title" size="heading" weight="bold" style={styles.title}>
             {alert.title}
           </StyledText>

@@ -1,0 +1,198 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import {
+  clearRecordedAnalytics,
+  recordedScreenNames,
+} from '../../backend/analytics/recordingAnalyticsClient';
+import { StyledText } from '../../ui/text/StyledText';
+import { navigationRef } from './navigationRef';
+import TavoSupplyActionsDefault, {
+  TavoDemandActions,
+  TavoSharedActions,
+  TavoSupplyActions,
+} from './TavoSupplyActions';
+import { sceneKeys } from './sceneKeys';
+
+// A small navigator with the app's nesting: modal container › root › rootStack › drawer › StatusScreen.
+const Stack = createStackNavigator();
+const Drawer = createDrawerNavigator();
+
+function Scene({ route }: { route: { name: string; params?: object } }) {
+  return (
+    <View testID={`scene-${route.name}`}>
+      <StyledText testID={`params-${route.name}`}>{JSON.stringify(route.params ?? {})}</StyledText>
+    </View>
+  );
+}
+
+const DrawerContainer = () => (
+  <Drawer.Navigator screenOptions={{ headerShown: false }}>
+    <Drawer.Screen name="StatusScreen" component={Scene} />
+  </Drawer.Navigator>
+);
+const RootStack = () => (
+  <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+    <Stack.Screen name="drawer" component={DrawerContainer} />
+    <Stack.Screen name="DebugBT" component={Scene} />
+    <Stack.Screen name="AvailabilityCalendar" component={Scene} />
+  </Stack.Navigator>
+);
+const Root = () => (
+  <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+    <Stack.Screen name="rootStack" component={RootStack} />
+    <Stack.Screen name="FromToComponent" component={Scene} options={{ presentation: 'transparentModal' }} />
+  </Stack.Navigator>
+);
+const stackOf = (names: string[]) =>
+  function Inner() {
+    return (
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {names.map((name) => (
+          <Stack.Screen key={name} name={name} component={Scene} />
+        ))}
+      </Stack.Navigator>
+    );
+  };
+const LoadStack = stackOf(['LoadScreen']);
+const SettingsStack = stackOf(['Settings', 'LicenseInformation', 'BankAccount']);
+
+function TestNavigator() {
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator
+        initialRouteName="LoadScreen"
+        screenOptions={{ headerShown: false, presentation: 'modal', animation: 'none' }}
+      >
+        <Stack.Screen name="LoadScreen" component={LoadStack} />
+        <Stack.Screen name="root" component={Root} />
+        <Stack.Screen name="Settings" component={SettingsStack} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** The focused route names from the outermost container down. */
+function focusedPath(): string[] {
+  const path: string[] = [];
+  let state: any = navigationRef.getRootState();
+  while (state) {
+    const route = state.routes[state.index ?? 0];
+    path.push(route.name);
+    state = route.state;
+  }
+  return path;
+}
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+beforeEach(clearRecordedAnalytics);
+
+test('one object under four names, with an operation for every scene key', () => {
+  expect(TavoSupplyActionsDefault).toBe(TavoSupplyActions);
+  expect(TavoDemandActions).toBe(TavoSupplyActions);
+  expect(TavoSharedActions).toBe(TavoSupplyActions);
+  expect(TavoSupplyActions.APP_NAME).toBe('supply');
+  for (const key of sceneKeys) expect(typeof TavoSupplyActions[key]).toBe('function');
+});
+
+describe('with the navigator mounted', () => {
+  beforeEach(async () => {
+    render(<TestNavigator />);
+    await settle();
+    act(() => TavoSupplyActions.reset('root'));
+    await settle();
+    clearRecordedAnalytics();
+  });
+
+  test('reset to root shows the status screen with the load screen gone from the history', () => {
+    expect(focusedPath()).toEqual(['root', 'rootStack', 'drawer', 'StatusScreen']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['root']);
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+
+  test('a scene is reported as a screen view before it is pushed with its props; pop reports nothing', async () => {
+    const dispatch = jest.spyOn(navigationRef, 'dispatch');
+    const reportedAtDispatch: number[] = [];
+    dispatch.mockImplementation(function (this: unknown, action) {
+      reportedAtDispatch.push(recordedScreenNames().length);
+      return (jest.requireActual('./navigationRef').navigationRef.current as typeof navigationRef).dispatch(
+        action,
+      );
+    });
+
+    act(() => TavoSupplyActions.AvailabilityCalendar({ vehicle: { id: 3 } }));
+    await settle();
+    expect(recordedScreenNames()).toEqual(['AvailabilityCalendar']);
+    expect(reportedAtDispatch).toEqual([1]);
+    expect(focusedPath()).toEqual(['root', 'rootStack', 'AvailabilityCalendar']);
+    expect(screen.getByTestId('params-AvailabilityCalendar')).toHaveTextContent('{"vehicle":{"id":3}}');
+
+    act(() => TavoSupplyActions.pop());
+    await settle();
+    expect(recordedScreenNames()).toEqual(['AvailabilityCalendar']);
+    expect(focusedPath()).toEqual(['root', 'rootStack', 'drawer', 'StatusScreen']);
+    dispatch.mockRestore();
+  });
+
+  test('a scene of another container opens that container; popTo and pop walk back', async () => {
+    act(() => TavoSupplyActions.Settings());
+    await settle();
+    act(() => TavoSupplyActions.BankAccount({ user: { id: 1 } }));
+    await settle();
+    expect(focusedPath()).toEqual(['Settings', 'BankAccount']);
+
+    act(() => TavoSupplyActions.popTo('Settings'));
+    await settle();
+    expect(focusedPath()).toEqual(['Settings', 'Settings']);
+
+    act(() => TavoSupplyActions.pop());
+    await settle();
+    expect(focusedPath()).toEqual(['root', 'rootStack', 'drawer', 'StatusScreen']);
+    expect(recordedScreenNames()).toEqual(['Settings', 'BankAccount']);
+  });
+
+  test('a scene deep in a stack that is not open yet keeps the stack first scene underneath', async () => {
+    act(() => TavoSupplyActions.LicenseInformation());
+    await settle();
+    expect(focusedPath()).toEqual(['Settings', 'LicenseInformation']);
+    act(() => TavoSupplyActions.pop());
+    await settle();
+    expect(focusedPath()).toEqual(['Settings', 'Settings']);
+  });
+
+  test('the period editor opens over the root stack', async () => {
+    act(() => TavoSupplyActions.FromToComponent({ mode: 'create' }));
+    await settle();
+    expect(focusedPath()).toEqual(['root', 'FromToComponent']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['root']);
+  });
+
+  test('drawerOpen and drawerClose move the side menu and report nothing', async () => {
+    const drawerState = () =>
+      (navigationRef.getRootState() as any).routes[0].state.routes[0].state.routes[0].state;
+    act(() => TavoSupplyActions.drawerOpen());
+    await settle();
+    expect(drawerState().history.some((entry: { type: string }) => entry.type === 'drawer')).toBe(true);
+    act(() => TavoSupplyActions.drawerClose());
+    await settle();
+    expect(drawerState().history.some((entry: { type: string }) => entry.type === 'drawer')).toBe(false);
+    expect(recordedScreenNames()).toEqual([]);
+  });
+});
+
+test('operations asked for before the navigator is ready run once it is', async () => {
+  act(() => {
+    TavoSupplyActions.reset('root');
+    TavoSupplyActions.AvailabilityCalendar({ vehicle: { id: 5 } });
+  });
+  render(<TestNavigator />);
+  await settle();
+  expect(focusedPath()).toEqual(['root', 'rootStack', 'AvailabilityCalendar']);
+  act(() => TavoSupplyActions.pop());
+  await settle();
+  expect(focusedPath()).toEqual(['root', 'rootStack', 'drawer', 'StatusScreen']);
+});
