@@ -115,6 +115,8 @@ describe('analytics and alert watchers', () => {
       'FLOW_LOGIN_SEGMENTIO_SUCCESS',
     ]);
     expect(recordedAnalytics()).toContainEqual(expect.objectContaining({ type: 'identify', userId: '9' }));
+    // later events carry the identified user
+    expect(recordedAnalytics()[2]).toEqual(expect.objectContaining({ userId: '9' }));
   });
 
   test('the app-wide service records through the test stand-in', () => {

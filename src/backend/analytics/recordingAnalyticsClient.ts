@@ -5,17 +5,27 @@ export function createRecordingClient(
   messages: AnalyticsMessage[],
   onMessage: (message: AnalyticsMessage) => void = () => {},
 ): AnalyticsClient {
+  let currentUserId: string | undefined;
   const record = (message: AnalyticsMessage) => {
     messages.push(message);
     onMessage(message);
   };
-  const now = () => new Date().toISOString();
+  const stamp = () => ({
+    timestamp: new Date().toISOString(),
+    ...(currentUserId ? { userId: currentUserId } : {}),
+  });
   return {
     setup: () => {},
-    identify: (userId) => record({ type: 'identify', userId, timestamp: now() }),
-    track: (event, properties) => record({ type: 'track', event, properties, timestamp: now() }),
-    screen: (name) => record({ type: 'screen', name, timestamp: now() }),
-    reset: () => record({ type: 'reset', timestamp: now() }),
+    identify: (userId) => {
+      currentUserId = userId;
+      record({ type: 'identify', ...stamp(), userId });
+    },
+    track: (event, properties) => record({ type: 'track', ...stamp(), event, properties }),
+    screen: (name) => record({ type: 'screen', ...stamp(), name }),
+    reset: () => {
+      record({ type: 'reset', ...stamp() });
+      currentUserId = undefined;
+    },
   };
 }
 

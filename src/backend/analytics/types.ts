@@ -24,9 +24,13 @@ export interface AnalyticsClient {
   reset(): void | Promise<void>;
 }
 
-/** One message as the stand-in client records it (and, on the web, sends it). */
-export type AnalyticsMessage =
-  | { type: 'identify'; userId: string; timestamp: string }
-  | { type: 'track'; event: string; properties: AnalyticsProperties; timestamp: string }
-  | { type: 'screen'; name: string; timestamp: string }
-  | { type: 'reset'; timestamp: string };
+/**
+ * One message as the stand-in client records it (and, on the web, sends it). `userId` is the user
+ * identified last, until the identity is reset.
+ */
+export type AnalyticsMessage = { timestamp: string; userId?: string } & (
+  | { type: 'identify'; userId: string }
+  | { type: 'track'; event: string; properties: AnalyticsProperties }
+  | { type: 'screen'; name: string }
+  | { type: 'reset' }
+);
