@@ -40,7 +40,8 @@ export function* flowInitSupply(): Generator {
       ])) as [TavoAction];
       if (outcome.type === actions.ensureLoggedIn.FAILURE) return;
 
-      if (stored.vehicles && stored.vehicles.length > 0) yield put(actions.putMyVehicles.action(stored.vehicles));
+      if (stored.vehicles && stored.vehicles.length > 0)
+        yield put(actions.putMyVehicles.action(stored.vehicles));
       if (hasSelection(stored.selectedVehicleId)) {
         yield put(actions.putSelectedVehicleId.action(stored.selectedVehicleId));
       }

@@ -1,4 +1,4 @@
-import TavoSupplyActions from '../navigation/TavoSupplyActions';
+import { TavoSupplyActions } from '../navigation/TavoSupplyActions';
 
 /** Makes `root` the whole navigation history and shows the status screen on it. */
 export function showStatusScreen(): void {

@@ -1,3 +1,3 @@
 import { watchInitCheck } from './flowInitSupply';
 
-export const watchers: Array<() => Generator> = [watchInitCheck];
+export const watchers: (() => Generator)[] = [watchInitCheck];

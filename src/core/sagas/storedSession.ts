@@ -69,7 +69,8 @@ async function readItem(field: Field): Promise<unknown> {
     return drop(key, error);
   }
   if (value === null || value === undefined) return null;
-  if (!looksRight[field](value)) return drop(key, new TypeError(`unexpected ${Array.isArray(value) ? 'list' : typeof value}`));
+  if (!looksRight[field](value))
+    return drop(key, new TypeError(`unexpected ${Array.isArray(value) ? 'list' : typeof value}`));
   return value;
 }
 

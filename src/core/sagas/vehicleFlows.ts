@@ -15,9 +15,11 @@ export const OWNED_VEHICLES_COUNT_ATTRIBUTE = 'possibly_outdated_owned_vehicles_
 
 /** Loads the owner's vehicles; only the `results` of the page answer are used. */
 export function* apiGetMyVehicles(): Generator {
-  const answer = (yield call(callApi, actions.apiGetMyVehicles, api.getMyVehicles, [])) as
-    | ApiCallSuccess<Page<Vehicle>>
-    | false;
+  const answer: ApiCallSuccess<Page<Vehicle>> | false = yield* callApi(
+    actions.apiGetMyVehicles,
+    api.getMyVehicles,
+    [],
+  );
   if (!answer) return;
   const results = answer.data?.results;
   if (!Array.isArray(results)) {
@@ -52,7 +54,9 @@ export function* storeMyVehicles(action: TavoAction<string, Vehicle[]>): Generat
     logError(error);
   }
   try {
-    yield call(chatSupport.updateUser, { customAttributes: { [OWNED_VEHICLES_COUNT_ATTRIBUTE]: list.length } });
+    yield call(chatSupport.updateUser, {
+      customAttributes: { [OWNED_VEHICLES_COUNT_ATTRIBUTE]: list.length },
+    });
   } catch (error) {
     logError(error);
   }
@@ -69,14 +73,19 @@ export function* saveSelectedVehicleIdFn(action: TavoAction<string, Vehicle['id'
 }
 
 /** Shares a car's key; on success the status screen is shown (the list reloads on the SUCCESS). */
-export function* shareKey(action: TavoAction<string, SharedKey>): Generator {
-  const answer = yield call(callApi, actions.apiShareKey, api.shareKey, [action.payload]);
+export function* shareKey(action: TavoAction<string, Parameters<typeof api.shareKey>[0]>): Generator {
+  const answer = yield* callApi(actions.apiShareKey, api.shareKey, [action.payload]);
   if (answer) yield call(showStatusScreen);
 }
 
 /** Ends a shared key by its `id`; on success the status screen is shown. */
 export function* disableKey(action: TavoAction<string, SharedKey>): Generator {
-  const answer = yield call(callApi, actions.apiDisableKey, api.disableKey, [action.payload?.id]);
+  const id = action.payload?.id;
+  if (id === undefined || id === null) {
+    yield put(actions.apiDisableKey.failure({ message: 'The shared key to end has no id' }));
+    return;
+  }
+  const answer = yield* callApi(actions.apiDisableKey, api.disableKey, [id]);
   if (answer) yield call(showStatusScreen);
 }
 

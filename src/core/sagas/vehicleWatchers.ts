@@ -39,7 +39,7 @@ function* watchPutMyVehicles(): Generator {
   yield takeEvery(actions.putMyVehicles.ACTION, storeMyVehicles);
 }
 
-export const watchers: Array<() => Generator> = [
+export const watchers: (() => Generator)[] = [
   watchSaveSelectedVehicleId,
   watchShareKey,
   watchDisableKey,

@@ -1,0 +1,85 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { api } from '../../backend/api';
+import type { LonLat } from '../../core/state';
+import { Touchable } from '../../ui/controls/Touchable';
+import { StyledText } from '../../ui/text/StyledText';
+import { coordinateText, shortPlaceName } from './placeName';
+
+export interface VehicleLocationDisplayProps {
+  location?: LonLat | null;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const locationIcon = require('./images/locationBlue.png');
+
+const isPosition = (value: unknown): value is LonLat =>
+  Array.isArray(value) &&
+  value.length >= 2 &&
+  value.every((n) => typeof n === 'number' && Number.isFinite(n));
+
+/** Where the car stands: the coordinates at once, then the address that the backend finds for them. */
+export function VehicleLocationDisplay({
+  location,
+  onPress,
+  style,
+  testID = 'vehicle-location',
+}: VehicleLocationDisplayProps) {
+  const [text, setText] = useState<string | undefined>(undefined);
+  const lastCoordinates = useRef<string | undefined>(undefined);
+  const longitude = isPosition(location) ? location[0] : undefined;
+  const latitude = isPosition(location) ? location[1] : undefined;
+
+  useEffect(() => {
+    if (longitude === undefined || latitude === undefined) return;
+    const coordinates = coordinateText([longitude, latitude]);
+    if (coordinates === lastCoordinates.current) return;
+    lastCoordinates.current = coordinates;
+    setText(coordinates);
+    let current = true;
+    api
+      .places(latitude, longitude)
+      .then((place: { name?: unknown } | undefined) => {
+        if (current && typeof place?.name === 'string' && place.name.length > 0)
+          setText(shortPlaceName(place.name));
+      })
+      .catch(() => {
+        // the coordinates stay shown
+      });
+    return () => {
+      current = false;
+    };
+  }, [longitude, latitude]);
+
+  return (
+    <Touchable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text ? `Plassering: ${text}` : 'Plassering'}
+      style={[styles.row, style]}
+      testID={testID}
+    >
+      <Image source={locationIcon} style={styles.icon} resizeMode="contain" />
+      {text ? (
+        <StyledText
+          size="caption"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={styles.text}
+          testID={`${testID}-text`}
+        >
+          {text}
+        </StyledText>
+      ) : null}
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  icon: { width: 20, height: 20, marginRight: 6 },
+  text: { flex: 1 },
+});

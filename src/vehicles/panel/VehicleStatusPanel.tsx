@@ -1,0 +1,147 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { api } from '../../backend/api';
+import { actions } from '../../core/actions';
+import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import type { AlertPayload, Vehicle } from '../../core/state';
+import { AlertView } from '../../ui/modal/AlertView';
+import { StyledText } from '../../ui/text/StyledText';
+import { colors, globalBorderRadius } from '../../ui/theme/colors';
+import { Elevation } from '../../ui/theme/elevation';
+import { CountdownDisplay } from './CountdownDisplay';
+import { nowMs } from './dates';
+import { DateRangeDisplay } from './DateRangeDisplay';
+import { FuelLevelDisplay } from './FuelLevelDisplay';
+import { getFuelLevelPercentFromVehicle } from './fuelLevel';
+import { PREPARATION_INFO } from './klargjoring';
+import { PreparedRow } from './PreparedRow';
+import { preparedSaveErrorDescription } from './preparedSaveError';
+import { getVehicleStatus, type StatusBody } from './vehicleStatus';
+import { VehicleLocationDisplay } from './VehicleLocationDisplay';
+import { VehicleStationImage } from './VehicleStationImage';
+
+export interface VehicleStatusPanelProps {
+  vehicle: Vehicle;
+  style?: StyleProp<ViewStyle>;
+}
+
+function Body({ body }: { body: StatusBody }) {
+  switch (body.kind) {
+    case 'countdown':
+      return (
+        <View>
+          <StyledText testID="status-body">{body.text}</StyledText>
+          <CountdownDisplay time={body.time} />
+        </View>
+      );
+    case 'range':
+      return (
+        <View style={styles.range} testID="status-body">
+          <DateRangeDisplay startTime={body.start} endTime={body.end} />
+        </View>
+      );
+    default:
+      return <StyledText testID="status-body">{body.text}</StyledText>;
+  }
+}
+
+/** The card at the top of a car's page: where the car stands, its picture, fuel, place and "Klar for utleie". */
+export function VehicleStatusPanel({ vehicle, style }: VehicleStatusPanelProps) {
+  const dispatch = useDispatch();
+  const [unsavedPreparedForRentStatus, setUnsaved] = useState<boolean | undefined>(undefined);
+  const [preparedForRentStatusLoading, setLoading] = useState(false);
+  const [errorAlert, setErrorAlert] = useState<AlertPayload | undefined>(undefined);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const prepared = unsavedPreparedForRentStatus ?? !!vehicle.is_prepared_for_rent;
+  const status = getVehicleStatus(vehicle, prepared, nowMs());
+  const station = vehicle.vehicle_station;
+
+  const setPreparedForRentStatus = async (value: boolean) => {
+    setUnsaved(value);
+    setLoading(true);
+    try {
+      const updated = (await api.setVehiclePreparedState(vehicle.id, value)) as Vehicle;
+      dispatch(actions.updateSingleVehicle.action(updated));
+    } catch (error) {
+      if (mounted.current)
+        setErrorAlert({ title: 'En feil oppstod', description: preparedSaveErrorDescription(error) });
+    } finally {
+      if (mounted.current) {
+        setUnsaved(undefined);
+        setLoading(false);
+      }
+    }
+  };
+
+  const openLocation = () => {
+    if (!vehicle.location) return;
+    TavoSupplyActions.Location({
+      map_marker_location: vehicle.location,
+      icon: station?.category?.category_type === 'BICYCLE_ELECTRIC' ? 'bicycle' : 'car',
+    });
+  };
+
+  return (
+    <View style={[styles.card, style]} testID={`vehicle-status-panel-${vehicle.id}`}>
+      <View style={[styles.stripe, { backgroundColor: status.stripeColor }]} />
+      <View style={styles.content}>
+        <View style={styles.topRow}>
+          <VehicleStationImage vehicleStation={station} style={styles.image} />
+          <View style={styles.facts}>
+            <FuelLevelDisplay
+              engineType={station?.engine_type ?? ''}
+              fuelLevelPercent={getFuelLevelPercentFromVehicle(vehicle)}
+            />
+            <VehicleLocationDisplay location={vehicle.location} onPress={openLocation} />
+          </View>
+        </View>
+        <StyledText size="heading" weight="bold" style={styles.title} testID="status-title">
+          {status.title}
+        </StyledText>
+        <Body body={status.body} />
+        {status.preparedText !== null ? (
+          <PreparedRow
+            prepared={prepared}
+            loading={preparedForRentStatusLoading}
+            text={status.preparedText}
+            onChange={(value) => void setPreparedForRentStatus(value)}
+            onInfo={() => dispatch(actions.alertNotification.display(PREPARATION_INFO))}
+          />
+        ) : null}
+      </View>
+      <AlertView
+        visible={errorAlert !== undefined}
+        title={errorAlert?.title}
+        description={errorAlert?.description}
+        closeAction={() => setErrorAlert(undefined)}
+        testID="prepared-error-alert"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderRadius: globalBorderRadius,
+    overflow: 'hidden',
+    ...Elevation(3),
+  },
+  stripe: { width: 15 },
+  content: { flex: 1, padding: 16 },
+  topRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  image: { width: '40%', height: undefined, aspectRatio: 16 / 9, borderRadius: globalBorderRadius },
+  facts: { flex: 1, marginLeft: 12 },
+  title: { marginBottom: 4 },
+  range: { marginTop: 8 },
+});

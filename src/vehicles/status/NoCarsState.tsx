@@ -1,0 +1,70 @@
+import { Image, Linking, StyleSheet, View } from 'react-native';
+
+import { logError } from '../../backend/logError';
+import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import { ButtonDefault, ButtonPrimary } from '../../ui/controls/buttonVariants';
+import { StyledText } from '../../ui/text/StyledText';
+import { colors } from '../../ui/theme/colors';
+import { RENTER_APP_LINK } from './appLinks';
+
+export interface NoCarsStateProps {
+  signedIn: boolean;
+  /** Runs after a sign-in started from here. */
+  onLogin: () => void;
+  bottomInset: number;
+}
+
+const appIcon = require('./images/appIconTavo.png');
+
+/** What an owner without cars sees: what the app is for, the sign-in, and the way to the renter app. */
+export function NoCarsState({ signedIn, onLogin, bottomInset }: NoCarsStateProps) {
+  return (
+    <View style={styles.container} testID="no-cars">
+      <View style={styles.texts}>
+        <StyledText size="heading" weight="bold">
+          Tavo Utleier er appen for deg som vil leie ut din egen bil via Tavo.
+        </StyledText>
+        <StyledText style={styles.paragraph}>
+          Her vil bilen som du skal leie ut vises. Bilen dukker opp etter at vi har montert TavoConnect i
+          bilen din.
+        </StyledText>
+        {!signedIn ? (
+          <ButtonPrimary
+            testID="login-button"
+            text="Logg inn"
+            buttonStyle={styles.login}
+            onPress={() => TavoSupplyActions.LoginHome({ allowClose: true, onLogin })}
+          />
+        ) : null}
+      </View>
+      <View style={[styles.renterBox, { paddingBottom: 24 + bottomInset }]}>
+        <StyledText size="heading" weight="bold" color={colors.white}>
+          Ønsker du å leie bil?
+        </StyledText>
+        <StyledText color={colors.white} style={styles.paragraph}>
+          Last ned Tavo-appen og kom i gang:
+        </StyledText>
+        <ButtonDefault
+          testID="download-renter-app"
+          text="Last ned Tavo"
+          buttonStyle={styles.download}
+          onPress={() => {
+            Linking.openURL(RENTER_APP_LINK).catch(logError);
+          }}
+        >
+          <Image source={appIcon} style={styles.appIcon} />
+        </ButtonDefault>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, justifyContent: 'space-between' },
+  texts: { padding: 24 },
+  paragraph: { marginTop: 12 },
+  login: { marginTop: 24 },
+  renterBox: { backgroundColor: colors.electricBlue, padding: 24 },
+  download: { marginTop: 16 },
+  appIcon: { width: 24, height: 24, marginRight: 8 },
+});

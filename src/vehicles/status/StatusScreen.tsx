@@ -1,0 +1,120 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { api } from '../../backend/api';
+import { actions } from '../../core/actions';
+import { Config } from '../../core/config';
+import type { SupplyState, Vehicle } from '../../core/state';
+import { askForNotificationsOnIOS, setApplicationBadgeOnIOS } from '../../signin/push';
+import { ScreenHeader } from '../../ui/header/ScreenHeader';
+import { AlertView } from '../../ui/modal/AlertView';
+import { colors } from '../../ui/theme/colors';
+import { currentBookingsCount } from './badgeCount';
+import { NoCarsState } from './NoCarsState';
+import { showUpdateAlert } from './showUpdateAlert';
+import { startIVUConnection } from './startIVUConnection';
+import { VehiclePage } from './VehiclePage';
+import { ViewPager } from './ViewPager';
+
+/** The cars are reloaded this often while the screen is shown. */
+export const RELOAD_INTERVAL_MS = 60_000;
+
+/** The operating system the backend knows the app by; the browser build counts as the Android app. */
+const operatingSystem = () => (Platform.OS === 'ios' ? 'ios' : 'android');
+
+const selectVehicles = (state: SupplyState) => state.vehicle.vehicles;
+const selectSelectedId = (state: SupplyState) => state.vehicle.selectedVehicleId;
+const selectUser = (state: SupplyState) => state.login.user;
+const selectAlert = (state: SupplyState) => state.AlertNotification.alertNotification;
+const selectBottomInset = (state: SupplyState) => state.layout.safeArea.bottom;
+
+/** The owner's home: one page per car, or an explanation when there are none. */
+export function StatusScreen() {
+  const dispatch = useDispatch();
+  const vehicles = useSelector(selectVehicles);
+  const selectedVehicleId = useSelector(selectSelectedId);
+  const user = useSelector(selectUser);
+  const alert = useSelector(selectAlert);
+  const bottomInset = useSelector(selectBottomInset);
+  const { width } = useWindowDimensions();
+
+  const reloadCars = useCallback(() => {
+    dispatch(actions.apiGetMyVehicles.start());
+  }, [dispatch]);
+
+  const onSnapToItem = useCallback((car: Vehicle) => void startIVUConnection(dispatch, car), [dispatch]);
+
+  // The mount steps read the store once, as it is when the screen appears.
+  const atMount = useRef({ vehicles, selectedVehicleId });
+  useEffect(() => {
+    reloadCars();
+    const timer = setInterval(reloadCars, RELOAD_INTERVAL_MS);
+
+    askForNotificationsOnIOS();
+
+    const { vehicles: cars, selectedVehicleId: selected } = atMount.current;
+    if (cars.length > 0)
+      void startIVUConnection(dispatch, cars.find((car) => car.id === selected) ?? cars[0]);
+
+    let mounted = true;
+    api
+      .initSupply(operatingSystem())
+      .then((answer) => {
+        if (!mounted || !answer) return;
+        if (answer.update) showUpdateAlert(answer.update, Config.APP_NAME);
+        dispatch(actions.setAttributeMetadatas.action(answer.attribute_metadatas));
+      })
+      .catch(() => {
+        // nothing is shown for a failed start-up call
+      });
+
+    return () => {
+      mounted = false;
+      clearInterval(timer);
+    };
+  }, [dispatch, reloadCars]);
+
+  useEffect(() => {
+    setApplicationBadgeOnIOS(currentBookingsCount(vehicles));
+  });
+
+  const selected = vehicles.find((car) => car.id === selectedVehicleId);
+
+  return (
+    <View style={styles.screen} testID="status-screen">
+      <ScreenHeader
+        menu
+        background="wildsand"
+        title={selected?.vehicle_station?.display_name ?? 'Dine biler'}
+        subtitle={selected?.license_plate}
+      />
+      {vehicles.length > 0 ? (
+        <ViewPager
+          testID="vehicle-pager"
+          data={vehicles}
+          selectedId={selectedVehicleId}
+          width={width}
+          onSnapToItem={onSnapToItem}
+          contentContainerStyle={{ paddingBottom: bottomInset }}
+          renderItem={({ item }) => <VehiclePage car={item} style={{ width }} />}
+        />
+      ) : (
+        <NoCarsState signedIn={!!user} onLogin={reloadCars} bottomInset={bottomInset} />
+      )}
+      <AlertView
+        visible={alert !== undefined}
+        title={alert?.title}
+        description={alert?.description}
+        closeAction={() => dispatch(actions.alertNotification.dismiss())}
+        testID="status-alert"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.wildSand },
+});
+
+export default StatusScreen;

@@ -1,0 +1,52 @@
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { CarBluetoothCommands } from '../../bluetooth/commands/CarBluetoothCommands';
+import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import type { Vehicle } from '../../core/state';
+import { SimpleListItem } from '../../ui/list/SimpleListItem';
+import { colors } from '../../ui/theme/colors';
+import { Elevation } from '../../ui/theme/elevation';
+import { VehicleStatusPanel } from '../panel/VehicleStatusPanel';
+import { vehicleMenu } from './vehicleMenu';
+
+export interface VehiclePageProps {
+  car: Vehicle;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The diagnosis hands over a waitable; the page just waits for it. */
+const onDebugStart = async (done: Promise<unknown>) => await done;
+
+/** One car's page: its status card, its menu and, pinned to the bottom, the car commands. */
+export function VehiclePage({ car, style }: VehiclePageProps) {
+  return (
+    <View style={[styles.page, style]} testID={`vehicle-page-${car.id}`}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <VehicleStatusPanel vehicle={car} style={styles.panel} />
+        <View style={styles.menu}>
+          {vehicleMenu.map((row) => (
+            <SimpleListItem
+              key={row.scene}
+              testID={`menu-row-${row.scene}`}
+              title={row.title}
+              leftImage={row.icon}
+              onPress={() => TavoSupplyActions[row.scene]({ vehicle: car })}
+            />
+          ))}
+        </View>
+      </ScrollView>
+      <View style={styles.commands} testID={`vehicle-commands-${car.id}`}>
+        <CarBluetoothCommands button3={car.button3} onDebugStart={onDebugStart} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flex: 1 },
+  scrollContent: { paddingBottom: 16 },
+  panel: { margin: 16 },
+  menu: { backgroundColor: colors.white },
+  commands: { backgroundColor: colors.white, ...Elevation(16) },
+});

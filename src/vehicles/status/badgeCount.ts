@@ -1,0 +1,6 @@
+import type { Vehicle } from '../../core/state';
+
+/** The current bookings of all cars together: the number on the app icon. */
+export function currentBookingsCount(vehicles: Vehicle[]): number {
+  return vehicles.reduce((sum, vehicle) => sum + (vehicle.grace_and_active_bookings?.length ?? 0), 0);
+}

@@ -1,0 +1,30 @@
+import type { Dispatch } from 'redux';
+
+import { logError } from '../../backend/logError';
+import { ACCESS_FINE_LOCATION, BLUETOOTH_ALERT_MESSAGE, checkPermission } from '../../bluetooth/permissions';
+import { actions } from '../../core/actions';
+import type { Vehicle } from '../../core/state';
+
+/** The in-car units the app can reach over Bluetooth. */
+export const REACHABLE_IVU_TYPES = ['TAVOCONNECT', 'ACCM'];
+
+/** Makes the car the selected one and, when it has a unit the app can reach, starts the connection to it. */
+export async function startIVUConnection(dispatch: Dispatch, car: Vehicle): Promise<void> {
+  dispatch(actions.saveSelectedVehicleId.action(car.id));
+  if (!car.ivu_type || !REACHABLE_IVU_TYPES.includes(car.ivu_type)) return;
+  let granted = false;
+  try {
+    granted = await checkPermission(ACCESS_FINE_LOCATION);
+  } catch (error) {
+    logError(error);
+  }
+  if (granted) {
+    dispatch(
+      actions.flowConnectToIVU.start({
+        ivuKeyCreationPayload: { type: 'owner', id: car.id, ivu_type: car.ivu_type, vehicleId: car.id },
+      }),
+    );
+  } else {
+    dispatch(actions.alertNotification.display(BLUETOOTH_ALERT_MESSAGE));
+  }
+}
