@@ -15,8 +15,8 @@ const sender = createBatchSender({
 const recorded: AnalyticsMessage[] = [];
 
 /** Web side of the analytics seam: records every message and sends them in batches to the backend. */
-export const analyticsClient = createRecordingClient(recorded, sender.add);
+export const analyticsClient = createRecordingClient(recorded, (message) => sender.add(message));
 
 if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
-  window.addEventListener('pagehide', () => void sender.flush());
+  window.addEventListener('pagehide', () => void sender.flush(true));
 }

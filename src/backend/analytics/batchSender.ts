@@ -17,7 +17,8 @@ export function createBatchSender({ url, maxBatchSize, flushAfterMs, fetchImpl }
   let queue: AnalyticsMessage[] = [];
   let timer: ReturnType<typeof setTimeout> | undefined;
 
-  function flush(): Promise<void> {
+  /** Sends what is queued; `keepalive` lets the post outlive the page (used when the page is hidden). */
+  function flush(keepalive = false): Promise<void> {
     if (timer) clearTimeout(timer);
     timer = undefined;
     if (queue.length === 0) return Promise.resolve();
@@ -28,7 +29,7 @@ export function createBatchSender({ url, maxBatchSize, flushAfterMs, fetchImpl }
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ batch }),
-      keepalive: true,
+      ...(keepalive ? { keepalive: true } : {}),
     }).then(
       () => undefined,
       () => undefined,
