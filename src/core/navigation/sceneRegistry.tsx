@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { ScenePlaceholder } from './ScenePlaceholder';
+import { StatusScreen } from '../../vehicles/status/StatusScreen';
 import { PinAuthentication } from '../../signin/pin/PinAuthentication';
 
 /**
@@ -19,7 +20,7 @@ const placeholder = (name: string): Screen => {
 export const scenes = {
   TavoWebView: placeholder('TavoWebView'),
   LoginWizardHost: placeholder('LoginWizardHost'),
-  StatusScreen: placeholder('StatusScreen'),
+  StatusScreen: StatusScreen,
   SideMenu: placeholder('SideMenu'),
   DebugBT: placeholder('DebugBT'),
   AvailabilityCalendar: placeholder('AvailabilityCalendar'),
