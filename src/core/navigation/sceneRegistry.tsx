@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import { AvailabilityCalendar } from '../../vehicles/calendar/AvailabilityCalendar';
+import { FromToComponent } from '../../vehicles/calendar/FromToComponent';
 import { ScenePlaceholder } from './ScenePlaceholder';
 import { StatusScreen } from '../../vehicles/status/StatusScreen';
 import { PinAuthentication } from '../../signin/pin/PinAuthentication';
@@ -23,7 +25,7 @@ export const scenes = {
   StatusScreen: StatusScreen,
   SideMenu: placeholder('SideMenu'),
   DebugBT: placeholder('DebugBT'),
-  AvailabilityCalendar: placeholder('AvailabilityCalendar'),
+  AvailabilityCalendar: AvailabilityCalendar,
   MyRentals: placeholder('MyRentals'),
   UpcomingRentals: placeholder('UpcomingRentals'),
   Location: placeholder('Location'),
@@ -34,7 +36,7 @@ export const scenes = {
   EditVehicleInfo: placeholder('EditVehicleInfo'),
   EditParkingSpot: placeholder('EditParkingSpot'),
   VehiclePrices: placeholder('VehiclePrices'),
-  FromToComponent: placeholder('FromToComponent'),
+  FromToComponent: FromToComponent,
   Help: placeholder('Help'),
   FAQ: placeholder('FAQ'),
   JobbITavo: placeholder('JobbITavo'),

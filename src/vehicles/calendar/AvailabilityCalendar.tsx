@@ -1,0 +1,241 @@
+import dayjs from 'dayjs';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { generateAlertViewPayloadFromErrorObject } from '../../backend/errorMapping';
+import { actions } from '../../core/actions';
+import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import type { CommunityVehicleStation, Vehicle } from '../../core/state/records';
+import type { SupplyState } from '../../core/state';
+import { showAlert } from '../../ui/alert/showAlert';
+import { ButtonPrimary } from '../../ui/controls/buttonVariants';
+import { ScreenHeader } from '../../ui/header/ScreenHeader';
+import { KeyboardAvoidingContainer } from '../../ui/layout/KeyboardAvoidingContainer';
+import { Separator } from '../../ui/list/SectionHeader';
+import { StyledText } from '../../ui/text/StyledText';
+import { colors } from '../../ui/theme/colors';
+import { calendarMarks, DAY_FORMAT, dayOf, type CalendarMarks } from './calendarMarks';
+import { CommunityVehicleStationPicker } from './CommunityVehicleStationPicker';
+import {
+  addAvailabilityPeriod,
+  isChosenPeriod,
+  periodBetweenDays,
+  periodsOfGroup,
+  withoutPeriodAt,
+  type Period,
+  type PeriodOutcome,
+} from './periods';
+import { saveAvailabilityPeriods } from './saveAvailabilityPeriods';
+
+export interface AvailabilityCalendarProps {
+  vehicle: Vehicle;
+}
+
+/** The current month and the twelve after it. */
+const MONTHS_SHOWN = 13;
+const DISABLED_DAY_COLOR = '#d9e1e8';
+export const CALENDAR_TEST_ID = 'availability-calendar';
+
+const calendarTheme = {
+  textDisabledColor: DISABLED_DAY_COLOR,
+  todayTextColor: colors.electricBlue,
+  monthTextColor: colors.darkNavyBlue,
+  textMonthFontWeight: 'bold' as const,
+};
+
+/** Marks as the calendar takes them, with a spoken name for the marked days. */
+function withSpokenNames(marks: CalendarMarks) {
+  return Object.fromEntries(
+    Object.entries(marks).map(([day, mark]) => [
+      day,
+      { ...mark, accessibilityLabel: mark.index !== undefined ? 'tilgjengelig' : 'valgt startdag' },
+    ]),
+  );
+}
+
+/** The owner's calendar of a car: the days the car can be rented in one group, edited and saved in one go. */
+export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
+  const dispatch = useDispatch();
+  const safeArea = useSelector((state: SupplyState) => state.layout.safeArea);
+  const groups: CommunityVehicleStation[] = vehicle?.vehicle_station?.communityvehiclestation_set ?? [];
+
+  const [selectedGroup, setSelectedGroup] = useState<CommunityVehicleStation | null>(groups[0] ?? null);
+  const [periods, setPeriods] = useState<Period[]>(() => periodsOfGroup(groups[0]));
+  const [firstSelectedDate, setFirstSelectedDate] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [userHasUnsavedChanges, setUserHasUnsavedChanges] = useState(false);
+  const busy = useRef(false);
+
+  const now = new Date();
+  const today = dayOf(now);
+  const marks = calendarMarks(periods, firstSelectedDate, now);
+  const markedDates = withSpokenNames(marks);
+  const months = useMemo(
+    () =>
+      Array.from({ length: MONTHS_SHOWN }, (_, i) => dayjs(today).startOf('month').add(i, 'month').format(DAY_FORMAT)),
+    [today],
+  );
+
+  const leave = () => {
+    if (!userHasUnsavedChanges) {
+      TavoSupplyActions.pop();
+      return;
+    }
+    showAlert(
+      'Du har ulagrede endringer',
+      'Du har endringer som rori er lagret. Er du sikker på at du vil forlate denne skjermen?',
+      [
+        { text: 'Bli her', style: 'cancel' },
+        { text: 'Forlat', style: 'destructive', onPress: () => TavoSupplyActions.pop() },
+      ],
+    );
+  };
+  const latestLeave = useRef(leave);
+  useLayoutEffect(() => {
+    latestLeave.current = leave;
+  });
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      latestLeave.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const selectCommunityVehicleStation = (group: CommunityVehicleStation) => {
+    setSelectedGroup(group);
+    setPeriods(periodsOfGroup(group));
+    setFirstSelectedDate(null);
+  };
+
+  const onDayPress = ({ dateString }: DateData) => {
+    if (busy.current) return;
+    const pressedAt = new Date();
+    const index = marks[dateString]?.index;
+    if (index !== undefined) {
+      const existing = periods[index];
+      TavoSupplyActions.FromToComponent({
+        mode: 'edit',
+        scheduledAvailabilityPeriod: existing,
+        minDate: pressedAt,
+        onComplete: (outcome: PeriodOutcome) => {
+          if (outcome === 'dismissed') return;
+          setPeriods((list) => {
+            const at = list.indexOf(existing);
+            if (at < 0) return list;
+            const rest = withoutPeriodAt(list, at);
+            return outcome === 'deleted' ? rest : addAvailabilityPeriod(rest, outcome);
+          });
+          setUserHasUnsavedChanges(true);
+        },
+      });
+      return;
+    }
+    if (firstSelectedDate === null) {
+      setFirstSelectedDate(dateString);
+      return;
+    }
+    const added = periodBetweenDays(firstSelectedDate, dateString, pressedAt);
+    setFirstSelectedDate(null);
+    setPeriods((list) => [...list, added]);
+    TavoSupplyActions.FromToComponent({
+      mode: 'create',
+      scheduledAvailabilityPeriod: added,
+      minDate: pressedAt,
+      onComplete: (outcome: PeriodOutcome) => {
+        setPeriods((list) => {
+          const without = list.filter((period) => period !== added);
+          return isChosenPeriod(outcome) ? addAvailabilityPeriod(without, outcome) : without;
+        });
+        if (isChosenPeriod(outcome)) setUserHasUnsavedChanges(true);
+      },
+    });
+  };
+
+  const save = async () => {
+    if (!selectedGroup) {
+      showAlert('En feil oppstod', 'Du må velge en gruppe for å sette tilgjengelighet.');
+      return;
+    }
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    try {
+      await saveAvailabilityPeriods(selectedGroup.id, periods, new Date());
+    } catch (error) {
+      busy.current = false;
+      setLoading(false);
+      const { title, description } = generateAlertViewPayloadFromErrorObject(error);
+      showAlert(title, description);
+      return;
+    }
+    busy.current = false;
+    setLoading(false);
+    dispatch(actions.apiGetMyVehicles.start());
+    TavoSupplyActions.pop();
+  };
+
+  return (
+    <View style={[styles.screen, { paddingTop: safeArea.top, paddingBottom: safeArea.bottom }]} testID="availability-screen">
+      <ScreenHeader title="Utleiekalender" canGoBack goBackAction={leave} />
+      {groups.length > 1 ? (
+        <CommunityVehicleStationPicker
+          selectedCommunityVehicleStation={selectedGroup}
+          communityVehicleStations={groups}
+          selectCommunityVehicleStation={selectCommunityVehicleStation}
+        />
+      ) : null}
+      <KeyboardAvoidingContainer>
+        <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+          {months.map((month) => (
+            <Calendar
+              key={month}
+              testID={CALENDAR_TEST_ID}
+              current={month}
+              minDate={today}
+              markingType="period"
+              markedDates={markedDates}
+              onDayPress={onDayPress}
+              firstDay={1}
+              showWeekNumbers
+              hideArrows
+              hideExtraDays
+              disableMonthChange
+              disableAllTouchEventsForDisabledDays
+              theme={calendarTheme}
+            />
+          ))}
+        </ScrollView>
+      </KeyboardAvoidingContainer>
+      <Separator />
+      <View style={styles.legend}>
+        <View style={styles.legendSquare} />
+        <StyledText size="caption" style={styles.legendText}>
+          De dagene bilen din er satt tilgjengelig for leie er markert med blå bakgrunn.
+        </StyledText>
+      </View>
+      <Separator />
+      <ButtonPrimary
+        text="Lagre endringer"
+        testID="availability-save"
+        disabled={!userHasUnsavedChanges}
+        isLoading={loading}
+        onPress={save}
+        buttonStyle={styles.save}
+      />
+    </View>
+  );
+}
+
+export default AvailabilityCalendar;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  legend: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  legendSquare: { width: 24, height: 24, backgroundColor: colors.electricBlue },
+  legendText: { marginLeft: 12, flexShrink: 1 },
+  save: { margin: 16 },
+});

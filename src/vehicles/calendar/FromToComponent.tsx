@@ -1,0 +1,249 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/nb';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, BackHandler, Dimensions, Easing, Platform, StyleSheet, View } from 'react-native';
+
+import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import { ButtonOutline, ButtonPrimary } from '../../ui/controls/buttonVariants';
+import { Touchable } from '../../ui/controls/Touchable';
+import { CloseIcon } from '../../ui/icons/icons';
+import { StyledText } from '../../ui/text/StyledText';
+import { colors, globalBorderRadius } from '../../ui/theme/colors';
+import { CalendarIcon, ClockIcon } from './calendarIcons';
+import type { DateTimeMode } from './dateTimeModalProps';
+import { liesInsideOneOf, pickFromDate, pickFromTime, pickToDate, pickToTime } from './fromToRules';
+import { MidnightClarificationDisplay } from './MidnightClarificationDisplay';
+import type { Period, PeriodOutcome } from './periods';
+import { TavoDateTimeModal } from './TavoDateTimeModal';
+
+export interface FromToComponentProps {
+  scheduledAvailabilityPeriod: Period;
+  mode: 'create' | 'edit';
+  minDate?: Date | null;
+  maxDate?: Date | null;
+  onComplete: (outcome: PeriodOutcome) => void;
+  applicablePeriods?: readonly Period[];
+  infoBox?: ReactNode;
+}
+
+export const POPOVER_ANIMATION_MS = 250;
+const BACKDROP = 'rgba(140, 140, 140, 0.9)';
+
+type Picker = 'fromDate' | 'fromTime' | 'toDate' | 'toTime';
+
+const dateText = (time: Date) => dayjs(time).locale('nb').format('dddd D. MMM');
+const timeText = (time: Date) => dayjs(time).locale('nb').format('[kl.] HH:mm');
+
+/** The popover over the calendar where a period is set to the minute. */
+export function FromToComponent({
+  scheduledAvailabilityPeriod,
+  mode,
+  minDate,
+  maxDate,
+  onComplete,
+  applicablePeriods,
+  infoBox,
+}: FromToComponentProps) {
+  const [period, setPeriod] = useState<Period>(scheduledAvailabilityPeriod);
+  const [openPicker, setOpenPicker] = useState<Picker | null>(null);
+  const [progress] = useState(() => new Animated.Value(0));
+  const closing = useRef(false);
+  const backSubscription = useRef<{ remove: () => void } | null>(null);
+
+  const close = (outcome: PeriodOutcome) => {
+    if (closing.current) return;
+    closing.current = true;
+    backSubscription.current?.remove();
+    backSubscription.current = null;
+    onComplete(outcome);
+    Animated.timing(progress, {
+      toValue: 0,
+      duration: POPOVER_ANIMATION_MS,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start(() => TavoSupplyActions.pop());
+  };
+  const latestClose = useRef(close);
+  useLayoutEffect(() => {
+    latestClose.current = close;
+  });
+
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: POPOVER_ANIMATION_MS,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      latestClose.current('dismissed');
+      return true;
+    });
+    backSubscription.current = subscription;
+    return () => subscription.remove();
+  }, [progress]);
+
+  const picked = (which: Picker) => (time: Date) => {
+    // From may not lie in the past: "now" is the moment of the pick.
+    const pickedAt = new Date();
+    setPeriod((current) => {
+      switch (which) {
+        case 'fromDate':
+          return pickFromDate(current, time, pickedAt);
+        case 'fromTime':
+          return pickFromTime(current, time, pickedAt);
+        case 'toDate':
+          return pickToDate(current, time);
+        case 'toTime':
+          return pickToTime(current, time);
+      }
+    });
+  };
+
+  const outsideAllowed = applicablePeriods !== undefined && !liesInsideOneOf(period, applicablePeriods);
+  const windowHeight = Dimensions.get('window').height;
+  const slide = progress.interpolate({ inputRange: [0, 1], outputRange: [windowHeight, 0] });
+
+  const pickerModal = (which: Picker, pickerMode: DateTimeMode, time: Date) => (
+    <TavoDateTimeModal
+      testID={`period-${which}-picker`}
+      isOpen={openPicker === which}
+      onRequestClose={() => setOpenPicker((current) => (current === which ? null : current))}
+      currentlySelectedTime={time}
+      minDate={minDate}
+      maxDate={maxDate}
+      mode={pickerMode}
+      onChange={picked(which)}
+    />
+  );
+
+  const row = (label: string, time: Date, datePicker: Picker, timePicker: Picker, testID: string) => (
+    <View style={styles.section}>
+      <StyledText size="caption" color={colors.blueGray}>
+        {label}
+      </StyledText>
+      <View style={styles.row}>
+        <Touchable
+          testID={`${testID}-date`}
+          accessibilityLabel={`${label} dato: ${dateText(time)}`}
+          onPress={() => setOpenPicker(datePicker)}
+          style={[styles.field, styles.dateField]}
+        >
+          <CalendarIcon />
+          <StyledText style={styles.fieldText}>{dateText(time)}</StyledText>
+        </Touchable>
+        <Touchable
+          testID={`${testID}-time`}
+          accessibilityLabel={`${label} tid: ${timeText(time)}`}
+          onPress={() => setOpenPicker(timePicker)}
+          style={styles.field}
+        >
+          <ClockIcon />
+          <StyledText style={styles.fieldText}>{timeText(time)}</StyledText>
+        </Touchable>
+      </View>
+      <MidnightClarificationDisplay time={time} color={colors.darkNavyBlue} testID={`${testID}-midnight`} />
+    </View>
+  );
+
+  return (
+    <View style={styles.fill} testID="period-popover">
+      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP, opacity: progress }]} />
+      <View style={styles.bottom}>
+        <Animated.View style={[styles.popover, { transform: [{ translateY: slide }] }]}>
+          <View style={styles.titleBar}>
+            <Touchable
+              testID="period-popover-close"
+              accessibilityLabel="Lukk"
+              onPress={() => close('dismissed')}
+              unboundedRipple
+              style={styles.closeButton}
+            >
+              <CloseIcon color={colors.white} />
+            </Touchable>
+            <StyledText size="heading" weight="bold" color={colors.white} accessibilityRole="header">
+              Velg periode
+            </StyledText>
+          </View>
+          {infoBox}
+          {row('Fra', period.start, 'fromDate', 'fromTime', 'period-from')}
+          {row('Til', period.end, 'toDate', 'toTime', 'period-to')}
+          {outsideAllowed ? (
+            <View style={styles.warning} testID="period-outside-warning">
+              <StyledText color={colors.red}>Bilen er rori tilgjengelig i denne perioden. Velg en annen periode.</StyledText>
+            </View>
+          ) : null}
+          <View style={styles.buttons}>
+            {mode === 'edit' ? (
+              <ButtonOutline
+                text="Fjern"
+                testID="period-remove"
+                onPress={() => close('deleted')}
+                buttonStyle={styles.removeButton}
+                textStyle={styles.removeText}
+              />
+            ) : null}
+            <ButtonPrimary
+              text="OK"
+              testID="period-ok"
+              disabled={outsideAllowed}
+              onPress={() => close({ start: period.start, end: period.end })}
+              buttonStyle={styles.okButton}
+            />
+          </View>
+        </Animated.View>
+      </View>
+      {pickerModal('fromDate', 'date', period.start)}
+      {pickerModal('fromTime', 'time', period.start)}
+      {pickerModal('toDate', 'date', period.end)}
+      {pickerModal('toTime', 'time', period.end)}
+    </View>
+  );
+}
+
+export default FromToComponent;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bottom: { flex: 1, justifyContent: 'flex-end' },
+  popover: {
+    backgroundColor: colors.white,
+    borderRadius: globalBorderRadius,
+    overflow: 'hidden',
+    margin: 8,
+    paddingBottom: 16,
+  },
+  titleBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.electricBlue,
+    paddingVertical: 8,
+    paddingRight: 16,
+  },
+  closeButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
+  section: { paddingHorizontal: 16, paddingTop: 14 },
+  row: { flexDirection: 'row', marginTop: 6, gap: 10 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.cloudyBlue,
+    borderRadius: globalBorderRadius,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+  },
+  dateField: { flex: 1 },
+  fieldText: { marginLeft: 8 },
+  warning: {
+    marginHorizontal: 16,
+    marginTop: 14,
+    padding: 10,
+    borderWidth: 1,
+    borderColor: colors.red,
+    borderRadius: globalBorderRadius,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 18, gap: 10 },
+  removeButton: { borderColor: colors.red, paddingHorizontal: 20 },
+  removeText: { color: colors.red },
+  okButton: { paddingHorizontal: 28 },
+});

@@ -1,0 +1,49 @@
+import dayjs from 'dayjs';
+
+import { colors } from '../../ui/theme/colors';
+import type { Period } from './periods';
+
+/** A day's mark in the calendar's period marking. */
+export interface DayMark {
+  color: string;
+  textColor: string;
+  /** Position in the list of the period that covers the day. */
+  index?: number;
+  startingDay?: boolean;
+  endingDay?: boolean;
+}
+
+export type CalendarMarks = Record<string, DayMark>;
+
+export const DAY_FORMAT = 'YYYY-MM-DD';
+
+/** The local day of a time, as the calendar names days. */
+export const dayOf = (time: Date): string => dayjs(time).format(DAY_FORMAT);
+
+/**
+ * The marks of the calendar: the first pressed day, then every day of every period that has not
+ * ended, later periods over earlier ones. A running period is marked from today.
+ */
+export function calendarMarks(periods: readonly Period[], firstSelectedDate: string | null, now: Date): CalendarMarks {
+  const marks: CalendarMarks = {};
+  if (firstSelectedDate) {
+    marks[firstSelectedDate] = { color: colors.electricBlue, textColor: colors.white, startingDay: true };
+  }
+  periods.forEach((period, index) => {
+    if (period.end.getTime() <= now.getTime()) return;
+    const start = period.start.getTime() <= now.getTime() ? now : period.start;
+    const firstDay = dayOf(start);
+    const lastDay = dayOf(period.end);
+    for (let day = dayjs(firstDay); day.format(DAY_FORMAT) <= lastDay; day = day.add(1, 'day')) {
+      const key = day.format(DAY_FORMAT);
+      marks[key] = {
+        color: colors.electricBlue,
+        textColor: colors.white,
+        index,
+        ...(key === firstDay ? { startingDay: true } : null),
+        ...(key === lastDay ? { endingDay: true } : null),
+      };
+    }
+  });
+  return marks;
+}
