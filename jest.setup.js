@@ -24,3 +24,4 @@ jest.mock('./src/signin/quickActions/quickActions', () => require('./src/signin/
 jest.mock('./src/signin/cookies/cookieStore', () => require('./src/signin/cookies/cookieStore.web'));
 jest.mock('./src/backend/analytics/analyticsClient', () => require('./src/backend/analytics/recordingAnalyticsClient'));
 jest.mock('./src/backend/crashReporting/crashReporter', () => require('./src/backend/crashReporting/recordingCrashReporter'));
+jest.mock('./src/vehicles/calendar/TavoDateTimeModal', () => require('./src/vehicles/calendar/TavoDateTimeModal.web'));
