@@ -24,7 +24,7 @@ buildWeb('dist');
 serveStatic('dist', appPort).then(() => {
   console.log('');
   console.log(`  The app:            http://localhost:${appPort}/`);
-  console.log(`  Demo sign-in:       BankID på mobil, mobilnummer ${DEMO_OWNER.phone}, fødselsdato ${DEMO_OWNER.birthDate}`);
+  console.log(`  Demo sign-in:       BankID på mobil, mobilnummer ${DEMO_OWNER.mobileNumber}, fødselsdato ${DEMO_OWNER.dateOfBirth}`);
   console.log(`  Stand-in backend:   http://127.0.0.1:${process.env.API_PORT ?? 4002}/`);
   console.log('');
 });
