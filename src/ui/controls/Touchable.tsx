@@ -62,6 +62,7 @@ export function Touchable({
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled: !!disabled, ...accessibilityState }}
+      aria-busy={accessibilityState?.busy}
       android_ripple={android ? { borderless } : undefined}
       style={({ pressed }) => [style, !android && pressed ? { opacity: PRESSED_OPACITY } : null]}
     >

@@ -10,10 +10,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Touchable } from '../controls/Touchable';
 import { RightArrowIcon } from '../icons/icons';
 import { StyledText } from '../text/StyledText';
 import { colors } from '../theme/colors';
+import { RowBox } from './RowBox';
 
 export interface ListItemProps {
   title: string;
@@ -48,11 +48,9 @@ export function ListItem({
   const pressable = onPress !== undefined;
   const showArrow = pressable && chevron !== false && right === undefined;
   return (
-    <Touchable
+    <RowBox
       testID={testID}
       onPress={onPress}
-      disabled={!pressable}
-      accessibilityRole={pressable ? 'button' : 'text'}
       accessibilityLabel={accessibilityLabel ?? title}
       style={[styles.row, style]}
     >
@@ -71,7 +69,7 @@ export function ListItem({
           <RightArrowIcon />
         </View>
       ) : null}
-    </Touchable>
+    </RowBox>
   );
 }
 

@@ -9,10 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Touchable } from '../controls/Touchable';
 import { RightArrowIcon } from '../icons/icons';
 import { StyledText } from '../text/StyledText';
 import { colors } from '../theme/colors';
+import { RowBox } from './RowBox';
 
 export interface SimpleListItemProps {
   title: string;
@@ -43,11 +43,9 @@ export function SimpleListItem({
 }: SimpleListItemProps) {
   const pressable = onPress !== undefined;
   return (
-    <Touchable
+    <RowBox
       testID={testID}
       onPress={onPress}
-      disabled={!pressable}
-      accessibilityRole={pressable ? 'button' : 'text'}
       accessibilityLabel={accessibilityLabel ?? (rightText ? `${title}, ${rightText}` : title)}
       style={[styles.row, style]}
     >
@@ -69,7 +67,7 @@ export function SimpleListItem({
           <RightArrowIcon />
         </View>
       ) : null}
-    </Touchable>
+    </RowBox>
   );
 }
 

@@ -14,7 +14,10 @@ describe('ListItem', () => {
   test('without onPress: no right arrow, and touches do nothing', () => {
     render(<ListItem title="Innstillinger" testID="row" />);
     expect(screen.queryByTestId('row-arrow')).toBeNull();
-    expect(screen.getByTestId('row').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(
+      screen.getByTestId('row').props.onClick ?? screen.getByTestId('row').props.onResponderRelease,
+    ).toBeUndefined();
   });
 
   test.each([
