@@ -24,4 +24,6 @@ jest.mock('./src/signin/quickActions/quickActions', () => require('./src/signin/
 jest.mock('./src/signin/cookies/cookieStore', () => require('./src/signin/cookies/cookieStore.web'));
 jest.mock('./src/backend/analytics/analyticsClient', () => require('./src/backend/analytics/recordingAnalyticsClient'));
 jest.mock('./src/backend/crashReporting/crashReporter', () => require('./src/backend/crashReporting/recordingCrashReporter'));
+jest.mock('./src/bluetooth/sdk/otaSdk', () => require('./src/bluetooth/sdk/otaSdk.web'));
+jest.mock('./src/bluetooth/sdk/kaasSdk', () => require('./src/bluetooth/sdk/kaasSdk.web'));
 jest.mock('./src/vehicles/calendar/TavoDateTimeModal', () => require('./src/vehicles/calendar/TavoDateTimeModal.web'));

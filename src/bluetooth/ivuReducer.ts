@@ -1,18 +1,11 @@
-import type { SupplyAction } from '../core/actions';
+import { Platform } from 'react-native';
 
-/** The key in use: the key id (or keycore id) and the unit type. */
-export interface IvuCurrentKey {
-  id: string;
-  ivu_type: string;
-}
+import { TavoButtonActions, type SupplyAction } from '../core/actions';
+import { ivuActions } from '../core/actions/ivuActions';
+import { connectionLine, KEY_INVALID_TEXT, STARTING_TEXT } from './connectionMessages';
+import type { IvuCurrentKey, IvuKeyCreationPayload } from './types';
 
-/** What a key is wanted for. */
-export interface IvuKeyCreationPayload {
-  type: 'owner' | 'booking' | 'sharedKey';
-  id: number | string;
-  ivu_type: string;
-  vehicleId: number | string;
-}
+export type { IvuCurrentKey, IvuKeyCreationPayload } from './types';
 
 /** The Bluetooth connection to the current car's in-car unit, as the screens show it. */
 export interface IvuState {
@@ -34,6 +27,51 @@ export const initialIvuState: IvuState = {
   currentKey: null,
 };
 
-export function ivuReducer(state: IvuState = initialIvuState, _action: SupplyAction): IvuState {
-  return state;
+const noCommandUnderWay = { lockLoading: false, unlockLoading: false, btn3Loading: false };
+
+/** Makes the reducer for one platform's SDK error names (the app uses the running platform's). */
+export function createIvuReducer(os: string = Platform.OS) {
+  return function ivuReducer(state: IvuState = initialIvuState, action: SupplyAction): IvuState {
+    const payload = action.payload;
+    switch (action.type) {
+      case ivuActions.flowConnectToIVU.START:
+        return {
+          ...state,
+          currentIVUKeyCreationPayload: payload?.ivuKeyCreationPayload,
+          cachedIVUConnected: false,
+          connect_msg: STARTING_TEXT,
+        };
+      case ivuActions.ivuMessage.ACTION:
+        return { ...state, connect_msg: payload?.message };
+      case ivuActions.otaKeyInvalidatedFailure.ACTION:
+      case ivuActions.kaasKeyInvalid.ACTION:
+        return { ...state, ...noCommandUnderWay, cachedIVUConnected: false, connect_msg: KEY_INVALID_TEXT };
+      case ivuActions.otaEvent.ACTION:
+      case ivuActions.kaasEvent.ACTION: {
+        const line = connectionLine(payload, os);
+        return {
+          ...state,
+          ...noCommandUnderWay,
+          cachedIVUConnected: line.connected,
+          connect_msg: line.message,
+        };
+      }
+      case ivuActions.ivuButton.START: {
+        const button = payload?.buttonNumber;
+        return {
+          ...state,
+          lockLoading: button === TavoButtonActions.LOCK,
+          unlockLoading: button === TavoButtonActions.UNLOCK,
+          btn3Loading: button === TavoButtonActions.BUTTON3,
+        };
+      }
+      case ivuActions.putKey.ACTION:
+        return { ...state, currentKey: { id: payload?.id, ivu_type: payload?.ivu_type } };
+      default:
+        return state;
+    }
+  };
 }
+
+/** The `ivu` slice of the store. */
+export const ivuReducer = createIvuReducer();

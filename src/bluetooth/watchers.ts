@@ -1,1 +1,72 @@
-export const watchers: Array<() => Generator> = [];
+import type { Task } from 'redux-saga';
+import { cancel, fork, take, takeLatest, takeLeading } from 'redux-saga/effects';
+
+import type { SupplyAction } from '../core/actions';
+import { ivuActions } from '../core/actions/ivuActions';
+import { sessionActions } from '../core/actions/sessionActions';
+import { kaasKeyInvalidFailure } from './accm/kaasKeyInvalidFailure';
+import {
+  apiEndKey,
+  bluetoothOn,
+  closeSession,
+  flowConnectToIVU,
+  ivuButton,
+  keyInvalidatedFailure,
+  stopConnectIvuLoopAndDisconnect,
+  watchForEnd,
+} from './flows/connectionFlows';
+import { flowPutIVULogs } from './flows/flowPutIVULogs';
+import { guarded } from './flows/flowSupport';
+import { otaEventHandler } from './flows/otaEventHandler';
+
+/** Connection starts: the newest start cancels the attempt before it. */
+function* watchConnectToIVU(): Generator<any, void, any> {
+  const flow = guarded('flowConnectToIVU', flowConnectToIVU);
+  let task: Task | undefined;
+  while (true) {
+    const action: SupplyAction = yield take(ivuActions.flowConnectToIVU.START);
+    if (task) yield cancel(task);
+    task = (yield fork(flow, action)) as Task;
+    yield fork(watchForEnd, ivuActions.flowConnectToIVU, task);
+  }
+}
+
+/** Log uploader starts: ignored while an uploader runs. */
+function* watchPutIVULogs(): Generator<any, void, any> {
+  const flow = guarded('flowPutIVULogs', flowPutIVULogs);
+  let task: Task | undefined;
+  while (true) {
+    yield take(ivuActions.flowPutIVULogs.START);
+    if (task && task.isRunning() && !task.isCancelled()) continue;
+    task = (yield fork(flow)) as Task;
+    yield fork(watchForEnd, ivuActions.flowPutIVULogs, task);
+  }
+}
+
+const latest = (type: string, name: string, flow: (action: SupplyAction) => Generator) =>
+  function* latestWatcher(): Generator {
+    yield takeLatest(type, guarded(name, flow));
+  };
+
+const leading = (type: string, name: string, flow: (action: SupplyAction) => Generator) =>
+  function* leadingWatcher(): Generator {
+    yield takeLeading(type, guarded(name, flow));
+  };
+
+/** The Bluetooth watchers, started by the root flow in this order. */
+export const watchers: (() => Generator)[] = [
+  latest(
+    ivuActions.stopConnectIvuLoopAndDisconnect.ACTION,
+    'stopConnectIvuLoopAndDisconnect',
+    stopConnectIvuLoopAndDisconnect,
+  ),
+  latest(ivuActions.otaKeyInvalidatedFailure.ACTION, 'keyInvalidatedFailure', keyInvalidatedFailure),
+  latest(ivuActions.kaasKeyInvalid.ACTION, 'kaasKeyInvalidFailure', kaasKeyInvalidFailure),
+  leading(ivuActions.otaEvent.ACTION, 'otaEventHandler', otaEventHandler),
+  latest(ivuActions.bluetoothOn.ACTION, 'bluetoothOn', bluetoothOn),
+  latest(ivuActions.apiEndKey.START, 'apiEndKey', apiEndKey),
+  watchConnectToIVU,
+  latest(ivuActions.ivuButton.START, 'ivuButton', ivuButton),
+  latest(sessionActions.flowLogout.START, 'closeSession', closeSession),
+  watchPutIVULogs,
+];

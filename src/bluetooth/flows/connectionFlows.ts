@@ -1,0 +1,128 @@
+import { call, cancel, fork, join, put, select, take } from 'redux-saga/effects';
+import type { Task } from 'redux-saga';
+
+import { api } from '../../backend/api';
+import { callApi } from '../../backend/callApi';
+import type { SupplyAction } from '../../core/actions';
+import { ivuActions } from '../../core/actions/ivuActions';
+import { currentIVUKeyCreationPayload, currentKey, logBT } from '../../core/state/selectors';
+import { flowConnectToACCM } from '../accm/flowConnectToACCM';
+import { keys } from '../keyCache';
+import { ACCM, TAVOCONNECT, type IVUKey, type IvuCurrentKey, type IvuKeyCreationPayload } from '../types';
+import { generateOrRetrieveIvuKey } from './generateKey';
+import { asJson, ivu, kaas, logIvu } from './flowSupport';
+
+/** Marker sent to the KaaS SDK when a connection to the service's own unit starts. */
+export const FROM_IVU = 'FROM_IVU';
+/** Marker sent to the OTA SDK when an "ACCM" connection starts. */
+export const FROM_ACCM = 'FROM_ACCM';
+
+interface ActionGroupWithCancel {
+  SUCCESS: string;
+  FAILURE: string;
+  CANCEL: string;
+}
+
+/** Ends with the group's next outcome; a CANCEL also cancels the task. */
+export function* watchForEnd(group: ActionGroupWithCancel, task: Task): Generator<any, void, any> {
+  logIvu(`${group.CANCEL} watchForEnd()`);
+  const action: SupplyAction = yield take([group.SUCCESS, group.FAILURE, group.CANCEL]);
+  if (action.type === group.CANCEL) yield cancel(task);
+}
+
+/** One connection attempt: a key from the cache or the backend, handed to the SDK's connect loop. */
+export function* flowConnectToIVU(action: SupplyAction): Generator<any, void, any> {
+  const payload: IvuKeyCreationPayload | undefined = action.payload?.ivuKeyCreationPayload;
+  const isACCM = payload?.ivu_type === ACCM;
+  const logging: boolean = yield select(logBT);
+  if (logging || isACCM) yield put(ivuActions.flowPutIVULogs.start());
+  if (!payload) {
+    logIvu('flowConnectToIVU, no key creation payload, stopping');
+    return;
+  }
+  if (isACCM) {
+    yield call(flowConnectToACCM, payload);
+    return;
+  }
+  yield call([kaas(), kaas().stopConnectLoopAndDisconnect], FROM_IVU);
+  logIvu(`flowConnectToIVU, started with payload ${JSON.stringify(action.payload)}`);
+  let key: IVUKey | null;
+  try {
+    key = yield call(generateOrRetrieveIvuKey, payload);
+  } catch (error) {
+    // Local storage failed under the key step: this attempt ends, the next start tries again.
+    logIvu(`flowConnectToIVU, key step failed ${asJson(error instanceof Error ? error.message : error)}`);
+    yield put(ivuActions.ivuMessage.action({ message: 'Kunne rori lage nøkkel. Prøver igjen.' }));
+    yield put(ivuActions.flowConnectToIVU.failure(error));
+    return;
+  }
+  if (!key) {
+    logIvu('flowConnectToIVU, no key retrievable, stopping');
+    return;
+  }
+  yield put(ivuActions.putKey.action({ id: String(key.key_id), ivu_type: TAVOCONNECT }));
+  logIvu('flowConnectToIVU, successfully generated key, calling native');
+  yield call([ivu(), ivu().connectToVehicleWithKey], key.key_id);
+  yield put(ivuActions.flowConnectToIVU.success());
+}
+
+/** Stops the connection flows and the SDK's connect loop of the current key. Called at sign-out too. */
+export function* stopConnectIvuLoopAndDisconnect(): Generator<any, void, any> {
+  logIvu('stopConnectIvuLoopAndDisconnect()');
+  const key: IvuCurrentKey | null = yield select(currentKey);
+  yield put(ivuActions.flowConnectToIVU.cancel());
+  yield put(ivuActions.flowPutIVULogs.cancel());
+  if (!key) return;
+  if (key.ivu_type === ACCM) yield call([kaas(), kaas().stopConnectLoopAndDisconnect], key.id);
+  else yield call([ivu(), ivu().stopConnectLoopAndDisconnect], key.id);
+}
+
+/** At sign-out: stop everything and close the OTA SDK's session. */
+export function* closeSession(): Generator<any, void, any> {
+  yield call(stopConnectIvuLoopAndDisconnect);
+  yield call([ivu(), ivu().closeSession]);
+}
+
+function* takeOne(types: string[]): Generator<any, SupplyAction, any> {
+  return yield take(types);
+}
+
+/** The unit rejected the key: forget it, end it at the backend and start a new attempt. */
+export function* keyInvalidatedFailure(): Generator<any, void, any> {
+  logIvu('keyInvalidatedFailure()');
+  const payload: IvuKeyCreationPayload | undefined = yield select(currentIVUKeyCreationPayload);
+  if (!payload) return;
+  const cached: IVUKey | null = yield call(keys.getKey, payload);
+  if (cached) {
+    yield call(keys.removeKey, payload);
+    const ended: Task = yield fork(takeOne, [...ivuActions.apiEndKey.END]);
+    yield put(ivuActions.apiEndKey.start({ keyId: cached.key_id }));
+    yield join(ended);
+  }
+  yield put(ivuActions.flowConnectToIVU.start({ ivuKeyCreationPayload: payload }));
+}
+
+/** Ends a key at the backend. */
+export function* apiEndKey(action: SupplyAction): Generator<any, void, any> {
+  const keyId = action.payload?.keyId;
+  logIvu(`apiEndKey(keyId: ${keyId})`);
+  yield* callApi(ivuActions.apiEndKey, api.endKey, [keyId]);
+}
+
+/** Bluetooth came on: a connection to the service's own unit starts again ("ACCM" ones do not). */
+export function* bluetoothOn(): Generator<any, void, any> {
+  logIvu('bluetoothOn()');
+  const payload: IvuKeyCreationPayload | undefined = yield select(currentIVUKeyCreationPayload);
+  if (payload && payload.ivu_type !== ACCM) {
+    yield put(ivuActions.flowConnectToIVU.start({ ivuKeyCreationPayload: payload }));
+  }
+}
+
+/** A command button: sent to the SDK of the current key. The next event of the unit ends it. */
+export function* ivuButton(action: SupplyAction): Generator<any, void, any> {
+  const key: IvuCurrentKey | null = yield select(currentKey);
+  if (!key) return;
+  const buttonNumber = action.payload?.buttonNumber;
+  if (key.ivu_type === ACCM) yield call([kaas(), kaas().clickButton], key.id, buttonNumber);
+  else yield call([ivu(), ivu().clickButton], key.id, buttonNumber);
+}
