@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 import { requestPermission, PERMISSIONS, BLUETOOTH_RATIONALE, BLUETOOTH_ALERT_MESSAGE } from '../bluetooth/permissions';
 import { TAVFCM } from '../signin/push';
 import { AlertHost } from '../ui/alert/AlertHost';
-import { globallyDisallowFontScaling, TavoModalHolder } from '../ui';
+import { globallyDisallowFontScaling, loadCalibreFonts, TavoModalHolder } from '../ui';
 import { actions } from './actions';
 import { DrawingErrorBoundary } from './DrawingErrorBoundary';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -19,6 +19,7 @@ function useMountSteps() {
   if (!done.current) {
     done.current = true;
     globallyDisallowFontScaling();
+    loadCalibreFonts();
     dispatch(actions.flowInitSupply.start());
     dispatch(actions.setAppState.action(AppState.currentState));
     AppState.addEventListener('change', (state) => dispatch(actions.setAppState.action(state)));
