@@ -1,0 +1,36 @@
+/** The state that every request handler shares. */
+import type Database from 'better-sqlite3';
+
+import type { FaultStore } from './http/faults';
+
+export type ServerMode = 'development' | 'test' | 'production';
+
+export interface SmsMessage {
+  phone_number: string;
+  code: string;
+  text: string;
+  sent_at: string;
+}
+
+export interface AppState {
+  db: Database.Database;
+  mode: ServerMode;
+  /** The API's public base address, without trailing slash (what the app has as API_BASE_URL). */
+  publicApiUrl(): string;
+  publicWebsiteUrl(): string;
+  now(): Date;
+  log(line: string): void;
+  faults: FaultStore;
+  /** SMS sent in development and test mode, newest last. */
+  smsOutbox: SmsMessage[];
+  /** Server secret for the chat identity hashes. */
+  secret: string;
+  uploadsDir: string;
+  /** How many completion checks of a BankID sign-in answer "pending" before the token. */
+  bankIdPendingPolls: number;
+  corsOrigins: readonly string[];
+}
+
+export function testEndpointsEnabled(app: AppState): boolean {
+  return app.mode !== 'production';
+}

@@ -1,0 +1,41 @@
+/** Settings from the environment. */
+import { resolve } from 'node:path';
+
+import type { ServerMode } from './appState';
+
+const REPO_ROOT = resolve(__dirname, '..', '..');
+
+function port(text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`Invalid port: ${text}`);
+  return n;
+}
+
+export interface EnvConfig {
+  host: string;
+  apiPort: number;
+  websitePort: number;
+  dataDir: string;
+  publicApiUrl?: string;
+  publicWebsiteUrl?: string;
+  mode: ServerMode;
+  corsOrigins: string[];
+}
+
+export function configFromEnv(env: NodeJS.ProcessEnv = process.env): EnvConfig {
+  const mode = (env.SERVER_MODE ?? (env.NODE_ENV === 'production' ? 'production' : 'development')) as ServerMode;
+  if (!['development', 'test', 'production'].includes(mode)) throw new Error(`Invalid SERVER_MODE: ${mode}`);
+  return {
+    host: '127.0.0.1',
+    apiPort: port(env.API_PORT, 4002),
+    websitePort: port(env.WEBSITE_PORT, 8000),
+    dataDir: resolve(REPO_ROOT, env.DATA_DIR ?? '.data'),
+    publicApiUrl: env.PUBLIC_API_URL?.replace(/\/+$/, '') || undefined,
+    publicWebsiteUrl: env.PUBLIC_WEBSITE_URL?.replace(/\/+$/, '') || undefined,
+    mode,
+    corsOrigins: (env.CORS_ORIGINS ?? '').split(',').map((s) => s.trim()).filter(Boolean),
+  };
+}
+
+export const DATABASE_FILE = 'supply.sqlite';

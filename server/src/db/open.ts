@@ -1,0 +1,46 @@
+/** Opens the database file, creates the schema and seeds the demo data on first start. */
+import { randomBytes } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { SCHEMA, TABLES } from './schema';
+import { seedDemo } from './seed';
+
+export function openDatabase(file: string): Database.Database {
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  return db;
+}
+
+/** Seeds the demo data when the database holds no users yet. Answers whether it seeded. */
+export function seedIfEmpty(db: Database.Database, now: Date): boolean {
+  const { n } = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
+  if (n > 0) return false;
+  seedDemo(db, now);
+  return true;
+}
+
+/** Drops every table but `meta`, creates them again and seeds the demo data. */
+export function resetDatabase(db: Database.Database, now: Date): void {
+  db.pragma('foreign_keys = OFF');
+  db.transaction(() => {
+    for (const table of TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`);
+  })();
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  seedDemo(db, now);
+}
+
+/** A random secret made once per data folder. */
+export function serverSecret(db: Database.Database): string {
+  const row = db.prepare("SELECT value FROM meta WHERE key = 'secret'").get() as { value: string } | undefined;
+  if (row) return row.value;
+  const secret = randomBytes(32).toString('hex');
+  db.prepare("INSERT INTO meta (key, value) VALUES ('secret', ?)").run(secret);
+  return secret;
+}

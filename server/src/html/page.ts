@@ -1,0 +1,27 @@
+/** A small HTML page in Norwegian that tells its parent window where it is. */
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+}
+
+const STYLE = `
+body{font-family:system-ui,-apple-system,"Segoe UI",sans-serif;margin:0;padding:24px;color:#0b1f3a;background:#fff;line-height:1.5}
+main{max-width:420px;margin:0 auto}
+h1{font-size:22px;margin:0 0 12px}
+label{display:block;margin:12px 0 4px;font-weight:600}
+input{width:100%;box-sizing:border-box;font-size:18px;padding:10px;border:1px solid #9aa5b1;border-radius:6px}
+button,.button{display:block;width:100%;margin-top:16px;padding:12px;font-size:17px;border-radius:6px;border:0;background:#1f4cf2;color:#fff;text-align:center;text-decoration:none;cursor:pointer}
+.secondary{background:#eef1f5;color:#0b1f3a}
+.error{background:#f2dede;color:#a94442;padding:10px;border-radius:6px}
+.words{font-size:26px;font-weight:300;color:#1f4cf2;background:#eef1f5;padding:16px;border-radius:8px;text-align:center}
+`;
+
+/** Every page announces its own address to the window that shows it in a frame. */
+const ANNOUNCE = `<script>window.addEventListener('load',function(){try{window.parent.postMessage({type:'tavo-webview-location',url:location.href},'*')}catch(e){}});</script>`;
+
+export function page(title: string, content: string, extraHead = ''): string {
+  return `<!doctype html>
+<html lang="nb"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${escapeHtml(title)}</title><style>${STYLE}</style>${ANNOUNCE}${extraHead}</head>
+<body><main>${content}</main></body></html>`;
+}

@@ -1,0 +1,32 @@
+/** Starts the stand-in backend: the API and the website, on 127.0.0.1. */
+import { startServer } from './app';
+import { configFromEnv } from './config';
+import { DEMO_OWNER } from './seed/demoIdentities';
+
+async function main(): Promise<void> {
+  const config = configFromEnv();
+  const server = await startServer({
+    dataDir: config.dataDir,
+    apiPort: config.apiPort,
+    websitePort: config.websitePort,
+    publicApiUrl: config.publicApiUrl,
+    publicWebsiteUrl: config.publicWebsiteUrl,
+    mode: config.mode,
+    corsOrigins: config.corsOrigins,
+  });
+  console.log(`API on ${server.apiUrl} (public address ${server.app.publicApiUrl()}), website on ${server.websiteUrl}`);
+  console.log(`Data in ${config.dataDir}; mode ${config.mode}`);
+  if (config.mode !== 'production') {
+    console.log(`Demo owner: BankID ${DEMO_OWNER.mobileNumber} / ${DEMO_OWNER.dateOfBirth}, token ${DEMO_OWNER.token}`);
+  }
+  const stop = () => {
+    server.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,40 @@
+/** Error logs, Bluetooth logs and diagnosis reports, IVU errors and measurements, analytics events. */
+import type { Ctx, Route } from '../http/context';
+import { fieldErrors } from '../http/errors';
+import { jsonObject } from './input';
+import { record, type RecordedKind } from './recorder';
+
+function recordObject(kind: RecordedKind) {
+  return (ctx: Ctx) => {
+    record(ctx.app, kind, jsonObject(ctx), ctx.user?.id ?? null);
+    return { status: 201, json: { detail: 'Mottatt.' } };
+  };
+}
+
+function recordLog(ctx: Ctx) {
+  const value = ctx.body.kind === 'json' ? ctx.body.value : undefined;
+  if (!Array.isArray(value)) throw fieldErrors({ non_field_errors: ['Forventet en liste med logglinjer.'] });
+  record(ctx.app, 'ivulog', value, ctx.user!.id);
+  return { status: 201, json: { detail: 'Mottatt.', lines: value.length } };
+}
+
+/** Analytics events: one event record, or a list of them. */
+function recordAnalytics(ctx: Ctx) {
+  const value = ctx.body.kind === 'json' ? ctx.body.value : undefined;
+  const events = Array.isArray(value) ? value : [value];
+  if (events.some((event) => typeof event !== 'object' || event === null || Array.isArray(event))) {
+    throw fieldErrors({ non_field_errors: ['Forventet en hendelse eller en liste med hendelser.'] });
+  }
+  for (const event of events) record(ctx.app, 'analytics', event, ctx.user?.id ?? null);
+  return { status: 201, json: { detail: 'Mottatt.', events: events.length } };
+}
+
+export const diagnosticRoutes: Route[] = [
+  { method: 'POST', path: 'debug/error_log/', auth: true, body: 'json', handler: recordObject('errorlog') },
+  { method: 'POST', path: 'debug/ivu_log/', auth: true, body: 'json', handler: recordLog },
+  { method: 'POST', path: 'analytics/ivu_errors/', auth: true, body: 'json', handler: recordObject('ivuerror') },
+  { method: 'POST', path: 'analytics/ivu_measurements/', auth: true, body: 'json', handler: recordObject('ivumeasurement') },
+  // The web build's stand-ins for the analytics and crash-reporting services post here; no token needed.
+  { method: 'POST', path: 'analytics/events/', auth: false, body: 'json', handler: recordAnalytics },
+  { method: 'POST', path: 'analytics/crash_reports/', auth: false, body: 'json', handler: recordObject('crash') },
+];

@@ -1,0 +1,36 @@
+/** Keeps what the diagnostics endpoints receive, so tests and developers can read it back. */
+import type { AppState } from '../appState';
+
+export const RECORDED_KINDS = ['analytics', 'crash', 'errorlog', 'ivulog', 'ivuerror', 'ivumeasurement', 'registrationtoken'] as const;
+export type RecordedKind = (typeof RECORDED_KINDS)[number];
+
+/** "error_log", "ivu-errors" and "ivuerror" all name the same kind. */
+export function normaliseKind(text: string): RecordedKind | null {
+  const bare = text.toLowerCase().replace(/[_-]/g, '').replace(/s$/, '');
+  return (RECORDED_KINDS as readonly string[]).includes(bare) ? (bare as RecordedKind) : null;
+}
+
+export function record(app: AppState, kind: RecordedKind, body: unknown, userId: number | null): void {
+  app.db
+    .prepare('INSERT INTO recorded (kind, body, user_id, received_at) VALUES (?, ?, ?, ?)')
+    .run(kind, JSON.stringify(body ?? null), userId, app.now().toISOString());
+}
+
+export interface RecordedEntry {
+  id: number;
+  kind: RecordedKind;
+  body: unknown;
+  user_id: number | null;
+  received_at: string;
+}
+
+export function readRecorded(app: AppState, kind: RecordedKind): RecordedEntry[] {
+  const rows = app.db.prepare('SELECT * FROM recorded WHERE kind = ? ORDER BY id').all(kind) as {
+    id: number;
+    kind: RecordedKind;
+    body: string;
+    user_id: number | null;
+    received_at: string;
+  }[];
+  return rows.map((row) => ({ ...row, body: JSON.parse(row.body) }));
+}
