@@ -11,9 +11,9 @@ interface NativeCookieModule {
 }
 
 function nativeModule(): NativeCookieModule {
-  const module = (Platform.OS === 'ios'
-    ? NativeModules.RNCookieManagerIOS
-    : NativeModules.RNCookieManagerAndroid) as NativeCookieModule | undefined;
+  const module = (
+    Platform.OS === 'ios' ? NativeModules.RNCookieManagerIOS : NativeModules.RNCookieManagerAndroid
+  ) as NativeCookieModule | undefined;
   if (!module) throw new Error('The cookie manager module is not part of this build');
   return module;
 }

@@ -38,7 +38,8 @@ async function type(pin: string) {
   await act(() => session.settle());
 }
 
-const saved = () => session.seen.filter((action) => action.type === actions.savePin.START).map((a) => a.payload);
+const saved = () =>
+  session.seen.filter((action) => action.type === actions.savePin.START).map((a) => a.payload);
 
 it('fills one box per typed character', async () => {
   await showPinScreen({ pin: '1234' });

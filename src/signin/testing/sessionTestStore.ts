@@ -30,7 +30,11 @@ export function createSessionTestStore(
   const initial = rootReducer(undefined, { type: '@@test/INIT' } as never);
   const preloaded: SupplyState = { ...initial, login: { ...initial.login, ...login } };
   const flowEngine = createSagaMiddleware();
-  const store = createStore(rootReducer, preloaded as never, applyMiddleware(recorder, flowEngine)) as Store<SupplyState>;
+  const store = createStore(
+    rootReducer,
+    preloaded as never,
+    applyMiddleware(recorder, flowEngine),
+  ) as Store<SupplyState>;
   const task = flowEngine.run(function* () {
     yield all(watchers.map((watcher) => fork(watcher)));
   });
@@ -44,7 +48,8 @@ export function createSessionTestStore(
     for (;;) {
       const found = seen.slice(from).find((action) => action.type === type);
       if (found) return found;
-      if (Date.now() > deadline) throw new Error(`No ${type} within ${ms} ms; saw ${seen.map((a) => a.type).join(', ')}`);
+      if (Date.now() > deadline)
+        throw new Error(`No ${type} within ${ms} ms; saw ${seen.map((a) => a.type).join(', ')}`);
       await new Promise((resolve) => setTimeout(resolve, 5));
     }
   };

@@ -1,0 +1,93 @@
+import { call, fork, put, take } from 'redux-saga/effects';
+
+import { api } from '../../backend/api';
+import { callApi } from '../../backend/callApi';
+import type { MultipartForm } from '../../backend/formTypes';
+import { actions, type TavoAction } from '../../core/actions';
+import { Config } from '../../core/config';
+import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import { showAlert } from '../../ui/alert/showAlert';
+
+/** The two licence photos taken on the photo screens: their local file addresses. */
+export interface DriversLicensePhotos {
+  front?: string;
+  back?: string;
+}
+
+export const INVALID_IMAGE_DATA = 'INVALID IMAGE DATA';
+
+/** The upload form: both file parts, front first, only when both photos are given. */
+export function buildDriversLicenseForm(photos: DriversLicensePhotos): MultipartForm {
+  if (!photos.front || !photos.back) return [];
+  return [
+    ['drivers_license_front_image', { uri: photos.front, name: 'frontSidePicture.jpg', type: 'image/jpg' }],
+    ['drivers_license_back_image', { uri: photos.back, name: 'backSidePicture.jpg', type: 'image/jpg' }],
+  ];
+}
+
+/** Uploads the two licence photos as a partial update of the user. */
+export function* driversLicenseUploadFlow(
+  action: TavoAction<string, DriversLicensePhotos | '' | undefined>,
+): Generator {
+  const photos = action.payload;
+  if (!photos) {
+    yield put(actions.apiUploadDriversLicense.failure(new Error(INVALID_IMAGE_DATA)));
+    return;
+  }
+  yield* callApi(actions.apiUploadDriversLicense, api.uploadDriversLicense, [
+    buildDriversLicenseForm(photos),
+  ]);
+}
+
+const OK = [{ text: 'OK' }];
+
+/** Tells the owner that the upload runs, and when it failed. */
+export function* driversLicenseUploadNoticeFlow(): Generator {
+  showAlert(
+    'Laster opp førerkort',
+    'Vi verifiserer nå førerkortet ditt automatisk, du hører fra oss så snart vi er ferdige.',
+    OK,
+  );
+  const outcome = (yield take(actions.apiUploadDriversLicense.END)) as TavoAction<
+    string,
+    { drivers_license_status?: string } | undefined
+  >;
+  if (outcome.type === actions.apiUploadDriversLicense.FAILURE) {
+    showAlert('Førerkort', 'Kunne rori laste opp førerkort akkurat nå. Prøv igjen senere.', OK);
+    return;
+  }
+  if (Config.APP_NAME !== 'demand') return;
+  const status = outcome.payload?.drivers_license_status;
+  if (status === 'APPROVED') {
+    showAlert('Godkjent førerkort', 'Nå har vi godkjent førerkortet ditt, god tur og kjør forsiktig!', OK);
+  } else if (status === 'UPLOADED') {
+    showAlert(
+      'Rori automatisk godkjent',
+      'Førerkortet ditt kunne rori automatisk verifiseres. Vi tar kontakt når vi har verifisert manuelt, vanligvis innen 10 minutter.',
+      OK,
+    );
+  }
+}
+
+/** Shows the licence screen and follows the owner's choice: upload the photos, or later. */
+export function* driverLicenseUpdateFlow(
+  action: TavoAction<string, { skippable?: boolean } | undefined>,
+): Generator {
+  yield call(TavoSupplyActions.DriverLicense, {
+    canGoBack: true,
+    skippable: action.payload?.skippable ?? false,
+  });
+  const choice = (yield take([
+    actions.apiUploadDriversLicense.START,
+    actions.skipDriverLicense.ACTION,
+  ])) as TavoAction;
+  if (choice.type === actions.skipDriverLicense.ACTION) {
+    yield call(TavoSupplyActions.pop);
+    return;
+  }
+  // The back-side photo, the front-side photo and the licence screen.
+  yield call(TavoSupplyActions.pop);
+  yield call(TavoSupplyActions.pop);
+  yield call(TavoSupplyActions.pop);
+  yield fork(driversLicenseUploadNoticeFlow);
+}

@@ -1,0 +1,111 @@
+import { all, call, put, select, take } from 'redux-saga/effects';
+
+import { actions, type TavoAction } from '../../core/actions';
+import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import { selectors, type User } from '../../core/state';
+import { isPinCheckDue } from './pinClock';
+import { pushWizardAndWait, type WizardOutcome } from './waitForWizard';
+import { wizardPages } from './wizardPages';
+import { Target, type WizardStep } from './wizardSteps';
+
+/** What the caller of `ENSURE_LOGGED_IN_START` asks for; absent flags count as false. */
+export interface EnsureLoggedInPayload {
+  canGoBack?: boolean;
+  needsEmail?: boolean;
+  needsPhoneNumber?: boolean;
+  needsApprovedDriversLicense?: boolean;
+  /** Accepted and without effect. */
+  popTo?: string;
+}
+
+export const USER_NOT_LOADED_MESSAGE = 'Klarte rori å laste brukerprofil.';
+export const LICENSE_NOT_AUTO_APPROVED_MESSAGE =
+  'Klarte rori å automatisk godkjenne førerkortet ditt. Det blir verifisert manuelt, vanligvis innen 10 minutter.';
+export const LICENSE_SKIPPED_MESSAGE = 'Kan rori bestille bil uten godkjent førerkort.';
+
+/** The wizard steps that complete the profile; empty when nothing is missing. */
+export function profileCompletionSteps(payload: EnsureLoggedInPayload, user: User): WizardStep[] {
+  const steps: WizardStep[] = [];
+  if (payload.needsEmail && user.email === '') {
+    steps.push({ component: wizardPages.EmailWizardPage, backTargetIndex: Target.ABORT, skippable: false });
+  }
+  if (payload.needsPhoneNumber && user.phone_number === '') {
+    const phoneStep = steps.length;
+    steps.push({
+      component: wizardPages.PhoneNumberWizardPage,
+      backTargetIndex: Target.ABORT,
+      skippable: false,
+    });
+    steps.push({ component: wizardPages.SMSVerifyPhoneNumberWizardPage, backTargetIndex: phoneStep });
+  }
+  return steps;
+}
+
+/** Confirms the sign-in: the PIN when its time is up, then whatever the caller needs of the profile. */
+export function* ensureLoggedInFlow(
+  action: TavoAction<string, EnsureLoggedInPayload | undefined>,
+): Generator {
+  const payload = action.payload ?? {};
+
+  const storedAt = (yield select(selectors.pinTimestamp)) as number | undefined;
+  if (isPinCheckDue(storedAt)) {
+    const [outcome] = (yield all([
+      take(actions.flowPin.END),
+      put(actions.flowPin.start({ canGoBack: payload.canGoBack })),
+    ])) as [TavoAction];
+    if (outcome.type === actions.flowPin.FAILURE) {
+      yield put(actions.ensureLoggedIn.failure(outcome.payload));
+      return;
+    }
+  }
+
+  if (!payload.needsApprovedDriversLicense && !payload.needsEmail && !payload.needsPhoneNumber) {
+    yield put(actions.ensureLoggedIn.success());
+    return;
+  }
+
+  const [fetched] = (yield all([take(actions.apiGetSelfUser.END), put(actions.apiGetSelfUser.start())])) as [
+    TavoAction<string, User>,
+  ];
+  if (fetched.type === actions.apiGetSelfUser.FAILURE) {
+    yield put(actions.ensureLoggedIn.failure({ message: USER_NOT_LOADED_MESSAGE }));
+    return;
+  }
+  let user = fetched.payload;
+
+  if (payload.needsApprovedDriversLicense && user.drivers_license?.status !== 'APPROVED') {
+    yield call(TavoSupplyActions.DriverLicense, { canGoBack: true, skippable: false });
+    const choice = (yield take([
+      actions.apiUploadDriversLicense.SUCCESS,
+      actions.skipDriverLicense.ACTION,
+    ])) as TavoAction<string, { drivers_license_status?: string } | undefined>;
+    if (choice.type === actions.skipDriverLicense.ACTION) {
+      yield call(TavoSupplyActions.pop);
+      yield put(actions.ensureLoggedIn.failure({ message: LICENSE_SKIPPED_MESSAGE }));
+      return;
+    }
+    // The back-side photo, the front-side photo and the licence screen.
+    yield call(TavoSupplyActions.pop);
+    yield call(TavoSupplyActions.pop);
+    yield call(TavoSupplyActions.pop);
+    if (choice.payload?.drivers_license_status !== 'APPROVED') {
+      yield put(actions.ensureLoggedIn.failure({ message: LICENSE_NOT_AUTO_APPROVED_MESSAGE }));
+      return;
+    }
+  }
+
+  if (payload.needsEmail || payload.needsPhoneNumber) {
+    const steps = profileCompletionSteps(payload, user);
+    if (steps.length > 0) {
+      const outcome = (yield call(pushWizardAndWait, { user }, steps)) as WizardOutcome;
+      if (!outcome.completed) {
+        yield put(actions.ensureLoggedIn.failure());
+        return;
+      }
+      user = outcome.data.user ?? user;
+      yield put(actions.apiGetSelfUser.success(user));
+    }
+  }
+
+  yield put(actions.ensureLoggedIn.success());
+}

@@ -1,0 +1,47 @@
+import { call, put, select } from 'redux-saga/effects';
+import { Platform } from 'react-native';
+
+import { api } from '../../backend/api';
+import { callApi } from '../../backend/callApi';
+import { actions } from '../../core/actions';
+import { Config } from '../../core/config';
+import { selectors } from '../../core/state';
+import { TAVFCM } from '../push';
+
+export function missingPushIdsMessage(token: unknown, instanceId: unknown): string {
+  return (
+    'Cannot register device for notifications in backend. Both registrationToken (' +
+    String(token) +
+    ') and instanceId (' +
+    String(instanceId) +
+    ') must be non-null'
+  );
+}
+
+/** Sends the phone's push registration token to the backend while the owner is signed in. */
+export function* flowUploadRegistrationToken(): Generator {
+  const signedIn = yield select(selectors.backendToken);
+  if (!signedIn) return;
+  try {
+    const registrationToken = (yield call(TAVFCM.getFCMToken)) as string | null | undefined;
+    const instanceId = (yield call(TAVFCM.getInstanceId)) as string | null | undefined;
+    if (!registrationToken || !instanceId) {
+      yield put(
+        actions.flowUploadRegistrationToken.failure(
+          new Error(missingPushIdsMessage(registrationToken, instanceId)),
+        ),
+      );
+      return;
+    }
+    yield* callApi(actions.flowUploadRegistrationToken, api.uploadRegistrationToken, [
+      {
+        registration_token: registrationToken,
+        instance_id: instanceId,
+        operating_system: Platform.OS,
+        application_flavor: Config.APP_NAME,
+      },
+    ]);
+  } catch (error) {
+    yield put(actions.flowUploadRegistrationToken.failure(error));
+  }
+}

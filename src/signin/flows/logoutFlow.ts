@@ -1,0 +1,44 @@
+import { call, put } from 'redux-saga/effects';
+
+import { analytics } from '../../backend/analytics';
+import { storage } from '../../backend/storage';
+import { stopConnectIvuLoopAndDisconnect } from '../../bluetooth/flows';
+import { actions } from '../../core/actions';
+import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import { chatSupport } from '../chatSupport/chatSupport';
+import { cookieStore } from '../cookies/cookieStore';
+import { setApplicationBadgeOnIOS, TAVFCM } from '../push';
+import { setQuickActionsFromBookings } from './setQuickActionsFromBookings';
+
+/** The push instance id is dropped on a best-effort basis: sign-out goes on without it. */
+function* dropPushInstanceId(): Generator {
+  try {
+    yield call(TAVFCM.deleteInstanceId);
+  } catch {
+    // ignored
+  }
+}
+
+/**
+ * Signs the owner out: forgets everything stored and every identity, stops the car connection and
+ * returns the app to its first state. Any failing step but the push instance id ends the sign-out there.
+ */
+export function* logoutFlow(): Generator {
+  try {
+    yield call(storage.removeAllData);
+    yield call(cookieStore.clearAll, true);
+    yield call(cookieStore.clearAll, false);
+    yield call(setQuickActionsFromBookings, []);
+    setApplicationBadgeOnIOS(0);
+    yield call(chatSupport.logout);
+    yield call(chatSupport.registerUnidentifiedUser);
+    yield call(analytics.logout);
+    yield call(dropPushInstanceId);
+    yield call(stopConnectIvuLoopAndDisconnect);
+    yield call(TavoSupplyActions.reset, 'root');
+    yield put(actions.resetGlobalStores.action());
+    yield put(actions.flowLogout.success());
+  } catch (error) {
+    yield put(actions.flowLogout.failure(error));
+  }
+}

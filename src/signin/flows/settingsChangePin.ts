@@ -1,0 +1,37 @@
+import { all, call, put, take } from 'redux-saga/effects';
+
+import { actions, type TavoAction } from '../../core/actions';
+import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import { wizardPages } from './wizardPages';
+import { Target, type SessionWizardData } from './wizardSteps';
+
+/** Hands the PIN chosen on the PIN page to the waiting flow. */
+function choosePin(): Promise<string> {
+  return new Promise((resolve) => {
+    TavoSupplyActions.LoginWizardHost({
+      initialData: {},
+      steps: [
+        {
+          component: wizardPages.SetPINWizardPage,
+          backTargetIndex: Target.ABORT,
+          skippable: false,
+          onComplete: (data: SessionWizardData) => {
+            if (typeof data.pin === 'string') resolve(data.pin);
+          },
+        },
+      ],
+    });
+  });
+}
+
+/**
+ * The change-PIN sequence: the current PIN (the screen can be closed), then the new one. Leaving the
+ * PIN page without a choice leaves this task waiting until the next `SETTINGS_CHANGE_PIN`.
+ */
+export function* settingsChangePin(): Generator {
+  const [outcome] = (yield all([take(actions.flowPin.END), put(actions.flowPin.start({}))])) as [TavoAction];
+  if (outcome.type === actions.flowPin.FAILURE) return;
+
+  const newPin = (yield call(choosePin)) as string;
+  yield put(actions.savePin.start(newPin));
+}
