@@ -11,6 +11,7 @@ interface NativeChatModule {
   updateUser(profile: ChatSupportProfile): Promise<void>;
   logout(): Promise<void>;
   registerUnidentifiedUser(): Promise<void>;
+  displayMessenger(): Promise<void>;
 }
 
 function nativeModule(): NativeChatModule {
@@ -25,6 +26,7 @@ export const chatSupport: ChatSupportService = {
   updateUser: (profile) => nativeModule().updateUser(profile),
   logout: () => nativeModule().logout(),
   registerUnidentifiedUser: () => nativeModule().registerUnidentifiedUser(),
+  displayMessenger: () => nativeModule().displayMessenger(),
 };
 
 export default chatSupport;

@@ -6,7 +6,7 @@ export interface ChatSupportProfile {
   customAttributes?: Record<string, string | number | boolean>;
 }
 
-/** The chat support service (Intercom): the five operations the app relies on. */
+/** The chat support service (Intercom): the operations the app relies on. */
 export interface ChatSupportService {
   /** Sets the identity-verification hash of the user about to be registered. */
   setUserHash(hash: string): Promise<void>;
@@ -17,4 +17,6 @@ export interface ChatSupportService {
   logout(): Promise<void>;
   /** Registers an anonymous user, so the chat stays reachable when signed out. */
   registerUnidentifiedUser(): Promise<void>;
+  /** Opens the chat with customer service. */
+  displayMessenger(): Promise<void>;
 }

@@ -1,3 +1,4 @@
+import { showAlert } from '../../ui/alert/showAlert';
 import type { ChatSupportProfile, ChatSupportService } from './chatSupport.types';
 
 export type { ChatSupportProfile, ChatSupportService } from './chatSupport.types';
@@ -8,10 +9,12 @@ export interface ChatSupportStandInState {
   userId?: string;
   anonymous: boolean;
   profile: ChatSupportProfile;
+  /** How many times the chat with customer service was opened. */
+  messengerOpened: number;
   calls: string[];
 }
 
-const fresh = (): ChatSupportStandInState => ({ anonymous: false, profile: {}, calls: [] });
+const fresh = (): ChatSupportStandInState => ({ anonymous: false, profile: {}, messengerOpened: 0, calls: [] });
 let state = fresh();
 
 export function getChatSupportStandIn(): ChatSupportStandInState {
@@ -51,6 +54,14 @@ export const chatSupport: ChatSupportService = {
   async registerUnidentifiedUser() {
     state.calls.push('registerUnidentifiedUser');
     state.anonymous = true;
+  },
+  async displayMessenger() {
+    state.calls.push('displayMessenger');
+    state.messengerOpened += 1;
+    // The browser has no chat window: say so rather than do nothing.
+    showAlert('Chat med kundeservice', 'Chatten er ikke tilgjengelig i nettleseren. Bruk Tavo-appen på telefonen.', [
+      { text: 'OK' },
+    ]);
   },
 };
 
