@@ -121,6 +121,9 @@ export abstract class BluetoothManager<M extends GatedModule> {
   /** Registers a log listener (once); answers its registration number. */
   onLog(listener: () => void): number {
     this.onLogHandlers = this.onLogHandlers.filter((handler) => handler !== listener);
+    for (const [number, registered] of this.registrations) {
+      if (registered === listener) this.registrations.delete(number);
+    }
     this.onLogHandlers.push(listener);
     const registration = this.onLogHandlers.length;
     this.registrations.set(registration, listener);
