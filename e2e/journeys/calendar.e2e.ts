@@ -1,0 +1,142 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
+import { backendJson, launchBrowser, openApp, pressAlertButton, resetBackend } from '../harness';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+interface StoredPeriod {
+  time_range: { lower: string; upper: string };
+}
+interface CarRecord {
+  id: number;
+  display_name?: string;
+  vehicle_station?: { communityvehiclestation_set?: { id: number; availability_periods?: StoredPeriod[] }[] };
+}
+
+const session = { token: DEMO_OWNER.token, pin: '1234', pinMinutesAgo: 1 };
+
+async function myCars(): Promise<CarRecord[]> {
+  const answer = await backendJson<CarRecord[] | { results: CarRecord[] }>('/vehicles/', {
+    headers: { Authorization: `Token ${DEMO_OWNER.token}` },
+  });
+  return Array.isArray(answer) ? answer : answer.results;
+}
+
+/** The periods of the car's first group, as the backend holds them (ms since epoch). */
+async function storedPeriods(carId: number): Promise<[number, number][]> {
+  const car = (await myCars()).find((c) => c.id === carId);
+  const periods = car?.vehicle_station?.communityvehiclestation_set?.[0]?.availability_periods ?? [];
+  return periods.map(({ time_range }) => [Date.parse(time_range.lower), Date.parse(time_range.upper)]);
+}
+
+/** A local day some days from today, as the calendar names it, and its local midnight. */
+function daysAhead(days: number): { key: string; midnight: Date } {
+  const midnight = new Date();
+  midnight.setHours(0, 0, 0, 0);
+  midnight.setDate(midnight.getDate() + days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return { key: `${midnight.getFullYear()}-${pad(midnight.getMonth() + 1)}-${pad(midnight.getDate())}`, midnight };
+}
+
+const dayCell = (page: Page, key: string) => page.getByTestId(`availability-calendar.day_${key}`);
+
+async function isMarked(page: Page, key: string): Promise<boolean> {
+  return ((await dayCell(page, key).getAttribute('aria-label')) ?? '').includes('tilgjengelig');
+}
+
+async function openCalendarOf(page: Page, carId: number): Promise<void> {
+  const row = page.getByTestId(`vehicle-page-${carId}`).getByTestId('menu-row-AvailabilityCalendar');
+  await row.waitFor({ timeout: 30000 });
+  await row.click();
+  await page.getByTestId('availability-screen').waitFor();
+}
+
+/** Presses the two days and confirms the popover, after moving the end to the given time. */
+async function addPeriod(page: Page, first: string, second: string, endTime?: string): Promise<void> {
+  await dayCell(page, first).click();
+  await dayCell(page, second).click();
+  await page.getByTestId('period-popover').waitFor();
+  if (endTime) {
+    await page.getByTestId('period-to-time').click();
+    await page.getByTestId('period-toTime-picker-input').fill(endTime);
+    await page.getByTestId('period-toTime-picker-ok').click();
+    await page.getByText(`kl. ${endTime}`, { exact: true }).waitFor();
+  }
+  await page.getByTestId('period-ok').click();
+  await page.getByTestId('period-popover').waitFor({ state: 'detached' });
+}
+
+test('the owner adds a period, saves it, and finds it marked and stored', async () => {
+  await resetBackend();
+  const golf = (await myCars()).find((car) => car.display_name === 'Volkswagen Golf');
+  assert.ok(golf, 'the demo owner has the Golf');
+  const before = await storedPeriods(golf.id);
+
+  const { page, context } = await openApp(browser, { session });
+  await openCalendarOf(page, golf.id);
+  const start = daysAhead(20);
+  const end = daysAhead(22);
+  await addPeriod(page, end.key, start.key, '18:00');
+  assert.equal(await isMarked(page, daysAhead(21).key), true);
+  await page.screenshot({ path: '/tmp/calendar-added.png' });
+
+  await page.getByTestId('availability-save').click();
+  await page.getByTestId('availability-screen').waitFor({ state: 'detached' });
+
+  const until = new Date(end.midnight);
+  until.setHours(18, 0, 0, 0);
+  const after = await storedPeriods(golf.id);
+  assert.deepEqual(
+    after.filter(([lower]) => lower >= start.midnight.getTime()),
+    [[start.midnight.getTime(), until.getTime()]],
+  );
+  // The earlier periods that have not ended are sent back unchanged.
+  const now = Date.now();
+  assert.deepEqual(
+    after.filter(([lower]) => lower < start.midnight.getTime()),
+    before.filter(([, upper]) => upper > now),
+  );
+
+  await openCalendarOf(page, golf.id);
+  for (const day of [start.key, daysAhead(21).key, end.key]) assert.equal(await isMarked(page, day), true, day);
+  assert.equal(await isMarked(page, daysAhead(23).key), false);
+  await context.close();
+});
+
+test('leaving with unsaved changes asks first; "Forlat" drops them', async () => {
+  await resetBackend();
+  const golf = (await myCars()).find((car) => car.display_name === 'Volkswagen Golf');
+  assert.ok(golf);
+  const before = await storedPeriods(golf.id);
+
+  const { page, context } = await openApp(browser, { session });
+  await openCalendarOf(page, golf.id);
+  const day = daysAhead(25).key;
+  await addPeriod(page, day, day);
+  assert.equal(await isMarked(page, day), true);
+
+  await page.getByTestId('screen-header-back').click();
+  await page.getByTestId('system-alert').getByText('Du har ulagrede endringer').waitFor();
+  await page.screenshot({ path: '/tmp/calendar-unsaved.png' });
+  await pressAlertButton(page, 'Bli her');
+  await page.getByTestId('system-alert').waitFor({ state: 'detached' });
+  assert.equal(await isMarked(page, day), true);
+
+  await page.getByTestId('screen-header-back').click();
+  await pressAlertButton(page, 'Forlat');
+  await page.getByTestId('availability-screen').waitFor({ state: 'detached' });
+  assert.deepEqual(await storedPeriods(golf.id), before);
+
+  await openCalendarOf(page, golf.id);
+  assert.equal(await isMarked(page, day), false);
+  await context.close();
+});
