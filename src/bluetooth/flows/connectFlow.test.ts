@@ -1,0 +1,235 @@
+import dayjs from 'dayjs';
+
+import { api } from '../../backend/api';
+import { storage } from '../../backend/storage';
+import { actions } from '../../core/actions';
+import { keys } from '../keyCache';
+import { virtualCar } from '../virtual';
+import {
+  eventually,
+  ivuLines,
+  pause,
+  resetBluetoothWorld,
+  startBluetoothStore,
+  type BluetoothTestStore,
+} from './bluetoothTestStore';
+import { ownerKeyNeedsRenewal } from './generateKey';
+
+jest.mock('../../backend/api', () => {
+  const actual = jest.requireActual('../../backend/api');
+  return {
+    ...actual,
+    api: {
+      ...actual.api,
+      registerDevice: jest.fn(),
+      createIVUOwnerKey: jest.fn(),
+      createIVUBookingKey: jest.fn(),
+      endKey: jest.fn(),
+      uploadIVULog: jest.fn(),
+      tryToPostIvuError: jest.fn(),
+    },
+  };
+});
+
+const mocked = api as jest.Mocked<typeof api>;
+const owner7 = { type: 'owner', id: 7, ivu_type: 'TAVOCONNECT', vehicleId: 7 };
+const inDays = (days: number) => dayjs().add(days, 'day').toISOString();
+const connect = (payload: object = owner7) =>
+  actions.flowConnectToIVU.start({ ivuKeyCreationPayload: payload });
+
+let world: BluetoothTestStore;
+const ivu = () => world.store.getState().ivu;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await resetBluetoothWorld();
+  mocked.registerDevice.mockResolvedValue({ device_token: 'device-token', ota_id: 'ota-1' });
+  mocked.endKey.mockResolvedValue({});
+  mocked.tryToPostIvuError.mockResolvedValue(undefined);
+  world = startBluetoothStore();
+});
+afterEach(() => world.stop());
+
+/** The phone as it is after an earlier connection: registered, with the key cached and held by the SDK. */
+async function alreadyHolds(keyId: string, endTime: string | null) {
+  await storage.setData('ota-1', 'accessDeviceOtaId');
+  await keys.setKey(owner7, { key_id: keyId, end_time: endTime });
+  virtualCar.hold({ otaSessionOpen: true, otaKeys: [keyId] });
+}
+
+describe('flowConnectToIVU', () => {
+  it('registers the phone on its first connection, caches the new key and connects', async () => {
+    await keys.setKey({ ...owner7, id: 99, vehicleId: 99 }, { key_id: 'stale' });
+    mocked.createIVUOwnerKey.mockResolvedValue({ key_id: 'k1', end_time: inDays(365) });
+    world.store.dispatch(connect());
+    await eventually(() => ivu().cachedIVUConnected, 'connected');
+    expect(mocked.registerDevice).toHaveBeenCalledWith(expect.stringMatching(/^virtual-access-device-token/));
+    expect(mocked.createIVUOwnerKey).toHaveBeenCalledWith(7, 'ota-1');
+    expect(await storage.getData('accessDeviceOtaId')).toBe('ota-1');
+    expect(await storage.getKeysWithPrefix('keyStore_')).toEqual(['keyStore_1_dev_owner_7_7__']);
+    expect(ivu()).toMatchObject({
+      connect_msg: 'Tilkoblet',
+      currentKey: { id: 'k1', ivu_type: 'TAVOCONNECT' },
+    });
+    expect(world.types()).toEqual(
+      expect.arrayContaining([
+        'FLOW_CONNECT_TO_IVU_START',
+        'PUT_KEY',
+        'FLOW_CONNECT_TO_IVU_SUCCESS',
+        'OTA_EVENT',
+      ]),
+    );
+    expect(world.types()).not.toContain('FLOW_PUT_IVU_LOGS_START');
+    expect(ivuLines()).not.toContainEqual(expect.stringContaining('virtual-access-device-token'));
+  });
+
+  it('reuses a cached key without asking the backend', async () => {
+    await alreadyHolds('k1', inDays(40));
+    world.store.dispatch(connect());
+    await eventually(() => ivu().cachedIVUConnected, 'connected');
+    expect(mocked.registerDevice).not.toHaveBeenCalled();
+    expect(mocked.createIVUOwnerKey).not.toHaveBeenCalled();
+    expect(ivu().currentKey).toEqual({ id: 'k1', ivu_type: 'TAVOCONNECT' });
+  });
+
+  it('uses a cached rental key even after its end', async () => {
+    const booking = {
+      type: 'booking',
+      id: 3,
+      ivu_type: 'TAVOCONNECT',
+      vehicleId: 7,
+      startTime: 'a',
+      endTime: 'a',
+    };
+    await storage.setData('ota-1', 'accessDeviceOtaId');
+    await keys.setKey(booking, { key_id: 'b1', end_time: inDays(-2) });
+    virtualCar.hold({ otaSessionOpen: true, otaKeys: ['b1'] });
+    world.store.dispatch(connect(booking));
+    await eventually(() => ivu().cachedIVUConnected, 'connected');
+    expect(mocked.createIVUBookingKey).not.toHaveBeenCalled();
+  });
+
+  it('replaces an owner key that ends within a month and ends the old one in the SDK', async () => {
+    await alreadyHolds('old', inDays(20));
+    mocked.createIVUOwnerKey.mockResolvedValue({ key_id: 'new', end_time: inDays(365) });
+    world.store.dispatch(connect());
+    await eventually(() => ivu().cachedIVUConnected, 'connected');
+    expect(ivu().currentKey?.id).toBe('new');
+    expect((await keys.getKey(owner7))?.key_id).toBe('new');
+    expect(virtualCar.status().ota.keys).toEqual(['new']);
+    expect(ivuLines()).toContain('generateOrRetrieveIvuKey, ending previous key with id: old');
+  });
+
+  it('keeps the old owner key when no new one can be had', async () => {
+    await alreadyHolds('old', inDays(-1));
+    mocked.createIVUOwnerKey.mockRejectedValue({ status: 500, data: {} });
+    world.store.dispatch(connect());
+    await eventually(() => ivu().cachedIVUConnected, 'connected');
+    expect(ivu().currentKey?.id).toBe('old');
+    expect(ivuLines()).toContain('generateOrRetrieveIvuKey, failed to aquire new key for owner');
+  });
+
+  it('tries a failed key twice, the second time after a fresh registration, and then waits for the next start', async () => {
+    await storage.setData('ota-1', 'accessDeviceOtaId');
+    const refusal = { status: 400, data: { detail: 'Too many keys' } };
+    mocked.createIVUOwnerKey.mockRejectedValue(refusal);
+    world.store.dispatch(connect());
+    await eventually(
+      () => ivu().connect_msg === 'Kunne rori lage nøkkel. Prøver igjen.',
+      'the final message',
+    );
+    await pause(100);
+    expect(mocked.registerDevice).toHaveBeenCalledTimes(1);
+    expect(mocked.createIVUOwnerKey).toHaveBeenCalledTimes(2);
+    expect(mocked.tryToPostIvuError).toHaveBeenCalledWith({
+      error_code: 'generateKeyError',
+      error_details: refusal,
+      vehicle: 7,
+    });
+    expect(world.dispatched.filter((a) => a.type === 'IVU_MESSAGE').map((a) => a.payload.message)).toEqual([
+      'Kunne rori lage nøkkel: {"status":400,"data":{"detail":"Too many keys"}}. Prøver igjen.',
+      'Kunne rori lage nøkkel: {"status":400,"data":{"detail":"Too many keys"}}. Prøver igjen.',
+      'Kunne rori lage nøkkel. Prøver igjen.',
+    ]);
+    expect(world.types()).not.toContain('PUT_KEY');
+    expect(world.types()).not.toContain('FLOW_CONNECT_TO_IVU_SUCCESS');
+    expect(virtualCar.status().ota.loopKeyId).toBeNull();
+  });
+
+  it('shows the refused registration and reports it', async () => {
+    const refusal = { status: 403, data: { detail: 'Nei' } };
+    mocked.registerDevice.mockRejectedValue(refusal);
+    world.store.dispatch(connect());
+    await eventually(
+      () => ivu().connect_msg === 'Kunne rori lage nøkkel. Prøver igjen.',
+      'the final message',
+    );
+    expect(mocked.tryToPostIvuError).toHaveBeenCalledWith({
+      error_code: 'accessDeviceTokenError',
+      error_details: refusal,
+      vehicle: 7,
+    });
+    expect(world.dispatched.find((a) => a.type === 'IVU_MESSAGE')?.payload.message).toBe(
+      'Kunne rori registrere enhet: {"status":403,"data":{"detail":"Nei"}}. Prøver igjen.',
+    );
+  });
+
+  it('replaces a key that the unit reports invalid, ending it at the backend', async () => {
+    await alreadyHolds('k1', null);
+    mocked.createIVUOwnerKey.mockResolvedValue({ key_id: 'k2', end_time: null });
+    world.store.dispatch(connect());
+    await eventually(() => ivu().cachedIVUConnected, 'first connection');
+    virtualCar.invalidateKeys();
+    await eventually(
+      () => ivu().currentKey?.id === 'k2' && ivu().cachedIVUConnected,
+      'connected with the new key',
+    );
+    expect(mocked.endKey).toHaveBeenCalledWith('k1');
+    const types = world.types();
+    expect(types.indexOf('API_END_KEY_SUCCESS')).toBeLessThan(types.lastIndexOf('FLOW_CONNECT_TO_IVU_START'));
+    expect(world.dispatched.filter((a) => a.type === 'FLOW_CONNECT_TO_IVU_START')).toHaveLength(2);
+    expect((await keys.getKey(owner7))?.key_id).toBe('k2');
+  });
+
+  it('stops a connection under way at sign-out', async () => {
+    let answer: (record: unknown) => void = () => undefined;
+    mocked.registerDevice.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    mocked.createIVUOwnerKey.mockResolvedValue({ key_id: 'k1' });
+    world.store.dispatch(connect());
+    await eventually(() => mocked.registerDevice.mock.calls.length === 1, 'registration under way');
+    world.store.dispatch(actions.flowLogout.start());
+    answer({ device_token: 'device-token', ota_id: 'ota-1' });
+    await pause(50);
+    expect(mocked.createIVUOwnerKey).not.toHaveBeenCalled();
+    expect(world.types()).toEqual(
+      expect.arrayContaining(['FLOW_CONNECT_TO_IVU_CANCEL', 'FLOW_PUT_IVU_LOGS_CANCEL']),
+    );
+    expect(world.types()).not.toContain('PUT_KEY');
+    expect(virtualCar.status().ota.loopKeyId).toBeNull();
+  });
+
+  it('a newer start replaces the attempt under way', async () => {
+    await alreadyHolds('k1', null);
+    const other = { type: 'owner', id: 8, ivu_type: 'TAVOCONNECT', vehicleId: 8 };
+    mocked.createIVUOwnerKey.mockResolvedValue({ key_id: 'k8' });
+    world.store.dispatch(connect(other));
+    world.store.dispatch(connect());
+    await eventually(() => ivu().cachedIVUConnected, 'connected');
+    expect(ivu().currentKey?.id).toBe('k1');
+    expect(world.types().filter((t) => t === 'PUT_KEY')).toHaveLength(1);
+  });
+});
+
+describe('ownerKeyNeedsRenewal', () => {
+  const now = dayjs('2024-03-31T12:00:00Z');
+  it.each([
+    ['ends in 20 days', '2024-04-20T12:00:00Z', true],
+    ['ends in 40 days', '2024-05-10T12:00:00Z', false],
+    ['ends exactly a calendar month ahead', '2024-04-30T12:00:00Z', false],
+    ['has ended', '2024-03-01T12:00:00Z', true],
+    ['has no end', null, false],
+  ])('a key that %s', (_name, end, expected) => {
+    expect(ownerKeyNeedsRenewal({ key_id: 'k', end_time: end }, now)).toBe(expected);
+  });
+});
