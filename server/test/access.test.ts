@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { DEMO_OWNER, SECOND_OWNER } from '../src/seed/demoIdentities';
-import { useServer } from './helpers';
+import { serverForTests } from './helpers';
 
-const t = useServer();
+const t = serverForTests();
 
 describe('tokens and access', () => {
   it('answers the demo owner on users/me/ with the demo token', async () => {

@@ -22,7 +22,7 @@ export interface CallInit {
   redirect?: RequestRedirect;
 }
 
-export function useServer(options: ServerOptions = {}): TestServer {
+export function serverForTests(options: ServerOptions = {}): TestServer {
   const holder = {} as TestServer;
   before(async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'supply-server-test-'));

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import { SECOND_OWNER } from '../src/seed/demoIdentities';
-import { reset, useServer } from './helpers';
+import { reset, serverForTests } from './helpers';
 
-const t = useServer();
+const t = serverForTests();
 beforeEach(() => reset(t));
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);

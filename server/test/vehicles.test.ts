@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { reset, useServer } from './helpers';
+import { reset, serverForTests } from './helpers';
 
-const t = useServer();
+const t = serverForTests();
 beforeEach(() => reset(t));
 
 describe('vehicles', () => {

@@ -6,8 +6,10 @@ export type RecordedKind = (typeof RECORDED_KINDS)[number];
 
 /** "error_log", "ivu-errors" and "ivuerror" all name the same kind. */
 export function normaliseKind(text: string): RecordedKind | null {
-  const bare = text.toLowerCase().replace(/[_-]/g, '').replace(/s$/, '');
-  return (RECORDED_KINDS as readonly string[]).includes(bare) ? (bare as RecordedKind) : null;
+  const bare = text.toLowerCase().replace(/[_-]/g, '');
+  const kinds = RECORDED_KINDS as readonly string[];
+  for (const candidate of [bare, bare.replace(/s$/, '')]) if (kinds.includes(candidate)) return candidate as RecordedKind;
+  return null;
 }
 
 export function record(app: AppState, kind: RecordedKind, body: unknown, userId: number | null): void {
