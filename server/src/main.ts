@@ -1,10 +1,19 @@
-/** Starts the stand-in backend: the API and the website, on 127.0.0.1. */
+/** Starts the stand-in backend: the API and the website, on 127.0.0.1. `--reset` starts from fresh demo data. */
+import { join } from 'node:path';
+
 import { startServer } from './app';
-import { configFromEnv } from './config';
+import { configFromEnv, DATABASE_FILE } from './config';
+import { openDatabase, resetDatabase } from './db/open';
 import { DEMO_OWNER } from './seed/demoIdentities';
 
 async function main(): Promise<void> {
   const config = configFromEnv();
+  if (process.argv.includes('--reset')) {
+    // Fresh demo data, with bookings and periods relative to this start.
+    const db = openDatabase(join(config.dataDir, DATABASE_FILE));
+    resetDatabase(db, new Date());
+    db.close();
+  }
   const server = await startServer({
     dataDir: config.dataDir,
     apiPort: config.apiPort,

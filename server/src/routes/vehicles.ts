@@ -77,9 +77,8 @@ function listBookings(ctx: Ctx) {
   const statusText = ctx.query.get('status');
   const statuses = statusText ? [...new Set(statusText.split(',').map((s) => s.trim().toUpperCase()))] : BOOKING_STATUSES;
   const errors = new FieldCollector();
-  for (const status of statuses) {
-    if (!BOOKING_STATUSES.includes(status)) errors.add('status', `Ukjent status: ${status.slice(0, 40)}.`);
-  }
+  const unknown = statuses.filter((status) => !BOOKING_STATUSES.includes(status));
+  if (unknown.length > 0) errors.add('status', `Ukjent status. Bruk en eller flere av ${BOOKING_STATUSES.join(', ')}.`);
   errors.throwIfAny();
   const marks = statuses.map(() => '?').join(', ');
   const db = ctx.app.db;
