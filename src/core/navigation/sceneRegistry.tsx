@@ -1,6 +1,13 @@
 import type { ComponentType } from 'react';
 import { AvailabilityCalendar } from '../../vehicles/calendar/AvailabilityCalendar';
 import { FromToComponent } from '../../vehicles/calendar/FromToComponent';
+import { FAQ } from '../../menu/FAQ';
+import { Help } from '../../menu/Help';
+import { JobbITavo } from '../../menu/JobbITavo';
+import { SupplySideMenu } from '../../menu/SupplySideMenu';
+import { TavoWebView } from '../../menu/TavoWebView';
+import { LicenseInformation } from '../../account/licenses/LicenseInformation';
+import { Settings } from '../../account/settings/Settings';
 import { ScenePlaceholder } from './ScenePlaceholder';
 import { StatusScreen } from '../../vehicles/status/StatusScreen';
 import { PinAuthentication } from '../../signin/pin/PinAuthentication';
@@ -20,10 +27,10 @@ const placeholder = (name: string): Screen => {
 };
 
 export const scenes = {
-  TavoWebView: placeholder('TavoWebView'),
+  TavoWebView,
   LoginWizardHost: placeholder('LoginWizardHost'),
   StatusScreen: StatusScreen,
-  SideMenu: placeholder('SideMenu'),
+  SideMenu: SupplySideMenu,
   DebugBT: placeholder('DebugBT'),
   AvailabilityCalendar: AvailabilityCalendar,
   MyRentals: placeholder('MyRentals'),
@@ -37,11 +44,11 @@ export const scenes = {
   EditParkingSpot: placeholder('EditParkingSpot'),
   VehiclePrices: placeholder('VehiclePrices'),
   FromToComponent: FromToComponent,
-  Help: placeholder('Help'),
-  FAQ: placeholder('FAQ'),
-  JobbITavo: placeholder('JobbITavo'),
-  Settings: placeholder('Settings'),
-  LicenseInformation: placeholder('LicenseInformation'),
+  Help,
+  FAQ,
+  JobbITavo,
+  Settings,
+  LicenseInformation,
   BankAccount: placeholder('BankAccount'),
   DeleteAccount: placeholder('DeleteAccount'),
   ExportUserData: placeholder('ExportUserData'),
