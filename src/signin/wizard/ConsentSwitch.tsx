@@ -1,0 +1,102 @@
+import type { ReactNode } from 'react';
+// Links sit inside the consent sentence, so they are nested platform texts that flow with it.
+// eslint-disable-next-line no-restricted-imports
+import { Platform, StyleSheet, Switch, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import { colors, globalBorderRadius, StyledText, Touchable } from '../../ui';
+
+export interface ConsentSwitchProps {
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  style?: StyleProp<ViewStyle>;
+  /** Accessibility label of the whole row; defaults to the consent text when it is plain text. */
+  accessibilityLabel: string;
+  testID?: string;
+  children?: ReactNode;
+}
+
+function AndroidCheckBox({ value }: { value: boolean }) {
+  return (
+    <View style={[styles.checkBox, value ? styles.checkBoxOn : null]}>
+      {value ? <View style={styles.checkMark} /> : null}
+    </View>
+  );
+}
+
+/** A consent row: tapping anywhere toggles it; a switch (a check box on Android) at its left. */
+export function ConsentSwitch({ value, onValueChange, style, accessibilityLabel, testID, children }: ConsentSwitchProps) {
+  return (
+    <Touchable
+      testID={testID}
+      accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: value }}
+      onPress={() => onValueChange(!value)}
+      style={[styles.row, style]}
+    >
+      {Platform.OS === 'android' ? (
+        <AndroidCheckBox value={value} />
+      ) : (
+        // On the web the switch only shows the value; the row takes the tap, so it toggles once.
+        <View pointerEvents={Platform.OS === 'web' ? 'none' : 'auto'}>
+          <Switch
+          value={value}
+          onValueChange={onValueChange}
+          accessibilityLabel={accessibilityLabel}
+          testID={testID ? `${testID}-switch` : undefined}
+          trackColor={{ true: colors.electricBlue, false: colors.cloudyBlue }}
+          />
+        </View>
+      )}
+      <StyledText style={styles.text}>{children}</StyledText>
+    </Touchable>
+  );
+}
+
+export interface LinkProps {
+  title: string;
+  url: string;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** An underlined link inside a consent text; opens the page in the in-app web view. */
+function Link({ title, url, testID, children }: LinkProps) {
+  return (
+    <Text
+      testID={testID}
+      accessibilityRole="link"
+      accessibilityLabel={title}
+      onPress={() => TavoSupplyActions.TavoWebView({ title, url })}
+      style={styles.link}
+    >
+      {children}
+    </Text>
+  );
+}
+
+ConsentSwitch.Link = Link;
+export { Link };
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: globalBorderRadius,
+    padding: 8,
+  },
+  text: { flex: 1, marginLeft: 10 },
+  link: { color: colors.electricBlue, textDecorationLine: 'underline' },
+  checkBox: {
+    width: 20,
+    height: 20,
+    borderRadius: 2,
+    borderWidth: 2,
+    borderColor: colors.blueGray,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkBoxOn: { backgroundColor: colors.electricBlue, borderColor: colors.electricBlue },
+  checkMark: { width: 8, height: 8, backgroundColor: colors.white },
+});

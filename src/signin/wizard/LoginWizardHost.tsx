@@ -1,0 +1,65 @@
+import { useEffect, useRef } from 'react';
+import { Animated, BackHandler, StyleSheet, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+
+import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import { colors } from '../../ui';
+import { useStoreSafeArea } from '../../ui/modal/useStoreSafeArea';
+import { CircleBackButton } from '../login/CircleBackButton';
+import { LoginWizard } from './LoginWizard';
+import type { LoginWizardHostProps, WizardData } from './pageContract';
+
+/** One login wizard as a screen of its own, pushed by the session flows. */
+export function LoginWizardHost({ initialData, steps, onComplete, onAbort }: LoginWizardHostProps) {
+  const safeArea = useStoreSafeArea();
+  const wizard = useRef<LoginWizard>(null);
+  const arrow = useRef(new Animated.Value(1)).current;
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const handling = wizard.current?.backButtonPress();
+      // The navigator pops the scene at once; when the wizard handles the press it moves instead.
+      void handling?.then((handled) => {
+        if (!handled) TavoSupplyActions.pop();
+      });
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const back = async () => {
+    const handled = (await wizard.current?.backButtonPress()) ?? false;
+    if (!handled) TavoSupplyActions.pop();
+  };
+
+  const complete = (data: WizardData) => {
+    TavoSupplyActions.pop();
+    onComplete?.(data);
+  };
+
+  return (
+    <View style={[styles.screen, { paddingTop: safeArea.top }]} testID="login-wizard-host">
+      <StatusBar style="light" />
+      <LoginWizard
+        ref={wizard}
+        steps={steps}
+        initialData={initialData}
+        onComplete={complete}
+        onAbort={onAbort}
+        keyboardVerticalOffset={0}
+        safeArea={safeArea}
+      />
+      <CircleBackButton
+        testID="wizard-back"
+        accessibilityLabel="Tilbake"
+        animatedValue={arrow}
+        safeTop={safeArea.top}
+        onPress={() => void back()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.electricBlue, overflow: 'hidden' },
+});
