@@ -1,0 +1,138 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+
+import { api } from '../../backend/api';
+import { actions } from '../../core/actions';
+import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import { rootReducer, type Vehicle } from '../../core/state';
+import { AlertHost } from '../../ui/alert/AlertHost';
+import { clearAlerts } from '../../ui/alert/alertQueue';
+import { EditVehicleInfo } from './EditVehicleInfo';
+
+jest.mock('../../backend/api', () => ({ api: { updateVehicleStationData: jest.fn() } }));
+jest.mock('../../ui/alert/showAlert', () => jest.requireActual('../../ui/alert/showAlert.web'));
+jest.mock('../../core/navigation/TavoSupplyActions', () => ({ TavoSupplyActions: { pop: jest.fn() } }));
+
+const update = api.updateVehicleStationData as jest.Mock;
+const pop = TavoSupplyActions.pop as jest.Mock;
+
+const car = (engine: string): Vehicle => ({
+  id: 3,
+  fuel_level: 30,
+  max_fuel: 60,
+  vehicle_station: {
+    id: 30,
+    engine_type: engine,
+    category: { category_type: 'FAMILY', category_title: 'Familiebil' },
+    attributes: { seats: 5, towbar: true, winter_tires: false, heated_seats: true },
+    about_fueling_and_charging: 'Ladekabel i bagasjerommet.',
+    about_start_stop: 'Trå inn bremsen.',
+    about_entertainment_system: 'Bluetooth.',
+    about_extra: 'Ikke røyk.',
+  },
+});
+
+function renderEditor(vehicle: Vehicle = car('Electric')) {
+  const store = createStore(rootReducer);
+  store.dispatch(actions.setAttributeMetadatas.action({ seats: { display_name: 'seter' }, towbar: { display_name: 'Hengerfeste' } }));
+  const dispatched: string[] = [];
+  const original = store.dispatch;
+  store.dispatch = ((action: { type: string }) => {
+    dispatched.push(action.type);
+    return original(action);
+  }) as typeof store.dispatch;
+  render(
+    <Provider store={store}>
+      <EditVehicleInfo vehicle={vehicle} />
+      <AlertHost />
+    </Provider>,
+  );
+  return { dispatched };
+}
+
+const saveButton = () => screen.getByTestId('vehicle-info-save');
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+/** Presses save and lets the request's answer arrive. */
+async function pressSave() {
+  fireEvent.press(saveButton());
+  await nextFrame();
+  await act(async () => {});
+}
+const isDisabled = () => saveButton().props.accessibilityState?.disabled === true;
+
+beforeEach(() => {
+  update.mockReset();
+  pop.mockReset();
+});
+afterEach(() => act(() => clearAlerts()));
+
+test('shows the category, the equipment that is not false and the texts in their blocks', () => {
+  renderEditor();
+  expect(screen.getByText('Familiebil')).toBeTruthy();
+  expect(screen.getByText('5 seter')).toBeTruthy();
+  expect(screen.getByText('Hengerfeste')).toBeTruthy();
+  expect(screen.getByText('heated_seats')).toBeTruthy();
+  expect(screen.queryByTestId('vehicle-attribute-winter_tires')).toBeNull();
+  expect(screen.getByTestId('fuel-level-percent')).toHaveTextContent('50%');
+  expect(screen.getByTestId('info-input-fueling_and_charging').props.value).toBe('Ladekabel i bagasjerommet.');
+  expect(screen.getByTestId('info-input-active_booking_extra').props.value).toBe('');
+});
+
+test.each([
+  ['Electric', 'Lading'],
+  ['Gasoline', 'Drivstoff'],
+])('the fuel block of a car with engine %s is titled "%s"', (engine, title) => {
+  renderEditor(car(engine));
+  expect(screen.getByTestId('info-block-fueling_and_charging')).toHaveTextContent(title, { exact: false });
+});
+
+test('back without changes pops at once; after one letter it asks, and "Bli her" stays', () => {
+  renderEditor();
+  fireEvent.press(screen.getByTestId('screen-header-back'));
+  expect(pop).toHaveBeenCalledTimes(1);
+
+  fireEvent.changeText(screen.getByTestId('info-input-extra'), 'Ikke røyk!');
+  fireEvent.press(screen.getByTestId('screen-header-back'));
+  expect(screen.getByTestId('system-alert-title')).toHaveTextContent('Du har ulagrede endringer');
+  fireEvent.press(screen.getByText('Bli her'));
+  expect(pop).toHaveBeenCalledTimes(1);
+
+  fireEvent.press(screen.getByTestId('screen-header-back'));
+  fireEvent.press(screen.getByText('Forlat'));
+  expect(pop).toHaveBeenCalledTimes(2);
+  expect(update).not.toHaveBeenCalled();
+});
+
+test('save is disabled until a change; it sends all five texts, a cleared one as empty, reloads and closes', async () => {
+  update.mockResolvedValue({ id: 30 });
+  const { dispatched } = renderEditor();
+  expect(isDisabled()).toBe(true);
+  fireEvent.changeText(screen.getByTestId('info-input-start_stop'), '');
+  expect(isDisabled()).toBe(false);
+  await pressSave();
+
+  expect(update).toHaveBeenCalledWith(30, {
+    about_fueling_and_charging: 'Ladekabel i bagasjerommet.',
+    about_entertainment_system: 'Bluetooth.',
+    about_start_stop: '',
+    about_extra: 'Ikke røyk.',
+    active_booking_extra: '',
+  });
+  expect(dispatched).toContain(actions.apiGetMyVehicles.START);
+  expect(pop).toHaveBeenCalledTimes(1);
+});
+
+test('a failed save keeps the screen and the typed text and shows the backend detail', async () => {
+  update.mockRejectedValue({ status: 400, data: { detail: 'Teksten er for lang.' } });
+  const { dispatched } = renderEditor();
+  fireEvent.changeText(screen.getByTestId('info-input-extra'), 'Ny tekst');
+  await pressSave();
+
+  expect(screen.getByTestId('system-alert-title')).toHaveTextContent('En feil oppstod');
+  expect(screen.getByTestId('system-alert-message')).toHaveTextContent('Teksten er for lang.');
+  expect(screen.getByTestId('info-input-extra').props.value).toBe('Ny tekst');
+  expect(isDisabled()).toBe(false);
+  expect(dispatched).not.toContain(actions.apiGetMyVehicles.START);
+  expect(pop).not.toHaveBeenCalled();
+});

@@ -1,0 +1,126 @@
+import { useRef, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { api } from '../../backend/api';
+import { generateAlertViewPayloadFromErrorObject } from '../../backend/errorMapping';
+import { actions } from '../../core/actions';
+import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import type { SupplyState } from '../../core/state';
+import type { Vehicle, VehicleStation } from '../../core/state/records';
+import { showAlert } from '../../ui/alert/showAlert';
+import { ButtonPrimary } from '../../ui/controls/buttonVariants';
+import { ScreenHeader } from '../../ui/header/ScreenHeader';
+import { KeyboardAvoidingContainer } from '../../ui/layout/KeyboardAvoidingContainer';
+import { StyledText } from '../../ui/text/StyledText';
+import { Calibre } from '../../ui/theme/Calibre';
+import { colors } from '../../ui/theme/colors';
+import { Elevation } from '../../ui/theme/elevation';
+import { getFuelLevelPercentFromVehicle } from '../panel/fuelLevel';
+import { titlesForCategories } from './aboutCategories';
+import { AboutVehicleIcon } from './AboutVehicleIcon';
+import { useUnsavedChangesGuard } from './useUnsavedChangesGuard';
+import { VehicleAttributeList } from './VehicleAttributeList';
+import { editedCategories, infoSaveBody, initialInfoFields, type InfoFields } from './vehicleInfoForm';
+
+export interface EditVehicleInfoProps {
+  vehicle: Vehicle;
+}
+
+const FONT_SIZE = 18;
+
+/** The texts renters read about the car, edited together and saved in one request. */
+export function EditVehicleInfo({ vehicle }: EditVehicleInfoProps) {
+  const dispatch = useDispatch();
+  const safeArea = useSelector((state: SupplyState) => state.layout.safeArea);
+  const station: VehicleStation = vehicle?.vehicle_station ?? { id: '' };
+  const titles = titlesForCategories(station);
+
+  const [fields, setFields] = useState<InfoFields>(() => initialInfoFields(station));
+  const [loading, setLoading] = useState(false);
+  const [userHasUnsavedChanges, setUserHasUnsavedChanges] = useState(false);
+  const busy = useRef(false);
+  const goBack = useUnsavedChangesGuard(userHasUnsavedChanges);
+
+  const change = (key: string, text: string) => {
+    setFields((current) => ({ ...current, [key]: text }));
+    setUserHasUnsavedChanges(true);
+  };
+
+  const save = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    try {
+      await api.updateVehicleStationData(station.id, infoSaveBody(fields));
+    } catch (error) {
+      const { title, description } = generateAlertViewPayloadFromErrorObject(error);
+      showAlert(title, description);
+      return;
+    } finally {
+      busy.current = false;
+      setLoading(false);
+    }
+    dispatch(actions.apiGetMyVehicles.start());
+    TavoSupplyActions.pop();
+  };
+
+  return (
+    <View style={[styles.screen, { paddingTop: safeArea.top }]} testID="edit-vehicle-info">
+      <ScreenHeader title="Informasjon om bilen" canGoBack goBackAction={goBack} />
+      <KeyboardAvoidingContainer>
+        <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+          <VehicleAttributeList vehicleStation={station} fuelLevelPercent={getFuelLevelPercentFromVehicle(vehicle)} />
+          {editedCategories.map((category) => (
+            <View key={category.key} style={styles.block} testID={`info-block-${category.key}`}>
+              <AboutVehicleIcon category={category} vehicleStation={station} safeArea={safeArea} />
+              <View style={styles.column}>
+                <StyledText weight="bold">{titles[category.key]}</StyledText>
+                <TextInput
+                  testID={`info-input-${category.key}`}
+                  accessibilityLabel={titles[category.key]}
+                  multiline
+                  value={fields[category.key]}
+                  placeholder={category.placeholder}
+                  placeholderTextColor={colors.blueGray}
+                  onChangeText={(text) => change(category.key, text)}
+                  style={[styles.input, Calibre('400')]}
+                  textAlignVertical="top"
+                />
+              </View>
+            </View>
+          ))}
+        </ScrollView>
+        <View style={[styles.sheet, { paddingBottom: 16 + safeArea.bottom }]}>
+          <ButtonPrimary
+            text="Lagre endringer"
+            testID="vehicle-info-save"
+            disabled={!userHasUnsavedChanges}
+            isLoading={loading}
+            onPress={save}
+          />
+        </View>
+      </KeyboardAvoidingContainer>
+    </View>
+  );
+}
+
+export default EditVehicleInfo;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.wildSand },
+  fill: { flex: 1 },
+  block: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12 },
+  column: { flex: 1, marginLeft: 16 },
+  input: {
+    fontSize: FONT_SIZE,
+    lineHeight: FONT_SIZE * 1.3,
+    minHeight: 64,
+    paddingVertical: 6,
+    color: colors.darkNavyBlue,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.electricBlue,
+    ...(Platform.OS === 'web' ? { outlineStyle: 'none' as never } : null),
+  },
+  sheet: { backgroundColor: colors.white, paddingHorizontal: 16, paddingTop: 16, ...Elevation(16) },
+});

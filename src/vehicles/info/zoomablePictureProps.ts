@@ -1,0 +1,4 @@
+export interface ZoomablePictureProps {
+  uri: string;
+  accessibilityLabel: string;
+}
