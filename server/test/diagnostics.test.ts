@@ -21,8 +21,8 @@ describe('recorded diagnostics', () => {
   }
 
   it('takes analytics events without a token, one or many', async () => {
-    await t.call('analytics/events/', { json: { type: 'track', event: 'FLOW_INIT_SUPPLY_START' }, token: null });
-    await t.call('analytics/events/', { json: [{ type: 'screen', name: 'StatusScreen' }, { type: 'identify', userId: '1' }], token: null });
+    await t.call('analytics/app_events/', { json: { type: 'track', event: 'FLOW_INIT_SUPPLY_START' }, token: null });
+    await t.call('analytics/app_events/', { json: [{ type: 'screen', name: 'StatusScreen' }, { type: 'identify', userId: '1' }], token: null });
     const read = await t.call('__test__/recorded?kind=analytics&meta=1', { token: null });
     assert.equal(read.body.length, 3);
     assert.equal(read.body[0].user_id, null);

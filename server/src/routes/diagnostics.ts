@@ -18,9 +18,13 @@ function recordLog(ctx: Ctx) {
   return { status: 201, json: { detail: 'Mottatt.', lines: value.length } };
 }
 
-/** Analytics events: one event record, or a list of them. */
+/** Analytics events: one event record, a list of them, or a `batch` record holding the list. */
 function recordAnalytics(ctx: Ctx) {
-  const value = ctx.body.kind === 'json' ? ctx.body.value : undefined;
+  const raw = ctx.body.kind === 'json' ? ctx.body.value : undefined;
+  const value =
+    raw && typeof raw === 'object' && !Array.isArray(raw) && Array.isArray((raw as { batch?: unknown }).batch)
+      ? (raw as { batch: unknown[] }).batch
+      : raw;
   const events = Array.isArray(value) ? value : [value];
   if (events.some((event) => typeof event !== 'object' || event === null || Array.isArray(event))) {
     throw fieldErrors({ non_field_errors: ['Forventet en hendelse eller en liste med hendelser.'] });
@@ -35,6 +39,6 @@ export const diagnosticRoutes: Route[] = [
   { method: 'POST', path: 'analytics/ivu_errors/', auth: true, body: 'json', handler: recordObject('ivuerror') },
   { method: 'POST', path: 'analytics/ivu_measurements/', auth: true, body: 'json', handler: recordObject('ivumeasurement') },
   // The web build's stand-ins for the analytics and crash-reporting services post here; no token needed.
-  { method: 'POST', path: 'analytics/events/', auth: false, body: 'json', handler: recordAnalytics },
+  { method: 'POST', path: 'analytics/app_events/', auth: false, body: 'json', handler: recordAnalytics },
   { method: 'POST', path: 'analytics/crash_reports/', auth: false, body: 'json', handler: recordObject('crash') },
 ];
