@@ -9,6 +9,7 @@ import { TavoWebView } from '../../menu/TavoWebView';
 import { LicenseInformation } from '../../account/licenses/LicenseInformation';
 import { Settings } from '../../account/settings/Settings';
 import { ScenePlaceholder } from './ScenePlaceholder';
+import { EditVehicleInfo } from '../../vehicles/info/EditVehicleInfo';
 import { StatusScreen } from '../../vehicles/status/StatusScreen';
 import { PinAuthentication } from '../../signin/pin/PinAuthentication';
 
@@ -40,7 +41,7 @@ export const scenes = {
   SharedKeysCreate: placeholder('SharedKeysCreate'),
   SharedKeysView: placeholder('SharedKeysView'),
   MyTrips: placeholder('MyTrips'),
-  EditVehicleInfo: placeholder('EditVehicleInfo'),
+  EditVehicleInfo: EditVehicleInfo,
   EditParkingSpot: placeholder('EditParkingSpot'),
   VehiclePrices: placeholder('VehiclePrices'),
   FromToComponent: FromToComponent,
