@@ -74,7 +74,7 @@ describe('keys', () => {
     await storage.setData({ id: 1, keycore_id: 'kc' }, 'keycore2virtualkey_1_dev_owner_8_8__');
     await keys.clearAllKeys();
     expect(await storage.getKeysWithPrefix('keyStore_')).toEqual([]);
-    expect((await AsyncStorage.getAllKeys()).sort()).toEqual([
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
       '@Tavo_db:accessDeviceOtaId',
       '@Tavo_db:clientDevice',
       '@Tavo_db:keycore2virtualkey_1_dev_owner_8_8__',
