@@ -1,7 +1,9 @@
 /**
  * Collects the licences of the packages the app ships: the production dependency tree of the
  * installed packages, walked from the app's package.json through each package's runtime
- * dependencies (dependencies, optional and installed peer dependencies), never devDependencies.
+ * dependencies (dependencies, installed optional dependencies and required peer dependencies),
+ * never devDependencies. An optional peer (e.g. a compiler a library can use when present) is the
+ * app's choice, not part of what it ships.
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, sep } from 'node:path';
@@ -23,6 +25,7 @@ interface Manifest {
   dependencies?: Record<string, string>;
   optionalDependencies?: Record<string, string>;
   peerDependencies?: Record<string, string>;
+  peerDependenciesMeta?: Record<string, { optional?: boolean }>;
 }
 
 const LICENSE_FILE = /^(licen[cs]e|copying)([-._].*)?$/i;
@@ -106,7 +109,9 @@ export function collectLicenses(rootDir: string): LicenseEntry[] {
   const runtimeDeps = (manifest: Manifest) => [
     ...Object.keys(manifest.dependencies ?? {}),
     ...Object.keys(manifest.optionalDependencies ?? {}),
-    ...Object.keys(manifest.peerDependencies ?? {}),
+    ...Object.keys(manifest.peerDependencies ?? {}).filter(
+      (name) => manifest.peerDependenciesMeta?.[name]?.optional !== true,
+    ),
   ];
 
   const seenDirs = new Set<string>();

@@ -1,0 +1,137 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { actions } from '../../core/actions';
+import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import type { LoginState, User } from '../../core/state';
+import { createSessionTestStore, type SessionTestStore } from '../../signin/testing/sessionTestStore';
+import { watchers } from '../../signin/watchers';
+import { Settings } from './Settings';
+
+jest.mock('../../core/navigation/TavoSupplyActions', () => {
+  const navigator = new Proxy({} as Record<string, jest.Mock>, {
+    get: (target, name: string) => (target[name] ??= jest.fn()),
+  });
+  return { __esModule: true, TavoSupplyActions: navigator, default: navigator };
+});
+
+const navigator = TavoSupplyActions as unknown as Record<string, jest.Mock>;
+
+const owner: User = {
+  id: 7,
+  phone_number: '+4791234567',
+  account_number: '12345678903',
+  drivers_license: { status: 'APPROVED' },
+};
+
+let session: SessionTestStore | undefined;
+afterEach(() => {
+  session?.stop();
+  session = undefined;
+  jest.clearAllMocks();
+});
+
+function renderSettings(login: Partial<LoginState> = {}, running: (() => Generator)[] = []) {
+  session = createSessionTestStore(running, { user: owner, ...login });
+  render(
+    <Provider store={session.store}>
+      <Settings />
+    </Provider>,
+  );
+  return session;
+}
+
+const detailOf = (testID: string) => screen.getByTestId(testID);
+
+describe('Settings', () => {
+  it('lists the rows in order; without fingerprint hardware there is no fingerprint row', () => {
+    renderSettings({ touchIDAvailable: false });
+    expect(screen.queryByTestId('settings-fingerprint')).toBeNull();
+    const titles = ['Sikkerhet', 'Telefonnummer', 'Førerkort', 'Bankkonto', 'Lisenser', 'Data-eksport'];
+    titles.forEach((title) => expect(screen.getByText(title)).toBeTruthy());
+    expect(detailOf('settings-phone')).toHaveTextContent('Telefonnummer+4791234567', { exact: true });
+    expect(detailOf('settings-bank-account')).toHaveTextContent('Bankkonto12345678903', { exact: true });
+    expect(screen.getByTestId('screen-header')).toHaveTextContent('Innstillinger', { exact: false });
+  });
+
+  it.each([true, false])('the fingerprint switch shows %s and a flip saves the opposite', (current) => {
+    const { seen } = renderSettings({ touchIDAvailable: true, useFingerprint: current });
+    const toggle = screen.getByTestId('settings-fingerprint-switch');
+    expect(toggle.props.value).toBe(current);
+    expect(screen.getByText('Bruk fingeravtrykk/FaceId')).toBeTruthy();
+    fireEvent(toggle, 'valueChange', !current);
+    expect(seen.at(-1)).toEqual(actions.saveFingerprintOption.start(!current));
+  });
+
+  it('a saved fingerprint choice shows at once', () => {
+    const { store } = renderSettings({ touchIDAvailable: true, useFingerprint: false });
+    act(() => {
+      store.dispatch(actions.saveFingerprintOption.success({ fingerprint: true }));
+    });
+    expect(screen.getByTestId('settings-fingerprint-switch').props.value).toBe(true);
+  });
+
+  it.each([
+    [undefined, 'Mangler', true],
+    ['APPROVED', 'Verifisert', false],
+    ['DENIED', 'Mangler, last opp på nytt', true],
+    ['MORE_INFORMATION_NEEDED', 'Trenger mer informasjon, kontakt kundeservice', true],
+    ['UPLOADED', 'I verifiseringskø', true],
+    ['NONE', 'Mangler', true],
+    ['PENDING_REVIEW', 'PENDING_REVIEW', true],
+  ])('licence status %s reads "%s"; opens the licence screen: %s', (status, text, touchable) => {
+    const user = { ...owner, drivers_license: status ? { status } : null };
+    const { seen } = renderSettings({ user });
+    expect(detailOf('settings-drivers-license')).toHaveTextContent(`Førerkort${text}`, { exact: true });
+    fireEvent.press(detailOf('settings-drivers-license'));
+    const opened = seen.filter((action) => action.type === actions.updateDriverLicense.ACTION);
+    expect(opened).toEqual(touchable ? [actions.updateDriverLicense.action({})] : []);
+  });
+
+  it('without a user: "Mangler", touchable, and no bank account row', () => {
+    const { seen } = renderSettings({ user: null });
+    expect(screen.queryByTestId('settings-bank-account')).toBeNull();
+    expect(detailOf('settings-drivers-license')).toHaveTextContent('FørerkortMangler', { exact: true });
+    fireEvent.press(detailOf('settings-drivers-license'));
+    expect(seen.at(-1)).toEqual(actions.updateDriverLicense.action({}));
+  });
+
+  it('an empty account number offers to add one; the row opens the bank account with the user', () => {
+    const user = { ...owner, account_number: '' };
+    renderSettings({ user });
+    expect(detailOf('settings-bank-account')).toHaveTextContent('BankkontoLegg til bankkonto', { exact: true });
+    fireEvent.press(detailOf('settings-bank-account'));
+    expect(navigator.BankAccount).toHaveBeenCalledWith({ user });
+  });
+
+  it.each([
+    ['settings-licenses', 'LicenseInformation'],
+    ['settings-export', 'ExportUserData'],
+  ])('%s opens %s', (testID, scene) => {
+    renderSettings();
+    fireEvent.press(screen.getByTestId(testID));
+    expect(navigator[scene]).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Endre PIN-kode" starts the change-PIN sequence, which asks for the current PIN', async () => {
+    const running = renderSettings({}, watchers);
+    fireEvent.press(screen.getByTestId('settings-change-pin'));
+    await act(async () => {
+      await running.waitFor(actions.flowPin.START);
+    });
+    expect(running.types()[0]).toBe(actions.settingsChangePin.ACTION);
+    expect(navigator.PinAuthentication).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Logg ut" signs out at once: no question, the stores are emptied and the navigator returns to root', async () => {
+    const running = renderSettings({ token: 'tok', pin: '1234' }, watchers);
+    fireEvent.press(screen.getByTestId('settings-logout'));
+    await act(async () => {
+      await running.waitFor(actions.flowLogout.SUCCESS);
+    });
+    expect(running.types()[0]).toBe(actions.flowLogout.START);
+    expect(navigator.reset).toHaveBeenCalledWith('root');
+    expect(running.store.getState().login.user).toBeNull();
+    expect(running.store.getState().login.token).toBeUndefined();
+  });
+});
