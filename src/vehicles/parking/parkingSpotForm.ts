@@ -1,0 +1,47 @@
+import type { ParkingSpot, Vehicle } from '../../core/state/records';
+import type { Position } from './geometry';
+import { DEFAULT_POSITION, toLonLat, toPosition } from './positions';
+
+export type ParkingType = 'POINT' | 'AREA';
+
+export interface ParkingFields {
+  parking_name: string;
+  parking_pickup: string;
+  parking_type: ParkingType;
+  parking_point: Position | null;
+}
+
+export const MISSING_POINT_MESSAGE = 'Du må velge et GPS-punkt for bilen din ved å klikke på kartet.';
+
+/** The fields as the car's listing holds them. */
+export function initialParkingFields(vehicle: Vehicle): ParkingFields {
+  const spot = vehicle?.vehicle_station?.parking_spot;
+  return {
+    parking_name: spot?.name ?? '',
+    parking_pickup: spot?.pickup_text ?? '',
+    parking_type: spot?.parking_spot_type === 'AREA' ? 'AREA' : 'POINT',
+    parking_point: spot ? toPosition(spot.point) : null,
+  };
+}
+
+/** Where the maps are centred at first: the spot, else the car, else central Oslo. */
+export function initialDragCoordinate(vehicle: Vehicle): Position {
+  return (
+    toPosition(vehicle?.vehicle_station?.parking_spot?.point) ?? toPosition(vehicle?.location ?? undefined) ?? DEFAULT_POSITION
+  );
+}
+
+export const flipParkingType = (type: ParkingType): ParkingType => (type === 'AREA' ? 'POINT' : 'AREA');
+
+/** The one field the save sends, or none when no point has been chosen. */
+export function parkingSaveBody(fields: ParkingFields): { parking_spot: ParkingSpot } | null {
+  if (!fields.parking_point) return null;
+  return {
+    parking_spot: {
+      name: fields.parking_name,
+      pickup_text: fields.parking_pickup,
+      point: toLonLat(fields.parking_point),
+      parking_spot_type: fields.parking_type,
+    },
+  };
+}

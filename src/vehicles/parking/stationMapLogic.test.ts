@@ -1,0 +1,56 @@
+import { markerImageName } from './markerImages';
+import type { StationMapMarker } from './mapTypes';
+import {
+  boxOfRegion,
+  centreForVisualCentre,
+  nearestMarkerTo,
+  visualCentre,
+  visualCentrePosition,
+} from './stationMapLogic';
+
+const safeArea = { top: 20, bottom: 30 };
+
+test('the visual centre lies halfway between the header band and the bottom band', () => {
+  // top band 84, bottom band 286: 84 + (800 - 84 - 286) / 2
+  expect(visualCentre(safeArea, 800)).toBe(299);
+});
+
+test('centring on a marker puts it at the visual centre of the new region', () => {
+  const marker = { latitude: 59.9, longitude: 10.7 };
+  const centre = centreForVisualCentre(marker, 0.02, safeArea, 800);
+  expect(centre.longitude).toBe(10.7);
+  expect(centre.latitude).toBeCloseTo(59.9 - 0.01 + 0.02 * (299 / 800), 12);
+  const shown = visualCentrePosition({ ...centre, latitudeDelta: 0.02, longitudeDelta: 0.02 }, safeArea, 800);
+  expect(shown.latitude).toBeCloseTo(59.9, 12);
+});
+
+describe('nearestMarkerTo', () => {
+  const m = (id: number, lon: number, lat: number): StationMapMarker => ({ id, location: [lon, lat], icon: 'car' });
+  const box = boxOfRegion({ latitude: 59.9, longitude: 10.5, latitudeDelta: 0.1, longitudeDelta: 0.6 });
+
+  test.each([
+    ['the nearest inside', [m(1, 10.62, 59.92), m(2, 10.505, 59.905)], 2],
+    ['a nearer one outside the box does not count', [m(1, 10.5, 59.96), m(2, 10.72, 59.92)], 2],
+    ['the first found wins a tie', [m(1, 10.75, 59.9), m(2, 10.25, 59.9)], 1],
+    ['none inside', [m(1, 11, 60)], null],
+  ])('%s', (_name, markers, id) => {
+    expect(nearestMarkerTo({ latitude: 59.9, longitude: 10.5 }, markers, box)?.id ?? null).toBe(id);
+  });
+});
+
+describe('markerImageName', () => {
+  test.each([
+    ['car', false, false, 'pin'],
+    ['car', false, true, 'pin_active'],
+    ['car', true, false, 'pin_unavailable'],
+    ['car', true, true, 'pin_active'],
+    ['bicycle', false, false, 'pin_bicycle'],
+    ['bicycle', false, true, 'pin_active_bicycle'],
+    ['bicycle', true, false, 'pin_bicycle'],
+    ['bicycle', true, true, 'pin_active_bicycle'],
+    ['parking', false, false, 'parkingspot'],
+    ['parking', true, true, 'parkingspot_active'],
+  ] as const)('%s, unavailable %s, selected %s: %s', (kind, unavailable, selected, name) => {
+    expect(markerImageName(kind, unavailable, selected)).toBe(name);
+  });
+});
