@@ -1,21 +1,17 @@
 import type { ComponentType } from 'react';
 
-/**
- * The profile and PIN pages that the session flows put into the login wizard. The pages themselves
- * belong to the sign-in wizard, which replaces each `pending(...)` entry with its page; until then a
- * page that draws nothing stands in, so a flow can still build and push its steps.
- */
+import { EmailWizardPage } from '../profile/EmailWizardPage';
+import { PhoneNumberWizardPage } from '../profile/PhoneNumberWizardPage';
+import { SetPINWizardPage } from '../profile/SetPINWizardPage';
+import { SMSVerifyPhoneNumberWizardPage } from '../profile/SMSVerifyPhoneNumberWizardPage';
+
+/** The profile and PIN pages that the session flows put into the login wizard. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Page = ComponentType<any>;
 
-const pending = (name: string): Page => {
-  const Pending = () => null;
-  Pending.displayName = `Pending(${name})`;
-  return Pending;
-};
-
 export const wizardPages = {
-  EmailWizardPage: pending('EmailWizardPage'),
-  PhoneNumberWizardPage: pending('PhoneNumberWizardPage'),
-  SMSVerifyPhoneNumberWizardPage: pending('SMSVerifyPhoneNumberWizardPage'),
-  SetPINWizardPage: pending('SetPINWizardPage'),
+  EmailWizardPage,
+  PhoneNumberWizardPage,
+  SMSVerifyPhoneNumberWizardPage,
+  SetPINWizardPage,
 } satisfies Record<string, Page>;

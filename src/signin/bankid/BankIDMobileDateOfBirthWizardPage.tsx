@@ -1,0 +1,67 @@
+import { useRef, useState } from 'react';
+import { Animated, View, type TextInput } from 'react-native';
+
+import { showAlert } from '../../ui/alert/showAlert';
+import { colors, globalBorderRadius, StyledText } from '../../ui';
+import { InsetShadow } from '../wizard/InsetShadow';
+import { HIDDEN_BUTTONS, headingShift, type WizardPageProps } from '../wizard/pageContract';
+import { TavoTextInput } from '../wizard/TavoTextInput';
+import { useWizardPage } from '../wizard/useWizardPage';
+import { bankIdPageStyles as styles } from './pageStyles';
+
+/** BankID on the mobile phone, second page: the date of birth as six digits, DDMMÅÅ. */
+export function BankIDMobileDateOfBirthWizardPage({ resolve, setButtonConfig, animatedValue, ref }: WizardPageProps) {
+  const [dateOfBirth, setDateOfBirth] = useState('');
+  const input = useRef<TextInput>(null);
+  const resolved = useRef(false);
+
+  useWizardPage(ref, {
+    onStart: () => {
+      setButtonConfig(HIDDEN_BUTTONS);
+      setDateOfBirth('');
+      resolved.current = false;
+      input.current?.focus();
+    },
+    onEnd: () => input.current?.blur(),
+    backButtonPress: () => false,
+  });
+
+  const onChangeText = (typed: string) => {
+    const text = typed.slice(0, 6);
+    setDateOfBirth(text);
+    if (text.length !== 6 || resolved.current) return;
+    if (/^\d{6}$/.test(text)) {
+      resolved.current = true;
+      resolve({ dateOfBirth: text });
+    } else {
+      showAlert('Ugyldig fødselsdato', 'Fødselsdatoen må bestå av seks siffer.', [{ text: 'OK' }]);
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.column, { maxWidth: 256 }]}>
+        <Animated.View style={headingShift(animatedValue)}>
+          <StyledText size="heading" color={colors.white} style={styles.heading} accessibilityRole="header">
+            Fødselsdato
+          </StyledText>
+        </Animated.View>
+        <View style={styles.inputBoxAlone}>
+          <TavoTextInput
+            testID="bankid-date-of-birth"
+            accessibilityLabel="Fødselsdato"
+            preset="number"
+            bold
+            maxLength={6}
+            placeholder="DDMMÅÅ"
+            innerRef={input}
+            value={dateOfBirth}
+            onChangeText={onChangeText}
+            style={[styles.input, { letterSpacing: 4 }]}
+          />
+          <InsetShadow borderRadius={globalBorderRadius} />
+        </View>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,118 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
+
+import { authCompleteSignereMobile, authLoginSignereMobile } from '../../backend/api';
+import { logError } from '../../backend/logError';
+import { showAlert } from '../../ui/alert/showAlert';
+import { AnimatedCheckmark, colors, Elevation, globalBorderRadius, StyledText } from '../../ui';
+import { cookieStore } from '../cookies/cookieStore';
+import { HIDDEN_BUTTONS, type WizardData, type WizardPageProps } from '../wizard/pageContract';
+import { useWizardPage } from '../wizard/useWizardPage';
+import { runMobileSignIn, type MobileStartAnswer } from './mobileSignIn';
+
+export interface BankIDMobileMerchantRefWizardPageProps extends WizardPageProps {
+  signereCfg: string;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** BankID on the mobile phone, last page: the reference words while the owner confirms on his phone. */
+export function BankIDMobileMerchantRefWizardPage({
+  signereCfg,
+  resolve,
+  reject,
+  setButtonConfig,
+  ref,
+}: BankIDMobileMerchantRefWizardPageProps) {
+  const [words, setWords] = useState<string | null>(null);
+  const [success, setSuccess] = useState(false);
+  const aborted = useRef(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      aborted.current = true;
+    };
+  }, []);
+
+  const signIn = async (data: WizardData) => {
+    const outcome = await runMobileSignIn(
+      {
+        mobileNumber: String(data.mobileNumber ?? ''),
+        dateOfBirth: String(data.dateOfBirth ?? ''),
+        signereCfg,
+      },
+      {
+        start: (mobileNumber, dateOfBirth, cfg) =>
+          authLoginSignereMobile(mobileNumber, dateOfBirth, cfg) as Promise<MobileStartAnswer>,
+        complete: (requestId, cfg) => authCompleteSignereMobile(requestId, cfg),
+        wait,
+        clearCookies: () => cookieStore.clearAll(),
+        alert: showAlert,
+        logError: (error) => logError(error),
+        isAborted: () => aborted.current,
+        onReferenceWords: (referenceWords) => {
+          if (alive.current) setWords(referenceWords);
+        },
+      },
+    );
+    if (outcome.kind === 'token') {
+      if (alive.current) setSuccess(true);
+      await wait(1000);
+      resolve({ token: outcome.token });
+    } else if (outcome.kind === 'reject') {
+      reject();
+    }
+  };
+
+  useWizardPage(ref, {
+    onStart: (data) => {
+      aborted.current = false;
+      setButtonConfig(HIDDEN_BUTTONS);
+      setWords(null);
+      setSuccess(false);
+      Keyboard.dismiss();
+      void signIn(data);
+    },
+    onEnd: () => {
+      aborted.current = true;
+    },
+    backButtonPress: () => false,
+    willShowAKeyboard: () => false,
+  });
+
+  return (
+    <View style={styles.page} testID="bankid-merchant-ref">
+      {success ? (
+        <AnimatedCheckmark testID="bankid-success" accessibilityLabel="Innlogget" />
+      ) : words !== null ? (
+        <>
+          <StyledText size="heading" weight="light" color={colors.white} accessibilityRole="header">
+            Referanseord
+          </StyledText>
+          <View style={styles.card}>
+            <StyledText size="big" weight="light" color={colors.electricBlue} testID="bankid-reference-words">
+              {words}
+            </StyledText>
+          </View>
+        </>
+      ) : null}
+      <ActivityIndicator size="large" color={colors.white} style={styles.spinner} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    marginTop: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 16,
+    borderRadius: globalBorderRadius,
+    backgroundColor: colors.white,
+    ...Elevation(2),
+  },
+  spinner: { marginTop: 32 },
+});

@@ -1,0 +1,105 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+
+import { updateUserData } from '../../backend/api';
+import { getTitleAndMessageFromErrorObject } from '../../backend/errorMapping';
+import type { User } from '../../core/state';
+import { showAlert } from '../../ui/alert/showAlert';
+import { colors, Elevation, globalBorderRadius, StyledText } from '../../ui';
+import { ConsentSwitch } from '../wizard/ConsentSwitch';
+import { InsetShadow } from '../wizard/InsetShadow';
+import type { WizardPageProps } from '../wizard/pageContract';
+import { TavoTextInput } from '../wizard/TavoTextInput';
+import { useWizardPage } from '../wizard/useWizardPage';
+import { InlineBold } from './InlineBold';
+import { profileStyles } from './profileStyles';
+
+const bar = (email: string, spinning = false) => ({
+  shouldShowButtons: true,
+  shouldSubmitButtonBeActive: email.includes('@'),
+  shouldSubmitButtonBeSpinning: spinning,
+  submitButtonLabel: 'Lagre',
+});
+
+const MARKETING_CONSENT = 'Jeg samtykker til at eposten min kan brukes til markedsføring.';
+
+/** The owner's e-mail address, with his consent to marketing by e-mail. */
+export function EmailWizardPage({ resolve, setButtonConfig, ref }: WizardPageProps) {
+  const [email, setEmail] = useState('');
+  const [consent, setConsent] = useState(false);
+  const input = useRef<TextInput>(null);
+
+  const save = async () => {
+    setButtonConfig({ ...bar(email), shouldSubmitButtonBeActive: false, shouldSubmitButtonBeSpinning: true });
+    try {
+      const user = await updateUserData({ email, email_may_be_used_for_marketing: consent });
+      resolve({ email, user });
+    } catch (error) {
+      const { title, description } = getTitleAndMessageFromErrorObject(error);
+      showAlert(title, description, [{ text: 'OK' }]);
+    }
+    setButtonConfig({ ...bar(email), shouldSubmitButtonBeActive: true });
+  };
+
+  useWizardPage(ref, {
+    onStart: (data) => {
+      const user = data.user as User | undefined;
+      const start = typeof user?.email === 'string' ? user.email : '';
+      setButtonConfig(bar(start));
+      setEmail(start);
+      setConsent(!!user?.email_may_be_used_for_marketing);
+      input.current?.focus();
+    },
+    onEnd: () => input.current?.blur(),
+    requestResolve: () => void save(),
+    backButtonPress: () => false,
+    willShowAKeyboard: () => false,
+  });
+
+  const onChangeText = (text: string) => {
+    setEmail(text);
+    setButtonConfig(bar(text));
+  };
+
+  return (
+    <View style={profileStyles.page} testID="email-page">
+      <View style={profileStyles.column}>
+        <StyledText weight="light" color={colors.white} style={profileStyles.text}>
+          For å kunne sende deg <InlineBold>forsikringsvilkår</InlineBold> og <InlineBold>kvittering</InlineBold> i
+          forbindelse med et leieforhold trenger vi din <InlineBold>e-postadresse</InlineBold>.
+        </StyledText>
+        <View style={profileStyles.inputBox}>
+          <TavoTextInput
+            testID="email-input"
+            accessibilityLabel="E-postadresse"
+            preset="email"
+            innerRef={input}
+            value={email}
+            onChangeText={onChangeText}
+            style={profileStyles.input}
+          />
+          <InsetShadow borderRadius={globalBorderRadius} />
+        </View>
+        <View style={styles.card}>
+          <ConsentSwitch
+            testID="email-marketing-consent"
+            accessibilityLabel={MARKETING_CONSENT}
+            value={consent}
+            onValueChange={setConsent}
+          >
+            {MARKETING_CONSENT}
+          </ConsentSwitch>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: 16,
+    borderRadius: globalBorderRadius,
+    backgroundColor: colors.white,
+    ...Elevation(2),
+  },
+});

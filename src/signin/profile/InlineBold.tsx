@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react';
+import { Platform } from 'react-native';
+// A semibold word inside a StyledText sentence must be a nested platform text to flow with it.
+// eslint-disable-next-line no-restricted-imports
+import { Text } from 'react-native';
+
+import { calibreFor, useCalibreFontStatus } from '../../ui';
+
+/** Semibold words inside a sentence of `StyledText`. */
+export function InlineBold({ children }: { children?: ReactNode }) {
+  const fonts = useCalibreFontStatus();
+  return <Text style={calibreFor(Platform.OS, '600', fonts)}>{children}</Text>;
+}

@@ -1,0 +1,79 @@
+import { useRef, useState } from 'react';
+import { View, type TextInput } from 'react-native';
+
+import { updateUserData } from '../../backend/api';
+import { showAlert } from '../../ui/alert/showAlert';
+import { colors, globalBorderRadius, StyledText } from '../../ui';
+import { InsetShadow } from '../wizard/InsetShadow';
+import type { WizardPageProps } from '../wizard/pageContract';
+import { TavoTextInput } from '../wizard/TavoTextInput';
+import { useWizardPage } from '../wizard/useWizardPage';
+import { InlineBold } from './InlineBold';
+import { phoneNumberErrorAlert } from './phoneNumberErrors';
+import { profileStyles as styles } from './profileStyles';
+
+const bar = (active: boolean, spinning: boolean) => ({
+  shouldShowButtons: true,
+  shouldSubmitButtonBeActive: active,
+  shouldSubmitButtonBeSpinning: spinning,
+  submitButtonLabel: 'Lagre',
+});
+
+/** The owner's phone number; saving it makes the backend send a code by SMS. */
+export function PhoneNumberWizardPage({ resolve, setButtonConfig, ref }: WizardPageProps) {
+  const [phoneNumber, setPhoneNumber] = useState('+47');
+  const input = useRef<TextInput>(null);
+
+  const save = async () => {
+    const number = phoneNumber;
+    setButtonConfig(bar(false, true));
+    try {
+      await updateUserData({ phone_number: number });
+      resolve({ unverifiedMobileNumber: number });
+    } catch (error) {
+      const { title, description } = phoneNumberErrorAlert(error);
+      showAlert(title, description, [{ text: 'OK' }]);
+    }
+    // The owner changes the number before trying again.
+    setButtonConfig(bar(false, false));
+  };
+
+  useWizardPage(ref, {
+    onStart: () => {
+      setButtonConfig(bar(phoneNumber !== '', false));
+      input.current?.focus();
+    },
+    onEnd: () => input.current?.blur(),
+    requestResolve: () => void save(),
+    backButtonPress: () => false,
+  });
+
+  const onChangeText = (text: string) => {
+    setPhoneNumber(text);
+    setButtonConfig(bar(text !== '', false));
+  };
+
+  return (
+    <View style={styles.page} testID="phone-number-page">
+      <View style={styles.column}>
+        <StyledText weight="light" color={colors.white} style={styles.text}>
+          Vi trenger{' '}
+<InlineBold>telefonnummeret</InlineBold>{' '}
+          ditt for å kunne komme i kontakt med deg om det skulle være noe i forbindelse med et leieforhold.
+        </StyledText>
+        <View style={styles.inputBox}>
+          <TavoTextInput
+            testID="phone-number-input"
+            accessibilityLabel="Telefonnummer"
+            preset="phoneNumber"
+            innerRef={input}
+            value={phoneNumber}
+            onChangeText={onChangeText}
+            style={[styles.input, { height: 56 }]}
+          />
+          <InsetShadow borderRadius={globalBorderRadius} />
+        </View>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,83 @@
+import { useRef, useState } from 'react';
+import { View, type TextInput } from 'react-native';
+
+import { verifyUserPhoneNumber } from '../../backend/api';
+import { showAlert } from '../../ui/alert/showAlert';
+import { colors, globalBorderRadius, StyledText } from '../../ui';
+import { InsetShadow } from '../wizard/InsetShadow';
+import type { WizardPageProps } from '../wizard/pageContract';
+import { TavoTextInput } from '../wizard/TavoTextInput';
+import { useWizardPage } from '../wizard/useWizardPage';
+import { InlineBold } from './InlineBold';
+import { profileStyles as styles } from './profileStyles';
+
+export const CODE_LENGTH = 4;
+
+/** The four-digit code sent by SMS to the number just saved; a wrong code leads back to the number. */
+export function SMSVerifyPhoneNumberWizardPage({ resolve, reject, setButtonConfig, ref }: WizardPageProps) {
+  const [code, setCode] = useState('');
+  const phoneNumber = useRef('');
+  const input = useRef<TextInput>(null);
+
+  useWizardPage(ref, {
+    onStart: (data) => {
+      setButtonConfig({
+        shouldShowButtons: false,
+        shouldSubmitButtonBeActive: false,
+        shouldSubmitButtonBeSpinning: false,
+        submitButtonLabel: 'Lagre',
+      });
+      setCode('');
+      input.current?.focus();
+      phoneNumber.current = String(data.unverifiedMobileNumber ?? '');
+    },
+    backButtonPress: () => false,
+  });
+
+  const verify = async (typed: string) => {
+    try {
+      await verifyUserPhoneNumber({ phone_number: phoneNumber.current, code: typed });
+      resolve({});
+    } catch {
+      showAlert('Kunne rori verifisere telefonnummer', 'Kunne rori verifisere telefonnummer, prøv på nytt.', [
+        { text: 'OK' },
+      ]);
+      reject();
+    }
+  };
+
+  const onChangeText = (text: string) => {
+    if (text.length > CODE_LENGTH) return;
+    setCode(text);
+    if (text.length === CODE_LENGTH) void verify(text);
+  };
+
+  return (
+    <View style={styles.page} testID="sms-code-page">
+      <View style={styles.column}>
+        <StyledText weight="light" color={colors.white} style={styles.text}>
+          Skriv inn den <InlineBold>firesifrede koden</InlineBold> vi har sendt deg på <InlineBold>SMS</InlineBold>.
+        </StyledText>
+        <View style={styles.boxes}>
+          {Array.from({ length: CODE_LENGTH }, (_, index) => (
+            <View key={index} style={styles.box}>
+              <StyledText size="big" weight="bold">
+                {code[index] ?? ''}
+              </StyledText>
+              <InsetShadow borderRadius={globalBorderRadius} />
+            </View>
+          ))}
+          <TavoTextInput
+            testID="sms-code-input"
+            accessibilityLabel="Kode fra SMS"
+            preset="oneTimeCode"
+            innerRef={input}
+            value={code}
+            onChangeText={onChangeText}
+            style={styles.hiddenInput}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,81 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, View, type TextInput } from 'react-native';
+
+import { colors, globalBorderRadius, StyledText } from '../../ui';
+import { InsetShadow } from '../wizard/InsetShadow';
+import { HIDDEN_BUTTONS, headingShift, type WizardPageProps } from '../wizard/pageContract';
+import { TavoTextInput } from '../wizard/TavoTextInput';
+import { useWizardPage } from '../wizard/useWizardPage';
+import { profileStyles as styles } from './profileStyles';
+
+export const PIN_LENGTH = 4;
+
+/** Choosing the PIN: four characters, chosen once; resolves on the fourth without any button. */
+export function SetPINWizardPage({ resolve, setButtonConfig, animatedValue, ref }: WizardPageProps) {
+  const [pin, setPin] = useState('');
+  const [loading, setLoading] = useState(false);
+  const input = useRef<TextInput>(null);
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (pending.current) clearTimeout(pending.current);
+    },
+    [],
+  );
+
+  useWizardPage(ref, {
+    onStart: () => {
+      setButtonConfig(HIDDEN_BUTTONS);
+      setPin('');
+      setLoading(false);
+      input.current?.focus();
+    },
+    onEnd: () => input.current?.blur(),
+    backButtonPress: () => false,
+  });
+
+  const onChangeText = (text: string) => {
+    if (text.length > PIN_LENGTH || loading) return;
+    setPin(text);
+    if (text.length === PIN_LENGTH) {
+      setLoading(true);
+      pending.current = setTimeout(() => {
+        pending.current = null;
+        resolve({ pin: text });
+      }, 0);
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="set-pin-page">
+      <Animated.View style={headingShift(animatedValue)}>
+        <StyledText size="heading" color={colors.white} accessibilityRole="header">
+          Velg ny PIN
+        </StyledText>
+      </Animated.View>
+      {loading ? (
+        <ActivityIndicator size="large" color={colors.white} style={{ marginTop: 24 }} testID="set-pin-loading" />
+      ) : (
+        <View style={styles.boxes}>
+          {Array.from({ length: PIN_LENGTH }, (_, index) => (
+            <View key={index} style={styles.box}>
+              {index < pin.length ? <View style={styles.dot} testID={`set-pin-dot-${index}`} /> : null}
+              <InsetShadow borderRadius={globalBorderRadius} />
+            </View>
+          ))}
+          <TavoTextInput
+            testID="set-pin-input"
+            accessibilityLabel="Velg ny PIN"
+            preset="pin"
+            maxLength={PIN_LENGTH}
+            innerRef={input}
+            value={pin}
+            onChangeText={onChangeText}
+            style={styles.hiddenInput}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
