@@ -44,7 +44,7 @@ export async function openApp(
   if (options.session) await context.addInitScript(storedSessionScript(options.session));
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
-  await page.goto(E2E.appUrl + '/');
+  await page.goto(E2E.appUrl + '/', { waitUntil: 'domcontentloaded' });
   return { context, page };
 }
 

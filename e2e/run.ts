@@ -2,7 +2,7 @@
  * Runs the browser journeys: builds the web app against the test backend, starts the
  * stand-in backend on a fresh database, serves the app and runs every journey in turn.
  */
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -49,7 +49,7 @@ async function main(): Promise<number> {
   }
 
   const dataDir = mkdtempSync(join(tmpdir(), 'supply-e2e-'));
-  const backend = spawn('npx', ['tsx', 'server/src/main.ts'], {
+  const backend = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
@@ -60,15 +60,20 @@ async function main(): Promise<number> {
       NODE_ENV: 'test',
     },
   });
+  let backendExit: number | null | undefined;
+  backend.on('exit', (code) => (backendExit = code));
   const app = await serveStatic(outDir, E2E.appPort);
   try {
+    await new Promise((r) => setTimeout(r, 300));
+    if (backendExit !== undefined) throw new Error(`The stand-in backend did not start (exit ${backendExit})`);
     await waitFor(`${E2E.apiUrl}/__test__/recorded?kind=analytics`, 60000);
-    const result = spawnSync(
+    // Not spawnSync: this process serves the app meanwhile.
+    const runner = spawn(
       process.execPath,
       ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...journeys],
       { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } },
     );
-    return result.status ?? 1;
+    return await new Promise<number>((done) => runner.on('exit', (code) => done(code ?? 1)));
   } finally {
     app.close();
     backend.kill('SIGTERM');

@@ -10,7 +10,7 @@ import { serveStatic } from './serveStatic';
 
 const appPort = Number(process.env.APP_PORT ?? 8081);
 
-const backend = spawn('npx', ['tsx', 'server/src/main.ts'], { stdio: 'inherit', env: process.env });
+const backend = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { stdio: 'inherit', env: process.env });
 backend.on('exit', (code) => {
   console.error(`The stand-in backend stopped (exit ${code}).`);
   process.exit(code ?? 1);
