@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { AppState } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -12,21 +12,20 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { useUpdateCheckOnResume } from './updates/useUpdateCheckOnResume';
 import { DevTools } from './DevTools';
 
-/** Mount steps that must run before the first drawing, once per process. */
+/** Mount steps that run before the first drawing reaches the screen, once per process. */
 function useMountSteps() {
   const dispatch = useDispatch();
-  const done = useRef(false);
-  if (!done.current) {
-    done.current = true;
+  useLayoutEffect(() => {
     globallyDisallowFontScaling();
     loadCalibreFonts();
     dispatch(actions.flowInitSupply.start());
     dispatch(actions.setAppState.action(AppState.currentState));
+    // These listeners live as long as the app process.
     AppState.addEventListener('change', (state) => dispatch(actions.setAppState.action(state)));
     TAVFCM.addListener('FCMReceivedToken', (body: unknown) =>
       dispatch(actions.flowUploadRegistrationToken.start(body)),
     );
-  }
+  }, [dispatch]);
 
   useEffect(() => {
     // After the first drawing: the location permission that Bluetooth needs on Android.

@@ -7,7 +7,6 @@ import { LoadScreen } from './LoadScreen';
 import { navigationRef } from './navigationRef';
 import { scenes } from './sceneRegistry';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<any>;
 
 /** Hands a scene's navigation params to its screen as props. */

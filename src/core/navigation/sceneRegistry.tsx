@@ -12,13 +12,14 @@ import { ScenePlaceholder } from './ScenePlaceholder';
 import { EditVehicleInfo } from '../../vehicles/info/EditVehicleInfo';
 import { StatusScreen } from '../../vehicles/status/StatusScreen';
 import { PinAuthentication } from '../../signin/pin/PinAuthentication';
+import { LoginHome } from '../../signin/login/LoginHome';
+import { LoginWizardHost } from '../../signin/wizard/LoginWizardHost';
 
 /**
  * The screen drawn for each scene key. Screens receive their navigation params as props
  * (see `withParams` in AppNavigator), so a screen is written as `Screen({ vehicle })`.
  * Each area replaces its `placeholder(...)` with the real screen.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;
 
 const placeholder = (name: string): Screen => {
@@ -29,7 +30,7 @@ const placeholder = (name: string): Screen => {
 
 export const scenes = {
   TavoWebView,
-  LoginWizardHost: placeholder('LoginWizardHost'),
+  LoginWizardHost,
   StatusScreen: StatusScreen,
   SideMenu: SupplySideMenu,
   DebugBT: placeholder('DebugBT'),
@@ -56,5 +57,5 @@ export const scenes = {
   DriverLicense: placeholder('DriverLicense'),
   DriverLicenseTakePhoto: placeholder('DriverLicenseTakePhoto'),
   PinAuthentication,
-  LoginHome: placeholder('LoginHome'),
+  LoginHome,
 } satisfies Record<string, Screen>;
