@@ -49,7 +49,7 @@ export function NoCarsState({ signedIn, onLogin, bottomInset }: NoCarsStateProps
           text="Last ned Tavo"
           buttonStyle={styles.download}
           onPress={() => {
-            Linking.openURL(RENTER_APP_LINK).catch(logError);
+            Promise.resolve(Linking.openURL(RENTER_APP_LINK)).catch(logError);
           }}
         >
           <Image source={appIcon} style={styles.appIcon} />

@@ -7,7 +7,7 @@ import { showAlert } from '../../ui/alert/showAlert';
 import { storePageFor } from './appLinks';
 
 function openStorePage(appName: AppName): void {
-  Linking.openURL(storePageFor(appName, Platform.OS)).catch(logError);
+  Promise.resolve(Linking.openURL(storePageFor(appName, Platform.OS))).catch(logError);
 }
 
 /**

@@ -1,0 +1,242 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore, type Store } from 'redux';
+
+import { api } from '../../backend/api';
+import { actions, type TavoAction } from '../../core/actions';
+import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import { rootReducer, type SupplyState, type Vehicle } from '../../core/state';
+import { setApplicationBadgeOnIOS } from '../../signin/push';
+import { showAlert } from '../../ui/alert/showAlert';
+import { pageToReport, scrollDecision } from './pagerLogic';
+import { showUpdateAlert } from './showUpdateAlert';
+import { startIVUConnection } from './startIVUConnection';
+import { StatusScreen } from './StatusScreen';
+
+jest.mock('../../core/navigation/TavoSupplyActions', () => {
+  const navigator = new Proxy({} as Record<string, jest.Mock>, {
+    get: (target, name: string) => (target[name] ??= jest.fn()),
+  });
+  return { __esModule: true, TavoSupplyActions: navigator, default: navigator };
+});
+jest.mock('../../backend/api', () => ({
+  api: {
+    initSupply: jest.fn(),
+    places: jest.fn(() => new Promise(() => {})),
+    setVehiclePreparedState: jest.fn(),
+  },
+}));
+jest.mock('../../signin/push', () => ({
+  askForNotificationsOnIOS: jest.fn(),
+  setApplicationBadgeOnIOS: jest.fn(),
+}));
+jest.mock('../../ui/alert/showAlert', () => ({ showAlert: jest.fn() }));
+
+const initSupply = api.initSupply as jest.Mock;
+const navigator = TavoSupplyActions as unknown as Record<string, jest.Mock>;
+
+function storeWith(vehicles: Vehicle[], user: SupplyState['login']['user'] = null) {
+  const seen: TavoAction[] = [];
+  const store = createStore(rootReducer) as Store<SupplyState>;
+  const dispatch = store.dispatch;
+  store.dispatch = ((action: TavoAction) => {
+    seen.push(action);
+    return dispatch(action);
+  }) as typeof store.dispatch;
+  if (vehicles.length) store.dispatch(actions.putMyVehicles.action(vehicles));
+  if (user) store.dispatch(actions.apiGetSelfUser.success(user));
+  seen.length = 0;
+  return { store, seen };
+}
+
+function renderScreen(store: Store<SupplyState>) {
+  return render(
+    <Provider store={store}>
+      <StatusScreen />
+    </Provider>,
+  );
+}
+
+const cars: Vehicle[] = [
+  {
+    id: 1,
+    license_plate: 'EL12345',
+    ivu_type: 'TAVOCONNECT',
+    vehicle_station: { id: 10, display_name: 'Tesla' },
+    grace_and_active_bookings: [{ id: 1 }],
+  },
+  {
+    id: 2,
+    license_plate: 'AB11111',
+    vehicle_station: { id: 20, display_name: 'Golf' },
+    grace_and_active_bookings: [{ id: 2 }, { id: 3 }],
+  },
+];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  initSupply.mockResolvedValue({ attribute_metadatas: { seats: { display_name: 'Seter' } } });
+});
+
+describe('StatusScreen', () => {
+  it('signed out and without cars: the explanation and "Logg inn", which reloads the cars after sign-in', async () => {
+    const { store, seen } = storeWith([]);
+    renderScreen(store);
+    await act(async () => {});
+    expect(
+      screen.getByText('Tavo Utleier er appen for deg som vil leie ut din egen bil via Tavo.'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('screen-header')).toHaveTextContent('Dine biler', { exact: false });
+    fireEvent.press(screen.getByTestId('login-button'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+    const props = navigator.LoginHome.mock.calls[0][0];
+    expect(props.allowClose).toBe(true);
+    seen.length = 0;
+    props.onLogin();
+    expect(seen.map((a) => a.type)).toEqual([actions.apiGetMyVehicles.START]);
+  });
+
+  it('signed in without cars: no "Logg inn"', async () => {
+    const { store } = storeWith([], { id: 5 });
+    renderScreen(store);
+    await act(async () => {});
+    expect(screen.getByText('Ønsker du å leie bil?')).toBeTruthy();
+    expect(screen.queryByTestId('login-button')).toBeNull();
+  });
+
+  it('with cars: selects the first, connects to it, reloads every minute and counts all bookings on the badge', async () => {
+    // Only the intervals are faked: the minute reload is the screen's one interval.
+    jest.useFakeTimers({
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setImmediate',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'nextTick',
+        'queueMicrotask',
+        'Date',
+        'performance',
+      ],
+    });
+    try {
+      const { store, seen } = storeWith(cars, { id: 5 });
+      const { unmount } = renderScreen(store);
+      await act(async () => {});
+      expect(screen.getByTestId('vehicle-page-1')).toBeTruthy();
+      expect(store.getState().vehicle.selectedVehicleId).toBe(1);
+      expect(screen.getByTestId('screen-header')).toHaveTextContent('EL12345', { exact: false });
+      expect(seen.find((a) => a.type === actions.flowConnectToIVU.START)?.payload).toEqual({
+        ivuKeyCreationPayload: { type: 'owner', id: 1, ivu_type: 'TAVOCONNECT', vehicleId: 1 },
+      });
+      expect(seen.find((a) => a.type === actions.setAttributeMetadatas.ACTION)?.payload).toEqual({
+        seats: { display_name: 'Seter' },
+      });
+      expect(setApplicationBadgeOnIOS).toHaveBeenLastCalledWith(3);
+
+      const reloads = () => seen.filter((a) => a.type === actions.apiGetMyVehicles.START).length;
+      expect(reloads()).toBe(1);
+      act(() => jest.advanceTimersByTime(60_000));
+      expect(reloads()).toBe(2);
+      unmount();
+      act(() => jest.advanceTimersByTime(120_000));
+      expect(reloads()).toBe(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('menu rows open their scene with the car', async () => {
+    const { store } = storeWith(cars, { id: 5 });
+    renderScreen(store);
+    await act(async () => {});
+    fireEvent.press(
+      screen.getByTestId('vehicle-page-1').findByProps({ testID: 'menu-row-SharedKeys' }) as never,
+    );
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(navigator.SharedKeys).toHaveBeenCalledWith({ vehicle: cars[0] });
+  });
+});
+
+describe('startIVUConnection', () => {
+  it('selects a car without a reachable unit but starts no connection and shows no alert', async () => {
+    const { store, seen } = storeWith(cars);
+    await startIVUConnection(store.dispatch, cars[1]);
+    expect(seen.map((a) => a.type)).toEqual([actions.saveSelectedVehicleId.ACTION]);
+  });
+});
+
+describe('pager', () => {
+  const pages = [{ id: 1 }, { id: 2 }, { id: 3 }];
+  const shown = (...ids: number[]) => pages.map((item) => ({ item, isViewable: ids.includes(item.id) }));
+
+  it.each([
+    ['one new page', shown(2), 1, { id: 2 }],
+    ['the page last reported', shown(1), 1, null],
+    ['two pages half shown', shown(1, 2), 1, null],
+    ['the first page without a selection', shown(1), null, { id: 1 }],
+  ])('reports %s', (_name, viewable, last, expected) => {
+    expect(pageToReport(viewable, last)).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'a selection from elsewhere scrolls with animation',
+      { data: pages, selectedId: 1 },
+      { data: pages, selectedId: 3 },
+      1,
+      { kind: 'scroll', index: 2, animated: true },
+    ],
+    [
+      'the swiped-to selection does not scroll',
+      { data: pages, selectedId: 1 },
+      { data: pages, selectedId: 2 },
+      2,
+      { kind: 'none' },
+    ],
+    [
+      'a moved selected car jumps',
+      { data: pages, selectedId: 2 },
+      { data: [{ id: 2 }, { id: 1 }], selectedId: 2 },
+      2,
+      { kind: 'scroll', index: 0, animated: false },
+    ],
+    [
+      'an id not in the list does nothing',
+      { data: pages, selectedId: 1 },
+      { data: pages, selectedId: 9 },
+      1,
+      { kind: 'none' },
+    ],
+    [
+      'no selection clears',
+      { data: pages, selectedId: 1 },
+      { data: pages, selectedId: null },
+      1,
+      { kind: 'clear' },
+    ],
+  ])('%s', (_name, previous, next, last, expected) => {
+    expect(scrollDecision(previous, next, last)).toMatchObject(expected);
+  });
+});
+
+describe('showUpdateAlert', () => {
+  const buttons = () =>
+    (showAlert as jest.Mock).mock.calls.at(-1)[2] as { text: string; onPress: () => void }[];
+
+  it('a forced update offers only "Oppgrader" and comes back after each press', () => {
+    showUpdateAlert({ title: 'Ny versjon', body: 'Oppdater', force: true }, 'supply');
+    expect(buttons().map((b) => b.text)).toEqual(['Oppgrader']);
+    buttons()[0].onPress();
+    expect(showAlert).toHaveBeenCalledTimes(2);
+    expect((showAlert as jest.Mock).mock.calls[1][3]).toEqual({ cancelable: false });
+  });
+
+  it('a voluntary update can be put off', () => {
+    const done = jest.fn();
+    showUpdateAlert({ title: 'Ny versjon', body: 'Oppdater' }, 'supply', done);
+    expect(buttons().map((b) => b.text)).toEqual(['Oppgrader', 'Senere']);
+    buttons()[1].onPress();
+    expect(done).toHaveBeenCalled();
+  });
+});
