@@ -12,6 +12,7 @@ jest.mock('../navigation/TavoSupplyActions', () => {
   return { __esModule: true, TavoSupplyActions: navigator, default: navigator };
 });
 jest.mock('../../backend/logError', () => ({ logError: jest.fn() }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../signin/chatSupport/chatSupport', () => require('../../signin/chatSupport/chatSupport.web'));
 jest.mock('../../backend/api', () => ({
   api: { getMyVehicles: jest.fn(), shareKey: jest.fn(), disableKey: jest.fn() },
