@@ -29,7 +29,7 @@ export const webSignInStartUrl = (signereCfg: string): string =>
 export function BankIDWebWizardPage({ signereCfg, resolve, reject, setButtonConfig, ref }: BankIDWebWizardPageProps) {
   const [webViewKey, setWebViewKey] = useState(0);
   const [covered, setCovered] = useState(true);
-  const cover = useRef(new Animated.Value(1)).current;
+  const cover = useState(() => new Animated.Value(1))[0];
   const countdown = useRef(2);
   const resolved = useRef(false);
   const started = useRef(false);

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { Platform } from 'react-native';
 // A semibold word inside a StyledText sentence must be a nested platform text to flow with it.
 // eslint-disable-next-line no-restricted-imports
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { calibreFor, useCalibreFontStatus } from '../../ui';
 

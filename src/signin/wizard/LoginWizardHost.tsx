@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
@@ -13,7 +13,7 @@ import type { LoginWizardHostProps, WizardData } from './pageContract';
 export function LoginWizardHost({ initialData, steps, onComplete, onAbort }: LoginWizardHostProps) {
   const safeArea = useStoreSafeArea();
   const wizard = useRef<LoginWizard>(null);
-  const arrow = useRef(new Animated.Value(1)).current;
+  const arrow = useState(() => new Animated.Value(1))[0];
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {

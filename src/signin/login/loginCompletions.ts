@@ -1,0 +1,79 @@
+import type { Dispatch } from 'redux';
+
+import { getSelfUser } from '../../backend/api';
+import { getTitleAndMessageFromErrorObject } from '../../backend/errorMapping';
+import { storage } from '../../backend/storage';
+import { actions } from '../../core/actions';
+import { Config } from '../../core/config';
+import type { User } from '../../core/state';
+import { showAlert } from '../../ui/alert/showAlert';
+import type { ShowAlert } from '../../ui/alert/types';
+import type { WizardData } from '../wizard/pageContract';
+
+export interface LoginCompletionDeps {
+  dispatch: Dispatch;
+  onLogin?: () => void;
+  fetchUser: () => Promise<User>;
+  writeToken: (token: string) => Promise<unknown>;
+  alert: ShowAlert;
+  appName: string;
+}
+
+export const defaultLoginCompletionDeps = (dispatch: Dispatch, onLogin?: () => void): LoginCompletionDeps => ({
+  dispatch,
+  onLogin,
+  fetchUser: () => getSelfUser(),
+  writeToken: (token) => storage.setData(token, 'token'),
+  alert: showAlert,
+  appName: Config.APP_NAME,
+});
+
+/** The user fetch started at sign-in, held in the wizard data until the PIN is chosen. */
+export type PendingUser = Promise<User>;
+
+function startUserFetch(deps: LoginCompletionDeps): PendingUser {
+  const pending = deps.fetchUser();
+  // Read later by the PIN completion; meanwhile a failure must not count as unhandled.
+  pending.catch(() => undefined);
+  return pending;
+}
+
+/** BankID has produced a token: the app is signed in from now on, and the user record is on its way. */
+export function tokenCompletion(data: WizardData, deps: LoginCompletionDeps): { userAnswer: PendingUser } {
+  if (deps.appName !== 'supply') throw new Error(`Unknown Config.APP_NAME: ${deps.appName}`);
+  const token = String(data.token);
+  deps.dispatch(actions.setIsLoadingBankID.action(false));
+  deps.dispatch(actions.setBackendToken.action(token));
+  deps.onLogin?.();
+  return { userAnswer: startUserFetch(deps) };
+}
+
+/** Waits for the user record; a failure shows its alert and "Prøv igjen" fetches it again. */
+async function userWithRetry(first: PendingUser, deps: LoginCompletionDeps): Promise<User> {
+  let pending = first;
+  for (;;) {
+    try {
+      return await pending;
+    } catch (error) {
+      const { title, description } = getTitleAndMessageFromErrorObject(error);
+      await new Promise<void>((resolve) => deps.alert(title, description, [{ text: 'Prøv igjen', onPress: () => resolve() }]));
+      pending = startUserFetch(deps);
+    }
+  }
+}
+
+/** The PIN is chosen: the token and the PIN are stored, and the user record is handed on. */
+export async function pinCompletion(data: WizardData, deps: LoginCompletionDeps): Promise<{ user: User }> {
+  await deps.writeToken(String(data.token));
+  deps.dispatch(actions.savePin.start(String(data.pin)));
+  const pending = (data.userAnswer as PendingUser | undefined) ?? startUserFetch(deps);
+  const user = await userWithRetry(pending, deps);
+  deps.dispatch(actions.apiGetSelfUser.success(user));
+  return { user };
+}
+
+/** After the wizard: the licence screens with "Senere" when the licence is not approved. */
+export function needsLicenceScreens(data: WizardData): boolean {
+  const user = data.user as User | undefined;
+  return user?.drivers_license?.status !== 'APPROVED';
+}
