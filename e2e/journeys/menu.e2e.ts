@@ -40,17 +40,24 @@ async function eventually<T>(read: () => Promise<T>, accept: (value: T) => boole
 
 const visible = (page: Page, testID: string) => page.getByTestId(testID).first().waitFor({ state: 'visible' });
 
-async function openMenu(page: Page) {
+async function openMenu(page: Page, shot: string) {
   await visible(page, 'status-screen');
+  await page.screenshot({ path: `/tmp/e2e-menu-${shot}.png` });
   await page.getByTestId('screen-header-menu').first().click();
   await visible(page, 'side-menu');
+  // Until the drawer has slid in completely.
+  await eventually(
+    async () => (await page.getByTestId('side-menu').boundingBox())?.x ?? -1,
+    (x) => x >= 0,
+    'the drawer to open',
+  );
 }
 
-test('from the drawer: help, the FAQ with a link, a terms page, settings, a new PIN and sign-out', async () => {
+test('from the drawer: help, the FAQ with a link, a terms page, settings, a new PIN and sign-out', async (t) => {
   await resetBackend();
   const { context, page } = await openApp(browser, { session: await ownerSession() });
   try {
-    await openMenu(page);
+    await openMenu(page, 'owner-status');
     const menu = page.getByTestId('side-menu');
     await assert.doesNotReject(menu.getByText(`${DEMO_OWNER.firstName} ${DEMO_OWNER.lastName}`, { exact: true }).waitFor());
     await page.screenshot({ path: '/tmp/e2e-menu-drawer.png' });
@@ -101,6 +108,14 @@ test('from the drawer: help, the FAQ with a link, a terms page, settings, a new 
     await visible(page, 'settings-screen');
     await assert.doesNotReject(page.getByTestId('settings-phone').getByText(DEMO_OWNER.phoneNumber).waitFor());
     await page.screenshot({ path: '/tmp/e2e-menu-settings.png' });
+
+    // The licences of the packages in the app, from the settings.
+    await page.getByTestId('settings-licenses').click();
+    await visible(page, 'license-information');
+    await visible(page, 'license-@babel/runtime');
+    await page.screenshot({ path: '/tmp/e2e-menu-licenses.png' });
+    await page.getByTestId('license-information').getByTestId('screen-header-back').click();
+    await page.getByTestId('license-information').waitFor({ state: 'detached' });
     await page.getByTestId('settings-change-pin').click();
     await visible(page, 'pin-screen');
     await page.getByTestId('pin-input').fill(PIN);
@@ -111,15 +126,17 @@ test('from the drawer: help, the FAQ with a link, a terms page, settings, a new 
     const placeholder = page.getByTestId('scene-LoginWizardHost');
     await Promise.race([choosePage.waitFor(), placeholder.waitFor()]);
     if (await choosePage.isVisible()) {
+      t.diagnostic('the new PIN is chosen on the PIN-choice page');
       await choosePage.fill(NEW_PIN);
       await eventually(storedPin, (stored) => stored === JSON.stringify(NEW_PIN), 'the new PIN to be stored');
       await page.getByTestId('set-pin-page').waitFor({ state: 'detached' });
     } else {
       // The PIN-choice page is not part of this build yet: the sequence has reached it, and the old
       // PIN stands. Start again from the stored session to go on.
+      t.diagnostic('the PIN-choice page is still a stand-in; the sequence stops there');
       assert.equal(await storedPin(), JSON.stringify(PIN));
       await page.reload();
-      await openMenu(page);
+      await openMenu(page, 'owner-status-again');
       await page.getByTestId('side-menu-innstillinger').click();
     }
 
@@ -138,7 +155,7 @@ test('from the drawer: help, the FAQ with a link, a terms page, settings, a new 
 test('signed out, the menu offers "Logg inn", chat and help', async () => {
   const { context, page } = await openApp(browser);
   try {
-    await openMenu(page);
+    await openMenu(page, 'signed-out-status');
     for (const id of ['side-menu-logg-inn', 'side-menu-chat', 'side-menu-hjelp', 'side-menu-jobb-i-tavo']) {
       await visible(page, id);
     }
