@@ -1,4 +1,6 @@
-/** Developer tools drawn above the app; only the web build has any. */
+import { VirtualCarPanel } from '../bluetooth/virtual/VirtualCarPanel';
+
+/** Developer tools drawn above the app: the virtual in-car unit's switches (web build only; native draws nothing). */
 export function DevTools() {
-  return null;
+  return <VirtualCarPanel />;
 }
