@@ -1,0 +1,83 @@
+import { render, screen } from '@testing-library/react-native';
+
+import type { Booking, Vehicle } from '../core/state/records';
+import { UpcomingRentals } from './UpcomingRentals';
+
+const MIN = 60_000;
+const HOUR = 60 * MIN;
+const DAY = 24 * HOUR;
+
+function booking(id: number, fromNow: number, length: number, fields: Partial<Booking> = {}): Booking {
+  const start = Date.now() + fromNow;
+  return {
+    id,
+    status: 'GRACE',
+    mode: 'SCHEDULED',
+    reserved_time_range: {
+      lower: new Date(start).toISOString(),
+      upper: new Date(start + length).toISOString(),
+    },
+    price_per_day: '500.00',
+    price_per_hour: '75.00',
+    ...fields,
+  };
+}
+
+const car = (bookings: Booking[]): Vehicle => ({ id: 1, grace_and_active_bookings: bookings });
+const text = (testID: string) =>
+  (screen.getByTestId(testID).props.children as unknown[])
+    .flat()
+    .map((part) =>
+      typeof part === 'string' ? part : (part as { props: { children: string } }).props.children,
+    )
+    .join('');
+
+it('shows what has not ended, the income of booked rentals and the note', () => {
+  render(
+    <UpcomingRentals
+      vehicle={car([
+        booking(1, -DAY, DAY - MIN),
+        booking(2, -2 * HOUR, 2 * HOUR + MIN),
+        booking(3, 2 * DAY, DAY + 2 * HOUR + 30 * MIN),
+        booking(4, DAY, DAY, { status: 'CANCELED' }),
+      ])}
+    />,
+  );
+  expect(screen.queryByTestId('upcoming-rental-1')).toBeNull();
+  expect(screen.getByTestId('upcoming-rental-2-status').props.children).toMatch(/^Startet for /);
+  expect(screen.getByTestId('upcoming-rental-3-status').props.children).toBe('Starter om 2 dager');
+  expect(screen.getByTestId('upcoming-rental-3-income').props.children).toBe('\u00A0725 kr');
+  expect(screen.getByTestId('upcoming-rental-4-status').props.children).toBe('Kansellert');
+  expect(screen.queryByTestId('upcoming-rental-4-income')).toBeNull();
+  expect(screen.getByTestId('upcoming-rentals-note')).toBeTruthy();
+  expect(screen.queryByText('Ingen kommende utleier.')).toBeNull();
+});
+
+it('an instant rental shows when it must be back and no income', () => {
+  const lower = new Date(Date.now() - HOUR);
+  const upper = new Date(2031, 0, 7, 18, 5); // a Tuesday
+  render(
+    <UpcomingRentals
+      vehicle={car([
+        {
+          id: 9,
+          status: 'ACTIVE',
+          mode: 'INSTANT',
+          reserved_time_range: { lower: lower.toISOString(), upper: upper.toISOString() },
+          price_per_day: '500.00',
+          price_per_hour: '75.00',
+        },
+      ])}
+    />,
+  );
+  expect(screen.getByTestId('upcoming-rental-9-return').props.children).toBe(
+    'Senest tilbake tirsdag 7. jan. kl. 18:05',
+  );
+  expect(screen.queryByTestId('upcoming-rental-9-income')).toBeNull();
+});
+
+it('without rentals ahead it says so and shows no note', () => {
+  render(<UpcomingRentals vehicle={car([booking(1, -DAY, HOUR)])} />);
+  expect(screen.getByText('Ingen kommende utleier.')).toBeTruthy();
+  expect(screen.queryByTestId('upcoming-rentals-note')).toBeNull();
+});

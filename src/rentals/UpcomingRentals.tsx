@@ -1,0 +1,128 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Booking, Vehicle } from '../core/state/records';
+import { NBSP } from '../core/format/formatCurrency';
+import { ScreenHeader } from '../ui/header/ScreenHeader';
+import { useStoreSafeArea } from '../ui/modal/useStoreSafeArea';
+import { StyledText } from '../ui/text/StyledText';
+import { colors, globalBorderRadius } from '../ui/theme/colors';
+import { Elevation } from '../ui/theme/elevation';
+import { DateRangeDisplay } from '../vehicles/panel/DateRangeDisplay';
+import { formatA, nowMs } from '../vehicles/panel/dates';
+import { MountainCarIllustration } from './images/MountainCarIllustration';
+import { estimatedIncome, plainNumber, upcomingBookings, upcomingStatus } from './upcomingRentals';
+
+export interface UpcomingRentalsProps {
+  vehicle?: Vehicle;
+}
+
+const NOTE =
+  'Estimerte inntekter beregnes kun basert på leietid. Kostnader for kjørte kilometer utover det som er inkludert, bompasseringer og drivstoff kommer i tillegg.';
+
+function UpcomingRentalCard({ booking, now }: { booking: Booking; now: number }) {
+  const status = upcomingStatus(booking, now);
+  const range = booking.reserved_time_range;
+  const instant = booking.mode === 'INSTANT';
+  const showIncome = booking.status !== 'CANCELED' && booking.mode === 'SCHEDULED';
+  return (
+    <View style={styles.card} testID={`upcoming-rental-${booking.id}`}>
+      <View style={styles.clip}>
+        <View style={[styles.edge, { backgroundColor: status.color }]} />
+        <View style={styles.content}>
+          <StyledText
+            size="heading"
+            color={colors.black}
+            textStyle={styles.centred}
+            testID={`upcoming-rental-${booking.id}-status`}
+          >
+            {status.headline}
+          </StyledText>
+          <View style={styles.range}>
+            <DateRangeDisplay
+              startTime={range?.lower}
+              endTime={range?.upper}
+              rangeLineColor={status.color}
+              isInstant={instant}
+              testID={`upcoming-rental-${booking.id}-range`}
+            />
+          </View>
+          {showIncome ? (
+            <View style={styles.incomeRow}>
+              <StyledText color={colors.blueGray}>Estimert inntekt:</StyledText>
+              <StyledText testID={`upcoming-rental-${booking.id}-income`}>
+                {`${NBSP}${plainNumber(estimatedIncome(booking))} kr`}
+              </StyledText>
+            </View>
+          ) : null}
+          {instant ? (
+            <StyledText textStyle={styles.centred} testID={`upcoming-rental-${booking.id}-return`}>
+              {`Senest tilbake ${formatA(range?.upper)}`}
+            </StyledText>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The car's rentals that have not ended yet: running, coming and cancelled ones. */
+export function UpcomingRentals({ vehicle }: UpcomingRentalsProps) {
+  const safeArea = useStoreSafeArea();
+  const now = nowMs();
+  const bookings = upcomingBookings(vehicle?.grace_and_active_bookings, now);
+  return (
+    <View
+      style={[styles.screen, { paddingTop: safeArea.top, paddingBottom: safeArea.bottom }]}
+      testID="upcoming-rentals"
+    >
+      <ScreenHeader canGoBack title="Kommende reservasjoner" background="wildsand" color="black" />
+      <ScrollView contentContainerStyle={styles.scrollContent}>
+        {bookings.length === 0 ? (
+          <View style={styles.empty}>
+            <StyledText size="heading" weight="bold" color={colors.electricBlue} textStyle={styles.centred}>
+              Ingen kommende utleier.
+            </StyledText>
+          </View>
+        ) : (
+          <View>
+            {bookings.map((booking) => (
+              <UpcomingRentalCard key={String(booking.id)} booking={booking} now={now} />
+            ))}
+            <StyledText
+              size="caption"
+              color={colors.blueGray}
+              style={styles.note}
+              testID="upcoming-rentals-note"
+            >
+              {NOTE}
+            </StyledText>
+          </View>
+        )}
+        <MountainCarIllustration style={styles.illustration} />
+      </ScrollView>
+    </View>
+  );
+}
+
+export default UpcomingRentals;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.wildSand },
+  scrollContent: { flexGrow: 1, paddingVertical: 8 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: globalBorderRadius,
+    marginHorizontal: 16,
+    marginVertical: 8,
+    ...Elevation(2),
+  },
+  clip: { flexDirection: 'row', borderRadius: globalBorderRadius, overflow: 'hidden' },
+  edge: { width: 10 },
+  content: { flex: 1, alignItems: 'center', paddingVertical: 16, paddingHorizontal: 12 },
+  range: { alignSelf: 'stretch', marginVertical: 12 },
+  centred: { textAlign: 'center' },
+  incomeRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
+  empty: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 32 },
+  note: { marginHorizontal: 24, marginTop: 8 },
+  illustration: { alignSelf: 'center', marginTop: 24, marginBottom: 16 },
+});
