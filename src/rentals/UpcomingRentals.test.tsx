@@ -24,13 +24,6 @@ function booking(id: number, fromNow: number, length: number, fields: Partial<Bo
 }
 
 const car = (bookings: Booking[]): Vehicle => ({ id: 1, grace_and_active_bookings: bookings });
-const text = (testID: string) =>
-  (screen.getByTestId(testID).props.children as unknown[])
-    .flat()
-    .map((part) =>
-      typeof part === 'string' ? part : (part as { props: { children: string } }).props.children,
-    )
-    .join('');
 
 it('shows what has not ended, the income of booked rentals and the note', () => {
   render(
