@@ -27,3 +27,6 @@ jest.mock('./src/backend/crashReporting/crashReporter', () => require('./src/bac
 jest.mock('./src/bluetooth/sdk/otaSdk', () => require('./src/bluetooth/sdk/otaSdk.web'));
 jest.mock('./src/bluetooth/sdk/kaasSdk', () => require('./src/bluetooth/sdk/kaasSdk.web'));
 jest.mock('./src/vehicles/calendar/TavoDateTimeModal', () => require('./src/vehicles/calendar/TavoDateTimeModal.web'));
+jest.mock('./src/vehicles/parking/ParkingSpotMap', () => require('./src/vehicles/parking/ParkingSpotMap.web'));
+jest.mock('./src/vehicles/parking/StationMap', () => require('./src/vehicles/parking/StationMap.web'));
+jest.mock('./src/account/license/TavoCameraView', () => require('./src/account/license/StandInCameraView'));

@@ -1,0 +1,153 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+
+import { api } from '../../backend/api';
+import { actions } from '../../core/actions';
+import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import { rootReducer, type Vehicle } from '../../core/state';
+import { AlertHost } from '../../ui/alert/AlertHost';
+import { clearAlerts } from '../../ui/alert/alertQueue';
+import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
+import { EditParkingSpot } from './EditParkingSpot';
+
+jest.mock('../../backend/api', () => ({ api: { updateVehicleStationData: jest.fn() } }));
+jest.mock('../../ui/alert/showAlert', () => jest.requireActual('../../ui/alert/showAlert.web'));
+jest.mock('../../core/navigation/TavoSupplyActions', () => ({ TavoSupplyActions: { pop: jest.fn() } }));
+
+const update = api.updateVehicleStationData as jest.Mock;
+const pop = TavoSupplyActions.pop as jest.Mock;
+
+const withSpot: Vehicle = {
+  id: 3,
+  location: [10.75, 59.92],
+  vehicle_station: {
+    id: 30,
+    parking_spot: { name: 'Parkveien 1', pickup_text: 'Plass 12.', point: [10.73, 59.91], parking_spot_type: 'POINT' },
+  },
+};
+const withoutSpot: Vehicle = { id: 4, location: null, vehicle_station: { id: 40, parking_spot: null } };
+
+function renderEditor(vehicle: Vehicle) {
+  const store = createStore(rootReducer);
+  const dispatched: string[] = [];
+  const original = store.dispatch;
+  store.dispatch = ((action: { type: string }) => {
+    dispatched.push(action.type);
+    return original(action);
+  }) as typeof store.dispatch;
+  render(
+    <Provider store={store}>
+      <EditParkingSpot vehicle={vehicle} />
+      <AlertHost />
+      <TavoModalHolder />
+    </Provider>,
+  );
+  return { dispatched };
+}
+
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+async function pressSave() {
+  fireEvent.press(screen.getByTestId('parking-save'));
+  await nextFrame();
+  await act(async () => {});
+}
+const saveDisabled = () => screen.getByTestId('parking-save').props.accessibilityState?.disabled === true;
+
+/** Lays the expanded map out at 400 × 400. */
+function layOutPicker() {
+  const picker = screen.getByTestId('parking-map-picker');
+  fireEvent(picker, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 400 } } });
+  return picker;
+}
+/** Taps the expanded map at (x, y). */
+function tapPicker(x: number, y: number) {
+  const picker = layOutPicker();
+  const touch = { nativeEvent: { pageX: x, pageY: y, touches: [], changedTouches: [] } };
+  fireEvent(picker, 'responderGrant', touch);
+  fireEvent(picker, 'responderRelease', touch);
+}
+const pickerLabel = () => screen.getByTestId('parking-drag-marker').props.accessibilityLabel as string;
+
+beforeEach(() => {
+  update.mockReset();
+  pop.mockReset();
+});
+afterEach(() => act(() => clearAlerts()));
+
+test('a car without spot or position opens on central Oslo without marker and refuses to save without a point', async () => {
+  renderEditor(withoutSpot);
+  expect(screen.queryByTestId('parking-point-marker')).toBeNull();
+  expect(screen.getByTestId('area-parking-switch').props.value).toBe(false);
+  fireEvent.changeText(screen.getByTestId('parking-name'), 'Gata 1');
+  await pressSave();
+
+  expect(screen.getByTestId('system-alert-title')).toHaveTextContent('En feil oppstod');
+  expect(screen.getByTestId('system-alert-message')).toHaveTextContent(
+    'Du må velge et GPS-punkt for bilen din ved å klikke på kartet.',
+  );
+  expect(update).not.toHaveBeenCalled();
+
+  fireEvent.press(screen.getByTestId('parking-map-preview'));
+  layOutPicker();
+  expect(pickerLabel()).toBe('Valgt posisjon: 59.911491, 10.757833');
+});
+
+test('a point chosen in the expanded map is saved as [longitude, latitude], with the area switch as AREA', async () => {
+  update.mockResolvedValue({ id: 30 });
+  const { dispatched } = renderEditor(withSpot);
+  expect(saveDisabled()).toBe(true);
+
+  fireEvent.press(screen.getByTestId('parking-map-preview'));
+  tapPicker(300, 100); // north-east of the middle
+  const [, latitude, longitude] = pickerLabel().match(/([\d.]+), ([\d.]+)$/)!.map(Number);
+  expect(latitude).toBeGreaterThan(59.91);
+  expect(longitude).toBeGreaterThan(10.73);
+  fireEvent.press(screen.getByTestId('parking-map-choose'));
+  await nextFrame();
+  fireEvent(screen.getByTestId('area-parking-switch'), 'valueChange', true);
+  expect(saveDisabled()).toBe(false);
+  await pressSave();
+
+  expect(update).toHaveBeenCalledTimes(1);
+  const [stationId, body] = update.mock.calls[0];
+  expect(stationId).toBe(30);
+  expect(body.parking_spot).toMatchObject({ name: 'Parkveien 1', pickup_text: 'Plass 12.', parking_spot_type: 'AREA' });
+  expect(body.parking_spot.point[0]).toBeCloseTo(longitude, 6);
+  expect(body.parking_spot.point[1]).toBeCloseTo(latitude, 6);
+  expect(Object.keys(body)).toEqual(['parking_spot']);
+  expect(dispatched).toContain(actions.apiGetMyVehicles.START);
+  expect(pop).toHaveBeenCalledTimes(1);
+});
+
+test('moving the marker and closing the map with back leaves the point and the save button as they were', async () => {
+  update.mockResolvedValue({ id: 30 });
+  renderEditor(withSpot);
+  fireEvent.press(screen.getByTestId('parking-map-preview'));
+  tapPicker(50, 350);
+  fireEvent.press(screen.getByTestId('parking-map-header-back'));
+  expect(saveDisabled()).toBe(true);
+
+  fireEvent.changeText(screen.getByTestId('parking-pickup'), 'Plass 13.');
+  await pressSave();
+  expect(update.mock.calls[0][1].parking_spot.point).toEqual([10.73, 59.91]);
+});
+
+test('a failed save keeps the fields and shows the mapped error', async () => {
+  update.mockRejectedValue({ status: 400, data: { parking_spot: ['Posisjonen må være [lengdegrad, breddegrad].'] } });
+  const { dispatched } = renderEditor(withSpot);
+  fireEvent.changeText(screen.getByTestId('parking-name'), 'Ny plass');
+  await pressSave();
+  expect(screen.getByTestId('system-alert-message')).toHaveTextContent('parking_spot: Posisjonen må være [lengdegrad, breddegrad].');
+  expect(screen.getByTestId('parking-name').props.value).toBe('Ny plass');
+  expect(dispatched).not.toContain(actions.apiGetMyVehicles.START);
+  expect(pop).not.toHaveBeenCalled();
+});
+
+test('pressing the row flips the type; the information button explains area parking', () => {
+  renderEditor(withSpot);
+  fireEvent.press(screen.getByTestId('area-parking-row'));
+  expect(screen.getByTestId('area-parking-switch').props.value).toBe(true);
+  fireEvent.press(screen.getByTestId('area-parking-info'));
+  expect(screen.getByTestId('area-parking-alert-title')).toHaveTextContent('Områdeparkering');
+});

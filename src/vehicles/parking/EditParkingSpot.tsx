@@ -1,0 +1,229 @@
+import { useRef, useState } from 'react';
+import { Image, Platform, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { api } from '../../backend/api';
+import { generateAlertViewPayloadFromErrorObject } from '../../backend/errorMapping';
+import { actions } from '../../core/actions';
+import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import type { SupplyState } from '../../core/state';
+import type { Vehicle, VehicleStation } from '../../core/state/records';
+import { showAlert } from '../../ui/alert/showAlert';
+import { ButtonPrimary } from '../../ui/controls/buttonVariants';
+import { Touchable } from '../../ui/controls/Touchable';
+import { ScreenHeader } from '../../ui/header/ScreenHeader';
+import { KeyboardAvoidingContainer } from '../../ui/layout/KeyboardAvoidingContainer';
+import { AlertView } from '../../ui/modal/AlertView';
+import { StyledText } from '../../ui/text/StyledText';
+import { Calibre } from '../../ui/theme/Calibre';
+import { colors } from '../../ui/theme/colors';
+import { Elevation } from '../../ui/theme/elevation';
+import { AboutCategory } from '../info/aboutCategories';
+import { AboutVehicleIcon } from '../info/AboutVehicleIcon';
+import { useUnsavedChangesGuard } from '../info/useUnsavedChangesGuard';
+import { ExpandedParkingMap } from './ExpandedParkingMap';
+import type { Position } from './geometry';
+import { ParkingSpotMap } from './ParkingSpotMap';
+import {
+  flipParkingType,
+  initialDragCoordinate,
+  initialParkingFields,
+  MISSING_POINT_MESSAGE,
+  parkingSaveBody,
+  type ParkingFields,
+} from './parkingSpotForm';
+
+export interface EditParkingSpotProps {
+  vehicle: Vehicle;
+}
+
+const FONT_SIZE = 18;
+const informationIcon = require('../panel/images/informationIcon.png');
+
+/** The car's home spot: its name, the pick-up text, its point on the map and whether it is an area. */
+export function EditParkingSpot({ vehicle }: EditParkingSpotProps) {
+  const dispatch = useDispatch();
+  const safeArea = useSelector((state: SupplyState) => state.layout.safeArea);
+  const station: VehicleStation = vehicle?.vehicle_station ?? { id: '' };
+
+  const [fields, setFields] = useState<ParkingFields>(() => initialParkingFields(vehicle));
+  const [parkingSpotDragCoordinate, setParkingSpotDragCoordinate] = useState<Position>(() => initialDragCoordinate(vehicle));
+  const [isParkingSpotMapExpanded, setIsParkingSpotMapExpanded] = useState(false);
+  const [showAreaParkingInfo, setShowAreaParkingInfo] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [userHasUnsavedChanges, setUserHasUnsavedChanges] = useState(false);
+  const busy = useRef(false);
+  const goBack = useUnsavedChangesGuard(userHasUnsavedChanges, !isParkingSpotMapExpanded);
+
+  const change = (next: Partial<ParkingFields>) => {
+    setFields((current) => ({ ...current, ...next }));
+    setUserHasUnsavedChanges(true);
+  };
+  const flipType = () => {
+    setFields((current) => ({ ...current, parking_type: flipParkingType(current.parking_type) }));
+    setUserHasUnsavedChanges(true);
+  };
+  const chooseLocation = () => {
+    setIsParkingSpotMapExpanded(false);
+    change({ parking_point: parkingSpotDragCoordinate });
+  };
+
+  const save = async () => {
+    const body = parkingSaveBody(fields);
+    if (!body) {
+      showAlert('En feil oppstod', MISSING_POINT_MESSAGE);
+      return;
+    }
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    try {
+      await api.updateVehicleStationData(station.id, body);
+    } catch (error) {
+      const { title, description } = generateAlertViewPayloadFromErrorObject(error);
+      showAlert(title, description);
+      return;
+    } finally {
+      busy.current = false;
+      setLoading(false);
+    }
+    dispatch(actions.apiGetMyVehicles.start());
+    TavoSupplyActions.pop();
+  };
+
+  const area = fields.parking_type === 'AREA';
+  return (
+    <View style={[styles.screen, { paddingTop: safeArea.top }]} testID="edit-parking-spot">
+      <ScreenHeader title="Parkeringsplass" canGoBack goBackAction={goBack} />
+      <KeyboardAvoidingContainer keyboardVerticalOffset={0}>
+        <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+          <View style={styles.row}>
+            <AboutVehicleIcon category={AboutCategory.ParkingPickup} vehicleStation={station} safeArea={safeArea} />
+            <View style={styles.column}>
+              <TextInput
+                testID="parking-name"
+                accessibilityLabel="Sted"
+                value={fields.parking_name}
+                placeholder="Sted, f.eks. Parkveien 1"
+                placeholderTextColor={colors.blueGray}
+                onChangeText={(parking_name) => change({ parking_name })}
+                style={[styles.input, Calibre('600')]}
+              />
+              <TextInput
+                testID="parking-pickup"
+                accessibilityLabel="Informasjon om parkeringsplassen"
+                multiline
+                value={fields.parking_pickup}
+                placeholder={AboutCategory.ParkingPickup.placeholder}
+                placeholderTextColor={colors.blueGray}
+                onChangeText={(parking_pickup) => change({ parking_pickup })}
+                style={[styles.input, styles.multiline, Calibre('400')]}
+                textAlignVertical="top"
+              />
+            </View>
+          </View>
+          <Touchable
+            testID="parking-map-preview"
+            accessibilityLabel="Trykk for å velge lokasjon på kart"
+            onPress={() => setIsParkingSpotMapExpanded(true)}
+            style={styles.preview}
+          >
+            <View style={StyleSheet.absoluteFill} pointerEvents="none">
+              <ParkingSpotMap mode="preview" center={parkingSpotDragCoordinate} marker={fields.parking_point} style={styles.fill} />
+            </View>
+            <View style={styles.veil} pointerEvents="none">
+              <StyledText weight="bold" color={colors.white}>
+                Trykk for å velge lokasjon på kart
+              </StyledText>
+            </View>
+          </Touchable>
+          <View style={styles.areaRow}>
+            <Touchable
+              testID="area-parking-row"
+              accessibilityLabel="Bilen har områdeparkering"
+              accessibilityRole="switch"
+              accessibilityState={{ checked: area }}
+              onPress={flipType}
+              style={styles.areaLabel}
+            >
+              <StyledText>Bilen har områdeparkering</StyledText>
+            </Touchable>
+            <Touchable
+              testID="area-parking-info"
+              accessibilityLabel="Om områdeparkering"
+              onPress={() => setShowAreaParkingInfo(true)}
+              expandTouchTargetByPoints={8}
+              style={styles.infoButton}
+            >
+              <Image source={informationIcon} style={styles.infoIcon} resizeMode="contain" />
+            </Touchable>
+            <Switch
+              testID="area-parking-switch"
+              accessibilityLabel="Bilen har områdeparkering"
+              value={area}
+              onValueChange={flipType}
+              trackColor={{ true: colors.electricBlue, false: colors.grey }}
+            />
+          </View>
+        </ScrollView>
+        <View style={[styles.sheet, { paddingBottom: 16 + safeArea.bottom }]}>
+          <ButtonPrimary
+            text="Lagre endringer"
+            testID="parking-save"
+            disabled={!userHasUnsavedChanges}
+            isLoading={loading}
+            onPress={save}
+          />
+        </View>
+      </KeyboardAvoidingContainer>
+      <ExpandedParkingMap
+        visible={isParkingSpotMapExpanded}
+        position={parkingSpotDragCoordinate}
+        safeArea={safeArea}
+        onMove={setParkingSpotDragCoordinate}
+        onChoose={chooseLocation}
+        onClose={() => setIsParkingSpotMapExpanded(false)}
+      />
+      <AlertView
+        visible={showAreaParkingInfo}
+        title="Områdeparkering"
+        description="Huk av denne hvis bilen har et område den kan stå i i stedet for en spesifikk fast plass. Har bilen din beboerparkering i Oslo, for eksempel, skal du huke av denne. Bruk i såfall posisjonen på kartet for å vise hvor du helst vil at bilen skal parkeres innenfor parkeringsområdet."
+        closeAction={() => setShowAreaParkingInfo(false)}
+        testID="area-parking-alert"
+      />
+    </View>
+  );
+}
+
+export default EditParkingSpot;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.wildSand },
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', padding: 16 },
+  column: { flex: 1, marginLeft: 16 },
+  input: {
+    fontSize: FONT_SIZE,
+    lineHeight: FONT_SIZE * 1.3,
+    paddingVertical: 6,
+    color: colors.darkNavyBlue,
+    ...(Platform.OS === 'web' ? { outlineStyle: 'none' as never } : null),
+  },
+  multiline: { minHeight: 64 },
+  preview: { height: 180, overflow: 'hidden' },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(127, 127, 127, 0.85)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  areaRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 16, backgroundColor: colors.white },
+  areaLabel: { flex: 1, paddingLeft: 16, paddingVertical: 14 },
+  infoButton: { marginHorizontal: 12 },
+  infoIcon: { width: 20, height: 20, tintColor: colors.cloudyBlue },
+  sheet: { backgroundColor: colors.white, paddingHorizontal: 16, paddingTop: 16, ...Elevation(16) },
+});

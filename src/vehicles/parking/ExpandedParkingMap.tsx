@@ -1,0 +1,39 @@
+import { Modal, StyleSheet, View } from 'react-native';
+
+import type { SafeArea } from '../../core/state/layoutReducer';
+import { ButtonPrimary } from '../../ui/controls/buttonVariants';
+import { ScreenHeader } from '../../ui/header/ScreenHeader';
+import { colors } from '../../ui/theme/colors';
+import { Elevation } from '../../ui/theme/elevation';
+import type { Position } from './geometry';
+import { ParkingSpotMap } from './ParkingSpotMap';
+
+export interface ExpandedParkingMapProps {
+  visible: boolean;
+  position: Position;
+  safeArea: SafeArea;
+  onMove: (position: Position) => void;
+  onChoose: () => void;
+  onClose: () => void;
+}
+
+/** The full-screen map in which the owner places the spot: a tap or a dropped marker moves it. */
+export function ExpandedParkingMap({ visible, position, safeArea, onMove, onChoose, onClose }: ExpandedParkingMapProps) {
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <View style={[styles.screen, { paddingTop: safeArea.top }]} testID="parking-map-expanded">
+        <ScreenHeader title="Parkeringsplass" canGoBack goBackAction={onClose} testID="parking-map-header" />
+        <ParkingSpotMap mode="picker" center={position} marker={position} onPick={onMove} style={styles.map} testID="parking-map-picker" />
+        <View style={[styles.bottom, { paddingBottom: 16 + safeArea.bottom }]}>
+          <ButtonPrimary text="Velg lokasjon" testID="parking-map-choose" onPress={onChoose} buttonStyle={Elevation(6)} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  map: { flex: 1 },
+  bottom: { position: 'absolute', left: 16, right: 16, bottom: 0 },
+});
