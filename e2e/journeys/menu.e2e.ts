@@ -27,18 +27,25 @@ async function ownerSession() {
 }
 
 /** Polls until `read` answers what `accept` takes; the journey never sleeps a fixed time. */
-async function eventually<T>(read: () => Promise<T>, accept: (value: T) => boolean, what: string, ms = 10000): Promise<T> {
+async function eventually<T>(
+  read: () => Promise<T>,
+  accept: (value: T) => boolean,
+  what: string,
+  ms = 10000,
+): Promise<T> {
   const until = Date.now() + ms;
   let value = await read();
   while (!accept(value)) {
-    if (Date.now() > until) throw new Error(`Timed out waiting for ${what}; last value ${JSON.stringify(value)}`);
+    if (Date.now() > until)
+      throw new Error(`Timed out waiting for ${what}; last value ${JSON.stringify(value)}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
     value = await read();
   }
   return value;
 }
 
-const visible = (page: Page, testID: string) => page.getByTestId(testID).first().waitFor({ state: 'visible' });
+const visible = (page: Page, testID: string) =>
+  page.getByTestId(testID).first().waitFor({ state: 'visible' });
 
 async function openMenu(page: Page, shot: string) {
   await visible(page, 'status-screen');
@@ -59,13 +66,17 @@ test('from the drawer: help, the FAQ with a link, a terms page, settings, a new 
   try {
     await openMenu(page, 'owner-status');
     const menu = page.getByTestId('side-menu');
-    await assert.doesNotReject(menu.getByText(`${DEMO_OWNER.firstName} ${DEMO_OWNER.lastName}`, { exact: true }).waitFor());
+    await assert.doesNotReject(
+      menu.getByText(`${DEMO_OWNER.firstName} ${DEMO_OWNER.lastName}`, { exact: true }).waitFor(),
+    );
     await page.screenshot({ path: '/tmp/e2e-menu-drawer.png' });
 
     // Help: the questions row, the five terms pages and the version line.
     await page.getByTestId('side-menu-hjelp').click();
     await visible(page, 'help-screen');
-    const helpRows = page.getByTestId('help-screen').locator('[data-testid^="help-faq"], [data-testid^="help-terms-"]');
+    const helpRows = page
+      .getByTestId('help-screen')
+      .locator('[data-testid^="help-faq"], [data-testid^="help-terms-"]');
     assert.equal(await helpRows.count(), 6);
     assert.match((await page.getByTestId('help-version').innerText()).trim(), /^v.* \(.+\)$/);
 
@@ -106,7 +117,9 @@ test('from the drawer: help, the FAQ with a link, a terms page, settings, a new 
     await visible(page, 'side-menu-innstillinger');
     await page.getByTestId('side-menu-innstillinger').click();
     await visible(page, 'settings-screen');
-    await assert.doesNotReject(page.getByTestId('settings-phone').getByText(DEMO_OWNER.phoneNumber).waitFor());
+    await assert.doesNotReject(
+      page.getByTestId('settings-phone').getByText(DEMO_OWNER.phoneNumber).waitFor(),
+    );
     await page.screenshot({ path: '/tmp/e2e-menu-settings.png' });
 
     // The licences of the packages in the app, from the settings.

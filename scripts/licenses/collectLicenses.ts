@@ -74,7 +74,9 @@ export function licenseNameOf(manifest: Manifest): string | null {
 export function licenseFileText(dir: string): string | null {
   let files: string[];
   try {
-    files = readdirSync(dir).filter((file) => LICENSE_FILE.test(file)).sort();
+    files = readdirSync(dir)
+      .filter((file) => LICENSE_FILE.test(file))
+      .sort();
   } catch {
     return null;
   }

@@ -33,7 +33,7 @@ async function renderFaq() {
 }
 
 describe('FAQ', () => {
-  it('fetches the document with a plain GET of the website\'s /faq.json', async () => {
+  it("fetches the document with a plain GET of the website's /faq.json", async () => {
     fetchMock.mockResolvedValue(answer(document));
     await renderFaq();
     expect(fetchMock).toHaveBeenCalledTimes(1);
@@ -41,7 +41,7 @@ describe('FAQ', () => {
     expect(fetchMock.mock.calls[0]).toEqual([`${Config.TAVO_WEBSITE_URL}/faq.json`]);
   });
 
-  it('shows the app\'s two sections closed; opening one turns its caret and shows its questions', async () => {
+  it("shows the app's two sections closed; opening one turns its caret and shows its questions", async () => {
     fetchMock.mockResolvedValue(answer(document));
     await renderFaq();
     expect(screen.getByText('Utleie')).toBeTruthy();
@@ -69,7 +69,9 @@ describe('FAQ', () => {
     const link = screen.getByTestId('faq-answer-0-0-link');
     expect(link).toHaveTextContent('https://tavo.no/utleie', { exact: true });
     expect(link).toHaveStyle({ color: colors.electricBlue });
-    expect(screen.getByTestId('faq-answer-0-0')).toHaveTextContent('Les mer på https://tavo.no/utleie, eller ring oss.');
+    expect(screen.getByTestId('faq-answer-0-0')).toHaveTextContent(
+      'Les mer på https://tavo.no/utleie, eller ring oss.',
+    );
     fireEvent.press(link);
     expect(openURL).toHaveBeenCalledWith('https://tavo.no/utleie');
   });
@@ -78,7 +80,10 @@ describe('FAQ', () => {
     ['a failed request', () => Promise.reject(new TypeError('Network request failed'))],
     ['an error answer', () => Promise.resolve(answer({ supply: document.supply }, false))],
     ['a document without the app', () => Promise.resolve(answer({ demand: document.demand }))],
-    ['a document that is not JSON', () => Promise.resolve({ ok: true, json: () => Promise.reject(new SyntaxError('x')) })],
+    [
+      'a document that is not JSON',
+      () => Promise.resolve({ ok: true, json: () => Promise.reject(new SyntaxError('x')) }),
+    ],
   ])('%s leaves the list empty without a message', async (_case, respond) => {
     fetchMock.mockImplementation(respond);
     await renderFaq();

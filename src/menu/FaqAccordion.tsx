@@ -73,6 +73,11 @@ const styles = StyleSheet.create({
   },
   category: { flex: 1, marginLeft: 20, marginRight: 70 - 50, paddingVertical: 16 },
   caretBox: { width: 50, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  item: { paddingHorizontal: 20, paddingVertical: 16, borderBottomWidth: 1, borderBottomColor: colors.wildSand },
+  item: {
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.wildSand,
+  },
   answer: { marginTop: 8 },
 });

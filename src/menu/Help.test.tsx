@@ -28,7 +28,9 @@ describe('Help', () => {
       'Vilkår gjeldende priser, gebyrer og utlegg',
       'Forsikringsvilkår',
     ]);
-    expect(screen.getByTestId('help-version')).toHaveTextContent(`v2.4.1 (${Config.APP_VERSION})`, { exact: true });
+    expect(screen.getByTestId('help-version')).toHaveTextContent(`v2.4.1 (${Config.APP_VERSION})`, {
+      exact: true,
+    });
     expect(screen.getByTestId('screen-header')).toHaveTextContent('Hjelp', { exact: false });
   });
 

@@ -21,7 +21,11 @@ export function Help() {
     <View style={[styles.screen, { paddingTop: top }]} testID="help-screen">
       <ScreenHeader title="Hjelp" canGoBack image={closeIcon} />
       <ScrollView>
-        <SimpleListItem testID="help-faq" title="Ofte stilte spørsmål" onPress={() => TavoSupplyActions.FAQ()} />
+        <SimpleListItem
+          testID="help-faq"
+          title="Ofte stilte spørsmål"
+          onPress={() => TavoSupplyActions.FAQ()}
+        />
         {termsPages.map((page) => (
           <SimpleListItem
             key={page.path}

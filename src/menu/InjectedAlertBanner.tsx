@@ -26,7 +26,9 @@ export const injectedAlertColors: Record<InjectedAlertStyle, BannerColors> = {
 
 /** The colours of a style; any value but "secondary" and "warning" takes "primary". */
 export function colorsForInjectedAlertStyle(style: unknown): BannerColors {
-  return style === 'secondary' || style === 'warning' ? injectedAlertColors[style] : injectedAlertColors.primary;
+  return style === 'secondary' || style === 'warning'
+    ? injectedAlertColors[style]
+    : injectedAlertColors.primary;
 }
 
 function alertFor(alerts: unknown, key: string): InjectedAlert | null {

@@ -12,7 +12,11 @@ const open = (url: string) => {
 };
 
 /** Text whose web addresses are drawn in electric blue and open in the phone's browser when tapped. */
-export function LinkifiedText({ children, testID, ...text }: Omit<StyledTextProps, 'children'> & { children: string }) {
+export function LinkifiedText({
+  children,
+  testID,
+  ...text
+}: Omit<StyledTextProps, 'children'> & { children: string }) {
   return (
     <StyledText {...text} testID={testID}>
       {linkify(children).map((part, index) =>

@@ -24,6 +24,10 @@ describe('linkify', () => {
     ],
   ])('%s', (_case, text, parts) => {
     expect(linkify(text)).toEqual(parts);
-    expect(linkify(text).map((part) => part.text).join('')).toBe(text);
+    expect(
+      linkify(text)
+        .map((part) => part.text)
+        .join(''),
+    ).toBe(text);
   });
 });

@@ -34,9 +34,13 @@ describe('collectLicenses', () => {
       optionalDependencies: { 'not-installed': '1' },
       devDependencies: { 'dev-tool': '1' },
     });
-    pkg('node_modules/zeta', { name: 'zeta', license: 'MIT', dependencies: { nested: '2' } }, {
-      'LICENSE.md': 'MIT License\r\n\r\nCopyright (c) Zeta\r\n',
-    });
+    pkg(
+      'node_modules/zeta',
+      { name: 'zeta', license: 'MIT', dependencies: { nested: '2' } },
+      {
+        'LICENSE.md': 'MIT License\r\n\r\nCopyright (c) Zeta\r\n',
+      },
+    );
     // A second version below zeta, and the hoisted one that stands for the name.
     pkg('node_modules/zeta/node_modules/nested', { name: 'nested', license: 'ISC' });
     pkg('node_modules/nested', { name: 'nested', licenses: [{ type: 'BSD-2-Clause' }] });

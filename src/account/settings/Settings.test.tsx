@@ -99,7 +99,9 @@ describe('Settings', () => {
   it('an empty account number offers to add one; the row opens the bank account with the user', () => {
     const user = { ...owner, account_number: '' };
     renderSettings({ user });
-    expect(detailOf('settings-bank-account')).toHaveTextContent('BankkontoLegg til bankkonto', { exact: true });
+    expect(detailOf('settings-bank-account')).toHaveTextContent('BankkontoLegg til bankkonto', {
+      exact: true,
+    });
     fireEvent.press(detailOf('settings-bank-account'));
     expect(navigator.BankAccount).toHaveBeenCalledWith({ user });
   });

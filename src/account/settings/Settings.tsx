@@ -53,19 +53,33 @@ export function Settings() {
         <ListItem
           testID="settings-drivers-license"
           title="Førerkort"
-          onPress={licenseIsApproved(user) ? undefined : () => dispatch(actions.updateDriverLicense.action({}))}
+          onPress={
+            licenseIsApproved(user) ? undefined : () => dispatch(actions.updateDriverLicense.action({}))
+          }
         >
           <Detail>{licenseStatusText(user)}</Detail>
         </ListItem>
         {user ? (
-          <ListItem testID="settings-bank-account" title="Bankkonto" onPress={() => TavoSupplyActions.BankAccount({ user })}>
+          <ListItem
+            testID="settings-bank-account"
+            title="Bankkonto"
+            onPress={() => TavoSupplyActions.BankAccount({ user })}
+          >
             <Detail>{user.account_number || 'Legg til bankkonto'}</Detail>
           </ListItem>
         ) : null}
-        <ListItem testID="settings-licenses" title="Lisenser" onPress={() => TavoSupplyActions.LicenseInformation()}>
+        <ListItem
+          testID="settings-licenses"
+          title="Lisenser"
+          onPress={() => TavoSupplyActions.LicenseInformation()}
+        >
           <Detail>Lisensinformasjon for programvare</Detail>
         </ListItem>
-        <ListItem testID="settings-export" title="Data-eksport" onPress={() => TavoSupplyActions.ExportUserData()}>
+        <ListItem
+          testID="settings-export"
+          title="Data-eksport"
+          onPress={() => TavoSupplyActions.ExportUserData()}
+        >
           <Detail>Eksporter brukerdata</Detail>
         </ListItem>
         <View style={styles.signOut}>

@@ -15,4 +15,5 @@ export function licenseStatusText(user: User | null | undefined): string {
   return texts[status] ?? status;
 }
 
-export const licenseIsApproved = (user: User | null | undefined) => user?.drivers_license?.status === 'APPROVED';
+export const licenseIsApproved = (user: User | null | undefined) =>
+  user?.drivers_license?.status === 'APPROVED';
