@@ -5,7 +5,9 @@ import { legacy_createStore as createStore, type Store } from 'redux';
 import { sharedActions } from '../core/actions';
 import { TavoSupplyActions } from '../core/navigation/TavoSupplyActions';
 import { rootReducer, type SupplyState, type User } from '../core/state';
+import { chatSupport } from '../signin/chatSupport/chatSupport';
 import { getChatSupportStandIn, resetChatSupportStandIn } from '../signin/chatSupport/chatSupport.web';
+import { showAlert } from '../ui/alert/showAlert';
 import { SupplySideMenu } from './SupplySideMenu';
 
 jest.mock('../core/navigation/TavoSupplyActions', () => {
@@ -83,6 +85,13 @@ describe('SupplySideMenu', () => {
     renderMenu({ user });
     await press('side-menu-chat');
     expect(getChatSupportStandIn().messengerOpened).toBe(1);
+  });
+
+  it('a chat that cannot open says so instead of doing nothing', async () => {
+    jest.spyOn(chatSupport, 'displayMessenger').mockRejectedValueOnce(new Error('no chat module'));
+    renderMenu({ user: owner });
+    await press('side-menu-chat');
+    expect(showAlert).toHaveBeenCalledWith('Chatten kunne ikke åpnes', expect.any(String), [{ text: 'OK' }]);
   });
 });
 
