@@ -5,8 +5,12 @@ import { legacy_createStore as createStore, type Store } from 'redux';
 import { sharedActions } from '../core/actions';
 import { TavoSupplyActions } from '../core/navigation/TavoSupplyActions';
 import { rootReducer, type SupplyState, type User } from '../core/state';
-import { chatSupport } from '../signin/chatSupport/chatSupport';
-import { getChatSupportStandIn, resetChatSupportStandIn } from '../signin/chatSupport/chatSupport.web';
+// The app's chat support is this stand-in in tests (jest.setup.js).
+import {
+  chatSupport,
+  getChatSupportStandIn,
+  resetChatSupportStandIn,
+} from '../signin/chatSupport/chatSupport.web';
 import { showAlert } from '../ui/alert/showAlert';
 import { SupplySideMenu } from './SupplySideMenu';
 
