@@ -10,6 +10,8 @@ import { LicenseInformation } from '../../account/licenses/LicenseInformation';
 import { Settings } from '../../account/settings/Settings';
 import { ScenePlaceholder } from './ScenePlaceholder';
 import { EditVehicleInfo } from '../../vehicles/info/EditVehicleInfo';
+import { EditParkingSpot } from '../../vehicles/parking/EditParkingSpot';
+import { Location } from '../../vehicles/parking/Location';
 import { StatusScreen } from '../../vehicles/status/StatusScreen';
 import { PinAuthentication } from '../../signin/pin/PinAuthentication';
 import { LoginHome } from '../../signin/login/LoginHome';
@@ -37,13 +39,13 @@ export const scenes = {
   AvailabilityCalendar: AvailabilityCalendar,
   MyRentals: placeholder('MyRentals'),
   UpcomingRentals: placeholder('UpcomingRentals'),
-  Location: placeholder('Location'),
+  Location: Location,
   SharedKeys: placeholder('SharedKeys'),
   SharedKeysCreate: placeholder('SharedKeysCreate'),
   SharedKeysView: placeholder('SharedKeysView'),
   MyTrips: placeholder('MyTrips'),
   EditVehicleInfo: EditVehicleInfo,
-  EditParkingSpot: placeholder('EditParkingSpot'),
+  EditParkingSpot: EditParkingSpot,
   VehiclePrices: placeholder('VehiclePrices'),
   FromToComponent: FromToComponent,
   Help,
