@@ -8,6 +8,8 @@ import { SupplySideMenu } from '../../menu/SupplySideMenu';
 import { TavoWebView } from '../../menu/TavoWebView';
 import { LicenseInformation } from '../../account/licenses/LicenseInformation';
 import { Settings } from '../../account/settings/Settings';
+import { DriverLicense } from '../../account/license/DriverLicense';
+import { DriverLicenseTakePhoto } from '../../account/license/DriverLicenseTakePhoto';
 import { ScenePlaceholder } from './ScenePlaceholder';
 import { EditVehicleInfo } from '../../vehicles/info/EditVehicleInfo';
 import { EditParkingSpot } from '../../vehicles/parking/EditParkingSpot';
@@ -56,8 +58,8 @@ export const scenes = {
   BankAccount: placeholder('BankAccount'),
   DeleteAccount: placeholder('DeleteAccount'),
   ExportUserData: placeholder('ExportUserData'),
-  DriverLicense: placeholder('DriverLicense'),
-  DriverLicenseTakePhoto: placeholder('DriverLicenseTakePhoto'),
+  DriverLicense,
+  DriverLicenseTakePhoto,
   PinAuthentication,
   LoginHome,
 } satisfies Record<string, Screen>;

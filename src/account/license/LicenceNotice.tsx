@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { StyledText } from '../../ui/text/StyledText';
+import { colors, globalBorderRadius } from '../../ui/theme/colors';
+import { Elevation } from '../../ui/theme/elevation';
+import { InformationIcon } from './licenceImages';
+
+/** A white card with the information sign at the left and its text. */
+export function LicenceNotice({
+  children,
+  testID = 'licence-notice',
+}: {
+  children: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.iconBox}>
+        <InformationIcon color={colors.darkNavyBlue} />
+      </View>
+      <StyledText style={styles.text}>{children}</StyledText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: globalBorderRadius,
+    paddingVertical: 12,
+    paddingRight: 16,
+    marginBottom: 16,
+    ...Elevation(2),
+  },
+  iconBox: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
+  text: { flex: 1 },
+});
