@@ -1,0 +1,204 @@
+/**
+ * @jest-environment ./src/backend/testing/nodeHttpEnvironment.js
+ */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { FlatList } from 'react-native';
+import { legacy_createStore as createStore, type Store } from 'redux';
+
+import { startServer, type RunningServer } from '../../server/src/app';
+import { HOUR, insertBooking } from '../../server/src/db/seedHelpers';
+import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
+import { Config } from '../core/config';
+import type { Booking } from '../core/state/records';
+import type { SupplyState } from '../core/state';
+import { setStore } from '../core/store/storeAccessor';
+import { useNodeFetch } from '../backend/testing/useNodeFetch';
+import { showAlert } from '../ui/alert/showAlert';
+import { StyledText } from '../ui/text/StyledText';
+import {
+  DataLoadingRefreshableFlatList,
+  type DataLoadingRefreshableFlatListHandle,
+} from './DataLoadingRefreshableFlatList';
+
+jest.mock('../ui/alert/showAlert', () => ({ showAlert: jest.fn() }));
+
+const EXTRA_BOOKINGS = 295;
+const PRICES = { day: 400, hour: 60, km: 3, kmDay: 100, kmHour: 15, buyFuel: 18, sellFuel: 24 };
+
+let server: RunningServer;
+let vehicleId: number;
+let expectedIds: number[];
+let requested: string[];
+
+beforeAll(async () => {
+  useNodeFetch();
+  server = await startServer({
+    databaseFile: ':memory:',
+    apiPort: 0,
+    websitePort: null,
+    mode: 'test',
+    log: () => undefined,
+  });
+  Config.API_BASE_URL = server.apiUrl;
+  const db = server.db;
+  ({ id: vehicleId } = db.prepare("SELECT id FROM vehicles WHERE display_name = 'Volkswagen Golf'").get() as {
+    id: number;
+  });
+  const { id: groupId } = db
+    .prepare(
+      'SELECT c.id FROM community_vehicle_stations c JOIN vehicle_stations s ON s.id = c.vehicle_station_id WHERE s.vehicle_id = ?',
+    )
+    .get(vehicleId) as { id: number };
+  const start = Date.now() - 400 * 24 * HOUR;
+  db.transaction(() => {
+    for (let i = 0; i < EXTRA_BOOKINGS; i++) {
+      const lower = new Date(start + i * 30 * HOUR).toISOString();
+      const upper = new Date(start + i * 30 * HOUR + 20 * HOUR).toISOString();
+      insertBooking(
+        db,
+        {
+          vehicleId,
+          groupId,
+          status: i % 7 === 0 ? 'CANCELED' : 'COMPLETE',
+          mode: 'SCHEDULED',
+          lower,
+          upper,
+          prices: PRICES,
+        },
+        i,
+      );
+    }
+  })();
+  expectedIds = (
+    db
+      .prepare(
+        "SELECT id FROM bookings WHERE vehicle_id = ? AND status IN ('COMPLETE', 'CANCELED') ORDER BY lower DESC, id DESC",
+      )
+      .all(vehicleId) as {
+      id: number;
+    }[]
+  ).map((row) => row.id);
+
+  const store = createStore((state: unknown = { login: { token: DEMO_OWNER.token } }) => state);
+  setStore(store as unknown as Store<SupplyState>);
+  const nodeFetch = globalThis.fetch;
+  globalThis.fetch = ((input: string, init?: RequestInit) => {
+    requested.push(String(input).slice(server.apiUrl.length + 1));
+    return nodeFetch(input, init);
+  }) as typeof fetch;
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  requested = [];
+  server.app.faults.clear();
+  jest.mocked(showAlert).mockClear();
+});
+
+const firstPage = () => `vehicles/${vehicleId}/bookings/?status=COMPLETE,CANCELED&page=1&page_size=10`;
+const pageOf = (n: number) =>
+  `vehicles/${vehicleId}/bookings/?status=COMPLETE%2CCANCELED&page=${n}&page_size=10`;
+
+function renderList(ref = createRef<DataLoadingRefreshableFlatListHandle>()) {
+  render(
+    <DataLoadingRefreshableFlatList<Booking>
+      ref={ref}
+      initialDataUrl={firstPage()}
+      keyExtractor={(booking) => String(booking.id)}
+      renderItem={({ item }) => <StyledText>{String(item.id)}</StyledText>}
+      listEmptyElement={<StyledText>Ingen utleieforhold.</StyledText>}
+    />,
+  );
+  return ref;
+}
+
+const listed = () => (screen.UNSAFE_getByType(FlatList).props.data as Booking[]).map((booking) => booking.id);
+const list = () => screen.getByTestId('paged-list');
+
+/** Time for a load that should not have started to reach the backend. */
+const pause = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
+async function settle(count: number) {
+  await waitFor(() => expect(listed()).toHaveLength(count));
+  await waitFor(() => expect(screen.queryByTestId('paged-list-more')).toBeNull());
+}
+
+it('loads every page once, in order, as the end comes near after a drag; a pull starts again', async () => {
+  renderList();
+  await settle(10);
+  const pages = Math.ceil(expectedIds.length / 10);
+
+  fireEvent(list(), 'endReached');
+  await pause();
+  expect(requested).toHaveLength(1); // not dragged yet
+  fireEvent(list(), 'scrollBeginDrag');
+  for (let page = 2; page <= pages; page++) {
+    fireEvent(list(), 'endReached');
+    fireEvent(list(), 'endReached'); // the same end event twice: one load
+    fireEvent(list(), 'refresh'); // a pull during a load is ignored
+    await settle(Math.min(page * 10, expectedIds.length));
+  }
+  fireEvent(list(), 'endReached'); // the last answer had no next page
+  await pause();
+  expect(listed()).toEqual(expectedIds);
+  expect(requested).toEqual([firstPage(), ...Array.from({ length: pages - 1 }, (_, i) => pageOf(i + 2))]);
+
+  requested = [];
+  fireEvent(list(), 'refresh');
+  await settle(10);
+  expect(listed()).toEqual(expectedIds.slice(0, 10));
+  fireEvent(list(), 'endReached');
+  await settle(20);
+  expect(requested).toEqual([firstPage(), pageOf(2)]);
+});
+
+it('a page that fails shows the mapped alert, keeps the items, and the next try works', async () => {
+  renderList();
+  await settle(10);
+  fireEvent(list(), 'scrollBeginDrag');
+  server.app.faults.set([
+    {
+      path: `vehicles/${vehicleId}/bookings/*`,
+      status: 500,
+      body: { detail: 'Databasen svarer ikke.' },
+      times: 1,
+    },
+  ]);
+  fireEvent(list(), 'endReached');
+  await waitFor(() => expect(showAlert).toHaveBeenCalledWith('En feil oppstod', 'Databasen svarer ikke.'));
+  await settle(10);
+  expect(listed()).toEqual(expectedIds.slice(0, 10));
+  fireEvent(list(), 'endReached');
+  await settle(20);
+  expect(listed()).toEqual(expectedIds.slice(0, 20));
+});
+
+it('clear forgets the list and the paging position and loads the first page', async () => {
+  const ref = renderList();
+  await settle(10);
+  fireEvent(list(), 'scrollBeginDrag');
+  fireEvent(list(), 'endReached');
+  await settle(20);
+  requested = [];
+  act(() => ref.current!.clear());
+  await settle(10);
+  expect(listed()).toEqual(expectedIds.slice(0, 10));
+  fireEvent(list(), 'endReached'); // the drag is forgotten too
+  await pause();
+  expect(requested).toEqual([firstPage()]);
+});
+
+it('shows the empty element once an empty first page has come', async () => {
+  render(
+    <DataLoadingRefreshableFlatList<Booking>
+      initialDataUrl={`vehicles/${vehicleId}/bookings/?status=ACTIVE&page=1&page_size=10`}
+      keyExtractor={(booking) => String(booking.id)}
+      renderItem={({ item }) => <StyledText>{String(item.id)}</StyledText>}
+      listEmptyElement={<StyledText>Ingen utleieforhold.</StyledText>}
+    />,
+  );
+  expect(screen.queryByText('Ingen utleieforhold.')).toBeNull();
+  expect(await screen.findByText('Ingen utleieforhold.')).toBeTruthy();
+});

@@ -1,0 +1,189 @@
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactElement,
+  type Ref,
+} from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  StyleSheet,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { apiRequest } from '../backend/apiRequest';
+import { generateAlertViewPayloadFromErrorObject } from '../backend/errorMapping';
+import type { Page } from '../core/state/records';
+import { showAlert } from '../ui/alert/showAlert';
+import { KeyboardAvoidingContainer } from '../ui/layout/KeyboardAvoidingContainer';
+import { colors } from '../ui/theme/colors';
+import { nextPagePath } from './pagePath';
+
+export interface DataLoadingRefreshableFlatListHandle {
+  /** Forgets all items and the paging position and loads the first page again. */
+  clear: () => void;
+}
+
+export interface DataLoadingRefreshableFlatListProps<T> {
+  /** Path of the first page, with its query. */
+  initialDataUrl: string;
+  /** Draws one item; receives the item's entry, the whole current list and a setter that replaces it. */
+  renderItem: (
+    entry: ListRenderItemInfo<T>,
+    items: T[],
+    setItems: (items: T[]) => void,
+  ) => ReactElement | null;
+  keyExtractor: (item: T, index: number) => string;
+  listEmptyElement?: ReactElement | null;
+  listHeaderElement?: ReactElement | null;
+  wrapperStyle?: StyleProp<ViewStyle>;
+  safeAreaPaddingBottom?: number;
+  testID?: string;
+  ref?: Ref<DataLoadingRefreshableFlatListHandle>;
+}
+
+type Loading = 'none' | 'first' | 'next';
+
+function fetchPage<T>(path: string): Promise<{ page: Page<T> } | { error: unknown }> {
+  return apiRequest<Page<T>>(path).then(
+    (page) => ({ page }),
+    (error: unknown) => ({ error }),
+  );
+}
+
+/**
+ * A list that loads its items page by page from the backend: the first page when shown, the next
+ * one when the owner has dragged the list and its end comes near, the first again on a pull.
+ * One load at a time; a pull or end event during a load is ignored.
+ */
+export function DataLoadingRefreshableFlatList<T>({
+  initialDataUrl,
+  renderItem,
+  keyExtractor,
+  listEmptyElement = null,
+  listHeaderElement = null,
+  wrapperStyle,
+  safeAreaPaddingBottom = 0,
+  testID = 'paged-list',
+  ref,
+}: DataLoadingRefreshableFlatListProps<T>) {
+  const [items, setItems] = useState<T[]>([]);
+  // The first page loads as soon as the list is shown.
+  const [loading, setLoading] = useState<Loading>('first');
+  const busy = useRef(false);
+  const nextPath = useRef<string | null>(initialDataUrl);
+  const dragged = useRef(false);
+  // A load started before the last `clear` (or before unmount) leaves the list alone.
+  const generation = useRef(0);
+
+  /** Runs one page load; the caller has checked that none runs and shown the loading state. */
+  const run = useCallback((path: string, first: boolean) => {
+    busy.current = true;
+    const own = generation.current;
+    fetchPage<T>(path).then((outcome) => {
+      if (own !== generation.current) return;
+      if ('page' in outcome) {
+        nextPath.current = nextPagePath(outcome.page.next);
+        const results = Array.isArray(outcome.page.results) ? outcome.page.results : [];
+        setItems((current) => (first ? results : [...current, ...results]));
+      } else {
+        const { title, description } = generateAlertViewPayloadFromErrorObject(outcome.error);
+        showAlert(title, description);
+      }
+      busy.current = false;
+      setLoading('none');
+    });
+  }, []);
+
+  const load = useCallback(
+    (path: string | null, first: boolean) => {
+      if (!path || busy.current) return;
+      setLoading(first ? 'first' : 'next');
+      run(path, first);
+    },
+    [run],
+  );
+
+  const loadFirst = useCallback(() => load(initialDataUrl, true), [load, initialDataUrl]);
+
+  useEffect(() => {
+    run(initialDataUrl, true);
+    return () => {
+      generation.current += 1;
+      busy.current = false;
+    };
+  }, [run, initialDataUrl]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      clear: () => {
+        generation.current += 1;
+        busy.current = false;
+        dragged.current = false;
+        nextPath.current = initialDataUrl;
+        setItems([]);
+        loadFirst();
+      },
+    }),
+    [initialDataUrl, loadFirst],
+  );
+
+  const onEndReached = () => {
+    if (dragged.current && nextPath.current) load(nextPath.current, false);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // The web reports no drag start: a scroll away from the top is the owner's own.
+    if (Platform.OS === 'web' && event.nativeEvent.contentOffset.y > 0) dragged.current = true;
+  };
+
+  const drawItem = (entry: ListRenderItemInfo<T>) => renderItem(entry, items, setItems);
+
+  return (
+    <KeyboardAvoidingContainer keyboardVerticalOffset={0} style={wrapperStyle}>
+      <FlatList
+        testID={testID}
+        data={items}
+        renderItem={drawItem}
+        keyExtractor={keyExtractor}
+        ListHeaderComponent={listHeaderElement}
+        ListEmptyComponent={loading === 'none' ? listEmptyElement : null}
+        ListFooterComponent={
+          loading === 'next' ? (
+            <ActivityIndicator
+              size="small"
+              color={colors.darkNavyBlue}
+              style={styles.footer}
+              testID={`${testID}-more`}
+            />
+          ) : null
+        }
+        contentContainerStyle={{ paddingTop: 8, paddingBottom: 8 + safeAreaPaddingBottom }}
+        refreshing={loading === 'first' && items.length > 0}
+        onRefresh={loadFirst}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        onScrollBeginDrag={() => {
+          dragged.current = true;
+        }}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+      />
+    </KeyboardAvoidingContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { marginVertical: 12 },
+});
+
+export default DataLoadingRefreshableFlatList;
