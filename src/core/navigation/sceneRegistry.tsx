@@ -9,6 +9,9 @@ import { TavoWebView } from '../../menu/TavoWebView';
 import { LicenseInformation } from '../../account/licenses/LicenseInformation';
 import { Settings } from '../../account/settings/Settings';
 import { DriverLicense } from '../../account/license/DriverLicense';
+import { BankAccount } from '../../account/bank/BankAccount';
+import { DeleteAccount } from '../../account/data/DeleteAccount';
+import { ExportUserData } from '../../account/data/ExportUserData';
 import { DriverLicenseTakePhoto } from '../../account/license/DriverLicenseTakePhoto';
 import { ScenePlaceholder } from './ScenePlaceholder';
 import { EditVehicleInfo } from '../../vehicles/info/EditVehicleInfo';
@@ -55,9 +58,9 @@ export const scenes = {
   JobbITavo,
   Settings,
   LicenseInformation,
-  BankAccount: placeholder('BankAccount'),
-  DeleteAccount: placeholder('DeleteAccount'),
-  ExportUserData: placeholder('ExportUserData'),
+  BankAccount,
+  DeleteAccount,
+  ExportUserData,
   DriverLicense,
   DriverLicenseTakePhoto,
   PinAuthentication,

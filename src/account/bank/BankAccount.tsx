@@ -1,0 +1,203 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { updateBankAccount } from '../../backend/api/users';
+import { actions } from '../../core/actions';
+import { Config } from '../../core/config';
+import type { SupplyState, User } from '../../core/state';
+import { ButtonPrimary } from '../../ui/controls/buttonVariants';
+import { ScreenHeader } from '../../ui/header/ScreenHeader';
+import { KeyboardAvoidingContainer } from '../../ui/layout/KeyboardAvoidingContainer';
+import { AlertView } from '../../ui/modal/AlertView';
+import { useStoreSafeArea } from '../../ui/modal/useStoreSafeArea';
+import { StyledText } from '../../ui/text/StyledText';
+import { Calibre, useCalibreFontStatus } from '../../ui/theme/Calibre';
+import { colors } from '../../ui/theme/colors';
+import { Elevation } from '../../ui/theme/elevation';
+import { ACCOUNT_NUMBER_MASK, applyMask } from './applyMask';
+import { bankAccountFailureMessage } from './bankAccountFailureMessage';
+import { MaskedTextInput } from './MaskedTextInput';
+
+export interface BankAccountProps {
+  user: User;
+}
+
+interface Fields {
+  accountNumber: string;
+  addressLine1: string;
+  addressPostalCode: string;
+  addressCity: string;
+}
+
+const fieldsOf = (user: User | null | undefined): Fields => ({
+  accountNumber: applyMask(ACCOUNT_NUMBER_MASK, user?.account_number ?? ''),
+  addressLine1: user?.address_line1 ?? '',
+  addressPostalCode: user?.address_postal_code ?? '',
+  addressCity: user?.address_city ?? '',
+});
+
+const selectUser = (state: SupplyState) => state.login.user;
+
+const INTRO =
+  Config.APP_NAME === 'demand'
+    ? 'Her kan du legge inn kontonummeret ditt i tilfeller hvor vi skylder deg penger etter et leieforhold. '
+    : 'Her kan du legge inn kontonummeret ditt slik at vi kan betale ut penger til deg etter leieforhold. ';
+
+/** The bank account for payouts and the postal address that goes with it. */
+export function BankAccount({ user: givenUser }: BankAccountProps) {
+  const dispatch = useDispatch();
+  const storeUser = useSelector(selectUser);
+  // What is saved: the user record fetched again after a save, else the one the screen was opened with.
+  const savedUser = storeUser && storeUser.id === givenUser?.id ? storeUser : givenUser;
+  const { top, bottom } = useStoreSafeArea();
+  useCalibreFontStatus();
+  const inputStyle: TextStyle[] = [styles.input, Calibre('400')];
+  const [fields, setFields] = useState<Fields>(() => fieldsOf(givenUser));
+  const [isLoading, setIsLoading] = useState(false);
+  const [alert, setAlert] = useState<{ title: string; message: string } | null>(null);
+
+  const set = (name: keyof Fields) => (value: string) =>
+    setFields((current) => ({ ...current, [name]: value }));
+
+  const save = async () => {
+    setIsLoading(true);
+    try {
+      if (Object.values(fields).some((value) => value === '')) {
+        setAlert({ title: 'Påkrevd', message: 'Alle feltene er påkrevd.' });
+        return;
+      }
+      try {
+        await updateBankAccount(givenUser.id, {
+          account_no: fields.accountNumber,
+          address_line1: fields.addressLine1,
+          address_city: fields.addressCity,
+          address_postal_code: fields.addressPostalCode,
+        });
+        setAlert({ title: 'Oppdatering fullført', message: 'Adressen og bankkontoen din er nå oppdatert.' });
+        dispatch(actions.apiGetSelfUser.start());
+      } catch (error) {
+        setFields(fieldsOf(savedUser));
+        setAlert({ title: 'En feil oppstod', message: bankAccountFailureMessage(error) });
+      }
+    } finally {
+      setIsLoading(false);
+    }
+  };
+
+  return (
+    <View style={[styles.screen, { paddingTop: top, paddingBottom: bottom }]} testID="bank-account-screen">
+      <ScreenHeader canGoBack title="Legg til bankkonto" />
+      <KeyboardAvoidingContainer>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <StyledText>
+            {INTRO}
+            Vi sender adressen og bilde av førerkort til vår betalingsleverandør grunnet hvitvaskingsloven.
+          </StyledText>
+          <Label>KONTONUMMER</Label>
+          <MaskedTextInput
+            testID="bank-account-number"
+            accessibilityLabel="Kontonummer"
+            mask={ACCOUNT_NUMBER_MASK}
+            keyboardType="numeric"
+            placeholder="Skriv inn kontonummer"
+            placeholderTextColor={colors.blueGray}
+            value={fields.accountNumber}
+            onChangeText={set('accountNumber')}
+            style={inputStyle}
+          />
+          <Label>ADRESSE</Label>
+          <Field
+            style={inputStyle}
+            testID="bank-account-address"
+            label="Adresse"
+            placeholder="Skriv inn adresse"
+            value={fields.addressLine1}
+            onChangeText={set('addressLine1')}
+          />
+          <Label>POSTNUMMER</Label>
+          <Field
+            style={inputStyle}
+            testID="bank-account-postal-code"
+            label="Postnummer"
+            placeholder="Skriv inn postnummer"
+            value={fields.addressPostalCode}
+            onChangeText={set('addressPostalCode')}
+          />
+          <Label>BY</Label>
+          <Field
+            style={inputStyle}
+            testID="bank-account-city"
+            label="By"
+            placeholder="Skriv inn by"
+            value={fields.addressCity}
+            onChangeText={set('addressCity')}
+          />
+          <View style={styles.saveRow}>
+            <ButtonPrimary
+              testID="bank-account-save"
+              text="Lagre"
+              isLoading={isLoading}
+              buttonStyle={styles.save}
+              onPress={() => void save()}
+            />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingContainer>
+      <AlertView
+        testID="bank-account-alert"
+        visible={alert !== null}
+        title={alert?.title}
+        description={alert?.message}
+        closeAction={() => setAlert(null)}
+      />
+    </View>
+  );
+}
+
+function Label({ children }: { children: string }) {
+  return (
+    <StyledText size="caption" weight="bold" color={colors.blueGray} style={styles.label}>
+      {children}
+    </StyledText>
+  );
+}
+
+interface FieldProps {
+  style: TextStyle[];
+  testID: string;
+  label: string;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}
+
+function Field({ testID, label, placeholder, value, onChangeText, style }: FieldProps) {
+  return (
+    <TextInput
+      testID={testID}
+      accessibilityLabel={label}
+      multiline
+      placeholder={placeholder}
+      placeholderTextColor={colors.blueGray}
+      value={value}
+      onChangeText={onChangeText}
+      style={style}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 24 },
+  label: { marginTop: 24 },
+  input: {
+    borderBottomWidth: 2,
+    borderBottomColor: colors.electricBlue,
+    color: colors.darkNavyBlue,
+    fontSize: 18,
+    paddingVertical: 8,
+  },
+  saveRow: { alignItems: 'center', marginTop: 40 },
+  save: { ...Elevation(6) },
+});

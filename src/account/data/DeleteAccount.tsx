@@ -1,0 +1,110 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { getTitleAndMessageFromErrorObject, type AlertPayload } from '../../backend/errorMapping';
+import { ButtonDefault } from '../../ui/controls/buttonVariants';
+import { ScreenHeader } from '../../ui/header/ScreenHeader';
+import { AlertView } from '../../ui/modal/AlertView';
+import { useStoreSafeArea } from '../../ui/modal/useStoreSafeArea';
+import { StyledText } from '../../ui/text/StyledText';
+import { colors, globalBorderRadius } from '../../ui/theme/colors';
+import { Elevation } from '../../ui/theme/elevation';
+import { InformationIcon } from '../license/licenceImages';
+import { InlineBold } from '../../signin/profile/InlineBold';
+import { orderAccountDeletion } from './accountRequests';
+
+const WARNING = '#a94442';
+
+const CONFIRMATION_SENT: AlertPayload = {
+  title: 'Epost-bekreftelse sendt',
+  description:
+    'Din konto har blitt markert for sletting. Du har fått tilsendt en bekreftelseslink på epost, og må bekrefte slettingen via eposten for å igangsette slettingen. Dersom du likevel rori ønsker å slette kontoen din, finner du informasjon om å avbryte prosessen i eposten du har fått tilsendt.',
+};
+
+/** The order of the account's deletion, which the owner then confirms from an e-mail. */
+export function DeleteAccount() {
+  const { top, bottom } = useStoreSafeArea();
+  const [confirmVisible, setConfirmVisible] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [alert, setAlert] = useState<AlertPayload | null>(null);
+
+  const orderDeletion = async () => {
+    setConfirmVisible(false);
+    setLoading(true);
+    try {
+      await orderAccountDeletion();
+      setAlert(CONFIRMATION_SENT);
+    } catch (error) {
+      setAlert(getTitleAndMessageFromErrorObject(error));
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  return (
+    <View style={[styles.screen, { paddingTop: top, paddingBottom: bottom }]} testID="delete-account-screen">
+      <ScreenHeader canGoBack title="Slett brukerkonto" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.warning}>
+          <InformationIcon size={64} color={WARNING} />
+          <StyledText color={WARNING} style={styles.warningText}>
+            <InlineBold>Når du sletter kontoen din vil all personlig data slettes.</InlineBold>
+            {' Du vil rori kunne logge inn igjen uten å opprette en ny konto.'}
+          </StyledText>
+        </View>
+        <StyledText style={styles.text}>
+          {
+            'Her kan du bestille sletting av brukerkontoen din. Når kontoen din slettes vil du rori lenger kunne logge inn eller se noen informasjon tilknyttet din konto. All personlig informasjon om deg i Tavo blir slettet, så fremt dataen rori må lagres for lovpålagt regnskap (salgsdokumenter o.l.).\n\nVed å trykke på knappen under vil du få tilsendt en epost med mulighet for å bekrefte forespørselen om sletting av konto.'
+          }
+        </StyledText>
+        <View style={styles.buttonRow}>
+          <ButtonDefault
+            testID="delete-account-button"
+            text="Slett konto"
+            isLoading={loading}
+            activityColor={colors.red}
+            buttonStyle={styles.deleteButton}
+            textStyle={styles.deleteText}
+            onPress={() => setConfirmVisible(true)}
+          />
+        </View>
+      </ScrollView>
+      <AlertView
+        testID="delete-account-confirm"
+        visible={confirmVisible}
+        title="Slett brukerkonto"
+        description="Er du sikker på at du vil slette din brukerkonto? Alle dine personlige opplysninger vil bli slettet."
+        closeText="Avbryt"
+        closeAction={() => setConfirmVisible(false)}
+        confirmText="Slett konto"
+        confirmAction={() => void orderDeletion()}
+      />
+      <AlertView
+        testID="delete-account-alert"
+        visible={alert !== null}
+        title={alert?.title}
+        description={alert?.description}
+        closeAction={() => setAlert(null)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 24 },
+  warning: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#f2dede',
+    borderColor: '#ebcccc',
+    borderWidth: 1,
+    borderRadius: globalBorderRadius,
+    padding: 12,
+  },
+  warningText: { flex: 1, marginLeft: 12 },
+  text: { marginTop: 24 },
+  buttonRow: { alignItems: 'center', marginTop: 64 },
+  deleteButton: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.red, ...Elevation(2) },
+  deleteText: { color: colors.red },
+});

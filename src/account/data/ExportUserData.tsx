@@ -1,0 +1,180 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/nb';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { getExportRequests } from '../../backend/api/users';
+import { getTitleAndMessageFromErrorObject } from '../../backend/errorMapping';
+import type { SupplyState } from '../../core/state';
+import { showAlert } from '../../ui/alert/showAlert';
+import { ButtonDefault, ButtonPrimary } from '../../ui/controls/buttonVariants';
+import { ScreenHeader } from '../../ui/header/ScreenHeader';
+import { useStoreSafeArea } from '../../ui/modal/useStoreSafeArea';
+import { StyledText } from '../../ui/text/StyledText';
+import { colors } from '../../ui/theme/colors';
+import { orderDataExport } from './accountRequests';
+import type { ExportRequest } from './exportRequest';
+import { formatByteSize } from './formatByteSize';
+
+type ExportList = 'loading' | ExportRequest[] | null;
+
+const selectUser = (state: SupplyState) => state.login.user;
+const OK = [{ text: 'OK' }];
+
+function alertFor(error: unknown) {
+  const { title, description } = getTitleAndMessageFromErrorObject(error);
+  showAlert(title, description, OK);
+}
+
+/** The owner's ordered data exports, and the order of a new one. */
+export function ExportUserData() {
+  const user = useSelector(selectUser);
+  const { top, bottom } = useStoreSafeArea();
+  const [exportRequests, setExportRequests] = useState<ExportList>('loading');
+  const [loading, setLoading] = useState(false);
+
+  useEffect(() => {
+    let current = true;
+    getExportRequests().then(
+      (page) => current && setExportRequests((page.results ?? []) as unknown as ExportRequest[]),
+      (error) => {
+        if (!current) return;
+        alertFor(error);
+        setExportRequests(null);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  const order = async () => {
+    if (!user) return;
+    setLoading(true);
+    try {
+      const created = await orderDataExport();
+      setExportRequests((list) => (Array.isArray(list) ? [created, ...list] : [created]));
+      showAlert(
+        'Dataeksport genereres',
+        `Du vil få tilsendt en epost til ${user.email ?? ''} med din data så snart den er klar. Dette kan ta opp til 30 dager.`,
+        OK,
+      );
+    } catch (error) {
+      alertFor(error);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  return (
+    <View
+      style={[styles.screen, { paddingTop: top, paddingBottom: bottom }]}
+      testID="export-user-data-screen"
+    >
+      <ScreenHeader canGoBack title="Eksporter brukerdata" />
+      {user ? (
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.padded}>
+            <StyledText>
+              Her kan du bestille eksport av data fra brukerkontoen din. Du vil få tilsendt dataen på epost så
+              snart den er klar. Den vil også dukke opp i listen av tidligere eksporter under.
+            </StyledText>
+            <StyledText weight="bold" style={styles.heading}>
+              Tidligere eksporter
+            </StyledText>
+          </View>
+          {exportRequests !== null ? (
+            <View style={styles.listBox} testID="export-list">
+              <ExportRows list={exportRequests} />
+            </View>
+          ) : null}
+          <View style={styles.orderBand}>
+            <ButtonDefault
+              testID="export-order"
+              text="Bestill ny eksport"
+              isLoading={loading}
+              activityColor={colors.electricBlue}
+              buttonStyle={styles.orderButton}
+              onPress={() => void order()}
+            />
+          </View>
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+function ExportRows({ list }: { list: 'loading' | ExportRequest[] }) {
+  if (list === 'loading')
+    return <ActivityIndicator color={colors.electricBlue} testID="export-list-loading" />;
+  if (list.length === 0) return <StyledText style={styles.padded}>Ingen tidligere eksporter.</StyledText>;
+  return (
+    <>
+      {list.map((request, index) => (
+        <ExportRow key={String(request.id)} request={request} shaded={index % 2 === 1} />
+      ))}
+    </>
+  );
+}
+
+function Tag({ text, testID }: { text: string; testID: string }) {
+  return (
+    <View style={styles.tag} testID={testID}>
+      <StyledText size="caption">{text}</StyledText>
+    </View>
+  );
+}
+
+function ExportRow({ request, shaded }: { request: ExportRequest; shaded: boolean }) {
+  const created = dayjs(request.created_at).locale('nb');
+  const url = request.signed_zip_url;
+  const expired = !!request.url_expires_at && dayjs(request.url_expires_at).isBefore(dayjs());
+  const testID = `export-row-${request.id}`;
+  return (
+    <View style={[styles.row, shaded ? styles.shaded : null]} testID={testID}>
+      <StyledText>{created.format('D. MMM YYYY')}</StyledText>
+      <StyledText color={colors.warmGray} style={styles.time}>
+        {created.format('[kl.] HH:mm')}
+      </StyledText>
+      {url ? (
+        <>
+          {request.zip_size !== null && request.zip_size !== undefined ? (
+            <StyledText style={styles.size} testID={`${testID}-size`}>
+              {formatByteSize(request.zip_size)}
+            </StyledText>
+          ) : null}
+          {expired ? (
+            <Tag text="Utløpt på dato" testID={`${testID}-expired`} />
+          ) : (
+            <ButtonPrimary
+              testID={`${testID}-download`}
+              text="Last ned"
+              buttonStyle={styles.download}
+              activitySize="small"
+              onPress={() => void Linking.openURL(url).catch(() => undefined)}
+            />
+          )}
+        </>
+      ) : (
+        <Tag text="Prosesserer" testID={`${testID}-processing`} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: 24 },
+  padded: { padding: 16 },
+  heading: { marginTop: 32 },
+  listBox: { backgroundColor: colors.wildSand, width: '100%', paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56 },
+  shaded: { backgroundColor: colors.grey91 },
+  time: { flex: 1, marginLeft: 8 },
+  size: { marginRight: 12 },
+  tag: { backgroundColor: colors.white, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2 },
+  download: { height: 40, width: 110 },
+  orderBand: { backgroundColor: colors.wildSand, alignItems: 'center', paddingVertical: 24, marginTop: 1 },
+  orderButton: { width: 220 },
+});
