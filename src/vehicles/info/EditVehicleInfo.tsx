@@ -95,6 +95,7 @@ export function EditVehicleInfo({ vehicle }: EditVehicleInfoProps) {
           <ButtonPrimary
             text="Lagre endringer"
             testID="vehicle-info-save"
+            buttonStyle={styles.saveButton}
             disabled={!userHasUnsavedChanges}
             isLoading={loading}
             onPress={save}
@@ -122,5 +123,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.electricBlue,
     ...(Platform.OS === 'web' ? { outlineStyle: 'none' as never } : null),
   },
+  saveButton: { width: '100%' },
   sheet: { backgroundColor: colors.white, paddingHorizontal: 16, paddingTop: 16, ...Elevation(16) },
 });

@@ -170,6 +170,7 @@ export function EditParkingSpot({ vehicle }: EditParkingSpotProps) {
           <ButtonPrimary
             text="Lagre endringer"
             testID="parking-save"
+            buttonStyle={styles.saveButton}
             disabled={!userHasUnsavedChanges}
             isLoading={loading}
             onPress={save}
@@ -225,5 +226,6 @@ const styles = StyleSheet.create({
   areaLabel: { flex: 1, paddingLeft: 16, paddingVertical: 14 },
   infoButton: { marginHorizontal: 12 },
   infoIcon: { width: 20, height: 20, tintColor: colors.cloudyBlue },
+  saveButton: { width: '100%' },
   sheet: { backgroundColor: colors.white, paddingHorizontal: 16, paddingTop: 16, ...Elevation(16) },
 });

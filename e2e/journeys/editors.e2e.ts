@@ -1,0 +1,169 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
+import { backendJson, launchBrowser, openApp, resetBackend } from '../harness';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+interface CarRecord {
+  id: number;
+  display_name?: string;
+  vehicle_station: {
+    id: number;
+    about_fueling_and_charging?: string;
+    parking_spot?: { name?: string; point?: [number, number]; parking_spot_type?: string } | null;
+  };
+}
+
+const auth = { Authorization: `Token ${DEMO_OWNER.token}` };
+const sessionFor = (carId: number) => ({ token: DEMO_OWNER.token, pin: '1234', pinMinutesAgo: 1, selectedVehicleId: carId });
+
+async function myCar(name: string): Promise<CarRecord> {
+  const answer = await backendJson<CarRecord[] | { results: CarRecord[] }>('/vehicles/', { headers: auth });
+  const cars = Array.isArray(answer) ? answer : answer.results;
+  const car = cars.find((c) => c.display_name === name);
+  assert.ok(car, `no demo car named ${name}`);
+  return car;
+}
+
+async function openEditor(page: Page, carId: number, scene: 'EditVehicleInfo' | 'EditParkingSpot'): Promise<void> {
+  const carPage = page.getByTestId(`vehicle-page-${carId}`);
+  await carPage.waitFor({ state: 'attached', timeout: 30000 });
+  await carPage.scrollIntoViewIfNeeded();
+  await carPage.getByTestId(`menu-row-${scene}`).click();
+  await page.getByTestId(scene === 'EditVehicleInfo' ? 'edit-vehicle-info' : 'edit-parking-spot').waitFor();
+}
+
+/** The latitude and longitude that the picker's marker names. */
+async function markerPosition(page: Page): Promise<{ latitude: number; longitude: number }> {
+  const label = (await page.getByTestId('parking-drag-marker').getAttribute('aria-label')) ?? '';
+  const match = label.match(/(-?[\d.]+), (-?[\d.]+)$/);
+  assert.ok(match, `unexpected marker label "${label}"`);
+  return { latitude: Number(match[1]), longitude: Number(match[2]) };
+}
+
+/** The element's box once the modal has finished sliding in (two reads a frame apart agree). */
+async function settledBox(page: Page, testId: string) {
+  const locator = page.getByTestId(testId);
+  let last = await locator.boundingBox();
+  for (let i = 0; i < 100; i++) {
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const next = await locator.boundingBox();
+    if (last && next && last.x === next.x && last.y === next.y) return next;
+    last = next;
+  }
+  throw new Error(`${testId} never came to rest`);
+}
+
+/** Saves and waits until the screen has closed and the cars have been fetched again. */
+async function saveAndWaitForReload(page: Page, saveTestId: string, screenTestId: string): Promise<void> {
+  const reload = page.waitForResponse((r) => r.request().method() === 'GET' && new URL(r.url()).pathname === '/vehicles/');
+  await page.getByTestId(saveTestId).click();
+  await page.getByTestId(screenTestId).waitFor({ state: 'detached' });
+  await reload;
+}
+
+test('the owner edits the refuelling text, saves, and finds it when he opens the editor again', async () => {
+  await resetBackend();
+  const tesla = await myCar('Tesla Model 3');
+  const { page, context } = await openApp(browser, { session: sessionFor(tesla.id) });
+  await openEditor(page, tesla.id, 'EditVehicleInfo');
+
+  const save = page.getByTestId('vehicle-info-save');
+  assert.equal(await save.getAttribute('aria-disabled'), 'true');
+  const text = 'Ladekabelen ligger i frunken. Bruk laderen på plass 12.';
+  const input = page.getByTestId('info-input-fueling_and_charging');
+  await input.fill(text);
+  await page.screenshot({ path: '/tmp/editors-info.png' });
+  await saveAndWaitForReload(page, 'vehicle-info-save', 'edit-vehicle-info');
+
+  assert.equal((await myCar('Tesla Model 3')).vehicle_station.about_fueling_and_charging, text);
+  await openEditor(page, tesla.id, 'EditVehicleInfo');
+  assert.equal(await page.getByTestId('info-input-fueling_and_charging').inputValue(), text);
+  assert.equal(await page.getByTestId('info-input-extra').inputValue(), 'Ikke røyk i bilen, takk!');
+  await context.close();
+});
+
+test('the owner drags the parking point; the backend holds the new [longitude, latitude]', async () => {
+  await resetBackend();
+  const tesla = await myCar('Tesla Model 3');
+  const [oldLongitude, oldLatitude] = tesla.vehicle_station.parking_spot!.point!;
+  const { page, context } = await openApp(browser, { session: sessionFor(tesla.id) });
+  await openEditor(page, tesla.id, 'EditParkingSpot');
+  await page.getByTestId('parking-point-marker').waitFor();
+
+  await page.getByTestId('parking-map-preview').click();
+  await page.getByTestId('parking-map-expanded').waitFor();
+  const before = await markerPosition(page);
+  assert.ok(Math.abs(before.latitude - oldLatitude) < 1e-6 && Math.abs(before.longitude - oldLongitude) < 1e-6);
+
+  // Drag the marker by its head up and to the right: north-east.
+  const box = await settledBox(page, 'parking-drag-marker');
+  const head = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(head.x, head.y);
+  await page.mouse.down();
+  await page.mouse.move(head.x + 40, head.y - 30, { steps: 4 });
+  await page.mouse.move(head.x + 90, head.y - 70, { steps: 4 });
+  await page.mouse.up();
+  let moved = await markerPosition(page);
+  for (let i = 0; i < 20 && moved.latitude === before.latitude; i++) {
+    await page.waitForTimeout(50);
+    moved = await markerPosition(page);
+  }
+  assert.ok(moved.longitude > oldLongitude, 'the point moved east');
+  assert.ok(moved.latitude > oldLatitude, 'the point moved north');
+  await page.screenshot({ path: '/tmp/editors-picker.png' });
+
+  await page.getByTestId('parking-map-choose').click();
+  await page.getByTestId('parking-map-expanded').waitFor({ state: 'detached' });
+  await saveAndWaitForReload(page, 'parking-save', 'edit-parking-spot');
+
+  const spot = (await myCar('Tesla Model 3')).vehicle_station.parking_spot!;
+  const [longitude, latitude] = spot.point!;
+  assert.ok(Math.abs(longitude - moved.longitude) < 1e-6, `longitude first: ${spot.point}`);
+  assert.ok(Math.abs(latitude - moved.latitude) < 1e-6, `latitude second: ${spot.point}`);
+  assert.equal(spot.name, 'Parkveien 1');
+  assert.equal(spot.parking_spot_type, 'POINT');
+  await context.close();
+});
+
+test('saving a spot without a point shows its message and sends nothing', async () => {
+  await resetBackend();
+  const golf = await myCar('Volkswagen Golf');
+  await backendJson(`/vehicle_stations/${golf.vehicle_station.id}/`, {
+    method: 'PATCH',
+    headers: auth,
+    json: { parking_spot: null },
+  });
+  const { page, context } = await openApp(browser, { session: sessionFor(golf.id) });
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PATCH') sent.push(request.url());
+  });
+  await openEditor(page, golf.id, 'EditParkingSpot');
+  assert.equal(await page.getByTestId('parking-point-marker').count(), 0);
+
+  await page.getByTestId('parking-name').fill('Olaf Ryes plass');
+  await page.getByTestId('parking-save').click();
+  const alert = page.getByTestId('system-alert');
+  await alert.waitFor();
+  assert.match(await alert.innerText(), /En feil oppstod/);
+  assert.match(await alert.innerText(), /Du må velge et GPS-punkt for bilen din ved å klikke på kartet\./);
+  await page.screenshot({ path: '/tmp/editors-no-point.png' });
+  // The alert's backdrop is marked disabled, so the button is pressed without the enabled check.
+  await page.getByTestId('system-alert').getByText('OK', { exact: true }).click({ force: true });
+  await alert.waitFor({ state: 'detached' });
+
+  assert.equal(await page.getByTestId('parking-name').inputValue(), 'Olaf Ryes plass');
+  assert.deepEqual(sent, []);
+  assert.equal((await myCar('Volkswagen Golf')).vehicle_station.parking_spot, null);
+  await context.close();
+});
