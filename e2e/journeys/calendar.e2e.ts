@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
-import { backendJson, launchBrowser, openApp, pressAlertButton, resetBackend } from '../harness';
+import { backendJson, launchBrowser, openApp, resetBackend } from '../harness';
 
 let browser: Browser;
 before(async () => {
@@ -22,7 +22,8 @@ interface CarRecord {
   vehicle_station?: { communityvehiclestation_set?: { id: number; availability_periods?: StoredPeriod[] }[] };
 }
 
-const session = { token: DEMO_OWNER.token, pin: '1234', pinMinutesAgo: 1 };
+/** The demo owner, signed in a minute ago, with the given car selected on the status screen. */
+const sessionFor = (carId: number) => ({ token: DEMO_OWNER.token, pin: '1234', pinMinutesAgo: 1, selectedVehicleId: carId });
 
 async function myCars(): Promise<CarRecord[]> {
   const answer = await backendJson<CarRecord[] | { results: CarRecord[] }>('/vehicles/', {
@@ -47,6 +48,15 @@ function daysAhead(days: number): { key: string; midnight: Date } {
   return { key: `${midnight.getFullYear()}-${pad(midnight.getMonth() + 1)}-${pad(midnight.getDate())}`, midnight };
 }
 
+/**
+ * Presses a button of the system alert. The alert's backdrop is marked disabled while the alert
+ * cannot be dismissed by a touch outside, and the browser then counts the buttons inside it as
+ * disabled too, so the press skips that check.
+ */
+async function pressAlert(page: Page, text: string): Promise<void> {
+  await page.getByTestId('system-alert').getByRole('button', { name: text, exact: true }).click({ force: true });
+}
+
 const dayCell = (page: Page, key: string) => page.getByTestId(`availability-calendar.day_${key}`);
 
 async function isMarked(page: Page, key: string): Promise<boolean> {
@@ -54,8 +64,11 @@ async function isMarked(page: Page, key: string): Promise<boolean> {
 }
 
 async function openCalendarOf(page: Page, carId: number): Promise<void> {
-  const row = page.getByTestId(`vehicle-page-${carId}`).getByTestId('menu-row-AvailabilityCalendar');
-  await row.waitFor({ timeout: 30000 });
+  const carPage = page.getByTestId(`vehicle-page-${carId}`);
+  await carPage.waitFor({ state: 'attached', timeout: 30000 });
+  await carPage.scrollIntoViewIfNeeded();
+  const row = carPage.getByTestId('menu-row-AvailabilityCalendar');
+  await row.waitFor();
   await row.click();
   await page.getByTestId('availability-screen').waitFor();
 }
@@ -65,11 +78,13 @@ async function addPeriod(page: Page, first: string, second: string, endTime?: st
   await dayCell(page, first).click();
   await dayCell(page, second).click();
   await page.getByTestId('period-popover').waitFor();
+  await page.getByTestId('period-ok').waitFor();
   if (endTime) {
     await page.getByTestId('period-to-time').click();
     await page.getByTestId('period-toTime-picker-input').fill(endTime);
     await page.getByTestId('period-toTime-picker-ok').click();
     await page.getByText(`kl. ${endTime}`, { exact: true }).waitFor();
+    await page.screenshot({ path: '/tmp/calendar-popover.png' });
   }
   await page.getByTestId('period-ok').click();
   await page.getByTestId('period-popover').waitFor({ state: 'detached' });
@@ -81,7 +96,7 @@ test('the owner adds a period, saves it, and finds it marked and stored', async 
   assert.ok(golf, 'the demo owner has the Golf');
   const before = await storedPeriods(golf.id);
 
-  const { page, context } = await openApp(browser, { session });
+  const { page, context } = await openApp(browser, { session: sessionFor(golf.id) });
   await openCalendarOf(page, golf.id);
   const start = daysAhead(20);
   const end = daysAhead(22);
@@ -118,7 +133,7 @@ test('leaving with unsaved changes asks first; "Forlat" drops them', async () =>
   assert.ok(golf);
   const before = await storedPeriods(golf.id);
 
-  const { page, context } = await openApp(browser, { session });
+  const { page, context } = await openApp(browser, { session: sessionFor(golf.id) });
   await openCalendarOf(page, golf.id);
   const day = daysAhead(25).key;
   await addPeriod(page, day, day);
@@ -127,12 +142,12 @@ test('leaving with unsaved changes asks first; "Forlat" drops them', async () =>
   await page.getByTestId('screen-header-back').click();
   await page.getByTestId('system-alert').getByText('Du har ulagrede endringer').waitFor();
   await page.screenshot({ path: '/tmp/calendar-unsaved.png' });
-  await pressAlertButton(page, 'Bli her');
+  await pressAlert(page, 'Bli her');
   await page.getByTestId('system-alert').waitFor({ state: 'detached' });
   assert.equal(await isMarked(page, day), true);
 
   await page.getByTestId('screen-header-back').click();
-  await pressAlertButton(page, 'Forlat');
+  await pressAlert(page, 'Forlat');
   await page.getByTestId('availability-screen').waitFor({ state: 'detached' });
   assert.deepEqual(await storedPeriods(golf.id), before);
 

@@ -232,10 +232,12 @@ export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
 export default AvailabilityCalendar;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  // Filling the scene rather than growing with it: on the web a scene grows with its content,
+  // and the button has to stay at the bottom of the window under the scrolling months.
+  screen: { ...StyleSheet.absoluteFillObject, backgroundColor: colors.white },
   fill: { flex: 1 },
   legend: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   legendSquare: { width: 24, height: 24, backgroundColor: colors.electricBlue },
   legendText: { marginLeft: 12, flexShrink: 1 },
-  save: { margin: 16 },
+  save: { margin: 16, width: 'auto', alignSelf: 'stretch' },
 });

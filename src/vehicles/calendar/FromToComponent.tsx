@@ -204,7 +204,8 @@ export function FromToComponent({
 export default FromToComponent;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // Over the whole window, whatever the height of the scene around it.
+  fill: { ...StyleSheet.absoluteFillObject },
   bottom: { flex: 1, justifyContent: 'flex-end' },
   popover: {
     backgroundColor: colors.white,
