@@ -234,7 +234,7 @@ export default AvailabilityCalendar;
 const styles = StyleSheet.create({
   // Filling the scene rather than growing with it: on the web a scene grows with its content,
   // and the button has to stay at the bottom of the window under the scrolling months.
-  screen: { ...StyleSheet.absoluteFillObject, backgroundColor: colors.white },
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   fill: { flex: 1 },
   legend: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   legendSquare: { width: 24, height: 24, backgroundColor: colors.electricBlue },

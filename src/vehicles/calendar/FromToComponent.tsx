@@ -205,7 +205,7 @@ export default FromToComponent;
 
 const styles = StyleSheet.create({
   // Over the whole window, whatever the height of the scene around it.
-  fill: { ...StyleSheet.absoluteFillObject },
+  fill: { ...StyleSheet.absoluteFill },
   bottom: { flex: 1, justifyContent: 'flex-end' },
   popover: {
     backgroundColor: colors.white,
