@@ -198,13 +198,7 @@ export function LoginHome({ onLogin }: LoginHomeProps) {
                 til Tavo.
               </ConsentSwitch>
             </Animated.View>
-            <Touchable
-              testID="login-buttons"
-              accessibilityRole="button"
-              accessibilityLabel="Samtykk for å logge inn"
-              disabled={consentGranted}
-              onPress={() => kick(consentShakeValue)}
-            >
+            <View>
               <Animated.View
                 style={[
                   styles.buttonRow,
@@ -247,7 +241,17 @@ export function LoginHome({ onLogin }: LoginHomeProps) {
                   </View>
                 </ButtonPrimary>
               </Animated.View>
-            </Touchable>
+              {consentGranted ? null : (
+                // Taps on the buttons while consent is missing shake the consent row.
+                <Touchable
+                  testID="login-buttons-need-consent"
+                  accessibilityRole="button"
+                  accessibilityLabel="Samtykk for å logge inn"
+                  onPress={() => kick(consentShakeValue)}
+                  style={styles.consentNeeded}
+                />
+              )}
+            </View>
             <Animated.View pointerEvents="none" style={[styles.cardCover, { opacity: coverOpacity }]} />
           </Animated.View>
         </View>
@@ -259,6 +263,7 @@ export function LoginHome({ onLogin }: LoginHomeProps) {
       >
         <LoginWizard
           ref={webLoginWizard}
+          touchable={shown === 'web'}
           steps={webSteps}
           initialData={{}}
           onComplete={wizardCompleted}
@@ -314,5 +319,6 @@ const styles = StyleSheet.create({
   gap: { width: 16 },
   onMobile: { fontSize: 10, lineHeight: 12, paddingTop: 0, marginBottom: 0 },
   onMobileBox: { alignSelf: 'flex-end' },
+  consentNeeded: { ...StyleSheet.absoluteFill },
   wizard: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -38,6 +38,8 @@ export interface LoginWizardProps {
   onAbort?: () => void;
   keyboardVerticalOffset?: number;
   safeArea?: SafeAreaInsets;
+  /** False while the owner draws the wizard without showing it: nothing in it takes touches. */
+  touchable?: boolean;
   testID?: string;
 }
 
@@ -212,8 +214,13 @@ export class LoginWizard extends Component<LoginWizardProps, LoginWizardState> {
     let found = this.callbacks.get(index);
     if (!found) {
       found = {
-        resolve: (record) => void this.pageResolved(index, record),
-        reject: () => void this.backButtonPress(),
+        // Only the current page may move the wizard; its neighbours are drawn but not in play.
+        resolve: (record) => {
+          if (index === this.current) void this.pageResolved(index, record);
+        },
+        reject: () => {
+          if (index === this.current) void this.backButtonPress();
+        },
         setButtonConfig: (config) => {
           if (index === this.current && this.mounted) this.setState({ buttons: { ...config } });
         },
@@ -270,11 +277,12 @@ export class LoginWizard extends Component<LoginWizardProps, LoginWizardState> {
         extrapolate: 'clamp',
       });
       const isCurrent = localIndex === currentLocal;
+      const touchable = isCurrent && this.props.touchable !== false;
       return (
         <Animated.View
           key={world}
           style={[styles.page, { width: stride, opacity }]}
-          pointerEvents={isCurrent ? 'auto' : 'none'}
+          pointerEvents={touchable ? 'auto' : 'none'}
           testID={isCurrent ? 'wizard-current-page' : undefined}
         >
           <Page
@@ -326,7 +334,7 @@ export class LoginWizard extends Component<LoginWizardProps, LoginWizardState> {
           </ScrollView>
           <Animated.View
             style={[styles.bar, barStyle]}
-            pointerEvents={buttons.shouldShowButtons ? 'box-none' : 'none'}
+            pointerEvents={buttons.shouldShowButtons && this.props.touchable !== false ? 'box-none' : 'none'}
           >
             {isSkippable(step) ? (
               <ButtonOutline

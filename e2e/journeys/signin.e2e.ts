@@ -1,0 +1,233 @@
+/**
+ * Sign-in journeys: BankID on the mobile phone and in the web view, the PIN and profile pages,
+ * the licence screen, the hidden test login mode and refused sign-ins.
+ */
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+import { backendJson, launchBrowser, openApp, pressAlertButton, resetBackend } from '../harness';
+import { BANKID_TEST_NUMBERS, DEMO_OWNER, NEW_IDENTITY } from '../../server/src/seed/demoIdentities';
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+/** Opens the app signed out, runs the journey, and keeps a screenshot when it fails. */
+async function journey(name: string, run: (page: Page, context: BrowserContext) => Promise<void>): Promise<void> {
+  const { context, page } = await openApp(browser);
+  try {
+    await run(page, context);
+  } catch (error) {
+    await page.screenshot({ path: `/tmp/signin-${name}-failure.png` });
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The BankID paths the page has requested, the web view's frames included. */
+function recordBankIdPaths(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/auth/')) paths.push(pathname);
+  });
+  return paths;
+}
+
+/** From the signed-out status screen to the login home with consent given. */
+async function openLoginHome(page: Page): Promise<void> {
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('login-home').waitFor();
+  await page.getByTestId('login-consent').click();
+  await page.getByTestId('login-buttons-need-consent').waitFor({ state: 'detached' });
+}
+
+async function typeInto(input: Locator, text: string): Promise<void> {
+  await input.waitFor();
+  await input.focus();
+  await input.page().keyboard.type(text);
+}
+
+/** The page each wizard is on; the pages beside it are drawn too. */
+const mobileWizard = (page: Page) => page.getByTestId('login-mobile-wizard').getByTestId('wizard-current-page');
+const webWizard = (page: Page) => page.getByTestId('login-web-wizard').getByTestId('wizard-current-page');
+const webWizardBar = (page: Page) => page.getByTestId('login-web-wizard');
+const bankIdFrame = (page: Page) => page.frameLocator('[data-testid="bankid-webview-frame"]');
+
+async function startOnMobile(page: Page, mobileNumber: string, dateOfBirth: string): Promise<void> {
+  await page.getByTestId('login-bankid-mobile').click();
+  await typeInto(mobileWizard(page).getByTestId('bankid-mobile-number'), mobileNumber);
+  await typeInto(mobileWizard(page).getByTestId('bankid-date-of-birth'), dateOfBirth);
+}
+
+async function alertText(page: Page): Promise<string> {
+  const alert = page.getByTestId('system-alert');
+  await alert.waitFor({ timeout: 15000 });
+  return (await alert.innerText()).replace(/\s+/g, ' ');
+}
+
+test('the demo owner signs in on his phone, sees the reference words, chooses a PIN and sees his cars', async () => {
+  await resetBackend();
+  await journey('mobile', async (page) => {
+    await openLoginHome(page);
+    await startOnMobile(page, DEMO_OWNER.mobileNumber, DEMO_OWNER.dateOfBirth);
+    const words = mobileWizard(page).getByTestId('bankid-reference-words');
+    await words.waitFor({ timeout: 10000 });
+    assert.match((await words.textContent()) ?? '', /^\S+ \S+ \S+$/);
+
+    await typeInto(mobileWizard(page).getByTestId('set-pin-input'), '1234');
+    await page.getByTestId('login-home').waitFor({ state: 'detached', timeout: 15000 });
+    await page.getByTestId('status-screen').waitFor();
+    await page.getByTestId('vehicle-pager').waitFor({ timeout: 15000 });
+    const stored = await page.evaluate(() => ({
+      token: sessionStorage.getItem('@Tavo_secure:token'),
+      pin: sessionStorage.getItem('@Tavo_secure:pin'),
+    }));
+    assert.ok(stored.token && stored.token.length > 10, 'the token is stored');
+    assert.equal(stored.pin, JSON.stringify('1234'));
+  });
+});
+
+test('a new owner signs in through the web page, completes his profile and is shown the licence screen', async () => {
+  await resetBackend();
+  await journey('web', async (page) => {
+    await openLoginHome(page);
+    await page.getByTestId('login-bankid-web').click();
+    const frame = bankIdFrame(page);
+    await typeInto(frame.locator('#mobile_number'), NEW_IDENTITY.mobileNumber);
+    await typeInto(frame.locator('#date_of_birth'), NEW_IDENTITY.dateOfBirth);
+    await frame.getByRole('button', { name: 'Logg inn', exact: true }).click();
+
+    // The web page waits for BankID and ends at the token address; then the PIN.
+    await typeInto(webWizard(page).getByTestId('set-pin-input'), '4321');
+
+    const phoneInput = webWizard(page).getByTestId('phone-number-input');
+    await phoneInput.waitFor({ timeout: 15000 });
+    assert.equal(await phoneInput.inputValue(), '+47');
+    await typeInto(phoneInput, '98765432');
+    await webWizardBar(page).getByTestId('wizard-submit').click();
+
+    const codeInput = webWizard(page).getByTestId('sms-code-input');
+    await codeInput.waitFor({ timeout: 15000 });
+    const sms = await backendJson<{ code: string | null }>('/__test__/sms?phone_number=%2B4798765432');
+    assert.match(sms.code ?? '', /^\d{4}$/);
+    await typeInto(codeInput, sms.code!);
+
+    const emailInput = webWizard(page).getByTestId('email-input');
+    await emailInput.waitFor({ timeout: 15000 });
+    const save = webWizardBar(page).getByTestId('wizard-submit');
+    await typeInto(emailInput, 'nora.nyberg');
+    assert.equal(await save.getAttribute('aria-disabled'), 'true', '"Lagre" waits for an "@"');
+    await typeInto(emailInput, '@example.no');
+    await webWizard(page).getByTestId('email-marketing-consent').click();
+    assert.notEqual(await save.getAttribute('aria-disabled'), 'true');
+    await save.click();
+
+    // His licence is not approved: the licence screen, which offers "Senere".
+    await page.getByTestId('login-home').waitFor({ state: 'detached', timeout: 15000 });
+    const licence = page.getByTestId('driver-license-later').or(page.getByTestId('scene-DriverLicense'));
+    await licence.first().waitFor({ timeout: 15000 });
+    if (await page.getByTestId('driver-license-later').count()) {
+      assert.equal(await page.getByTestId('driver-license-later').innerText(), 'Senere');
+    }
+
+    const me = await backendJson<{ phone_number: string; email: string; email_may_be_used_for_marketing: boolean }>(
+      '/users/me/',
+      { headers: { Authorization: `Token ${JSON.parse((await page.evaluate(() => sessionStorage.getItem('@Tavo_secure:token')))!)}` } },
+    );
+    assert.equal(me.phone_number, '+4798765432');
+    assert.equal(me.email, 'nora.nyberg@example.no');
+    assert.equal(me.email_may_be_used_for_marketing, true);
+  });
+});
+
+test('five taps on the version line switch on the test login mode; later sign-ins use the broker test paths', async () => {
+  await resetBackend();
+  await journey('test-mode', async (page) => {
+    const paths = recordBankIdPaths(page);
+    await openLoginHome(page);
+    const version = page.getByTestId('login-version');
+    const versionText = page.getByTestId('login-version-text');
+    for (let tap = 1; tap <= 4; tap++) await version.click();
+    assert.doesNotMatch(await versionText.innerText(), /TEST LOGIN MODE ACTIVATED/);
+    await version.click();
+    assert.match(await versionText.innerText(), /^TEST LOGIN MODE ACTIVATED \| v/);
+
+    const before = paths.length;
+    // The web view loads its start page afresh in the test environment.
+    await page.getByTestId('login-bankid-web').click();
+    await bankIdFrame(page).locator('#mobile_number').waitFor();
+    await page.getByTestId('login-back').click();
+    await page.getByTestId('login-version').waitFor();
+
+    await startOnMobile(page, DEMO_OWNER.mobileNumber, DEMO_OWNER.dateOfBirth);
+    await mobileWizard(page).getByTestId('bankid-reference-words').waitFor({ timeout: 10000 });
+    await mobileWizard(page).getByTestId('set-pin-input').waitFor({ timeout: 15000 });
+    const later = paths.slice(before);
+    assert.ok(later.includes('/auth/login/signere-test/'), `the web start page: ${later.join(', ')}`);
+    assert.ok(later.includes('/auth/complete/native/signere-test/'), `the completion checks: ${later.join(', ')}`);
+    assert.deepEqual(
+      later.filter((path) => /\/signere\//.test(path)),
+      [],
+      'nothing goes to the production paths',
+    );
+  });
+});
+
+test('a refused BankID shows its alert and lets him start again', async () => {
+  await resetBackend();
+  await journey('refused', async (page) => {
+    await openLoginHome(page);
+
+    // A date of birth of other than six digits.
+    await page.getByTestId('login-bankid-mobile').click();
+    // A pasted number keeps its eight digits.
+    await mobileWizard(page).getByTestId('bankid-mobile-number').fill('+47 912 34 567');
+    await typeInto(mobileWizard(page).getByTestId('bankid-date-of-birth'), '01018x');
+    assert.equal(await alertText(page), 'Ugyldig fødselsdato Fødselsdatoen må bestå av seks siffer. OK');
+    await pressAlertButton(page, 'OK');
+    await page.getByTestId('login-back').click();
+    await mobileWizard(page).getByTestId('bankid-mobile-number').waitFor();
+    await page.getByTestId('login-back').click();
+    await page.getByTestId('login-version').waitFor();
+
+    // BankID refuses the identity while it is being confirmed: back to the number page.
+    await startOnMobile(page, BANKID_TEST_NUMBERS.socialAuth, '010180');
+    assert.match(await alertText(page), /^En feil oppstod Uopprettelig feil: /);
+    await pressAlertButton(page, 'OK');
+    const numberInput = mobileWizard(page).getByTestId('bankid-mobile-number');
+    await numberInput.waitFor();
+    assert.equal(await numberInput.inputValue(), '');
+
+    // He starts again and gets in.
+    await typeInto(numberInput, DEMO_OWNER.mobileNumber);
+    await typeInto(mobileWizard(page).getByTestId('bankid-date-of-birth'), DEMO_OWNER.dateOfBirth);
+    await mobileWizard(page).getByTestId('bankid-reference-words').waitFor({ timeout: 10000 });
+    await typeInto(mobileWizard(page).getByTestId('set-pin-input'), '1111');
+    await page.getByTestId('status-screen').waitFor({ timeout: 15000 });
+    await page.getByTestId('login-home').waitFor({ state: 'detached' });
+  });
+});
+
+test('the web page cancelled at the broker shows the status and a fresh page', async () => {
+  await resetBackend();
+  await journey('web-cancel', async (page) => {
+    await openLoginHome(page);
+    await page.getByTestId('login-bankid-web').click();
+    await bankIdFrame(page).getByRole('button', { name: 'Avbryt' }).click();
+    assert.equal(await alertText(page), 'En feil oppstod Login returnerte ukjent status: cancelled OK');
+    await pressAlertButton(page, 'OK');
+    // A fresh web view with the start page again.
+    await bankIdFrame(page).locator('#mobile_number').waitFor();
+    await page.getByTestId('bankid-web-loading').waitFor({ state: 'detached', timeout: 10000 });
+  });
+});
