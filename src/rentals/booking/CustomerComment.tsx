@@ -1,0 +1,105 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { setCustomerCommentOnBooking } from '../../backend/api';
+import { generateAlertViewPayloadFromErrorObject } from '../../backend/errorMapping';
+import type { Booking } from '../../core/state/records';
+import { TavoTextInput } from '../../signin/wizard/TavoTextInput';
+import { showAlert } from '../../ui/alert/showAlert';
+import type { ButtonBase } from '../../ui/controls/ButtonBase';
+import { ButtonDefault, ButtonPrimary } from '../../ui/controls/buttonVariants';
+import { Touchable } from '../../ui/controls/Touchable';
+import { TavoModal } from '../../ui/modal/TavoModal';
+import { StyledText } from '../../ui/text/StyledText';
+import { colors, globalBorderRadius } from '../../ui/theme/colors';
+import { PencilIcon } from './bookingIcons';
+
+export interface CustomerCommentProps {
+  booking: Booking;
+  onUpdate?: (update: Partial<Booking>) => void;
+}
+
+const MAX_SHOWN = 28;
+
+/** The renter's own label on a business booking, shortened to 28 characters. */
+export function commentTag(comment: string | null | undefined): string {
+  if (!comment) return 'Legg til merkelapp';
+  return comment.length > MAX_SHOWN ? `${comment.slice(0, MAX_SHOWN)}…` : comment;
+}
+
+/** The tag with the renter's label, and the dialog that changes it. */
+export function CustomerComment({ booking, onUpdate }: CustomerCommentProps) {
+  const saved = typeof booking.customer_comment === 'string' ? booking.customer_comment : '';
+  const [open, setOpen] = useState(false);
+  const [draft, setDraft] = useState(saved);
+
+  const cancel = () => {
+    setDraft(saved);
+    setOpen(false);
+  };
+  const save = async (button?: ButtonBase) => {
+    button?.setLoading(true);
+    try {
+      const answer = await setCustomerCommentOnBooking(booking.id, draft);
+      onUpdate?.(answer);
+      setOpen(false);
+    } catch (error) {
+      const { title, description } = generateAlertViewPayloadFromErrorObject(error);
+      showAlert(title, description);
+    } finally {
+      button?.setLoading(false);
+    }
+  };
+
+  return (
+    <View>
+      <Touchable
+        accessibilityLabel={`Merkelapp: ${commentTag(saved)}`}
+        onPress={() => setOpen(true)}
+        style={styles.tag}
+      >
+        <StyledText size="caption">{commentTag(saved)}</StyledText>
+        <View style={styles.pencil}>
+          <PencilIcon />
+        </View>
+      </Touchable>
+      <TavoModal visible={open} onRequestClose={cancel}>
+        <View style={styles.body}>
+          <StyledText size="heading" weight="bold">
+            Merkelapp
+          </StyledText>
+          <TavoTextInput
+            preset="text"
+            value={draft}
+            onChangeText={setDraft}
+            onSubmitEditing={() => save()}
+            accessibilityLabel="Merkelapp"
+            style={styles.input}
+          />
+          <StyledText size="caption" color={colors.blueGray}>
+            Her kan du skrive inn en merkelapp eller notis på leieforholdet, for din egen del.
+          </StyledText>
+          <View style={styles.buttons}>
+            <ButtonDefault text="Avbryt" onPress={cancel} />
+            <ButtonPrimary text="Lagre" onPress={save} />
+          </View>
+        </View>
+      </TavoModal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tag: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: globalBorderRadius,
+    backgroundColor: colors.wildSand,
+  },
+  pencil: { marginLeft: 6 },
+  body: { padding: 16, backgroundColor: colors.white, borderRadius: globalBorderRadius },
+  input: { marginVertical: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+});

@@ -1,0 +1,86 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { reopenBooking } from '../../backend/api';
+import { generateAlertViewPayloadFromErrorObject } from '../../backend/errorMapping';
+import { CarBluetoothCommands } from '../../bluetooth/commands/CarBluetoothCommands';
+import { actions } from '../../core/actions';
+import type { Booking, Vehicle } from '../../core/state/records';
+import { openChat } from '../../menu/openChat';
+import { showAlert } from '../../ui/alert/showAlert';
+import type { ButtonBase } from '../../ui/controls/ButtonBase';
+import { ButtonDefault, ButtonPrimary } from '../../ui/controls/buttonVariants';
+import { StyledText } from '../../ui/text/StyledText';
+import { colors } from '../../ui/theme/colors';
+import { nowMs } from '../../vehicles/panel/dates';
+
+export interface ReopenBookingSectionProps {
+  booking: Booking;
+  onUpdate?: (update: Partial<Booking>) => void;
+}
+
+const timeOf = (value: unknown) => (typeof value === 'string' ? Date.parse(value) : NaN);
+
+/** "Glemt noe i bilen?": reopening a finished rental for a while, with a key and the car commands. */
+export function ReopenBookingSection({ booking, onUpdate }: ReopenBookingSectionProps) {
+  const dispatch = useDispatch();
+  const now = nowMs();
+  const canReopenUntil = timeOf(booking.can_reopen_until);
+  const reopenedUntil = timeOf(booking.reopened_until);
+  const vehicle = (typeof booking.vehicle === 'object' ? booking.vehicle : null) as Vehicle | null;
+  const open = reopenedUntil > now;
+  const ivuType = vehicle?.ivu_type;
+  const vehicleId = vehicle?.id;
+
+  // While the rental is open again, its key is asked for and the car can be reached.
+  useEffect(() => {
+    if (!open || !ivuType || vehicleId === undefined) return;
+    dispatch(
+      actions.flowConnectToIVU.start({
+        ivuKeyCreationPayload: { type: 'booking', id: booking.id, ivu_type: ivuType, vehicleId },
+      }),
+    );
+  }, [open, ivuType, vehicleId, booking.id, dispatch]);
+
+  const reopen = async (button: ButtonBase) => {
+    button.setLoading(true);
+    try {
+      onUpdate?.(await reopenBooking(booking.id));
+    } catch (error) {
+      const { title, description } = generateAlertViewPayloadFromErrorObject(error);
+      showAlert(title, description);
+    } finally {
+      button.setLoading(false);
+    }
+  };
+
+  let body = null;
+  if (open && vehicle) {
+    body = (
+      <CarBluetoothCommands
+        button3={vehicle.button3}
+        disallowEngineStart
+        onDebugStart={() => undefined}
+        key={`reopened-${booking.id}`}
+      />
+    );
+  } else if (!(reopenedUntil > 0) && canReopenUntil > now) {
+    body = <ButtonPrimary text="Hent gjenglemte ting" onPress={reopen} buttonStyle={styles.wide} />;
+  } else {
+    body = <ButtonDefault text="Chat" onPress={() => openChat()} buttonStyle={styles.wide} />;
+  }
+
+  return (
+    <View style={styles.section}>
+      <StyledText weight="bold">Glemt noe i bilen?</StyledText>
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { padding: 16, backgroundColor: colors.wildSand },
+  body: { marginTop: 12 },
+  wide: { alignSelf: 'stretch', width: 'auto' },
+});

@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { apiRequest } from '../../backend/apiRequest';
+import { showAlert } from '../../ui/alert/showAlert';
+import { ButtonDefault } from '../../ui/controls/buttonVariants';
+import { StyledText } from '../../ui/text/StyledText';
+import { colors } from '../../ui/theme/colors';
+import { Elevation } from '../../ui/theme/elevation';
+import { CircledCheck, EmailIcon } from './bookingIcons';
+
+export interface SendReceiptButtonProps {
+  /** The backend path that sends the document. */
+  endpoint: string;
+  testID?: string;
+}
+
+type SendState = 'initial' | 'sending' | 'sent';
+
+const FALLBACK = 'En uventet feil oppstod, prøv igjen senere eller ta kontakt på chat.';
+
+function detailOf(error: unknown): string | null {
+  const data = (error as { data?: { detail?: unknown } } | null)?.data;
+  return typeof data?.detail === 'string' && data.detail ? data.detail : null;
+}
+
+/** Asks the backend to e-mail a sales document; it can be pressed again once sent. */
+export function SendReceiptButton({ endpoint, testID = 'send-receipt' }: SendReceiptButtonProps) {
+  const [state, setState] = useState<SendState>('initial');
+  const text = state === 'sent' ? 'Epost sendt' : 'Send kvittering på epost';
+
+  const send = async () => {
+    if (state === 'sending') return;
+    setState('sending');
+    try {
+      await apiRequest(endpoint, undefined, 'POST');
+      setState('sent');
+    } catch (error) {
+      setState('initial');
+      showAlert('Kunne rori sende epost', detailOf(error) ?? FALLBACK, [{ text: 'OK' }]);
+    }
+  };
+
+  return (
+    <ButtonDefault
+      testID={testID}
+      accessibilityLabel={text}
+      onPress={send}
+      disabled={state === 'sending'}
+      buttonStyle={styles.button}
+    >
+      <StyledText weight="light" color={colors.blueGray} testID={`${testID}-text`}>
+        {text}
+      </StyledText>
+      <View style={styles.trailing}>
+        {state === 'sending' ? (
+          <ActivityIndicator size="small" color={colors.blueGray} testID={`${testID}-spinner`} />
+        ) : state === 'sent' ? (
+          <CircledCheck />
+        ) : (
+          <EmailIcon />
+        )}
+      </View>
+    </ButtonDefault>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: colors.white,
+    minWidth: 160,
+    borderWidth: 1,
+    borderColor: colors.wildSand,
+    width: 'auto',
+    alignSelf: 'center',
+    paddingHorizontal: 16,
+    ...Elevation(2),
+  },
+  trailing: { width: 20, height: 20, marginLeft: 10, alignItems: 'center', justifyContent: 'center' },
+});

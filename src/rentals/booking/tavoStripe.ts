@@ -1,0 +1,19 @@
+import { NativeModules } from 'react-native';
+
+/** The code the payment module rejects with when the user closes its confirmation. */
+export const CONFIRM_PAYMENT_CANCELED = 'CONFIRM_PAYMENT_CANCELED';
+
+export interface TavoStripeModule {
+  /** Confirms a payment intent with the user (3-D Secure and the like); rejects with `{ code, message }`. */
+  confirmPayment(clientSecret: string): Promise<unknown>;
+}
+
+/** The payment provider's native module of the phone build. */
+export const tavoStripe: TavoStripeModule = {
+  confirmPayment(clientSecret) {
+    const native = NativeModules.TavoStripe as TavoStripeModule | undefined;
+    if (!native)
+      return Promise.reject({ code: 'UNAVAILABLE', message: 'Kortbetaling er ikke tilgjengelig.' });
+    return native.confirmPayment(clientSecret);
+  },
+};
