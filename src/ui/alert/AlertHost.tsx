@@ -23,13 +23,16 @@ function AlertPanel({ alert }: { alert: QueuedAlert }) {
   };
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={dismiss}
-        accessibilityRole="none"
-        accessibilityLabel="Lukk varselet"
-        disabled={!cancelable}
-      >
+      <View style={styles.backdrop}>
+        {/* The backdrop lies beside the panel, not around it, so a backdrop that ignores touches
+            does not make the panel's buttons count as disabled. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          accessibilityRole="none"
+          accessibilityLabel="Lukk varselet"
+          disabled={!cancelable}
+        />
         <View
           testID="system-alert"
           accessibilityRole="alert"
@@ -64,7 +67,7 @@ function AlertPanel({ alert }: { alert: QueuedAlert }) {
             ))}
           </View>
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }
