@@ -19,6 +19,8 @@ import { EditParkingSpot } from '../../vehicles/parking/EditParkingSpot';
 import { Location } from '../../vehicles/parking/Location';
 import { StatusScreen } from '../../vehicles/status/StatusScreen';
 import { PinAuthentication } from '../../signin/pin/PinAuthentication';
+import { MyRentals } from '../../rentals/MyRentals';
+import { UpcomingRentals } from '../../rentals/UpcomingRentals';
 import { LoginHome } from '../../signin/login/LoginHome';
 import { LoginWizardHost } from '../../signin/wizard/LoginWizardHost';
 
@@ -42,8 +44,8 @@ export const scenes = {
   SideMenu: SupplySideMenu,
   DebugBT: placeholder('DebugBT'),
   AvailabilityCalendar: AvailabilityCalendar,
-  MyRentals: placeholder('MyRentals'),
-  UpcomingRentals: placeholder('UpcomingRentals'),
+  MyRentals,
+  UpcomingRentals,
   Location: Location,
   SharedKeys: placeholder('SharedKeys'),
   SharedKeysCreate: placeholder('SharedKeysCreate'),

@@ -1,0 +1,101 @@
+import { StyleSheet, View } from 'react-native';
+
+import { format_currency } from '../core/format/formatCurrency';
+import type { Booking, Vehicle } from '../core/state/records';
+import { ScreenHeader } from '../ui/header/ScreenHeader';
+import { useStoreSafeArea } from '../ui/modal/useStoreSafeArea';
+import { StyledText } from '../ui/text/StyledText';
+import { colors, globalBorderRadius } from '../ui/theme/colors';
+import { Elevation } from '../ui/theme/elevation';
+import { BookingCard } from './booking/BookingCard';
+import { DataLoadingRefreshableFlatList } from './DataLoadingRefreshableFlatList';
+import { MountainCarIllustration } from './images/MountainCarIllustration';
+
+export interface MyRentalsProps {
+  vehicle: Vehicle;
+}
+
+/** The page path of the car's completed and cancelled rentals, ten at a time. */
+export const previousRentalsPath = (vehicle: Vehicle) =>
+  `vehicles/${vehicle.id}/bookings/?status=COMPLETE,CANCELED&page=1&page_size=10`;
+
+function Totals({ vehicle }: { vehicle: Vehicle }) {
+  return (
+    <View style={styles.header}>
+      <MountainCarIllustration style={styles.illustration} />
+      <View style={styles.columns}>
+        <View style={styles.column}>
+          <StyledText size="heading" weight="bold" color={colors.electricBlue} testID="my-rentals-count">
+            {String(vehicle.number_of_rentals ?? 0)}
+          </StyledText>
+          <StyledText color={colors.electricBlue}>Utleier</StyledText>
+          <StyledText size="caption" color={colors.warmGray} textStyle={styles.centred}>
+            Totalt antall utleier
+          </StyledText>
+        </View>
+        <View style={styles.column}>
+          <StyledText size="heading" weight="bold" color={colors.electricBlue} testID="my-rentals-earned">
+            {format_currency(vehicle.money_earned ?? 0, true)}
+          </StyledText>
+          <StyledText color={colors.electricBlue}>Kroner</StyledText>
+          <StyledText size="caption" color={colors.warmGray} textStyle={styles.centred}>
+            Totale utleieinntekter
+          </StyledText>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The car's completed and cancelled rentals, page by page, under its totals. */
+export function MyRentals({ vehicle }: MyRentalsProps) {
+  const safeArea = useStoreSafeArea();
+  return (
+    <View style={[styles.screen, { paddingTop: safeArea.top }]} testID="my-rentals">
+      <ScreenHeader canGoBack title="Tidligere utleieforhold" background="wildsand" />
+      <DataLoadingRefreshableFlatList<Booking>
+        testID="my-rentals-list"
+        initialDataUrl={previousRentalsPath(vehicle)}
+        keyExtractor={(booking) => String(booking.id)}
+        listHeaderElement={<Totals vehicle={vehicle} />}
+        listEmptyElement={
+          <StyledText textStyle={styles.centred} style={styles.empty}>
+            Ingen utleieforhold.
+          </StyledText>
+        }
+        safeAreaPaddingBottom={safeArea.bottom}
+        renderItem={({ item }, items, setItems) => (
+          <View style={styles.card}>
+            <BookingCard
+              booking={item}
+              showDamageControlImagesButton={false}
+              onUpdate={(update) => {
+                Object.assign(item, update);
+                setItems([...items]);
+              }}
+            />
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+export default MyRentals;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.wildSand },
+  header: { backgroundColor: colors.wildSand, alignItems: 'center', paddingBottom: 16 },
+  illustration: { marginVertical: 16 },
+  columns: { flexDirection: 'row', alignSelf: 'stretch' },
+  column: { flex: 1, alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  empty: { padding: 24 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: globalBorderRadius,
+    marginHorizontal: 16,
+    marginBottom: 16,
+    ...Elevation(2),
+  },
+});
