@@ -21,7 +21,13 @@ jest.mock('../../backend/api', () => {
   const actual = jest.requireActual('../../backend/api');
   return {
     ...actual,
-    api: { ...actual.api, uploadIVULog: jest.fn(), tryToPostIvuError: jest.fn(), endKey: jest.fn() },
+    api: {
+      ...actual.api,
+      uploadIVULog: jest.fn(),
+      tryToPostIvuError: jest.fn(),
+      endKey: jest.fn(),
+      createKeycore2ClientDevice: jest.fn(),
+    },
   };
 });
 
@@ -50,6 +56,8 @@ beforeEach(async () => {
   await resetBluetoothWorld();
   mocked.tryToPostIvuError.mockResolvedValue(undefined);
   mocked.uploadIVULog.mockResolvedValue({});
+  // No ACCM key can be had here: the backend refuses the client device.
+  mocked.createKeycore2ClientDevice.mockRejectedValue({ status: 500, data: {} });
 });
 afterEach(() => {
   world?.stop();
