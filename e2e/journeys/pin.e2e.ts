@@ -1,0 +1,76 @@
+/**
+ * A returning owner whose PIN was last confirmed long ago is asked for it before his cars, and
+ * "Glemt PIN-kode?" signs him out.
+ */
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
+import { backendJson, launchBrowser, openApp, pressAlertButton, resetBackend } from '../harness';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const auth = { headers: { Authorization: `Token ${DEMO_OWNER.token}` } };
+
+async function staleSession(minutes: number) {
+  const user = await backendJson('/users/me/', auth);
+  return { token: DEMO_OWNER.token, pin: '2580', pinMinutesAgo: minutes, user };
+}
+
+async function typePin(page: Page, pin: string) {
+  const input = page.getByTestId('pin-input');
+  await input.fill('');
+  await input.pressSequentially(pin);
+}
+
+test('a PIN confirmed 11 minutes ago is asked for again; a wrong PIN is refused, the right one opens the cars', async () => {
+  await resetBackend();
+  const { context, page } = await openApp(browser, { session: await staleSession(11) });
+  try {
+    await page.getByTestId('pin-input').waitFor({ state: 'visible' });
+    assert.equal(await page.locator('[data-testid^="vehicle-page-"]').count(), 0, 'no car before the PIN');
+
+    await typePin(page, '1111');
+    await page.getByText('Feil PIN-kode, prøv igjen.').waitFor();
+
+    await typePin(page, '2580');
+    await page.locator('[data-testid^="vehicle-page-"]').first().waitFor({ state: 'visible' });
+  } finally {
+    await context.close();
+  }
+});
+
+test('a PIN confirmed a minute ago opens the cars at once', async () => {
+  const { context, page } = await openApp(browser, { session: await staleSession(1) });
+  try {
+    await page.locator('[data-testid^="vehicle-page-"]').first().waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('pin-input').count(), 0);
+  } finally {
+    await context.close();
+  }
+});
+
+test('"Glemt PIN-kode?" signs out to the status screen with its "Logg inn" button and forgets the session', async () => {
+  const { context, page } = await openApp(browser, { session: await staleSession(30) });
+  try {
+    await page.getByText('Glemt PIN-kode?', { exact: true }).click();
+    await page.getByTestId('system-alert').getByText('Logg ut og inn for å sette ny PIN').waitFor();
+    await pressAlertButton(page, 'Logg ut');
+    await page.getByTestId('login-button').waitFor({ state: 'visible' });
+    const left = await page.evaluate(() => ({
+      local: Object.keys(localStorage).filter((key) => key.startsWith('@Tavo_db:')),
+      secure: Object.keys(sessionStorage).filter((key) => key.startsWith('@Tavo_secure:')),
+    }));
+    assert.deepEqual(left, { local: [], secure: [] });
+  } finally {
+    await context.close();
+  }
+});
