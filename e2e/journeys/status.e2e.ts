@@ -35,11 +35,17 @@ async function ownerCars(): Promise<Car[]> {
   return (await backendJson<{ results: Car[] }>('/vehicles/', auth)).results;
 }
 
-async function eventually<T>(read: () => Promise<T>, accept: (value: T) => boolean, what: string, ms = 10000): Promise<T> {
+async function eventually<T>(
+  read: () => Promise<T>,
+  accept: (value: T) => boolean,
+  what: string,
+  ms = 10000,
+): Promise<T> {
   const until = Date.now() + ms;
   let value = await read();
   while (!accept(value)) {
-    if (Date.now() > until) throw new Error(`Timed out waiting for ${what}; last value ${JSON.stringify(value)}`);
+    if (Date.now() > until)
+      throw new Error(`Timed out waiting for ${what}; last value ${JSON.stringify(value)}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
     value = await read();
   }
@@ -47,7 +53,9 @@ async function eventually<T>(read: () => Promise<T>, accept: (value: T) => boole
 }
 
 const page_ = (page: Page, car: Car) => page.getByTestId(`vehicle-page-${car.id}`);
-const preparedSwitch = (page: Page, car: Car): Locator => page_(page, car).getByRole('switch', { name: 'Klar for utleie' });
+/** The web switch is a box holding a checkbox, both of role switch; the checkbox carries the value. */
+const preparedSwitch = (page: Page, car: Car): Locator =>
+  page_(page, car).getByTestId('prepared-switch').locator('input[type="checkbox"]');
 const headerText = (page: Page) => page.getByTestId('screen-header').first().innerText();
 
 /** A horizontal swipe over the pager: one page to the right. */
@@ -66,25 +74,49 @@ test('a signed-in owner sees his three cars, swipes between them and saves "Klar
   const { context, page } = await openApp(browser, { session: await ownerSession() });
   try {
     await page_(page, cars[0]).waitFor({ state: 'visible' });
-    await eventually(() => headerText(page), (text) => text.includes(cars[0].license_plate), 'the first car in the header');
+    await eventually(
+      () => headerText(page),
+      (text) => text.includes(cars[0].license_plate),
+      'the first car in the header',
+    );
     await page.screenshot({ path: '/tmp/e2e-status-first.png' });
 
     await swipeLeft(page);
-    await eventually(() => headerText(page), (text) => text.includes(cars[1].license_plate), 'the second car after a swipe');
+    await eventually(
+      () => headerText(page),
+      (text) => text.includes(cars[1].license_plate),
+      'the second car after a swipe',
+    );
     await swipeLeft(page);
-    await eventually(() => headerText(page), (text) => text.includes(cars[2].license_plate), 'the third car after a swipe');
+    await eventually(
+      () => headerText(page),
+      (text) => text.includes(cars[2].license_plate),
+      'the third car after a swipe',
+    );
     for (const car of cars) assert.equal(await page_(page, car).count(), 1);
 
     const car = cars[2];
     const before = car.is_prepared_for_rent;
     await preparedSwitch(page, car).click();
-    await eventually(async () => (await ownerCars()).find((c) => c.id === car.id)?.is_prepared_for_rent, (v) => v === !before, 'the saved value');
+    await eventually(
+      async () => (await ownerCars()).find((c) => c.id === car.id)?.is_prepared_for_rent,
+      (v) => v === !before,
+      'the saved value',
+    );
     assert.equal(await preparedSwitch(page, car).isChecked(), !before);
 
     await page.reload();
     await page_(page, car).waitFor({ state: 'visible' });
-    await eventually(() => headerText(page), (text) => text.includes(car.license_plate), 'the selected car after the reload');
-    await eventually(() => preparedSwitch(page, car).isChecked(), (v) => v === !before, 'the new value after the reload');
+    await eventually(
+      () => headerText(page),
+      (text) => text.includes(car.license_plate),
+      'the selected car after the reload',
+    );
+    await eventually(
+      () => preparedSwitch(page, car).isChecked(),
+      (v) => v === !before,
+      'the new value after the reload',
+    );
   } finally {
     await context.close();
   }
@@ -93,21 +125,38 @@ test('a signed-in owner sees his three cars, swipes between them and saves "Klar
 test('when the backend fails the save, the switch goes back and "En feil oppstod" shows', async () => {
   await resetBackend();
   const [car] = await ownerCars();
-  await setFaults([{ path: `vehicles/${car.id}/set_prepared_state/`, method: 'POST', status: 500, body: { detail: 'Serverfeil' } }]);
+  await setFaults([
+    {
+      path: `vehicles/${car.id}/set_prepared_state/`,
+      method: 'POST',
+      status: 500,
+      body: { detail: 'Serverfeil' },
+    },
+  ]);
   const { context, page } = await openApp(browser, { session: await ownerSession() });
   try {
     await preparedSwitch(page, car).waitFor({ state: 'visible' });
     const before = await preparedSwitch(page, car).isChecked();
     await preparedSwitch(page, car).click();
-    const alert = page.getByTestId('prepared-error-alert-title');
+    const alert = page.getByTestId('prepared-error-alert-title').filter({ visible: true });
     await alert.waitFor({ state: 'visible' });
     assert.equal(await alert.innerText(), 'En feil oppstod');
-    assert.match(await page.getByTestId('prepared-error-alert-description').innerText(), /Serverfeil/);
+    assert.match(
+      await page.getByTestId('prepared-error-alert-description').filter({ visible: true }).innerText(),
+      /Serverfeil/,
+    );
     assert.equal(await preparedSwitch(page, car).isChecked(), before);
     await page.screenshot({ path: '/tmp/e2e-status-save-failed.png' });
-    await page.getByTestId('prepared-error-alert-close').click();
-    await alert.waitFor({ state: 'hidden' });
-    assert.equal((await ownerCars()).find((c) => c.id === car.id)?.is_prepared_for_rent, car.is_prepared_for_rent);
+    await page.getByTestId('prepared-error-alert-close').filter({ visible: true }).click();
+    await eventually(
+      () => alert.count(),
+      (n) => n === 0,
+      'the alert to close',
+    );
+    assert.equal(
+      (await ownerCars()).find((c) => c.id === car.id)?.is_prepared_for_rent,
+      car.is_prepared_for_rent,
+    );
   } finally {
     await clearFaults();
     await context.close();

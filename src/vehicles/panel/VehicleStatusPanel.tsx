@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   stripe: { width: 15 },
   content: { flex: 1, padding: 16 },
   topRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  image: { width: '40%', height: undefined, aspectRatio: 16 / 9, borderRadius: globalBorderRadius },
+  image: { width: '40%', height: 'auto', aspectRatio: 16 / 9, borderRadius: globalBorderRadius },
   facts: { flex: 1, marginLeft: 12 },
   title: { marginBottom: 4 },
   range: { marginTop: 8 },
