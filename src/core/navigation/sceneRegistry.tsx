@@ -21,6 +21,7 @@ import { StatusScreen } from '../../vehicles/status/StatusScreen';
 import { PinAuthentication } from '../../signin/pin/PinAuthentication';
 import { MyRentals } from '../../rentals/MyRentals';
 import { UpcomingRentals } from '../../rentals/UpcomingRentals';
+import { MyTrips } from '../../rentals/trips/MyTrips';
 import { LoginHome } from '../../signin/login/LoginHome';
 import { LoginWizardHost } from '../../signin/wizard/LoginWizardHost';
 
@@ -50,7 +51,7 @@ export const scenes = {
   SharedKeys: placeholder('SharedKeys'),
   SharedKeysCreate: placeholder('SharedKeysCreate'),
   SharedKeysView: placeholder('SharedKeysView'),
-  MyTrips: placeholder('MyTrips'),
+  MyTrips,
   EditVehicleInfo: EditVehicleInfo,
   EditParkingSpot: EditParkingSpot,
   VehiclePrices: placeholder('VehiclePrices'),

@@ -1,0 +1,102 @@
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type { Vehicle } from '../../core/state/records';
+import { StyledText } from '../../ui/text/StyledText';
+import { colors } from '../../ui/theme/colors';
+import { DateRangeDisplay } from '../../vehicles/panel/DateRangeDisplay';
+import { durationLine, durationParts } from './tripDuration';
+
+export interface TripCardProps {
+  km?: number | string;
+  map_url?: string;
+  start_time?: string;
+  end_time?: string;
+  vehicle?: Vehicle;
+  testID?: string;
+}
+
+/** The distance with a decimal comma, to one decimal. */
+export function kilometres(km: number | string | undefined): string {
+  const value = typeof km === 'number' ? km : parseFloat(km ?? '');
+  if (!Number.isFinite(value)) return String(km ?? '');
+  return String(Math.round(value * 10) / 10).replace('.', ',');
+}
+
+/** One trip: the car, its time span, duration and kilometres, and the map of the route. */
+export function TripCard({
+  km,
+  map_url,
+  start_time,
+  end_time,
+  vehicle,
+  testID = 'trip-card',
+}: TripCardProps) {
+  const { width } = useWindowDimensions();
+  const mapHeight = (width - 32) / 2;
+  const duration = durationLine(durationParts(start_time, end_time));
+  return (
+    <View testID={testID}>
+      <View style={styles.title}>
+        <StyledText size="heading" color={colors.darkNavyBlue} textStyle={styles.centred}>
+          {vehicle?.vehicle_station?.display_name ?? vehicle?.display_name ?? ''}
+        </StyledText>
+      </View>
+      <View style={styles.range}>
+        <DateRangeDisplay
+          startTime={start_time}
+          endTime={end_time}
+          rangeLineColor={colors.electricBlue}
+          testID={`${testID}-range`}
+        />
+      </View>
+      <View style={styles.row}>
+        <View style={styles.duration} testID={`${testID}-duration`}>
+          {duration.hours ? <StyledText weight="bold">{duration.hours}</StyledText> : null}
+          {duration.joiner ? <StyledText>{duration.joiner.replace(/ /g, '\u00A0')}</StyledText> : null}
+          {duration.minutes ? <StyledText>{duration.minutes}</StyledText> : null}
+        </View>
+        <View style={styles.km}>
+          <StyledText weight="bold" testID={`${testID}-km`}>
+            {kilometres(km)}
+          </StyledText>
+          <StyledText color={colors.blueGray}>{'\u00A0km'}</StyledText>
+        </View>
+      </View>
+      <View style={[styles.map, { height: mapHeight }]}>
+        {map_url ? (
+          <Image
+            source={{ uri: map_url }}
+            style={styles.image}
+            resizeMode="cover"
+            accessibilityLabel="Kart over turen"
+            testID={`${testID}-map`}
+          />
+        ) : (
+          <StyledText color={colors.cloudyBlue}>Ingen kart tilgjengelig.</StyledText>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.cloudyBlue,
+  },
+  centred: { textAlign: 'center' },
+  range: { padding: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
+  duration: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
+  km: { flexDirection: 'row' },
+  map: {
+    width: '100%',
+    backgroundColor: colors.wildSand,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  image: { width: '100%', height: '100%' },
+});
