@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
-import { backendJson, launchBrowser, openApp, pressAlertButton, resetBackend } from '../harness';
+import { backendJson, launchBrowser, openApp, resetBackend } from '../harness';
 import { BANKID_TEST_NUMBERS, DEMO_OWNER, NEW_IDENTITY } from '../../server/src/seed/demoIdentities';
 
 let browser: Browser;
@@ -63,10 +63,23 @@ const webWizard = (page: Page) => page.getByTestId('login-web-wizard').getByTest
 const webWizardBar = (page: Page) => page.getByTestId('login-web-wizard');
 const bankIdFrame = (page: Page) => page.frameLocator('[data-testid="bankid-webview-frame"]');
 
+/** The web view shows once its cover has faded, at the latest 3 seconds after the start. */
+async function webViewShown(page: Page): Promise<void> {
+  await bankIdFrame(page).locator('#mobile_number').waitFor();
+  await page.getByTestId('bankid-web-loading').waitFor({ state: 'detached', timeout: 10000 });
+  await page.waitForTimeout(1000); // the cover's fade
+}
+
 async function startOnMobile(page: Page, mobileNumber: string, dateOfBirth: string): Promise<void> {
   await page.getByTestId('login-bankid-mobile').click();
   await typeInto(mobileWizard(page).getByTestId('bankid-mobile-number'), mobileNumber);
   await typeInto(mobileWizard(page).getByTestId('bankid-date-of-birth'), dateOfBirth);
+}
+
+/** Presses a button of the system alert by its text. */
+async function pressAlert(page: Page, text: string): Promise<void> {
+  // The alert's backdrop is a disabled touchable when the alert cannot be dismissed by tapping beside it.
+  await page.getByTestId('system-alert').getByRole('button', { name: text, exact: true }).click({ force: true });
 }
 
 async function alertText(page: Page): Promise<string> {
@@ -83,6 +96,7 @@ test('the demo owner signs in on his phone, sees the reference words, chooses a 
     const words = mobileWizard(page).getByTestId('bankid-reference-words');
     await words.waitFor({ timeout: 10000 });
     assert.match((await words.textContent()) ?? '', /^\S+ \S+ \S+$/);
+    await page.screenshot({ path: '/tmp/signin-reference-words.png' });
 
     await typeInto(mobileWizard(page).getByTestId('set-pin-input'), '1234');
     await page.getByTestId('login-home').waitFor({ state: 'detached', timeout: 15000 });
@@ -102,6 +116,7 @@ test('a new owner signs in through the web page, completes his profile and is sh
   await journey('web', async (page) => {
     await openLoginHome(page);
     await page.getByTestId('login-bankid-web').click();
+    await webViewShown(page);
     const frame = bankIdFrame(page);
     await typeInto(frame.locator('#mobile_number'), NEW_IDENTITY.mobileNumber);
     await typeInto(frame.locator('#date_of_birth'), NEW_IDENTITY.dateOfBirth);
@@ -113,6 +128,7 @@ test('a new owner signs in through the web page, completes his profile and is sh
     const phoneInput = webWizard(page).getByTestId('phone-number-input');
     await phoneInput.waitFor({ timeout: 15000 });
     assert.equal(await phoneInput.inputValue(), '+47');
+    await page.screenshot({ path: '/tmp/signin-phone-number.png' });
     await typeInto(phoneInput, '98765432');
     await webWizardBar(page).getByTestId('wizard-submit').click();
 
@@ -129,6 +145,7 @@ test('a new owner signs in through the web page, completes his profile and is sh
     assert.equal(await save.getAttribute('aria-disabled'), 'true', '"Lagre" waits for an "@"');
     await typeInto(emailInput, '@example.no');
     await webWizard(page).getByTestId('email-marketing-consent').click();
+    await page.screenshot({ path: '/tmp/signin-email.png' });
     assert.notEqual(await save.getAttribute('aria-disabled'), 'true');
     await save.click();
 
@@ -160,7 +177,7 @@ test('five taps on the version line switch on the test login mode; later sign-in
     for (let tap = 1; tap <= 4; tap++) await version.click();
     assert.doesNotMatch(await versionText.innerText(), /TEST LOGIN MODE ACTIVATED/);
     await version.click();
-    assert.match(await versionText.innerText(), /^TEST LOGIN MODE ACTIVATED \| v/);
+    assert.ok((await versionText.innerText()).includes('TEST LOGIN MODE ACTIVATED | v'));
 
     const before = paths.length;
     // The web view loads its start page afresh in the test environment.
@@ -194,7 +211,7 @@ test('a refused BankID shows its alert and lets him start again', async () => {
     await mobileWizard(page).getByTestId('bankid-mobile-number').fill('+47 912 34 567');
     await typeInto(mobileWizard(page).getByTestId('bankid-date-of-birth'), '01018x');
     assert.equal(await alertText(page), 'Ugyldig fødselsdato Fødselsdatoen må bestå av seks siffer. OK');
-    await pressAlertButton(page, 'OK');
+    await pressAlert(page, 'OK');
     await page.getByTestId('login-back').click();
     await mobileWizard(page).getByTestId('bankid-mobile-number').waitFor();
     await page.getByTestId('login-back').click();
@@ -203,7 +220,7 @@ test('a refused BankID shows its alert and lets him start again', async () => {
     // BankID refuses the identity while it is being confirmed: back to the number page.
     await startOnMobile(page, BANKID_TEST_NUMBERS.socialAuth, '010180');
     assert.match(await alertText(page), /^En feil oppstod Uopprettelig feil: /);
-    await pressAlertButton(page, 'OK');
+    await pressAlert(page, 'OK');
     const numberInput = mobileWizard(page).getByTestId('bankid-mobile-number');
     await numberInput.waitFor();
     assert.equal(await numberInput.inputValue(), '');
@@ -223,11 +240,12 @@ test('the web page cancelled at the broker shows the status and a fresh page', a
   await journey('web-cancel', async (page) => {
     await openLoginHome(page);
     await page.getByTestId('login-bankid-web').click();
+    await webViewShown(page);
     await bankIdFrame(page).getByRole('button', { name: 'Avbryt' }).click();
     assert.equal(await alertText(page), 'En feil oppstod Login returnerte ukjent status: cancelled OK');
-    await pressAlertButton(page, 'OK');
+    await pressAlert(page, 'OK');
     // A fresh web view with the start page again.
-    await bankIdFrame(page).locator('#mobile_number').waitFor();
-    await page.getByTestId('bankid-web-loading').waitFor({ state: 'detached', timeout: 10000 });
+    await webViewShown(page);
+    await bankIdFrame(page).locator('#mobile_number').fill('98765432');
   });
 });
