@@ -178,6 +178,7 @@ function Field({ testID, label, placeholder, value, onChangeText, style }: Field
       testID={testID}
       accessibilityLabel={label}
       multiline
+      numberOfLines={1}
       placeholder={placeholder}
       placeholderTextColor={colors.blueGray}
       value={value}

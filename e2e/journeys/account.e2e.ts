@@ -1,0 +1,241 @@
+/**
+ * The owner's account from the settings: photographing both sides of the driver's licence with the
+ * browser camera, the bank account with a refused and then a valid number, and a data export.
+ */
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO_OWNER, SECOND_OWNER, type DemoOwner } from '../../server/src/seed/demoIdentities';
+import { backendJson, launchBrowser, openApp, pressAlertButton, resetBackend } from '../harness';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const PIN = '1234';
+
+const asOwner = (owner: DemoOwner) => ({ headers: { Authorization: `Token ${owner.token}` } });
+
+interface UserRecord {
+  account_number: string;
+  address_line1: string;
+  address_city: string;
+  address_postal_code: string;
+  drivers_license: { status: string };
+}
+
+async function sessionOf(owner: DemoOwner) {
+  const user = await backendJson('/users/me/', asOwner(owner));
+  return { token: owner.token, pin: PIN, pinMinutesAgo: 1, user };
+}
+
+const visible = (page: Page, testID: string) =>
+  page.getByTestId(testID).first().waitFor({ state: 'visible' });
+
+/** The way an owner goes: the menu on the status screen, then "Innstillinger". */
+async function openSettings(page: Page) {
+  await visible(page, 'status-screen');
+  await page.getByTestId('screen-header-menu').first().click();
+  await visible(page, 'side-menu-innstillinger');
+  await page.getByTestId('side-menu-innstillinger').click();
+  await visible(page, 'settings-screen');
+}
+
+/** Polls until `read` answers what `accept` takes; the journey never sleeps a fixed time. */
+async function eventually<T>(
+  read: () => Promise<T>,
+  accept: (value: T) => boolean,
+  what: string,
+  ms = 10000,
+): Promise<T> {
+  const until = Date.now() + ms;
+  let value = await read();
+  while (!accept(value)) {
+    if (Date.now() > until)
+      throw new Error(`Timed out waiting for ${what}; last value ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await read();
+  }
+  return value;
+}
+
+async function photographSide(page: Page, side: 'front' | 'back') {
+  const screen = page.getByTestId(`driver-license-photo-${side}`);
+  await screen.waitFor();
+  // The shutter is enabled once the camera shows its first frame.
+  const shutter = screen.getByTestId('driver-license-shutter');
+  await eventually(
+    () => shutter.getAttribute('aria-disabled'),
+    (value) => value !== 'true',
+    `the ${side} camera`,
+  );
+  await screen.getByTestId('tavo-camera-video').waitFor();
+  await shutter.click();
+  await screen.getByTestId('driver-license-photo').waitFor();
+  await page.screenshot({ path: `/tmp/e2e-account-licence-${side}.png` });
+}
+
+test('the owner photographs both sides of his licence and the backend holds both pictures', async () => {
+  await resetBackend();
+  const before = await backendJson<UserRecord>('/users/me/', asOwner(SECOND_OWNER));
+  assert.equal(before.drivers_license.status, 'UPLOADED');
+  const { context, page } = await openApp(browser, { session: await sessionOf(SECOND_OWNER) });
+  try {
+    await openSettings(page);
+    await page.getByTestId('settings-drivers-license').click();
+    const licence = page.getByTestId('driver-license-screen');
+    await licence.waitFor();
+    await assert.doesNotReject(
+      licence
+        .getByText('Førerkortet ditt ligger i verifiseringskø, du hører fra oss.', { exact: true })
+        .waitFor(),
+    );
+    assert.equal(await licence.getByTestId('driver-license-later').count(), 0);
+    await page.screenshot({ path: '/tmp/e2e-account-licence.png' });
+    await licence.getByTestId('driver-license-take-photos').click();
+
+    await photographSide(page, 'front');
+    // "Prøv igjen" brings the camera back; a second photo replaces the first.
+    await page.getByTestId('driver-license-photo-front').getByTestId('driver-license-retry').click();
+    await photographSide(page, 'front');
+    await page.getByTestId('driver-license-photo-front').getByTestId('driver-license-use').click();
+
+    await photographSide(page, 'back');
+    const upload = page.waitForRequest(
+      (request) => request.method() === 'PATCH' && request.url().endsWith('/users/me/'),
+    );
+    await page.getByTestId('driver-license-photo-back').getByTestId('driver-license-use').click();
+    assert.match(
+      (await (await upload).allHeaders())['content-type'] ?? '',
+      /^multipart\/form-data; boundary=/,
+    );
+    await visible(page, 'system-alert');
+    await assert.doesNotReject(page.getByTestId('system-alert').getByText('Laster opp førerkort').waitFor());
+    await pressAlertButton(page, 'OK');
+    // The backend approves a licence automatically only when both files are real JPEG or PNG pictures.
+    await eventually(
+      () => backendJson<UserRecord>('/users/me/', asOwner(SECOND_OWNER)),
+      (user) => user.drivers_license.status === 'APPROVED',
+      'the licence to be approved',
+    );
+    await page.getByTestId('driver-license-screen').waitFor({ state: 'detached' });
+    await visible(page, 'settings-screen');
+    await page.screenshot({ path: '/tmp/e2e-account-licence-done.png' });
+  } finally {
+    await context.close();
+  }
+});
+
+test('a refused account number shows the backend reason and the saved values; a valid one is saved', async () => {
+  await resetBackend();
+  const saved = await backendJson<UserRecord>('/users/me/', asOwner(DEMO_OWNER));
+  const { context, page } = await openApp(browser, { session: await sessionOf(DEMO_OWNER) });
+  try {
+    await openSettings(page);
+    await page.getByTestId('settings-bank-account').click();
+    await visible(page, 'bank-account-screen');
+    const number = page.getByTestId('bank-account-number');
+    const address = page.getByTestId('bank-account-address');
+    const postalCode = page.getByTestId('bank-account-postal-code');
+    const city = page.getByTestId('bank-account-city');
+    assert.equal(await number.inputValue(), saved.account_number);
+    assert.equal(await address.inputValue(), saved.address_line1);
+
+    // A wrong check digit: typed as digits, shown in the mask.
+    await number.fill('15031234563');
+    assert.equal(await number.inputValue(), '1503 12 34563');
+    await address.fill('Feilveien 3');
+    await page.getByTestId('bank-account-save').click();
+    const alert = page.getByTestId('bank-account-alert');
+    await alert.waitFor();
+    assert.equal((await alert.getByTestId('bank-account-alert-title').innerText()).trim(), 'En feil oppstod');
+    assert.match(
+      await alert.getByTestId('bank-account-alert-description').innerText(),
+      /^Kontonummeret er ikke gyldig\./,
+    );
+    assert.equal(await number.inputValue(), saved.account_number);
+    assert.equal(await address.inputValue(), saved.address_line1);
+    assert.equal(await postalCode.inputValue(), saved.address_postal_code);
+    assert.equal(await city.inputValue(), saved.address_city);
+    await page.screenshot({ path: '/tmp/e2e-account-bank-refused.png' });
+    await alert.getByTestId('bank-account-alert-close').click();
+    await alert.waitFor({ state: 'hidden' });
+
+    // The whole form again, with a valid number.
+    await number.fill('97100505677');
+    await address.fill('Storgata 10');
+    await postalCode.fill('0155');
+    await city.fill('Oslo');
+    await page.getByTestId('bank-account-save').click();
+    await alert.waitFor();
+    assert.equal(
+      (await alert.getByTestId('bank-account-alert-title').innerText()).trim(),
+      'Oppdatering fullført',
+    );
+    const stored = await backendJson<UserRecord>('/users/me/', asOwner(DEMO_OWNER));
+    assert.deepEqual(
+      [stored.account_number, stored.address_line1, stored.address_postal_code, stored.address_city],
+      ['9710 05 05677', 'Storgata 10', '0155', 'Oslo'],
+    );
+    await page.screenshot({ path: '/tmp/e2e-account-bank-saved.png' });
+    await alert.getByTestId('bank-account-alert-close').click();
+
+    // Back in the settings, the row shows the new number once the user record has been fetched again.
+    await page.getByTestId('bank-account-screen').getByTestId('screen-header-back').click();
+    await assert.doesNotReject(
+      page.getByTestId('settings-bank-account').getByText('9710 05 05677').waitFor(),
+    );
+  } finally {
+    await context.close();
+  }
+});
+
+test('the owner orders a data export and sees it listed', async () => {
+  await resetBackend();
+  const { context, page } = await openApp(browser, { session: await sessionOf(DEMO_OWNER) });
+  try {
+    await openSettings(page);
+    await page.getByTestId('settings-export').click();
+    await visible(page, 'export-user-data-screen');
+    const list = page.getByTestId('export-list');
+    const rowIds = async () =>
+      list
+        .locator('[data-testid^="export-row-"]')
+        .evaluateAll((nodes) =>
+          nodes
+            .map((node) => node.getAttribute('data-testid') ?? '')
+            .filter((id) => /^export-row-[^-]+$/.test(id)),
+        );
+    const seeded = await eventually(rowIds, (ids) => ids.length === 2, 'the seeded exports');
+    // The newest first: still downloadable, with its size; the older one has expired.
+    await visible(page, `${seeded[0]}-download`);
+    assert.equal((await page.getByTestId(`${seeded[0]}-size`).innerText()).trim(), '4.8 MB');
+    await visible(page, `${seeded[1]}-expired`);
+    await page.screenshot({ path: '/tmp/e2e-account-exports.png' });
+
+    await page.getByTestId('export-order').click();
+    await visible(page, 'system-alert');
+    await assert.doesNotReject(page.getByTestId('system-alert').getByText('Dataeksport genereres').waitFor());
+    await assert.doesNotReject(
+      page
+        .getByTestId('system-alert')
+        .getByText(`Du vil få tilsendt en epost til ${DEMO_OWNER.email} med din data`, { exact: false })
+        .waitFor(),
+    );
+    await pressAlertButton(page, 'OK');
+    const after = await eventually(rowIds, (ids) => ids.length === 3, 'the new export in the list');
+    assert.deepEqual(after.slice(1), seeded);
+    await visible(page, `${after[0]}-processing`);
+    const listed = await backendJson<{ results: { id: number }[] }>('/export_requests/', asOwner(DEMO_OWNER));
+    assert.equal(`export-row-${listed.results[0].id}`, after[0]);
+    await page.screenshot({ path: '/tmp/e2e-account-export-ordered.png' });
+  } finally {
+    await context.close();
+  }
+});

@@ -1,0 +1,153 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { updateBankAccount } from '../../backend/api/users';
+import { actions } from '../../core/actions';
+import type { User } from '../../core/state';
+import { createSessionTestStore, type SessionTestStore } from '../../signin/testing/sessionTestStore';
+import { resetModalRegistryForTests } from '../../ui/modal/modalRegistry';
+import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
+import { BankAccount } from './BankAccount';
+import { bankAccountFailureMessage } from './bankAccountFailureMessage';
+
+jest.mock('../../backend/api/users', () => ({ updateBankAccount: jest.fn() }));
+const update = updateBankAccount as jest.Mock;
+
+const owner: User = {
+  id: 7,
+  account_number: '15031234562',
+  address_line1: 'Parkveien 1',
+  address_postal_code: '0350',
+  address_city: 'Oslo',
+};
+
+let session: SessionTestStore | undefined;
+beforeEach(resetModalRegistryForTests);
+afterEach(() => {
+  session?.stop();
+  session = undefined;
+  jest.clearAllMocks();
+});
+
+function renderScreen(user: User = owner) {
+  session = createSessionTestStore([], { user });
+  render(
+    <Provider store={session.store}>
+      <BankAccount user={user} />
+      <TavoModalHolder />
+    </Provider>,
+  );
+  return session;
+}
+
+const field = (testID: string) => screen.getByTestId(testID);
+const values = () =>
+  ['bank-account-number', 'bank-account-address', 'bank-account-postal-code', 'bank-account-city'].map(
+    (id) => field(id).props.value,
+  );
+
+async function save() {
+  fireEvent.press(screen.getByTestId('bank-account-save'));
+  // The button runs its handler on the next frame; then the request settles.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+const alertText = () => [
+  screen.getByTestId('bank-account-alert-title'),
+  screen.getByTestId('bank-account-alert-description'),
+];
+
+describe('BankAccount', () => {
+  it('shows the saved number in the 4-2-5 form with the saved address; typing keeps the mask', () => {
+    renderScreen();
+    expect(values()).toEqual(['1503 12 34562', 'Parkveien 1', '0350', 'Oslo']);
+    fireEvent.changeText(field('bank-account-number'), '97100505677');
+    expect(field('bank-account-number').props.value).toBe('9710 05 05677');
+  });
+
+  it('an owner without saved values starts with empty fields', () => {
+    renderScreen({ id: 8 });
+    expect(values()).toEqual(['', '', '', '']);
+  });
+
+  it.each(['bank-account-number', 'bank-account-postal-code', 'bank-account-city'])(
+    'an empty %s stops the save before any request',
+    async (empty) => {
+      renderScreen();
+      fireEvent.changeText(field(empty), '');
+      await save();
+      expect(update).not.toHaveBeenCalled();
+      const [title, message] = alertText();
+      expect(title).toHaveTextContent('Påkrevd');
+      expect(message).toHaveTextContent('Alle feltene er påkrevd.');
+      expect(screen.getByTestId('bank-account-save').props.accessibilityState.busy).toBe(false);
+    },
+  );
+
+  it('a saved form sends the number as shown, reports it and fetches the user again', async () => {
+    update.mockResolvedValue({ detail: 'Bankkontoen er lagret.' });
+    const { seen } = renderScreen();
+    fireEvent.changeText(field('bank-account-number'), '97100505677');
+    fireEvent.changeText(field('bank-account-address'), 'Storgata 10');
+    await save();
+    expect(update).toHaveBeenCalledWith(7, {
+      account_no: '9710 05 05677',
+      address_line1: 'Storgata 10',
+      address_city: 'Oslo',
+      address_postal_code: '0350',
+    });
+    const [title, message] = alertText();
+    expect(title).toHaveTextContent('Oppdatering fullført');
+    expect(message).toHaveTextContent('Adressen og bankkontoen din er nå oppdatert.');
+    expect(seen).toContainEqual(actions.apiGetSelfUser.start());
+    expect(values()[1]).toBe('Storgata 10');
+  });
+
+  it("a refused save shows the backend's reason and puts the fields back to the saved values", async () => {
+    const detail = 'Kontonummeret er ikke gyldig.';
+    update.mockRejectedValue({ status: 400, data: { detail } });
+    const { seen } = renderScreen();
+    fireEvent.changeText(field('bank-account-number'), '15031234563');
+    fireEvent.changeText(field('bank-account-city'), 'Bergen');
+    await save();
+    const [title, message] = alertText();
+    expect(title).toHaveTextContent('En feil oppstod');
+    expect(message).toHaveTextContent(detail);
+    expect(values()).toEqual(['1503 12 34562', 'Parkveien 1', '0350', 'Oslo']);
+    expect(seen.map((a) => a.type)).not.toContain(actions.apiGetSelfUser.START);
+    fireEvent.press(screen.getByTestId('bank-account-alert-close'));
+    await waitFor(() => expect(screen.getByTestId('bank-account-alert-title')).not.toBeVisible());
+  });
+
+  it('after a save and a fetched user, a later failure returns to the newly saved values', async () => {
+    update.mockResolvedValueOnce({}).mockRejectedValueOnce(new Error('Network request failed'));
+    const { store } = renderScreen();
+    fireEvent.changeText(field('bank-account-number'), '97100505677');
+    await save();
+    act(() => {
+      store.dispatch(actions.apiGetSelfUser.success({ ...owner, account_number: '9710 05 05677' }));
+    });
+    fireEvent.press(screen.getByTestId('bank-account-alert-close'));
+    fireEvent.changeText(field('bank-account-number'), '1');
+    await save();
+    expect(alertText()[1]).toHaveTextContent('Network request failed');
+    expect(values()[0]).toBe('9710 05 05677');
+  });
+});
+
+describe('bankAccountFailureMessage', () => {
+  it.each([
+    ['the detail', { status: 400, data: { detail: 'Ugyldig.' } }, 'Ugyldig.'],
+    ['a list: its first entry', { status: 400, data: ['Først.', 'Så.'] }, 'Først.'],
+    ['the message', new Error('Network request failed'), 'Network request failed'],
+    [
+      'else the error as JSON',
+      { status: 400, data: { account_no: ['Feil.'] } },
+      '{"status":400,"data":{"account_no":["Feil."]}}',
+    ],
+  ])('%s', (_, error, text) => {
+    expect(bankAccountFailureMessage(error)).toBe(text);
+  });
+});
