@@ -30,3 +30,5 @@ jest.mock('./src/vehicles/calendar/TavoDateTimeModal', () => require('./src/vehi
 jest.mock('./src/vehicles/parking/ParkingSpotMap', () => require('./src/vehicles/parking/ParkingSpotMap.web'));
 jest.mock('./src/vehicles/parking/StationMap', () => require('./src/vehicles/parking/StationMap.web'));
 jest.mock('./src/account/license/TavoCameraView', () => require('./src/account/license/StandInCameraView'));
+jest.mock('./src/sharedkeys/TavoContacts', () => require('./src/sharedkeys/TavoContacts.web'));
+jest.mock('./src/sharedkeys/messaging', () => require('./src/sharedkeys/messaging.web'));

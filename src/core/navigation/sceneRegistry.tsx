@@ -14,6 +14,9 @@ import { DeleteAccount } from '../../account/data/DeleteAccount';
 import { ExportUserData } from '../../account/data/ExportUserData';
 import { DriverLicenseTakePhoto } from '../../account/license/DriverLicenseTakePhoto';
 import { ScenePlaceholder } from './ScenePlaceholder';
+import { SharedKeys } from '../../sharedkeys/SharedKeys';
+import { SharedKeysCreate } from '../../sharedkeys/SharedKeysCreate';
+import { SharedKeysView } from '../../sharedkeys/SharedKeysView';
 import { EditVehicleInfo } from '../../vehicles/info/EditVehicleInfo';
 import { EditParkingSpot } from '../../vehicles/parking/EditParkingSpot';
 import { Location } from '../../vehicles/parking/Location';
@@ -48,9 +51,9 @@ export const scenes = {
   MyRentals,
   UpcomingRentals,
   Location: Location,
-  SharedKeys: placeholder('SharedKeys'),
-  SharedKeysCreate: placeholder('SharedKeysCreate'),
-  SharedKeysView: placeholder('SharedKeysView'),
+  SharedKeys: SharedKeys,
+  SharedKeysCreate: SharedKeysCreate,
+  SharedKeysView: SharedKeysView,
   MyTrips,
   EditVehicleInfo: EditVehicleInfo,
   EditParkingSpot: EditParkingSpot,

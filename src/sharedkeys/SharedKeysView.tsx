@@ -1,0 +1,63 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { actions } from '../core/actions';
+import type { SharedKey, SupplyState } from '../core/state';
+import { ButtonDanger } from '../ui/controls/buttonVariants';
+import { ScreenHeader } from '../ui/header/ScreenHeader';
+import { ListItem } from '../ui/list/ListItem';
+import { StyledText } from '../ui/text/StyledText';
+import { colors } from '../ui/theme/colors';
+import { globalStyles } from '../ui/theme/globalStyles';
+import { CalendarRangeIcon } from './CalendarRangeIcon';
+import { formatSharedKeyTime } from './sharedKeyTexts';
+
+export interface SharedKeysViewProps {
+  sharedKey: SharedKey;
+}
+
+/** One shared key, with the button that ends it while it is active. */
+export function SharedKeysView({ sharedKey }: SharedKeysViewProps) {
+  const dispatch = useDispatch();
+  const safeArea = useSelector((state: SupplyState) => state.layout.safeArea);
+  const valid = sharedKey?.valid === true;
+
+  return (
+    <View style={[styles.screen, { paddingTop: safeArea.top, paddingBottom: safeArea.bottom }]} testID="shared-keys-view">
+      <ScreenHeader title="Delt nøkkel" canGoBack />
+      <ScrollView style={styles.fill}>
+        <ListItem title="Nøkkelen er delt med" chevron={false}>
+          <StyledText testID="shared-key-view-phone">{sharedKey?.phone_number ?? ''}</StyledText>
+        </ListItem>
+        <ListItem title="Nøkkelen er delt frem til">
+          <View style={styles.timeLine}>
+            <CalendarRangeIcon size={16} />
+            <StyledText style={styles.timeText} testID="shared-key-view-until">
+              {formatSharedKeyTime(sharedKey?.end_time)}
+            </StyledText>
+          </View>
+        </ListItem>
+        <ListItem title="Vedlagt beskjed" style={styles.lastRow}>
+          <StyledText testID="shared-key-view-message">{sharedKey?.message ?? ''}</StyledText>
+        </ListItem>
+      </ScrollView>
+      <ButtonDanger
+        text={valid ? 'Avslutt delt nøkkel' : 'Nøkkelen er avsluttet'}
+        testID="shared-key-end"
+        disabled={!valid}
+        buttonStyle={globalStyles.buttonBottom}
+        onPress={() => dispatch(actions.apiDisableKey.start({ id: sharedKey.id }))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  timeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  timeText: { marginLeft: 8 },
+  lastRow: { borderBottomWidth: 0 },
+});
+
+export default SharedKeysView;
