@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { actions } from '../../core/actions';
+import { createSessionTestStore, type SessionTestStore } from '../../signin/testing/sessionTestStore';
+import { NOT_AUTHORIZED } from './cameraTypes';
+import { DriverLicenseTakePhoto, type DriverLicenseTakePhotoProps } from './DriverLicenseTakePhoto';
+import { pushBackSidePhotoScene } from './pushPhotoScene';
+import { standInCamera } from './StandInCameraView';
+
+jest.mock('./pushPhotoScene', () => ({ pushBackSidePhotoScene: jest.fn() }));
+const pushBack = pushBackSidePhotoScene as jest.Mock;
+
+let session: SessionTestStore | undefined;
+beforeEach(() => standInCamera.reset());
+afterEach(() => {
+  session?.stop();
+  session = undefined;
+  jest.clearAllMocks();
+});
+
+function renderScreen(props: DriverLicenseTakePhotoProps) {
+  session = createSessionTestStore([]);
+  render(
+    <Provider store={session.store}>
+      <DriverLicenseTakePhoto {...props} />
+    </Provider>,
+  );
+  return session;
+}
+
+const shutter = () => screen.getByTestId('driver-license-shutter');
+const photoUri = () => screen.getByTestId('driver-license-photo').props.source.uri;
+
+async function takePhoto() {
+  fireEvent.press(shutter());
+  await waitFor(() => screen.getByTestId('driver-license-photo'));
+}
+
+async function pressUse() {
+  fireEvent.press(screen.getByTestId('driver-license-use'));
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
+
+describe('DriverLicenseTakePhoto', () => {
+  it('front side: the photo, then "Bruk" opens the back side with its address', async () => {
+    renderScreen({ licenseSide: 'front' });
+    expect(screen.getByTestId('licence-illustration-front')).toBeTruthy();
+    expect(shutter().props.accessibilityState.disabled).toBe(false);
+    await takePhoto();
+    expect(photoUri()).toBe('file:///stand-in/photo-1.jpg');
+    expect(screen.queryByTestId('tavo-camera')).toBeNull();
+    await pressUse();
+    expect(pushBack).toHaveBeenCalledWith({
+      licenseSide: 'back',
+      frontSideImagePath: 'file:///stand-in/photo-1.jpg',
+    });
+  });
+
+  it('back side: "Bruk" starts the upload of both photos; the spinner shows while it runs', async () => {
+    const { seen, store } = renderScreen({ licenseSide: 'back', frontSideImagePath: 'file:///front.jpg' });
+    await takePhoto();
+    await pressUse();
+    const upload = actions.apiUploadDriversLicense.start({
+      front: 'file:///front.jpg',
+      back: 'file:///stand-in/photo-1.jpg',
+    });
+    expect(seen).toContainEqual(upload);
+    expect(pushBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('driver-license-use').props.accessibilityState.busy).toBe(true);
+    act(() => {
+      store.dispatch(actions.apiUploadDriversLicense.success({}));
+    });
+    expect(screen.getByTestId('driver-license-use').props.accessibilityState.busy).toBe(false);
+  });
+
+  it('"Prøv igjen" brings the camera back, and the next photo replaces the first', async () => {
+    const { seen } = renderScreen({ licenseSide: 'back', frontSideImagePath: 'file:///front.jpg' });
+    await takePhoto();
+    fireEvent.press(screen.getByTestId('driver-license-retry'));
+    await waitFor(() => screen.getByTestId('tavo-camera'));
+    await takePhoto();
+    expect(photoUri()).toBe('file:///stand-in/photo-2.jpg');
+    await pressUse();
+    expect(seen).toContainEqual(
+      actions.apiUploadDriversLicense.start({
+        front: 'file:///front.jpg',
+        back: 'file:///stand-in/photo-2.jpg',
+      }),
+    );
+  });
+
+  it('refused camera access: the notice instead of the camera, and the shutter stays disabled', () => {
+    standInCamera.status = NOT_AUTHORIZED;
+    renderScreen({ licenseSide: 'front' });
+    expect(screen.getByTestId('camera-permission-notice')).toHaveTextContent(
+      'Vi trenger tilgang til kamera for å kunne\u00a0ta\u00a0bilder.Åpne «Innstillinger» og velg «Tavo» for å skru\u00a0på\u00a0kamera-tilgang.',
+    );
+    expect(screen.queryByTestId('tavo-camera')).toBeNull();
+    expect(shutter().props.accessibilityState.disabled).toBe(true);
+  });
+
+  it('a failed photo leaves the camera ready for another try', async () => {
+    standInCamera.takePicture = () => Promise.reject(new Error('no picture'));
+    renderScreen({ licenseSide: 'front' });
+    fireEvent.press(shutter());
+    await waitFor(() => expect(shutter().props.accessibilityState.busy).toBe(false));
+    expect(screen.getByTestId('tavo-camera')).toBeTruthy();
+    expect(screen.queryByTestId('driver-license-photo')).toBeNull();
+    expect(shutter().props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('a second press while a photo is being taken is ignored', async () => {
+    let finish: (photo: { path: string }) => void = () => undefined;
+    const takePicture = jest.fn(() => new Promise<{ path: string }>((resolve) => (finish = resolve)));
+    standInCamera.takePicture = takePicture;
+    renderScreen({ licenseSide: 'front' });
+    fireEvent.press(shutter());
+    fireEvent.press(shutter());
+    await waitFor(() => expect(shutter().props.accessibilityState.busy).toBe(true));
+    fireEvent.press(shutter());
+    expect(takePicture).toHaveBeenCalledTimes(1);
+    await act(async () => finish({ path: 'file:///one.jpg' }));
+    expect(photoUri()).toBe('file:///one.jpg');
+  });
+});
