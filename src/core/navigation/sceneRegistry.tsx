@@ -25,6 +25,7 @@ import { PinAuthentication } from '../../signin/pin/PinAuthentication';
 import { MyRentals } from '../../rentals/MyRentals';
 import { UpcomingRentals } from '../../rentals/UpcomingRentals';
 import { MyTrips } from '../../rentals/trips/MyTrips';
+import { VehiclePrices } from '../../vehicles/prices/VehiclePrices';
 import { LoginHome } from '../../signin/login/LoginHome';
 import { LoginWizardHost } from '../../signin/wizard/LoginWizardHost';
 
@@ -57,7 +58,7 @@ export const scenes = {
   MyTrips,
   EditVehicleInfo: EditVehicleInfo,
   EditParkingSpot: EditParkingSpot,
-  VehiclePrices: placeholder('VehiclePrices'),
+  VehiclePrices,
   FromToComponent: FromToComponent,
   Help,
   FAQ,
