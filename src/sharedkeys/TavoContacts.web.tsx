@@ -19,7 +19,7 @@ export interface DemoContact {
 
 export const DEMO_CONTACTS: readonly DemoContact[] = [
   { name: 'Kari Hansen', phoneNumber: '+47 923 45 678' },
-  { name: 'Per Olsen', phoneNumber: '412 34 567' },
+  { name: 'Per Olsen', phoneNumber: '400 12 345' },
   { name: 'Anne Berg', phoneNumber: null },
 ];
 

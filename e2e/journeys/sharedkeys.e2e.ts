@@ -1,0 +1,179 @@
+/**
+ * Shared keys: the owner shares a car's key with a contact until tomorrow 18:00, finds it in the list,
+ * ends it and finds it among the old keys; a share that the backend refuses shows its alert.
+ */
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
+import { backendJson, launchBrowser, openApp, pressAlertButton, resetBackend } from '../harness';
+
+interface SharedKeyRecord {
+  id: number;
+  phone_number: string;
+  end_time: string;
+  message: string;
+  valid: boolean;
+}
+
+interface Car {
+  id: number;
+  display_name?: string;
+  license_plate: string;
+  shared_keys: SharedKeyRecord[];
+}
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const auth = { headers: { Authorization: `Token ${DEMO_OWNER.token}` } };
+const sessionFor = (carId: number) => ({ token: DEMO_OWNER.token, pin: '1234', pinMinutesAgo: 1, selectedVehicleId: carId });
+
+async function tesla(): Promise<Car> {
+  const cars = (await backendJson<{ results: Car[] }>('/vehicles/', auth)).results;
+  const car = cars.find((c) => c.display_name === 'Tesla Model 3');
+  assert.ok(car, 'no demo Tesla');
+  return car;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Tomorrow at 18:00 in the local time of this machine (the browser's too). */
+function tomorrowAt18(): Date {
+  const date = new Date();
+  date.setDate(date.getDate() + 1);
+  date.setHours(18, 0, 0, 0);
+  return date;
+}
+
+/** Waits for the next reload of the car list. */
+const nextCarReload = (page: Page) =>
+  page.waitForResponse((r) => r.request().method() === 'GET' && new URL(r.url()).pathname === '/vehicles/');
+
+async function openSharedKeys(page: Page, car: Car): Promise<void> {
+  const carPage = page.getByTestId(`vehicle-page-${car.id}`);
+  await carPage.waitFor({ state: 'attached', timeout: 30000 });
+  await carPage.scrollIntoViewIfNeeded();
+  await carPage.getByTestId('menu-row-SharedKeys').click();
+  await page.getByTestId('shared-keys').waitFor();
+}
+
+/** Waits until the status screen is the only screen again. */
+async function backOnStatusScreen(page: Page, leaving: string): Promise<void> {
+  await page.getByTestId(leaving).waitFor({ state: 'detached' });
+  await page.getByTestId('vehicle-pager').waitFor();
+}
+
+test('the owner shares a key with a contact until tomorrow 18:00, then ends it', async () => {
+  await resetBackend();
+  const car = await tesla();
+  const { page, context } = await openApp(browser, { session: sessionFor(car.id) });
+
+  await openSharedKeys(page, car);
+  await page.getByTestId('shared-keys-new').click();
+  await page.getByTestId('shared-keys-create').waitFor();
+  const message = await page.getByTestId('shared-key-message').inputValue();
+  assert.match(message, new RegExp(`^Hei! Jeg vil dele bilen min med skilt ${car.license_plate} med deg\\.`));
+
+  // The browser's phone book offers demo contacts; Kari's number fills the field.
+  await page.getByTestId('shared-key-phone').fill('99999999');
+  await page.getByTestId('shared-key-contacts').click();
+  await page.getByTestId('contacts-picker').waitFor();
+  await page.screenshot({ path: '/tmp/sharedkeys-contacts.png' });
+  await page.getByTestId('contacts-picker-contact-0').click();
+  await page.getByTestId('contacts-picker').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('shared-key-phone').inputValue(), '+47 923 45 678');
+
+  const end = tomorrowAt18();
+  await page.getByTestId('shared-key-until').click();
+  await page
+    .getByTestId('shared-key-until-picker-input')
+    .fill(`${end.getFullYear()}-${pad(end.getMonth() + 1)}-${pad(end.getDate())}T18:00`);
+  await page.getByTestId('shared-key-until-picker-ok').click();
+  const shownEnd = `${pad(end.getDate())}.${pad(end.getMonth() + 1)}.${end.getFullYear()} kl. 18:00`;
+  assert.equal(await page.getByTestId('shared-key-until-text').innerText(), shownEnd);
+  await page.screenshot({ path: '/tmp/sharedkeys-form.png' });
+
+  // The browser sends no text message: it shows the message to the receiver instead.
+  let reload = nextCarReload(page);
+  await page.getByTestId('shared-key-share').click();
+  await page.getByTestId('system-alert').waitFor();
+  assert.equal(await page.getByTestId('system-alert-title').innerText(), 'Melding til +47 923 45 678');
+  assert.equal(await page.getByTestId('system-alert-message').innerText(), message);
+  await pressAlertButton(page, 'OK');
+  await backOnStatusScreen(page, 'shared-keys-create');
+  await reload;
+
+  const shared = (await tesla()).shared_keys.find((key) => key.phone_number === '+4792345678');
+  assert.ok(shared, 'the backend holds no key for Kari');
+  assert.equal(shared.valid, true);
+  assert.equal(Date.parse(shared.end_time), end.getTime());
+  assert.equal(shared.message, message);
+
+  await openSharedKeys(page, car);
+  const activeRow = page.getByTestId('shared-keys-active').getByTestId(`shared-key-${shared.id}`);
+  await activeRow.waitFor();
+  await page.screenshot({ path: '/tmp/sharedkeys-list.png' });
+  await activeRow.click();
+  await page.getByTestId('shared-keys-view').waitFor();
+  assert.equal(await page.getByTestId('shared-key-view-phone').innerText(), '+4792345678');
+  assert.equal(await page.getByTestId('shared-key-view-until').innerText(), shownEnd);
+
+  reload = nextCarReload(page);
+  await page.getByTestId('shared-key-end').click();
+  await backOnStatusScreen(page, 'shared-keys-view');
+  await reload;
+  assert.equal((await tesla()).shared_keys.find((key) => key.id === shared.id)?.valid, false);
+
+  await openSharedKeys(page, car);
+  await page.getByTestId('shared-keys-old').getByTestId(`shared-key-${shared.id}`).click();
+  await page.getByTestId('shared-keys-view').waitFor();
+  const endButton = page.getByTestId('shared-key-end');
+  assert.equal(await endButton.innerText(), 'Nøkkelen er avsluttet');
+  assert.equal(await endButton.getAttribute('aria-disabled'), 'true');
+  await page.screenshot({ path: '/tmp/sharedkeys-ended.png' });
+  await context.close();
+});
+
+test('a share without a phone number is refused by the backend, and the form keeps what was typed', async () => {
+  await resetBackend();
+  const car = await tesla();
+  const before = (await tesla()).shared_keys.length;
+  const { page, context } = await openApp(browser, { session: sessionFor(car.id) });
+
+  await openSharedKeys(page, car);
+  await page.getByTestId('shared-keys-new').click();
+  await page.getByTestId('shared-keys-create').waitFor();
+  await page.getByTestId('shared-key-message').fill('Nøkkelen ligger i postkassen.');
+
+  const refusal = page.waitForResponse(
+    (r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/shared_keys/',
+  );
+  await page.getByTestId('shared-key-share').click();
+  // The message is shown at once, before the backend has answered.
+  await page.getByTestId('system-alert').waitFor();
+  assert.equal(await page.getByTestId('system-alert-title').innerText(), 'Melding til mottakeren');
+  await pressAlertButton(page, 'OK');
+  assert.equal((await refusal).status(), 400);
+
+  await page.getByTestId('system-alert-title').getByText('En feil oppstod', { exact: true }).waitFor();
+  assert.equal(
+    await page.getByTestId('system-alert-message').innerText(),
+    'phone_number: Telefonnummeret må fylles ut',
+  );
+  await page.screenshot({ path: '/tmp/sharedkeys-refused.png' });
+  await pressAlertButton(page, 'OK');
+  await page.getByTestId('system-alert').waitFor({ state: 'detached' });
+
+  assert.ok(await page.getByTestId('shared-keys-create').isVisible());
+  assert.equal(await page.getByTestId('shared-key-message').inputValue(), 'Nøkkelen ligger i postkassen.');
+  assert.equal((await tesla()).shared_keys.length, before);
+  await context.close();
+});
