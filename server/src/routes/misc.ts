@@ -4,6 +4,7 @@ import { FieldCollector, notFound } from '../http/errors';
 import { pageRecord, pageRequest } from '../http/pagination';
 import { mediaUrl } from '../records/media';
 import { idParam, jsonObject } from './input';
+import { record } from './recorder';
 
 const ATTRIBUTE_METADATAS = {
   seats: { display_name: 'seter', icon: { url: 'media/icons/seats.svg' } },
@@ -87,6 +88,7 @@ function sendSalesDocumentToOwner(ctx: Ctx) {
     return { status: 400, json: { detail: 'Dette leieforholdet har ingen kvittering ennå.' } };
   }
   ctx.app.log(`[mail] to user ${ctx.user!.id}: sales document of booking ${booking.id}`);
+  record(ctx.app, 'salesdocument', { booking: booking.id, recipient: 'vehicle_owner' }, ctx.user!.id);
   return { json: { detail: 'Kvitteringen er sendt på e-post.' } };
 }
 

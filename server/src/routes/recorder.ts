@@ -1,7 +1,7 @@
 /** Keeps what the diagnostics endpoints receive, so tests and developers can read it back. */
 import type { AppState } from '../appState';
 
-export const RECORDED_KINDS = ['analytics', 'crash', 'errorlog', 'ivulog', 'ivuerror', 'ivumeasurement', 'registrationtoken'] as const;
+export const RECORDED_KINDS = ['analytics', 'crash', 'errorlog', 'ivulog', 'ivuerror', 'ivumeasurement', 'registrationtoken', 'salesdocument'] as const;
 export type RecordedKind = (typeof RECORDED_KINDS)[number];
 
 /** "error_log", "ivu-errors" and "ivuerror" all name the same kind. */
