@@ -102,6 +102,17 @@ describe('the virtual unit, OTA side', () => {
     virtualCar.setFault('outOfRange', true);
     expect(await ota.scanForVehicle()).toBe(false);
   });
+
+  it('still sees the car after its loop was stopped, through either SDK, until reset', async () => {
+    expect(await ota.scanForDevices()).toEqual({ found: false, vehicle_count: 1, devices: 6 });
+    await holdKey('k1');
+    await ota.connectToVehicleWithKey('k1');
+    await ota.stopConnectLoopAndDisconnect('k1');
+    expect(await ota.scanForVehicle()).toBe(true);
+    expect(await kaasSdk.scanForVehicle()).toBe(true);
+    virtualCar.reset();
+    expect(await ota.scanForVehicle()).toBe(false);
+  });
 });
 
 describe('the virtual unit, KaaS side', () => {

@@ -212,10 +212,13 @@ export class VirtualCar {
     return !this.faults.bluetoothOff;
   }
 
-  /** What a scan sees, for the key that the given link is after. */
+  /**
+   * What a scan sees. The car counts as this phone's car once either SDK has run a connect loop for it
+   * (a stopped loop too: the diagnosis stops the connection before it scans).
+   */
   scan(link: VirtualLink): ScanSummary {
     const reachable = !this.faults.bluetoothOff && !this.faults.outOfRange;
-    const wanted = link.loopKeyId ?? link.connectedKeyId;
+    const wanted = link.loopKeyId ?? link.connectedKeyId ?? this.ota.lastKeyId ?? this.kaas.lastKeyId;
     return {
       found: reachable && wanted !== null,
       vehicle_count: reachable ? 1 : 0,

@@ -55,6 +55,8 @@ export class VirtualLink {
   /** The key the connect loop is running for, or null when stopped. */
   loopKeyId: string | null = null;
   connectedKeyId: string | null = null;
+  /** The key of the latest connect loop, kept after a stop: the car a scan looks for. */
+  lastKeyId: string | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private commandTimers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -71,6 +73,7 @@ export class VirtualLink {
   start(keyId: string): void {
     this.stop(`connect loop replaced by key ${keyId}`);
     this.loopKeyId = keyId;
+    this.lastKeyId = keyId;
     this.log(`connect loop started for key ${keyId}`);
     this.schedule(this.env.timing().connectDelayMs);
     this.env.changed();
@@ -138,6 +141,7 @@ export class VirtualLink {
     this.commandTimers.clear();
     this.loopKeyId = null;
     this.connectedKeyId = null;
+    this.lastKeyId = null;
   }
 
   private schedule(ms: number): void {
