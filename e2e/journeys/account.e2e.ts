@@ -132,6 +132,76 @@ test('the owner photographs both sides of his licence and the backend holds both
   }
 });
 
+/** A 1×1 PNG, as a file the owner picks from his device. */
+const PICKED_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function pickSide(page: Page, side: 'front' | 'back') {
+  const screen = page.getByTestId(`driver-license-photo-${side}`);
+  await screen.getByTestId('tavo-camera-picker').waitFor();
+  const shutter = screen.getByTestId('driver-license-shutter');
+  await eventually(
+    () => shutter.getAttribute('aria-disabled'),
+    (value) => value !== 'true',
+    `the ${side} picker`,
+  );
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), shutter.click()]);
+  await chooser.setFiles({ name: `${side}.png`, mimeType: 'image/png', buffer: PICKED_PNG });
+  await screen.getByTestId('driver-license-photo').waitFor();
+  await screen.getByTestId('driver-license-use').click();
+}
+
+test('without a camera the shutter picks a file; a refused camera shows the notice', async () => {
+  await resetBackend();
+  const session = await sessionOf(SECOND_OWNER);
+  // A browser without any camera interface.
+  const noCamera = await openApp(browser, { session });
+  try {
+    await noCamera.context.addInitScript(() =>
+      Object.defineProperty(navigator, 'mediaDevices', { value: undefined }),
+    );
+    await noCamera.page.reload();
+    await openSettings(noCamera.page);
+    await noCamera.page.getByTestId('settings-drivers-license').click();
+    await noCamera.page.getByTestId('driver-license-take-photos').click();
+    await pickSide(noCamera.page, 'front');
+    await noCamera.page.screenshot({ path: '/tmp/e2e-account-licence-picker.png' });
+    await pickSide(noCamera.page, 'back');
+    await pressAlertButton(noCamera.page, 'OK');
+    await eventually(
+      () => backendJson<UserRecord>('/users/me/', asOwner(SECOND_OWNER)),
+      (user) => user.drivers_license.status === 'APPROVED',
+      'the picked pictures to be approved',
+    );
+  } finally {
+    await noCamera.context.close();
+  }
+
+  // A browser whose camera access the owner has refused.
+  await resetBackend();
+  const refused = await openApp(browser, { session });
+  try {
+    await refused.context.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () =>
+        Promise.reject(new DOMException('refused', 'NotAllowedError'));
+    });
+    await refused.page.reload();
+    await openSettings(refused.page);
+    await refused.page.getByTestId('settings-drivers-license').click();
+    await refused.page.getByTestId('driver-license-take-photos').click();
+    await visible(refused.page, 'camera-permission-notice');
+    assert.equal(
+      await refused.page.getByTestId('driver-license-shutter').getAttribute('aria-disabled'),
+      'true',
+    );
+    await refused.page.screenshot({ path: '/tmp/e2e-account-licence-refused.png' });
+  } finally {
+    await refused.context.close();
+  }
+});
+
 test('a refused account number shows the backend reason and the saved values; a valid one is saved', async () => {
   await resetBackend();
   const saved = await backendJson<UserRecord>('/users/me/', asOwner(DEMO_OWNER));
