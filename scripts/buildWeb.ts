@@ -10,9 +10,6 @@ import { join } from 'node:path';
  */
 export function buildWeb(outDir: string, env: Record<string, string> = {}): void {
   const started = Date.now();
-  // The licence list of the shipped packages is made from what is installed, at every build.
-  const licences = spawnSync('npx', ['tsx', 'scripts/generateLicenses.ts'], { stdio: 'inherit' });
-  if (licences.status !== 0) throw new Error('The licence list could not be made');
   const settings = Object.entries(env)
     .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
     .sort()

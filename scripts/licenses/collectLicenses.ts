@@ -145,6 +145,25 @@ export function collectLicenses(rootDir: string): LicenseEntry[] {
     .sort(byName);
 }
 
+/**
+ * One entry per package name among the given package folders (as read from the bundles' source
+ * maps), sorted by name. Where one name is installed in several versions, the hoisted copy stands
+ * for it.
+ */
+export function licensesOfPackageDirs(dirs: string[], rootDir: string): LicenseEntry[] {
+  const byPackage = new Map<string, { dir: string; manifest: Manifest }>();
+  const root = readManifest(rootDir);
+  for (const dir of [...dirs].sort()) {
+    const manifest = readManifest(dir);
+    if (!manifest?.name || manifest.name === root?.name) continue;
+    const hoisted = dir === join(rootDir, 'node_modules', manifest.name);
+    if (!byPackage.has(manifest.name) || hoisted) byPackage.set(manifest.name, { dir, manifest });
+  }
+  return [...byPackage.entries()]
+    .map(([name, { dir, manifest }]) => ({ name, license: licenseOf(dir, manifest) }))
+    .sort(byName);
+}
+
 /** The generated file's text: stable, so a rerun on the same install changes nothing. */
 export function licensesFileText(entries: LicenseEntry[]): string {
   return `[\n${entries.map((entry) => JSON.stringify(entry)).join(',\n')}\n]\n`;

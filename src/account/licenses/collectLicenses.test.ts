@@ -2,9 +2,12 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { packageDirsOfSourceMap } from '../../../scripts/licenses/bundledPackages';
 import {
   collectLicenses,
+  compareNames,
   licensesFileText,
+  licensesOfPackageDirs,
   NO_LICENSE_NOTE,
 } from '../../../scripts/licenses/collectLicenses';
 
@@ -68,9 +71,80 @@ describe('collectLicenses', () => {
   });
 });
 
-describe('src/core/generated/licenses.json', () => {
-  it('is up to date with the installed packages (npx tsx scripts/generateLicenses.ts)', () => {
-    const committed = readFileSync(join(ROOT, 'src', 'core', 'generated', 'licenses.json'), 'utf8');
-    expect(committed).toBe(licensesFileText(collectLicenses(ROOT)));
+describe('packageDirsOfSourceMap', () => {
+  it('takes the innermost package of each source inside node_modules, and nothing else', () => {
+    const map = JSON.stringify({
+      sources: [
+        '/index.ts',
+        '/src/core/Root.tsx',
+        '/node_modules/react/index.js',
+        '/node_modules/@react-navigation/native/lib/module/index.js',
+        '/node_modules/expo/node_modules/expo-asset/build/index.js',
+        `${dir}/node_modules/redux/dist/redux.mjs`,
+      ],
+    });
+    expect(packageDirsOfSourceMap(map, dir).sort()).toEqual(
+      [
+        join(dir, 'node_modules/@react-navigation/native'),
+        join(dir, 'node_modules/expo/node_modules/expo-asset'),
+        join(dir, 'node_modules/react'),
+        join(dir, 'node_modules/redux'),
+      ].sort(),
+    );
+  });
+
+  it('lists each bundled name once, the hoisted copy standing for it, scoped names first', () => {
+    pkg('.', { name: 'app' });
+    pkg('node_modules/zeta', { name: 'zeta', license: 'MIT' });
+    pkg('node_modules/@scope/alpha', { name: '@scope/alpha', license: 'ISC' });
+    pkg('node_modules/zeta/node_modules/@scope/alpha', { name: '@scope/alpha', license: 'Old' });
+    const dirs = [
+      'node_modules/zeta/node_modules/@scope/alpha',
+      'node_modules/zeta',
+      'node_modules/@scope/alpha',
+    ];
+    expect(
+      licensesOfPackageDirs(
+        dirs.map((d) => join(dir, d)),
+        dir,
+      ),
+    ).toEqual([
+      { name: '@scope/alpha', license: 'ISC' },
+      { name: 'zeta', license: 'MIT' },
+    ]);
+  });
+});
+
+describe('src/core/generated/licenses.json (npm run licenses)', () => {
+  const committed = JSON.parse(
+    readFileSync(join(ROOT, 'src', 'core', 'generated', 'licenses.json'), 'utf8'),
+  ) as { name: string; license: string }[];
+
+  it('names only installed production packages, once each, in order, each with a licence text', () => {
+    const production = new Set(collectLicenses(ROOT).map((entry) => entry.name));
+    expect(committed.length).toBeGreaterThan(20);
+    for (const entry of committed) {
+      expect(production.has(entry.name)).toBe(true);
+      expect(entry.license.length).toBeGreaterThan(0);
+    }
+    const names = committed.map((entry) => entry.name);
+    expect(licensesFileText(committed)).toBe(
+      licensesFileText([...committed].sort((a, b) => compareNames(a.name, b.name))),
+    );
+    expect(new Set(names).size).toBe(names.length);
+  });
+
+  it('holds the libraries the app is built on', () => {
+    const names = committed.map((entry) => entry.name);
+    for (const name of [
+      'react',
+      'react-native',
+      'redux',
+      'redux-saga',
+      'dayjs',
+      '@react-navigation/native',
+    ]) {
+      expect(names).toContain(name);
+    }
   });
 });
