@@ -26,7 +26,13 @@ function signIn(token: string | undefined) {
 
 beforeAll(async () => {
   useNodeFetch();
-  server = await startServer({ databaseFile: ':memory:', apiPort: 0, websitePort: null, mode: 'test', log: () => {} });
+  server = await startServer({
+    databaseFile: ':memory:',
+    apiPort: 0,
+    websitePort: null,
+    mode: 'test',
+    log: () => {},
+  });
   Config.API_BASE_URL = server.apiUrl;
 });
 afterAll(async () => {
@@ -78,26 +84,39 @@ describe('owner operations against the stand-in backend', () => {
   it('the station texts and the availability of a group are saved', async () => {
     const car = (await myVehicles())[0];
     const station = car.vehicle_station!;
-    const saved = await api.updateVehicleStationData(station.id, { about_extra: 'Ikke dyr i bilen.' } as never);
+    const saved = await api.updateVehicleStationData(station.id, {
+      about_extra: 'Ikke dyr i bilen.',
+    } as never);
     expect(saved).toMatchObject({ about_extra: 'Ikke dyr i bilen.' });
 
-    const groups = (station as { communityvehiclestation_set?: { id: number }[] }).communityvehiclestation_set ?? [];
+    const groups =
+      (station as { communityvehiclestation_set?: { id: number }[] }).communityvehiclestation_set ?? [];
     expect(groups.length).toBeGreaterThan(0);
     const lower = new Date(Date.now() + 2 * 86400000).toISOString().slice(0, 19) + '+00:00';
     const upper = new Date(Date.now() + 3 * 86400000).toISOString().slice(0, 19) + '+00:00';
-    await api.setCommunityVehicleStationAvailabilityPeriods(groups[0].id, [{ time_range: { lower, upper } } as never]);
+    await api.setCommunityVehicleStationAvailabilityPeriods(groups[0].id, [
+      { time_range: { lower, upper } } as never,
+    ]);
     const again = (await myVehicles()).find((v) => v.id === car.id)!;
-    const group = (again.vehicle_station as { communityvehiclestation_set: { id: number; availability_periods: unknown[] }[] })
-      .communityvehiclestation_set.find((g) => g.id === groups[0].id)!;
+    const group = (
+      again.vehicle_station as {
+        communityvehiclestation_set: { id: number; availability_periods: unknown[] }[];
+      }
+    ).communityvehiclestation_set.find((g) => g.id === groups[0].id)!;
     expect(group.availability_periods).toHaveLength(1);
   });
 
   it('sharing a key and ending it', async () => {
     const car = (await myVehicles())[0];
     const endTime = new Date(Date.now() + 86400000).toISOString();
-    const key = await api.shareKey({ vehicle: car.id, end_time: endTime, phone_number: '+4790000001', message: 'Hei' });
+    const key = await api.shareKey({
+      vehicle: car.id,
+      end_time: endTime,
+      phone_number: '+4790000001',
+      message: 'Hei',
+    });
     expect(key.id).toBeDefined();
-    const ended = await api.disableKey(key.id);
+    const ended = await api.disableKey(key.id!);
     expect(ended.valid).toBe(false);
     await expect(
       api.shareKey({ vehicle: car.id, end_time: endTime, phone_number: '', message: '' }),
@@ -126,7 +145,11 @@ describe('owner operations against the stand-in backend', () => {
   it('logs, reports, push token, bank account and exports', async () => {
     await api.uploadIVULog([{ message: 'line', timestamp: 1, key: 'k' }] as never);
     await api.tryToPostIvuError({ error_code: 1, message: 'x' } as never);
-    await api.uploadRegistrationToken({ registration_token: 'tok', instance_id: 'inst', operating_system: 'ios' });
+    await api.uploadRegistrationToken({
+      registration_token: 'tok',
+      instance_id: 'inst',
+      operating_system: 'ios',
+    });
     await api.errorLog({ message: 'boom' });
     const exports = await api.getExportRequests();
     expect(Array.isArray(exports.results)).toBe(true);
