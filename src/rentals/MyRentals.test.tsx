@@ -69,7 +69,15 @@ it('with 25 rentals: 10, then 10 more, then the last 5', async () => {
     const upper = new Date(start + i * 48 * HOUR + 26 * HOUR).toISOString();
     insertBooking(
       server.db,
-      { vehicleId: golf.id, groupId, status: 'COMPLETE', mode: 'SCHEDULED', lower, upper, prices: PRICES },
+      {
+        vehicleId: Number(golf.id),
+        groupId,
+        status: 'COMPLETE',
+        mode: 'SCHEDULED',
+        lower,
+        upper,
+        prices: PRICES,
+      },
       i,
     );
   }
