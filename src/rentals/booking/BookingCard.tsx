@@ -165,7 +165,7 @@ export function BookingCard({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: globalBorderRadius },
+  card: { backgroundColor: colors.white, borderRadius: globalBorderRadius, overflow: 'hidden' },
   banner: {
     borderTopLeftRadius: globalBorderRadius,
     borderTopRightRadius: globalBorderRadius,
