@@ -34,7 +34,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): EnvConfig {
     publicApiUrl: env.PUBLIC_API_URL?.replace(/\/+$/, '') || undefined,
     publicWebsiteUrl: env.PUBLIC_WEBSITE_URL?.replace(/\/+$/, '') || undefined,
     mode,
-    corsOrigins: (env.CORS_ORIGINS ?? '').split(',').map((s) => s.trim()).filter(Boolean),
+    corsOrigins: (env.CORS_ORIGINS ?? '').split(',').map((s: string) => s.trim()).filter(Boolean),
   };
 }
 
