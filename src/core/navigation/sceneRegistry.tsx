@@ -14,6 +14,7 @@ import { DeleteAccount } from '../../account/data/DeleteAccount';
 import { ExportUserData } from '../../account/data/ExportUserData';
 import { DriverLicenseTakePhoto } from '../../account/license/DriverLicenseTakePhoto';
 import { ScenePlaceholder } from './ScenePlaceholder';
+import { DebugBT } from '../../bluetooth/diagnosis/DebugBT';
 import { SharedKeys } from '../../sharedkeys/SharedKeys';
 import { SharedKeysCreate } from '../../sharedkeys/SharedKeysCreate';
 import { SharedKeysView } from '../../sharedkeys/SharedKeysView';
@@ -47,7 +48,7 @@ export const scenes = {
   LoginWizardHost,
   StatusScreen: StatusScreen,
   SideMenu: SupplySideMenu,
-  DebugBT: placeholder('DebugBT'),
+  DebugBT,
   AvailabilityCalendar: AvailabilityCalendar,
   MyRentals,
   UpcomingRentals,

@@ -1,0 +1,145 @@
+import * as Device from 'expo-device';
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+
+import { api } from '../../backend/api';
+import { nativeAppVersion } from '../../backend/deviceInfo';
+import { Config } from '../../core/config';
+import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import type { SupplyState } from '../../core/state';
+import { ScreenHeader } from '../../ui/header/ScreenHeader';
+import { StyledText } from '../../ui/text/StyledText';
+import { colors } from '../../ui/theme/colors';
+import { openSettings } from '../flows/openSettings';
+import { IVUManager } from '../sdk/IVUManager';
+import {
+  ConnectionDiagnosis,
+  initialDrawnState,
+  type DiagnosisDeps,
+  type DiagnosisDrawnState,
+} from './ConnectionDiagnosis';
+import { delay } from './delay';
+import { DiagnosisAnimation } from './DiagnosisAnimation';
+import { DiagnosisCheckRow } from './DiagnosisCheckRow';
+import { DiagnosisResult } from './DiagnosisResult';
+import { TEXTS } from './diagnosisTexts';
+import { isLocationEnabled } from './isLocationEnabled';
+
+export interface DebugBTProps {
+  /** Called when the user leaves the screen. */
+  exitHandler?: () => void;
+  /** Replaces parts of what the checks talk to (tests). */
+  overrides?: Partial<DiagnosisDeps>;
+}
+
+type Drawn = DiagnosisDrawnState & { code: string };
+
+const deviceFacts = () => ({
+  brand: String(Device.brand ?? Device.manufacturer ?? 'unknown'),
+  deviceId: String(Device.modelId ?? Device.modelName ?? 'unknown'),
+  nativeVersion: nativeAppVersion(),
+  appVersion: Config.APP_VERSION,
+});
+
+/** The guided connection check: runs once when the screen is shown; left only through "Gå tilbake". */
+export function DebugBT({ exitHandler, overrides }: DebugBTProps) {
+  const store = useStore<SupplyState>();
+  const connected = useSelector((state: SupplyState) => state.ivu.cachedIVUConnected);
+  const safeArea = useSelector((state: SupplyState) => state.layout.safeArea);
+  const [drawn, setDrawn] = useState<Drawn>(() => ({ ...initialDrawnState(), code: '' }));
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    let diagnosis: ConnectionDiagnosis | undefined;
+    const deps: DiagnosisDeps = {
+      manager: IVUManager.getInstance(),
+      os: Platform.OS,
+      isLocationEnabled,
+      dispatch: (action) => store.dispatch(action as never),
+      isConnected: () => store.getState().ivu.cachedIVUConnected,
+      currentPayload: () => store.getState().ivu.currentIVUKeyCreationPayload,
+      draw: (change) =>
+        setDrawn((previous) => ({
+          ...previous,
+          ...change,
+          code: diagnosis?.displayedCode() ?? previous.code,
+        })),
+      delay,
+      openSettings,
+      upload: (report) => api.uploadIVULog(report as never),
+      device: deviceFacts(),
+      ...overrides,
+    };
+    diagnosis = new ConnectionDiagnosis(deps);
+    void diagnosis.run();
+    // The checks run once: there is no restart while the screen is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The back button does nothing here: the user leaves through "Gå tilbake" when the checks are done.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, []);
+
+  const leave = () => {
+    exitHandler?.();
+    TavoSupplyActions.pop();
+  };
+
+  const rowTwoSucceeded = drawn.scanForVehicleCheck.status === 'success';
+  return (
+    <View
+      style={[styles.screen, { paddingTop: safeArea.top, paddingBottom: safeArea.bottom }]}
+      testID="debugbt"
+    >
+      <ScreenHeader title={TEXTS.title} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <StyledText style={styles.intro}>{TEXTS.intro}</StyledText>
+        <DiagnosisCheckRow
+          check={drawn.bluetoothPermissionCheck}
+          successText={TEXTS.rows.bluetooth.success}
+          text={TEXTS.rows.bluetooth.running}
+          testID="debugbt-row-1"
+        />
+        <DiagnosisCheckRow
+          check={drawn.scanForVehicleCheck}
+          text={TEXTS.rows.vehicle.running}
+          successText={TEXTS.rows.vehicle.success}
+          testID="debugbt-row-2"
+        />
+        {rowTwoSucceeded ? null : (
+          <DiagnosisCheckRow
+            check={drawn.scanForDevicesCheck}
+            text={TEXTS.rows.devices.running}
+            successText={TEXTS.rows.devices.success}
+            testID="debugbt-row-3"
+          />
+        )}
+        {drawn.displayCheck.status === 'checking' ? (
+          <DiagnosisAnimation />
+        ) : (
+          <DiagnosisResult
+            connected={connected}
+            message={drawn.displayCheck.message}
+            code={drawn.code}
+            picture={drawn.imageToShow}
+            secondAction={drawn.secondAction}
+            onLeave={leave}
+          />
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+export default DebugBT;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 16, paddingBottom: 32 },
+  intro: { marginBottom: 16 },
+});

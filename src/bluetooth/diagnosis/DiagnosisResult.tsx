@@ -1,0 +1,100 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ButtonDefault, ButtonPrimary } from '../../ui/controls/buttonVariants';
+import { StyledText } from '../../ui/text/StyledText';
+import { colors, globalBorderRadius } from '../../ui/theme/colors';
+import { Elevation } from '../../ui/theme/elevation';
+import { BluetoothIcon } from '../commands/carIcons';
+import type { DiagnosisPicture, SecondAction } from './ConnectionDiagnosis';
+import { LocationIcon } from './diagnosisIcons';
+import { TEXTS } from './diagnosisTexts';
+
+export interface DiagnosisResultProps {
+  connected: boolean;
+  message: string;
+  /** The code as shown, with its counts; empty when no code was set. */
+  code: string;
+  picture?: DiagnosisPicture;
+  secondAction?: SecondAction;
+  onLeave: () => void;
+}
+
+const WARNING = { background: '#fff3cd', border: '#ffeeba', text: '#856404' };
+
+/** The diagnosis' outcome: connected after all, or the advice with the code for customer service. */
+export function DiagnosisResult({
+  connected,
+  message,
+  code,
+  picture,
+  secondAction,
+  onLeave,
+}: DiagnosisResultProps) {
+  return (
+    <View style={[styles.box, connected ? styles.connected : styles.warning]} testID="debugbt-result">
+      {connected ? (
+        <StyledText weight="bold" color={colors.white} testID="debugbt-message">
+          {TEXTS.connected}
+        </StyledText>
+      ) : (
+        <>
+          {picture === 'bluetooth' ? (
+            <View style={styles.picture}>
+              <BluetoothIcon size={48} color={colors.electricBlue} testID="debugbt-picture-bluetooth" />
+            </View>
+          ) : null}
+          {picture === 'location' ? (
+            <View style={styles.picture}>
+              <LocationIcon size={48} testID="debugbt-picture-location" />
+            </View>
+          ) : null}
+          <StyledText color={WARNING.text} testID="debugbt-message">
+            {message}
+          </StyledText>
+          {code ? (
+            <View style={styles.code}>
+              <StyledText color={WARNING.text}>{TEXTS.errorCode}</StyledText>
+              <StyledText
+                size="heading"
+                weight="bold"
+                color={WARNING.text}
+                testID="debugbt-code"
+                textStyle={styles.centred}
+              >
+                {code}
+              </StyledText>
+            </View>
+          ) : null}
+        </>
+      )}
+      <View style={styles.buttons}>
+        {secondAction ? (
+          <ButtonPrimary
+            testID="debugbt-second-action"
+            text={secondAction.text}
+            onPress={secondAction.onPress}
+            buttonStyle={styles.button}
+          />
+        ) : null}
+        <ButtonDefault
+          testID="debugbt-back"
+          text={TEXTS.goBack}
+          onPress={onLeave}
+          buttonStyle={[styles.button, styles.back]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginTop: 24, padding: 16, borderRadius: globalBorderRadius, borderWidth: 1 },
+  connected: { backgroundColor: colors.electricBlue, borderColor: colors.electricBlue },
+  warning: { backgroundColor: WARNING.background, borderColor: WARNING.border },
+  picture: { alignItems: 'center', marginBottom: 12 },
+  code: { marginTop: 16, alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 12, marginTop: 24 },
+  button: { width: 'auto', paddingHorizontal: 16 },
+  back: Elevation(2),
+});
