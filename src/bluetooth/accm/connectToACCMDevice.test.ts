@@ -57,7 +57,10 @@ beforeEach(async () => {
 afterEach(() => world.stop());
 
 async function connectedWith(keycoreId: string) {
-  await eventually(() => ivu().cachedIVUConnected && virtualCar.kaas.connectedKeyId === keycoreId, 'connected');
+  await eventually(
+    () => ivu().cachedIVUConnected && virtualCar.kaas.connectedKeyId === keycoreId,
+    'connected',
+  );
 }
 
 describe('connectToACCMDevice', () => {
@@ -120,9 +123,21 @@ describe('connectToACCMDevice', () => {
   });
 
   it.each([
-    ['the client device', () => mocked.createKeycore2ClientDevice.mockRejectedValue({ status: 500, data: {} }), 'connectToACCMDevice/createKeycore2ClientDevice'],
-    ['an owner key', () => mocked.createKeycore2OwnerKey.mockRejectedValue({ status: 400, data: { detail: 'Nei' } }), 'connectToACCMDevice/createKeycore2ownerKey'],
-    ['a key answer without keycore id', () => mocked.createKeycore2OwnerKey.mockResolvedValue({ id: 3 }), 'connectToACCMDevice/createKeycore2ownerKey'],
+    [
+      'the client device',
+      () => mocked.createKeycore2ClientDevice.mockRejectedValue({ status: 500, data: {} }),
+      'connectToACCMDevice/createKeycore2ClientDevice',
+    ],
+    [
+      'an owner key',
+      () => mocked.createKeycore2OwnerKey.mockRejectedValue({ status: 400, data: { detail: 'Nei' } }),
+      'connectToACCMDevice/createKeycore2ownerKey',
+    ],
+    [
+      'a key answer without keycore id',
+      () => mocked.createKeycore2OwnerKey.mockResolvedValue({ id: 3 }),
+      'connectToACCMDevice/createKeycore2ownerKey',
+    ],
   ])('a failed request for %s is reported and shows the 1234 error', async (_what, fail, code) => {
     fail();
     connect();

@@ -28,7 +28,12 @@ function setup(props: Partial<Parameters<typeof CarBluetoothCommands>[0]> = {}) 
   const onDebugStart = jest.fn();
   render(
     <Provider store={store}>
-      <CarBluetoothCommands button3="Åpne bagasjerom" onDebugStart={onDebugStart} windowWidth={414} {...props} />
+      <CarBluetoothCommands
+        button3="Åpne bagasjerom"
+        onDebugStart={onDebugStart}
+        windowWidth={414}
+        {...props}
+      />
       <TavoModalHolder />
     </Provider>,
   );
@@ -37,14 +42,17 @@ function setup(props: Partial<Parameters<typeof CarBluetoothCommands>[0]> = {}) 
       store.dispatch(actions.otaEvent.action({ errorCode, message }));
     });
   const buttonsSent = () =>
-    seen.filter((a) => a.type === 'IVU_BUTTON_START').map((a) => (a.payload as { buttonNumber: number }).buttonNumber);
+    seen
+      .filter((a) => a.type === 'IVU_BUTTON_START')
+      .map((a) => (a.payload as { buttonNumber: number }).buttonNumber);
   return { store, seen, onDebugStart, event, buttonsSent };
 }
 
 const button = (id: string) => screen.getByTestId(id);
 const questionOpen = () =>
   screen.getByTestId('ivu-help-alert', { includeHiddenElements: true }).props['aria-hidden'] === false;
-const disabledOf = (...ids: string[]) => ids.map((id) => button(id).props.accessibilityState?.disabled === true);
+const disabledOf = (...ids: string[]) =>
+  ids.map((id) => button(id).props.accessibilityState?.disabled === true);
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -93,7 +93,9 @@ export function CarBluetoothCommands({
           connected={connected && !ivu.lockLoading && !ivu.btn3Loading}
           isLoading={ivu.unlockLoading}
           onPress={() =>
-            press(disallowEngineStart ? TavoButtonActions.UNLOCK_WITHOUT_ENGINE_START : TavoButtonActions.UNLOCK)
+            press(
+              disallowEngineStart ? TavoButtonActions.UNLOCK_WITHOUT_ENGINE_START : TavoButtonActions.UNLOCK,
+            )
           }
           style={styles.right}
         />

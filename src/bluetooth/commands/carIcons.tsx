@@ -66,7 +66,13 @@ export function BluetoothIcon({ color = colors.electricBlue, size = 24, testID }
 export function UnlockIcon({ color = colors.white, size = 16, testID }: CarIconProps) {
   return (
     <Svg width={(size * 14) / 16} height={size} viewBox="0 0 14 16" testID={testID}>
-      <Path d="M3.5 7 V4.5 A3.5 3.5 0 0 1 10.3 3.3" stroke={color} strokeWidth={1.6} fill="none" strokeLinecap="round" />
+      <Path
+        d="M3.5 7 V4.5 A3.5 3.5 0 0 1 10.3 3.3"
+        stroke={color}
+        strokeWidth={1.6}
+        fill="none"
+        strokeLinecap="round"
+      />
       <Rect x={1} y={7} width={12} height={8.5} rx={1.5} fill={color} />
     </Svg>
   );
