@@ -6,7 +6,6 @@ import { SetPINWizardPage } from '../profile/SetPINWizardPage';
 import { SMSVerifyPhoneNumberWizardPage } from '../profile/SMSVerifyPhoneNumberWizardPage';
 
 /** The profile and PIN pages that the session flows put into the login wizard. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Page = ComponentType<any>;
 
 export const wizardPages = {
