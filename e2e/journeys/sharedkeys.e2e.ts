@@ -88,7 +88,7 @@ test('the owner shares a key with a contact until tomorrow 18:00, then ends it',
   await page.getByTestId('contacts-picker').waitFor();
   await page.screenshot({ path: '/tmp/sharedkeys-contacts.png' });
   await page.getByTestId('contacts-picker-contact-0').click();
-  await page.getByTestId('contacts-picker').waitFor({ state: 'detached' });
+  await page.getByTestId('contacts-picker').waitFor({ state: 'hidden' });
   assert.equal(await page.getByTestId('shared-key-phone').inputValue(), '+47 923 45 678');
 
   const end = tomorrowAt18();

@@ -1,0 +1,67 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+
+import { TavoSupplyActions } from '../core/navigation/TavoSupplyActions';
+import { rootReducer, type Vehicle } from '../core/state';
+import { SharedKeys } from './SharedKeys';
+import { defaultOwnerComments } from './sharedKeyTexts';
+
+jest.mock('../core/navigation/TavoSupplyActions', () => ({
+  TavoSupplyActions: { SharedKeysView: jest.fn(), SharedKeysCreate: jest.fn(), pop: jest.fn() },
+}));
+
+const navigator = TavoSupplyActions as unknown as Record<'SharedKeysView' | 'SharedKeysCreate', jest.Mock>;
+
+const key = (id: number, valid: boolean) => ({
+  id,
+  phone_number: `+47900000${id}0`,
+  message: `Beskjed ${id}`,
+  valid,
+  end_time: '2030-01-01T12:00:00Z',
+});
+
+function renderList(vehicle: Vehicle) {
+  render(
+    <Provider store={createStore(rootReducer)}>
+      <SharedKeys vehicle={vehicle} />
+    </Provider>,
+  );
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+test('a car without shared keys says so in both sections', () => {
+  renderList({ id: 7, license_plate: 'EK 12345', shared_keys: [] });
+  expect(screen.getByText('Du har ingen aktive nøkler')).toBeTruthy();
+  expect(screen.getByText('Du har ingen gamle nøkler')).toBeTruthy();
+});
+
+test('active and ended keys are listed apart, in the order of the car record, and open the key', () => {
+  const keys = [key(1, false), key(2, true), key(3, true)];
+  renderList({ id: 7, license_plate: 'EK 12345', shared_keys: keys });
+
+  const active = within(screen.getByTestId('shared-keys-active'));
+  expect(active.getAllByText(/^\+47/).map((node) => node.props.children)).toEqual(['+4790000020', '+4790000030']);
+  expect(active.getByText('Beskjed 2')).toBeTruthy();
+  const old = within(screen.getByTestId('shared-keys-old'));
+  expect(old.getAllByText(/^\+47/).map((node) => node.props.children)).toEqual(['+4790000010']);
+
+  fireEvent.press(screen.getByTestId('shared-key-3'));
+  expect(navigator.SharedKeysView).toHaveBeenCalledWith({ sharedKey: keys[2] });
+});
+
+test('"Del ny nøkkel" opens the form for the car with the message for its plate', () => {
+  renderList({ id: 7, license_plate: 'EK 12345', shared_keys: [key(1, true)] });
+  expect(screen.queryByText('Du har ingen aktive nøkler')).toBeNull();
+  fireEvent.press(screen.getByText('Del ny nøkkel'));
+  return new Promise<void>((resolve) =>
+    requestAnimationFrame(() => {
+      expect(navigator.SharedKeysCreate).toHaveBeenCalledWith({
+        vehicleId: 7,
+        ownerComments: defaultOwnerComments('EK 12345'),
+      });
+      resolve();
+    }),
+  );
+});

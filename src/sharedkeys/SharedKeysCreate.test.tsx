@@ -1,0 +1,136 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { api } from '../backend/api';
+import { watchApiErrorsForAlerts } from '../backend/errorMapping';
+import { requestPermission } from '../bluetooth/permissions';
+import { READ_CONTACTS_ALERT_MESSAGE } from '../bluetooth/permissionTexts';
+import { storeWithWatchers, until } from '../core/sagas/sagaTestStore';
+import { watchers as vehicleWatchers } from '../core/sagas/vehicleWatchers';
+import { clearAlerts, getAlertQueue } from '../ui/alert/alertQueue';
+import { TavoModalHolder } from '../ui/modal/TavoModalHolder';
+import { SharedKeysCreate } from './SharedKeysCreate';
+import { answerContactPick, cancelContactPick, isContactPickOpen, TavoContacts } from './TavoContacts.web';
+
+jest.mock('../backend/api', () => ({ api: { shareKey: jest.fn(), getMyVehicles: jest.fn() } }));
+jest.mock('../ui/alert/showAlert', () => jest.requireActual('../ui/alert/showAlert.web'));
+jest.mock('../core/navigation/TavoSupplyActions', () => ({
+  TavoSupplyActions: { reset: jest.fn(), StatusScreen: jest.fn(), pop: jest.fn() },
+}));
+jest.mock('../bluetooth/permissions', () => ({
+  ...jest.requireActual('../bluetooth/permissions'),
+  requestPermission: jest.fn(),
+}));
+
+const shareKey = api.shareKey as jest.Mock;
+const permission = requestPermission as jest.Mock;
+
+function renderForm() {
+  const flows = storeWithWatchers([...vehicleWatchers, watchApiErrorsForAlerts]);
+  render(
+    <Provider store={flows.store}>
+      <SharedKeysCreate vehicleId={7} ownerComments="Hei! Lån bilen." />
+      <TavoModalHolder />
+    </Provider>,
+  );
+  return flows;
+}
+
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await nextFrame();
+  await act(async () => {});
+}
+const phoneField = () => screen.getByTestId('shared-key-phone');
+const alertText = () => screen.queryByTestId('shared-keys-create-alert-description')?.props.children;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  permission.mockResolvedValue('granted');
+  (api.getMyVehicles as jest.Mock).mockResolvedValue({ results: [] });
+});
+afterEach(() => {
+  act(() => {
+    cancelContactPick();
+    clearAlerts();
+  });
+});
+
+test('opened at 14:30 the form offers the next day at 14:30, with the message handed over', () => {
+  const now = jest.spyOn(Date, 'now').mockReturnValue(new Date(2021, 2, 5, 14, 30).getTime());
+  renderForm();
+  now.mockRestore();
+  expect(screen.getByTestId('shared-key-until-text').props.children).toBe('06.03.2021 kl. 14:30');
+  expect(screen.getByTestId('shared-key-message').props.value).toBe('Hei! Lån bilen.');
+  expect(phoneField().props.value).toBe('');
+});
+
+test('sharing sends what was typed as it is and shows the message even when the backend refuses', async () => {
+  shareKey.mockRejectedValue({ status: 400, data: { phone_number: ['Telefonnummeret må fylles ut'] } });
+  const flows = renderForm();
+  fireEvent.changeText(screen.getByTestId('shared-key-message'), 'Nøkkelen er din.');
+  const shownEnd = screen.getByTestId('shared-key-until-text').props.children;
+
+  await press('shared-key-share');
+
+  const start = flows.seen.find((action) => action.type === 'API_SHARE_KEY_START');
+  expect(start?.payload).toEqual({ vehicle: 7, end_time: expect.any(String), phone_number: '', message: 'Nøkkelen er din.' });
+  expect(shareKey).toHaveBeenCalledWith(start?.payload);
+  await until(() => getAlertQueue().length === 2, 'both alerts');
+  expect(getAlertQueue().map(({ title, message }) => [title, message])).toEqual([
+    ['Melding til mottakeren', 'Nøkkelen er din.'],
+    ['En feil oppstod', 'phone_number: Telefonnummeret må fylles ut'],
+  ]);
+  // The form stays as it was.
+  expect(screen.getByTestId('shared-key-message').props.value).toBe('Nøkkelen er din.');
+  expect(screen.getByTestId('shared-key-until-text').props.children).toBe(shownEnd);
+  expect(flows.types()).not.toContain('API_GET_MY_VEHICLES_START');
+});
+
+test('a picked contact replaces the typed number; a second press while the picker is open does nothing', async () => {
+  const pick = jest.spyOn(TavoContacts, 'selectPhoneNumber');
+  renderForm();
+  fireEvent.changeText(phoneField(), '12345678');
+
+  await press('shared-key-contacts');
+  expect(isContactPickOpen()).toBe(true);
+  await press('shared-key-contacts');
+  expect(pick).toHaveBeenCalledTimes(1);
+  expect(permission).toHaveBeenCalledTimes(1);
+
+  await act(async () => answerContactPick('+47 923 45 678'));
+  expect(phoneField().props.value).toBe('+47 923 45 678');
+  pick.mockRestore();
+});
+
+test.each([
+  ['a contact without a number', 'granted', () => answerContactPick(null), 'Kontakten hadde rori telefonnummer.'],
+  ['a permission refused for good', 'never_ask_again', () => {}, READ_CONTACTS_ALERT_MESSAGE.description],
+  ['a plain refusal', 'denied', () => {}, undefined],
+  ['a cancelled pick', 'granted', () => cancelContactPick(), undefined],
+])('%s', async (_what, answer, finishPick, shown) => {
+  permission.mockResolvedValue(answer);
+  renderForm();
+  fireEvent.changeText(phoneField(), '12345678');
+  await press('shared-key-contacts');
+  await act(async () => finishPick());
+  expect(alertText()).toBe(shown);
+  expect(phoneField().props.value).toBe('12345678');
+  // The guard is cleared: the picker opens again.
+  permission.mockResolvedValue('granted');
+  await press('shared-key-contacts');
+  expect(isContactPickOpen()).toBe(true);
+});
+
+test('a failing contacts picker shows an alert and "Velg kontakt" keeps working', async () => {
+  const pick = jest.spyOn(TavoContacts, 'selectPhoneNumber').mockRejectedValueOnce(new Error('picker crashed'));
+  renderForm();
+  await press('shared-key-contacts');
+  expect(alertText()).toMatch(/Kontaktene kunne ikke åpnes/);
+  await press('shared-keys-create-alert-close');
+  expect(alertText()).toBeUndefined();
+  await press('shared-key-contacts');
+  expect(isContactPickOpen()).toBe(true);
+  pick.mockRestore();
+});

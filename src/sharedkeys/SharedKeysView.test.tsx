@@ -1,0 +1,49 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { storeWithWatchers } from '../core/sagas/sagaTestStore';
+import type { SharedKey } from '../core/state';
+import { SharedKeysView } from './SharedKeysView';
+
+const key = (valid: boolean): SharedKey => ({
+  id: 41,
+  phone_number: '+4792345678',
+  end_time: new Date(2030, 0, 2, 18, 0).toISOString(),
+  message: 'Bilen står i garasjen.',
+  valid,
+});
+
+function renderView(sharedKey: SharedKey) {
+  const flows = storeWithWatchers([]);
+  render(
+    <Provider store={flows.store}>
+      <SharedKeysView sharedKey={sharedKey} />
+    </Provider>,
+  );
+  return flows;
+}
+
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+test('an active key shows its receiver, end and message, and is ended at once with its id', async () => {
+  const flows = renderView(key(true));
+  expect(screen.getByTestId('shared-key-view-phone').props.children).toBe('+4792345678');
+  expect(screen.getByTestId('shared-key-view-until').props.children).toBe('02.01.2030 kl. 18:00');
+  expect(screen.getByText('Bilen står i garasjen.')).toBeTruthy();
+
+  fireEvent.press(screen.getByText('Avslutt delt nøkkel'));
+  await nextFrame();
+  expect(flows.seen.filter((action) => action.type === 'API_DISABLE_SHARED_KEY_START')).toEqual([
+    { type: 'API_DISABLE_SHARED_KEY_START', payload: { id: 41 } },
+  ]);
+});
+
+test('an ended key offers only the disabled "Nøkkelen er avsluttet"', async () => {
+  const flows = renderView(key(false));
+  expect(screen.queryByText('Avslutt delt nøkkel')).toBeNull();
+  const button = screen.getByTestId('shared-key-end');
+  expect(button.props.accessibilityState?.disabled).toBe(true);
+  fireEvent.press(screen.getByText('Nøkkelen er avsluttet'));
+  await nextFrame();
+  expect(flows.types()).not.toContain('API_DISABLE_SHARED_KEY_START');
+});
