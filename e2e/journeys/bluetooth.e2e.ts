@@ -1,0 +1,224 @@
+/**
+ * Bluetooth on the status screen against the virtual in-car unit: the car connects, the owner locks
+ * and unlocks the service's own car and the "ACCM" car, the guided diagnosis of a car out of range
+ * with its report at the backend, and a cached key that opens the car while the backend is away.
+ */
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
+import {
+  backendJson,
+  clearFaults,
+  launchBrowser,
+  openApp,
+  pressAlertButton,
+  recorded,
+  resetBackend,
+  setFaults,
+} from '../harness';
+
+interface Car {
+  id: number;
+  license_plate: string;
+  ivu_type: string | null;
+}
+
+/** The virtual unit's switches, as the web build puts them on the window. */
+interface VirtualWindow {
+  __virtualCar: {
+    status(): { locked: boolean; kaas: { sessionOpen: boolean; keys: string[] } };
+    setFault(fault: string, on: boolean): void;
+  };
+}
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const auth = { headers: { Authorization: `Token ${DEMO_OWNER.token}` } };
+
+async function ownerSession() {
+  const user = await backendJson('/users/me/', auth);
+  return { token: DEMO_OWNER.token, pin: '1234', pinMinutesAgo: 1, user };
+}
+
+async function ownerCars(): Promise<Car[]> {
+  return (await backendJson<{ results: Car[] }>('/vehicles/', auth)).results;
+}
+
+async function eventually<T>(read: () => Promise<T>, accept: (value: T) => boolean, what: string, ms = 15000): Promise<T> {
+  const until = Date.now() + ms;
+  let value = await read();
+  while (!accept(value)) {
+    if (Date.now() > until) throw new Error(`Timed out waiting for ${what}; last value ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    value = await read();
+  }
+  return value;
+}
+
+const panel = (page: Page, car: Car): Locator => page.getByTestId(`vehicle-commands-${car.id}`);
+const statusLine = (page: Page, car: Car) => panel(page, car).getByTestId('ivu-status-line').innerText();
+const headerText = (page: Page) => page.getByTestId('screen-header').first().innerText();
+const carLocked = (page: Page) => page.evaluate(() => (window as unknown as VirtualWindow).__virtualCar.status().locked);
+
+async function swipeLeft(page: Page) {
+  const pager = page.getByTestId('vehicle-pager');
+  const box = await pager.boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + 100);
+  await page.mouse.wheel(box.width, 0);
+}
+
+/** Swipes until the car's page is the selected one. */
+async function showCar(page: Page, cars: Car[], car: Car) {
+  await panel(page, cars[0]).waitFor({ state: 'visible' });
+  const showing = (text: string) => cars.find((c) => text.includes(c.license_plate));
+  let shown = await eventually(() => headerText(page), (text) => showing(text) !== undefined, 'a car in the header');
+  for (let i = 0; i < cars.length && showing(shown) !== car; i++) {
+    const before = showing(shown);
+    await swipeLeft(page);
+    shown = await eventually(() => headerText(page), (text) => showing(text) !== before, 'the next car after a swipe');
+  }
+  await eventually(() => headerText(page), (text) => text.includes(car.license_plate), `the page of ${car.license_plate}`);
+}
+
+async function waitConnected(page: Page, car: Car) {
+  await eventually(() => statusLine(page, car), (text) => text === 'Tilkoblet', `${car.license_plate} connected`);
+}
+
+/** Presses a command and sees its spinner come and go, and the car end up as wanted. */
+async function command(page: Page, car: Car, testID: 'ivu-lock' | 'ivu-unlock', locked: boolean) {
+  const button = panel(page, car).getByTestId(testID);
+  await button.click();
+  await panel(page, car).getByTestId(`${testID}-spinner`).waitFor({ state: 'visible' });
+  await page.screenshot({ path: `/tmp/e2e-bluetooth-${car.ivu_type}-${testID}-busy.png` });
+  await panel(page, car).getByTestId(`${testID}-spinner`).waitFor({ state: 'detached' });
+  await eventually(() => carLocked(page), (value) => value === locked, `the car ${locked ? 'locked' : 'unlocked'}`);
+  assert.equal(await statusLine(page, car), 'Tilkoblet');
+}
+
+test('the owner sees the car connect, then locks and unlocks his own-unit car and his "ACCM" car', async () => {
+  await resetBackend();
+  const cars = await ownerCars();
+  const own = cars.find((car) => car.ivu_type === 'TAVOCONNECT');
+  const accm = cars.find((car) => car.ivu_type === 'ACCM');
+  assert.ok(own && accm);
+  const { context, page } = await openApp(browser, { session: await ownerSession() });
+  try {
+    await showCar(page, cars, own);
+    const seen = new Set<string>();
+    await eventually(
+      async () => {
+        const text = await statusLine(page, own);
+        seen.add(text);
+        return text;
+      },
+      (text) => text === 'Tilkoblet',
+      'the own-unit car connected',
+    );
+    assert.ok(seen.size > 1, `the state line changed on its way to "Tilkoblet": ${[...seen].join(' | ')}`);
+    await command(page, own, 'ivu-unlock', false);
+    await command(page, own, 'ivu-lock', true);
+
+    await showCar(page, cars, accm);
+    await waitConnected(page, accm);
+    await page.screenshot({ path: '/tmp/e2e-bluetooth-accm-connected.png' });
+    const kaas = await page.evaluate(() => (window as unknown as VirtualWindow).__virtualCar.status().kaas);
+    assert.equal(kaas.sessionOpen, true);
+    assert.equal(kaas.keys.length, 1);
+    const stored = await page.evaluate(() =>
+      Object.keys(localStorage).filter((key) => key.startsWith('@Tavo_db:keycore2virtualkey_') || key === '@Tavo_db:clientDevice'),
+    );
+    assert.equal(stored.length, 2, `client device and ACCM key stored: ${stored.join(', ')}`);
+    await command(page, accm, 'ivu-unlock', false);
+    await command(page, accm, 'ivu-lock', true);
+  } finally {
+    await context.close();
+  }
+});
+
+test('with the car out of range, "Hjelp" runs the diagnosis to its advice and code, and the backend gets the report', async () => {
+  await resetBackend();
+  const cars = await ownerCars();
+  const own = cars.find((car) => car.ivu_type === 'TAVOCONNECT');
+  assert.ok(own);
+  const { context, page } = await openApp(browser, { session: await ownerSession() });
+  try {
+    await showCar(page, cars, own);
+    await waitConnected(page, own);
+    await page.evaluate(() => (window as unknown as VirtualWindow).__virtualCar.setFault('outOfRange', true));
+    await eventually(() => statusLine(page, own), (text) => text !== 'Tilkoblet', 'the connection lost');
+    const disabled = await panel(page, own).getByTestId('ivu-unlock').getAttribute('aria-disabled');
+    assert.equal(disabled, 'true');
+
+    await panel(page, own).getByTestId('ivu-help').click();
+    const question = page.getByTestId('ivu-help-alert-title').filter({ visible: true });
+    await question.waitFor({ state: 'visible' });
+    assert.equal(await question.innerText(), 'Starte tilkoblingsveiledning?');
+    await page.getByTestId('ivu-help-alert-confirm').filter({ visible: true }).click();
+
+    await page.getByTestId('debugbt').waitFor({ state: 'visible' });
+    await page.getByTestId('debugbt-animation').waitFor({ state: 'visible' });
+    await page.screenshot({ path: '/tmp/e2e-bluetooth-diagnosis-running.png' });
+    await page.getByTestId('debugbt-code').waitFor({ state: 'visible', timeout: 30000 });
+    assert.equal(await page.getByTestId('debugbt-code').innerText(), 'M (4)');
+    assert.match(await page.getByTestId('debugbt-message').innerText(), /^Bluetooth fungerer, men finner ingen Tavo-biler\./);
+    assert.equal(await page.getByTestId('debugbt-row-3-text').innerText(), 'Ingen Tavo-biler funnet');
+    await page.screenshot({ path: '/tmp/e2e-bluetooth-diagnosis-done.png' });
+
+    const report = await eventually(
+      async () => {
+        const logs = await recorded<{ payload?: unknown }>('ivulog');
+        return logs.map((log) => JSON.stringify(log)).find((text) => text.includes('Finish problems diagnostics'));
+      },
+      (text) => text !== undefined,
+      'the diagnosis report at the backend',
+    );
+    assert.match(report!, /Final error code: M/);
+    assert.match(report!, /Set error code to M/);
+
+    await page.getByTestId('debugbt-back').click();
+    await page.getByTestId('debugbt').waitFor({ state: 'detached' });
+    await panel(page, own).waitFor({ state: 'visible' });
+  } finally {
+    await context.close();
+  }
+});
+
+test('with the backend unreachable, a car whose key is cached still connects and opens', async () => {
+  await resetBackend();
+  const cars = await ownerCars();
+  const own = cars.find((car) => car.ivu_type === 'TAVOCONNECT');
+  assert.ok(own);
+  const { context, page } = await openApp(browser, { session: await ownerSession() });
+  try {
+    await showCar(page, cars, own);
+    await waitConnected(page, own);
+    await setFaults([{ path: '*', drop: true }]);
+    await page.reload();
+    await showCar(page, cars, own);
+    await waitConnected(page, own);
+    // The app says it cannot reach the server; the car is still there.
+    const alert = page.getByTestId('system-alert').filter({ visible: true });
+    await alert.first().waitFor({ state: 'visible' });
+    assert.match(await alert.first().innerText(), /Nettverksfeil/);
+    await page.screenshot({ path: '/tmp/e2e-bluetooth-offline-connected.png' });
+    while ((await alert.count()) > 0) {
+      await pressAlertButton(page, 'OK');
+      await page.waitForTimeout(300);
+    }
+    await waitConnected(page, own);
+    await command(page, own, 'ivu-unlock', false);
+  } finally {
+    await clearFaults();
+    await context.close();
+  }
+});
