@@ -38,8 +38,14 @@ export function SharedKeysCreate({ vehicleId, ownerComments: offeredComments }: 
   const [ownerComments, setOwnerComments] = useState(offeredComments ?? '');
   const [dateTimeModalOpen, setDateTimeModalOpen] = useState(false);
   const contactsPickerOpen = useRef(false);
+  // A share is under way from the press until the backend's answer: a success leaves the screen,
+  // a failure shows its alert, which ends the wait. A second press meanwhile would make a second key.
+  const [pending, setPending] = useState<{ alertAtPress: typeof alert } | null>(null);
+  const sharing = pending !== null && pending.alertAtPress === alert;
 
   const shareKey = () => {
+    if (sharing) return;
+    setPending({ alertAtPress: alert });
     dispatch(
       actions.apiShareKey.start({
         vehicle: vehicleId,
@@ -108,6 +114,7 @@ export function SharedKeysCreate({ vehicleId, ownerComments: offeredComments }: 
         <ButtonPrimary
           text="Del nøkkelen"
           testID="shared-key-share"
+          isLoading={sharing}
           buttonStyle={[globalStyles.buttonBottom, styles.bottomButton, { marginBottom: 16 + safeArea.bottom }]}
           onPress={shareKey}
         />

@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { api } from '../../backend/api';
 import { actions } from '../../core/actions';
 import { Config } from '../../core/config';
+import { useIsSceneFocused } from '../../core/navigation/useIsSceneFocused';
 import type { SupplyState, Vehicle } from '../../core/state';
 import { askForNotificationsOnIOS, setApplicationBadgeOnIOS } from '../../signin/push';
 import { ScreenHeader } from '../../ui/header/ScreenHeader';
@@ -36,6 +37,8 @@ export function StatusScreen() {
   const selectedVehicleId = useSelector(selectSelectedId);
   const user = useSelector(selectUser);
   const alert = useSelector(selectAlert);
+  // Pushed screens lie above this one and show the same alert themselves.
+  const isFocused = useIsSceneFocused();
   const bottomInset = useSelector(selectBottomInset);
   const { width } = useWindowDimensions();
 
@@ -103,7 +106,7 @@ export function StatusScreen() {
         <NoCarsState signedIn={!!user} onLogin={reloadCars} bottomInset={bottomInset} />
       )}
       <AlertView
-        visible={alert !== undefined}
+        visible={isFocused && alert !== undefined}
         title={alert?.title}
         description={alert?.description}
         closeAction={() => dispatch(actions.alertNotification.dismiss())}
