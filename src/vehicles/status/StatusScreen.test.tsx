@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type Store } from 'redux';
 
 import { api } from '../../backend/api';
+import { BLUETOOTH_ALERT_MESSAGE, checkPermission } from '../../bluetooth/permissions';
 import { actions, type TavoAction } from '../../core/actions';
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
 import { rootReducer, type SupplyState, type Vehicle } from '../../core/state';
@@ -31,6 +32,10 @@ jest.mock('../../signin/push', () => ({
   setApplicationBadgeOnIOS: jest.fn(),
 }));
 jest.mock('../../ui/alert/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../bluetooth/permissions', () => ({
+  ...jest.requireActual('../../bluetooth/permissions'),
+  checkPermission: jest.fn(async () => true),
+}));
 
 const initSupply = api.initSupply as jest.Mock;
 const navigator = TavoSupplyActions as unknown as Record<string, jest.Mock>;
@@ -159,10 +164,49 @@ describe('StatusScreen', () => {
 });
 
 describe('startIVUConnection', () => {
-  it('selects a car without a reachable unit but starts no connection and shows no alert', async () => {
+  it.each([
+    ['no unit', undefined],
+    ['an unknown unit', 'OTHER'],
+  ])('selects a car with %s but checks no permission, starts no connection and shows no alert', async (_name, ivuType) => {
     const { store, seen } = storeWith(cars);
-    await startIVUConnection(store.dispatch, cars[1]);
+    await startIVUConnection(store.dispatch, { ...cars[1], ivu_type: ivuType });
     expect(seen.map((a) => a.type)).toEqual([actions.saveSelectedVehicleId.ACTION]);
+    expect(checkPermission).not.toHaveBeenCalled();
+  });
+
+  it('without the location permission shows the Bluetooth alert instead of connecting', async () => {
+    jest.mocked(checkPermission).mockResolvedValueOnce(false);
+    const { store, seen } = storeWith(cars);
+    await startIVUConnection(store.dispatch, { ...cars[0], ivu_type: 'ACCM' });
+    expect(seen.map((a) => a.type)).toEqual([
+      actions.saveSelectedVehicleId.ACTION,
+      actions.alertNotification.DISPLAY,
+    ]);
+    expect(seen[1].payload).toEqual(BLUETOOTH_ALERT_MESSAGE);
+  });
+
+  it('connects only once the permission check has answered', async () => {
+    let grant: (granted: boolean) => void = () => {};
+    jest.mocked(checkPermission).mockReturnValueOnce(new Promise((resolve) => (grant = resolve)));
+    const { store, seen } = storeWith(cars);
+    const running = startIVUConnection(store.dispatch, cars[0]);
+    await Promise.resolve();
+    expect(seen.map((a) => a.type)).toEqual([actions.saveSelectedVehicleId.ACTION]);
+    grant(true);
+    await running;
+    expect(seen.map((a) => a.type)).toEqual([actions.saveSelectedVehicleId.ACTION, actions.flowConnectToIVU.START]);
+  });
+});
+
+describe('StatusScreen start-up call', () => {
+  it('a failed start-up call changes nothing and shows nothing', async () => {
+    initSupply.mockRejectedValueOnce({ status: 500, data: { detail: 'nede' } });
+    const { store, seen } = storeWith(cars, { id: 5 });
+    renderScreen(store);
+    await act(async () => {});
+    expect(seen.map((a) => a.type)).not.toContain(actions.setAttributeMetadatas.ACTION);
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('status-alert')).toBeNull();
   });
 });
 
