@@ -14,12 +14,18 @@ export type ParsedBody =
 const JSON_LIMIT = 1024 * 1024;
 const FORM_LIMIT = 12 * 1024 * 1024;
 
+/** The rest of an oversized body is never read, so the connection ends with the answer. */
+function tooLarge(): HttpError {
+  return new HttpError(413, { detail: 'Forespørselen er for stor.' }, { Connection: 'close' });
+}
+
 export async function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
+  if (Number(req.headers['content-length']) > limit) throw tooLarge();
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
     size += (chunk as Buffer).length;
-    if (size > limit) throw detailError(413, 'Forespørselen er for stor.');
+    if (size > limit) throw tooLarge();
     chunks.push(chunk as Buffer);
   }
   return Buffer.concat(chunks);
