@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -16,6 +16,7 @@ import { KeyboardAvoidingContainer } from '../../ui/layout/KeyboardAvoidingConta
 import { Separator } from '../../ui/list/SectionHeader';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
+import { useUnsavedChangesGuard } from '../info/useUnsavedChangesGuard';
 import { calendarMarks, DAY_FORMAT, dayOf, type CalendarMarks } from './calendarMarks';
 import { CommunityVehicleStationPicker } from './CommunityVehicleStationPicker';
 import {
@@ -78,31 +79,7 @@ export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
     [today],
   );
 
-  const leave = () => {
-    if (!userHasUnsavedChanges) {
-      TavoSupplyActions.pop();
-      return;
-    }
-    showAlert(
-      'Du har ulagrede endringer',
-      'Du har endringer som rori er lagret. Er du sikker på at du vil forlate denne skjermen?',
-      [
-        { text: 'Bli her', style: 'cancel' },
-        { text: 'Forlat', style: 'destructive', onPress: () => TavoSupplyActions.pop() },
-      ],
-    );
-  };
-  const latestLeave = useRef(leave);
-  useLayoutEffect(() => {
-    latestLeave.current = leave;
-  });
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      latestLeave.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  const leave = useUnsavedChangesGuard(userHasUnsavedChanges);
 
   const selectCommunityVehicleStation = (group: CommunityVehicleStation) => {
     setSelectedGroup(group);
