@@ -1,5 +1,6 @@
 import { applyMiddleware, legacy_createStore as createStore, type Action } from 'redux';
 import createSagaMiddleware from 'redux-saga';
+import { call } from 'redux-saga/effects';
 
 import { actions, createSagaTypes } from '../core/actions';
 import { callApi, type ApiCallSuccess } from './callApi';
@@ -16,7 +17,7 @@ function makeStore() {
   }, applyMiddleware(flowEngine));
   const run = <T>(operation: (...args: any[]) => Promise<T>, args?: unknown[]) =>
     flowEngine.run(callApi, group, operation, args).toPromise() as Promise<ApiCallSuccess<T> | false>;
-  return { store, seen, run };
+  return { store, seen, run, flowEngine };
 }
 
 function deferred<T>() {
@@ -33,6 +34,17 @@ describe('callApi', () => {
     expect(operation).toHaveBeenCalledWith(7, { name: 'Tesla' });
     expect(answer).toEqual({ result: 'SUCCESS', data: { id: 7, name: 'Tesla' } });
     expect(seen).toEqual([{ type: 'API_GET_THING_SUCCESS', payload: { id: 7, name: 'Tesla' } }]);
+  });
+
+  test('works the same when a flow calls it with call()', async () => {
+    const { seen, flowEngine } = makeStore();
+    const operation = async (id: number) => ({ id });
+    let answer: unknown;
+    await flowEngine.run(function* flow() {
+      answer = yield call(callApi, group, operation, [7]);
+    }).toPromise();
+    expect(answer).toEqual({ result: 'SUCCESS', data: { id: 7 } });
+    expect(seen).toEqual([{ type: 'API_GET_THING_SUCCESS', payload: { id: 7 } }]);
   });
 
   test('an empty list is an answer', async () => {

@@ -13,6 +13,13 @@ export interface ApiCallSuccess<T> {
   data: T;
 }
 
+/**
+ * An endpoint operation. Its arguments are typed loosely here so that `call(callApi, group, operation, args)`
+ * type-checks as well as `yield* callApi(...)`; the latter also checks `args` against the operation.
+ */
+type BackendOperation = (...args: any[]) => Promise<unknown>;
+type Answer<Operation extends BackendOperation> = Awaited<ReturnType<Operation>>;
+
 /** An answer that carries nothing counts as a failure of the call. */
 function isEmptyAnswer(answer: unknown): boolean {
   return answer === undefined || answer === null || answer === '';
@@ -24,15 +31,16 @@ function isEmptyAnswer(answer: unknown): boolean {
  * comes first, the answer is dropped and FAILURE is put without payload. An empty answer does the same.
  * Answers `{ result: 'SUCCESS', data }` or false.
  */
-export function* callApi<A extends unknown[], T>(
+export function* callApi<Operation extends BackendOperation>(
   group: ApiActionGroup,
-  operation: (...args: A) => Promise<T>,
-  args?: A,
-): Generator<unknown, ApiCallSuccess<T> | false, unknown> {
+  operation: Operation,
+  args?: Parameters<Operation>,
+): Generator<unknown, ApiCallSuccess<Answer<Operation>> | false, unknown> {
+  type T = Answer<Operation>;
   let outcome: { response?: T; logout?: unknown };
   try {
     outcome = (yield race({
-      response: call(operation, ...((args ?? []) as A)),
+      response: call(operation, ...((args ?? []) as Parameters<Operation>)),
       logout: take(actions.flowLogout.START),
     })) as { response?: T; logout?: unknown };
   } catch (error) {
