@@ -14,19 +14,38 @@ interface NativeChatModule {
   displayMessenger(): Promise<void>;
 }
 
-function nativeModule(): NativeChatModule {
-  const module = NativeModules.TavoIntercom as NativeChatModule | undefined;
-  if (!module) throw new Error('The chat support module TavoIntercom is not part of this build');
-  return module;
+const MISSING = 'The chat support module TavoIntercom is not part of this build';
+
+const nativeModule = (): NativeChatModule | undefined => NativeModules.TavoIntercom as NativeChatModule | undefined;
+
+/**
+ * Without the chat SDK there is no chat user to identify or to log out: the identity calls say so and
+ * do nothing, so that sign-in and sign-out go on. Opening the chat fails, so the owner is told.
+ */
+function identityCall<A extends unknown[]>(
+  operation: (module: NativeChatModule, ...args: A) => Promise<void>,
+): (...args: A) => Promise<void> {
+  return async (...args) => {
+    const module = nativeModule();
+    if (!module) {
+      console.warn(MISSING);
+      return;
+    }
+    await operation(module, ...args);
+  };
 }
 
 export const chatSupport: ChatSupportService = {
-  setUserHash: (hash) => nativeModule().setUserHash(hash),
-  registerIdentifiedUser: (user) => nativeModule().registerIdentifiedUser(user),
-  updateUser: (profile) => nativeModule().updateUser(profile),
-  logout: () => nativeModule().logout(),
-  registerUnidentifiedUser: () => nativeModule().registerUnidentifiedUser(),
-  displayMessenger: () => nativeModule().displayMessenger(),
+  setUserHash: identityCall((module, hash: string) => module.setUserHash(hash)),
+  registerIdentifiedUser: identityCall((module, user: { userId: string }) => module.registerIdentifiedUser(user)),
+  updateUser: identityCall((module, profile: ChatSupportProfile) => module.updateUser(profile)),
+  logout: identityCall((module) => module.logout()),
+  registerUnidentifiedUser: identityCall((module) => module.registerUnidentifiedUser()),
+  async displayMessenger() {
+    const module = nativeModule();
+    if (!module) throw new Error(MISSING);
+    await module.displayMessenger();
+  },
 };
 
 export default chatSupport;

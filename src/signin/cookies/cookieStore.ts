@@ -10,17 +10,24 @@ interface NativeCookieModule {
   clearAll(useWebKit?: boolean): Promise<boolean>;
 }
 
-function nativeModule(): NativeCookieModule {
-  const module = (
-    Platform.OS === 'ios' ? NativeModules.RNCookieManagerIOS : NativeModules.RNCookieManagerAndroid
-  ) as NativeCookieModule | undefined;
-  if (!module) throw new Error('The cookie manager module is not part of this build');
-  return module;
+function nativeModule(): NativeCookieModule | undefined {
+  return (Platform.OS === 'ios' ? NativeModules.RNCookieManagerIOS : NativeModules.RNCookieManagerAndroid) as
+    | NativeCookieModule
+    | undefined;
 }
 
+/**
+ * A build without the cookie manager cannot clear cookies: it says so and goes on, so that sign-out
+ * and sign-in never stop half-way over it. A present manager's own failure still reaches the caller.
+ */
 export const cookieStore: CookieStore = {
   async clearAll(useWebKit) {
-    await nativeModule().clearAll(useWebKit);
+    const module = nativeModule();
+    if (!module) {
+      console.warn('The cookie manager module is not part of this build; cookies are left as they are');
+      return;
+    }
+    await module.clearAll(useWebKit);
   },
 };
 

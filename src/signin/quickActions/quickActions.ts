@@ -10,18 +10,19 @@ interface NativeQuickActionsModule {
   clearShortcutItems(): Promise<void> | void;
 }
 
-function nativeModule(): NativeQuickActionsModule {
+/** Without the module the app icon has no shortcuts of ours: there is nothing to set or clear. */
+function nativeModule(): NativeQuickActionsModule | undefined {
   const module = NativeModules.TavoQuickActions as NativeQuickActionsModule | undefined;
-  if (!module) throw new Error('The quick actions module TavoQuickActions is not part of this build');
+  if (!module) console.warn('The quick actions module TavoQuickActions is not part of this build');
   return module;
 }
 
 export const quickActions: QuickActionsService = {
   async setItems(items) {
-    await nativeModule().setShortcutItems(items);
+    await nativeModule()?.setShortcutItems(items);
   },
   async clearAll() {
-    await nativeModule().clearShortcutItems();
+    await nativeModule()?.clearShortcutItems();
   },
 };
 
