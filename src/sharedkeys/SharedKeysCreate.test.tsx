@@ -10,6 +10,7 @@ import { watchers as vehicleWatchers } from '../core/sagas/vehicleWatchers';
 import { clearAlerts, getAlertQueue } from '../ui/alert/alertQueue';
 import { TavoModalHolder } from '../ui/modal/TavoModalHolder';
 import { SharedKeysCreate } from './SharedKeysCreate';
+import { watchers as sharedKeyWatchers } from './watchers';
 import { answerContactPick, cancelContactPick, isContactPickOpen, TavoContacts } from './TavoContacts.web';
 
 jest.mock('../backend/api', () => ({ api: { shareKey: jest.fn(), getMyVehicles: jest.fn() } }));
@@ -26,7 +27,7 @@ const shareKey = api.shareKey as jest.Mock;
 const permission = requestPermission as jest.Mock;
 
 function renderForm() {
-  const flows = storeWithWatchers([...vehicleWatchers, watchApiErrorsForAlerts]);
+  const flows = storeWithWatchers([...vehicleWatchers, ...sharedKeyWatchers, watchApiErrorsForAlerts]);
   render(
     <Provider store={flows.store}>
       <SharedKeysCreate vehicleId={7} ownerComments="Hei! Lån bilen." />
@@ -86,6 +87,23 @@ test('sharing sends what was typed as it is and shows the message even when the 
   expect(screen.getByTestId('shared-key-message').props.value).toBe('Nøkkelen er din.');
   expect(screen.getByTestId('shared-key-until-text').props.children).toBe(shownEnd);
   expect(flows.types()).not.toContain('API_GET_MY_VEHICLES_START');
+});
+
+test('"Del nøkkelen" sends once while the backend works, and again after a refusal', async () => {
+  let refuse: (error: unknown) => void = () => {};
+  shareKey.mockImplementation(() => new Promise((_resolve, reject) => (refuse = reject)));
+  const flows = renderForm();
+  const starts = () => flows.types().filter((type) => type === 'API_SHARE_KEY_START').length;
+
+  await press('shared-key-share');
+  await press('shared-key-share');
+  expect(starts()).toBe(1);
+
+  await act(async () => refuse({ status: 400, data: { detail: 'Ugyldig nummer' } }));
+  await until(() => flows.types().includes('API_SHARE_KEY_FAILURE'), 'the refusal');
+  await press('shared-key-share');
+  expect(starts()).toBe(2);
+  expect(shareKey).toHaveBeenCalledTimes(2);
 });
 
 test('a picked contact replaces the typed number; a second press while the picker is open does nothing', async () => {

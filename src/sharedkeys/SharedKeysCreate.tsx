@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -21,6 +21,7 @@ import { openMessagingApp } from './messaging';
 import { openContactsWrapper } from './openContactsWrapper';
 import { formatSharedKeyTime, initialSharedUntil, sharedUntilFromPicked } from './sharedKeyTexts';
 import { ContactsPickerHost } from './TavoContacts';
+import { onKeyShareEnded } from './watchers';
 
 export interface SharedKeysCreateProps {
   vehicleId: Id;
@@ -38,14 +39,23 @@ export function SharedKeysCreate({ vehicleId, ownerComments: offeredComments }: 
   const [ownerComments, setOwnerComments] = useState(offeredComments ?? '');
   const [dateTimeModalOpen, setDateTimeModalOpen] = useState(false);
   const contactsPickerOpen = useRef(false);
-  // A share is under way from the press until the backend's answer: a success leaves the screen,
-  // a failure shows its alert, which ends the wait. A second press meanwhile would make a second key.
-  const [pending, setPending] = useState<{ alertAtPress: typeof alert } | null>(null);
-  const sharing = pending !== null && pending.alertAtPress === alert;
+  // A share is under way from the press until the backend's answer (a success leaves the screen,
+  // a refusal shows its system alert); a second press meanwhile would make a second key.
+  const [sharing, setSharing] = useState(false);
+  const sharingNow = useRef(false);
+  useEffect(
+    () =>
+      onKeyShareEnded(() => {
+        sharingNow.current = false;
+        setSharing(false);
+      }),
+    [],
+  );
 
   const shareKey = () => {
-    if (sharing) return;
-    setPending({ alertAtPress: alert });
+    if (sharingNow.current) return;
+    sharingNow.current = true;
+    setSharing(true);
     dispatch(
       actions.apiShareKey.start({
         vehicle: vehicleId,

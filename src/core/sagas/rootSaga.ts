@@ -2,6 +2,7 @@ import { all, fork } from 'redux-saga/effects';
 
 import { watchers as analyticsAndAlertWatchers } from '../../backend/watchers';
 import { watchers as bluetoothWatchers } from '../../bluetooth/watchers';
+import { watchers as sharedKeyWatchers } from '../../sharedkeys/watchers';
 import { watchers as sessionWatchers } from '../../signin/watchers';
 import { watchers as startupWatchers } from './startupWatchers';
 import { watchers as vehicleWatchers } from './vehicleWatchers';
@@ -13,6 +14,7 @@ export function* rootSaga(): Generator {
       ...analyticsAndAlertWatchers,
       ...bluetoothWatchers,
       ...sessionWatchers,
+      ...sharedKeyWatchers,
       ...startupWatchers,
       ...vehicleWatchers,
     ].map((watcher) => fork(watcher)),
