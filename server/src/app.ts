@@ -7,7 +7,7 @@ import type Database from 'better-sqlite3';
 
 import type { AppState, ServerMode, SmsMessage } from './appState';
 import { DATABASE_FILE } from './config';
-import { openDatabase, seedIfEmpty, serverSecret } from './db/open';
+import { openDatabase, seedIfEmpty, serverSecret, withdrawPublishedTokens } from './db/open';
 import { FaultStore } from './http/faults';
 import { createApiHandler } from './http/handler';
 import { routes } from './routes';
@@ -61,12 +61,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const db = openDatabase(options.databaseFile ?? join(dataDir, DATABASE_FILE));
   const now = options.now ?? (() => new Date());
   seedIfEmpty(db, now());
+  const mode = options.mode ?? 'development';
+  if (mode === 'production') withdrawPublishedTokens(db);
   let apiUrl = '';
   let websiteUrl: string | null = null;
   const smsOutbox: SmsMessage[] = [];
   const app: AppState = {
     db,
-    mode: options.mode ?? 'development',
+    mode,
     publicApiUrl: () => options.publicApiUrl ?? apiUrl,
     publicWebsiteUrl: () => options.publicWebsiteUrl ?? websiteUrl ?? '',
     now,

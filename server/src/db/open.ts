@@ -5,6 +5,8 @@ import { dirname } from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { hashToken } from '../http/tokens';
+import { BENCH_OWNER, DEMO_OWNER, SECOND_OWNER } from '../seed/demoIdentities';
 import { SCHEMA, TABLES } from './schema';
 import { seedDemo } from './seed';
 
@@ -43,4 +45,10 @@ export function serverSecret(db: Database.Database): string {
   const secret = randomBytes(32).toString('hex');
   db.prepare("INSERT INTO meta (key, value) VALUES ('secret', ?)").run(secret);
   return secret;
+}
+
+/** Takes back the demo owners' fixed tokens, which are published in the README; used in production mode. */
+export function withdrawPublishedTokens(db: Database.Database): void {
+  const remove = db.prepare('DELETE FROM tokens WHERE token_hash = ?');
+  for (const owner of [DEMO_OWNER, SECOND_OWNER, BENCH_OWNER]) remove.run(hashToken(owner.token));
 }

@@ -1,4 +1,5 @@
 /** The BankID web sign-in pages, shown in the app's web view; they end at /token#<token> or /token?status=... */
+import { testEndpointsEnabled } from '../appState';
 import { completeSignIn, findSignIn, isValidDateOfBirth, isValidMobileNumber, ownerFor, startSignIn } from '../bankid/bankid';
 import { escapeHtml, page } from '../html/page';
 import type { Ctx, Reply } from '../http/context';
@@ -18,6 +19,9 @@ function loginForm(ctx: Ctx, error = '', mobile = '', dob = ''): string {
   const segment = ctx.params.segment;
   const action = `${ctx.app.publicApiUrl()}/auth/login/${segment}/?provider=web`;
   const test = segment === 'signere-test' ? ' (testmiljø)' : '';
+  const demo = testEndpointsEnabled(ctx.app)
+    ? '\n<button type="submit" name="action" value="demo" class="secondary">Logg inn som demoeier</button>'
+    : '';
   return page(
     'Logg inn med BankID',
     `<h1>Logg inn med BankID${test}</h1>
@@ -27,8 +31,7 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
 <input id="mobile_number" name="mobile_number" inputmode="numeric" autocomplete="tel" value="${escapeHtml(mobile)}" placeholder="8 siffer">
 <label for="date_of_birth">Fødselsdato</label>
 <input id="date_of_birth" name="date_of_birth" inputmode="numeric" maxlength="6" value="${escapeHtml(dob)}" placeholder="DDMMÅÅ">
-<button type="submit" name="action" value="bankid">Logg inn</button>
-<button type="submit" name="action" value="demo" class="secondary">Logg inn som demoeier</button>
+<button type="submit" name="action" value="bankid">Logg inn</button>${demo}
 <button type="submit" name="action" value="cancel" class="secondary">Avbryt</button>
 </form>`,
   );
@@ -41,7 +44,8 @@ export function showWebLogin(ctx: Ctx): Reply {
 export function postWebLogin(ctx: Ctx): Reply {
   const fields = formFields(ctx);
   if (fields.action === 'cancel') return { redirect: statusAddress(ctx, 'cancelled') };
-  if (fields.action === 'demo') {
+  // The demo shortcut skips BankID, so production mode has none.
+  if (fields.action === 'demo' && testEndpointsEnabled(ctx.app)) {
     const userId = ownerFor(ctx.app, DEMO_OWNER.mobileNumber, DEMO_OWNER.dateOfBirth);
     return { redirect: tokenAddress(ctx, issueToken(ctx.app.db, userId, ctx.app.now())) };
   }
