@@ -19,4 +19,4 @@ function* watchKeyShareEnded(): Generator {
   });
 }
 
-export const watchers: Array<() => Generator> = [watchKeyShareEnded];
+export const watchers: (() => Generator)[] = [watchKeyShareEnded];
