@@ -39,6 +39,10 @@ describe('tokens and access', () => {
     ['POST', 'community_vehicle_stations/5/availability_periods/', { availability_periods: [] }],
     ['PATCH', 'shared_keys/4/', { valid: false }],
     ['POST', 'vehicles/4/create_key/', { access_device_ota_id: 'x' }],
+    ['GET', 'vehicle_stations/4/'],
+    ['GET', 'shared_keys/4/'],
+    ['POST', 'shared_keys/4/create_key/', { access_device_ota_id: 'x' }],
+    ['POST', 'bookings/24/create_key/', { access_device_ota_id: 'x' }],
     ['POST', 'bookings/24/send_sales_document_to_vehicle_owner/'],
     ['POST', `users/2/stripe_connected_account/`, { account_no: '15031234562' }],
   ];

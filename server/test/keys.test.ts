@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
+import { SECOND_OWNER } from '../src/seed/demoIdentities';
 import { reset, serverForTests } from './helpers';
 
 const t = serverForTests();
@@ -70,6 +71,16 @@ describe('car keys', () => {
     const ended = await t.call('shared_keys/2/create_key/', { json: { access_device_ota_id: ota_id } });
     assert.equal(ended.status, 400);
     assert.equal(typeof ended.body.detail, 'string');
+  });
+
+  it("does not end another owner's key", async () => {
+    const token = SECOND_OWNER.token;
+    const { ota_id } = (await t.call('devices/', { json: { access_device_token: 'y' }, token })).body;
+    const key = await t.call('vehicles/4/create_key/', { json: { access_device_ota_id: ota_id }, token });
+    assert.equal(key.status, 201);
+    assert.equal((await t.call(`keys/${key.body.key_id}/end/`, { method: 'POST' })).status, 404);
+    const foreignDevice = await t.call('vehicles/1/create_key/', { json: { access_device_ota_id: ota_id } });
+    assert.equal(foreignDevice.status, 400);
   });
 
   for (const [name, json, field] of [
