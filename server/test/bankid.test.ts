@@ -59,6 +59,13 @@ describe('BankID on the mobile phone', () => {
   it('does not complete a request twice, nor one of the other segment', async () => {
     const started = await start('signere', DEMO_OWNER.mobileNumber, DEMO_OWNER.dateOfBirth);
     assert.equal((await complete('signere-test', started.body.RequestId)).body.type, 'social_auth');
+    let answer = await complete('signere', started.body.RequestId);
+    while (answer.status === 400 && answer.body.type === 'signere_status') answer = await complete('signere', started.body.RequestId);
+    assert.equal(answer.status, 200);
+    const again = await complete('signere', started.body.RequestId);
+    assert.equal(again.status, 400);
+    assert.equal(again.body.type, 'social_auth');
+    assert.equal(again.body.token, undefined);
   });
 
   for (const [name, mobile, dob] of [
