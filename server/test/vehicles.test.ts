@@ -53,15 +53,20 @@ describe('vehicles', () => {
   it('pages the previous rentals with next addresses under the public API address', async () => {
     const first = await t.call('vehicles/1/bookings/?status=COMPLETE,CANCELED&page=1&page_size=10');
     assert.equal(first.status, 200);
-    assert.equal(first.body.count, 17);
+    // 14 completed and 2 cancelled in the past; the cancellation still ahead is among the current bookings.
+    assert.equal(first.body.count, 16);
     assert.equal(first.body.results.length, 10);
     assert.ok(first.body.next.startsWith(`${t.server.apiUrl}/vehicles/1/bookings/?`));
     const nextPath = first.body.next.slice(t.server.apiUrl.length + 1);
     const second = await t.call(nextPath);
-    assert.equal(second.body.results.length, 7);
+    assert.equal(second.body.results.length, 6);
     assert.equal(second.body.next, null);
-    const ids = [...first.body.results, ...second.body.results].map((b: any) => b.id);
-    assert.equal(new Set(ids).size, 17);
+    const listed = [...first.body.results, ...second.body.results];
+    assert.equal(new Set(listed.map((b: any) => b.id)).size, 16);
+    assert.ok(listed.every((b: any) => Date.parse(b.reserved_time_range.upper) <= Date.now()));
+    const { body: tesla } = await t.call('vehicles/1/');
+    const cancelledAhead = tesla.grace_and_active_bookings.find((b: any) => b.status === 'CANCELED');
+    assert.ok(cancelledAhead && !listed.some((b: any) => b.id === cancelledAhead.id));
     const complete = first.body.results.find((b: any) => b.status === 'COMPLETE');
     assert.ok(complete.receipt.some((line: any) => line.tag === 'TOTAL'));
     assert.ok(first.body.results.some((b: any) => b.stars === null));

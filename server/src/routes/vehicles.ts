@@ -81,13 +81,17 @@ function listBookings(ctx: Ctx) {
   if (unknown.length > 0) errors.add('status', `Ukjent status. Bruk en eller flere av ${BOOKING_STATUSES.join(', ')}.`);
   errors.throwIfAny();
   const marks = statuses.map(() => '?').join(', ');
+  // A cancellation whose time is still ahead is one of the car's current bookings
+  // (grace_and_active_bookings); the lists of earlier rentals show it once its time has passed.
+  const where = `vehicle_id = ? AND status IN (${marks}) AND NOT (status = 'CANCELED' AND upper > ?)`;
+  const now = ctx.app.now().toISOString();
   const db = ctx.app.db;
-  const { n } = db
-    .prepare(`SELECT COUNT(*) AS n FROM bookings WHERE vehicle_id = ? AND status IN (${marks})`)
-    .get(vehicle.id, ...statuses) as { n: number };
+  const { n } = db.prepare(`SELECT COUNT(*) AS n FROM bookings WHERE ${where}`).get(vehicle.id, ...statuses, now) as {
+    n: number;
+  };
   const rows = db
-    .prepare(`SELECT * FROM bookings WHERE vehicle_id = ? AND status IN (${marks}) ORDER BY lower DESC, id DESC LIMIT ? OFFSET ?`)
-    .all(vehicle.id, ...statuses, request.pageSize, request.offset) as BookingRow[];
+    .prepare(`SELECT * FROM bookings WHERE ${where} ORDER BY lower DESC, id DESC LIMIT ? OFFSET ?`)
+    .all(vehicle.id, ...statuses, now, request.pageSize, request.offset) as BookingRow[];
   return { json: pageRecord(ctx, request, n, rows.map(bookingRecord)) };
 }
 
