@@ -69,6 +69,7 @@ export async function resetBackend(): Promise<void> {
   await backendJson('/__test__/reset', { method: 'POST' });
 }
 
+/** A fault of the stand-in backend (server/src/http/faults.ts): `path` may hold `*`. */
 export interface Fault {
   path: string;
   method?: string;
@@ -76,6 +77,8 @@ export interface Fault {
   delayMs?: number;
   drop?: boolean;
   body?: unknown;
+  /** How many requests it applies to; for ever when absent. */
+  times?: number;
 }
 
 export async function setFaults(faults: Fault[]): Promise<void> {

@@ -1,0 +1,228 @@
+/**
+ * Long lists and heavy screens on the bench data set: the status screen with 50 cars, the previous
+ * rentals of a car with 5,000 bookings scrolled to the end, and the calendar with 300 periods.
+ */
+import type { Browser, Page } from 'playwright-core';
+
+import type { StoredSession } from '../../e2e/storedSession';
+import {
+  jsHeapMb,
+  median,
+  painted,
+  percentile,
+  startFrameRecorder,
+  stopFrameRecorder,
+  type FrameFigures,
+} from './measure';
+import { openPage } from './pages';
+
+export interface StatusFigures {
+  cars: number;
+  firstPageMs: number;
+  swipeMedianMs: number;
+  swipes: number;
+  frames: FrameFigures;
+  heapMb: number;
+}
+
+const carPage = (page: Page, id: number) => page.getByTestId(`vehicle-page-${id}`);
+
+/** Opens the status screen with every car stored, then swipes through all of them. */
+export async function measureStatusScreen(
+  browser: Browser,
+  appUrl: string,
+  session: StoredSession,
+  carIds: number[],
+): Promise<StatusFigures> {
+  const { context, page, openedAt } = await openPage(browser, appUrl, session);
+  try {
+    await carPage(page, carIds[0]).waitFor({ state: 'visible', timeout: 60000 });
+    const firstPageMs = performance.now() - openedAt;
+    const pager = page.getByTestId('vehicle-pager').first();
+    const box = await pager.boundingBox();
+    if (!box) throw new Error('The pager has no box');
+    await page.mouse.move(box.x + box.width / 2, box.y + 100);
+    const swipes: number[] = [];
+    await startFrameRecorder(page);
+    for (const id of carIds.slice(1)) {
+      const t0 = performance.now();
+      await page.mouse.wheel(box.width, 0);
+      await carPage(page, id).waitFor({ state: 'visible', timeout: 10000 });
+      await painted(page);
+      swipes.push(performance.now() - t0);
+    }
+    const frames = await stopFrameRecorder(page);
+    return {
+      cars: carIds.length,
+      firstPageMs,
+      swipeMedianMs: median(swipes),
+      swipes: swipes.length,
+      frames,
+      heapMb: await jsHeapMb(page),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface RentalsFigures {
+  pages: number;
+  bookings: number;
+  totalMs: number;
+  pageMedianMs: number;
+  pageP95Ms: number;
+  frames: FrameFigures;
+  heapMb: number;
+  reachedEnd: boolean;
+}
+
+/** The previous rentals of the busy car, scrolled to the end page by page. */
+export async function measurePreviousRentals(
+  browser: Browser,
+  appUrl: string,
+  session: StoredSession,
+  carId: number,
+  budgetMs = 240000,
+): Promise<RentalsFigures> {
+  const { context, page } = await openPage(browser, appUrl, session);
+  let pages = 0;
+  let bookings = 0;
+  let lastNext: string | null | undefined;
+  page.on('response', async (response) => {
+    if (!/\/vehicles\/\d+\/bookings\//.test(response.url()) || response.request().method() !== 'GET') return;
+    try {
+      const body = (await response.json()) as { next?: string | null; results?: unknown[] };
+      bookings += body.results?.length ?? 0;
+      lastNext = body.next ?? null;
+    } catch {
+      lastNext = undefined;
+    }
+    pages += 1;
+  });
+  try {
+    const row = carPage(page, carId).getByTestId('menu-row-MyRentals');
+    await row.waitFor({ timeout: 60000 });
+    await row.click();
+    const list = page.getByTestId('my-rentals-list').first();
+    await list.waitFor();
+    const until = (cond: () => boolean, ms: number) =>
+      new Promise<boolean>((done) => {
+        const end = Date.now() + ms;
+        const poll = () => (cond() ? done(true) : Date.now() > end ? done(false) : setTimeout(poll, 2));
+        poll();
+      });
+    await until(() => pages >= 1, 30000);
+    await page
+      .getByTestId(/^booking-card-\d+$/)
+      .first()
+      .waitFor();
+
+    const perPage: number[] = [];
+    const started = performance.now();
+    await startFrameRecorder(page);
+    while (lastNext && performance.now() - started < budgetMs) {
+      const before = pages;
+      const t0 = performance.now();
+      await list.evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
+      if (!(await until(() => pages > before, 3000))) {
+        // The end event comes with a scroll that moves: nudge and try again.
+        await list.evaluate((element) => {
+          element.scrollTop = Math.max(0, element.scrollHeight - element.clientHeight * 3);
+        });
+        continue;
+      }
+      await painted(page);
+      perPage.push(performance.now() - t0);
+    }
+    const totalMs = performance.now() - started;
+    const frames = await stopFrameRecorder(page);
+    return {
+      pages,
+      bookings,
+      totalMs,
+      pageMedianMs: median(perPage),
+      pageP95Ms: percentile(perPage, 95),
+      frames,
+      heapMb: await jsHeapMb(page),
+      reachedEnd: lastNext === null,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface CalendarFigures {
+  periods: number;
+  openMs: number;
+  periodOpenMs: number;
+  removeRedrawMs: number;
+  heapMb: number;
+}
+
+/** The local day `days` from today, as the calendar names its cells. */
+function dayKey(days: number): string {
+  const day = new Date();
+  day.setHours(12, 0, 0, 0);
+  day.setDate(day.getDate() + days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+/** Opens the calendar of the car with 300 periods and times one edit from the press to its redraw. */
+export async function measureCalendar(
+  browser: Browser,
+  appUrl: string,
+  session: StoredSession,
+  carId: number,
+  periods: number,
+): Promise<CalendarFigures> {
+  const { context, page } = await openPage(browser, appUrl, session);
+  try {
+    const row = carPage(page, carId).getByTestId('menu-row-AvailabilityCalendar');
+    await row.waitFor({ timeout: 60000 });
+    const t0 = performance.now();
+    await row.click();
+    const marked = (key: string, word: string) =>
+      page.waitForFunction(
+        ([id, text]) =>
+          (document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-label') ?? '').includes(text),
+        [`availability-calendar.day_${key}`, word] as const,
+        { timeout: 10000, polling: 'raf' },
+      );
+    const unmarked = (key: string) =>
+      page.waitForFunction(
+        (id) =>
+          !(document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-label') ?? '').includes(
+            'tilgjengelig',
+          ),
+        `availability-calendar.day_${key}`,
+        { timeout: 10000, polling: 'raf' },
+      );
+    const today = page.getByTestId(`availability-calendar.day_${dayKey(2)}`);
+    await today.waitFor({ timeout: 30000 });
+    await painted(page);
+    const openMs = performance.now() - t0;
+
+    // One edit: a marked day opens its period, which is removed; the calendar redraws without it.
+    const day = dayKey(10);
+    const cell = page.getByTestId(`availability-calendar.day_${day}`);
+    await marked(day, 'tilgjengelig');
+    const t1 = performance.now();
+    await cell.click();
+    await page.getByTestId('period-remove').waitFor();
+    await painted(page);
+    const periodOpenMs = performance.now() - t1;
+
+    const t2 = performance.now();
+    await page.getByTestId('period-remove').click();
+    await page.getByTestId('period-popover').waitFor({ state: 'detached' });
+    await unmarked(day);
+    await painted(page);
+    const removeRedrawMs = performance.now() - t2;
+    return { periods, openMs, periodOpenMs, removeRedrawMs, heapMb: await jsHeapMb(page) };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,267 @@
+/**
+ * The benchmarks (never part of `npm test`): start-up against a minimal Expo web app, bundle
+ * sizes, long lists and heavy screens on the bench data set, the store's dispatch throughput and
+ * the stand-in backend under load. Prints one table; `BENCH_JSON=<file>` also writes the figures.
+ *
+ * Settings: BENCH_RUNS (start-up runs of each app, default 7), BENCH_SKIP_BUILD=1 (reuse the
+ * builds of the last run), BENCH_ONLY=startup,screens,store,backend (a subset).
+ */
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { findChromium } from '../e2e/browser';
+import { BENCH_OWNER, DEMO_OWNER } from '../server/src/seed/demoIdentities';
+import { buildWeb } from '../scripts/buildWeb';
+import { serveStatic } from '../scripts/serveStatic';
+import { loadPath, type LoadResult } from './backendLoad';
+import { measureCalendar, measurePreviousRentals, measureStatusScreen } from './browser/heavyScreens';
+import { ownerSession } from './browser/pages';
+import { measureStartup } from './browser/startup';
+import { bundleSize } from './bundleSize';
+
+const PORTS = { website: 29100, api: 29102, app: 29181, minimal: 29182 };
+const apiUrl = `http://127.0.0.1:${PORTS.api}`;
+const appUrl = `http://127.0.0.1:${PORTS.app}/`;
+const minimalUrl = `http://127.0.0.1:${PORTS.minimal}/`;
+const appDir = join(tmpdir(), 'supply-bench-app');
+const minimalDir = join(tmpdir(), 'supply-bench-minimal');
+const runs = Number(process.env.BENCH_RUNS ?? 7);
+const only = (process.env.BENCH_ONLY ?? 'startup,screens,store,backend').split(',');
+/** `screens` stands for its three parts. */
+const part = (name: string) =>
+  only.includes(name) || (['status', 'rentals', 'calendar'].includes(name) && only.includes('screens'));
+
+type Row = [string, string, string];
+const rows: Row[] = [];
+const figures: Record<string, unknown> = {};
+const ms = (n: number) => `${Math.round(n)} ms`;
+const mb = (n: number) => `${n.toFixed(1)} MB`;
+const step = (what: string) => console.error(`[bench] ${what}`);
+
+function buildMinimal(): void {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', minimalDir], {
+    cwd: join(__dirname, 'minimal'),
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, CI: '1' },
+  });
+  if (result.status !== 0) throw new Error(`The minimal app's build failed (exit ${result.status})`);
+}
+
+async function waitForBackend(): Promise<void> {
+  const until = Date.now() + 60000;
+  while (Date.now() < until) {
+    try {
+      await fetch(`${apiUrl}/__test__/recorded?kind=analytics`);
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 250));
+    }
+  }
+  throw new Error('The stand-in backend did not answer');
+}
+
+function startBackend(dataDir: string): ChildProcess {
+  return spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      API_PORT: String(PORTS.api),
+      WEBSITE_PORT: String(PORTS.website),
+      PUBLIC_API_URL: apiUrl,
+      DATA_DIR: dataDir,
+      NODE_ENV: 'test',
+    },
+  });
+}
+
+/** The store benchmark runs under Jest; it prints a line `BENCH_STORE {json}`. */
+function runStoreBench(): Record<string, number> {
+  const result = spawnSync(
+    process.execPath,
+    ['--expose-gc', 'node_modules/jest/bin/jest.js', '-c', 'bench/jest.bench.config.js', '--runInBand'],
+    { encoding: 'utf8', env: { ...process.env, CI: '1' } },
+  );
+  const line = `${result.stdout}\n${result.stderr}`.split('\n').find((l) => l.startsWith('BENCH_STORE '));
+  if (!line) throw new Error(`The store benchmark printed no figures:\n${result.stdout}\n${result.stderr}`);
+  return JSON.parse(line.slice('BENCH_STORE '.length));
+}
+
+function printTable(): void {
+  const widths = [0, 1, 2].map((i) => Math.max(...rows.map((row) => row[i].length), 8));
+  const line = (row: string[]) => `| ${row.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
+  console.log(line(['measure', 'supply', 'reference']));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const row of rows) console.log(line(row));
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH)');
+  const browserParts = ['startup', 'status', 'rentals', 'calendar'].some(part);
+  if (
+    browserParts &&
+    (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(appDir) || !existsSync(minimalDir))
+  ) {
+    buildMinimal();
+    buildWeb(appDir, {
+      EXPO_PUBLIC_API_BASE_URL: apiUrl,
+      EXPO_PUBLIC_TAVO_WEBSITE_URL: `http://127.0.0.1:${PORTS.website}`,
+    });
+  }
+
+  const dataDir = mkdtempSync(join(tmpdir(), 'supply-bench-'));
+  const backend = startBackend(dataDir);
+  const servers = browserParts
+    ? [await serveStatic(appDir, PORTS.app), await serveStatic(minimalDir, PORTS.minimal)]
+    : [];
+  const browser = browserParts
+    ? await chromium.launch({
+        executablePath,
+        headless: true,
+        args: [
+          '--disable-gpu',
+          '--no-first-run',
+          '--disable-background-networking',
+          '--disable-component-update',
+          '--disable-sync',
+        ],
+      })
+    : undefined;
+  try {
+    await waitForBackend();
+
+    if (browser && part('startup')) {
+      const app = bundleSize(appDir);
+      const minimal = bundleSize(minimalDir);
+      figures.bundle = { app, minimal };
+      rows.push([
+        'JS bundle, raw',
+        `${app.rawKb} KB (${app.files} files)`,
+        `${minimal.rawKb} KB (minimal app)`,
+      ]);
+      rows.push(['JS bundle, gzip', `${app.gzipKb} KB`, `${minimal.gzipKb} KB (minimal app)`]);
+
+      const session = await ownerSession(apiUrl, DEMO_OWNER.token);
+      const firstCar = (session.vehicles as { id: number }[])[0];
+      step(`start-up, ${runs} runs of each app`);
+      const startup = await measureStartup(
+        browser,
+        { url: appUrl, session, readyTestId: `vehicle-page-${firstCar.id}` },
+        minimalUrl,
+        runs,
+      );
+      figures.startup = startup;
+      rows.push([
+        `Start-up to cars shown, median of ${runs}`,
+        ms(startup.appMedianMs),
+        `${ms(startup.minimalMedianMs)} (minimal app); ratio ${startup.ratio.toFixed(2)}`,
+      ]);
+    }
+
+    if (part('backend')) {
+      step('backend under load');
+      const load: LoadResult[] = [];
+      for (const path of ['/vehicles/', '/users/me/'])
+        load.push(await loadPath(apiUrl, path, { concurrency: 16, seconds: 3 }));
+      figures.backend = load;
+      for (const result of load) {
+        rows.push([
+          `Backend GET ${result.path} (16 in flight, 3 s)`,
+          `${Math.round(result.rps)} req/s, p99 ${result.p99.toFixed(1)} ms`,
+          `p50 ${result.p50.toFixed(1)} ms, ${result.errors} errors of ${result.requests}`,
+        ]);
+      }
+    }
+
+    if (browser && (part('status') || part('rentals') || part('calendar'))) {
+      step('seeding the bench data set');
+      const seeded = (await (await fetch(`${apiUrl}/__test__/seed-bench`, { method: 'POST' })).json()) as {
+        vehicleIds: number[];
+        busyVehicleId: number;
+      };
+      const session = await ownerSession(apiUrl, BENCH_OWNER.token, seeded.busyVehicleId);
+      const carIds = (session.vehicles as { id: number }[]).map((car) => car.id);
+
+      if (part('status')) {
+        step('status screen with every bench car');
+        const status = await measureStatusScreen(browser, appUrl, session, carIds);
+        figures.status = status;
+        rows.push([
+          `Status screen, ${status.cars} cars: first car shown`,
+          ms(status.firstPageMs),
+          `heap ${mb(status.heapMb)}`,
+        ]);
+        rows.push([
+          `Status screen: swipe to the next car (${status.swipes})`,
+          `${ms(status.swipeMedianMs)} median`,
+          `${status.frames.dropped} frames dropped of ${status.frames.frames}, worst gap ${status.frames.worstGapMs} ms`,
+        ]);
+      }
+      if (part('rentals')) {
+        step('previous rentals scrolled to the end');
+        const rentals = await measurePreviousRentals(browser, appUrl, session, seeded.busyVehicleId);
+        figures.rentals = rentals;
+        rows.push([
+          `Previous rentals: ${rentals.bookings} bookings, ${rentals.pages} pages${rentals.reachedEnd ? '' : ' (stopped early)'}`,
+          `${ms(rentals.pageMedianMs)} per page (p95 ${ms(rentals.pageP95Ms)})`,
+          `total ${(rentals.totalMs / 1000).toFixed(1)} s, heap ${mb(rentals.heapMb)}`,
+        ]);
+        rows.push([
+          'Previous rentals: frames while scrolling',
+          `${rentals.frames.dropped} dropped of ${rentals.frames.frames}`,
+          `${rentals.frames.longGaps} gaps > 50 ms, worst ${rentals.frames.worstGapMs} ms`,
+        ]);
+      }
+      if (part('calendar')) {
+        step('calendar with 300 periods');
+        const calendar = await measureCalendar(browser, appUrl, session, seeded.busyVehicleId, 300);
+        figures.calendar = calendar;
+        rows.push([
+          `Calendar, ${calendar.periods} periods: open`,
+          ms(calendar.openMs),
+          `heap ${mb(calendar.heapMb)}`,
+        ]);
+        rows.push([
+          'Calendar: one edit redrawn',
+          `${ms(calendar.removeRedrawMs)} (period removed, redrawn)`,
+          `${ms(calendar.periodOpenMs)} (press to period editor)`,
+        ]);
+      }
+    }
+
+    if (part('store')) {
+      step('store dispatch (Jest)');
+      const store = runStoreBench();
+      figures.store = store;
+      rows.push([
+        `Store: ${store.actions} actions, every watcher + analytics`,
+        `${store.actionsPerSecond} actions/s`,
+        `${store.dispatchMs} ms in all`,
+      ]);
+      rows.push([
+        `Store: heap after ${store.actions} actions (Jest, after GC)`,
+        mb(store.heapAfterMb),
+        `before ${mb(store.heapBeforeMb)}`,
+      ]);
+    }
+  } finally {
+    await browser?.close();
+    for (const server of servers) server.close();
+    backend.kill('SIGTERM');
+    rmSync(dataDir, { recursive: true, force: true });
+    printTable();
+  }
+  if (process.env.BENCH_JSON) writeFileSync(process.env.BENCH_JSON, JSON.stringify(figures, null, 2));
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,508 @@
+/**
+ * What the app promises when things go wrong: the backend down at start, slow answers, server
+ * errors mid-edit, a 401 mid-session, a sign-out while calls run, stored items that cannot be read,
+ * and bad form inputs. Never a crash, never a failure shown as success, nothing the owner typed lost.
+ */
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
+import { storedSessionScript, type StoredSession } from '../storedSession';
+import {
+  backendJson,
+  clearFaults,
+  E2E,
+  launchBrowser,
+  openApp,
+  recorded,
+  resetBackend,
+  setFaults,
+  type Fault,
+} from '../harness';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await clearFaults();
+  await browser?.close();
+});
+
+interface Car {
+  id: number;
+  display_name: string;
+  vehicle_station: {
+    id: number;
+    about_fueling_and_charging?: string;
+    parking_spot?: { name?: string } | null;
+  };
+}
+
+const auth = { headers: { Authorization: `Token ${DEMO_OWNER.token}` } };
+const myCars = async () => (await backendJson<{ results: Car[] }>('/vehicles/', auth)).results;
+const me = () => backendJson<Record<string, unknown>>('/users/me/', auth);
+
+/** The session a returning owner has: token, PIN confirmed a minute ago, user record and cars. */
+async function fullSession(selectedVehicleId?: number): Promise<StoredSession> {
+  return {
+    token: DEMO_OWNER.token,
+    pin: '1234',
+    pinMinutesAgo: 1,
+    user: await me(),
+    vehicles: await myCars(),
+    selectedVehicleId,
+  };
+}
+
+/** Polls until `read` answers what `accept` takes. */
+async function eventually<T>(
+  read: () => Promise<T>,
+  accept: (value: T) => boolean,
+  what: string,
+  ms = 10000,
+): Promise<T> {
+  const until = Date.now() + ms;
+  let value = await read();
+  while (!accept(value)) {
+    if (Date.now() > until)
+      throw new Error(`Timed out waiting for ${what}; last value ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await read();
+  }
+  return value;
+}
+
+/** Page errors and the app's error screen are crashes. */
+function watchCrashes(page: Page): () => Promise<void> {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return async () => {
+    assert.deepEqual(errors, [], 'no page errors');
+    assert.equal(await page.getByTestId('error-screen').count(), 0, 'no error screen');
+  };
+}
+
+const painted = (page: Page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
+/** The system alert's button; its backdrop is marked disabled, so the press skips the enabled check. */
+async function pressAlert(page: Page, text: string): Promise<void> {
+  await page.getByTestId('system-alert').getByText(text, { exact: true }).click({ force: true });
+  await page.getByTestId('system-alert').waitFor({ state: 'detached' });
+}
+
+async function openEditor(
+  page: Page,
+  carId: number,
+  scene: 'EditVehicleInfo' | 'EditParkingSpot',
+): Promise<void> {
+  const carPage = page.getByTestId(`vehicle-page-${carId}`);
+  await carPage.waitFor({ state: 'attached', timeout: 30000 });
+  await carPage.scrollIntoViewIfNeeded();
+  await carPage.getByTestId(`menu-row-${scene}`).click();
+  await page.getByTestId(scene === 'EditVehicleInfo' ? 'edit-vehicle-info' : 'edit-parking-spot').waitFor();
+}
+
+/** Event names the web build's analytics has delivered to the backend. */
+async function analyticsEvents(): Promise<string[]> {
+  const bodies = await recorded<unknown>('analytics');
+  const messages = bodies.flatMap((body) => {
+    if (Array.isArray(body)) return body;
+    const batch = (body as { batch?: unknown[] }).batch;
+    return Array.isArray(batch) ? batch : [body];
+  }) as { type?: string; event?: string }[];
+  return messages.flatMap((m) => (m.type === 'track' && m.event ? [m.event] : []));
+}
+
+/** What the app has left in its storage (plain and protected items). */
+const storedKeys = (page: Page) =>
+  page.evaluate(() =>
+    [...Object.keys(localStorage), ...Object.keys(sessionStorage)].filter((key) => key.startsWith('@Tavo_')),
+  );
+
+test('with the backend down at start the stored cars show, failed reloads stay silent, an editor save says so', async () => {
+  await resetBackend();
+  const session = await fullSession();
+  const [car] = session.vehicles as Car[];
+  await setFaults([{ path: '*', drop: true }]);
+  const { context, page } = await openApp(browser, { session });
+  const noCrash = watchCrashes(page);
+  try {
+    const failedReload = page.waitForEvent(
+      'requestfailed',
+      (r) => new URL(r.url()).pathname === '/vehicles/',
+    );
+    await page.getByTestId(`vehicle-page-${car.id}`).waitFor({ state: 'visible' });
+    await failedReload;
+    await painted(page);
+    // The user record's failure is one the app alerts; the failed car reload adds nothing to it.
+    const alert = page.getByTestId('system-alert');
+    assert.equal(await alert.count(), 1, 'one system alert');
+    assert.match(await alert.innerText(), /Nettverksfeil/);
+    await pressAlert(page, 'OK');
+    await painted(page);
+    assert.equal(await alert.count(), 0, 'no alert for the car reload');
+    assert.equal(await page.getByTestId('status-alert-title').filter({ visible: true }).count(), 0);
+    assert.equal(await page.getByTestId(`vehicle-page-${car.id}`).isVisible(), true, 'the stored car stays');
+
+    await openEditor(page, car.id, 'EditVehicleInfo');
+    const typed = 'Skrevet uten nett';
+    await page.getByTestId('info-input-fueling_and_charging').fill(typed);
+    await page.getByTestId('vehicle-info-save').click();
+    await page.getByTestId('system-alert').waitFor();
+    assert.match(await page.getByTestId('system-alert').innerText(), /Nettverksfeil/);
+    await pressAlert(page, 'OK');
+    assert.equal(await page.getByTestId('info-input-fueling_and_charging').inputValue(), typed);
+    await noCrash();
+  } finally {
+    await clearFaults();
+    await context.close();
+  }
+});
+
+test('a slow save shows its spinner and sends once however often it is pressed', async () => {
+  await resetBackend();
+  const [car] = await myCars();
+  await setFaults([{ path: 'vehicle_stations/*', method: 'PATCH', delayMs: 1500 }]);
+  const { context, page } = await openApp(browser, { session: await fullSession(car.id) });
+  const noCrash = watchCrashes(page);
+  const patches: string[] = [];
+  page.on('request', (r) => r.method() === 'PATCH' && patches.push(r.url()));
+  try {
+    await openEditor(page, car.id, 'EditVehicleInfo');
+    await page.getByTestId('info-input-fueling_and_charging').fill('Sakte lagring');
+    const save = page.getByTestId('vehicle-info-save');
+    await save.click();
+    await page.getByTestId('vehicle-info-save-spinner').waitFor();
+    await save.click({ force: true });
+    await save.click({ force: true });
+    await page.getByTestId('edit-vehicle-info').waitFor({ state: 'detached' });
+    assert.equal(patches.length, 1, 'one PATCH');
+    assert.equal(
+      (await myCars()).find((c) => c.id === car.id)?.vehicle_station.about_fueling_and_charging,
+      'Sakte lagring',
+    );
+    await noCrash();
+  } finally {
+    await clearFaults();
+    await context.close();
+  }
+});
+
+const midEditCases: { editor: 'EditVehicleInfo' | 'EditParkingSpot'; fault: Fault; message: RegExp }[] = [
+  {
+    editor: 'EditVehicleInfo',
+    fault: { path: 'vehicle_stations/*', method: 'PATCH', status: 500, body: { detail: 'Serverfeil' } },
+    message: /Serverfeil/,
+  },
+  {
+    editor: 'EditVehicleInfo',
+    fault: { path: 'vehicle_stations/*', method: 'PATCH', status: 502 },
+    message: /Feil lagt inn for test/,
+  },
+  {
+    editor: 'EditParkingSpot',
+    fault: { path: 'vehicle_stations/*', method: 'PATCH', status: 502 },
+    message: /Feil lagt inn for test/,
+  },
+];
+
+test('a 500 or 502 answer mid-edit keeps what was typed and the unsaved changes', async () => {
+  await resetBackend();
+  const [car] = await myCars();
+  const { context, page } = await openApp(browser, { session: await fullSession(car.id) });
+  const noCrash = watchCrashes(page);
+  try {
+    for (const [i, { editor, fault, message }] of midEditCases.entries()) {
+      await setFaults([fault]);
+      await openEditor(page, car.id, editor);
+      const input = page.getByTestId(
+        editor === 'EditVehicleInfo' ? 'info-input-fueling_and_charging' : 'parking-name',
+      );
+      const typed = `Endring ${i} som ikke må gå tapt`;
+      await input.fill(typed);
+      await page.getByTestId(editor === 'EditVehicleInfo' ? 'vehicle-info-save' : 'parking-save').click();
+      const alert = page.getByTestId('system-alert');
+      await alert.waitFor();
+      const text = await alert.innerText();
+      assert.match(text, /En feil oppstod/, `${editor} ${fault.status}: failure title`);
+      assert.match(text, message);
+      await pressAlert(page, 'OK');
+      assert.equal(await input.inputValue(), typed, `${editor} ${fault.status}: the text stays`);
+
+      // The change is still unsaved: leaving asks first.
+      const screenId = editor === 'EditVehicleInfo' ? 'edit-vehicle-info' : 'edit-parking-spot';
+      await page.getByTestId(screenId).getByTestId('screen-header-back').click();
+      await alert.waitFor();
+      assert.match(await alert.innerText(), /Du har ulagrede endringer/);
+      await pressAlert(page, 'Forlat');
+      await page.getByTestId(screenId).waitFor({ state: 'detached' });
+    }
+    const station = (await myCars()).find((c) => c.id === car.id)!.vehicle_station;
+    assert.doesNotMatch(station.about_fueling_and_charging ?? '', /Endring/);
+    assert.doesNotMatch(station.parking_spot?.name ?? '', /Endring/);
+    await noCrash();
+  } finally {
+    await clearFaults();
+    await context.close();
+  }
+});
+
+test('a 401 mid-session signs out exactly once and leaves nothing stored', async () => {
+  await resetBackend();
+  const session = await fullSession();
+  const [car] = session.vehicles as Car[];
+  const { context, page } = await openApp(browser, { session });
+  const noCrash = watchCrashes(page);
+  try {
+    await page.getByTestId(`vehicle-page-${car.id}`).waitFor({ state: 'visible' });
+    // Everything of the owner's answers 401; analytics still gets through to count the sign-outs.
+    await setFaults([
+      { path: 'vehicles/*', status: 401, body: { detail: 'Ugyldig token.' } },
+      { path: 'users/*', status: 401, body: { detail: 'Ugyldig token.' } },
+      { path: 'init_supply*', status: 401, body: { detail: 'Ugyldig token.' } },
+    ]);
+    // Any call of the owner's now ends the session (the car connection's own calls may come first).
+    await page.evaluate(() =>
+      (document.querySelector('[data-testid="menu-row-MyRentals"]') as HTMLElement | null)?.click(),
+    );
+    await page.getByTestId('login-button').waitFor({ timeout: 15000 });
+    const events = await eventually(
+      analyticsEvents,
+      (names) => names.includes('FLOW_LOGOUT_SUCCESS'),
+      'the sign-out to be reported',
+    );
+    await eventually(
+      () => storedKeys(page),
+      (keys) => keys.length === 0,
+      'the storage to be empty',
+    );
+    // The batch sender flushes every second: wait one more round for a second sign-out.
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    const all = await analyticsEvents();
+    assert.equal(
+      all.filter((name) => name === 'FLOW_LOGOUT_SUCCESS').length,
+      1,
+      `one sign-out; events ${events.length}`,
+    );
+    assert.deepEqual(await storedKeys(page), []);
+    assert.equal(await page.getByTestId(`vehicle-page-${car.id}`).count(), 0);
+    await noCrash();
+  } finally {
+    await clearFaults();
+    await context.close();
+  }
+});
+
+test('a sign-out while calls run: their late answers put nothing back', async () => {
+  await resetBackend();
+  const session = await fullSession();
+  const [car] = session.vehicles as Car[];
+  await setFaults([
+    { path: 'vehicles/', method: 'GET', delayMs: 2500 },
+    { path: 'users/me/', method: 'GET', delayMs: 2500 },
+  ]);
+  const { context, page } = await openApp(browser, { session });
+  const noCrash = watchCrashes(page);
+  try {
+    const late = (path: string) =>
+      page.waitForResponse((r) => new URL(r.url()).pathname === path, { timeout: 15000 });
+    const lateAnswers = Promise.all([late('/vehicles/'), late('/users/me/')]);
+    await page.getByTestId(`vehicle-page-${car.id}`).waitFor({ state: 'visible' });
+    await page.getByTestId('screen-header-menu').first().click();
+    await page.getByTestId('side-menu-innstillinger').click();
+    await page.getByTestId('settings-logout').click();
+    await page.getByTestId('login-button').waitFor();
+    await lateAnswers;
+    await painted(page);
+    assert.equal(await page.getByTestId(`vehicle-page-${car.id}`).count(), 0, 'no car came back');
+    assert.equal(await page.getByTestId('system-alert').count(), 0, 'no alert for the ended calls');
+    assert.deepEqual(await storedKeys(page), []);
+    await noCrash();
+  } finally {
+    await clearFaults();
+    await context.close();
+  }
+});
+
+/** Stored items that cannot be decoded; the app starts as though each were missing. */
+const undecodable: {
+  item: string;
+  raw: string;
+  area: 'local' | 'session';
+  shows: 'car' | 'pin-screen' | 'no-cars';
+}[] = [
+  { item: '@Tavo_db:v2:vehicles', raw: '[{"id": 1,', area: 'local', shows: 'car' },
+  { item: '@Tavo_db:user', raw: 'not json', area: 'local', shows: 'car' },
+  { item: '@Tavo_db:v2:selectedVehicleId', raw: '}{', area: 'local', shows: 'car' },
+  // Without a PIN time the PIN is asked for.
+  { item: '@Tavo_db:pinTimestamp', raw: '{"oops"', area: 'local', shows: 'pin-screen' },
+  // Without a token the stored cars are not shown (the stored user record still is).
+  { item: '@Tavo_secure:token', raw: '"unterminated', area: 'session', shows: 'no-cars' },
+];
+
+test('a stored item that cannot be decoded is treated as missing at start', async () => {
+  await resetBackend();
+  const session = await fullSession();
+  const [car] = session.vehicles as Car[];
+  for (const { item, raw, area, shows } of undecodable) {
+    const context: BrowserContext = await browser.newContext({
+      viewport: { width: 414, height: 860 },
+      locale: 'nb-NO',
+    });
+    await context.addInitScript(storedSessionScript(session));
+    await context.addInitScript(
+      `(${area === 'local' ? 'localStorage' : 'sessionStorage'}).setItem(${JSON.stringify(item)}, ${JSON.stringify(raw)})`,
+    );
+    const page = await context.newPage();
+    const noCrash = watchCrashes(page);
+    try {
+      await page.goto(E2E.appUrl + '/', { waitUntil: 'domcontentloaded' });
+      const expected = shows === 'car' ? `vehicle-page-${car.id}` : shows;
+      await page.getByTestId(expected).first().waitFor({ state: 'visible', timeout: 15000 });
+      await noCrash();
+    } catch (error) {
+      await page.screenshot({ path: `/tmp/e2e-resilience-undecodable.png` });
+      throw new Error(`${item}: ${(error as Error).message}`);
+    } finally {
+      await context.close();
+    }
+  }
+});
+
+interface BankRow {
+  what: string;
+  fields: Partial<
+    Record<
+      'bank-account-address' | 'bank-account-postal-code' | 'bank-account-city' | 'bank-account-number',
+      string
+    >
+  >;
+  title: string;
+  message: RegExp;
+  /** What the backend holds afterwards (only for accepted rows). */
+  stored?: Record<string, string>;
+}
+
+const SCRIPT = '<img src=x onerror="window.__injected=1"><script>window.__injected=1</script>';
+const SQL = "Oslo'); DROP TABLE users; --";
+const bankRows: BankRow[] = [
+  {
+    what: 'empty',
+    fields: { 'bank-account-city': '' },
+    title: 'Påkrevd',
+    message: /Alle feltene er påkrevd\./,
+  },
+  {
+    what: 'too long',
+    fields: { 'bank-account-address': 'a'.repeat(201) },
+    title: 'En feil oppstod',
+    message: /høyst 200 tegn/,
+  },
+  {
+    what: 'wrong postal code',
+    fields: { 'bank-account-postal-code': '12a4' },
+    title: 'En feil oppstod',
+    message: /Postnummeret må bestå av fire siffer/,
+  },
+  {
+    what: 'wrong account number',
+    fields: { 'bank-account-number': '12345678901' },
+    title: 'En feil oppstod',
+    message: /Kontonummeret er ikke gyldig/,
+  },
+  {
+    what: 'script text',
+    fields: { 'bank-account-address': SCRIPT },
+    title: 'Oppdatering fullført',
+    message: /oppdatert/,
+    stored: { address_line1: SCRIPT },
+  },
+  {
+    what: 'SQL text',
+    fields: { 'bank-account-city': SQL },
+    title: 'Oppdatering fullført',
+    message: /oppdatert/,
+    stored: { address_city: SQL },
+  },
+  {
+    what: 'emoji',
+    fields: { 'bank-account-city': 'Tromsø 🚗❄️' },
+    title: 'Oppdatering fullført',
+    message: /oppdatert/,
+    stored: { address_city: 'Tromsø 🚗❄️' },
+  },
+];
+
+test('bad inputs in the bank account form: refused with field messages, odd text kept as text', async () => {
+  await resetBackend();
+  const user = await me();
+  const base = {
+    'bank-account-number': String(user.account_number ?? '').replace(/\s/g, ''),
+    'bank-account-address': 'Storgata 1',
+    'bank-account-postal-code': '0155',
+    'bank-account-city': 'Oslo',
+  };
+  const { context, page } = await openApp(browser, { session: await fullSession() });
+  const noCrash = watchCrashes(page);
+  try {
+    await page.getByTestId('status-screen').waitFor();
+    await page.getByTestId('screen-header-menu').first().click();
+    await page.getByTestId('side-menu-innstillinger').click();
+    await page.getByTestId('settings-bank-account').click();
+    await page.getByTestId('bank-account-screen').waitFor();
+    for (const row of bankRows) {
+      for (const [testId, value] of Object.entries({ ...base, ...row.fields }))
+        await page.getByTestId(testId).fill(value);
+      await page.getByTestId('bank-account-save').click();
+      const title = page.getByTestId('bank-account-alert-title').filter({ visible: true });
+      await title.waitFor();
+      assert.equal(await title.innerText(), row.title, row.what);
+      assert.match(
+        await page.getByTestId('bank-account-alert-description').filter({ visible: true }).innerText(),
+        row.message,
+        row.what,
+      );
+      await page.getByTestId('bank-account-alert-close').filter({ visible: true }).click();
+      await title.waitFor({ state: 'hidden' });
+      if (row.stored) {
+        const saved = await me();
+        for (const [field, value] of Object.entries(row.stored))
+          assert.equal(saved[field], value, `${row.what}: ${field}`);
+      }
+    }
+    assert.equal(
+      await page.evaluate(() => (window as { __injected?: number }).__injected),
+      undefined,
+      'no script ran',
+    );
+    await noCrash();
+  } finally {
+    await context.close();
+  }
+});
+
+test('the vehicle texts: a text too long is refused with the field message and kept', async () => {
+  await resetBackend();
+  const [car] = await myCars();
+  const { context, page } = await openApp(browser, { session: await fullSession(car.id) });
+  const noCrash = watchCrashes(page);
+  try {
+    await openEditor(page, car.id, 'EditVehicleInfo');
+    const long = 'x'.repeat(4001);
+    await page.getByTestId('info-input-fueling_and_charging').fill(long);
+    await page.getByTestId('vehicle-info-save').click();
+    await page.getByTestId('system-alert').waitFor();
+    const text = await page.getByTestId('system-alert').innerText();
+    assert.match(text, /En feil oppstod/);
+    assert.match(text, /høyst 4000 tegn/);
+    await pressAlert(page, 'OK');
+    assert.equal((await page.getByTestId('info-input-fueling_and_charging').inputValue()).length, 4001);
+    await noCrash();
+  } finally {
+    await context.close();
+  }
+});
