@@ -27,7 +27,10 @@ describe('website', () => {
     assert.ok(faq.supply.filter((s: any) => s.items.some((i: any) => /https?:\/\//.test(i.content))).length >= 2);
   });
 
-  it('answers 404 for an unknown page', async () => {
-    assert.equal((await fetch(`${t.server.websiteUrl}/mobile-app/ukjent`)).status, 404);
-  });
+  for (const path of ['mobile-app/ukjent', 'constructor', '__proto__', 'toString']) {
+    it(`answers 404 for the unknown page /${path}, and keeps running`, async () => {
+      assert.equal((await fetch(`${t.server.websiteUrl}/${path}`)).status, 404);
+      assert.equal((await fetch(`${t.server.websiteUrl}/faq.json`)).status, 200);
+    });
+  }
 });

@@ -34,7 +34,8 @@ export function createWebsiteHandler(websiteUrl: () => string) {
         .join('');
       return send(res, 200, 'text/html; charset=utf-8', page('Tavo', `<h1>Tavo</h1><ul>${links}</ul>`));
     }
-    const found = TERMS_PAGES[path];
+    // Own keys only: "constructor" and the like are no pages.
+    const found = Object.hasOwn(TERMS_PAGES, path) ? TERMS_PAGES[path] : undefined;
     if (!found) return send(res, 404, 'text/html; charset=utf-8', page('Fant ikke siden', '<h1>Fant ikke siden</h1>'));
     return send(res, 200, 'text/html; charset=utf-8', page(found.title, `<h1>${escapeHtml(found.title)}</h1>${found.body}`));
   };
