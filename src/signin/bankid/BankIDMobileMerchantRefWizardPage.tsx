@@ -28,6 +28,8 @@ export function BankIDMobileMerchantRefWizardPage({
   const [success, setSuccess] = useState(false);
   const aborted = useRef(false);
   const alive = useRef(true);
+  /** Each start of the page is a run of its own; an earlier run stops at its next check. */
+  const currentRun = useRef(0);
 
   useEffect(() => {
     alive.current = true;
@@ -38,6 +40,7 @@ export function BankIDMobileMerchantRefWizardPage({
   }, []);
 
   const signIn = async (data: WizardData) => {
+    const run = ++currentRun.current;
     const outcome = await runMobileSignIn(
       {
         mobileNumber: String(data.mobileNumber ?? ''),
@@ -52,7 +55,7 @@ export function BankIDMobileMerchantRefWizardPage({
         clearCookies: () => cookieStore.clearAll(),
         alert: showAlert,
         logError: (error) => logError(error),
-        isAborted: () => aborted.current,
+        isAborted: () => aborted.current || run !== currentRun.current,
         onReferenceWords: (referenceWords) => {
           if (alive.current) setWords(referenceWords);
         },
