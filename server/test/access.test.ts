@@ -84,4 +84,11 @@ describe('tokens and access', () => {
     assert.equal((await t.call('nothing/here/')).status, 404);
     assert.equal((await t.call("vehicles/1'or'1/")).status, 404);
   });
+
+  it('serves the demo pictures by their own names only', async () => {
+    assert.equal((await t.call('media/cars/tesla.svg', { token: null })).status, 200);
+    for (const name of ['constructor', 'tostring', 'hasownproperty']) {
+      assert.equal((await t.call(`media/cars/${name}.svg`, { token: null })).status, 404, name);
+    }
+  });
 });

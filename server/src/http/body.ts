@@ -46,7 +46,7 @@ export async function parseBody(req: IncomingMessage, expected: BodyKind): Promi
     throw detailError(415, 'Forventet JSON (application/json).');
   }
   if (isUrlEncoded) {
-    const fields: Record<string, string> = {};
+    const fields: Record<string, string> = Object.create(null);
     for (const [key, value] of new URLSearchParams(raw.toString('utf8'))) fields[key] = value;
     return { kind: 'form', fields, files: {} };
   }

@@ -36,7 +36,8 @@ function headerParam(header: string, name: string): string | null {
 /** Parses the body; returns null when it is not a well-formed multipart body. */
 export function parseMultipart(body: Buffer, boundary: string): ParsedForm | null {
   const delimiter = Buffer.from(`--${boundary}`);
-  const form: ParsedForm = { fields: {}, files: {} };
+  // Field names come from the client: records without a prototype, so "__proto__" is just a name.
+  const form: ParsedForm = { fields: Object.create(null), files: Object.create(null) };
   let position = body.indexOf(delimiter);
   if (position !== 0) return null;
   for (;;) {

@@ -16,7 +16,8 @@ function stem(ctx: Ctx, extension: string): string {
 }
 
 function car(ctx: Ctx) {
-  const colour = CAR_COLOURS[stem(ctx, 'svg')];
+  const name = stem(ctx, 'svg');
+  const colour = Object.hasOwn(CAR_COLOURS, name) ? CAR_COLOURS[name] : undefined;
   if (!colour) throw notFound();
   return svg(
     320,
