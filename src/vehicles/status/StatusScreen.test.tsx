@@ -151,6 +151,17 @@ describe('StatusScreen', () => {
     }
   });
 
+  it('each page is as tall as the pager above the bottom inset, so the car commands stay in the window', async () => {
+    const { store } = storeWith(cars, { id: 5 });
+    store.dispatch({ type: 'SAFE_AREA_CHANGE', payload: { top: 20, bottom: 34, left: 0, right: 0 } });
+    renderScreen(store);
+    await act(async () => {});
+    fireEvent(screen.getByTestId('vehicle-pager-area'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 414, height: 800 } },
+    });
+    expect(screen.getByTestId('vehicle-page-1')).toHaveStyle({ height: 766 });
+  });
+
   it('menu rows open their scene with the car', async () => {
     const { store } = storeWith(cars, { id: 5 });
     renderScreen(store);
@@ -167,12 +178,15 @@ describe('startIVUConnection', () => {
   it.each([
     ['no unit', undefined],
     ['an unknown unit', 'OTHER'],
-  ])('selects a car with %s but checks no permission, starts no connection and shows no alert', async (_name, ivuType) => {
-    const { store, seen } = storeWith(cars);
-    await startIVUConnection(store.dispatch, { ...cars[1], ivu_type: ivuType });
-    expect(seen.map((a) => a.type)).toEqual([actions.saveSelectedVehicleId.ACTION]);
-    expect(checkPermission).not.toHaveBeenCalled();
-  });
+  ])(
+    'selects a car with %s but checks no permission, starts no connection and shows no alert',
+    async (_name, ivuType) => {
+      const { store, seen } = storeWith(cars);
+      await startIVUConnection(store.dispatch, { ...cars[1], ivu_type: ivuType });
+      expect(seen.map((a) => a.type)).toEqual([actions.saveSelectedVehicleId.ACTION]);
+      expect(checkPermission).not.toHaveBeenCalled();
+    },
+  );
 
   it('without the location permission shows the Bluetooth alert instead of connecting', async () => {
     jest.mocked(checkPermission).mockResolvedValueOnce(false);
@@ -194,7 +208,10 @@ describe('startIVUConnection', () => {
     expect(seen.map((a) => a.type)).toEqual([actions.saveSelectedVehicleId.ACTION]);
     grant(true);
     await running;
-    expect(seen.map((a) => a.type)).toEqual([actions.saveSelectedVehicleId.ACTION, actions.flowConnectToIVU.START]);
+    expect(seen.map((a) => a.type)).toEqual([
+      actions.saveSelectedVehicleId.ACTION,
+      actions.flowConnectToIVU.START,
+    ]);
   });
 });
 

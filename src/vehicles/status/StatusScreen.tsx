@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -41,6 +41,9 @@ export function StatusScreen() {
   const isFocused = useIsSceneFocused();
   const bottomInset = useSelector(selectBottomInset);
   const { width } = useWindowDimensions();
+  // A page is as tall as the pager, so that the car commands stay at the bottom of the window.
+  const [pagerHeight, setPagerHeight] = useState<number | undefined>(undefined);
+  const pageHeight = pagerHeight === undefined ? undefined : Math.max(0, pagerHeight - bottomInset);
 
   const reloadCars = useCallback(() => {
     dispatch(actions.apiGetMyVehicles.start());
@@ -93,15 +96,21 @@ export function StatusScreen() {
         subtitle={selected?.license_plate}
       />
       {vehicles.length > 0 ? (
-        <ViewPager
-          testID="vehicle-pager"
-          data={vehicles}
-          selectedId={selectedVehicleId}
-          width={width}
-          onSnapToItem={onSnapToItem}
-          contentContainerStyle={{ paddingBottom: bottomInset }}
-          renderItem={({ item }) => <VehiclePage car={item} style={{ width }} />}
-        />
+        <View
+          style={styles.pagerArea}
+          testID="vehicle-pager-area"
+          onLayout={(event) => setPagerHeight(event.nativeEvent.layout.height)}
+        >
+          <ViewPager
+            testID="vehicle-pager"
+            data={vehicles}
+            selectedId={selectedVehicleId}
+            width={width}
+            onSnapToItem={onSnapToItem}
+            contentContainerStyle={{ paddingBottom: bottomInset }}
+            renderItem={({ item }) => <VehiclePage car={item} style={{ width, height: pageHeight }} />}
+          />
+        </View>
       ) : (
         <NoCarsState signedIn={!!user} onLogin={reloadCars} bottomInset={bottomInset} />
       )}
@@ -118,6 +127,7 @@ export function StatusScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.wildSand },
+  pagerArea: { flex: 1 },
 });
 
 export default StatusScreen;
