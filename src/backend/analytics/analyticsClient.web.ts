@@ -1,7 +1,6 @@
 import { Config } from '../../core/config';
 import { createBatchSender } from './batchSender';
-import { createRecordingClient } from './recordingAnalyticsClient';
-import type { AnalyticsMessage } from './types';
+import { createMessageClient } from './recordingAnalyticsClient';
 
 /** Path of the stand-in backend's analytics collector, relative to the API base address. */
 export const ANALYTICS_EVENTS_PATH = 'analytics/app_events/';
@@ -12,10 +11,8 @@ const sender = createBatchSender({
   flushAfterMs: 1000,
 });
 
-const recorded: AnalyticsMessage[] = [];
-
-/** Web side of the analytics seam: records every message and sends them in batches to the backend. */
-export const analyticsClient = createRecordingClient(recorded, (message) => sender.add(message));
+/** Web side of the analytics seam: sends every message, in batches, to the backend (nothing is kept). */
+export const analyticsClient = createMessageClient((message) => sender.add(message));
 
 if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
   window.addEventListener('pagehide', () => void sender.flush(true));

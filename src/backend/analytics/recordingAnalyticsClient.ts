@@ -1,15 +1,8 @@
 import type { AnalyticsClient, AnalyticsMessage } from './types';
 
-/** Makes a client that appends every message to `messages` (and hands it to `onMessage`). */
-export function createRecordingClient(
-  messages: AnalyticsMessage[],
-  onMessage: (message: AnalyticsMessage) => void = () => {},
-): AnalyticsClient {
+/** Makes a client that turns every call into a message (stamped with the time and the identified user). */
+export function createMessageClient(onMessage: (message: AnalyticsMessage) => void): AnalyticsClient {
   let currentUserId: string | undefined;
-  const record = (message: AnalyticsMessage) => {
-    messages.push(message);
-    onMessage(message);
-  };
   const stamp = () => ({
     timestamp: new Date().toISOString(),
     ...(currentUserId ? { userId: currentUserId } : {}),
@@ -18,15 +11,20 @@ export function createRecordingClient(
     setup: () => {},
     identify: (userId) => {
       currentUserId = userId;
-      record({ type: 'identify', ...stamp(), userId });
+      onMessage({ type: 'identify', ...stamp(), userId });
     },
-    track: (event, properties) => record({ type: 'track', ...stamp(), event, properties }),
-    screen: (name) => record({ type: 'screen', ...stamp(), name }),
+    track: (event, properties) => onMessage({ type: 'track', ...stamp(), event, properties }),
+    screen: (name) => onMessage({ type: 'screen', ...stamp(), name }),
     reset: () => {
-      record({ type: 'reset', ...stamp() });
+      onMessage({ type: 'reset', ...stamp() });
       currentUserId = undefined;
     },
   };
+}
+
+/** Makes a client that appends every message to `messages`. */
+export function createRecordingClient(messages: AnalyticsMessage[]): AnalyticsClient {
+  return createMessageClient((message) => messages.push(message));
 }
 
 const recorded: AnalyticsMessage[] = [];
