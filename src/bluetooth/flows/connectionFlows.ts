@@ -14,8 +14,7 @@ import { asJson, ivu, kaas, logIvu } from './flowSupport';
 
 /** Marker sent to the KaaS SDK when a connection to the service's own unit starts. */
 export const FROM_IVU = 'FROM_IVU';
-/** Marker sent to the OTA SDK when an "ACCM" connection starts. */
-export const FROM_ACCM = 'FROM_ACCM';
+export { FROM_ACCM } from '../accm/connectToACCMDevice';
 
 interface ActionGroupWithCancel {
   SUCCESS: string;
