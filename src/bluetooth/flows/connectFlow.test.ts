@@ -4,6 +4,7 @@ import { api } from '../../backend/api';
 import { storage } from '../../backend/storage';
 import { actions } from '../../core/actions';
 import { keys } from '../keyCache';
+import { KaaSManager } from '../sdk/KaaSManager';
 import { virtualCar } from '../virtual';
 import {
   eventually,
@@ -86,8 +87,11 @@ describe('flowConnectToIVU', () => {
 
   it('reuses a cached key without asking the backend', async () => {
     await alreadyHolds('k1', inDays(40));
+    const stopKaas = jest.spyOn(KaaSManager.getInstance().manager, 'disconnectFromVehicle');
     world.store.dispatch(connect());
     await eventually(() => ivu().cachedIVUConnected, 'connected');
+    expect(stopKaas).toHaveBeenCalledWith('FROM_IVU');
+    stopKaas.mockRestore();
     expect(mocked.registerDevice).not.toHaveBeenCalled();
     expect(mocked.createIVUOwnerKey).not.toHaveBeenCalled();
     expect(ivu().currentKey).toEqual({ id: 'k1', ivu_type: 'TAVOCONNECT' });
