@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
+import { RECORDED_LIMIT } from '../src/routes/recorder';
 import { reset, serverForTests } from './helpers';
 
 const t = serverForTests();
@@ -26,6 +27,16 @@ describe('recorded diagnostics', () => {
     const read = await t.call('__test__/recorded?kind=analytics&meta=1', { token: null });
     assert.equal(read.body.length, 3);
     assert.equal(read.body[0].user_id, null);
+  });
+
+  it('keeps only the newest entries of a kind', async () => {
+    const batch = Array.from({ length: RECORDED_LIMIT + 2 }, (_, n) => ({ n }));
+    assert.equal((await t.call('analytics/app_events/', { json: { batch }, token: null })).status, 201);
+    await t.call('debug/error_log/', { json: { message: 'kept' } });
+    const read = await t.call('__test__/recorded?kind=analytics', { token: null });
+    assert.equal(read.body.length, RECORDED_LIMIT);
+    assert.deepEqual([read.body[0].n, read.body[RECORDED_LIMIT - 1].n], [2, RECORDED_LIMIT + 1]);
+    assert.equal((await t.call('__test__/recorded?kind=errorlog', { token: null })).body.length, 1);
   });
 
   it('refuses an IVU log that is not a list, and an unknown kind', async () => {

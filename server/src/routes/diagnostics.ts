@@ -2,7 +2,7 @@
 import type { Ctx, Route } from '../http/context';
 import { fieldErrors } from '../http/errors';
 import { jsonObject } from './input';
-import { record, type RecordedKind } from './recorder';
+import { record, recordAll, type RecordedKind } from './recorder';
 
 function recordObject(kind: RecordedKind) {
   return (ctx: Ctx) => {
@@ -29,7 +29,7 @@ function recordAnalytics(ctx: Ctx) {
   if (events.some((event) => typeof event !== 'object' || event === null || Array.isArray(event))) {
     throw fieldErrors({ non_field_errors: ['Forventet en hendelse eller en liste med hendelser.'] });
   }
-  for (const event of events) record(ctx.app, 'analytics', event, ctx.user?.id ?? null);
+  recordAll(ctx.app, 'analytics', events, ctx.user?.id ?? null);
   return { status: 201, json: { detail: 'Mottatt.', events: events.length } };
 }
 

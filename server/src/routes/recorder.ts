@@ -12,10 +12,22 @@ export function normaliseKind(text: string): RecordedKind | null {
   return null;
 }
 
+/** The newest entries kept per kind; some of the endpoints take posts without a token. */
+export const RECORDED_LIMIT = 5000;
+
 export function record(app: AppState, kind: RecordedKind, body: unknown, userId: number | null): void {
-  app.db
-    .prepare('INSERT INTO recorded (kind, body, user_id, received_at) VALUES (?, ?, ?, ?)')
-    .run(kind, JSON.stringify(body ?? null), userId, app.now().toISOString());
+  recordAll(app, kind, [body], userId);
+}
+
+export function recordAll(app: AppState, kind: RecordedKind, bodies: unknown[], userId: number | null): void {
+  const insert = app.db.prepare('INSERT INTO recorded (kind, body, user_id, received_at) VALUES (?, ?, ?, ?)');
+  const receivedAt = app.now().toISOString();
+  app.db.transaction(() => {
+    for (const body of bodies) insert.run(kind, JSON.stringify(body ?? null), userId, receivedAt);
+    app.db
+      .prepare('DELETE FROM recorded WHERE kind = ? AND id < (SELECT id FROM recorded WHERE kind = ? ORDER BY id DESC LIMIT 1 OFFSET ?)')
+      .run(kind, kind, RECORDED_LIMIT - 1);
+  })();
 }
 
 export interface RecordedEntry {
