@@ -148,3 +148,28 @@ describe('BankID web pages', () => {
     assert.match(page.body, /tavo-webview-location/);
   });
 });
+
+describe('BankID requests over time', () => {
+  let clock = Date.parse('2030-01-01T10:00:00Z');
+  const timed = serverForTests({ now: () => new Date(clock) });
+  const form = (fields: Record<string, string>) => {
+    const data = new FormData();
+    for (const [key, value] of Object.entries(fields)) data.append(key, value);
+    return data;
+  };
+  const startAt = () =>
+    timed.call('auth/login/signere/?provider=mobile-native', { form: form({ mobile_number: BANKID_TEST_NUMBERS.neverCompletes, date_of_birth: DEMO_OWNER.dateOfBirth }), token: null });
+  const completeAt = (requestId: string) => timed.call('auth/complete/native/signere/', { form: form({ request_id: requestId }), token: null });
+
+  it('times a request out after three minutes and forgets it an hour later', async () => {
+    const first = (await startAt()).body.RequestId;
+    assert.equal((await completeAt(first)).body.error, 'OUTSTANDING_USER_INTERACTION');
+    clock += 4 * 60 * 1000;
+    assert.equal((await completeAt(first)).body.error, 'TIMEOUT');
+    clock += 2 * 3600 * 1000;
+    await startAt();
+    assert.equal((await completeAt(first)).body.type, 'social_auth');
+    const { n } = timed.server.db.prepare('SELECT COUNT(*) AS n FROM bankid_requests').get() as { n: number };
+    assert.equal(n, 1);
+  });
+});

@@ -8,6 +8,8 @@ import { BANKID_TEST_NUMBERS, NEW_IDENTITY } from '../seed/demoIdentities';
 export type Outcome = 'ok' | 'notOk' | 'timeout' | 'socialAuth' | 'never';
 
 const REQUEST_LIFETIME_MS = 3 * 60 * 1000;
+/** Requests are forgotten a while after they expire; until then a check of one still answers "TIMEOUT". */
+const REQUEST_KEPT_MS = 60 * 60 * 1000;
 const WORDS = ['blå', 'fjord', 'rask', 'elg', 'grønn', 'bjørk', 'lys', 'stein', 'varm', 'sol', 'hav', 'fjell', 'mild', 'rev', 'bro'];
 
 /** A real DDMMYY date (years 00-99 in either century). */
@@ -64,6 +66,8 @@ export function startSignIn(app: AppState, segment: string, mobile: string, dob:
     used: 0,
     created_at: app.now().toISOString(),
   };
+  // The start takes no token, so old requests must not pile up.
+  app.db.prepare('DELETE FROM bankid_requests WHERE created_at < ?').run(new Date(app.now().getTime() - REQUEST_KEPT_MS).toISOString());
   app.db
     .prepare(
       `INSERT INTO bankid_requests (request_id, segment, mobile, dob, outcome, polls, merchant_ref, used, created_at)
