@@ -4,6 +4,7 @@
  */
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { DEMO_OWNER, type DemoOwner } from '../server/src/seed/demoIdentities';
 import { findChromium } from './browser';
 import { E2E } from './ports';
 import { storedSessionScript, type StoredSession } from './storedSession';
@@ -97,4 +98,55 @@ export async function recorded<T = unknown>(kind: string): Promise<T[]> {
 /** Presses the button of the app's system alert whose text is given. */
 export async function pressAlertButton(page: Page, text: string): Promise<void> {
   await page.getByTestId('system-alert').getByText(text, { exact: true }).click();
+}
+
+/** Request options that call the backend as `owner`. */
+export const authOf = (owner: DemoOwner) => ({ headers: { Authorization: `Token ${owner.token}` } });
+
+/** Request options that call the backend as the demo owner. */
+export const ownerAuth = authOf(DEMO_OWNER);
+
+/** The PIN that the demo sessions hold unless told otherwise. */
+export const DEMO_PIN = '1234';
+
+/**
+ * What a returning owner's phone holds: his token, a PIN confirmed `pinMinutesAgo` minutes ago and the
+ * user record as the backend's users/me/ gives it now.
+ */
+export async function demoOwnerSession(
+  options: { owner?: DemoOwner; pin?: string; pinMinutesAgo?: number } = {},
+): Promise<StoredSession> {
+  const { owner = DEMO_OWNER, pin = DEMO_PIN, pinMinutesAgo = 1 } = options;
+  const user = await backendJson('/users/me/', authOf(owner));
+  return { token: owner.token, pin, pinMinutesAgo, user };
+}
+
+/** The demo owner signed in a minute ago with the given car selected (no stored user record). */
+export const demoOwnerSessionWithCar = (carId: number): StoredSession => ({
+  token: DEMO_OWNER.token,
+  pin: DEMO_PIN,
+  pinMinutesAgo: 1,
+  selectedVehicleId: carId,
+});
+
+/** The demo owner's cars as the backend lists them now. */
+export async function demoOwnerCars<Car = unknown>(): Promise<Car[]> {
+  return (await backendJson<{ results: Car[] }>('/vehicles/', ownerAuth)).results;
+}
+
+/** Polls until `read` answers what `accept` takes, and gives that value; a journey never sleeps a fixed time. */
+export async function eventually<T>(
+  read: () => Promise<T>,
+  accept: (value: T) => boolean,
+  what: string,
+  ms = 15000,
+): Promise<T> {
+  const until = Date.now() + ms;
+  let value = await read();
+  while (!accept(value)) {
+    if (Date.now() > until) throw new Error(`Timed out waiting for ${what}; last value ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    value = await read();
+  }
+  return value;
 }

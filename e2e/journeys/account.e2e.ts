@@ -7,8 +7,17 @@ import assert from 'node:assert/strict';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_OWNER, SECOND_OWNER, type DemoOwner } from '../../server/src/seed/demoIdentities';
-import { backendJson, launchBrowser, openApp, pressAlertButton, resetBackend } from '../harness';
+import { DEMO_OWNER, SECOND_OWNER } from '../../server/src/seed/demoIdentities';
+import {
+  authOf,
+  backendJson,
+  demoOwnerSession,
+  eventually,
+  launchBrowser,
+  openApp,
+  pressAlertButton,
+  resetBackend,
+} from '../harness';
 
 let browser: Browser;
 before(async () => {
@@ -18,21 +27,12 @@ after(async () => {
   await browser?.close();
 });
 
-const PIN = '1234';
-
-const asOwner = (owner: DemoOwner) => ({ headers: { Authorization: `Token ${owner.token}` } });
-
 interface UserRecord {
   account_number: string;
   address_line1: string;
   address_city: string;
   address_postal_code: string;
   drivers_license: { status: string };
-}
-
-async function sessionOf(owner: DemoOwner) {
-  const user = await backendJson('/users/me/', asOwner(owner));
-  return { token: owner.token, pin: PIN, pinMinutesAgo: 1, user };
 }
 
 const visible = (page: Page, testID: string) =>
@@ -45,24 +45,6 @@ async function openSettings(page: Page) {
   await visible(page, 'side-menu-innstillinger');
   await page.getByTestId('side-menu-innstillinger').click();
   await visible(page, 'settings-screen');
-}
-
-/** Polls until `read` answers what `accept` takes; the journey never sleeps a fixed time. */
-async function eventually<T>(
-  read: () => Promise<T>,
-  accept: (value: T) => boolean,
-  what: string,
-  ms = 10000,
-): Promise<T> {
-  const until = Date.now() + ms;
-  let value = await read();
-  while (!accept(value)) {
-    if (Date.now() > until)
-      throw new Error(`Timed out waiting for ${what}; last value ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value;
 }
 
 async function photographSide(page: Page, side: 'front' | 'back') {
@@ -83,9 +65,9 @@ async function photographSide(page: Page, side: 'front' | 'back') {
 
 test('the owner photographs both sides of his licence and the backend holds both pictures', async () => {
   await resetBackend();
-  const before = await backendJson<UserRecord>('/users/me/', asOwner(SECOND_OWNER));
+  const before = await backendJson<UserRecord>('/users/me/', authOf(SECOND_OWNER));
   assert.equal(before.drivers_license.status, 'UPLOADED');
-  const { context, page } = await openApp(browser, { session: await sessionOf(SECOND_OWNER) });
+  const { context, page } = await openApp(browser, { session: await demoOwnerSession({ owner: SECOND_OWNER }) });
   try {
     await openSettings(page);
     await page.getByTestId('settings-drivers-license').click();
@@ -120,7 +102,7 @@ test('the owner photographs both sides of his licence and the backend holds both
     await pressAlertButton(page, 'OK');
     // The backend approves a licence automatically only when both files are real JPEG or PNG pictures.
     await eventually(
-      () => backendJson<UserRecord>('/users/me/', asOwner(SECOND_OWNER)),
+      () => backendJson<UserRecord>('/users/me/', authOf(SECOND_OWNER)),
       (user) => user.drivers_license.status === 'APPROVED',
       'the licence to be approved',
     );
@@ -155,7 +137,7 @@ async function pickSide(page: Page, side: 'front' | 'back') {
 
 test('without a camera the shutter picks a file; a refused camera shows the notice', async () => {
   await resetBackend();
-  const session = await sessionOf(SECOND_OWNER);
+  const session = await demoOwnerSession({ owner: SECOND_OWNER });
   // A browser without any camera interface.
   const noCamera = await openApp(browser, { session });
   try {
@@ -171,7 +153,7 @@ test('without a camera the shutter picks a file; a refused camera shows the noti
     await pickSide(noCamera.page, 'back');
     await pressAlertButton(noCamera.page, 'OK');
     await eventually(
-      () => backendJson<UserRecord>('/users/me/', asOwner(SECOND_OWNER)),
+      () => backendJson<UserRecord>('/users/me/', authOf(SECOND_OWNER)),
       (user) => user.drivers_license.status === 'APPROVED',
       'the picked pictures to be approved',
     );
@@ -204,8 +186,8 @@ test('without a camera the shutter picks a file; a refused camera shows the noti
 
 test('a refused account number shows the backend reason and the saved values; a valid one is saved', async () => {
   await resetBackend();
-  const saved = await backendJson<UserRecord>('/users/me/', asOwner(DEMO_OWNER));
-  const { context, page } = await openApp(browser, { session: await sessionOf(DEMO_OWNER) });
+  const saved = await backendJson<UserRecord>('/users/me/', authOf(DEMO_OWNER));
+  const { context, page } = await openApp(browser, { session: await demoOwnerSession() });
   try {
     await openSettings(page);
     await page.getByTestId('settings-bank-account').click();
@@ -248,7 +230,7 @@ test('a refused account number shows the backend reason and the saved values; a 
       (await alert.getByTestId('bank-account-alert-title').innerText()).trim(),
       'Oppdatering fullført',
     );
-    const stored = await backendJson<UserRecord>('/users/me/', asOwner(DEMO_OWNER));
+    const stored = await backendJson<UserRecord>('/users/me/', authOf(DEMO_OWNER));
     assert.deepEqual(
       [stored.account_number, stored.address_line1, stored.address_postal_code, stored.address_city],
       ['9710 05 05677', 'Storgata 10', '0155', 'Oslo'],
@@ -268,7 +250,7 @@ test('a refused account number shows the backend reason and the saved values; a 
 
 test('the owner orders a data export and sees it listed', async () => {
   await resetBackend();
-  const { context, page } = await openApp(browser, { session: await sessionOf(DEMO_OWNER) });
+  const { context, page } = await openApp(browser, { session: await demoOwnerSession() });
   try {
     await openSettings(page);
     await page.getByTestId('settings-export').click();
@@ -302,7 +284,7 @@ test('the owner orders a data export and sees it listed', async () => {
     const after = await eventually(rowIds, (ids) => ids.length === 3, 'the new export in the list');
     assert.deepEqual(after.slice(1), seeded);
     await visible(page, `${after[0]}-processing`);
-    const listed = await backendJson<{ results: { id: number }[] }>('/export_requests/', asOwner(DEMO_OWNER));
+    const listed = await backendJson<{ results: { id: number }[] }>('/export_requests/', authOf(DEMO_OWNER));
     assert.equal(`export-row-${listed.results[0].id}`, after[0]);
     await page.screenshot({ path: '/tmp/e2e-account-export-ordered.png' });
   } finally {

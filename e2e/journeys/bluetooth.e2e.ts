@@ -8,10 +8,11 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
 import {
-  backendJson,
   clearFaults,
+  demoOwnerCars,
+  demoOwnerSession,
+  eventually,
   launchBrowser,
   openApp,
   pressAlertButton,
@@ -41,28 +42,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-const auth = { headers: { Authorization: `Token ${DEMO_OWNER.token}` } };
-
-async function ownerSession() {
-  const user = await backendJson('/users/me/', auth);
-  return { token: DEMO_OWNER.token, pin: '1234', pinMinutesAgo: 1, user };
-}
-
-async function ownerCars(): Promise<Car[]> {
-  return (await backendJson<{ results: Car[] }>('/vehicles/', auth)).results;
-}
-
-async function eventually<T>(read: () => Promise<T>, accept: (value: T) => boolean, what: string, ms = 15000): Promise<T> {
-  const until = Date.now() + ms;
-  let value = await read();
-  while (!accept(value)) {
-    if (Date.now() > until) throw new Error(`Timed out waiting for ${what}; last value ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    value = await read();
-  }
-  return value;
-}
 
 const panel = (page: Page, car: Car): Locator => page.getByTestId(`vehicle-commands-${car.id}`);
 const statusLine = (page: Page, car: Car) => panel(page, car).getByTestId('ivu-status-line').innerText();
@@ -107,11 +86,11 @@ async function command(page: Page, car: Car, testID: 'ivu-lock' | 'ivu-unlock', 
 
 test('the owner sees the car connect, then locks and unlocks his own-unit car and his "ACCM" car', async () => {
   await resetBackend();
-  const cars = await ownerCars();
+  const cars = await demoOwnerCars<Car>();
   const own = cars.find((car) => car.ivu_type === 'TAVOCONNECT');
   const accm = cars.find((car) => car.ivu_type === 'ACCM');
   assert.ok(own && accm);
-  const { context, page } = await openApp(browser, { session: await ownerSession() });
+  const { context, page } = await openApp(browser, { session: await demoOwnerSession() });
   try {
     await showCar(page, cars, own);
     const seen = new Set<string>();
@@ -147,10 +126,10 @@ test('the owner sees the car connect, then locks and unlocks his own-unit car an
 
 test('with the car out of range, "Hjelp" runs the diagnosis to its advice and code, and the backend gets the report', async () => {
   await resetBackend();
-  const cars = await ownerCars();
+  const cars = await demoOwnerCars<Car>();
   const own = cars.find((car) => car.ivu_type === 'TAVOCONNECT');
   assert.ok(own);
-  const { context, page } = await openApp(browser, { session: await ownerSession() });
+  const { context, page } = await openApp(browser, { session: await demoOwnerSession() });
   try {
     await showCar(page, cars, own);
     await waitConnected(page, own);
@@ -195,10 +174,10 @@ test('with the car out of range, "Hjelp" runs the diagnosis to its advice and co
 
 test('with the backend unreachable, a car whose key is cached still connects and opens', async () => {
   await resetBackend();
-  const cars = await ownerCars();
+  const cars = await demoOwnerCars<Car>();
   const own = cars.find((car) => car.ivu_type === 'TAVOCONNECT');
   assert.ok(own);
-  const { context, page } = await openApp(browser, { session: await ownerSession() });
+  const { context, page } = await openApp(browser, { session: await demoOwnerSession() });
   try {
     await showCar(page, cars, own);
     await waitConnected(page, own);

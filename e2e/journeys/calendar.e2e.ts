@@ -2,8 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
-import { backendJson, launchBrowser, openApp, resetBackend } from '../harness';
+import { demoOwnerCars, demoOwnerSessionWithCar, launchBrowser, openApp, resetBackend } from '../harness';
 
 let browser: Browser;
 before(async () => {
@@ -22,19 +21,9 @@ interface CarRecord {
   vehicle_station?: { communityvehiclestation_set?: { id: number; availability_periods?: StoredPeriod[] }[] };
 }
 
-/** The demo owner, signed in a minute ago, with the given car selected on the status screen. */
-const sessionFor = (carId: number) => ({ token: DEMO_OWNER.token, pin: '1234', pinMinutesAgo: 1, selectedVehicleId: carId });
-
-async function myCars(): Promise<CarRecord[]> {
-  const answer = await backendJson<CarRecord[] | { results: CarRecord[] }>('/vehicles/', {
-    headers: { Authorization: `Token ${DEMO_OWNER.token}` },
-  });
-  return Array.isArray(answer) ? answer : answer.results;
-}
-
 /** The periods of the car's first group, as the backend holds them (ms since epoch). */
 async function storedPeriods(carId: number): Promise<[number, number][]> {
-  const car = (await myCars()).find((c) => c.id === carId);
+  const car = (await demoOwnerCars<CarRecord>()).find((c) => c.id === carId);
   const periods = car?.vehicle_station?.communityvehiclestation_set?.[0]?.availability_periods ?? [];
   return periods.map(({ time_range }) => [Date.parse(time_range.lower), Date.parse(time_range.upper)]);
 }
@@ -92,11 +81,11 @@ async function addPeriod(page: Page, first: string, second: string, endTime?: st
 
 test('the owner adds a period, saves it, and finds it marked and stored', async () => {
   await resetBackend();
-  const golf = (await myCars()).find((car) => car.display_name === 'Volkswagen Golf');
+  const golf = (await demoOwnerCars<CarRecord>()).find((car) => car.display_name === 'Volkswagen Golf');
   assert.ok(golf, 'the demo owner has the Golf');
   const before = await storedPeriods(golf.id);
 
-  const { page, context } = await openApp(browser, { session: sessionFor(golf.id) });
+  const { page, context } = await openApp(browser, { session: demoOwnerSessionWithCar(golf.id) });
   await openCalendarOf(page, golf.id);
   const start = daysAhead(20);
   const end = daysAhead(22);
@@ -129,11 +118,11 @@ test('the owner adds a period, saves it, and finds it marked and stored', async 
 
 test('leaving with unsaved changes asks first; "Forlat" drops them', async () => {
   await resetBackend();
-  const golf = (await myCars()).find((car) => car.display_name === 'Volkswagen Golf');
+  const golf = (await demoOwnerCars<CarRecord>()).find((car) => car.display_name === 'Volkswagen Golf');
   assert.ok(golf);
   const before = await storedPeriods(golf.id);
 
-  const { page, context } = await openApp(browser, { session: sessionFor(golf.id) });
+  const { page, context } = await openApp(browser, { session: demoOwnerSessionWithCar(golf.id) });
   await openCalendarOf(page, golf.id);
   const day = daysAhead(25).key;
   await addPeriod(page, day, day);

@@ -2,8 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
-import { backendJson, launchBrowser, openApp, resetBackend } from '../harness';
+import { backendJson, demoOwnerCars, demoOwnerSessionWithCar, launchBrowser, openApp, ownerAuth, resetBackend } from '../harness';
 
 let browser: Browser;
 before(async () => {
@@ -23,12 +22,9 @@ interface CarRecord {
   };
 }
 
-const auth = { Authorization: `Token ${DEMO_OWNER.token}` };
-const sessionFor = (carId: number) => ({ token: DEMO_OWNER.token, pin: '1234', pinMinutesAgo: 1, selectedVehicleId: carId });
 
 async function myCar(name: string): Promise<CarRecord> {
-  const answer = await backendJson<CarRecord[] | { results: CarRecord[] }>('/vehicles/', { headers: auth });
-  const cars = Array.isArray(answer) ? answer : answer.results;
+  const cars = await demoOwnerCars<CarRecord>();
   const car = cars.find((c) => c.display_name === name);
   assert.ok(car, `no demo car named ${name}`);
   return car;
@@ -74,7 +70,7 @@ async function saveAndWaitForReload(page: Page, saveTestId: string, screenTestId
 test('the owner edits the refuelling text, saves, and finds it when he opens the editor again', async () => {
   await resetBackend();
   const tesla = await myCar('Tesla Model 3');
-  const { page, context } = await openApp(browser, { session: sessionFor(tesla.id) });
+  const { page, context } = await openApp(browser, { session: demoOwnerSessionWithCar(tesla.id) });
   await openEditor(page, tesla.id, 'EditVehicleInfo');
 
   const save = page.getByTestId('vehicle-info-save');
@@ -96,7 +92,7 @@ test('the owner drags the parking point; the backend holds the new [longitude, l
   await resetBackend();
   const tesla = await myCar('Tesla Model 3');
   const [oldLongitude, oldLatitude] = tesla.vehicle_station.parking_spot!.point!;
-  const { page, context } = await openApp(browser, { session: sessionFor(tesla.id) });
+  const { page, context } = await openApp(browser, { session: demoOwnerSessionWithCar(tesla.id) });
   await openEditor(page, tesla.id, 'EditParkingSpot');
   await page.getByTestId('parking-point-marker').waitFor();
 
@@ -140,10 +136,10 @@ test('saving a spot without a point shows its message and sends nothing', async 
   const golf = await myCar('Volkswagen Golf');
   await backendJson(`/vehicle_stations/${golf.vehicle_station.id}/`, {
     method: 'PATCH',
-    headers: auth,
+    ...ownerAuth,
     json: { parking_spot: null },
   });
-  const { page, context } = await openApp(browser, { session: sessionFor(golf.id) });
+  const { page, context } = await openApp(browser, { session: demoOwnerSessionWithCar(golf.id) });
   const sent: string[] = [];
   page.on('request', (request) => {
     if (request.method() === 'PATCH') sent.push(request.url());

@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
-import { backendJson, E2E, launchBrowser, openApp, resetBackend } from '../harness';
+import { demoOwnerSession, E2E, eventually, launchBrowser, openApp, resetBackend } from '../harness';
 
 let browser: Browser;
 before(async () => {
@@ -20,29 +20,6 @@ after(async () => {
 
 const PIN = '1234';
 const NEW_PIN = '5678';
-
-async function ownerSession() {
-  const user = await backendJson('/users/me/', { headers: { Authorization: `Token ${DEMO_OWNER.token}` } });
-  return { token: DEMO_OWNER.token, pin: PIN, pinMinutesAgo: 1, user };
-}
-
-/** Polls until `read` answers what `accept` takes; the journey never sleeps a fixed time. */
-async function eventually<T>(
-  read: () => Promise<T>,
-  accept: (value: T) => boolean,
-  what: string,
-  ms = 10000,
-): Promise<T> {
-  const until = Date.now() + ms;
-  let value = await read();
-  while (!accept(value)) {
-    if (Date.now() > until)
-      throw new Error(`Timed out waiting for ${what}; last value ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value;
-}
 
 const visible = (page: Page, testID: string) =>
   page.getByTestId(testID).first().waitFor({ state: 'visible' });
@@ -62,7 +39,7 @@ async function openMenu(page: Page, shot: string) {
 
 test('from the drawer: help, the FAQ with a link, a terms page, settings, a new PIN and sign-out', async (t) => {
   await resetBackend();
-  const { context, page } = await openApp(browser, { session: await ownerSession() });
+  const { context, page } = await openApp(browser, { session: await demoOwnerSession({ pin: PIN }) });
   try {
     await openMenu(page, 'owner-status');
     const menu = page.getByTestId('side-menu');

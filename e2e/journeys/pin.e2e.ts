@@ -7,8 +7,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
-import { backendJson, launchBrowser, openApp, pressAlertButton, resetBackend } from '../harness';
+import { demoOwnerSession, launchBrowser, openApp, pressAlertButton, resetBackend } from '../harness';
 
 let browser: Browser;
 before(async () => {
@@ -18,13 +17,6 @@ after(async () => {
   await browser?.close();
 });
 
-const auth = { headers: { Authorization: `Token ${DEMO_OWNER.token}` } };
-
-async function staleSession(minutes: number) {
-  const user = await backendJson('/users/me/', auth);
-  return { token: DEMO_OWNER.token, pin: '2580', pinMinutesAgo: minutes, user };
-}
-
 async function typePin(page: Page, pin: string) {
   const input = page.getByTestId('pin-input');
   await input.fill('');
@@ -33,7 +25,7 @@ async function typePin(page: Page, pin: string) {
 
 test('a PIN confirmed 11 minutes ago is asked for again; a wrong PIN is refused, the right one opens the cars', async () => {
   await resetBackend();
-  const { context, page } = await openApp(browser, { session: await staleSession(11) });
+  const { context, page } = await openApp(browser, { session: await demoOwnerSession({ pin: '2580', pinMinutesAgo: 11 }) });
   try {
     await page.getByTestId('pin-input').waitFor({ state: 'visible' });
     assert.equal(await page.locator('[data-testid^="vehicle-page-"]').count(), 0, 'no car before the PIN');
@@ -49,7 +41,7 @@ test('a PIN confirmed 11 minutes ago is asked for again; a wrong PIN is refused,
 });
 
 test('a PIN confirmed a minute ago opens the cars at once', async () => {
-  const { context, page } = await openApp(browser, { session: await staleSession(1) });
+  const { context, page } = await openApp(browser, { session: await demoOwnerSession({ pin: '2580', pinMinutesAgo: 1 }) });
   try {
     await page.locator('[data-testid^="vehicle-page-"]').first().waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('pin-input').count(), 0);
@@ -59,7 +51,7 @@ test('a PIN confirmed a minute ago opens the cars at once', async () => {
 });
 
 test('"Glemt PIN-kode?" signs out to the status screen with its "Logg inn" button and forgets the session', async () => {
-  const { context, page } = await openApp(browser, { session: await staleSession(30) });
+  const { context, page } = await openApp(browser, { session: await demoOwnerSession({ pin: '2580', pinMinutesAgo: 30 }) });
   try {
     await page.getByText('Glemt PIN-kode?', { exact: true }).click();
     await page.getByTestId('system-alert').getByText('Logg ut og inn for å sette ny PIN').waitFor();

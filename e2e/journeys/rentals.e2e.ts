@@ -7,7 +7,15 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
-import { backendJson, launchBrowser, openApp, recorded, resetBackend } from '../harness';
+import {
+  backendJson,
+  demoOwnerCars,
+  launchBrowser,
+  openApp,
+  ownerAuth,
+  recorded,
+  resetBackend,
+} from '../harness';
 
 let browser: Browser;
 before(async () => {
@@ -39,10 +47,8 @@ interface Car {
 }
 
 async function tesla(): Promise<Car> {
-  const page = await backendJson<{ results: Car[] }>('/vehicles/', {
-    headers: { Authorization: `Token ${DEMO_OWNER.token}` },
-  });
-  const car = page.results.find((c) => c.display_name === 'Tesla Model 3');
+  const cars = await demoOwnerCars<Car>();
+  const car = cars.find((c) => c.display_name === 'Tesla Model 3');
   assert.ok(car, 'the demo owner has the Tesla');
   return car;
 }
@@ -116,9 +122,7 @@ test('earlier rentals: the totals, the cards with receipts, and the sales docume
 
   const listed = await backendJson<{ results: Booking[] }>(
     `/vehicles/${car.id}/bookings/?status=COMPLETE,CANCELED&page=1&page_size=10`,
-    {
-      headers: { Authorization: `Token ${DEMO_OWNER.token}` },
-    },
+    ownerAuth,
   );
   const first = listed.results[0];
   await page.getByTestId(`booking-card-${first.id}`).waitFor({ timeout: 15000 });
@@ -150,9 +154,7 @@ test('my trips: time span, duration, kilometres with a decimal comma and the rou
   await page.getByTestId('trip-card-0').waitFor({ timeout: 15000 });
   const trips = await backendJson<{
     results: { km: number; start_time: string; end_time: string; map_url: string }[];
-  }>(`/vehicles/${car.id}/trips/?from=2017-01-01+10:00Z`, {
-    headers: { Authorization: `Token ${DEMO_OWNER.token}` },
-  });
+  }>(`/vehicles/${car.id}/trips/?from=2017-01-01+10:00Z`, ownerAuth);
   assert.equal(
     await page.locator('[data-testid^="trip-card-"][data-testid$="-km"]').count(),
     trips.results.length,

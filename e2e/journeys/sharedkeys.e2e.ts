@@ -7,8 +7,14 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
-import { backendJson, launchBrowser, openApp, pressAlertButton, resetBackend } from '../harness';
+import {
+  demoOwnerCars,
+  demoOwnerSessionWithCar,
+  launchBrowser,
+  openApp,
+  pressAlertButton,
+  resetBackend,
+} from '../harness';
 
 interface SharedKeyRecord {
   id: number;
@@ -33,11 +39,9 @@ after(async () => {
   await browser?.close();
 });
 
-const auth = { headers: { Authorization: `Token ${DEMO_OWNER.token}` } };
-const sessionFor = (carId: number) => ({ token: DEMO_OWNER.token, pin: '1234', pinMinutesAgo: 1, selectedVehicleId: carId });
 
 async function tesla(): Promise<Car> {
-  const cars = (await backendJson<{ results: Car[] }>('/vehicles/', auth)).results;
+  const cars = await demoOwnerCars<Car>();
   const car = cars.find((c) => c.display_name === 'Tesla Model 3');
   assert.ok(car, 'no demo Tesla');
   return car;
@@ -74,7 +78,7 @@ async function backOnStatusScreen(page: Page, leaving: string): Promise<void> {
 test('the owner shares a key with a contact until tomorrow 18:00, then ends it', async () => {
   await resetBackend();
   const car = await tesla();
-  const { page, context } = await openApp(browser, { session: sessionFor(car.id) });
+  const { page, context } = await openApp(browser, { session: demoOwnerSessionWithCar(car.id) });
 
   await openSharedKeys(page, car);
   await page.getByTestId('shared-keys-new').click();
@@ -146,7 +150,7 @@ test('a share without a phone number is refused by the backend, and the form kee
   await resetBackend();
   const car = await tesla();
   const before = (await tesla()).shared_keys.length;
-  const { page, context } = await openApp(browser, { session: sessionFor(car.id) });
+  const { page, context } = await openApp(browser, { session: demoOwnerSessionWithCar(car.id) });
 
   await openSharedKeys(page, car);
   await page.getByTestId('shared-keys-new').click();

@@ -7,8 +7,16 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
-import { backendJson, clearFaults, launchBrowser, openApp, resetBackend, setFaults } from '../harness';
+import {
+  clearFaults,
+  demoOwnerCars,
+  demoOwnerSession,
+  eventually,
+  launchBrowser,
+  openApp,
+  resetBackend,
+  setFaults,
+} from '../harness';
 
 interface Car {
   id: number;
@@ -23,34 +31,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-const auth = { headers: { Authorization: `Token ${DEMO_OWNER.token}` } };
-
-async function ownerSession() {
-  const user = await backendJson('/users/me/', auth);
-  return { token: DEMO_OWNER.token, pin: '1234', pinMinutesAgo: 1, user };
-}
-
-async function ownerCars(): Promise<Car[]> {
-  return (await backendJson<{ results: Car[] }>('/vehicles/', auth)).results;
-}
-
-async function eventually<T>(
-  read: () => Promise<T>,
-  accept: (value: T) => boolean,
-  what: string,
-  ms = 10000,
-): Promise<T> {
-  const until = Date.now() + ms;
-  let value = await read();
-  while (!accept(value)) {
-    if (Date.now() > until)
-      throw new Error(`Timed out waiting for ${what}; last value ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value;
-}
 
 const page_ = (page: Page, car: Car) => page.getByTestId(`vehicle-page-${car.id}`);
 /** The web switch is a box holding a checkbox, both of role switch; the checkbox carries the value. */
@@ -69,9 +49,9 @@ async function swipeLeft(page: Page) {
 
 test('a signed-in owner sees his three cars, swipes between them and saves "Klar for utleie" across a reload', async () => {
   await resetBackend();
-  const cars = await ownerCars();
+  const cars = await demoOwnerCars<Car>();
   assert.equal(cars.length, 3);
-  const { context, page } = await openApp(browser, { session: await ownerSession() });
+  const { context, page } = await openApp(browser, { session: await demoOwnerSession() });
   try {
     await page_(page, cars[0]).waitFor({ state: 'visible' });
     await eventually(
@@ -99,7 +79,7 @@ test('a signed-in owner sees his three cars, swipes between them and saves "Klar
     const before = car.is_prepared_for_rent;
     await preparedSwitch(page, car).click();
     await eventually(
-      async () => (await ownerCars()).find((c) => c.id === car.id)?.is_prepared_for_rent,
+      async () => (await demoOwnerCars<Car>()).find((c) => c.id === car.id)?.is_prepared_for_rent,
       (v) => v === !before,
       'the saved value',
     );
@@ -124,7 +104,7 @@ test('a signed-in owner sees his three cars, swipes between them and saves "Klar
 
 test('when the backend fails the save, the switch goes back and "En feil oppstod" shows', async () => {
   await resetBackend();
-  const [car] = await ownerCars();
+  const [car] = await demoOwnerCars<Car>();
   await setFaults([
     {
       path: `vehicles/${car.id}/set_prepared_state/`,
@@ -133,7 +113,7 @@ test('when the backend fails the save, the switch goes back and "En feil oppstod
       body: { detail: 'Serverfeil' },
     },
   ]);
-  const { context, page } = await openApp(browser, { session: await ownerSession() });
+  const { context, page } = await openApp(browser, { session: await demoOwnerSession() });
   try {
     await preparedSwitch(page, car).waitFor({ state: 'visible' });
     const before = await preparedSwitch(page, car).isChecked();
@@ -154,7 +134,7 @@ test('when the backend fails the save, the switch goes back and "En feil oppstod
       'the alert to close',
     );
     assert.equal(
-      (await ownerCars()).find((c) => c.id === car.id)?.is_prepared_for_rent,
+      (await demoOwnerCars<Car>()).find((c) => c.id === car.id)?.is_prepared_for_rent,
       car.is_prepared_for_rent,
     );
   } finally {
