@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { api } from '../../backend/api';
@@ -19,6 +19,7 @@ import { Elevation } from '../../ui/theme/elevation';
 import { getFuelLevelPercentFromVehicle } from '../panel/fuelLevel';
 import { titlesForCategories } from './aboutCategories';
 import { AboutVehicleIcon } from './AboutVehicleIcon';
+import { GrowingTextInput } from './GrowingTextInput';
 import { useUnsavedChangesGuard } from './useUnsavedChangesGuard';
 import { VehicleAttributeList } from './VehicleAttributeList';
 import { editedCategories, infoSaveBody, initialInfoFields, type InfoFields } from './vehicleInfoForm';
@@ -76,17 +77,19 @@ export function EditVehicleInfo({ vehicle }: EditVehicleInfoProps) {
               <AboutVehicleIcon category={category} vehicleStation={station} safeArea={safeArea} />
               <View style={styles.column}>
                 <StyledText weight="bold">{titles[category.key]}</StyledText>
-                <TextInput
-                  testID={`info-input-${category.key}`}
-                  accessibilityLabel={titles[category.key]}
-                  multiline
-                  value={fields[category.key]}
-                  placeholder={category.placeholder}
-                  placeholderTextColor={colors.blueGray}
-                  onChangeText={(text) => change(category.key, text)}
-                  style={[styles.input, Calibre('400')]}
-                  textAlignVertical="top"
-                />
+                <View style={styles.underline}>
+                  <GrowingTextInput
+                    testID={`info-input-${category.key}`}
+                    accessibilityLabel={titles[category.key]}
+                    minHeight={64}
+                    value={fields[category.key]}
+                    placeholder={category.placeholder}
+                    placeholderTextColor={colors.blueGray}
+                    onChangeText={(text) => change(category.key, text)}
+                    style={[styles.input, Calibre('400')]}
+                    textAlignVertical="top"
+                  />
+                </View>
               </View>
             </View>
           ))}
@@ -116,13 +119,11 @@ const styles = StyleSheet.create({
   input: {
     fontSize: FONT_SIZE,
     lineHeight: FONT_SIZE * 1.3,
-    minHeight: 64,
     paddingVertical: 6,
     color: colors.darkNavyBlue,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.electricBlue,
     ...(Platform.OS === 'web' ? { outlineStyle: 'none' as never } : null),
   },
+  underline: { borderBottomWidth: 1, borderBottomColor: colors.electricBlue },
   saveButton: { width: '100%' },
   sheet: { backgroundColor: colors.white, paddingHorizontal: 16, paddingTop: 16, ...Elevation(16) },
 });

@@ -20,6 +20,7 @@ import { colors } from '../../ui/theme/colors';
 import { Elevation } from '../../ui/theme/elevation';
 import { AboutCategory } from '../info/aboutCategories';
 import { AboutVehicleIcon } from '../info/AboutVehicleIcon';
+import { GrowingTextInput } from '../info/GrowingTextInput';
 import { useUnsavedChangesGuard } from '../info/useUnsavedChangesGuard';
 import { ExpandedParkingMap } from './ExpandedParkingMap';
 import type { Position } from './geometry';
@@ -109,15 +110,15 @@ export function EditParkingSpot({ vehicle }: EditParkingSpotProps) {
                 onChangeText={(parking_name) => change({ parking_name })}
                 style={[styles.input, Calibre('600')]}
               />
-              <TextInput
+              <GrowingTextInput
                 testID="parking-pickup"
                 accessibilityLabel="Informasjon om parkeringsplassen"
-                multiline
+                minHeight={64}
                 value={fields.parking_pickup}
                 placeholder={AboutCategory.ParkingPickup.placeholder}
                 placeholderTextColor={colors.blueGray}
                 onChangeText={(parking_pickup) => change({ parking_pickup })}
-                style={[styles.input, styles.multiline, Calibre('400')]}
+                style={[styles.input, Calibre('400')]}
                 textAlignVertical="top"
               />
             </View>
@@ -210,7 +211,6 @@ const styles = StyleSheet.create({
     color: colors.darkNavyBlue,
     ...(Platform.OS === 'web' ? { outlineStyle: 'none' as never } : null),
   },
-  multiline: { minHeight: 64 },
   preview: { height: 180, overflow: 'hidden' },
   veil: {
     position: 'absolute',
