@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   spinner: { marginLeft: 8 },
   column: { flex: 1 },
   texts: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1 },
+  name: { flex: 1, marginRight: 8 },
   track: { height: 7, borderRadius: 3.5, backgroundColor: colors.grey, overflow: 'hidden', marginTop: 4 },
   fill: { height: 7, borderRadius: 3.5 },
 });
