@@ -25,7 +25,7 @@ export function ExpandedParkingMap({ visible, position, safeArea, onMove, onChoo
         <ScreenHeader title="Parkeringsplass" canGoBack goBackAction={onClose} testID="parking-map-header" />
         <ParkingSpotMap mode="picker" center={position} marker={position} onPick={onMove} style={styles.map} testID="parking-map-picker" />
         <View style={[styles.bottom, { paddingBottom: 16 + safeArea.bottom }]}>
-          <ButtonPrimary text="Velg lokasjon" testID="parking-map-choose" onPress={onChoose} buttonStyle={Elevation(6)} />
+          <ButtonPrimary text="Velg lokasjon" testID="parking-map-choose" onPress={onChoose} buttonStyle={styles.choose} />
         </View>
       </View>
     </Modal>
@@ -36,4 +36,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   map: { flex: 1 },
   bottom: { position: 'absolute', left: 16, right: 16, bottom: 0 },
+  choose: { width: '100%', ...Elevation(6) },
 });
