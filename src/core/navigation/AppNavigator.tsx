@@ -29,7 +29,9 @@ const Drawer = createDrawerNavigator();
 const Inner = createStackNavigator();
 
 /** No scene shows the navigator's own bar; every scene is drawn on white. */
-const sceneOptions: StackNavigationOptions = { headerShown: false, cardStyle: { backgroundColor: 'white' } };
+// On the web the stack lets a tall scene grow past the window for the page to scroll, but the page
+// itself does not scroll: `flex: 1` keeps each scene the window's height, so its own lists scroll.
+const sceneOptions: StackNavigationOptions = { headerShown: false, cardStyle: { backgroundColor: 'white', flex: 1 } };
 const noGestures: StackNavigationOptions = { ...sceneOptions, gestureEnabled: false };
 
 function stackOf(names: (keyof typeof scenes)[]) {
