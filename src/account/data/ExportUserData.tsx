@@ -134,7 +134,7 @@ function ExportRow({ request, shaded }: { request: ExportRequest; shaded: boolea
   return (
     <View style={[styles.row, shaded ? styles.shaded : null]} testID={testID}>
       <StyledText>{created.format('D. MMM YYYY')}</StyledText>
-      <StyledText color={colors.warmGray} style={styles.time}>
+      <StyledText color={colors.warmGray} style={styles.time} numberOfLines={1}>
         {created.format('[kl.] HH:mm')}
       </StyledText>
       {url ? (
@@ -171,10 +171,10 @@ const styles = StyleSheet.create({
   listBox: { backgroundColor: colors.wildSand, width: '100%', paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56 },
   shaded: { backgroundColor: colors.grey91 },
-  time: { flex: 1, marginLeft: 8 },
+  time: { flex: 1, marginHorizontal: 8 },
   size: { marginRight: 12 },
   tag: { backgroundColor: colors.white, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2 },
-  download: { height: 40, width: 110 },
+  download: { height: 40, width: 96 },
   orderBand: { backgroundColor: colors.wildSand, alignItems: 'center', paddingVertical: 24, marginTop: 1 },
   orderButton: { width: 220 },
 });
