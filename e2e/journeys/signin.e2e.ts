@@ -172,11 +172,22 @@ test('five taps on the version line switch on the test login mode; later sign-in
   await journey('test-mode', async (page) => {
     const paths = recordBankIdPaths(page);
     await openLoginHome(page);
+    const startPage = () => page.getByTestId('bankid-webview-frame').getAttribute('src');
+    const configuredStartPage = await startPage();
     const version = page.getByTestId('login-version');
     const versionText = page.getByTestId('login-version-text');
     for (let tap = 1; tap <= 4; tap++) await version.click();
     assert.doesNotMatch(await versionText.innerText(), /TEST LOGIN MODE ACTIVATED/);
     await version.click();
+    assert.ok((await versionText.innerText()).includes('TEST LOGIN MODE ACTIVATED | v'));
+
+    // The mode ends with the screen: opened again, it starts on the configured environment.
+    await page.getByTestId('login-back').click();
+    await page.getByTestId('login-home').waitFor({ state: 'detached' });
+    await openLoginHome(page);
+    assert.doesNotMatch(await versionText.innerText(), /TEST LOGIN MODE ACTIVATED/);
+    assert.equal(await startPage(), configuredStartPage);
+    for (let tap = 1; tap <= 5; tap++) await version.click();
     assert.ok((await versionText.innerText()).includes('TEST LOGIN MODE ACTIVATED | v'));
 
     const before = paths.length;

@@ -1,0 +1,49 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { Config } from '../../core/config';
+import { createSessionTestStore, type SessionTestStore } from '../testing/sessionTestStore';
+import { LoginHome, TEST_LOGIN_MODE_TEXT } from './LoginHome';
+
+let session: SessionTestStore;
+const configured = Config.SIGNERE_ENVIRONMENT;
+
+beforeEach(() => {
+  // A production build: the broker's normal environment.
+  Object.assign(Config, { SIGNERE_ENVIRONMENT: 'prod' });
+  session = createSessionTestStore([]);
+});
+
+afterEach(() => {
+  session.stop();
+  Object.assign(Config, { SIGNERE_ENVIRONMENT: configured });
+});
+
+function openScreen() {
+  return render(
+    <Provider store={session.store}>
+      <LoginHome />
+    </Provider>,
+  );
+}
+
+const versionText = () => String(screen.getByTestId('login-version-text').props.children);
+const webStartPage = (): string => screen.getByTestId('bankid-webview').props.source.uri;
+
+it('the fifth tap on the version line switches to the broker test paths until the screen closes', () => {
+  const first = openScreen();
+  expect(webStartPage()).toBe(`${Config.API_BASE_URL}/auth/login/signere/?provider=web`);
+
+  for (let tap = 1; tap <= 4; tap++) fireEvent.press(screen.getByTestId('login-version'));
+  expect(versionText()).not.toContain(TEST_LOGIN_MODE_TEXT);
+  expect(webStartPage()).toContain('/auth/login/signere/');
+
+  fireEvent.press(screen.getByTestId('login-version'));
+  expect(versionText().startsWith(TEST_LOGIN_MODE_TEXT)).toBe(true);
+  expect(webStartPage()).toBe(`${Config.API_BASE_URL}/auth/login/signere-test/?provider=web`);
+
+  first.unmount();
+  openScreen();
+  expect(versionText()).not.toContain(TEST_LOGIN_MODE_TEXT);
+  expect(webStartPage()).toContain('/auth/login/signere/');
+});
