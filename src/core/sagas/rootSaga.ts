@@ -1,11 +1,28 @@
-import { all, fork } from 'redux-saga/effects';
+import { all, call, fork } from 'redux-saga/effects';
 
 import { watchers as analyticsAndAlertWatchers } from '../../backend/watchers';
 import { watchers as bluetoothWatchers } from '../../bluetooth/watchers';
 import { watchers as sharedKeyWatchers } from '../../sharedkeys/watchers';
 import { watchers as sessionWatchers } from '../../signin/watchers';
 import { watchers as startupWatchers } from './startupWatchers';
+import { onFlowError } from '../store/createAppStore';
 import { watchers as vehicleWatchers } from './vehicleWatchers';
+
+type Watcher = () => Generator;
+
+/**
+ * Runs one watcher so that an error escaping it goes to the error logger and ends that watcher only:
+ * the others keep listening (an attached task's error would otherwise cancel every sibling).
+ */
+export function guarded(watcher: Watcher): Watcher {
+  return function* guardedWatcher() {
+    try {
+      yield call(watcher);
+    } catch (error) {
+      onFlowError(error);
+    }
+  };
+}
 
 /** The root flow: starts every long-running watcher of the app at once and waits for all of them. */
 export function* rootSaga(): Generator {
@@ -17,7 +34,7 @@ export function* rootSaga(): Generator {
       ...sharedKeyWatchers,
       ...startupWatchers,
       ...vehicleWatchers,
-    ].map((watcher) => fork(watcher)),
+    ].map((watcher) => fork(guarded(watcher))),
   );
 }
 
