@@ -203,7 +203,13 @@ async function main(): Promise<void> {
       }
       if (part('rentals')) {
         step('previous rentals scrolled to the end');
-        const rentals = await measurePreviousRentals(browser, appUrl, session, seeded.busyVehicleId);
+        const rentals = await measurePreviousRentals(
+          browser,
+          appUrl,
+          session,
+          seeded.busyVehicleId,
+          Number(process.env.BENCH_RENTALS_SECONDS ?? 180) * 1000,
+        );
         figures.rentals = rentals;
         rows.push([
           `Previous rentals: ${rentals.bookings} bookings, ${rentals.pages} pages${rentals.reachedEnd ? '' : ' (stopped early)'}`,

@@ -89,7 +89,7 @@ export async function measurePreviousRentals(
   let bookings = 0;
   let lastNext: string | null | undefined;
   page.on('response', async (response) => {
-    if (!/\/vehicles\/\d+\/bookings\//.test(response.url()) || response.request().method() !== 'GET') return;
+    if (!response.url().includes('bookings') || response.request().method() !== 'GET') return;
     try {
       const body = (await response.json()) as { next?: string | null; results?: unknown[] };
       bookings += body.results?.length ?? 0;
@@ -117,24 +117,21 @@ export async function measurePreviousRentals(
       .first()
       .waitFor();
 
+    const box = await list.boundingBox();
+    if (!box) throw new Error('The list has no box');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     const perPage: number[] = [];
     const started = performance.now();
     await startFrameRecorder(page);
     while (lastNext && performance.now() - started < budgetMs) {
       const before = pages;
       const t0 = performance.now();
-      await list.evaluate((element) => {
-        element.scrollTop = element.scrollHeight;
-      });
-      if (!(await until(() => pages > before, 3000))) {
-        // The end event comes with a scroll that moves: nudge and try again.
-        await list.evaluate((element) => {
-          element.scrollTop = Math.max(0, element.scrollHeight - element.clientHeight * 3);
-        });
-        continue;
-      }
+      // A real wheel scroll: the list loads more only after the owner has scrolled it himself.
+      await page.mouse.wheel(0, 20000);
+      if (!(await until(() => pages > before, 3000))) continue;
       await painted(page);
       perPage.push(performance.now() - t0);
+      if (pages % 50 === 0) console.error(`[bench]   ${pages} pages, ${bookings} bookings`);
     }
     const totalMs = performance.now() - started;
     const frames = await stopFrameRecorder(page);

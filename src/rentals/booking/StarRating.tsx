@@ -33,7 +33,12 @@ export function StarRating({
   const margin = big ? styles.bigMargin : styles.smallMargin;
   const stars = Array.from({ length: maxRating }, (_, i) => i + 1);
   return (
-    <View style={styles.row} testID={testID} accessibilityLabel={`${shown} av ${maxRating} stjerner`}>
+    <View
+      style={styles.row}
+      testID={testID}
+      role={onRatingSelected ? 'radiogroup' : 'img'}
+      accessibilityLabel={`${shown} av ${maxRating} stjerner`}
+    >
       {stars.map((i) => {
         const star = (
           <StarIcon filled={i <= shown} color={tintColor} width={size.width} height={size.height} />

@@ -102,7 +102,7 @@ export function BankIDMobileMerchantRefWizardPage({
           </View>
         </>
       ) : null}
-      <ActivityIndicator size="large" color={colors.white} style={styles.spinner} />
+      <ActivityIndicator size="large" color={colors.white} style={styles.spinner} accessibilityLabel="Laster" />
     </View>
   );
 }

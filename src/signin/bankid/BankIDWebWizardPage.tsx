@@ -116,7 +116,7 @@ export function BankIDWebWizardPage({ signereCfg, resolve, reject, setButtonConf
         <Animated.View pointerEvents={covered ? 'auto' : 'none'} style={[styles.cover, { opacity: cover }]} />
         {covered ? (
           <View pointerEvents="none" style={styles.spinner}>
-            <ActivityIndicator size="large" color={colors.electricBlue} testID="bankid-web-loading" />
+            <ActivityIndicator size="large" color={colors.electricBlue} testID="bankid-web-loading" accessibilityLabel="Laster" />
           </View>
         ) : null}
       </View>

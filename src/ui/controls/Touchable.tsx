@@ -63,6 +63,7 @@ export function Touchable({
       accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled: !!disabled, ...accessibilityState }}
       aria-busy={accessibilityState?.busy}
+      aria-checked={accessibilityState?.checked}
       android_ripple={android ? { borderless } : undefined}
       style={({ pressed }) => [style, !android && pressed ? { opacity: PRESSED_OPACITY } : null]}
     >

@@ -30,7 +30,7 @@ export function AlertView({
   testID = 'alert-view',
 }: AlertViewProps) {
   return (
-    <TavoModal visible={visible} onRequestClose={closeAction} testID={testID}>
+    <TavoModal visible={visible} onRequestClose={closeAction} testID={testID} accessibilityLabel={typeof title === 'string' ? title : undefined}>
       <View style={styles.body}>
         <StyledText size="heading" weight="bold" color={colors.darkNavyBlue} testID={`${testID}-title`}>
           {title}

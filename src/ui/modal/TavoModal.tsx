@@ -19,6 +19,8 @@ export interface TavoModalProps {
    */
   closeWhenTouchOutsideModal?: boolean;
   testID?: string;
+  /** The dialog's name for assistive technology (its title). */
+  accessibilityLabel?: string;
   children?: ReactNode;
 }
 
@@ -33,6 +35,7 @@ export function TavoModal({
   onRequestClose,
   closeWhenTouchOutsideModal,
   testID,
+  accessibilityLabel,
   children,
 }: TavoModalProps) {
   const [id] = useState(newModalId);
@@ -48,6 +51,7 @@ export function TavoModal({
       closeWhenTouchOutsideModal={closeWhenTouchOutsideModal}
       animation={animation}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
     >
       {children}
     </TavoModalPanel>

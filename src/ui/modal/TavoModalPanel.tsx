@@ -14,6 +14,8 @@ export interface TavoModalPanelProps {
   closeWhenTouchOutsideModal?: boolean;
   animation: Animated.Value;
   testID?: string;
+  /** The dialog's name for assistive technology (its title). */
+  accessibilityLabel?: string;
   children?: ReactNode;
 }
 
@@ -29,6 +31,7 @@ export function TavoModalPanel({
   closeWhenTouchOutsideModal,
   animation,
   testID,
+  accessibilityLabel,
   children,
 }: TavoModalPanelProps) {
   const safeArea = useStoreSafeArea();
@@ -41,6 +44,7 @@ export function TavoModalPanel({
       aria-hidden={!visible}
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
       role="dialog"
+      aria-label={accessibilityLabel}
       aria-modal={visible}
     >
       <Animated.View pointerEvents="none" style={[styles.backdrop, { opacity: animation }]} />
