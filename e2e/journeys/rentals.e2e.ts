@@ -143,6 +143,29 @@ test('earlier rentals: the totals, the cards with receipts, and the sales docume
   await page.getByTestId(`${cardId}-send-receipt`).click();
   await page.getByTestId(`${cardId}-send-receipt`).getByText('Epost sendt').waitFor();
   assert.deepEqual(await recorded('salesdocument'), [{ booking: complete.id, recipient: 'vehicle_owner' }]);
+
+  // Scrolling to the end loads the next page, until the list holds every earlier rental.
+  const all = await backendJson<{ count: number }>(
+    `/vehicles/${car.id}/bookings/?status=COMPLETE,CANCELED&page=1&page_size=10`,
+    { headers: { Authorization: `Token ${DEMO_OWNER.token}` } },
+  );
+  assert.ok(all.count > 10, 'the demo car has more than one page of earlier rentals');
+  const cardCount = () =>
+    page.evaluate(
+      () =>
+        [...document.querySelectorAll('[data-testid]')].filter((el) =>
+          /^booking-card-\d+$/.test(el.getAttribute('data-testid') ?? ''),
+        ).length,
+    );
+  const until = Date.now() + 15000;
+  while ((await cardCount()) < all.count && Date.now() < until) {
+    await page.getByTestId('my-rentals-list').evaluate((list) => {
+      // The list's own scrollTo takes a record: set the position of the element directly.
+      list.scrollTop = list.scrollHeight;
+    });
+    await page.waitForTimeout(100);
+  }
+  assert.equal(await cardCount(), all.count);
   await page.context().close();
 });
 
