@@ -376,6 +376,15 @@ describe('the run', () => {
     expect(sent[0].timestamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
   });
 
+  it('reports the last connection error that the log held before the restarted uploader took it', async () => {
+    await connectedToCar();
+    virtualCar.setFault('outOfRange', true);
+    await eventually(() => !world.store.getState().ivu.cachedIVUConnected, 'the connection lost');
+    const { report } = await runDiagnosis();
+    expect(mocked.uploadIVULog).toHaveBeenCalled();
+    expect(report).toContain('LastError: 8/BLE_DISCONNECTED');
+  });
+
   it('a failed upload is ignored', async () => {
     const run = await runDiagnosis({
       manager: stubManager({}),

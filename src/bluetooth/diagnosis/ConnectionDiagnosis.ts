@@ -131,6 +131,8 @@ export class ConnectionDiagnosis {
   readonly ivuType = 'TAVOCONNECT';
   private resultShown = false;
   private accmRestarted = false;
+  /** The last connection error, read before the restarted log uploader takes the log away. */
+  private lastError: string | undefined;
 
   constructor(private readonly deps: DiagnosisDeps) {}
 
@@ -156,6 +158,7 @@ export class ConnectionDiagnosis {
     this.addMessage(`Tavo-Js-Version: ${device.appVersion}`);
     this.addMessage(`Tavo-Native-Version: ${device.nativeVersion}`);
     this.addMessage(`IVU type: ${this.ivuType}`);
+    this.lastError = this.manager.getLastError();
     this.deps.dispatch(actions.stopConnectIvuLoopAndDisconnect.action());
     this.deps.dispatch(actions.flowPutIVULogs.start());
     try {
@@ -176,7 +179,7 @@ export class ConnectionDiagnosis {
 
   async diagnosticFlow(): Promise<void> {
     await this.deps.delay(0);
-    this.addMessage(`LastError: ${this.manager.getLastError()}`);
+    this.addMessage(`LastError: ${this.lastError ?? this.manager.getLastError()}`);
     if ((await this.checkBluetoothOn()) && (await this.checkBluetoothPermissions())) {
       const found = await this.scanForVehiclesCheck();
       if (!found) await this.scanForDevicesCheck();
