@@ -4,7 +4,8 @@
  * the stand-in backend under load. Prints one table; `BENCH_JSON=<file>` also writes the figures.
  *
  * Settings: BENCH_RUNS (start-up runs of each app, default 7), BENCH_SKIP_BUILD=1 (reuse the
- * builds of the last run), BENCH_ONLY=startup,screens,store,backend (a subset).
+ * builds of the last run), BENCH_ONLY=startup,screens,store,backend (a subset; screens is
+ * status,rentals,calendar), BENCH_RENTALS_SECONDS (time limit of the rentals scroll, default 300).
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -198,7 +199,7 @@ async function main(): Promise<void> {
         rows.push([
           `Status screen: swipe to the next car (${status.swipes})`,
           `${ms(status.swipeMedianMs)} median`,
-          `${status.frames.dropped} frames dropped of ${status.frames.frames}, worst gap ${status.frames.worstGapMs} ms`,
+          `${status.frames.dropped} frames missed, ${status.frames.frames} drawn, worst gap ${status.frames.worstGapMs} ms`,
         ]);
       }
       if (part('rentals')) {
@@ -208,7 +209,7 @@ async function main(): Promise<void> {
           appUrl,
           session,
           seeded.busyVehicleId,
-          Number(process.env.BENCH_RENTALS_SECONDS ?? 180) * 1000,
+          Number(process.env.BENCH_RENTALS_SECONDS ?? 300) * 1000,
         );
         figures.rentals = rentals;
         rows.push([
@@ -218,7 +219,7 @@ async function main(): Promise<void> {
         ]);
         rows.push([
           'Previous rentals: frames while scrolling',
-          `${rentals.frames.dropped} dropped of ${rentals.frames.frames}`,
+          `${rentals.frames.dropped} frames missed, ${rentals.frames.frames} drawn`,
           `${rentals.frames.longGaps} gaps > 50 ms, worst ${rentals.frames.worstGapMs} ms`,
         ]);
       }
