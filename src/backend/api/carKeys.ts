@@ -44,4 +44,12 @@ export const createKeycore2OwnerKey = (vehicleId: Id, clientDevice: Id) =>
 export const endKey = (keyId: Id) => apiRequest<ApiRecord>(`keys/${seg(keyId)}/end/`, undefined, 'POST');
 
 /** Sends the key SDK's log lines as the body. */
-export const uploadIVULog = (lines: string[]) => apiRequest<unknown>('debug/ivu_log/', lines, 'POST');
+/** One line of a key SDK manager's debug log, as the log uploader sends it. */
+export interface IvuLogEntry {
+  message: string;
+  timestamp: number | string;
+  key?: string;
+  [field: string]: unknown;
+}
+
+export const uploadIVULog = (lines: IvuLogEntry[]) => apiRequest<unknown>('debug/ivu_log/', lines, 'POST');

@@ -12,7 +12,7 @@ function* uploadLog(manager: BluetoothManager<any>): Generator<any, void, any> {
   if (manager.debugLog.size() <= 1) return;
   const lines: LogEntry[] = manager.debugLog.getAndCleanAllLines();
   try {
-    yield call(api.uploadIVULog as unknown as (lines: LogEntry[]) => Promise<unknown>, lines);
+    yield call(api.uploadIVULog, lines);
   } catch {
     // the lines taken are lost; the next pass sends what came since
   }

@@ -97,7 +97,8 @@ export function VirtualCarPanel({ car = virtualCar }: { car?: VirtualCar }) {
 export default VirtualCarPanel;
 
 const styles = StyleSheet.create({
-  holder: { position: 'absolute', left: 8, bottom: 8, alignItems: 'flex-start', zIndex: 1000 },
+  // At the right edge, half-way down: clear of the headers, the bottom buttons and the car commands.
+  holder: { position: 'absolute', right: 2, top: '50%', alignItems: 'flex-end', zIndex: 1000 },
   panel: {
     width: 280,
     padding: 12,
