@@ -124,10 +124,12 @@ describe('bank account', () => {
     });
   }
 
-  it('names the missing fields and a bad postal code', async () => {
+  it('names the missing fields and a bad postal code, per field and as one readable detail', async () => {
     const { status, body } = await t.call('users/1/stripe_connected_account/', { json: { account_no: '15031234562', address_line1: '', address_postal_code: '35' } });
     assert.equal(status, 400);
-    assert.deepEqual(Object.keys(body).sort(), ['address_city', 'address_line1', 'address_postal_code']);
+    assert.deepEqual(Object.keys(body).sort(), ['address_city', 'address_line1', 'address_postal_code', 'detail']);
+    assert.match(body.detail, /^Adresse: Dette feltet må fylles ut\.$/m);
+    assert.match(body.detail, /^Postnummer: Postnummeret må bestå av fire siffer\.$/m);
   });
 });
 

@@ -1,6 +1,6 @@
 /** `users/me/` and the account operations. */
 import type { Ctx, Route } from '../http/context';
-import { detailError, FieldCollector, notFound } from '../http/errors';
+import { detailError, FieldCollector, HttpError, notFound } from '../http/errors';
 import { loadUser, userRecord } from '../records/user';
 import { accountDigits, formatAccountNumber, isValidAccountNumber } from '../validation/accountNumber';
 import { normalisePhoneNumber } from '../validation/phone';
@@ -90,6 +90,13 @@ function deleteMe(ctx: Ctx) {
   return { json: { detail: 'Kontoen er markert for sletting. Bekreft slettingen med lenken vi har sendt på e-post.' } };
 }
 
+const BANK_FIELD_NAMES: Record<string, string> = {
+  account_no: 'Kontonummer',
+  address_line1: 'Adresse',
+  address_city: 'Poststed',
+  address_postal_code: 'Postnummer',
+};
+
 function updateBankAccount(ctx: Ctx) {
   if (idParam(ctx) !== ctx.user!.id) throw notFound();
   const body = jsonObject(ctx);
@@ -105,7 +112,12 @@ function updateBankAccount(ctx: Ctx) {
   if (values.address_postal_code && !/^\d{4}$/.test(values.address_postal_code)) {
     errors.add('address_postal_code', 'Postnummeret må bestå av fire siffer.');
   }
-  errors.throwIfAny();
+  // The bank account screen shows the backend's `detail`, so the field messages are also given as one text.
+  const refused = Object.entries(errors.errors);
+  if (refused.length > 0) {
+    const detail = refused.map(([field, messages]) => `${BANK_FIELD_NAMES[field]}: ${messages.join(' ')}`).join('\n');
+    throw new HttpError(400, { ...errors.errors, detail });
+  }
   if (!isValidAccountNumber(values.account_no)) {
     throw detailError(400, 'Kontonummeret er ikke gyldig. Et norsk kontonummer har elleve siffer, og det siste er et kontrollsiffer. Sjekk at du har skrevet det riktig.');
   }
