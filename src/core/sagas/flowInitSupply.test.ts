@@ -153,10 +153,19 @@ describe('start-up', () => {
 describe('start-up with an unreadable stored item', () => {
   it('treats an undecodable token as signed out, drops it and logs it', async () => {
     await setSecureItem('token', '{"half a tok');
-    await storeSession({ pinTimestamp: nowInSeconds(), 'v2:vehicles': cars });
+    await storeSession({
+      pinTimestamp: nowInSeconds(),
+      'v2:vehicles': cars,
+      user: { id: 1, first_name: 'Ola' },
+    });
     const run = start();
     await until(statusScreenShown, 'the status screen');
-    expect(run.seen.find((a) => a.type === actions.flowInitSupply.SUCCESS)?.payload.token).toBeNull();
+    const loaded = run.seen.find((a) => a.type === actions.flowInitSupply.SUCCESS)?.payload;
+    expect(loaded.token).toBeNull();
+    // Signed out means no owner either: the user record of the lost sign-in is dropped with it.
+    expect(loaded.user).toBeNull();
+    expect(run.state().login.user).toBeNull();
+    expect(await storage.getData('user')).toBeNull();
     expect(run.types()).not.toContain(actions.ensureLoggedIn.START);
     expect(run.types()).not.toContain(actions.flowInitSupply.FAILURE);
     expect(run.state().vehicle.vehicles).toEqual([]);

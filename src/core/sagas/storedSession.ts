@@ -59,18 +59,21 @@ function describe(reason: unknown): string {
  * removed from storage and read as missing, so a bad token means signed out and a bad car list
  * means no stored cars. A failure of the storage itself still fails the read.
  */
-async function readItem(field: Field): Promise<unknown> {
+async function readItem(field: Field, dropped: Set<Field>): Promise<unknown> {
   const key = STORED_SESSION_KEYS[field];
   let value: unknown;
   try {
     value = await storage.getData(key);
   } catch (error) {
     if (!(error instanceof SyntaxError)) throw error;
+    dropped.add(field);
     return drop(key, error);
   }
   if (value === null || value === undefined) return null;
-  if (!looksRight[field](value))
+  if (!looksRight[field](value)) {
+    dropped.add(field);
     return drop(key, new TypeError(`unexpected ${Array.isArray(value) ? 'list' : typeof value}`));
+  }
   return value;
 }
 
@@ -84,9 +87,25 @@ async function drop(key: string, reason: unknown): Promise<null> {
   return null;
 }
 
-/** Reads the seven items at the same time; a missing or unreadable item reads as null. */
+/**
+ * Reads the seven items at the same time; a missing or unreadable item reads as null. An unreadable
+ * token means signed out, so the user record of that sign-in is dropped with it: otherwise the app
+ * would start as a signed-in owner who has no token.
+ */
 export async function readStoredSession(): Promise<StoredSession> {
   const fields = Object.keys(STORED_SESSION_KEYS) as Field[];
-  const values = await Promise.all(fields.map(readItem));
-  return Object.fromEntries(fields.map((field, index) => [field, values[index]])) as unknown as StoredSession;
+  const dropped = new Set<Field>();
+  const values = await Promise.all(fields.map((field) => readItem(field, dropped)));
+  const session = Object.fromEntries(
+    fields.map((field, index) => [field, values[index]]),
+  ) as unknown as StoredSession;
+  if (dropped.has('token') && session.user !== null) {
+    session.user = null;
+    try {
+      await storage.removeData(STORED_SESSION_KEYS.user);
+    } catch (error) {
+      logError(error);
+    }
+  }
+  return session;
 }
