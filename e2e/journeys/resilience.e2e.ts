@@ -333,15 +333,15 @@ const undecodable: {
   item: string;
   raw: string;
   area: 'local' | 'session';
-  shows: 'car' | 'pin-screen' | 'no-cars';
+  shows: 'car' | 'pin-screen' | 'login-button';
 }[] = [
   { item: '@Tavo_db:v2:vehicles', raw: '[{"id": 1,', area: 'local', shows: 'car' },
   { item: '@Tavo_db:user', raw: 'not json', area: 'local', shows: 'car' },
   { item: '@Tavo_db:v2:selectedVehicleId', raw: '}{', area: 'local', shows: 'car' },
   // Without a PIN time the PIN is asked for.
   { item: '@Tavo_db:pinTimestamp', raw: '{"oops"', area: 'local', shows: 'pin-screen' },
-  // Without a token the stored cars are not shown (the stored user record still is).
-  { item: '@Tavo_secure:token', raw: '"unterminated', area: 'session', shows: 'no-cars' },
+  // Without a token the owner is signed out: no stored cars, and "Logg inn" is offered.
+  { item: '@Tavo_secure:token', raw: '"unterminated', area: 'session', shows: 'login-button' },
 ];
 
 test('a stored item that cannot be decoded is treated as missing at start', async () => {
