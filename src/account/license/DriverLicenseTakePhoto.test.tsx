@@ -90,6 +90,18 @@ describe('DriverLicenseTakePhoto', () => {
     );
   });
 
+  it('after "Prøv igjen" the shutter waits for the new camera to be ready', async () => {
+    renderScreen({ licenseSide: 'front' });
+    await takePhoto();
+    standInCamera.holdReady = true;
+    fireEvent.press(screen.getByTestId('driver-license-retry'));
+    await waitFor(() => screen.getByTestId('tavo-camera'));
+    expect(shutter().props.accessibilityState).toMatchObject({ disabled: true });
+    act(() => standInCamera.release());
+    expect(shutter().props.accessibilityState).toMatchObject({ disabled: false });
+    await takePhoto();
+  });
+
   it('refused camera access: the notice instead of the camera, and the shutter stays disabled', () => {
     standInCamera.status = NOT_AUTHORIZED;
     renderScreen({ licenseSide: 'front' });

@@ -74,6 +74,12 @@ export function DriverLicenseTakePhoto({
     }
   };
 
+  // The camera is drawn anew, and is ready again only with its first frame.
+  const retake = () => {
+    setCanUseCamera(false);
+    setCurrentImage(null);
+  };
+
   const use = () => {
     if (licenseSide === 'front') {
       if (frontSideImagePath) pushBackSidePhotoScene({ licenseSide: 'back', frontSideImagePath });
@@ -152,7 +158,7 @@ export function DriverLicenseTakePhoto({
             <ButtonOutline
               testID="driver-license-retry"
               text="Prøv igjen"
-              onPress={() => setCurrentImage(null)}
+              onPress={retake}
             />
             <ButtonPrimary
               testID="driver-license-use"

@@ -10,9 +10,17 @@ export const standInCamera = {
   status: AUTHORIZED as CameraStatus,
   /** Answers the photo of each `takePicture`. */
   takePicture: (): Promise<TakenPicture> => Promise.resolve({ path: 'file:///stand-in/photo-1.jpg' }),
+  /** While true, a newly drawn camera reports ready only when `release()` is called. */
+  holdReady: false,
+  pendingReady: [] as (() => void)[],
+  release() {
+    this.pendingReady.splice(0).forEach((ready) => ready());
+  },
   reset() {
     let count = 0;
     this.status = AUTHORIZED;
+    this.holdReady = false;
+    this.pendingReady = [];
     this.takePicture = () => Promise.resolve({ path: `file:///stand-in/photo-${(count += 1)}.jpg` });
   },
 };
@@ -29,7 +37,9 @@ export function TavoCameraView({
     if (reported.current) return;
     reported.current = true;
     onStatusChange?.({ cameraStatus: standInCamera.status });
-    if (standInCamera.status === AUTHORIZED) onCameraReady?.();
+    if (standInCamera.status !== AUTHORIZED || !onCameraReady) return;
+    if (standInCamera.holdReady) standInCamera.pendingReady.push(onCameraReady);
+    else onCameraReady();
   }, [onCameraReady, onStatusChange]);
   useImperativeHandle(ref, () => ({ takePicture: () => standInCamera.takePicture() }));
   return <View testID={testID} />;
