@@ -5,7 +5,8 @@
  *
  * Settings: BENCH_RUNS (start-up runs of each app, default 7), BENCH_SKIP_BUILD=1 (reuse the
  * builds of the last run), BENCH_ONLY=startup,screens,store,backend (a subset; screens is
- * status,rentals,calendar), BENCH_RENTALS_SECONDS (time limit of the rentals scroll, default 300).
+ * status,rentals,calendar), BENCH_RENTALS_SECONDS (time limit of the rentals scroll, default 300),
+ * BENCH_PORT_BASE (first of the ports used, default 29100; the builds then go to folders of their own).
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -24,12 +25,14 @@ import { ownerSession } from './browser/pages';
 import { measureStartup } from './browser/startup';
 import { bundleSize } from './bundleSize';
 
-const PORTS = { website: 29100, api: 29102, app: 29181, minimal: 29182 };
+const portBase = Number(process.env.BENCH_PORT_BASE ?? 29100);
+const PORTS = { website: portBase, api: portBase + 2, app: portBase + 81, minimal: portBase + 82 };
 const apiUrl = `http://127.0.0.1:${PORTS.api}`;
 const appUrl = `http://127.0.0.1:${PORTS.app}/`;
 const minimalUrl = `http://127.0.0.1:${PORTS.minimal}/`;
-const appDir = join(tmpdir(), 'supply-bench-app');
-const minimalDir = join(tmpdir(), 'supply-bench-minimal');
+const buildSuffix = process.env.BENCH_PORT_BASE ? `-${portBase}` : '';
+const appDir = join(tmpdir(), `supply-bench-app${buildSuffix}`);
+const minimalDir = join(tmpdir(), `supply-bench-minimal${buildSuffix}`);
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const only = (process.env.BENCH_ONLY ?? 'startup,screens,store,backend').split(',');
 /** `screens` stands for its three parts. */

@@ -2,10 +2,13 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useMemo,
   useRef,
   useState,
+  type Dispatch,
   type ReactElement,
   type Ref,
+  type SetStateAction,
 } from 'react';
 import {
   ActivityIndicator,
@@ -35,11 +38,15 @@ export interface DataLoadingRefreshableFlatListHandle {
 export interface DataLoadingRefreshableFlatListProps<T> {
   /** Path of the first page, with its query. */
   initialDataUrl: string;
-  /** Draws one item; receives the item's entry, the whole current list and a setter that replaces it. */
+  /**
+   * Draws one item; receives the item's entry, the whole current list and a setter that replaces it
+   * (with a list, or a function of the current one). The setter never changes, so an item drawn by
+   * a memoised component with it is drawn again only when the item itself changes.
+   */
   renderItem: (
     entry: ListRenderItemInfo<T>,
     items: T[],
-    setItems: (items: T[]) => void,
+    setItems: Dispatch<SetStateAction<T[]>>,
   ) => ReactElement | null;
   keyExtractor: (item: T, index: number) => string;
   listEmptyElement?: ReactElement | null;
@@ -51,6 +58,12 @@ export interface DataLoadingRefreshableFlatListProps<T> {
 }
 
 type Loading = 'none' | 'first' | 'next';
+
+/**
+ * Cells kept drawn around the visible part, in screen heights (5 above and 5 below): enough for a
+ * quick scroll, and few enough that an appended page does not redraw half the list.
+ */
+const WINDOW_SIZE = 11;
 
 function fetchPage<T>(path: string): Promise<{ page: Page<T> } | { error: unknown }> {
   return apiRequest<Page<T>>(path).then(
@@ -137,16 +150,41 @@ export function DataLoadingRefreshableFlatList<T>({
     [initialDataUrl, loadFirst],
   );
 
-  const onEndReached = () => {
+  const onEndReached = useCallback(() => {
     if (dragged.current && nextPath.current) load(nextPath.current, false);
-  };
+  }, [load]);
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     // The web reports no drag start: a scroll away from the top is the owner's own.
     if (Platform.OS === 'web' && event.nativeEvent.contentOffset.y > 0) dragged.current = true;
-  };
+  }, []);
 
-  const drawItem = (entry: ListRenderItemInfo<T>) => renderItem(entry, items, setItems);
+  const onScrollBeginDrag = useCallback(() => {
+    dragged.current = true;
+  }, []);
+
+  const drawItem = useCallback(
+    (entry: ListRenderItemInfo<T>) => renderItem(entry, items, setItems),
+    [renderItem, items],
+  );
+
+  const contentContainerStyle = useMemo(
+    () => ({ paddingTop: 8, paddingBottom: 8 + safeAreaPaddingBottom }),
+    [safeAreaPaddingBottom],
+  );
+
+  const footer = useMemo(
+    () =>
+      loading === 'next' ? (
+        <ActivityIndicator
+          size="small"
+          color={colors.darkNavyBlue}
+          style={styles.footer}
+          testID={`${testID}-more`}
+        />
+      ) : null,
+    [loading, testID],
+  );
 
   return (
     <KeyboardAvoidingContainer keyboardVerticalOffset={0} style={wrapperStyle}>
@@ -157,26 +195,16 @@ export function DataLoadingRefreshableFlatList<T>({
         keyExtractor={keyExtractor}
         ListHeaderComponent={listHeaderElement}
         ListEmptyComponent={loading === 'none' ? listEmptyElement : null}
-        ListFooterComponent={
-          loading === 'next' ? (
-            <ActivityIndicator
-              size="small"
-              color={colors.darkNavyBlue}
-              style={styles.footer}
-              testID={`${testID}-more`}
-            />
-          ) : null
-        }
-        contentContainerStyle={{ paddingTop: 8, paddingBottom: 8 + safeAreaPaddingBottom }}
+        ListFooterComponent={footer}
+        contentContainerStyle={contentContainerStyle}
         refreshing={loading === 'first' && items.length > 0}
         onRefresh={loadFirst}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
-        onScrollBeginDrag={() => {
-          dragged.current = true;
-        }}
+        onScrollBeginDrag={onScrollBeginDrag}
         onScroll={onScroll}
         scrollEventThrottle={100}
+        windowSize={WINDOW_SIZE}
       />
     </KeyboardAvoidingContainer>
   );

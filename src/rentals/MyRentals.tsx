@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo, type Dispatch, type SetStateAction } from 'react';
+import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { format_currency } from '../core/format/formatCurrency';
 import type { Booking, Vehicle } from '../core/state/records';
@@ -47,35 +48,52 @@ function Totals({ vehicle }: { vehicle: Vehicle }) {
   );
 }
 
+const bookingKey = (booking: Booking) => String(booking.id);
+
+/**
+ * One rental of the list. Drawn again only when its own booking changes: a change made from the
+ * card replaces that booking in the list by a changed copy.
+ */
+const PreviousRental = memo(function PreviousRental({
+  booking,
+  setItems,
+}: {
+  booking: Booking;
+  setItems: Dispatch<SetStateAction<Booking[]>>;
+}) {
+  const onUpdate = useCallback(
+    (update: Partial<Booking>) =>
+      setItems((list) => list.map((item) => (item.id === booking.id ? { ...item, ...update } : item))),
+    [setItems, booking.id],
+  );
+  return (
+    <View style={styles.card}>
+      <BookingCard booking={booking} showDamageControlImagesButton={false} onUpdate={onUpdate} />
+    </View>
+  );
+});
+
+const renderRental = (
+  { item }: ListRenderItemInfo<Booking>,
+  _items: Booking[],
+  setItems: Dispatch<SetStateAction<Booking[]>>,
+) => <PreviousRental booking={item} setItems={setItems} />;
+
 /** The car's completed and cancelled rentals, page by page, under its totals. */
 export function MyRentals({ vehicle }: MyRentalsProps) {
   const safeArea = useStoreSafeArea();
+  const header = useMemo(() => <Totals vehicle={vehicle} />, [vehicle]);
   return (
     <View style={[styles.screen, { paddingTop: safeArea.top }]} testID="my-rentals">
       <ScreenHeader canGoBack title="Tidligere utleieforhold" background="wildsand" />
       <DataLoadingRefreshableFlatList<Booking>
         testID="my-rentals-list"
         initialDataUrl={previousRentalsPath(vehicle)}
-        keyExtractor={(booking) => String(booking.id)}
-        listHeaderElement={<Totals vehicle={vehicle} />}
-        listEmptyElement={
-          <StyledText textStyle={styles.centred} style={styles.empty}>
-            Ingen utleieforhold.
-          </StyledText>
-        }
+        keyExtractor={bookingKey}
+        listHeaderElement={header}
+        listEmptyElement={emptyElement}
         safeAreaPaddingBottom={safeArea.bottom}
-        renderItem={({ item }, items, setItems) => (
-          <View style={styles.card}>
-            <BookingCard
-              booking={item}
-              showDamageControlImagesButton={false}
-              onUpdate={(update) => {
-                Object.assign(item, update);
-                setItems([...items]);
-              }}
-            />
-          </View>
-        )}
+        renderItem={renderRental}
       />
     </View>
   );
@@ -99,3 +117,9 @@ const styles = StyleSheet.create({
     ...Elevation(2),
   },
 });
+
+const emptyElement = (
+  <StyledText textStyle={styles.centred} style={styles.empty}>
+    Ingen utleieforhold.
+  </StyledText>
+);

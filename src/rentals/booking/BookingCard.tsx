@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Booking, CreditCard, Invoice } from '../../core/state/records';
@@ -50,8 +51,11 @@ function TripMap({ url }: { url: string }) {
   );
 }
 
-/** One rental: its time span, the renter's rating, its state, the receipt and the sales-document button. */
-export function BookingCard({
+/**
+ * One rental: its time span, the renter's rating, its state, the receipt and the sales-document
+ * button. Drawn again only when one of its properties changes (a long list redraws often).
+ */
+export const BookingCard = memo(function BookingCard({
   booking,
   onUpdate,
   showDamageControlImagesButton,
@@ -162,7 +166,7 @@ export function BookingCard({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: globalBorderRadius, overflow: 'hidden' },

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import { type DateData } from 'react-native-calendars';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { generateAlertViewPayloadFromErrorObject } from '../../backend/errorMapping';
@@ -17,8 +17,10 @@ import { Separator } from '../../ui/list/SectionHeader';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
 import { useUnsavedChangesGuard } from '../info/useUnsavedChangesGuard';
-import { calendarMarks, DAY_FORMAT, dayOf, type CalendarMarks } from './calendarMarks';
+import { calendarMarks, DAY_FORMAT, dayOf } from './calendarMarks';
 import { CommunityVehicleStationPicker } from './CommunityVehicleStationPicker';
+import { MonthCalendar } from './MonthCalendar';
+import { marksByMonth, NO_MARKS } from './monthMarks';
 import {
   addAvailabilityPeriod,
   isChosenPeriod,
@@ -46,15 +48,6 @@ const calendarTheme = {
   textMonthFontWeight: 'bold' as const,
 };
 
-/** Marks as the calendar takes them, with a spoken name for the marked days. */
-function withSpokenNames(marks: CalendarMarks) {
-  return Object.fromEntries(
-    Object.entries(marks).map(([day, mark]) => [
-      day,
-      { ...mark, accessibilityLabel: mark.index !== undefined ? 'tilgjengelig' : 'valgt startdag' },
-    ]),
-  );
-}
 
 /** The owner's calendar of a car: the days the car can be rented in one group, edited and saved in one go. */
 export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
@@ -72,7 +65,7 @@ export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
   const now = new Date();
   const today = dayOf(now);
   const marks = calendarMarks(periods, firstSelectedDate, now);
-  const markedDates = withSpokenNames(marks);
+  const monthMarks = marksByMonth(marks);
   const months = useMemo(
     () =>
       Array.from({ length: MONTHS_SHOWN }, (_, i) => dayjs(today).startOf('month').add(i, 'month').format(DAY_FORMAT)),
@@ -131,6 +124,13 @@ export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
     });
   };
 
+  // One press handler for every month, so that a month's days keep theirs between edits.
+  const latestDayPress = useRef(onDayPress);
+  useLayoutEffect(() => {
+    latestDayPress.current = onDayPress;
+  });
+  const pressDay = useCallback((day: DateData) => latestDayPress.current(day), []);
+
   const save = async () => {
     if (!selectedGroup) {
       showAlert('En feil oppstod', 'Du må velge en gruppe for å sette tilgjengelighet.');
@@ -167,14 +167,14 @@ export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
       <KeyboardAvoidingContainer>
         <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
           {months.map((month) => (
-            <Calendar
+            <MonthCalendar
               key={month}
               testID={CALENDAR_TEST_ID}
               current={month}
               minDate={today}
               markingType="period"
-              markedDates={markedDates}
-              onDayPress={onDayPress}
+              markedDates={monthMarks[month.slice(0, 7)] ?? NO_MARKS}
+              onDayPress={pressDay}
               firstDay={1}
               showWeekNumbers
               hideArrows

@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 import { colors } from '../../ui/theme/colors';
 import type { Period } from './periods';
 
@@ -17,8 +15,11 @@ export type CalendarMarks = Record<string, DayMark>;
 
 export const DAY_FORMAT = 'YYYY-MM-DD';
 
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
 /** The local day of a time, as the calendar names days. */
-export const dayOf = (time: Date): string => dayjs(time).format(DAY_FORMAT);
+export const dayOf = (time: Date): string =>
+  `${pad(time.getFullYear(), 4)}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}`;
 
 /**
  * The marks of the calendar: the first pressed day, then every day of every period that has not
@@ -34,8 +35,9 @@ export function calendarMarks(periods: readonly Period[], firstSelectedDate: str
     const start = period.start.getTime() <= now.getTime() ? now : period.start;
     const firstDay = dayOf(start);
     const lastDay = dayOf(period.end);
-    for (let day = dayjs(firstDay); day.format(DAY_FORMAT) <= lastDay; day = day.add(1, 'day')) {
-      const key = day.format(DAY_FORMAT);
+    // Local noon of each day in turn: the calendar day stays right across changes of summer time.
+    const day = new Date(start.getFullYear(), start.getMonth(), start.getDate(), 12);
+    for (let key = firstDay; key <= lastDay; day.setDate(day.getDate() + 1), key = dayOf(day)) {
       marks[key] = {
         color: colors.electricBlue,
         textColor: colors.white,
