@@ -1,14 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { api } from '../../backend/api';
-import { generateAlertViewPayloadFromErrorObject } from '../../backend/errorMapping';
-import { actions } from '../../core/actions';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
 import type { SupplyState } from '../../core/state';
 import type { Vehicle, VehicleStation } from '../../core/state/records';
-import { showAlert } from '../../ui/alert/showAlert';
 import { ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { ScreenHeader } from '../../ui/header/ScreenHeader';
 import { KeyboardAvoidingContainer } from '../../ui/layout/KeyboardAvoidingContainer';
@@ -20,6 +16,7 @@ import { getFuelLevelPercentFromVehicle } from '../panel/fuelLevel';
 import { titlesForCategories } from './aboutCategories';
 import { AboutVehicleIcon } from './AboutVehicleIcon';
 import { GrowingTextInput } from './GrowingTextInput';
+import { useEditorSave } from './useEditorSave';
 import { useUnsavedChangesGuard } from './useUnsavedChangesGuard';
 import { VehicleAttributeList } from './VehicleAttributeList';
 import { editedCategories, infoSaveBody, initialInfoFields, type InfoFields } from './vehicleInfoForm';
@@ -32,15 +29,13 @@ const FONT_SIZE = 18;
 
 /** The texts renters read about the car, edited together and saved in one request. */
 export function EditVehicleInfo({ vehicle }: EditVehicleInfoProps) {
-  const dispatch = useDispatch();
   const safeArea = useSelector((state: SupplyState) => state.layout.safeArea);
   const station: VehicleStation = vehicle?.vehicle_station ?? { id: '' };
   const titles = titlesForCategories(station);
 
   const [fields, setFields] = useState<InfoFields>(() => initialInfoFields(station));
-  const [loading, setLoading] = useState(false);
   const [userHasUnsavedChanges, setUserHasUnsavedChanges] = useState(false);
-  const busy = useRef(false);
+  const { loading, save: saveWith } = useEditorSave();
   const goBack = useUnsavedChangesGuard(userHasUnsavedChanges);
 
   const change = (key: string, text: string) => {
@@ -48,23 +43,7 @@ export function EditVehicleInfo({ vehicle }: EditVehicleInfoProps) {
     setUserHasUnsavedChanges(true);
   };
 
-  const save = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    try {
-      await api.updateVehicleStationData(station.id, infoSaveBody(fields));
-    } catch (error) {
-      const { title, description } = generateAlertViewPayloadFromErrorObject(error);
-      showAlert(title, description);
-      return;
-    } finally {
-      busy.current = false;
-      setLoading(false);
-    }
-    dispatch(actions.apiGetMyVehicles.start());
-    TavoSupplyActions.pop();
-  };
+  const save = () => saveWith(() => api.updateVehicleStationData(station.id, infoSaveBody(fields)));
 
   return (
     <View style={[styles.screen, { paddingTop: safeArea.top }]} testID="edit-vehicle-info">

@@ -1,11 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { api } from '../../backend/api';
-import { generateAlertViewPayloadFromErrorObject } from '../../backend/errorMapping';
-import { actions } from '../../core/actions';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
 import type { SupplyState } from '../../core/state';
 import type { Vehicle, VehicleStation } from '../../core/state/records';
 import { showAlert } from '../../ui/alert/showAlert';
@@ -21,6 +18,7 @@ import { Elevation } from '../../ui/theme/elevation';
 import { AboutCategory } from '../info/aboutCategories';
 import { AboutVehicleIcon } from '../info/AboutVehicleIcon';
 import { GrowingTextInput } from '../info/GrowingTextInput';
+import { useEditorSave } from '../info/useEditorSave';
 import { useUnsavedChangesGuard } from '../info/useUnsavedChangesGuard';
 import { ExpandedParkingMap } from './ExpandedParkingMap';
 import type { Position } from './geometry';
@@ -43,7 +41,6 @@ const informationIcon = require('../panel/images/informationIcon.png');
 
 /** The car's home spot: its name, the pick-up text, its point on the map and whether it is an area. */
 export function EditParkingSpot({ vehicle }: EditParkingSpotProps) {
-  const dispatch = useDispatch();
   const safeArea = useSelector((state: SupplyState) => state.layout.safeArea);
   const station: VehicleStation = vehicle?.vehicle_station ?? { id: '' };
 
@@ -51,9 +48,8 @@ export function EditParkingSpot({ vehicle }: EditParkingSpotProps) {
   const [parkingSpotDragCoordinate, setParkingSpotDragCoordinate] = useState<Position>(() => initialDragCoordinate(vehicle));
   const [isParkingSpotMapExpanded, setIsParkingSpotMapExpanded] = useState(false);
   const [showAreaParkingInfo, setShowAreaParkingInfo] = useState(false);
-  const [loading, setLoading] = useState(false);
   const [userHasUnsavedChanges, setUserHasUnsavedChanges] = useState(false);
-  const busy = useRef(false);
+  const { loading, save: saveWith } = useEditorSave();
   const goBack = useUnsavedChangesGuard(userHasUnsavedChanges, !isParkingSpotMapExpanded);
 
   const change = (next: Partial<ParkingFields>) => {
@@ -75,21 +71,7 @@ export function EditParkingSpot({ vehicle }: EditParkingSpotProps) {
       showAlert('En feil oppstod', MISSING_POINT_MESSAGE);
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    try {
-      await api.updateVehicleStationData(station.id, body);
-    } catch (error) {
-      const { title, description } = generateAlertViewPayloadFromErrorObject(error);
-      showAlert(title, description);
-      return;
-    } finally {
-      busy.current = false;
-      setLoading(false);
-    }
-    dispatch(actions.apiGetMyVehicles.start());
-    TavoSupplyActions.pop();
+    return saveWith(() => api.updateVehicleStationData(station.id, body));
   };
 
   const area = fields.parking_type === 'AREA';

@@ -1,0 +1,41 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+
+import { actions } from '../../core/actions';
+import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import { rootReducer } from '../../core/state';
+import { useEditorSave } from './useEditorSave';
+
+jest.mock('../../core/navigation/TavoSupplyActions', () => ({ TavoSupplyActions: { pop: jest.fn() } }));
+
+test('a second save while the first runs is ignored; the spinner runs until the answer, then the cars reload once', async () => {
+  const store = createStore(rootReducer);
+  const dispatched: string[] = [];
+  const original = store.dispatch;
+  store.dispatch = ((action: { type: string }) => {
+    dispatched.push(action.type);
+    return original(action);
+  }) as typeof store.dispatch;
+  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  const { result } = renderHook(() => useEditorSave(), { wrapper });
+
+  let answer: () => void = () => {};
+  const request = jest.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+  let first: Promise<void> = Promise.resolve();
+  act(() => {
+    first = result.current.save(request);
+    void result.current.save(request);
+  });
+  expect(request).toHaveBeenCalledTimes(1);
+  expect(result.current.loading).toBe(true);
+
+  await act(async () => {
+    answer();
+    await first;
+  });
+  expect(result.current.loading).toBe(false);
+  expect(dispatched.filter((type) => type === actions.apiGetMyVehicles.START)).toHaveLength(1);
+  expect(TavoSupplyActions.pop).toHaveBeenCalledTimes(1);
+});

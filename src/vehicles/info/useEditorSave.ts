@@ -1,0 +1,44 @@
+import { useRef, useState } from 'react';
+import { useDispatch } from 'react-redux';
+
+import { generateAlertViewPayloadFromErrorObject } from '../../backend/errorMapping';
+import { actions } from '../../core/actions';
+import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import { showAlert } from '../../ui/alert/showAlert';
+
+export interface EditorSave {
+  /** True while the request runs (the save button shows its spinner). */
+  loading: boolean;
+  /**
+   * Sends `request` once at a time. On success the owner's cars are fetched anew and the editor closes;
+   * on failure the mapped error is shown and the editor stays as it was.
+   */
+  save: (request: () => Promise<unknown>) => Promise<void>;
+}
+
+/** The save sequence the car editors share. */
+export function useEditorSave(): EditorSave {
+  const dispatch = useDispatch();
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+
+  const save = async (request: () => Promise<unknown>) => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    try {
+      await request();
+    } catch (error) {
+      const { title, description } = generateAlertViewPayloadFromErrorObject(error);
+      showAlert(title, description);
+      return;
+    } finally {
+      busy.current = false;
+      setLoading(false);
+    }
+    dispatch(actions.apiGetMyVehicles.start());
+    TavoSupplyActions.pop();
+  };
+
+  return { loading, save };
+}
