@@ -4,6 +4,7 @@ import {
   boxOfRegion,
   centreForVisualCentre,
   nearestMarkerTo,
+  placedMarkers,
   visualCentre,
   visualCentrePosition,
 } from './stationMapLogic';
@@ -52,5 +53,33 @@ describe('markerImageName', () => {
     ['parking', true, true, 'parkingspot_active'],
   ] as const)('%s, unavailable %s, selected %s: %s', (kind, unavailable, selected, name) => {
     expect(markerImageName(kind, unavailable, selected)).toBe(name);
+  });
+});
+
+describe('placedMarkers', () => {
+  const stations: StationMapMarker[] = [
+    { id: 7, location: [10.75, 59.91], icon: 'car' },
+    { id: 8, location: [10.76, 59.92], icon: 'parking', unavailable: true },
+    { id: 9, location: [] as unknown as StationMapMarker['location'], icon: 'car' },
+  ];
+
+  it('draws the readable stations, the one with the selected id (string or number) as selected', () => {
+    const placed = placedMarkers({ communityVehicleStationMarkers: stations, selectedVehicleId: '7' });
+    expect(placed.map((p) => (p.kind === 'station' ? [p.marker.id, p.selected, p.image] : null))).toEqual([
+      [7, true, 'pin_active'],
+      [8, false, markerImageName('parking', true, false)],
+    ]);
+  });
+
+  it('draws only the overview dots in overview mode, numbered by their place in the list', () => {
+    const placed = placedMarkers({
+      overviewMode: true,
+      overviewMarkers: [[10.7, 59.9], [] as unknown as [number, number], [10.8, 59.95]],
+      communityVehicleStationMarkers: stations,
+    });
+    expect(placed).toEqual([
+      { kind: 'overview', index: 0, position: { latitude: 59.9, longitude: 10.7 } },
+      { kind: 'overview', index: 2, position: { latitude: 59.95, longitude: 10.8 } },
+    ]);
   });
 });

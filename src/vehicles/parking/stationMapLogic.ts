@@ -1,6 +1,7 @@
 import type { SafeArea } from '../../core/state/layoutReducer';
 import { isCoordinateInsideBox, type Box, type Position } from './geometry';
-import type { Region, StationMapMarker } from './mapTypes';
+import type { Region, StationMapMarker, StationMapProps } from './mapTypes';
+import { markerImageName, type MarkerImageName } from './markerImages';
 import { toPosition } from './positions';
 
 const TOP_BAND = 64;
@@ -71,4 +72,34 @@ export function visualCentrePosition(
 ): Position {
   const fraction = visualCentre(safeArea, screenHeight) / screenHeight;
   return { latitude: region.latitude + region.latitudeDelta / 2 - region.latitudeDelta * fraction, longitude: region.longitude };
+}
+
+/** A marker the map draws: an overview dot, or a car, bicycle or spot with its picture. */
+export type PlacedMarker =
+  | { kind: 'overview'; index: number; position: Position }
+  | { kind: 'station'; marker: StationMapMarker; position: Position; selected: boolean; image: MarkerImageName };
+
+/**
+ * The markers a map shows: the overview dots in overview mode, otherwise the stations, the one whose id
+ * matches `selectedVehicleId` drawn as selected. Markers without a readable position are left out.
+ */
+export function placedMarkers({
+  overviewMode,
+  overviewMarkers = [],
+  communityVehicleStationMarkers = [],
+  selectedVehicleId,
+}: Pick<StationMapProps, 'overviewMode' | 'overviewMarkers' | 'communityVehicleStationMarkers' | 'selectedVehicleId'>): PlacedMarker[] {
+  if (overviewMode) {
+    return overviewMarkers.flatMap((pair, index) => {
+      const position = toPosition(pair);
+      return position ? [{ kind: 'overview' as const, index, position }] : [];
+    });
+  }
+  return communityVehicleStationMarkers.flatMap((marker) => {
+    const position = toPosition(marker.location);
+    if (!position) return [];
+    const selected = selectedVehicleId !== undefined && selectedVehicleId !== null && String(marker.id) === String(selectedVehicleId);
+    const image = markerImageName(marker.icon, !!marker.unavailable, selected);
+    return [{ kind: 'station' as const, marker, position, selected, image }];
+  });
 }
