@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -36,6 +36,37 @@ const fieldsOf = (user: User | null | undefined): Fields => ({
   addressPostalCode: user?.address_postal_code ?? '',
   addressCity: user?.address_city ?? '',
 });
+
+/** The address lines under the account number, in the order shown. */
+const ADDRESS_FIELDS: readonly {
+  name: keyof Fields;
+  caption: string;
+  label: string;
+  placeholder: string;
+  testID: string;
+}[] = [
+  {
+    name: 'addressLine1',
+    caption: 'ADRESSE',
+    label: 'Adresse',
+    placeholder: 'Skriv inn adresse',
+    testID: 'bank-account-address',
+  },
+  {
+    name: 'addressPostalCode',
+    caption: 'POSTNUMMER',
+    label: 'Postnummer',
+    placeholder: 'Skriv inn postnummer',
+    testID: 'bank-account-postal-code',
+  },
+  {
+    name: 'addressCity',
+    caption: 'BY',
+    label: 'By',
+    placeholder: 'Skriv inn by',
+    testID: 'bank-account-city',
+  },
+];
 
 const selectUser = (state: SupplyState) => state.login.user;
 
@@ -106,33 +137,19 @@ export function BankAccount({ user: givenUser }: BankAccountProps) {
             onChangeText={set('accountNumber')}
             style={inputStyle}
           />
-          <Label>ADRESSE</Label>
-          <Field
-            style={inputStyle}
-            testID="bank-account-address"
-            label="Adresse"
-            placeholder="Skriv inn adresse"
-            value={fields.addressLine1}
-            onChangeText={set('addressLine1')}
-          />
-          <Label>POSTNUMMER</Label>
-          <Field
-            style={inputStyle}
-            testID="bank-account-postal-code"
-            label="Postnummer"
-            placeholder="Skriv inn postnummer"
-            value={fields.addressPostalCode}
-            onChangeText={set('addressPostalCode')}
-          />
-          <Label>BY</Label>
-          <Field
-            style={inputStyle}
-            testID="bank-account-city"
-            label="By"
-            placeholder="Skriv inn by"
-            value={fields.addressCity}
-            onChangeText={set('addressCity')}
-          />
+          {ADDRESS_FIELDS.map(({ name, caption, label, placeholder, testID }) => (
+            <Fragment key={name}>
+              <Label>{caption}</Label>
+              <Field
+                style={inputStyle}
+                testID={testID}
+                label={label}
+                placeholder={placeholder}
+                value={fields[name]}
+                onChangeText={set(name)}
+              />
+            </Fragment>
+          ))}
           <View style={styles.saveRow}>
             <ButtonPrimary
               testID="bank-account-save"
