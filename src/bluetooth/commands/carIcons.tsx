@@ -17,7 +17,12 @@ export function BluetoothOnIcon({ size = 24, testID }: CarIconProps) {
   return (
     <SvgIcon size={size} grid={24} testID={testID}>
       <Circle cx={12} cy={12} r={12} fill={colors.electricBlue} />
-      <LinePath d={BLUETOOTH_RUNE} transform="translate(3.6 3.6) scale(0.7)" color={colors.white} width={2.4} />
+      <LinePath
+        d={BLUETOOTH_RUNE}
+        transform="translate(3.6 3.6) scale(0.7)"
+        color={colors.white}
+        width={2.4}
+      />
     </SvgIcon>
   );
 }
