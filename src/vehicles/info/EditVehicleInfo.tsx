@@ -1,21 +1,21 @@
 import { useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { api } from '../../backend/api';
 import type { SupplyState } from '../../core/state';
 import type { Vehicle, VehicleStation } from '../../core/state/records';
-import { ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { ScreenHeader } from '../../ui/header/ScreenHeader';
 import { KeyboardAvoidingContainer } from '../../ui/layout/KeyboardAvoidingContainer';
 import { StyledText } from '../../ui/text/StyledText';
 import { Calibre } from '../../ui/theme/Calibre';
 import { colors } from '../../ui/theme/colors';
-import { Elevation } from '../../ui/theme/elevation';
 import { getFuelLevelPercentFromVehicle } from '../panel/fuelLevel';
 import { titlesForCategories } from './aboutCategories';
 import { AboutVehicleIcon } from './AboutVehicleIcon';
+import { editorInputStyle } from './editorInputStyle';
 import { GrowingTextInput } from './GrowingTextInput';
+import { SaveChangesSheet } from './SaveChangesSheet';
 import { useEditorSave } from './useEditorSave';
 import { useUnsavedChangesGuard } from './useUnsavedChangesGuard';
 import { VehicleAttributeList } from './VehicleAttributeList';
@@ -24,8 +24,6 @@ import { editedCategories, infoSaveBody, initialInfoFields, type InfoFields } fr
 export interface EditVehicleInfoProps {
   vehicle: Vehicle;
 }
-
-const FONT_SIZE = 18;
 
 /** The texts renters read about the car, edited together and saved in one request. */
 export function EditVehicleInfo({ vehicle }: EditVehicleInfoProps) {
@@ -73,16 +71,13 @@ export function EditVehicleInfo({ vehicle }: EditVehicleInfoProps) {
             </View>
           ))}
         </ScrollView>
-        <View style={[styles.sheet, { paddingBottom: 16 + safeArea.bottom }]}>
-          <ButtonPrimary
-            text="Lagre endringer"
-            testID="vehicle-info-save"
-            buttonStyle={styles.saveButton}
-            disabled={!userHasUnsavedChanges}
-            isLoading={loading}
-            onPress={save}
-          />
-        </View>
+        <SaveChangesSheet
+          testID="vehicle-info-save"
+          safeArea={safeArea}
+          disabled={!userHasUnsavedChanges}
+          loading={loading}
+          onSave={save}
+        />
       </KeyboardAvoidingContainer>
     </View>
   );
@@ -95,14 +90,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   block: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12 },
   column: { flex: 1, marginLeft: 16 },
-  input: {
-    fontSize: FONT_SIZE,
-    lineHeight: FONT_SIZE * 1.3,
-    paddingVertical: 6,
-    color: colors.darkNavyBlue,
-    ...(Platform.OS === 'web' ? { outlineStyle: 'none' as never } : null),
-  },
+  input: editorInputStyle,
   underline: { borderBottomWidth: 1, borderBottomColor: colors.electricBlue },
-  saveButton: { width: '100%' },
-  sheet: { backgroundColor: colors.white, paddingHorizontal: 16, paddingTop: 16, ...Elevation(16) },
 });

@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { api } from '../../backend/api';
 import type { SupplyState } from '../../core/state';
 import type { Vehicle, VehicleStation } from '../../core/state/records';
 import { showAlert } from '../../ui/alert/showAlert';
-import { ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { Touchable } from '../../ui/controls/Touchable';
 import { ScreenHeader } from '../../ui/header/ScreenHeader';
 import { KeyboardAvoidingContainer } from '../../ui/layout/KeyboardAvoidingContainer';
@@ -14,10 +13,11 @@ import { AlertView } from '../../ui/modal/AlertView';
 import { StyledText } from '../../ui/text/StyledText';
 import { Calibre } from '../../ui/theme/Calibre';
 import { colors } from '../../ui/theme/colors';
-import { Elevation } from '../../ui/theme/elevation';
 import { AboutCategory } from '../info/aboutCategories';
 import { AboutVehicleIcon } from '../info/AboutVehicleIcon';
+import { editorInputStyle } from '../info/editorInputStyle';
 import { GrowingTextInput } from '../info/GrowingTextInput';
+import { SaveChangesSheet } from '../info/SaveChangesSheet';
 import { useEditorSave } from '../info/useEditorSave';
 import { useUnsavedChangesGuard } from '../info/useUnsavedChangesGuard';
 import { ExpandedParkingMap } from './ExpandedParkingMap';
@@ -36,7 +36,6 @@ export interface EditParkingSpotProps {
   vehicle: Vehicle;
 }
 
-const FONT_SIZE = 18;
 const informationIcon = require('../panel/images/informationIcon.png');
 
 /** The car's home spot: its name, the pick-up text, its point on the map and whether it is an area. */
@@ -149,16 +148,13 @@ export function EditParkingSpot({ vehicle }: EditParkingSpotProps) {
             />
           </View>
         </ScrollView>
-        <View style={[styles.sheet, { paddingBottom: 16 + safeArea.bottom }]}>
-          <ButtonPrimary
-            text="Lagre endringer"
-            testID="parking-save"
-            buttonStyle={styles.saveButton}
-            disabled={!userHasUnsavedChanges}
-            isLoading={loading}
-            onPress={save}
-          />
-        </View>
+        <SaveChangesSheet
+          testID="parking-save"
+          safeArea={safeArea}
+          disabled={!userHasUnsavedChanges}
+          loading={loading}
+          onSave={save}
+        />
       </KeyboardAvoidingContainer>
       <ExpandedParkingMap
         visible={isParkingSpotMapExpanded}
@@ -186,13 +182,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', padding: 16 },
   column: { flex: 1, marginLeft: 16 },
-  input: {
-    fontSize: FONT_SIZE,
-    lineHeight: FONT_SIZE * 1.3,
-    paddingVertical: 6,
-    color: colors.darkNavyBlue,
-    ...(Platform.OS === 'web' ? { outlineStyle: 'none' as never } : null),
-  },
+  input: editorInputStyle,
   preview: { height: 180, overflow: 'hidden' },
   veil: {
     position: 'absolute',
@@ -208,6 +198,4 @@ const styles = StyleSheet.create({
   areaLabel: { flex: 1, paddingLeft: 16, paddingVertical: 14 },
   infoButton: { marginHorizontal: 12 },
   infoIcon: { width: 20, height: 20, tintColor: colors.cloudyBlue },
-  saveButton: { width: '100%' },
-  sheet: { backgroundColor: colors.white, paddingHorizontal: 16, paddingTop: 16, ...Elevation(16) },
 });

@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { SafeArea } from '../../core/state/layoutReducer';
+import { ButtonPrimary } from '../../ui/controls/buttonVariants';
+import { colors } from '../../ui/theme/colors';
+import { Elevation } from '../../ui/theme/elevation';
+
+export interface SaveChangesSheetProps {
+  testID: string;
+  safeArea: Pick<SafeArea, 'bottom'>;
+  /** Nothing to save yet: the button is disabled. */
+  disabled: boolean;
+  loading: boolean;
+  onSave: () => void;
+}
+
+/** The raised sheet under a car editor with its "Lagre endringer" button. */
+export function SaveChangesSheet({ testID, safeArea, disabled, loading, onSave }: SaveChangesSheetProps) {
+  return (
+    <View style={[styles.sheet, { paddingBottom: 16 + safeArea.bottom }]}>
+      <ButtonPrimary
+        text="Lagre endringer"
+        testID={testID}
+        buttonStyle={styles.saveButton}
+        disabled={disabled}
+        isLoading={loading}
+        onPress={onSave}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  saveButton: { width: '100%' },
+  sheet: { backgroundColor: colors.white, paddingHorizontal: 16, paddingTop: 16, ...Elevation(16) },
+});
