@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { type DateData } from 'react-native-calendars';
 import { useDispatch, useSelector } from 'react-redux';
@@ -38,6 +38,12 @@ export interface AvailabilityCalendarProps {
 
 /** The current month and the twelve after it. */
 const MONTHS_SHOWN = 13;
+/**
+ * The months drawn before the screen first shows; the others follow straight after, a few at a
+ * time in the background, so that the first two show without waiting for all thirteen.
+ */
+const FIRST_MONTHS = 2;
+const MONTHS_PER_STEP = 3;
 const DISABLED_DAY_COLOR = '#d9e1e8';
 export const CALENDAR_TEST_ID = 'availability-calendar';
 
@@ -71,6 +77,11 @@ export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
       Array.from({ length: MONTHS_SHOWN }, (_, i) => dayjs(today).startOf('month').add(i, 'month').format(DAY_FORMAT)),
     [today],
   );
+  const [monthsDrawn, setMonthsDrawn] = useState(FIRST_MONTHS);
+  useEffect(() => {
+    if (monthsDrawn >= MONTHS_SHOWN) return;
+    startTransition(() => setMonthsDrawn((drawn) => Math.min(MONTHS_SHOWN, drawn + MONTHS_PER_STEP)));
+  }, [monthsDrawn]);
 
   const leave = useUnsavedChangesGuard(userHasUnsavedChanges);
 
@@ -166,7 +177,7 @@ export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
       ) : null}
       <KeyboardAvoidingContainer>
         <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
-          {months.map((month) => (
+          {months.slice(0, monthsDrawn).map((month) => (
             <MonthCalendar
               key={month}
               testID={CALENDAR_TEST_ID}
