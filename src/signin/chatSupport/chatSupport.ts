@@ -4,15 +4,8 @@ import type { ChatSupportProfile, ChatSupportService } from './chatSupport.types
 
 export type { ChatSupportProfile, ChatSupportService } from './chatSupport.types';
 
-/** The chat SDK's bridge in the native shell, under the module name `TavoIntercom`. */
-interface NativeChatModule {
-  setUserHash(hash: string): Promise<void>;
-  registerIdentifiedUser(user: { userId: string }): Promise<void>;
-  updateUser(profile: ChatSupportProfile): Promise<void>;
-  logout(): Promise<void>;
-  registerUnidentifiedUser(): Promise<void>;
-  displayMessenger(): Promise<void>;
-}
+/** The chat SDK's bridge in the native shell (module `TavoIntercom`): the service's own operations. */
+type NativeChatModule = ChatSupportService;
 
 const MISSING = 'The chat support module TavoIntercom is not part of this build';
 
