@@ -154,6 +154,27 @@ it('loads every page once, in order, as the end comes near after a drag; a pull 
   expect(requested).toEqual([firstPage(), pageOf(2)]);
 });
 
+it('a scroll that reaches the end after a drag loads the next page once, one further up does not', async () => {
+  renderList();
+  await settle(10);
+  const scrolledTo = (y: number) =>
+    fireEvent.scroll(list(), {
+      nativeEvent: { contentOffset: { y }, contentSize: { height: 3000 }, layoutMeasurement: { height: 800 } },
+    });
+  scrolledTo(2200);
+  await pause();
+  expect(requested).toHaveLength(1); // not dragged yet
+  fireEvent(list(), 'scrollBeginDrag');
+  scrolledTo(1000);
+  await pause();
+  expect(requested).toHaveLength(1); // the end is still far
+  scrolledTo(1900);
+  scrolledTo(2200); // a second event during the load: still one load
+  await settle(20);
+  expect(requested).toEqual([firstPage(), pageOf(2)]);
+  expect(listed()).toEqual(expectedIds.slice(0, 20));
+});
+
 it('a page that fails shows the mapped alert, keeps the items, and the next try works', async () => {
   renderList();
   await settle(10);

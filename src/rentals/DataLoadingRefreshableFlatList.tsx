@@ -59,11 +59,11 @@ export interface DataLoadingRefreshableFlatListProps<T> {
 
 type Loading = 'none' | 'first' | 'next';
 
-/**
- * Cells kept drawn around the visible part, in screen heights (5 above and 5 below): enough for a
- * quick scroll, and few enough that an appended page does not redraw half the list.
- */
-const WINDOW_SIZE = 11;
+/** How near the end, in visible heights, the next page is loaded. */
+const END_THRESHOLD = 0.5;
+
+/** New cells drawn in one go: a page of rentals is drawn in a few short steps rather than one long one. */
+const CELLS_PER_BATCH = 4;
 
 function fetchPage<T>(path: string): Promise<{ page: Page<T> } | { error: unknown }> {
   return apiRequest<Page<T>>(path).then(
@@ -154,10 +154,18 @@ export function DataLoadingRefreshableFlatList<T>({
     if (dragged.current && nextPath.current) load(nextPath.current, false);
   }, [load]);
 
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    // The web reports no drag start: a scroll away from the top is the owner's own.
-    if (Platform.OS === 'web' && event.nativeEvent.contentOffset.y > 0) dragged.current = true;
-  }, []);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      // The web reports no drag start: a scroll away from the top is the owner's own.
+      if (Platform.OS === 'web' && contentOffset.y > 0) dragged.current = true;
+      // The list's own end event waits until its last cell is drawn (and comes once for a length);
+      // a scroll that reaches the end before that loads the next page as well.
+      const distanceFromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
+      if (layoutMeasurement.height > 0 && distanceFromEnd <= END_THRESHOLD * layoutMeasurement.height) onEndReached();
+    },
+    [onEndReached],
+  );
 
   const onScrollBeginDrag = useCallback(() => {
     dragged.current = true;
@@ -200,11 +208,11 @@ export function DataLoadingRefreshableFlatList<T>({
         refreshing={loading === 'first' && items.length > 0}
         onRefresh={loadFirst}
         onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
+        onEndReachedThreshold={END_THRESHOLD}
         onScrollBeginDrag={onScrollBeginDrag}
         onScroll={onScroll}
         scrollEventThrottle={100}
-        windowSize={WINDOW_SIZE}
+        maxToRenderPerBatch={CELLS_PER_BATCH}
       />
     </KeyboardAvoidingContainer>
   );
