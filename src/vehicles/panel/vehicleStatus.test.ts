@@ -240,8 +240,8 @@ const cases: [string, CarSpec, boolean, Expected][] = [
 ];
 
 describe('getVehicleStatus', () => {
-  it.each(cases)('%s', (_name, spec, prepared, expected) => {
-    const status = getVehicleStatus(car(spec), prepared, NOW);
+  it.each(cases)('%s', (_name, fields, prepared, expected) => {
+    const status = getVehicleStatus(car(fields), prepared, NOW);
     expect(status).toMatchObject(expected);
   });
 
