@@ -12,6 +12,7 @@ import { TavoModalHolder } from '../ui/modal/TavoModalHolder';
 import { SharedKeysCreate } from './SharedKeysCreate';
 import { watchers as sharedKeyWatchers } from './watchers';
 import { answerContactPick, cancelContactPick, isContactPickOpen, TavoContacts } from './TavoContacts.web';
+import { nextFrame } from '../core/testing/componentTesting';
 
 jest.mock('../backend/api', () => ({ api: { shareKey: jest.fn(), getMyVehicles: jest.fn() } }));
 jest.mock('../ui/alert/showAlert', () => jest.requireActual('../ui/alert/showAlert.web'));
@@ -37,7 +38,6 @@ function renderForm() {
   return flows;
 }
 
-const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 async function press(testID: string) {
   fireEvent.press(screen.getByTestId(testID));
   await nextFrame();
@@ -76,7 +76,12 @@ test('sharing sends what was typed as it is and shows the message even when the 
   await press('shared-key-share');
 
   const start = flows.seen.find((action) => action.type === 'API_SHARE_KEY_START');
-  expect(start?.payload).toEqual({ vehicle: 7, end_time: expect.any(String), phone_number: '', message: 'Nøkkelen er din.' });
+  expect(start?.payload).toEqual({
+    vehicle: 7,
+    end_time: expect.any(String),
+    phone_number: '',
+    message: 'Nøkkelen er din.',
+  });
   expect(shareKey).toHaveBeenCalledWith(start?.payload);
   await until(() => getAlertQueue().length === 2, 'both alerts');
   expect(getAlertQueue().map(({ title, message }) => [title, message])).toEqual([
@@ -123,7 +128,12 @@ test('a picked contact replaces the typed number; a second press while the picke
 });
 
 test.each([
-  ['a contact without a number', 'granted', () => answerContactPick(null), 'Kontakten hadde rori telefonnummer.'],
+  [
+    'a contact without a number',
+    'granted',
+    () => answerContactPick(null),
+    'Kontakten hadde rori telefonnummer.',
+  ],
   ['a permission refused for good', 'never_ask_again', () => {}, READ_CONTACTS_ALERT_MESSAGE.description],
   ['a plain refusal', 'denied', () => {}, undefined],
   ['a cancelled pick', 'granted', () => cancelContactPick(), undefined],
@@ -142,7 +152,9 @@ test.each([
 });
 
 test('a failing contacts picker shows an alert and "Velg kontakt" keeps working', async () => {
-  const pick = jest.spyOn(TavoContacts, 'selectPhoneNumber').mockRejectedValueOnce(new Error('picker crashed'));
+  const pick = jest
+    .spyOn(TavoContacts, 'selectPhoneNumber')
+    .mockRejectedValueOnce(new Error('picker crashed'));
   renderForm();
   await press('shared-key-contacts');
   expect(alertText()).toMatch(/Kontaktene kunne ikke åpnes/);

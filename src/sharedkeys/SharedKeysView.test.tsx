@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { storeWithWatchers } from '../core/sagas/sagaTestStore';
 import type { SharedKey } from '../core/state';
 import { SharedKeysView } from './SharedKeysView';
+import { nextFrame } from '../core/testing/componentTesting';
 
 const key = (valid: boolean): SharedKey => ({
   id: 41,
@@ -22,8 +23,6 @@ function renderView(sharedKey: SharedKey) {
   );
   return flows;
 }
-
-const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 test('an active key shows its receiver, end and message, and is ended at once with its id', async () => {
   const flows = renderView(key(true));

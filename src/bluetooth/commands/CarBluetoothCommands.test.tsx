@@ -8,6 +8,7 @@ import { rootReducer, type SupplyState } from '../../core/state';
 import { resetModalRegistryForTests } from '../../ui/modal/modalRegistry';
 import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
 import { CarBluetoothCommands } from './CarBluetoothCommands';
+import { nextFrame } from '../../core/testing/componentTesting';
 
 jest.mock('../../core/navigation/TavoSupplyActions', () => {
   const navigator = { DebugBT: jest.fn() };
@@ -15,7 +16,6 @@ jest.mock('../../core/navigation/TavoSupplyActions', () => {
 });
 
 const debugBT = TavoSupplyActions.DebugBT as jest.Mock;
-const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 function setup(props: Partial<Parameters<typeof CarBluetoothCommands>[0]> = {}) {
   const seen: TavoAction[] = [];

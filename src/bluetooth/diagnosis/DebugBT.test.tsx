@@ -7,6 +7,7 @@ import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
 import { rootReducer, type SupplyState } from '../../core/state';
 import type { DiagnosisDeps, DiagnosisManager } from './ConnectionDiagnosis';
 import { DebugBT } from './DebugBT';
+import { nextFrame } from '../../core/testing/componentTesting';
 
 jest.mock('../../core/navigation/TavoSupplyActions', () => {
   const navigator = { pop: jest.fn() };
@@ -14,7 +15,6 @@ jest.mock('../../core/navigation/TavoSupplyActions', () => {
 });
 
 const pop = TavoSupplyActions.pop as jest.Mock;
-const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 function manager(answers: Partial<DiagnosisManager> = {}): DiagnosisManager {
   return {
@@ -57,7 +57,9 @@ test('draws the checks, then the advice with the code; "Gå tilbake" calls the e
   expect(text('debugbt-row-1')).toBe('Bluetooth er skrudd på');
   expect(text('debugbt-row-2')).toBe('Klarte rori å finne bil');
   expect(text('debugbt-row-3')).toBe('Ingen Tavo-biler funnet');
-  expect(screen.getByTestId('debugbt-message')).toHaveTextContent(/^Bluetooth fungerer, men finner ingen Tavo-biler\./);
+  expect(screen.getByTestId('debugbt-message')).toHaveTextContent(
+    /^Bluetooth fungerer, men finner ingen Tavo-biler\./,
+  );
   expect(screen.getByText('Feilkode')).toBeTruthy();
   expect(screen.getByTestId('debugbt-code')).toHaveTextContent('M (3)');
   expect(screen.queryByTestId('debugbt-animation')).toBeNull();
@@ -83,7 +85,9 @@ test('when the phone connects during the checks, the box says so instead of the 
     store.dispatch(actions.otaEvent.action({ errorCode: 0, message: 'CONNECTED' }));
   });
   await screen.findByTestId('debugbt-result');
-  expect(screen.getByTestId('debugbt-message')).toHaveTextContent('Du har blitt koblet til! Gå tilbake for å bruke bilen.');
+  expect(screen.getByTestId('debugbt-message')).toHaveTextContent(
+    'Du har blitt koblet til! Gå tilbake for å bruke bilen.',
+  );
   expect(screen.queryByTestId('debugbt-code')).toBeNull();
   expect(screen.getByTestId('debugbt-back')).toBeTruthy();
 });

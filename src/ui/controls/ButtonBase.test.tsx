@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ButtonBase } from './ButtonBase';
 import { ButtonDanger, ButtonPrimary } from './buttonVariants';
-
-const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+import { nextFrame } from '../../core/testing/componentTesting';
 
 describe('ButtonBase', () => {
   test('hands the press to onPress on the next frame, with the button itself', async () => {

@@ -12,6 +12,7 @@ import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
 import { AvailabilityCalendar } from './AvailabilityCalendar';
 import type { FromToComponentProps } from './FromToComponent';
 import { saveAvailabilityPeriods } from './saveAvailabilityPeriods';
+import { nextFrame } from '../../core/testing/componentTesting';
 
 jest.mock('../../core/navigation/TavoSupplyActions', () => {
   const navigator = { pop: jest.fn(), FromToComponent: jest.fn() };
@@ -65,8 +66,8 @@ beforeEach(() => jest.clearAllMocks());
 const dayCell = (date: string) => screen.getByTestId(`availability-calendar.day_${date}`);
 const isMarked = (date: string) => String(dayCell(date).props.accessibilityLabel).includes('tilgjengelig');
 const pressDay = (date: string) => fireEvent.press(dayCell(date));
-const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-const popover = (): FromToComponentProps => navigator.FromToComponent.mock.calls.at(-1)![0] as FromToComponentProps;
+const popover = (): FromToComponentProps =>
+  navigator.FromToComponent.mock.calls.at(-1)![0] as FromToComponentProps;
 const complete = (outcome: Parameters<FromToComponentProps['onComplete']>[0]) =>
   act(() => popover().onComplete(outcome));
 const saveButton = () => screen.getByTestId('availability-save');
@@ -87,8 +88,15 @@ test('two presses open a new period, marked at once; dismissing it leaves the li
   expect(saveButton()).toBeDisabled();
 });
 
-test('a chosen period is merged and saved as the group\'s list; the cars reload and the screen closes', async () => {
-  open(vehicleWith([group(1, 'Naboer', [[local(10, 10), local(10, 12)], [local(12, 8), local(12, 9)]])]));
+test("a chosen period is merged and saved as the group's list; the cars reload and the screen closes", async () => {
+  open(
+    vehicleWith([
+      group(1, 'Naboer', [
+        [local(10, 10), local(10, 12)],
+        [local(12, 8), local(12, 9)],
+      ]),
+    ]),
+  );
   expect(saveButton()).toBeDisabled();
   expect(isMarked(day(11))).toBe(false);
   pressDay(day(12));
@@ -144,7 +152,12 @@ test('leaving with unsaved changes asks first; "Forlat" leaves, "Bli her" stays'
 });
 
 test('another group shows its own periods; a car without groups cannot save', async () => {
-  open(vehicleWith([group(1, 'Naboer', [[local(6, 8), local(6, 20)]]), group(2, 'Jobben', [[local(9, 8), local(9, 20)]])]));
+  open(
+    vehicleWith([
+      group(1, 'Naboer', [[local(6, 8), local(6, 20)]]),
+      group(2, 'Jobben', [[local(9, 8), local(9, 20)]]),
+    ]),
+  );
   expect([isMarked(day(6)), isMarked(day(9))]).toEqual([true, false]);
   fireEvent.press(screen.getByTestId('group-picker'));
   fireEvent.press(screen.getByTestId('group-picker-group-2'));

@@ -6,6 +6,7 @@ import { resetModalRegistryForTests } from '../../ui/modal/modalRegistry';
 import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
 import { FromToComponent, type FromToComponentProps } from './FromToComponent';
 import type { Period } from './periods';
+import { nextFrame } from '../../core/testing/componentTesting';
 
 jest.mock('../../core/navigation/TavoSupplyActions', () => ({
   TavoSupplyActions: { pop: jest.fn() },
@@ -34,21 +35,29 @@ function open(props: Partial<FromToComponentProps> = {}) {
   const onComplete = jest.fn();
   render(
     <>
-      <FromToComponent mode="create" scheduledAvailabilityPeriod={period} onComplete={onComplete} {...props} />
+      <FromToComponent
+        mode="create"
+        scheduledAvailabilityPeriod={period}
+        onComplete={onComplete}
+        {...props}
+      />
       <TavoModalHolder />
     </>,
   );
   return onComplete;
 }
 
-const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-
 async function press(testID: string) {
   fireEvent.press(screen.getByTestId(testID));
   await nextFrame();
 }
 
-const pickers = { 'from-date': 'fromDate', 'from-time': 'fromTime', 'to-date': 'toDate', 'to-time': 'toTime' };
+const pickers = {
+  'from-date': 'fromDate',
+  'from-time': 'fromTime',
+  'to-date': 'toDate',
+  'to-time': 'toTime',
+};
 
 /** Picks a value in one of the popover's pickers through the browser input, then presses "Ok". */
 async function pick(field: keyof typeof pickers, value: string) {
@@ -111,7 +120,9 @@ test('a time of 00:00 explains which night it is', () => {
 
 test('a period outside the allowed ones is warned about and cannot be chosen', async () => {
   const onComplete = open({ applicablePeriods: [{ start: at(14, 8), end: at(15, 0) }] });
-  expect(screen.getByText('Bilen er rori tilgjengelig i denne perioden. Velg en annen periode.')).toBeTruthy();
+  expect(
+    screen.getByText('Bilen er rori tilgjengelig i denne perioden. Velg en annen periode.'),
+  ).toBeTruthy();
   expect(screen.getByTestId('period-ok')).toBeDisabled();
 
   await pick('to-date', '2030-05-14');

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
 
 import { api } from '../../backend/api';
 import { actions } from '../../core/actions';
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import { rootReducer, type Vehicle } from '../../core/state';
+import type { Vehicle } from '../../core/state';
 import { AlertHost } from '../../ui/alert/AlertHost';
 import { clearAlerts } from '../../ui/alert/alertQueue';
 import { EditVehicleInfo } from './EditVehicleInfo';
+import { createRecordingStore, nextFrame } from '../../core/testing/componentTesting';
 
 jest.mock('../../backend/api', () => ({ api: { updateVehicleStationData: jest.fn() } }));
 jest.mock('../../ui/alert/showAlert', () => jest.requireActual('../../ui/alert/showAlert.web'));
@@ -34,14 +34,13 @@ const car = (engine: string): Vehicle => ({
 });
 
 function renderEditor(vehicle: Vehicle = car('Electric')) {
-  const store = createStore(rootReducer);
-  store.dispatch(actions.setAttributeMetadatas.action({ seats: { display_name: 'seter' }, towbar: { display_name: 'Hengerfeste' } }));
-  const dispatched: string[] = [];
-  const original = store.dispatch;
-  store.dispatch = ((action: { type: string }) => {
-    dispatched.push(action.type);
-    return original(action);
-  }) as typeof store.dispatch;
+  const { store, dispatched } = createRecordingStore();
+  store.dispatch(
+    actions.setAttributeMetadatas.action({
+      seats: { display_name: 'seter' },
+      towbar: { display_name: 'Hengerfeste' },
+    }),
+  );
   render(
     <Provider store={store}>
       <EditVehicleInfo vehicle={vehicle} />
@@ -52,7 +51,6 @@ function renderEditor(vehicle: Vehicle = car('Electric')) {
 }
 
 const saveButton = () => screen.getByTestId('vehicle-info-save');
-const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 /** Presses save and lets the request's answer arrive. */
 async function pressSave() {
   fireEvent.press(saveButton());
@@ -75,7 +73,9 @@ test('shows the category, the equipment that is not false and the texts in their
   expect(screen.getByText('heated_seats')).toBeTruthy();
   expect(screen.queryByTestId('vehicle-attribute-winter_tires')).toBeNull();
   expect(screen.getByTestId('fuel-level-percent')).toHaveTextContent('50%');
-  expect(screen.getByTestId('info-input-fueling_and_charging').props.value).toBe('Ladekabel i bagasjerommet.');
+  expect(screen.getByTestId('info-input-fueling_and_charging').props.value).toBe(
+    'Ladekabel i bagasjerommet.',
+  );
   expect(screen.getByTestId('info-input-active_booking_extra').props.value).toBe('');
 });
 

@@ -1,23 +1,16 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
 
 import { actions } from '../../core/actions';
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import { rootReducer } from '../../core/state';
 import { useEditorSave } from './useEditorSave';
+import { createRecordingStore } from '../../core/testing/componentTesting';
 
 jest.mock('../../core/navigation/TavoSupplyActions', () => ({ TavoSupplyActions: { pop: jest.fn() } }));
 
 test('a second save while the first runs is ignored; the spinner runs until the answer, then the cars reload once', async () => {
-  const store = createStore(rootReducer);
-  const dispatched: string[] = [];
-  const original = store.dispatch;
-  store.dispatch = ((action: { type: string }) => {
-    dispatched.push(action.type);
-    return original(action);
-  }) as typeof store.dispatch;
+  const { store, dispatched } = createRecordingStore();
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
   const { result } = renderHook(() => useEditorSave(), { wrapper });
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
 
 import { api } from '../../backend/api';
 import { actions } from '../../core/actions';
-import { rootReducer, type Vehicle } from '../../core/state';
+import type { Vehicle } from '../../core/state';
 import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
 import { VehicleStatusPanel } from './VehicleStatusPanel';
+import { createRecordingStore } from '../../core/testing/componentTesting';
 
 jest.mock('../../backend/api', () => ({
   api: { setVehiclePreparedState: jest.fn(), places: jest.fn(() => new Promise(() => {})) },
@@ -51,14 +51,8 @@ function deferred<T>() {
 }
 
 function renderPanel() {
-  const store = createStore(rootReducer);
+  const { store, dispatched } = createRecordingStore();
   store.dispatch(actions.putMyVehicles.action([car]));
-  const dispatched: string[] = [];
-  const original = store.dispatch;
-  store.dispatch = ((action: { type: string }) => {
-    dispatched.push(action.type);
-    return original(action);
-  }) as typeof store.dispatch;
   render(
     <Provider store={store}>
       <VehicleStatusPanel vehicle={store.getState().vehicle.vehicles[0]} />

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
 
 import { api } from '../../backend/api';
 import { actions } from '../../core/actions';
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import { rootReducer, type Vehicle } from '../../core/state';
+import type { Vehicle } from '../../core/state';
 import { AlertHost } from '../../ui/alert/AlertHost';
 import { clearAlerts } from '../../ui/alert/alertQueue';
 import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
 import { EditParkingSpot } from './EditParkingSpot';
+import { createRecordingStore, nextFrame } from '../../core/testing/componentTesting';
 
 jest.mock('../../backend/api', () => ({ api: { updateVehicleStationData: jest.fn() } }));
 jest.mock('../../ui/alert/showAlert', () => jest.requireActual('../../ui/alert/showAlert.web'));
@@ -23,19 +23,18 @@ const withSpot: Vehicle = {
   location: [10.75, 59.92],
   vehicle_station: {
     id: 30,
-    parking_spot: { name: 'Parkveien 1', pickup_text: 'Plass 12.', point: [10.73, 59.91], parking_spot_type: 'POINT' },
+    parking_spot: {
+      name: 'Parkveien 1',
+      pickup_text: 'Plass 12.',
+      point: [10.73, 59.91],
+      parking_spot_type: 'POINT',
+    },
   },
 };
 const withoutSpot: Vehicle = { id: 4, location: null, vehicle_station: { id: 40, parking_spot: null } };
 
 function renderEditor(vehicle: Vehicle) {
-  const store = createStore(rootReducer);
-  const dispatched: string[] = [];
-  const original = store.dispatch;
-  store.dispatch = ((action: { type: string }) => {
-    dispatched.push(action.type);
-    return original(action);
-  }) as typeof store.dispatch;
+  const { store, dispatched } = createRecordingStore();
   render(
     <Provider store={store}>
       <EditParkingSpot vehicle={vehicle} />
@@ -46,7 +45,6 @@ function renderEditor(vehicle: Vehicle) {
   return { dispatched };
 }
 
-const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 async function pressSave() {
   fireEvent.press(screen.getByTestId('parking-save'));
   await nextFrame();
@@ -100,7 +98,9 @@ test('a point chosen in the expanded map is saved as [longitude, latitude], with
 
   fireEvent.press(screen.getByTestId('parking-map-preview'));
   tapPicker(300, 100); // north-east of the middle
-  const [, latitude, longitude] = pickerLabel().match(/([\d.]+), ([\d.]+)$/)!.map(Number);
+  const [, latitude, longitude] = pickerLabel()
+    .match(/([\d.]+), ([\d.]+)$/)!
+    .map(Number);
   expect(latitude).toBeGreaterThan(59.91);
   expect(longitude).toBeGreaterThan(10.73);
   fireEvent.press(screen.getByTestId('parking-map-choose'));
@@ -112,7 +112,11 @@ test('a point chosen in the expanded map is saved as [longitude, latitude], with
   expect(update).toHaveBeenCalledTimes(1);
   const [stationId, body] = update.mock.calls[0];
   expect(stationId).toBe(30);
-  expect(body.parking_spot).toMatchObject({ name: 'Parkveien 1', pickup_text: 'Plass 12.', parking_spot_type: 'AREA' });
+  expect(body.parking_spot).toMatchObject({
+    name: 'Parkveien 1',
+    pickup_text: 'Plass 12.',
+    parking_spot_type: 'AREA',
+  });
   expect(body.parking_spot.point[0]).toBeCloseTo(longitude, 6);
   expect(body.parking_spot.point[1]).toBeCloseTo(latitude, 6);
   expect(Object.keys(body)).toEqual(['parking_spot']);
@@ -134,11 +138,16 @@ test('moving the marker and closing the map with back leaves the point and the s
 });
 
 test('a failed save keeps the fields and shows the mapped error', async () => {
-  update.mockRejectedValue({ status: 400, data: { parking_spot: ['Posisjonen må være [lengdegrad, breddegrad].'] } });
+  update.mockRejectedValue({
+    status: 400,
+    data: { parking_spot: ['Posisjonen må være [lengdegrad, breddegrad].'] },
+  });
   const { dispatched } = renderEditor(withSpot);
   fireEvent.changeText(screen.getByTestId('parking-name'), 'Ny plass');
   await pressSave();
-  expect(screen.getByTestId('system-alert-message')).toHaveTextContent('parking_spot: Posisjonen må være [lengdegrad, breddegrad].');
+  expect(screen.getByTestId('system-alert-message')).toHaveTextContent(
+    'parking_spot: Posisjonen må være [lengdegrad, breddegrad].',
+  );
   expect(screen.getByTestId('parking-name').props.value).toBe('Ny plass');
   expect(dispatched).not.toContain(actions.apiGetMyVehicles.START);
   expect(pop).not.toHaveBeenCalled();
