@@ -12,21 +12,7 @@ import { IVUManager } from '../sdk/IVUManager';
 import { KaaSManager } from '../sdk/KaaSManager';
 import { virtualCar } from '../virtual';
 
-jest.mock('../../backend/api', () => {
-  const actual = jest.requireActual('../../backend/api');
-  return {
-    ...actual,
-    api: {
-      ...actual.api,
-      createKeycore2ClientDevice: jest.fn(),
-      createKeycore2OwnerKey: jest.fn(),
-      createKeycore2BookingKey: jest.fn(),
-      createKeycore2SharedKey: jest.fn(),
-      uploadIVULog: jest.fn(),
-      tryToPostIvuError: jest.fn(),
-    },
-  };
-});
+jest.mock('../../backend/api', () => jest.requireActual('../flows/carKeyApiMock').carKeyApiMock());
 
 const mocked = api as jest.Mocked<typeof api>;
 const accm9 = { type: 'owner', id: 9, ivu_type: 'ACCM', vehicleId: 9 };

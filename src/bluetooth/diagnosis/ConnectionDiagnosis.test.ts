@@ -21,13 +21,7 @@ import {
 } from './ConnectionDiagnosis';
 import { STANDARD_ADVICE, TEXTS } from './diagnosisTexts';
 
-jest.mock('../../backend/api', () => {
-  const actual = jest.requireActual('../../backend/api');
-  return {
-    ...actual,
-    api: { ...actual.api, uploadIVULog: jest.fn(), tryToPostIvuError: jest.fn(), endKey: jest.fn() },
-  };
-});
+jest.mock('../../backend/api', () => jest.requireActual('../flows/carKeyApiMock').carKeyApiMock());
 
 const mocked = api as jest.Mocked<typeof api>;
 const owner7 = { type: 'owner', id: 7, ivu_type: 'TAVOCONNECT', vehicleId: 7 };

@@ -16,21 +16,7 @@ import {
 } from './bluetoothTestStore';
 import { ownerKeyNeedsRenewal } from './generateKey';
 
-jest.mock('../../backend/api', () => {
-  const actual = jest.requireActual('../../backend/api');
-  return {
-    ...actual,
-    api: {
-      ...actual.api,
-      registerDevice: jest.fn(),
-      createIVUOwnerKey: jest.fn(),
-      createIVUBookingKey: jest.fn(),
-      endKey: jest.fn(),
-      uploadIVULog: jest.fn(),
-      tryToPostIvuError: jest.fn(),
-    },
-  };
-});
+jest.mock('../../backend/api', () => jest.requireActual('./carKeyApiMock').carKeyApiMock());
 
 const mocked = api as jest.Mocked<typeof api>;
 const owner7 = { type: 'owner', id: 7, ivu_type: 'TAVOCONNECT', vehicleId: 7 };

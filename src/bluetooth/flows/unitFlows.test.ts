@@ -17,19 +17,7 @@ import {
 } from './bluetoothTestStore';
 
 jest.mock('../../ui/alert/showAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../backend/api', () => {
-  const actual = jest.requireActual('../../backend/api');
-  return {
-    ...actual,
-    api: {
-      ...actual.api,
-      uploadIVULog: jest.fn(),
-      tryToPostIvuError: jest.fn(),
-      endKey: jest.fn(),
-      createKeycore2ClientDevice: jest.fn(),
-    },
-  };
-});
+jest.mock('../../backend/api', () => jest.requireActual('./carKeyApiMock').carKeyApiMock());
 
 const mocked = api as jest.Mocked<typeof api>;
 const alert = showAlert as jest.MockedFunction<typeof showAlert>;

@@ -78,14 +78,18 @@ test('on Android every operation fails and a connection attempt says Bluetooth i
   ]);
   const state = events.reduce(ivuReducer, undefined);
   expect(state).toMatchObject({ cachedIVUConnected: false, connect_msg: 'Bluetooth er rori tilgjengelig.' });
-  expect(dispatched.some((a) => (a.payload as { errorCode?: number } | undefined)?.errorCode === 0)).toBe(false);
+  expect(dispatched.some((a) => (a.payload as { errorCode?: number } | undefined)?.errorCode === 0)).toBe(
+    false,
+  );
 });
 
 test('on iOS the permission question fails too, so nothing is started and the returning operations refuse', async () => {
   const { ivu, kaas } = phoneBuild();
   const dispatched: unknown[] = [];
   ivu.setStore({ dispatch: (action) => dispatched.push(action) });
-  await expect(ivu.checkPermissionForBTUsage()).rejects.toThrow('TavoOTAManager is not available in this build');
+  await expect(ivu.checkPermissionForBTUsage()).rejects.toThrow(
+    'TavoOTAManager is not available in this build',
+  );
   await expect(ivu.getAccessDeviceToken(true)).rejects.toThrow(/^Mangler tilgang til Bluetooth\.$/);
   await expect(kaas.createSessionRequestToken()).rejects.toThrow(/^Mangler tilgang til Bluetooth\.$/);
   await ivu.connectToVehicleWithKey('k1');
