@@ -46,7 +46,8 @@ after(async () => {
 const panel = (page: Page, car: Car): Locator => page.getByTestId(`vehicle-commands-${car.id}`);
 const statusLine = (page: Page, car: Car) => panel(page, car).getByTestId('ivu-status-line').innerText();
 const headerText = (page: Page) => page.getByTestId('screen-header').first().innerText();
-const carLocked = (page: Page) => page.evaluate(() => (window as unknown as VirtualWindow).__virtualCar.status().locked);
+const carLocked = (page: Page) =>
+  page.evaluate(() => (window as unknown as VirtualWindow).__virtualCar.status().locked);
 
 async function swipeLeft(page: Page) {
   const pager = page.getByTestId('vehicle-pager');
@@ -60,27 +61,64 @@ async function swipeLeft(page: Page) {
 async function showCar(page: Page, cars: Car[], car: Car) {
   await panel(page, cars[0]).waitFor({ state: 'visible' });
   const showing = (text: string) => cars.find((c) => text.includes(c.license_plate));
-  let shown = await eventually(() => headerText(page), (text) => showing(text) !== undefined, 'a car in the header');
+  let shown = await eventually(
+    () => headerText(page),
+    (text) => showing(text) !== undefined,
+    'a car in the header',
+  );
   for (let i = 0; i < cars.length && showing(shown) !== car; i++) {
     const before = showing(shown);
     await swipeLeft(page);
-    shown = await eventually(() => headerText(page), (text) => showing(text) !== before, 'the next car after a swipe');
+    shown = await eventually(
+      () => headerText(page),
+      (text) => showing(text) !== before,
+      'the next car after a swipe',
+    );
   }
-  await eventually(() => headerText(page), (text) => text.includes(car.license_plate), `the page of ${car.license_plate}`);
+  await eventually(
+    () => headerText(page),
+    (text) => text.includes(car.license_plate),
+    `the page of ${car.license_plate}`,
+  );
 }
 
 async function waitConnected(page: Page, car: Car) {
-  await eventually(() => statusLine(page, car), (text) => text === 'Tilkoblet', `${car.license_plate} connected`);
+  await eventually(
+    () => statusLine(page, car),
+    (text) => text === 'Tilkoblet',
+    `${car.license_plate} connected`,
+  );
 }
 
 /** Presses a command and sees its spinner come and go, and the car end up as wanted. */
+/** Fresh demo data, the demo owner signed in, and his own-unit car shown and connected. */
+async function openConnectedOwnCar() {
+  await resetBackend();
+  const cars = await demoOwnerCars<Car>();
+  const own = cars.find((car) => car.ivu_type === 'TAVOCONNECT');
+  assert.ok(own);
+  const { context, page } = await openApp(browser, { session: await demoOwnerSession() });
+  try {
+    await showCar(page, cars, own);
+    await waitConnected(page, own);
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+  return { context, page, cars, own };
+}
+
 async function command(page: Page, car: Car, testID: 'ivu-lock' | 'ivu-unlock', locked: boolean) {
   const button = panel(page, car).getByTestId(testID);
   await button.click();
   await panel(page, car).getByTestId(`${testID}-spinner`).waitFor({ state: 'visible' });
   await page.screenshot({ path: `/tmp/e2e-bluetooth-${car.ivu_type}-${testID}-busy.png` });
   await panel(page, car).getByTestId(`${testID}-spinner`).waitFor({ state: 'detached' });
-  await eventually(() => carLocked(page), (value) => value === locked, `the car ${locked ? 'locked' : 'unlocked'}`);
+  await eventually(
+    () => carLocked(page),
+    (value) => value === locked,
+    `the car ${locked ? 'locked' : 'unlocked'}`,
+  );
   assert.equal(await statusLine(page, car), 'Tilkoblet');
 }
 
@@ -114,7 +152,9 @@ test('the owner sees the car connect, then locks and unlocks his own-unit car an
     assert.equal(kaas.sessionOpen, true);
     assert.equal(kaas.keys.length, 1);
     const stored = await page.evaluate(() =>
-      Object.keys(localStorage).filter((key) => key.startsWith('@Tavo_db:keycore2virtualkey_') || key === '@Tavo_db:clientDevice'),
+      Object.keys(localStorage).filter(
+        (key) => key.startsWith('@Tavo_db:keycore2virtualkey_') || key === '@Tavo_db:clientDevice',
+      ),
     );
     assert.equal(stored.length, 2, `client device and ACCM key stored: ${stored.join(', ')}`);
     await command(page, accm, 'ivu-unlock', false);
@@ -125,16 +165,14 @@ test('the owner sees the car connect, then locks and unlocks his own-unit car an
 });
 
 test('with the car out of range, "Hjelp" runs the diagnosis to its advice and code, and the backend gets the report', async () => {
-  await resetBackend();
-  const cars = await demoOwnerCars<Car>();
-  const own = cars.find((car) => car.ivu_type === 'TAVOCONNECT');
-  assert.ok(own);
-  const { context, page } = await openApp(browser, { session: await demoOwnerSession() });
+  const { context, page, own } = await openConnectedOwnCar();
   try {
-    await showCar(page, cars, own);
-    await waitConnected(page, own);
     await page.evaluate(() => (window as unknown as VirtualWindow).__virtualCar.setFault('outOfRange', true));
-    await eventually(() => statusLine(page, own), (text) => text !== 'Tilkoblet', 'the connection lost');
+    await eventually(
+      () => statusLine(page, own),
+      (text) => text !== 'Tilkoblet',
+      'the connection lost',
+    );
     const disabled = await panel(page, own).getByTestId('ivu-unlock').getAttribute('aria-disabled');
     assert.equal(disabled, 'true');
 
@@ -149,14 +187,19 @@ test('with the car out of range, "Hjelp" runs the diagnosis to its advice and co
     await page.screenshot({ path: '/tmp/e2e-bluetooth-diagnosis-running.png' });
     await page.getByTestId('debugbt-code').waitFor({ state: 'visible', timeout: 30000 });
     assert.equal(await page.getByTestId('debugbt-code').innerText(), 'M (4)');
-    assert.match(await page.getByTestId('debugbt-message').innerText(), /^Bluetooth fungerer, men finner ingen Tavo-biler\./);
+    assert.match(
+      await page.getByTestId('debugbt-message').innerText(),
+      /^Bluetooth fungerer, men finner ingen Tavo-biler\./,
+    );
     assert.equal(await page.getByTestId('debugbt-row-3-text').innerText(), 'Ingen Tavo-biler funnet');
     await page.screenshot({ path: '/tmp/e2e-bluetooth-diagnosis-done.png' });
 
     const report = await eventually(
       async () => {
         const logs = await recorded<{ payload?: unknown }>('ivulog');
-        return logs.map((log) => JSON.stringify(log)).find((text) => text.includes('Finish problems diagnostics'));
+        return logs
+          .map((log) => JSON.stringify(log))
+          .find((text) => text.includes('Finish problems diagnostics'));
       },
       (text) => text !== undefined,
       'the diagnosis report at the backend',
@@ -173,14 +216,8 @@ test('with the car out of range, "Hjelp" runs the diagnosis to its advice and co
 });
 
 test('with the backend unreachable, a car whose key is cached still connects and opens', async () => {
-  await resetBackend();
-  const cars = await demoOwnerCars<Car>();
-  const own = cars.find((car) => car.ivu_type === 'TAVOCONNECT');
-  assert.ok(own);
-  const { context, page } = await openApp(browser, { session: await demoOwnerSession() });
+  const { context, page, cars, own } = await openConnectedOwnCar();
   try {
-    await showCar(page, cars, own);
-    await waitConnected(page, own);
     await setFaults([{ path: '*', drop: true }]);
     await page.reload();
     await showCar(page, cars, own);
