@@ -5,6 +5,8 @@ import type { ComponentType } from 'react';
 
 import { LoadScreen } from './LoadScreen';
 import { navigationRef } from './navigationRef';
+import { sceneKeys, type ContainerKey, type SceneKey } from './sceneKeys';
+import { scenePaths } from './scenePaths';
 import { scenes } from './sceneRegistry';
 
 type AnyScreen = ComponentType<any>;
@@ -31,10 +33,26 @@ const Inner = createStackNavigator();
 /** No scene shows the navigator's own bar; every scene is drawn on white. */
 // On the web the stack lets a tall scene grow past the window for the page to scroll, but the page
 // itself does not scroll: `flex: 1` keeps each scene the window's height, so its own lists scroll.
-const sceneOptions: StackNavigationOptions = { headerShown: false, cardStyle: { backgroundColor: 'white', flex: 1 } };
+const sceneOptions: StackNavigationOptions = {
+  headerShown: false,
+  cardStyle: { backgroundColor: 'white', flex: 1 },
+};
 const noGestures: StackNavigationOptions = { ...sceneOptions, gestureEnabled: false };
 
-function stackOf(names: (keyof typeof scenes)[]) {
+type RegisteredScene = keyof typeof scenes;
+const registered = (key: SceneKey): key is SceneKey & RegisteredScene => key in scenes;
+
+/**
+ * The navigator is built from the same description of the tree that the navigation actions use
+ * (`scenePaths`), so the two cannot disagree about where a scene lives.
+ */
+const scenesOfStack = (container: ContainerKey): RegisteredScene[] =>
+  sceneKeys.filter(registered).filter((key) => {
+    const path = scenePaths[key];
+    return path.container === container && path.nested.length === 1;
+  });
+
+function stackOf(names: RegisteredScene[]) {
   function SceneStack() {
     return (
       <Inner.Navigator screenOptions={noGestures}>
@@ -55,12 +73,12 @@ function LoadStack() {
   );
 }
 
-const HelpStack = stackOf(['Help', 'FAQ']);
-const JobbITavoStack = stackOf(['JobbITavo']);
-const SettingsStack = stackOf(['Settings', 'LicenseInformation', 'BankAccount', 'DeleteAccount', 'ExportUserData']);
-const DriverLicenseStack = stackOf(['DriverLicense', 'DriverLicenseTakePhoto']);
-const PinStack = stackOf(['PinAuthentication']);
-const LoginHomeStack = stackOf(['LoginHome']);
+const HelpStack = stackOf(scenesOfStack('Help'));
+const JobbITavoStack = stackOf(scenesOfStack('JobbITavo'));
+const SettingsStack = stackOf(scenesOfStack('Settings'));
+const DriverLicenseStack = stackOf(scenesOfStack('DriverLicense'));
+const PinStack = stackOf(scenesOfStack('PinAuthentication'));
+const LoginHomeStack = stackOf(scenesOfStack('LoginHome'));
 
 function SideMenuContent(props: DrawerContentComponentProps) {
   const Menu = scenes.SideMenu;
@@ -78,19 +96,13 @@ function DrawerContainer() {
   );
 }
 
-const rootStackScenes = [
-  'AvailabilityCalendar',
-  'MyRentals',
-  'UpcomingRentals',
-  'Location',
-  'SharedKeys',
-  'SharedKeysCreate',
-  'SharedKeysView',
-  'MyTrips',
-  'EditVehicleInfo',
-  'EditParkingSpot',
-  'VehiclePrices',
-] as const;
+// The scenes pushed on `rootStack` above the drawer; DebugBT is added on its own, with gestures off.
+const rootStackScenes = sceneKeys
+  .filter(registered)
+  .filter(
+    (key) =>
+      key !== 'DebugBT' && scenePaths[key].nested.length === 2 && scenePaths[key].nested[0] === 'rootStack',
+  );
 
 function RootStackContainer() {
   return (
@@ -133,16 +145,36 @@ export function AppNavigator() {
         <ModalContainer.Screen name="TavoWebView" component={withParams(scenes.TavoWebView)} />
         <ModalContainer.Screen name="LoginWizardHost" component={withParams(scenes.LoginWizardHost)} />
         <ModalContainer.Screen name="root" component={RootLightbox} options={sceneOptions} />
-        <ModalContainer.Screen name="Help" component={HelpStack} options={{ ...modal, gestureEnabled: false }} />
-        <ModalContainer.Screen name="JobbITavo" component={JobbITavoStack} options={{ ...modal, gestureEnabled: false }} />
-        <ModalContainer.Screen name="Settings" component={SettingsStack} options={{ ...modal, gestureEnabled: false }} />
+        <ModalContainer.Screen
+          name="Help"
+          component={HelpStack}
+          options={{ ...modal, gestureEnabled: false }}
+        />
+        <ModalContainer.Screen
+          name="JobbITavo"
+          component={JobbITavoStack}
+          options={{ ...modal, gestureEnabled: false }}
+        />
+        <ModalContainer.Screen
+          name="Settings"
+          component={SettingsStack}
+          options={{ ...modal, gestureEnabled: false }}
+        />
         <ModalContainer.Screen
           name="DriverLicense"
           component={DriverLicenseStack}
           options={{ ...modal, gestureEnabled: false }}
         />
-        <ModalContainer.Screen name="PinAuthentication" component={PinStack} options={{ ...modal, gestureEnabled: false }} />
-        <ModalContainer.Screen name="LoginHome" component={LoginHomeStack} options={{ ...modal, gestureEnabled: false }} />
+        <ModalContainer.Screen
+          name="PinAuthentication"
+          component={PinStack}
+          options={{ ...modal, gestureEnabled: false }}
+        />
+        <ModalContainer.Screen
+          name="LoginHome"
+          component={LoginHomeStack}
+          options={{ ...modal, gestureEnabled: false }}
+        />
       </ModalContainer.Navigator>
     </NavigationContainer>
   );
