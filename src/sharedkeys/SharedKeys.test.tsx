@@ -42,7 +42,10 @@ test('active and ended keys are listed apart, in the order of the car record, an
   renderList({ id: 7, license_plate: 'EK 12345', shared_keys: keys });
 
   const active = within(screen.getByTestId('shared-keys-active'));
-  expect(active.getAllByText(/^\+47/).map((node) => node.props.children)).toEqual(['+4790000020', '+4790000030']);
+  expect(active.getAllByText(/^\+47/).map((node) => node.props.children)).toEqual([
+    '+4790000020',
+    '+4790000030',
+  ]);
   expect(active.getByText('Beskjed 2')).toBeTruthy();
   const old = within(screen.getByTestId('shared-keys-old'));
   expect(old.getAllByText(/^\+47/).map((node) => node.props.children)).toEqual(['+4790000010']);

@@ -55,7 +55,10 @@ export function SharedKeys({ vehicle }: SharedKeysProps) {
   const { active, old } = splitSharedKeys(vehicle?.shared_keys);
 
   return (
-    <View style={[styles.screen, { paddingTop: safeArea.top, paddingBottom: safeArea.bottom }]} testID="shared-keys">
+    <View
+      style={[styles.screen, { paddingTop: safeArea.top, paddingBottom: safeArea.bottom }]}
+      testID="shared-keys"
+    >
       <ScreenHeader title="Delte nøkler" canGoBack />
       <ScrollView style={styles.fill}>
         <SectionHeader>Aktive nøkler</SectionHeader>

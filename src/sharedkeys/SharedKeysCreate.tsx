@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -21,7 +21,7 @@ import { openMessagingApp } from './messaging';
 import { openContactsWrapper } from './openContactsWrapper';
 import { formatSharedKeyTime, initialSharedUntil, sharedUntilFromPicked } from './sharedKeyTexts';
 import { ContactsPickerHost } from './TavoContacts';
-import { onKeyShareEnded } from './watchers';
+import { useKeyRequest } from './useKeyRequest';
 
 export interface SharedKeysCreateProps {
   vehicleId: Id;
@@ -41,21 +41,10 @@ export function SharedKeysCreate({ vehicleId, ownerComments: offeredComments }: 
   const contactsPickerOpen = useRef(false);
   // A share is under way from the press until the backend's answer (a success leaves the screen,
   // a refusal shows its system alert); a second press meanwhile would make a second key.
-  const [sharing, setSharing] = useState(false);
-  const sharingNow = useRef(false);
-  useEffect(
-    () =>
-      onKeyShareEnded(() => {
-        sharingNow.current = false;
-        setSharing(false);
-      }),
-    [],
-  );
+  const share = useKeyRequest(actions.apiShareKey);
 
   const shareKey = () => {
-    if (sharingNow.current) return;
-    sharingNow.current = true;
-    setSharing(true);
+    if (!share.begin()) return;
     dispatch(
       actions.apiShareKey.start({
         vehicle: vehicleId,
@@ -124,8 +113,12 @@ export function SharedKeysCreate({ vehicleId, ownerComments: offeredComments }: 
         <ButtonPrimary
           text="Del nøkkelen"
           testID="shared-key-share"
-          isLoading={sharing}
-          buttonStyle={[globalStyles.buttonBottom, styles.bottomButton, { marginBottom: 16 + safeArea.bottom }]}
+          isLoading={share.running}
+          buttonStyle={[
+            globalStyles.buttonBottom,
+            styles.bottomButton,
+            { marginBottom: 16 + safeArea.bottom },
+          ]}
           onPress={shareKey}
         />
       </KeyboardAvoidingContainer>

@@ -1,10 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
+
+import { actions } from '../core/actions';
 
 import { storeWithWatchers } from '../core/sagas/sagaTestStore';
 import type { SharedKey } from '../core/state';
 import { SharedKeysView } from './SharedKeysView';
 import { nextFrame } from '../core/testing/componentTesting';
+import { watchers as sharedKeyWatchers } from './watchers';
 
 const key = (valid: boolean): SharedKey => ({
   id: 41,
@@ -45,4 +49,32 @@ test('an ended key offers only the disabled "Nøkkelen er avsluttet"', async () 
   fireEvent.press(screen.getByText('Nøkkelen er avsluttet'));
   await nextFrame();
   expect(flows.types()).not.toContain('API_DISABLE_SHARED_KEY_START');
+});
+
+test('while ending runs a second press sends nothing; a refusal is shown and the key can be ended again', async () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  const flows = storeWithWatchers(sharedKeyWatchers);
+  render(
+    <Provider store={flows.store}>
+      <SharedKeysView sharedKey={key(true)} />
+    </Provider>,
+  );
+  const starts = () => flows.types().filter((type) => type === 'API_DISABLE_SHARED_KEY_START');
+
+  fireEvent.press(screen.getByTestId('shared-key-end'));
+  await nextFrame();
+  fireEvent.press(screen.getByTestId('shared-key-end'));
+  await nextFrame();
+  expect(starts()).toHaveLength(1);
+
+  act(() => {
+    flows.store.dispatch(
+      actions.apiDisableKey.failure({ status: 400, data: { detail: 'Nøkkelen finnes ikke.' } }),
+    );
+  });
+  expect(alert).toHaveBeenCalledWith('En feil oppstod', 'Nøkkelen finnes ikke.', undefined, undefined);
+  fireEvent.press(screen.getByTestId('shared-key-end'));
+  await nextFrame();
+  expect(starts()).toHaveLength(2);
+  alert.mockRestore();
 });

@@ -1,8 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { generateAlertViewPayloadFromErrorObject } from '../backend/errorMapping';
 import { actions } from '../core/actions';
 import type { SharedKey, SupplyState } from '../core/state';
+import { showAlert } from '../ui/alert/showAlert';
 import { ButtonDanger } from '../ui/controls/buttonVariants';
 import { ScreenHeader } from '../ui/header/ScreenHeader';
 import { ListItem } from '../ui/list/ListItem';
@@ -11,6 +13,7 @@ import { colors } from '../ui/theme/colors';
 import { globalStyles } from '../ui/theme/globalStyles';
 import { CalendarRangeIcon } from './CalendarRangeIcon';
 import { formatSharedKeyTime } from './sharedKeyTexts';
+import { useKeyRequest } from './useKeyRequest';
 
 export interface SharedKeysViewProps {
   sharedKey: SharedKey;
@@ -21,9 +24,21 @@ export function SharedKeysView({ sharedKey }: SharedKeysViewProps) {
   const dispatch = useDispatch();
   const safeArea = useSelector((state: SupplyState) => state.layout.safeArea);
   const valid = sharedKey?.valid === true;
+  // Ending runs until the backend answers: a success leaves the screen, a refusal is shown here.
+  const ending = useKeyRequest(actions.apiDisableKey, (outcome) => {
+    if (outcome.type !== actions.apiDisableKey.FAILURE || !outcome.payload) return;
+    const { title, description } = generateAlertViewPayloadFromErrorObject(outcome.payload);
+    showAlert(title, description);
+  });
+  const endKey = () => {
+    if (ending.begin()) dispatch(actions.apiDisableKey.start({ id: sharedKey.id }));
+  };
 
   return (
-    <View style={[styles.screen, { paddingTop: safeArea.top, paddingBottom: safeArea.bottom }]} testID="shared-keys-view">
+    <View
+      style={[styles.screen, { paddingTop: safeArea.top, paddingBottom: safeArea.bottom }]}
+      testID="shared-keys-view"
+    >
       <ScreenHeader title="Delt nøkkel" canGoBack />
       <ScrollView style={styles.fill}>
         <ListItem title="Nøkkelen er delt med" chevron={false}>
@@ -45,8 +60,9 @@ export function SharedKeysView({ sharedKey }: SharedKeysViewProps) {
         text={valid ? 'Avslutt delt nøkkel' : 'Nøkkelen er avsluttet'}
         testID="shared-key-end"
         disabled={!valid}
+        isLoading={ending.running}
         buttonStyle={globalStyles.buttonBottom}
-        onPress={() => dispatch(actions.apiDisableKey.start({ id: sharedKey.id }))}
+        onPress={endKey}
       />
     </View>
   );

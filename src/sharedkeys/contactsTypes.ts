@@ -16,7 +16,8 @@ export class ContactPickCancelled extends Error {
 }
 
 export const isContactPickCancelled = (error: unknown): boolean =>
-  error instanceof ContactPickCancelled || (error as { name?: unknown } | null)?.name === 'ContactPickCancelled';
+  error instanceof ContactPickCancelled ||
+  (error as { name?: unknown } | null)?.name === 'ContactPickCancelled';
 
 /** The first phone number of a contact that holds any text, or null. */
 export function firstPhoneNumber(numbers: readonly (string | undefined | null)[]): string | null {

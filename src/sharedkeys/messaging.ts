@@ -12,7 +12,9 @@ export async function openMessagingApp(phoneNumber: string, text: string): Promi
     await SMS.sendSMSAsync(phoneNumber ? [phoneNumber] : [], text);
     return;
   }
-  showAlert(messageTitle(phoneNumber), `Denne telefonen kan ikke sende tekstmeldinger. Send beskjeden selv:\n\n${text}`, [
-    { text: 'OK' },
-  ]);
+  showAlert(
+    messageTitle(phoneNumber),
+    `Denne telefonen kan ikke sende tekstmeldinger. Send beskjeden selv:\n\n${text}`,
+    [{ text: 'OK' }],
+  );
 }

@@ -1,10 +1,17 @@
-import { defaultOwnerComments, formatSharedKeyTime, initialSharedUntil, sharedUntilFromPicked } from './sharedKeyTexts';
+import {
+  defaultOwnerComments,
+  formatSharedKeyTime,
+  initialSharedUntil,
+  sharedUntilFromPicked,
+} from './sharedKeyTexts';
 
 test('the offered message has four paragraphs: greeting with the plate, app note, download note, link', () => {
   const paragraphs = defaultOwnerComments('EK 12345').split('\n\n');
   expect(paragraphs).toHaveLength(4);
   expect(paragraphs[0]).toBe('Hei! Jeg vil dele bilen min med skilt EK 12345 med deg.');
-  expect(paragraphs[1]).toBe('Du må ha Tavo-appen og være innlogget for å få tilgang til denne digitale nøkkelen.');
+  expect(paragraphs[1]).toBe(
+    'Du må ha Tavo-appen og være innlogget for å få tilgang til denne digitale nøkkelen.',
+  );
   expect(paragraphs[2]).toBe('Har du rori Tavo-appen, kan du trykke på linken under for å laste den ned.');
   expect(paragraphs[3]).toMatch(/^https:\/\//);
 });

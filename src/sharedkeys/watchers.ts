@@ -1,22 +1,29 @@
 import { takeEvery } from 'redux-saga/effects';
 
-import { actions } from '../core/actions';
+import { actions, type TavoAction } from '../core/actions';
 
-type Listener = () => void;
-const shareEndListeners = new Set<Listener>();
+/** The key requests that a screen waits for: sharing a key and ending one. */
+export type KeyRequestGroup = typeof actions.apiShareKey | typeof actions.apiDisableKey;
+type Listener = (action: TavoAction) => void;
+const listeners = new Map<string, Set<Listener>>();
 
-/** Calls `listener` each time a key share has ended, shared or refused; answers the unsubscribe. */
-export function onKeyShareEnded(listener: Listener): () => void {
-  shareEndListeners.add(listener);
+/** Calls `listener` with the outcome each time a request of `group` ends; answers the unsubscribe. */
+export function onKeyRequestEnded(group: KeyRequestGroup, listener: Listener): () => void {
+  const types = group.END as readonly string[];
+  for (const type of types) {
+    if (!listeners.has(type)) listeners.set(type, new Set());
+    listeners.get(type)!.add(listener);
+  }
   return () => {
-    shareEndListeners.delete(listener);
+    for (const type of types) listeners.get(type)?.delete(listener);
   };
 }
 
-function* watchKeyShareEnded(): Generator {
-  yield takeEvery([actions.apiShareKey.SUCCESS, actions.apiShareKey.FAILURE], () => {
-    shareEndListeners.forEach((listener) => listener());
+function* watchKeyRequestsEnded(): Generator {
+  const ends = [...actions.apiShareKey.END, ...actions.apiDisableKey.END];
+  yield takeEvery(ends, (action: TavoAction) => {
+    listeners.get(action.type)?.forEach((listener) => listener(action));
   });
 }
 
-export const watchers: (() => Generator)[] = [watchKeyShareEnded];
+export const watchers: (() => Generator)[] = [watchKeyRequestsEnded];

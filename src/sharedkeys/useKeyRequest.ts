@@ -1,0 +1,33 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { TavoAction } from '../core/actions';
+import { onKeyRequestEnded, type KeyRequestGroup } from './watchers';
+
+/**
+ * A key request under way from the press until the backend's answer: `begin` answers false while one
+ * runs, so a second press sends nothing. `onEnded` hears the outcome.
+ */
+export function useKeyRequest(group: KeyRequestGroup, onEnded?: (action: TavoAction) => void) {
+  const [running, setRunning] = useState(false);
+  const runningNow = useRef(false);
+  const ended = useRef(onEnded);
+  useEffect(() => {
+    ended.current = onEnded;
+  });
+  useEffect(
+    () =>
+      onKeyRequestEnded(group, (action) => {
+        runningNow.current = false;
+        setRunning(false);
+        ended.current?.(action);
+      }),
+    [group],
+  );
+  const begin = useCallback(() => {
+    if (runningNow.current) return false;
+    runningNow.current = true;
+    setRunning(true);
+    return true;
+  }, []);
+  return { running, begin };
+}
