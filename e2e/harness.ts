@@ -150,3 +150,16 @@ export async function eventually<T>(
   }
   return value;
 }
+
+/** The element's box once whatever slides it in has finished (two reads a frame apart agree). */
+export async function settledBox(page: Page, testId: string) {
+  const locator = page.getByTestId(testId);
+  let last = await locator.boundingBox();
+  for (let i = 0; i < 100; i++) {
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const next = await locator.boundingBox();
+    if (last && next && last.x === next.x && last.y === next.y) return next;
+    last = next;
+  }
+  throw new Error(`${testId} never came to rest`);
+}

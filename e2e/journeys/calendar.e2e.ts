@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { demoOwnerCars, demoOwnerSessionWithCar, launchBrowser, openApp, resetBackend } from '../harness';
+import { demoOwnerCars, demoOwnerSessionWithCar, launchBrowser, openApp, resetBackend, settledBox } from '../harness';
 
 let browser: Browser;
 before(async () => {
@@ -67,10 +67,12 @@ async function addPeriod(page: Page, first: string, second: string, endTime?: st
   await dayCell(page, first).click();
   await dayCell(page, second).click();
   await page.getByTestId('period-popover').waitFor();
-  await page.getByTestId('period-ok').waitFor();
+  // A press while the popover still slides in lands beside the moving field.
+  await settledBox(page, 'period-ok');
   if (endTime) {
     await page.getByTestId('period-to-time').click();
     await page.getByTestId('period-toTime-picker-input').fill(endTime);
+    await settledBox(page, 'period-toTime-picker-ok');
     await page.getByTestId('period-toTime-picker-ok').click();
     await page.getByText(`kl. ${endTime}`, { exact: true }).waitFor();
     await page.screenshot({ path: '/tmp/calendar-popover.png' });

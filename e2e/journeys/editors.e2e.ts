@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { backendJson, demoOwnerCars, demoOwnerSessionWithCar, launchBrowser, openApp, ownerAuth, resetBackend } from '../harness';
+import {
+  backendJson,
+  demoOwnerCars,
+  demoOwnerSessionWithCar,
+  launchBrowser,
+  openApp,
+  ownerAuth,
+  resetBackend,
+  settledBox,
+} from '../harness';
 
 let browser: Browser;
 before(async () => {
@@ -44,19 +53,6 @@ async function markerPosition(page: Page): Promise<{ latitude: number; longitude
   const match = label.match(/(-?[\d.]+), (-?[\d.]+)$/);
   assert.ok(match, `unexpected marker label "${label}"`);
   return { latitude: Number(match[1]), longitude: Number(match[2]) };
-}
-
-/** The element's box once the modal has finished sliding in (two reads a frame apart agree). */
-async function settledBox(page: Page, testId: string) {
-  const locator = page.getByTestId(testId);
-  let last = await locator.boundingBox();
-  for (let i = 0; i < 100; i++) {
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-    const next = await locator.boundingBox();
-    if (last && next && last.x === next.x && last.y === next.y) return next;
-    last = next;
-  }
-  throw new Error(`${testId} never came to rest`);
 }
 
 /** Saves and waits until the screen has closed and the cars have been fetched again. */
