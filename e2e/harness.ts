@@ -2,7 +2,7 @@
  * Helpers for browser journeys: one Chromium per journey file, pages opened on the web
  * build with a chosen stored session, and calls to the stand-in backend's test endpoints.
  */
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { DEMO_OWNER, type DemoOwner } from '../server/src/seed/demoIdentities';
 import { findChromium } from './browser';
@@ -152,8 +152,8 @@ export async function eventually<T>(
 }
 
 /** The element's box once whatever slides it in has finished (two reads a frame apart agree). */
-export async function settledBox(page: Page, testId: string) {
-  const locator = page.getByTestId(testId);
+export async function settledBox(page: Page, target: string | Locator) {
+  const locator = typeof target === 'string' ? page.getByTestId(target) : target;
   let last = await locator.boundingBox();
   for (let i = 0; i < 100; i++) {
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
@@ -161,5 +161,5 @@ export async function settledBox(page: Page, testId: string) {
     if (last && next && last.x === next.x && last.y === next.y) return next;
     last = next;
   }
-  throw new Error(`${testId} never came to rest`);
+  throw new Error(`${String(target)} never came to rest`);
 }

@@ -15,6 +15,7 @@ import {
   ownerAuth,
   recorded,
   resetBackend,
+  settledBox,
 } from '../harness';
 
 let browser: Browser;
@@ -210,7 +211,9 @@ test('prices: the first group with its kroner amounts, the other group by the pi
   await page.screenshot({ path: '/tmp/rentals-prices.png' });
 
   await page.getByTestId('prices-group-picker').click();
-  await page.getByTestId('prices-group-picker-modal').getByText('Naboring Frogner').click();
+  const frogner = page.getByTestId('prices-group-picker-modal').getByText('Naboring Frogner');
+  await settledBox(page, frogner);
+  await frogner.click();
   await page.waitForFunction(
     () => document.querySelector('[data-testid="price-row-0-amount"]')?.textContent === '590\u00A0kr',
   );

@@ -10,10 +10,12 @@ import type { Browser, Page } from 'playwright-core';
 import {
   demoOwnerCars,
   demoOwnerSessionWithCar,
+  eventually,
   launchBrowser,
   openApp,
   pressAlertButton,
   resetBackend,
+  settledBox,
 } from '../harness';
 
 interface SharedKeyRecord {
@@ -91,6 +93,7 @@ test('the owner shares a key with a contact until tomorrow 18:00, then ends it',
   await page.getByTestId('shared-key-contacts').click();
   await page.getByTestId('contacts-picker').waitFor();
   await page.screenshot({ path: '/tmp/sharedkeys-contacts.png' });
+  await settledBox(page, 'contacts-picker-contact-0');
   await page.getByTestId('contacts-picker-contact-0').click();
   await page.getByTestId('contacts-picker').waitFor({ state: 'hidden' });
   assert.equal(await page.getByTestId('shared-key-phone').inputValue(), '+47 923 45 678');
@@ -100,9 +103,11 @@ test('the owner shares a key with a contact until tomorrow 18:00, then ends it',
   await page
     .getByTestId('shared-key-until-picker-input')
     .fill(`${end.getFullYear()}-${pad(end.getMonth() + 1)}-${pad(end.getDate())}T18:00`);
+  await settledBox(page, 'shared-key-until-picker-ok');
   await page.getByTestId('shared-key-until-picker-ok').click();
   const shownEnd = `${pad(end.getDate())}.${pad(end.getMonth() + 1)}.${end.getFullYear()} kl. 18:00`;
-  assert.equal(await page.getByTestId('shared-key-until-text').innerText(), shownEnd);
+  const untilText = page.getByTestId('shared-key-until-text');
+  await eventually(() => untilText.innerText(), (text) => text === shownEnd, 'the chosen end on the form');
   await page.screenshot({ path: '/tmp/sharedkeys-form.png' });
 
   // The browser sends no text message: it shows the message to the receiver instead.
