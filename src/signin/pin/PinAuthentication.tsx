@@ -11,13 +11,12 @@ import {
   CloseIcon,
   colors,
   Elevation,
-  globalBorderRadius,
   KeyboardAvoidingContainer,
   StyledText,
   Touchable,
 } from '../../ui';
 import { touchid } from '../touchId';
-import { InsetShadow } from './InsetShadow';
+import { CodeBoxes, codeInputStyle } from './CodeBoxes';
 import { useOnEnter } from './useOnEnter';
 
 export interface PinAuthenticationProps {
@@ -119,13 +118,7 @@ export function PinAuthentication({ canGoBack }: PinAuthenticationProps) {
           <StyledText size="big" weight="bold" color={colors.white} accessibilityRole="header">
             Skriv inn PIN-kode
           </StyledText>
-          <View style={styles.boxes}>
-            {Array.from({ length: PIN_LENGTH }, (_, index) => (
-              <View key={index} style={styles.box} testID={`pin-box-${index}`}>
-                {index < pin.length ? <View style={styles.dot} testID={`pin-dot-${index}`} /> : null}
-                <InsetShadow borderRadius={globalBorderRadius} />
-              </View>
-            ))}
+          <CodeBoxes length={PIN_LENGTH} value={pin} masked testID="pin">
             <TextInput
               ref={input}
               testID="pin-input"
@@ -139,9 +132,9 @@ export function PinAuthentication({ canGoBack }: PinAuthenticationProps) {
               keyboardType="phone-pad"
               caretHidden
               selectionColor={colors.white}
-              style={styles.hiddenInput}
+              style={codeInputStyle}
             />
-          </View>
+          </CodeBoxes>
           <StyledText color={colors.white} style={styles.message} testID="pin-message">
             {wrongPinCode ? WRONG_PIN_TEXT : ' '}
           </StyledText>
@@ -161,37 +154,11 @@ export function PinAuthentication({ canGoBack }: PinAuthenticationProps) {
   );
 }
 
-const BOX_WIDTH = 48;
-const BOX_GAP = 12;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.electricBlue },
   header: { height: Platform.OS === 'ios' ? 44 : 56, paddingHorizontal: 4, justifyContent: 'center' },
   closeButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
-  boxes: { flexDirection: 'row', marginTop: 24, gap: BOX_GAP },
-  box: {
-    width: BOX_WIDTH,
-    height: 56,
-    borderRadius: globalBorderRadius,
-    backgroundColor: colors.wildSand,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  dot: { width: 16, height: 16, borderRadius: 8, backgroundColor: colors.darkNavyBlue },
-  hiddenInput: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    color: 'transparent',
-    fontFamily: Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' }),
-    letterSpacing: 34,
-    paddingLeft: 16,
-    opacity: Platform.OS === 'web' ? 0.01 : 1,
-  },
   message: { marginTop: 16, textAlign: 'center' },
   bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', marginTop: 24 },
 });

@@ -3,8 +3,8 @@ import { View, type TextInput } from 'react-native';
 
 import { verifyUserPhoneNumber } from '../../backend/api';
 import { showAlert } from '../../ui/alert/showAlert';
-import { colors, globalBorderRadius, StyledText } from '../../ui';
-import { InsetShadow } from '../wizard/InsetShadow';
+import { colors, StyledText } from '../../ui';
+import { CodeBoxes, codeInputStyle } from '../pin/CodeBoxes';
 import type { WizardPageProps } from '../wizard/pageContract';
 import { TavoTextInput } from '../wizard/TavoTextInput';
 import { useWizardPage } from '../wizard/useWizardPage';
@@ -58,15 +58,7 @@ export function SMSVerifyPhoneNumberWizardPage({ resolve, reject, setButtonConfi
         <StyledText weight="light" color={colors.white} style={styles.text}>
           Skriv inn den <InlineBold>firesifrede koden</InlineBold> vi har sendt deg på <InlineBold>SMS</InlineBold>.
         </StyledText>
-        <View style={styles.boxes}>
-          {Array.from({ length: CODE_LENGTH }, (_, index) => (
-            <View key={index} style={styles.box}>
-              <StyledText size="big" weight="bold">
-                {code[index] ?? ''}
-              </StyledText>
-              <InsetShadow borderRadius={globalBorderRadius} />
-            </View>
-          ))}
+        <CodeBoxes length={CODE_LENGTH} value={code}>
           <TavoTextInput
             testID="sms-code-input"
             accessibilityLabel="Kode fra SMS"
@@ -74,9 +66,9 @@ export function SMSVerifyPhoneNumberWizardPage({ resolve, reject, setButtonConfi
             innerRef={input}
             value={code}
             onChangeText={onChangeText}
-            style={styles.hiddenInput}
+            style={codeInputStyle}
           />
-        </View>
+        </CodeBoxes>
       </View>
     </View>
   );

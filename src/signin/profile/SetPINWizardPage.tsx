@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, View, type TextInput } from 'react-native';
 
-import { colors, globalBorderRadius, StyledText } from '../../ui';
-import { InsetShadow } from '../wizard/InsetShadow';
+import { colors, StyledText } from '../../ui';
+import { CodeBoxes, codeInputStyle } from '../pin/CodeBoxes';
 import { HIDDEN_BUTTONS, headingShift, type WizardPageProps } from '../wizard/pageContract';
 import { TavoTextInput } from '../wizard/TavoTextInput';
 import { useWizardPage } from '../wizard/useWizardPage';
@@ -57,13 +57,7 @@ export function SetPINWizardPage({ resolve, setButtonConfig, animatedValue, ref 
       {loading ? (
         <ActivityIndicator size="large" color={colors.white} style={{ marginTop: 24 }} testID="set-pin-loading" />
       ) : (
-        <View style={styles.boxes}>
-          {Array.from({ length: PIN_LENGTH }, (_, index) => (
-            <View key={index} style={styles.box}>
-              {index < pin.length ? <View style={styles.dot} testID={`set-pin-dot-${index}`} /> : null}
-              <InsetShadow borderRadius={globalBorderRadius} />
-            </View>
-          ))}
+        <CodeBoxes length={PIN_LENGTH} value={pin} masked testID="set-pin">
           <TavoTextInput
             testID="set-pin-input"
             accessibilityLabel="Velg ny PIN"
@@ -72,9 +66,9 @@ export function SetPINWizardPage({ resolve, setButtonConfig, animatedValue, ref 
             innerRef={input}
             value={pin}
             onChangeText={onChangeText}
-            style={styles.hiddenInput}
+            style={codeInputStyle}
           />
-        </View>
+        </CodeBoxes>
       )}
     </View>
   );
