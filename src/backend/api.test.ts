@@ -4,14 +4,14 @@
 import { Config } from '../core/config';
 import { api } from './api';
 import { startTestServer, type TestServer } from './testing/testServer';
-import { useNodeFetch } from './testing/useNodeFetch';
+import { installNodeFetch } from './testing/installNodeFetch';
 
 jest.mock('./formBody', () => jest.requireActual('./formBody.web'));
 
 let server: TestServer;
 
 beforeAll(async () => {
-  useNodeFetch();
+  installNodeFetch();
   server = await startTestServer();
   Config.API_BASE_URL = server.baseUrl;
 });

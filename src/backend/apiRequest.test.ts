@@ -9,7 +9,7 @@ import { setStore } from '../core/store/storeAccessor';
 import { apiRequest, type ApiErrorRecord } from './apiRequest';
 import { storage } from './storage';
 import { startTestServer, type TestServer } from './testing/testServer';
-import { useNodeFetch } from './testing/useNodeFetch';
+import { installNodeFetch } from './testing/installNodeFetch';
 
 jest.mock('./formBody', () => jest.requireActual('./formBody.web'));
 
@@ -29,7 +29,7 @@ function signIn(token: string | null): void {
 const headerNames = (raw: string[]) => raw.filter((_, i) => i % 2 === 0).map((name) => name.toLowerCase());
 
 beforeAll(async () => {
-  useNodeFetch();
+  installNodeFetch();
   server = await startTestServer();
   Config.API_BASE_URL = server.baseUrl;
 });

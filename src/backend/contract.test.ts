@@ -7,16 +7,15 @@
 import { legacy_createStore as createStore } from 'redux';
 
 import { DEMO_OWNER, SECOND_OWNER } from '../../server/src/seed/demoIdentities';
-import { startServer, type RunningServer } from '../../server/src/app';
+import type { RunningServer } from '../../server/src/app';
 import { Config } from '../core/config';
 import { rootReducer, type SupplyState } from '../core/state';
 import type { Vehicle } from '../core/state/records';
 import { setStore } from '../core/store/storeAccessor';
 import * as api from './api';
-import { useNodeFetch } from './testing/useNodeFetch';
+import { startStandInBackend } from './testing/standInBackend';
 
 let server: RunningServer;
-const originalBase = Config.API_BASE_URL;
 
 function signIn(token: string | undefined) {
   const store = createStore(rootReducer);
@@ -25,18 +24,9 @@ function signIn(token: string | undefined) {
 }
 
 beforeAll(async () => {
-  useNodeFetch();
-  server = await startServer({
-    databaseFile: ':memory:',
-    apiPort: 0,
-    websitePort: null,
-    mode: 'test',
-    log: () => {},
-  });
-  Config.API_BASE_URL = server.apiUrl;
+  server = await startStandInBackend();
 });
 afterAll(async () => {
-  Config.API_BASE_URL = originalBase;
   await server?.close();
 });
 beforeEach(() => signIn(DEMO_OWNER.token));

@@ -6,14 +6,13 @@ import { createRef } from 'react';
 import { FlatList } from 'react-native';
 import { legacy_createStore as createStore, type Store } from 'redux';
 
-import { startServer, type RunningServer } from '../../server/src/app';
+import type { RunningServer } from '../../server/src/app';
 import { HOUR, insertBooking } from '../../server/src/db/seedHelpers';
 import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
-import { Config } from '../core/config';
 import type { Booking } from '../core/state/records';
 import type { SupplyState } from '../core/state';
 import { setStore } from '../core/store/storeAccessor';
-import { useNodeFetch } from '../backend/testing/useNodeFetch';
+import { startStandInBackend } from '../backend/testing/standInBackend';
 import { showAlert } from '../ui/alert/showAlert';
 import { StyledText } from '../ui/text/StyledText';
 import {
@@ -32,15 +31,7 @@ let expectedIds: number[];
 let requested: string[];
 
 beforeAll(async () => {
-  useNodeFetch();
-  server = await startServer({
-    databaseFile: ':memory:',
-    apiPort: 0,
-    websitePort: null,
-    mode: 'test',
-    log: () => undefined,
-  });
-  Config.API_BASE_URL = server.apiUrl;
+  server = await startStandInBackend();
   const db = server.db;
   ({ id: vehicleId } = db.prepare("SELECT id FROM vehicles WHERE display_name = 'Volkswagen Golf'").get() as {
     id: number;

@@ -5,11 +5,10 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { FlatList } from 'react-native';
 import { legacy_createStore as createStore, type Store } from 'redux';
 
-import { startServer, type RunningServer } from '../../server/src/app';
+import type { RunningServer } from '../../server/src/app';
 import { HOUR, insertBooking } from '../../server/src/db/seedHelpers';
 import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
-import { useNodeFetch } from '../backend/testing/useNodeFetch';
-import { Config } from '../core/config';
+import { startStandInBackend } from '../backend/testing/standInBackend';
 import type { SupplyState } from '../core/state';
 import type { Vehicle } from '../core/state/records';
 import { setStore } from '../core/store/storeAccessor';
@@ -28,15 +27,7 @@ async function car(name: string): Promise<Vehicle> {
 }
 
 beforeAll(async () => {
-  useNodeFetch();
-  server = await startServer({
-    databaseFile: ':memory:',
-    apiPort: 0,
-    websitePort: null,
-    mode: 'test',
-    log: () => undefined,
-  });
-  Config.API_BASE_URL = server.apiUrl;
+  server = await startStandInBackend();
   setStore(
     createStore(
       (state: unknown = { login: { token: DEMO_OWNER.token } }) => state,

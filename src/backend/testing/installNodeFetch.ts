@@ -5,7 +5,7 @@ interface NodeHttpGlobals {
   Blob: typeof Blob;
 }
 
-export function useNodeFetch(): void {
+export function installNodeFetch(): void {
   const node = (globalThis as unknown as { __nodeHttp?: NodeHttpGlobals }).__nodeHttp;
   if (!node)
     throw new Error('Run this test with @jest-environment ./src/backend/testing/nodeHttpEnvironment.js');
