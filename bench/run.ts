@@ -15,7 +15,7 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../e2e/browser';
+import { findChromium, QUIET_CHROMIUM_ARGS } from '../e2e/browser';
 import { BENCH_OWNER, DEMO_OWNER } from '../server/src/seed/demoIdentities';
 import { buildWeb } from '../scripts/buildWeb';
 import { serveStatic } from '../scripts/serveStatic';
@@ -126,13 +126,7 @@ async function main(): Promise<void> {
     ? await chromium.launch({
         executablePath,
         headless: true,
-        args: [
-          '--disable-gpu',
-          '--no-first-run',
-          '--disable-background-networking',
-          '--disable-component-update',
-          '--disable-sync',
-        ],
+        args: QUIET_CHROMIUM_ARGS,
       })
     : undefined;
   try {

@@ -13,3 +13,12 @@ export function findChromium(): string | undefined {
   }
   return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined;
 }
+
+/** Switches for a quiet headless Chromium: no GPU, first-run pages, updates or background traffic. */
+export const QUIET_CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

@@ -5,7 +5,7 @@
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { DEMO_OWNER, type DemoOwner } from '../server/src/seed/demoIdentities';
-import { findChromium } from './browser';
+import { findChromium, QUIET_CHROMIUM_ARGS } from './browser';
 import { E2E } from './ports';
 import { storedSessionScript, type StoredSession } from './storedSession';
 
@@ -17,15 +17,7 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-    ],
+    args: [...QUIET_CHROMIUM_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
   });
 }
 
