@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore, type Store } from 'redux';
 
-import { actions, type TavoAction } from '../../core/actions';
+import { actions } from '../../core/actions';
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import { rootReducer, type SupplyState } from '../../core/state';
 import { resetModalRegistryForTests } from '../../ui/modal/modalRegistry';
 import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
 import { CarBluetoothCommands } from './CarBluetoothCommands';
-import { nextFrame } from '../../core/testing/componentTesting';
+import { createRecordingStore, nextFrame } from '../../core/testing/componentTesting';
 
 jest.mock('../../core/navigation/TavoSupplyActions', () => {
   const navigator = { DebugBT: jest.fn() };
@@ -18,13 +16,7 @@ jest.mock('../../core/navigation/TavoSupplyActions', () => {
 const debugBT = TavoSupplyActions.DebugBT as jest.Mock;
 
 function setup(props: Partial<Parameters<typeof CarBluetoothCommands>[0]> = {}) {
-  const seen: TavoAction[] = [];
-  const store = createStore(rootReducer) as Store<SupplyState>;
-  const dispatch = store.dispatch;
-  store.dispatch = ((action: TavoAction) => {
-    seen.push(action);
-    return dispatch(action);
-  }) as typeof store.dispatch;
+  const { store, seen } = createRecordingStore();
   const onDebugStart = jest.fn();
   render(
     <Provider store={store}>

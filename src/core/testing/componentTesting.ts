@@ -2,18 +2,24 @@
 import { act } from '@testing-library/react-native';
 import { legacy_createStore as createStore } from 'redux';
 
+import type { TavoAction } from '../actions';
 import { rootReducer } from '../state';
 
-/** The app's reducer in a plain store, with the type of every dispatched action in `dispatched`. */
+/**
+ * The app's reducer in a plain store that records what is dispatched: every action in `seen`,
+ * its type in `dispatched`.
+ */
 export function createRecordingStore() {
   const store = createStore(rootReducer);
+  const seen: TavoAction[] = [];
   const dispatched: string[] = [];
   const original = store.dispatch;
-  store.dispatch = ((action: { type: string }) => {
+  store.dispatch = ((action: TavoAction) => {
+    seen.push(action);
     dispatched.push(action.type);
     return original(action);
   }) as typeof store.dispatch;
-  return { store, dispatched };
+  return { store, seen, dispatched };
 }
 
 /** Lets one display frame pass (presses are handled on the next frame). */

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore, type Store } from 'redux';
+import type { Store } from 'redux';
 
 import { api } from '../../backend/api';
 import { BLUETOOTH_ALERT_MESSAGE, checkPermission } from '../../bluetooth/permissions';
-import { actions, type TavoAction } from '../../core/actions';
+import { actions } from '../../core/actions';
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import { rootReducer, type SupplyState, type Vehicle } from '../../core/state';
+import type { SupplyState, Vehicle } from '../../core/state';
+import { createRecordingStore } from '../../core/testing/componentTesting';
 import { setApplicationBadgeOnIOS } from '../../signin/push';
 import { showAlert } from '../../ui/alert/showAlert';
 import { pageToReport, scrollDecision } from './pagerLogic';
@@ -41,13 +42,7 @@ const initSupply = api.initSupply as jest.Mock;
 const navigator = TavoSupplyActions as unknown as Record<string, jest.Mock>;
 
 function storeWith(vehicles: Vehicle[], user: SupplyState['login']['user'] = null) {
-  const seen: TavoAction[] = [];
-  const store = createStore(rootReducer) as Store<SupplyState>;
-  const dispatch = store.dispatch;
-  store.dispatch = ((action: TavoAction) => {
-    seen.push(action);
-    return dispatch(action);
-  }) as typeof store.dispatch;
+  const { store, seen } = createRecordingStore();
   if (vehicles.length) store.dispatch(actions.putMyVehicles.action(vehicles));
   if (user) store.dispatch(actions.apiGetSelfUser.success(user));
   seen.length = 0;
