@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Booking, CreditCard, Invoice } from '../../core/state/records';
 import { ButtonDefault } from '../../ui/controls/buttonVariants';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
 import { DateRangeDisplay } from '../../vehicles/panel/DateRangeDisplay';
+import { TripMap } from '../trips/TripMap';
 import { nowMs } from '../../vehicles/panel/dates';
 import { bookingStrip, faded, organizationBannerText } from './bookingStrip';
 import { CustomerComment } from './CustomerComment';
@@ -30,25 +31,6 @@ export interface BookingCardProps {
   /** Opens the damage-control gallery of the renter app. */
   onShowDamageControlImages?: (booking: Booking) => void;
   testID?: string;
-}
-
-function TripMap({ url }: { url: string }) {
-  const { width } = useWindowDimensions();
-  const height = (width - 32) / 2;
-  return (
-    <View style={[styles.map, { height }]}>
-      {url ? (
-        <Image
-          source={{ uri: url }}
-          style={styles.fill}
-          resizeMode="cover"
-          accessibilityLabel="Kart over turen"
-        />
-      ) : (
-        <StyledText color={colors.cloudyBlue}>Ingen kart tilgjengelig.</StyledText>
-      )}
-    </View>
-  );
 }
 
 /**
@@ -129,7 +111,7 @@ export const BookingCard = memo(function BookingCard({
       ) : null}
       {booking.status === 'COMPLETE' ? (
         showMapWithUrl !== undefined ? (
-          <TripMap url={showMapWithUrl ?? ''} />
+          <TripMap url={showMapWithUrl} />
         ) : (
           <View style={styles.rule} />
         )
@@ -191,7 +173,6 @@ const styles = StyleSheet.create({
   stripBar: { width: 16 },
   stripText: { flex: 1, padding: 16, justifyContent: 'center' },
   rule: { height: 1, backgroundColor: colors.wildSand },
-  map: { width: '100%', backgroundColor: colors.wildSand, alignItems: 'center', justifyContent: 'center' },
   sand: { backgroundColor: colors.wildSand, padding: 16 },
   bottom: { borderBottomLeftRadius: globalBorderRadius, borderBottomRightRadius: globalBorderRadius },
   wide: { alignSelf: 'stretch', width: 'auto' },

@@ -1,9 +1,10 @@
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Vehicle } from '../../core/state/records';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
 import { DateRangeDisplay } from '../../vehicles/panel/DateRangeDisplay';
+import { TripMap } from './TripMap';
 import { durationLine, durationParts } from './tripDuration';
 
 export interface TripCardProps {
@@ -31,8 +32,6 @@ export function TripCard({
   vehicle,
   testID = 'trip-card',
 }: TripCardProps) {
-  const { width } = useWindowDimensions();
-  const mapHeight = (width - 32) / 2;
   const duration = durationLine(durationParts(start_time, end_time));
   return (
     <View testID={testID}>
@@ -62,19 +61,7 @@ export function TripCard({
           <StyledText color={colors.blueGray}>{'\u00A0km'}</StyledText>
         </View>
       </View>
-      <View style={[styles.map, { height: mapHeight }]}>
-        {map_url ? (
-          <Image
-            source={{ uri: map_url }}
-            style={styles.image}
-            resizeMode="cover"
-            accessibilityLabel="Kart over turen"
-            testID={`${testID}-map`}
-          />
-        ) : (
-          <StyledText color={colors.cloudyBlue}>Ingen kart tilgjengelig.</StyledText>
-        )}
-      </View>
+      <TripMap url={map_url} testID={`${testID}-map`} />
     </View>
   );
 }
@@ -91,12 +78,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
   duration: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
   km: { flexDirection: 'row' },
-  map: {
-    width: '100%',
-    backgroundColor: colors.wildSand,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  image: { width: '100%', height: '100%' },
 });
