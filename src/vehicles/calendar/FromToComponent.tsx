@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/nb';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Dimensions, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Dimensions, Easing, Platform, StyleSheet, Switch, View } from 'react-native';
 
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
 import { ButtonOutline, ButtonPrimary } from '../../ui/controls/buttonVariants';
@@ -13,17 +13,30 @@ import { CalendarIcon, ClockIcon } from './calendarIcons';
 import type { DateTimeMode } from './dateTimeModalProps';
 import { liesInsideOneOf, pickFromDate, pickFromTime, pickToDate, pickToTime } from './fromToRules';
 import { MidnightClarificationDisplay } from './MidnightClarificationDisplay';
-import type { Period, PeriodOutcome } from './periods';
+import type { Period } from './periods';
 import { TavoDateTimeModal } from './TavoDateTimeModal';
+import {
+  askedStartOf,
+  REPEAT_WEEKS,
+  repeatsIntoItself,
+  weeklyCopies,
+  type RepeatableOutcome,
+} from './weeklyRepeats';
 
 export interface FromToComponentProps {
   scheduledAvailabilityPeriod: Period;
   mode: 'create' | 'edit';
   minDate?: Date | null;
   maxDate?: Date | null;
-  onComplete: (outcome: PeriodOutcome) => void;
+  /** With weekly repeats on, the outcome is a list: the chosen period, then its copies. */
+  onComplete: (outcome: RepeatableOutcome) => void;
   applicablePeriods?: readonly Period[];
   infoBox?: ReactNode;
+  /**
+   * The end of the calendar's last day. Given for a new period, it offers to repeat the period
+   * every week; copies that would end later are left out.
+   */
+  repeatUntil?: Date | null;
 }
 
 export const POPOVER_ANIMATION_MS = 250;
@@ -34,6 +47,13 @@ type Picker = 'fromDate' | 'fromTime' | 'toDate' | 'toTime';
 const dateText = (time: Date) => dayjs(time).locale('nb').format('dddd D. MMM');
 const timeText = (time: Date) => dayjs(time).locale('nb').format('[kl.] HH:mm');
 
+/** The line under the number of weeks: when the last copy starts and how many periods there are. */
+const lastRepeatText = (copies: readonly Period[]) => {
+  const last = copies.at(-1);
+  if (!last) return 'Ingen flere uker får plass i kalenderen.';
+  return `Siste gang: ${dateText(last.start)} (${copies.length + 1} perioder)`;
+};
+
 /** The popover over the calendar where a period is set to the minute. */
 export function FromToComponent({
   scheduledAvailabilityPeriod,
@@ -43,14 +63,18 @@ export function FromToComponent({
   onComplete,
   applicablePeriods,
   infoBox,
+  repeatUntil,
 }: FromToComponentProps) {
   const [period, setPeriod] = useState<Period>(scheduledAvailabilityPeriod);
+  const [openedAt] = useState(() => new Date());
+  const [repeatWanted, setRepeatWanted] = useState(false);
+  const [weeks, setWeeks] = useState<number>(REPEAT_WEEKS.initial);
   const [openPicker, setOpenPicker] = useState<Picker | null>(null);
   const [progress] = useState(() => new Animated.Value(0));
   const closing = useRef(false);
   const backSubscription = useRef<{ remove: () => void } | null>(null);
 
-  const close = (outcome: PeriodOutcome) => {
+  const close = (outcome: RepeatableOutcome) => {
     if (closing.current) return;
     closing.current = true;
     backSubscription.current?.remove();
@@ -101,6 +125,22 @@ export function FromToComponent({
   };
 
   const outsideAllowed = applicablePeriods !== undefined && !liesInsideOneOf(period, applicablePeriods);
+
+  const canRepeat = mode === 'create' && !!repeatUntil;
+  const askedStart = askedStartOf(period.start, scheduledAvailabilityPeriod.start, openedAt);
+  const tooLongToRepeat = canRepeat && repeatsIntoItself(period, askedStart);
+  // A period that grows to a week or more while repeating turns the repeats off.
+  if (repeatWanted && tooLongToRepeat) setRepeatWanted(false);
+  const repeating = canRepeat && repeatWanted && !tooLongToRepeat;
+  const copies = repeating
+    ? weeklyCopies({ period, askedStart, weeks, until: repeatUntil, applicablePeriods })
+    : [];
+  const chosen: Period = { start: period.start, end: period.end };
+
+  // The repeat controls, like the buttons, do nothing once the popover is closing.
+  const unlessClosing = (change: () => void) => {
+    if (!closing.current) change();
+  };
   const windowHeight = Dimensions.get('window').height;
   const slide = progress.interpolate({ inputRange: [0, 1], outputRange: [windowHeight, 0] });
 
@@ -168,6 +208,70 @@ export function FromToComponent({
           {infoBox}
           {row('Fra', period.start, 'fromDate', 'fromTime', 'period-from')}
           {row('Til', period.end, 'toDate', 'toTime', 'period-to')}
+          {canRepeat ? (
+            <View style={styles.section} testID="period-repeat">
+              <View style={styles.repeatRow}>
+                <StyledText weight="bold" style={styles.repeatLabel}>
+                  Gjenta hver uke
+                </StyledText>
+                <Switch
+                  testID="period-repeat-switch"
+                  accessibilityRole="switch"
+                  accessibilityLabel="Gjenta hver uke"
+                  accessibilityState={{ checked: repeating, disabled: tooLongToRepeat }}
+                  value={repeating}
+                  disabled={tooLongToRepeat}
+                  onValueChange={(on) => unlessClosing(() => setRepeatWanted(on))}
+                  trackColor={{ false: colors.grey, true: colors.electricBlue }}
+                />
+              </View>
+              {tooLongToRepeat ? (
+                <StyledText size="caption" color={colors.blueGray} testID="period-repeat-too-long">
+                  Bare perioder kortere enn én uke kan gjentas.
+                </StyledText>
+              ) : null}
+              {repeating ? (
+                <>
+                  <View style={styles.repeatRow}>
+                    <StyledText style={styles.repeatLabel}>Antall uker</StyledText>
+                    <Touchable
+                      testID="period-repeat-fewer"
+                      accessibilityLabel="Færre uker"
+                      disabled={weeks <= REPEAT_WEEKS.min}
+                      onPress={() => unlessClosing(() => setWeeks((n) => Math.max(REPEAT_WEEKS.min, n - 1)))}
+                      style={[styles.stepButton, weeks <= REPEAT_WEEKS.min && styles.stepDisabled]}
+                    >
+                      <StyledText size="heading" color={colors.electricBlue}>
+                        −
+                      </StyledText>
+                    </Touchable>
+                    <StyledText
+                      testID="period-repeat-weeks"
+                      accessibilityLabel={`Antall uker: ${weeks}`}
+                      style={styles.weeks}
+                      textStyle={styles.weeksText}
+                    >
+                      {weeks}
+                    </StyledText>
+                    <Touchable
+                      testID="period-repeat-more"
+                      accessibilityLabel="Flere uker"
+                      disabled={weeks >= REPEAT_WEEKS.max}
+                      onPress={() => unlessClosing(() => setWeeks((n) => Math.min(REPEAT_WEEKS.max, n + 1)))}
+                      style={[styles.stepButton, weeks >= REPEAT_WEEKS.max && styles.stepDisabled]}
+                    >
+                      <StyledText size="heading" color={colors.electricBlue}>
+                        +
+                      </StyledText>
+                    </Touchable>
+                  </View>
+                  <StyledText size="caption" testID="period-repeat-last">
+                    {lastRepeatText(copies)}
+                  </StyledText>
+                </>
+              ) : null}
+            </View>
+          ) : null}
           {outsideAllowed ? (
             <View style={styles.warning} testID="period-outside-warning">
               <StyledText color={colors.red}>Bilen er rori tilgjengelig i denne perioden. Velg en annen periode.</StyledText>
@@ -187,7 +291,7 @@ export function FromToComponent({
               text="OK"
               testID="period-ok"
               disabled={outsideAllowed}
-              onPress={() => close({ start: period.start, end: period.end })}
+              onPress={() => close(repeating ? [chosen, ...copies] : chosen)}
               buttonStyle={styles.okButton}
             />
           </View>
@@ -247,4 +351,18 @@ const styles = StyleSheet.create({
   removeButton: { borderColor: colors.red, paddingHorizontal: 20 },
   removeText: { color: colors.red },
   okButton: { paddingHorizontal: 28 },
+  repeatRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  repeatLabel: { flex: 1 },
+  stepButton: {
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.cloudyBlue,
+    borderRadius: globalBorderRadius,
+  },
+  stepDisabled: { opacity: 0.4 },
+  weeks: { minWidth: 36 },
+  weeksText: { textAlign: 'center' },
 });
