@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/nb';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Dimensions, Easing, Platform, StyleSheet, Switch, View } from 'react-native';
+import { Animated, BackHandler, Dimensions, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
 import { ButtonOutline, ButtonPrimary } from '../../ui/controls/buttonVariants';
@@ -15,10 +15,12 @@ import { liesInsideOneOf, pickFromDate, pickFromTime, pickToDate, pickToTime } f
 import { MidnightClarificationDisplay } from './MidnightClarificationDisplay';
 import type { Period } from './periods';
 import { TavoDateTimeModal } from './TavoDateTimeModal';
+import { WeeklyRepeatControls } from './WeeklyRepeatControls';
 import {
   askedStartOf,
   REPEAT_WEEKS,
   repeatsIntoItself,
+  repeatWeeksAfter,
   weeklyCopies,
   type RepeatableOutcome,
 } from './weeklyRepeats';
@@ -46,13 +48,6 @@ type Picker = 'fromDate' | 'fromTime' | 'toDate' | 'toTime';
 
 const dateText = (time: Date) => dayjs(time).locale('nb').format('dddd D. MMM');
 const timeText = (time: Date) => dayjs(time).locale('nb').format('[kl.] HH:mm');
-
-/** The line under the number of weeks: when the last copy starts and how many periods there are. */
-const lastRepeatText = (copies: readonly Period[]) => {
-  const last = copies.at(-1);
-  if (!last) return 'Ingen flere uker får plass i kalenderen.';
-  return `Siste gang: ${dateText(last.start)} (${copies.length + 1} perioder)`;
-};
 
 /** The popover over the calendar where a period is set to the minute. */
 export function FromToComponent({
@@ -209,68 +204,14 @@ export function FromToComponent({
           {row('Fra', period.start, 'fromDate', 'fromTime', 'period-from')}
           {row('Til', period.end, 'toDate', 'toTime', 'period-to')}
           {canRepeat ? (
-            <View style={styles.section} testID="period-repeat">
-              <View style={styles.repeatRow}>
-                <StyledText weight="bold" style={styles.repeatLabel}>
-                  Gjenta hver uke
-                </StyledText>
-                <Switch
-                  testID="period-repeat-switch"
-                  accessibilityRole="switch"
-                  accessibilityLabel="Gjenta hver uke"
-                  accessibilityState={{ checked: repeating, disabled: tooLongToRepeat }}
-                  value={repeating}
-                  disabled={tooLongToRepeat}
-                  onValueChange={(on) => unlessClosing(() => setRepeatWanted(on))}
-                  trackColor={{ false: colors.grey, true: colors.electricBlue }}
-                />
-              </View>
-              {tooLongToRepeat ? (
-                <StyledText size="caption" color={colors.blueGray} testID="period-repeat-too-long">
-                  Bare perioder kortere enn én uke kan gjentas.
-                </StyledText>
-              ) : null}
-              {repeating ? (
-                <>
-                  <View style={styles.repeatRow}>
-                    <StyledText style={styles.repeatLabel}>Antall uker</StyledText>
-                    <Touchable
-                      testID="period-repeat-fewer"
-                      accessibilityLabel="Færre uker"
-                      disabled={weeks <= REPEAT_WEEKS.min}
-                      onPress={() => unlessClosing(() => setWeeks((n) => Math.max(REPEAT_WEEKS.min, n - 1)))}
-                      style={[styles.stepButton, weeks <= REPEAT_WEEKS.min && styles.stepDisabled]}
-                    >
-                      <StyledText size="heading" color={colors.electricBlue}>
-                        −
-                      </StyledText>
-                    </Touchable>
-                    <StyledText
-                      testID="period-repeat-weeks"
-                      accessibilityLabel={`Antall uker: ${weeks}`}
-                      style={styles.weeks}
-                      textStyle={styles.weeksText}
-                    >
-                      {weeks}
-                    </StyledText>
-                    <Touchable
-                      testID="period-repeat-more"
-                      accessibilityLabel="Flere uker"
-                      disabled={weeks >= REPEAT_WEEKS.max}
-                      onPress={() => unlessClosing(() => setWeeks((n) => Math.min(REPEAT_WEEKS.max, n + 1)))}
-                      style={[styles.stepButton, weeks >= REPEAT_WEEKS.max && styles.stepDisabled]}
-                    >
-                      <StyledText size="heading" color={colors.electricBlue}>
-                        +
-                      </StyledText>
-                    </Touchable>
-                  </View>
-                  <StyledText size="caption" testID="period-repeat-last">
-                    {lastRepeatText(copies)}
-                  </StyledText>
-                </>
-              ) : null}
-            </View>
+            <WeeklyRepeatControls
+              repeating={repeating}
+              tooLong={tooLongToRepeat}
+              weeks={weeks}
+              copies={copies}
+              onRepeatingChange={(on) => unlessClosing(() => setRepeatWanted(on))}
+              onWeeksChange={(change) => unlessClosing(() => setWeeks((n) => repeatWeeksAfter(n, change)))}
+            />
           ) : null}
           {outsideAllowed ? (
             <View style={styles.warning} testID="period-outside-warning">
@@ -351,18 +292,4 @@ const styles = StyleSheet.create({
   removeButton: { borderColor: colors.red, paddingHorizontal: 20 },
   removeText: { color: colors.red },
   okButton: { paddingHorizontal: 28 },
-  repeatRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  repeatLabel: { flex: 1 },
-  stepButton: {
-    width: 40,
-    height: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: colors.cloudyBlue,
-    borderRadius: globalBorderRadius,
-  },
-  stepDisabled: { opacity: 0.4 },
-  weeks: { minWidth: 36 },
-  weeksText: { textAlign: 'center' },
 });

@@ -6,6 +6,10 @@ import { addAvailabilityPeriod, type Period, type PeriodOutcome } from './period
 /** The number of weeks a period can be repeated over, the chosen week included. */
 export const REPEAT_WEEKS = { min: 2, max: 12, initial: 4 } as const;
 
+/** The number of weeks one step fewer (-1) or more (+1), kept within the limits. */
+export const repeatWeeksAfter = (weeks: number, step: -1 | 1): number =>
+  Math.min(REPEAT_WEEKS.max, Math.max(REPEAT_WEEKS.min, weeks + step));
+
 const MINUTE_MS = 60 * 1000;
 const DAY_MS = 24 * 60 * MINUTE_MS;
 
