@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import dayjs from 'dayjs';
+import 'dayjs/locale/nb';
 import type { Browser, Page } from 'playwright-core';
 
+import { auditPage } from '../axe';
 import { demoOwnerCars, demoOwnerSessionWithCar, launchBrowser, openApp, resetBackend, settledBox } from '../harness';
 
 let browser: Browser;
@@ -144,5 +147,61 @@ test('leaving with unsaved changes asks first; "Forlat" drops them', async () =>
 
   await openCalendarOf(page, golf.id);
   assert.equal(await isMarked(page, day), false);
+  await context.close();
+});
+
+/** Days from today to the first Saturday at least two weeks ahead. */
+function firstSaturdayFrom(days: number): number {
+  return days + ((6 - daysAhead(days).midnight.getDay() + 7) % 7);
+}
+
+test('the owner repeats a weekend every week: four weekends marked and stored', async () => {
+  await resetBackend();
+  const golf = (await demoOwnerCars<CarRecord>()).find((car) => car.display_name === 'Volkswagen Golf');
+  assert.ok(golf);
+  const saturday = firstSaturdayFrom(14);
+  const weekends = [0, 1, 2, 3].map((week) => [
+    daysAhead(saturday + 7 * week),
+    daysAhead(saturday + 7 * week + 1),
+  ]);
+  const weekendDays = weekends.flat().map((day) => day.key);
+
+  const { page, context } = await openApp(browser, { session: demoOwnerSessionWithCar(golf.id) });
+  await openCalendarOf(page, golf.id);
+  await dayCell(page, weekends[0][0].key).click();
+  await dayCell(page, weekends[0][1].key).click();
+  await page.getByTestId('period-popover').waitFor();
+  await settledBox(page, 'period-ok');
+
+  // The web switch is a box holding a checkbox; the checkbox carries the value.
+  await page.getByTestId('period-repeat-switch').locator('input[type="checkbox"]').click();
+  assert.equal(await page.getByTestId('period-repeat-weeks').innerText(), '4');
+  const lastSaturday = dayjs(weekends[3][0].midnight).locale('nb').format('dddd D. MMM');
+  await page.getByText(`Siste gang: ${lastSaturday} (4 perioder)`, { exact: true }).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Færre uker' }).isEnabled(), true);
+  const audit = await auditPage(page, 'Velg periode, gjenta hver uke');
+  assert.deepEqual(audit.naming, [], 'the repeat controls are named for assistive technology');
+  await page.screenshot({ path: '/tmp/calendar-repeat.png' });
+
+  await page.getByTestId('period-ok').click();
+  await page.getByTestId('period-popover').waitFor({ state: 'detached' });
+  for (const day of weekendDays) assert.equal(await isMarked(page, day), true, day);
+  await page.getByTestId('availability-save').click();
+  await page.getByTestId('availability-screen').waitFor({ state: 'detached' });
+
+  await openCalendarOf(page, golf.id);
+  for (const day of weekendDays) assert.equal(await isMarked(page, day), true, day);
+  for (const week of [0, 1, 2])
+    assert.equal(await isMarked(page, daysAhead(saturday + 7 * week + 2).key), false);
+  assert.equal(await isMarked(page, daysAhead(saturday + 28).key), false);
+
+  // Sent as whole seconds: each Saturday from midnight to the Sunday's last second.
+  const lastSecond = (day: Date) =>
+    new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59).getTime();
+  const stored = await storedPeriods(golf.id);
+  assert.deepEqual(
+    stored.filter(([lower]) => lower >= weekends[0][0].midnight.getTime()),
+    weekends.map(([sat, sun]) => [sat.midnight.getTime(), lastSecond(sun.midnight)]),
+  );
   await context.close();
 });

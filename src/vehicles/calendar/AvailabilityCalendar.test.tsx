@@ -174,3 +174,29 @@ test('another group shows its own periods; a car without groups cannot save', as
   expect(alert).toHaveBeenCalledWith('En feil oppstod', 'Du må velge en gruppe for å sette tilgjengelighet.');
   expect(save).not.toHaveBeenCalled();
 });
+
+test("a new period repeated every week adds each copy, merged on its own, up to the calendar's last day", async () => {
+  open(vehicleWith([group(1, 'Naboer', [[local(12, 10), local(12, 12)]])]));
+  pressDay(day(4));
+  pressDay(day(5));
+  expect(popover().repeatUntil).toEqual(dayjs().add(12, 'month').endOf('month').toDate());
+
+  const dayEnd = (n: number) => month.date(n).endOf('day').toDate();
+  const week = (n: number) => ({ start: local(4 + 7 * n), end: dayEnd(5 + 7 * n) });
+  complete([week(0), week(1), week(2)]);
+  expect([4, 5, 11, 12, 18, 19].filter((n) => !isMarked(day(n)))).toEqual([]);
+  expect(isMarked(day(25))).toBe(false);
+  expect(saveButton()).toBeEnabled();
+  // Copies are plain periods: pressing one edits it alone, with no offer to repeat.
+  pressDay(day(18));
+  expect(popover()).toMatchObject({ mode: 'edit', scheduledAvailabilityPeriod: week(2) });
+  expect(popover().repeatUntil).toBeUndefined();
+  complete('dismissed');
+
+  save.mockResolvedValueOnce({});
+  fireEvent.press(saveButton());
+  await nextFrame();
+  await waitFor(() => expect(navigator.pop).toHaveBeenCalledTimes(1));
+  // The copy over the existing period took it in.
+  expect(save).toHaveBeenCalledWith(1, [week(0), week(1), week(2)], expect.any(Date));
+});

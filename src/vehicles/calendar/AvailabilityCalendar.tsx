@@ -23,7 +23,6 @@ import { MonthCalendar } from './MonthCalendar';
 import { marksByMonth, NO_MARKS } from './monthMarks';
 import {
   addAvailabilityPeriod,
-  isChosenPeriod,
   periodBetweenDays,
   periodsOfGroup,
   withoutPeriodAt,
@@ -31,6 +30,7 @@ import {
   type PeriodOutcome,
 } from './periods';
 import { saveAvailabilityPeriods } from './saveAvailabilityPeriods';
+import { addAvailabilityPeriods, chosenPeriodsOf, type RepeatableOutcome } from './weeklyRepeats';
 
 export interface AvailabilityCalendarProps {
   vehicle: Vehicle;
@@ -125,12 +125,11 @@ export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
       mode: 'create',
       scheduledAvailabilityPeriod: added,
       minDate: pressedAt,
-      onComplete: (outcome: PeriodOutcome) => {
-        setPeriods((list) => {
-          const without = list.filter((period) => period !== added);
-          return isChosenPeriod(outcome) ? addAvailabilityPeriod(without, outcome) : without;
-        });
-        if (isChosenPeriod(outcome)) setUserHasUnsavedChanges(true);
+      repeatUntil: dayjs(months[MONTHS_SHOWN - 1]).endOf('month').toDate(),
+      onComplete: (outcome: RepeatableOutcome) => {
+        const chosen = chosenPeriodsOf(outcome);
+        setPeriods((list) => addAvailabilityPeriods(list.filter((period) => period !== added), chosen));
+        if (chosen.length > 0) setUserHasUnsavedChanges(true);
       },
     });
   };

@@ -131,3 +131,120 @@ test('a period outside the allowed ones is warned about and cannot be chosen', a
   await press('period-ok');
   expect(onComplete).toHaveBeenCalledWith({ start: at(14, 10), end: at(14, 23) });
 });
+
+describe('repeating a new period every week', () => {
+  const until = new Date(2030, 11, 31, 23, 59, 59, 999);
+  const weeksLater = (weeks: number): Period => ({
+    start: at(14 + 7 * weeks, 10),
+    end: at(16 + 7 * weeks, 18),
+  });
+  const repeatSwitch = () => screen.getByRole('switch', { name: 'Gjenta hver uke' });
+  const turnOn = async () => {
+    fireEvent(repeatSwitch(), 'valueChange', true);
+    await nextFrame();
+  };
+  const lastLine = () => screen.getByTestId('period-repeat-last');
+
+  test('is offered only for a new period with a last day to repeat to', () => {
+    open({ mode: 'edit', repeatUntil: until });
+    expect(screen.queryByTestId('period-repeat')).toBeNull();
+    screen.unmount();
+    open({ mode: 'create' });
+    expect(screen.queryByTestId('period-repeat')).toBeNull();
+  });
+
+  test('counts the weeks from 2 to 12 and hands the period and its copies over once', async () => {
+    const onComplete = open({ repeatUntil: until });
+    expect(repeatSwitch().props.value).toBe(false);
+    expect(screen.queryByText('Antall uker')).toBeNull();
+
+    await turnOn();
+    expect(screen.getByTestId('period-repeat-weeks')).toHaveTextContent('4');
+    expect(lastLine()).toHaveTextContent('Siste gang: tirsdag 4. juni (4 perioder)');
+
+    await press('period-repeat-fewer');
+    await press('period-repeat-fewer');
+    expect(screen.getByTestId('period-repeat-weeks')).toHaveTextContent('2');
+    expect(screen.getByRole('button', { name: 'Færre uker' })).toBeDisabled();
+    expect(lastLine()).toHaveTextContent('Siste gang: tirsdag 21. mai (2 perioder)');
+
+    for (let i = 0; i < 10; i++) await press('period-repeat-more');
+    expect(screen.getByTestId('period-repeat-weeks')).toHaveTextContent('12');
+    expect(screen.getByRole('button', { name: 'Flere uker' })).toBeDisabled();
+    for (let i = 0; i < 9; i++) await press('period-repeat-fewer');
+
+    await press('period-ok');
+    // Once closing, the repeat controls no longer change anything.
+    await press('period-repeat-more');
+    fireEvent(repeatSwitch(), 'valueChange', false);
+    expect(screen.getByTestId('period-repeat-weeks')).toHaveTextContent('3');
+    expect(onComplete.mock.calls).toEqual([[[period, weeksLater(1), weeksLater(2)]]]);
+  });
+
+  test('copies after the last day are left out; with none left the period comes alone in its list', async () => {
+    const onComplete = open({ repeatUntil: new Date(2030, 4, 23, 23, 59, 59, 999) });
+    await turnOn();
+    expect(lastLine()).toHaveTextContent('Siste gang: tirsdag 21. mai (2 perioder)');
+    screen.unmount();
+
+    const alone = open({ repeatUntil: new Date(2030, 4, 22, 12) });
+    await turnOn();
+    expect(lastLine()).toHaveTextContent('Ingen flere uker får plass i kalenderen.');
+    await press('period-ok');
+    expect(alone.mock.calls).toEqual([[[period]]]);
+    expect(onComplete).not.toHaveBeenCalled();
+  });
+
+  test('a period that grows to a week turns the repeats off, and stays a single period', async () => {
+    const onComplete = open({ repeatUntil: until });
+    await turnOn();
+    await pick('to-date', '2030-05-21');
+    expect(repeatSwitch().props.value).toBe(false);
+    expect(repeatSwitch()).toBeDisabled();
+    expect(screen.getByText('Bare perioder kortere enn én uke kan gjentas.')).toBeTruthy();
+    expect(screen.queryByTestId('period-repeat-weeks')).toBeNull();
+
+    await pick('to-date', '2030-05-17');
+    expect(repeatSwitch()).toBeEnabled();
+    expect(repeatSwitch().props.value).toBe(false);
+    await press('period-ok');
+    expect(onComplete.mock.calls).toEqual([[{ start: at(14, 10), end: at(17, 18) }]]);
+  });
+
+  test('a period moved up to now repeats from midnight; allowed periods apply to every copy', async () => {
+    const now = new Date();
+    const tomorrowEnd = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 23, 59, 59, 999);
+    const midnightIn = (days: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+    const endIn = (days: number) =>
+      new Date(
+        tomorrowEnd.getFullYear(),
+        tomorrowEnd.getMonth(),
+        tomorrowEnd.getDate() + days,
+        23,
+        59,
+        59,
+        999,
+      );
+    const onComplete = open({
+      scheduledAvailabilityPeriod: { start: now, end: tomorrowEnd },
+      repeatUntil: endIn(60),
+      applicablePeriods: [
+        { start: midnightIn(-1), end: endIn(7) },
+        { start: midnightIn(14), end: endIn(14) },
+      ],
+    });
+    await turnOn();
+    expect(screen.queryByTestId('period-outside-warning')).toBeNull();
+    expect(lastLine()).toHaveTextContent(/\(3 perioder\)$/);
+    await press('period-ok');
+    expect(onComplete.mock.calls).toEqual([
+      [
+        [
+          { start: now, end: tomorrowEnd },
+          { start: midnightIn(7), end: endIn(7) },
+          { start: midnightIn(14), end: endIn(14) },
+        ],
+      ],
+    ]);
+  });
+});

@@ -13,17 +13,32 @@ import { CalendarIcon, ClockIcon } from './calendarIcons';
 import type { DateTimeMode } from './dateTimeModalProps';
 import { liesInsideOneOf, pickFromDate, pickFromTime, pickToDate, pickToTime } from './fromToRules';
 import { MidnightClarificationDisplay } from './MidnightClarificationDisplay';
-import type { Period, PeriodOutcome } from './periods';
+import type { Period } from './periods';
 import { TavoDateTimeModal } from './TavoDateTimeModal';
+import { WeeklyRepeatControls } from './WeeklyRepeatControls';
+import {
+  askedStartOf,
+  REPEAT_WEEKS,
+  repeatsIntoItself,
+  repeatWeeksAfter,
+  weeklyCopies,
+  type RepeatableOutcome,
+} from './weeklyRepeats';
 
 export interface FromToComponentProps {
   scheduledAvailabilityPeriod: Period;
   mode: 'create' | 'edit';
   minDate?: Date | null;
   maxDate?: Date | null;
-  onComplete: (outcome: PeriodOutcome) => void;
+  /** With weekly repeats on, the outcome is a list: the chosen period, then its copies. */
+  onComplete: (outcome: RepeatableOutcome) => void;
   applicablePeriods?: readonly Period[];
   infoBox?: ReactNode;
+  /**
+   * The end of the calendar's last day. Given for a new period, it offers to repeat the period
+   * every week; copies that would end later are left out.
+   */
+  repeatUntil?: Date | null;
 }
 
 export const POPOVER_ANIMATION_MS = 250;
@@ -43,14 +58,18 @@ export function FromToComponent({
   onComplete,
   applicablePeriods,
   infoBox,
+  repeatUntil,
 }: FromToComponentProps) {
   const [period, setPeriod] = useState<Period>(scheduledAvailabilityPeriod);
+  const [openedAt] = useState(() => new Date());
+  const [repeatWanted, setRepeatWanted] = useState(false);
+  const [weeks, setWeeks] = useState<number>(REPEAT_WEEKS.initial);
   const [openPicker, setOpenPicker] = useState<Picker | null>(null);
   const [progress] = useState(() => new Animated.Value(0));
   const closing = useRef(false);
   const backSubscription = useRef<{ remove: () => void } | null>(null);
 
-  const close = (outcome: PeriodOutcome) => {
+  const close = (outcome: RepeatableOutcome) => {
     if (closing.current) return;
     closing.current = true;
     backSubscription.current?.remove();
@@ -101,6 +120,22 @@ export function FromToComponent({
   };
 
   const outsideAllowed = applicablePeriods !== undefined && !liesInsideOneOf(period, applicablePeriods);
+
+  const canRepeat = mode === 'create' && !!repeatUntil;
+  const askedStart = askedStartOf(period.start, scheduledAvailabilityPeriod.start, openedAt);
+  const tooLongToRepeat = canRepeat && repeatsIntoItself(period, askedStart);
+  // A period that grows to a week or more while repeating turns the repeats off.
+  if (repeatWanted && tooLongToRepeat) setRepeatWanted(false);
+  const repeating = canRepeat && repeatWanted && !tooLongToRepeat;
+  const copies = repeating
+    ? weeklyCopies({ period, askedStart, weeks, until: repeatUntil, applicablePeriods })
+    : [];
+  const chosen: Period = { start: period.start, end: period.end };
+
+  // The repeat controls, like the buttons, do nothing once the popover is closing.
+  const unlessClosing = (change: () => void) => {
+    if (!closing.current) change();
+  };
   const windowHeight = Dimensions.get('window').height;
   const slide = progress.interpolate({ inputRange: [0, 1], outputRange: [windowHeight, 0] });
 
@@ -168,6 +203,16 @@ export function FromToComponent({
           {infoBox}
           {row('Fra', period.start, 'fromDate', 'fromTime', 'period-from')}
           {row('Til', period.end, 'toDate', 'toTime', 'period-to')}
+          {canRepeat ? (
+            <WeeklyRepeatControls
+              repeating={repeating}
+              tooLong={tooLongToRepeat}
+              weeks={weeks}
+              copies={copies}
+              onRepeatingChange={(on) => unlessClosing(() => setRepeatWanted(on))}
+              onWeeksChange={(change) => unlessClosing(() => setWeeks((n) => repeatWeeksAfter(n, change)))}
+            />
+          ) : null}
           {outsideAllowed ? (
             <View style={styles.warning} testID="period-outside-warning">
               <StyledText color={colors.red}>Bilen er rori tilgjengelig i denne perioden. Velg en annen periode.</StyledText>
@@ -187,7 +232,7 @@ export function FromToComponent({
               text="OK"
               testID="period-ok"
               disabled={outsideAllowed}
-              onPress={() => close({ start: period.start, end: period.end })}
+              onPress={() => close(repeating ? [chosen, ...copies] : chosen)}
               buttonStyle={styles.okButton}
             />
           </View>

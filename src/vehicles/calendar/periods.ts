@@ -11,8 +11,6 @@ export interface Period {
 /** What `FromToComponent` hands back: the popover was closed, the period removed, or a period chosen. */
 export type PeriodOutcome = 'dismissed' | 'deleted' | Period;
 
-export const isChosenPeriod = (outcome: PeriodOutcome): outcome is Period => typeof outcome === 'object';
-
 const ONE_MINUTE_MS = 60 * 1000;
 
 /** The group's periods as stored in the vehicle record; unreadable ones are left out. */
