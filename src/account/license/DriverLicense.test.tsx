@@ -109,7 +109,7 @@ describe('DriverLicense', () => {
       'Avslutter du nå må du laste opp førerkort senere for å kunne motta penger',
     );
     await fireEvent.press(screen.getByTestId('driver-license-alert-close'));
-    await waitFor(() => expect(screen.getByTestId('driver-license-alert-title')).not.toBeVisible());
+    await waitFor(() => expect(screen.getByTestId('driver-license-alert-title', { includeHiddenElements: true })).not.toBeVisible());
     expect(seen.map((a) => a.type)).not.toContain(actions.skipDriverLicense.ACTION);
     expect(navigator.pop).not.toHaveBeenCalled();
   });
