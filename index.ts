@@ -1,16 +1,19 @@
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry, Platform, type RootTag } from 'react-native';
 
-import { checkSetup, setLocales, setStatusBar } from './src/core/startup';
+import { checkSetup, setLocales } from './src/core/startup';
 
 // Order matters: configuration and locales first, then the store (created on import of Root).
 setLocales();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { Root } = require('./src/core/Root') as typeof import('./src/core/Root');
 checkSetup();
-setStatusBar();
 
 AppRegistry.registerComponent('RORI', () => Root);
 
 if (Platform.OS === 'web') {
-  AppRegistry.runApplication('RORI', { rootTag: document.getElementById('root') });
+  // react-native-web takes the page's element as the root tag.
+  AppRegistry.runApplication('RORI', {
+    rootTag: document.getElementById('root') as unknown as RootTag,
+    initialProps: {},
+  });
 }

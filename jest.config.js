@@ -21,6 +21,8 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // Reanimated and worklets load their web sources in Jest (the native ones need the UI runtime).
+  resolver: 'react-native-reanimated/jest/resolver',
   transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')})/)`],
   testTimeout: 60000,
 };

@@ -31,14 +31,14 @@ const askPermission = requestPermission as jest.MockedFunction<typeof requestPer
 const addAppStateListener = AppState.addEventListener as jest.Mock;
 
 /** A real store without flows that records every action dispatched to it. */
-function mountApp() {
+async function mountApp() {
   const seen: TavoAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     seen.push(action as TavoAction);
     return next(action);
   };
   const store = createStore(rootReducer, applyMiddleware(recorder));
-  const view = render(
+  const view = await render(
     <Provider store={store}>
       <AppSupply />
     </Provider>,
@@ -49,8 +49,8 @@ function mountApp() {
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 /** Tells every app-state listener that the app moved to `state`, as the platform does. */
-function changeAppState(state: string) {
-  act(() => addAppStateListener.mock.calls.forEach(([, listener]) => listener(state)));
+async function changeAppState(state: string) {
+  await act(() => addAppStateListener.mock.calls.forEach(([, listener]) => listener(state)));
 }
 
 beforeEach(() => {
@@ -61,7 +61,7 @@ beforeEach(() => {
 });
 
 test('mounting starts start-up, reports the app state and draws the navigator', async () => {
-  const { seen } = mountApp();
+  const { seen } = await mountApp();
   await settle();
   expect(screen.getByText('navigator')).toBeTruthy();
   expect(seen.map((action) => [action.type, action.payload])).toEqual([
@@ -71,11 +71,11 @@ test('mounting starts start-up, reports the app state and draws the navigator', 
 });
 
 test('every app-state change gives one SET_APP_STATE with the new state', async () => {
-  const { seen, store } = mountApp();
+  const { seen, store } = await mountApp();
   await settle();
-  changeAppState('background');
-  changeAppState('active');
-  changeAppState('inactive');
+  await changeAppState('background');
+  await changeAppState('active');
+  await changeAppState('inactive');
   expect(seen.filter((action) => action.type === 'SET_APP_STATE').map((action) => action.payload)).toEqual([
     'active',
     'background',
@@ -86,9 +86,9 @@ test('every app-state change gives one SET_APP_STATE with the new state', async 
 });
 
 test('each push token event starts the token upload with the event body', async () => {
-  const { seen } = mountApp();
+  const { seen } = await mountApp();
   await settle();
-  act(() => {
+  await act(() => {
     emitFCMReceivedToken({ token: 'first' });
     emitFCMReceivedToken({ token: 'second' });
   });
@@ -107,7 +107,7 @@ describe('the location permission that Bluetooth needs', () => {
     ['the request fails: the Bluetooth alert', () => Promise.reject(new Error('no activity')), 1],
   ])('%s', async (_name, answer, alerts) => {
     askPermission.mockImplementation(answer);
-    const { seen, store } = mountApp();
+    const { seen, store } = await mountApp();
     await settle();
     expect(askPermission).toHaveBeenCalledWith('android.permission.ACCESS_FINE_LOCATION', expect.anything());
     const shown = seen.filter((action) => action.type === 'ALERT_NOTIFICATION_DISPLAY');
@@ -117,11 +117,11 @@ describe('the location permission that Bluetooth needs', () => {
 
   test('is asked once per start, however often the app redraws or resumes', async () => {
     askPermission.mockResolvedValue('denied');
-    const { seen, store, view } = mountApp();
+    const { seen, store, view } = await mountApp();
     await settle();
-    changeAppState('background');
-    changeAppState('active');
-    view.rerender(
+    await changeAppState('background');
+    await changeAppState('active');
+    await view.rerender(
       <Provider store={store}>
         <AppSupply />
       </Provider>,
@@ -141,12 +141,12 @@ test('a screen that fails to draw leaves only the error screen', async () => {
     throw new Error('cannot draw the scene');
   };
   try {
-    mountApp();
+    await mountApp();
     await settle();
     expect(screen.getByText('En uopprettelig feil oppstod. 😢')).toBeTruthy();
     expect(screen.queryByText('navigator')).toBeNull();
-    changeAppState('background');
-    changeAppState('active');
+    await changeAppState('background');
+    await changeAppState('active');
     expect(screen.getByTestId('error-screen')).toBeTruthy();
   } finally {
     navigator.AppNavigator = original;

@@ -18,8 +18,8 @@ describe('a screen that fails to draw', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it('shows the error screen for good and logs the error', () => {
-    const view = render(
+  it('shows the error screen for good and logs the error', async () => {
+    const view = await render(
       <DrawingErrorBoundary>
         <Broken />
       </DrawingErrorBoundary>,
@@ -30,7 +30,7 @@ describe('a screen that fails to draw', () => {
 
     // Going to the background and back redraws nothing else.
     AppState.currentState = 'background';
-    view.rerender(
+    await view.rerender(
       <DrawingErrorBoundary>
         <Broken />
       </DrawingErrorBoundary>,

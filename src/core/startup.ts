@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/nb';
-import { Platform, StatusBar } from 'react-native';
 
 import { setCalendarLanguage } from '../vehicles/calendar/calendarLocale';
 import { Config } from './config';
@@ -9,14 +8,6 @@ import { Config } from './config';
 export function setLocales(): void {
   dayjs.locale('nb');
   setCalendarLanguage('nb');
-}
-
-/** The status bar is translucent with a dimmed background. */
-export function setStatusBar(): void {
-  if (Platform.OS === 'android') {
-    StatusBar.setTranslucent(true);
-    StatusBar.setBackgroundColor('rgba(0, 0, 0, 0.2)', true);
-  }
 }
 
 /** The owner app must run with the owner configuration; anything else is reported and start-up goes on. */

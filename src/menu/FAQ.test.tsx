@@ -28,7 +28,7 @@ beforeEach(() => {
 const answer = (body: unknown, ok = true) => ({ ok, json: async () => body }) as Response;
 
 async function renderFaq() {
-  render(<FAQ />);
+  await render(<FAQ />);
   await act(async () => {});
 }
 
@@ -49,7 +49,7 @@ describe('FAQ', () => {
     expect(screen.queryByText('Leie bil')).toBeNull();
     expect(screen.queryByText('Hvordan leier jeg ut?')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('faq-header-0'));
+    await fireEvent.press(screen.getByTestId('faq-header-0'));
     expect(screen.getByTestId('faq-caret-0-open')).toBeTruthy();
     expect(screen.getByTestId('faq-caret-1')).toBeTruthy();
     expect(screen.getByText('Hvordan leier jeg ut?')).toBeTruthy();
@@ -57,22 +57,22 @@ describe('FAQ', () => {
     expect(screen.queryByText('Når får jeg betalt?')).toBeNull();
 
     // Tapping the open header closes it again.
-    fireEvent.press(screen.getByTestId('faq-header-0'));
+    await fireEvent.press(screen.getByTestId('faq-header-0'));
     expect(screen.queryByText('Hvordan leier jeg ut?')).toBeNull();
   });
 
   it('draws a web address in an answer as a link in electric blue that opens in the browser', async () => {
     fetchMock.mockResolvedValue(answer(document));
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await renderFaq();
-    fireEvent.press(screen.getByTestId('faq-header-0'));
+    await fireEvent.press(screen.getByTestId('faq-header-0'));
     const link = screen.getByTestId('faq-answer-0-0-link');
     expect(link).toHaveTextContent('https://tavo.no/utleie', { exact: true });
     expect(link).toHaveStyle({ color: colors.electricBlue });
     expect(screen.getByTestId('faq-answer-0-0')).toHaveTextContent(
       'Les mer på https://tavo.no/utleie, eller ring oss.',
     );
-    fireEvent.press(link);
+    await fireEvent.press(link);
     expect(openURL).toHaveBeenCalledWith('https://tavo.no/utleie');
   });
 

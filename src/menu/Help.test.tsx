@@ -17,8 +17,8 @@ const navigator = TavoSupplyActions as unknown as Record<string, jest.Mock>;
 beforeEach(() => jest.clearAllMocks());
 
 describe('Help', () => {
-  it('lists exactly the questions row and the five terms pages, in order, above the version line', () => {
-    render(<Help />);
+  it('lists exactly the questions row and the five terms pages, in order, above the version line', async () => {
+    await render(<Help />);
     const rows = screen.getAllByTestId(/^help-(faq|terms-)/).map((row) => row.props.accessibilityLabel);
     expect(rows).toEqual([
       'Ofte stilte spørsmål',
@@ -37,17 +37,17 @@ describe('Help', () => {
   it.each([
     ['Vilkår', '/mobile-app/vilkår'],
     ['Forsikringsvilkår', '/mobile-app/vilkår/forsikring'],
-  ])('"%s" opens the page under the website address with its title', (title, path) => {
-    render(<Help />);
-    fireEvent.press(screen.getByLabelText(title));
+  ])('"%s" opens the page under the website address with its title', async (title, path) => {
+    await render(<Help />);
+    await fireEvent.press(screen.getByLabelText(title));
     expect(navigator.TavoWebView).toHaveBeenCalledWith({ url: `${Config.TAVO_WEBSITE_URL}${path}`, title });
   });
 
   it('the questions row opens the FAQ; the close button leaves the screen', async () => {
-    render(<Help />);
-    fireEvent.press(screen.getByLabelText('Ofte stilte spørsmål'));
+    await render(<Help />);
+    await fireEvent.press(screen.getByLabelText('Ofte stilte spørsmål'));
     expect(navigator.FAQ).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByTestId('screen-header-back'));
+    await fireEvent.press(screen.getByTestId('screen-header-back'));
     await act(async () => {});
     expect(navigator.pop).toHaveBeenCalledTimes(1);
   });

@@ -25,11 +25,14 @@ jest.mock('../ui/alert/showAlert', () => ({ showAlert: jest.fn() }));
 const navigator = TavoSupplyActions as unknown as Record<string, jest.Mock>;
 const owner: User = { id: 7, first_name: 'Ola', last_name: 'Nordmann' };
 
-function renderMenu({ user = null, injectedAlerts }: { user?: User | null; injectedAlerts?: unknown } = {}) {
+async function renderMenu({
+  user = null,
+  injectedAlerts,
+}: { user?: User | null; injectedAlerts?: unknown } = {}) {
   const store = createStore(rootReducer) as Store<SupplyState>;
   // The backend's notices arrive with the start-up answer; the signed-in user with it.
   store.dispatch(sharedActions.apiInitDemand.success({ user, injected_alerts: injectedAlerts ?? {} }));
-  render(
+  await render(
     <Provider store={store}>
       <SupplySideMenu />
     </Provider>,
@@ -42,7 +45,7 @@ const rowLabels = () =>
 
 /** Presses a kit button; its handler runs on the next frame. */
 async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
+  await fireEvent.press(screen.getByTestId(testID));
   await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
 }
 
@@ -52,15 +55,15 @@ beforeEach(() => {
 });
 
 describe('SupplySideMenu', () => {
-  it('signed in: the name after the icon, one space between, and the owner rows in order', () => {
-    renderMenu({ user: owner });
+  it('signed in: the name after the icon, one space between, and the owner rows in order', async () => {
+    await renderMenu({ user: owner });
     expect(screen.getByTestId('side-menu-user-icon')).toBeTruthy();
     expect(screen.getByTestId('side-menu-user-name')).toHaveTextContent('Ola Nordmann', { exact: true });
     expect(rowLabels()).toEqual(['Chat', 'Hjelp', 'Innstillinger', 'Jobb i Tavo']);
   });
 
-  it('signed out: no name, "Logg inn" first, then Chat, Hjelp and Jobb i Tavo', () => {
-    renderMenu();
+  it('signed out: no name, "Logg inn" first, then Chat, Hjelp and Jobb i Tavo', async () => {
+    await renderMenu();
     expect(screen.queryByTestId('side-menu-user-name')).toBeNull();
     expect(screen.queryByTestId('side-menu-user-icon')).toBeNull();
     expect(rowLabels()).toEqual(['Logg inn', 'Chat', 'Hjelp', 'Jobb i Tavo']);
@@ -71,7 +74,7 @@ describe('SupplySideMenu', () => {
     ['Innstillinger', 'side-menu-innstillinger', 'Settings', undefined],
     ['Jobb i Tavo', 'side-menu-jobb-i-tavo', 'JobbITavo', undefined],
   ])('signed in, "%s" opens its scene', async (_label, testID, scene, props) => {
-    renderMenu({ user: owner });
+    await renderMenu({ user: owner });
     await press(testID);
     expect(navigator[scene]).toHaveBeenCalledTimes(1);
     expect(navigator[scene].mock.calls[0][0]).toEqual(props);
@@ -80,20 +83,20 @@ describe('SupplySideMenu', () => {
   });
 
   it('signed out, "Logg inn" opens the login home with a close button', async () => {
-    renderMenu();
+    await renderMenu();
     await press('side-menu-logg-inn');
     expect(navigator.LoginHome).toHaveBeenCalledWith({ allowClose: true });
   });
 
   it.each([[owner], [null]])('"Chat" opens the chat with customer service (user %#)', async (user) => {
-    renderMenu({ user });
+    await renderMenu({ user });
     await press('side-menu-chat');
     expect(getChatSupportStandIn().messengerOpened).toBe(1);
   });
 
   it('a chat that cannot open says so instead of doing nothing', async () => {
     jest.spyOn(chatSupport, 'displayMessenger').mockRejectedValueOnce(new Error('no chat module'));
-    renderMenu({ user: owner });
+    await renderMenu({ user: owner });
     await press('side-menu-chat');
     expect(showAlert).toHaveBeenCalledWith('Chatten kunne ikke åpnes', expect.any(String), [{ text: 'OK' }]);
   });
@@ -105,15 +108,21 @@ describe('InjectedAlertBanner in the menu', () => {
     ['secondary', '#e2e3e5', '#d6d8db', '#383d41'],
     ['primary', '#cce5ff', '#b8daff', '#004085'],
     ['danger', '#cce5ff', '#b8daff', '#004085'],
-  ])('style "%s" draws the text in its colours', (style, background, border, text) => {
-    renderMenu({ user: owner, injectedAlerts: { sidemenu_top: { style, text: 'Vedlikehold i kveld' } } });
+  ])('style "%s" draws the text in its colours', async (style, background, border, text) => {
+    await renderMenu({
+      user: owner,
+      injectedAlerts: { sidemenu_top: { style, text: 'Vedlikehold i kveld' } },
+    });
     const box = screen.getByTestId('injected-alert-sidemenu_top');
     expect(box).toHaveStyle({ backgroundColor: background, borderColor: border, borderWidth: 1 });
     expect(screen.getByText('Vedlikehold i kveld')).toHaveStyle({ color: text });
   });
 
-  it('draws nothing when the notice is for another place or there is none', () => {
-    renderMenu({ user: owner, injectedAlerts: { login_home: { style: 'warning', text: 'Annet sted' } } });
+  it('draws nothing when the notice is for another place or there is none', async () => {
+    await renderMenu({
+      user: owner,
+      injectedAlerts: { login_home: { style: 'warning', text: 'Annet sted' } },
+    });
     expect(screen.queryByTestId('injected-alert-sidemenu_top')).toBeNull();
     expect(screen.queryByText('Annet sted')).toBeNull();
   });

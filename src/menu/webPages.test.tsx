@@ -20,8 +20,8 @@ describe('web page screens', () => {
       `${Config.TAVO_WEBSITE_URL}/mobile-app/karriere`,
       'Jobb i Tavo',
     ],
-  ])('%s loads its page under its title', (_screen, element, pageId, url, title) => {
-    render(element());
+  ])('%s loads its page under its title', async (_screen, element, pageId, url, title) => {
+    await render(element());
     expect(screen.getByTestId(pageId).props.source).toEqual({ uri: url });
     expect(screen.getByTestId('screen-header')).toHaveTextContent(title, { exact: false });
   });

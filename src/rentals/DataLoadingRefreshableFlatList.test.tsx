@@ -15,6 +15,7 @@ import { setStore } from '../core/store/storeAccessor';
 import { startStandInBackend } from '../backend/testing/standInBackend';
 import { showAlert } from '../ui/alert/showAlert';
 import { StyledText } from '../ui/text/StyledText';
+import { propsOfDrawn } from '../core/testing/componentTesting';
 import {
   DataLoadingRefreshableFlatList,
   type DataLoadingRefreshableFlatListHandle,
@@ -92,8 +93,8 @@ const firstPage = () => `vehicles/${vehicleId}/bookings/?status=COMPLETE,CANCELE
 const pageOf = (n: number) =>
   `vehicles/${vehicleId}/bookings/?status=COMPLETE%2CCANCELED&page=${n}&page_size=10`;
 
-function renderList(ref = createRef<DataLoadingRefreshableFlatListHandle>()) {
-  render(
+async function renderList(ref = createRef<DataLoadingRefreshableFlatListHandle>()) {
+  await render(
     <DataLoadingRefreshableFlatList<Booking>
       ref={ref}
       initialDataUrl={firstPage()}
@@ -105,7 +106,7 @@ function renderList(ref = createRef<DataLoadingRefreshableFlatListHandle>()) {
   return ref;
 }
 
-const listed = () => (screen.UNSAFE_getByType(FlatList).props.data as Booking[]).map((booking) => booking.id);
+const listed = () => (propsOfDrawn(FlatList).data as Booking[]).map((booking) => booking.id);
 const list = () => screen.getByTestId('paged-list');
 
 /** Time for a load that should not have started to reach the backend. */
@@ -117,59 +118,66 @@ async function settle(count: number) {
 }
 
 it('loads every page once, in order, as the end comes near after a drag; a pull starts again', async () => {
-  renderList();
+  await renderList();
   await settle(10);
   const pages = Math.ceil(expectedIds.length / 10);
 
-  fireEvent(list(), 'endReached');
+  await fireEvent(list(), 'endReached');
   await pause();
   expect(requested).toHaveLength(1); // not dragged yet
-  fireEvent(list(), 'scrollBeginDrag');
+  await fireEvent(list(), 'scrollBeginDrag');
+  // Each page answers after a short wait, so the events below all arrive during its load.
+  server.app.faults.set([{ path: `vehicles/${vehicleId}/bookings/`, delayMs: 100 }]);
   for (let page = 2; page <= pages; page++) {
-    fireEvent(list(), 'endReached');
-    fireEvent(list(), 'endReached'); // the same end event twice: one load
-    fireEvent(list(), 'refresh'); // a pull during a load is ignored
+    await fireEvent(list(), 'endReached');
+    await fireEvent(list(), 'endReached'); // the same end event twice: one load
+    await fireEvent(list(), 'refresh'); // a pull during a load is ignored
     await settle(Math.min(page * 10, expectedIds.length));
   }
-  fireEvent(list(), 'endReached'); // the last answer had no next page
+  server.app.faults.clear();
+  await fireEvent(list(), 'endReached'); // the last answer had no next page
   await pause();
   expect(listed()).toEqual(expectedIds);
   expect(requested).toEqual([firstPage(), ...Array.from({ length: pages - 1 }, (_, i) => pageOf(i + 2))]);
 
   requested = [];
-  fireEvent(list(), 'refresh');
+  await fireEvent(list(), 'refresh');
   await settle(10);
   expect(listed()).toEqual(expectedIds.slice(0, 10));
-  fireEvent(list(), 'endReached');
+  await fireEvent(list(), 'endReached');
   await settle(20);
   expect(requested).toEqual([firstPage(), pageOf(2)]);
 });
 
 it('a scroll that reaches the end after a drag loads the next page once, one further up does not', async () => {
-  renderList();
+  await renderList();
   await settle(10);
   const scrolledTo = (y: number) =>
     fireEvent.scroll(list(), {
-      nativeEvent: { contentOffset: { y }, contentSize: { height: 3000 }, layoutMeasurement: { height: 800 } },
+      nativeEvent: {
+        contentOffset: { y },
+        contentSize: { height: 3000 },
+        layoutMeasurement: { height: 800 },
+      },
     });
-  scrolledTo(2200);
+  await scrolledTo(2200);
   await pause();
   expect(requested).toHaveLength(1); // not dragged yet
-  fireEvent(list(), 'scrollBeginDrag');
-  scrolledTo(1000);
+  await fireEvent(list(), 'scrollBeginDrag');
+  await scrolledTo(1000);
   await pause();
   expect(requested).toHaveLength(1); // the end is still far
-  scrolledTo(1900);
-  scrolledTo(2200); // a second event during the load: still one load
+  await scrolledTo(1900);
+  await scrolledTo(2200); // a second event during the load: still one load
   await settle(20);
   expect(requested).toEqual([firstPage(), pageOf(2)]);
   expect(listed()).toEqual(expectedIds.slice(0, 20));
 });
 
 it('a page that fails shows the mapped alert, keeps the items, and the next try works', async () => {
-  renderList();
+  await renderList();
   await settle(10);
-  fireEvent(list(), 'scrollBeginDrag');
+  await fireEvent(list(), 'scrollBeginDrag');
   server.app.faults.set([
     {
       path: `vehicles/${vehicleId}/bookings/*`,
@@ -178,32 +186,32 @@ it('a page that fails shows the mapped alert, keeps the items, and the next try 
       times: 1,
     },
   ]);
-  fireEvent(list(), 'endReached');
+  await fireEvent(list(), 'endReached');
   await waitFor(() => expect(showAlert).toHaveBeenCalledWith('En feil oppstod', 'Databasen svarer ikke.'));
   await settle(10);
   expect(listed()).toEqual(expectedIds.slice(0, 10));
-  fireEvent(list(), 'endReached');
+  await fireEvent(list(), 'endReached');
   await settle(20);
   expect(listed()).toEqual(expectedIds.slice(0, 20));
 });
 
 it('clear forgets the list and the paging position and loads the first page', async () => {
-  const ref = renderList();
+  const ref = await renderList();
   await settle(10);
-  fireEvent(list(), 'scrollBeginDrag');
-  fireEvent(list(), 'endReached');
+  await fireEvent(list(), 'scrollBeginDrag');
+  await fireEvent(list(), 'endReached');
   await settle(20);
   requested = [];
-  act(() => ref.current!.clear());
+  await act(() => ref.current!.clear());
   await settle(10);
   expect(listed()).toEqual(expectedIds.slice(0, 10));
-  fireEvent(list(), 'endReached'); // the drag is forgotten too
+  await fireEvent(list(), 'endReached'); // the drag is forgotten too
   await pause();
   expect(requested).toEqual([firstPage()]);
 });
 
 it('shows the empty element once an empty first page has come', async () => {
-  render(
+  await render(
     <DataLoadingRefreshableFlatList<Booking>
       initialDataUrl={`vehicles/${vehicleId}/bookings/?status=ACTIVE&page=1&page_size=10`}
       keyExtractor={(booking) => String(booking.id)}

@@ -201,9 +201,9 @@ export function DataLoadingRefreshableFlatList<T>({
         data={items}
         renderItem={drawItem}
         keyExtractor={keyExtractor}
-        ListHeaderComponent={listHeaderElement}
-        ListEmptyComponent={loading === 'none' ? listEmptyElement : null}
-        ListFooterComponent={footer}
+        ListHeaderComponent={listHeaderElement ?? undefined}
+        ListEmptyComponent={loading === 'none' ? (listEmptyElement ?? undefined) : undefined}
+        ListFooterComponent={footer ?? undefined}
         contentContainerStyle={contentContainerStyle}
         refreshing={loading === 'first' && items.length > 0}
         onRefresh={loadFirst}

@@ -13,6 +13,7 @@ import type { SupplyState } from '../core/state';
 import type { Vehicle } from '../core/state/records';
 import { setStore } from '../core/store/storeAccessor';
 import { MyRentals } from './MyRentals';
+import { propsOfDrawn } from '../core/testing/componentTesting';
 
 let server: RunningServer;
 
@@ -38,10 +39,10 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 /** The rentals in the list (only the first ones are drawn without a layout). */
-const cards = () => screen.UNSAFE_getByType(FlatList).props.data as unknown[];
+const cards = () => propsOfDrawn(FlatList).data as unknown[];
 
 it('a car never rented shows its totals and "Ingen utleieforhold."', async () => {
-  render(<MyRentals vehicle={await car('Toyota RAV4 Hybrid')} />);
+  await render(<MyRentals vehicle={await car('Toyota RAV4 Hybrid')} />);
   expect(await screen.findByText('Ingen utleieforhold.')).toBeTruthy();
   expect(screen.getByTestId('my-rentals-count').props.children).toBe('0');
   expect(screen.getByTestId('my-rentals-earned').props.children).toBe('0\u00A0kr');
@@ -73,15 +74,15 @@ it('with 25 rentals: 10, then 10 more, then the last 5', async () => {
     );
   }
   const refreshed = await car('Volkswagen Golf');
-  render(<MyRentals vehicle={refreshed} />);
+  await render(<MyRentals vehicle={refreshed} />);
   expect(screen.getByTestId('my-rentals-count').props.children).toBe(String(refreshed.number_of_rentals));
   await waitFor(() => expect(cards()).toHaveLength(10));
   expect(screen.getAllByTestId(/^booking-card-\d+$/)).toHaveLength(10);
   const list = screen.getByTestId('my-rentals-list');
-  fireEvent(list, 'scrollBeginDrag');
-  fireEvent(list, 'endReached');
+  await fireEvent(list, 'scrollBeginDrag');
+  await fireEvent(list, 'endReached');
   await waitFor(() => expect(cards()).toHaveLength(20));
   await waitFor(() => expect(screen.queryByTestId('my-rentals-list-more')).toBeNull());
-  fireEvent(list, 'endReached');
+  await fireEvent(list, 'endReached');
   await waitFor(() => expect(cards()).toHaveLength(25));
 });

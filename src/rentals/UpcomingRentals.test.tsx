@@ -25,8 +25,8 @@ function booking(id: number, fromNow: number, length: number, fields: Partial<Bo
 
 const car = (bookings: Booking[]): Vehicle => ({ id: 1, grace_and_active_bookings: bookings });
 
-it('shows what has not ended, the income of booked rentals and the note', () => {
-  render(
+it('shows what has not ended, the income of booked rentals and the note', async () => {
+  await render(
     <UpcomingRentals
       vehicle={car([
         booking(1, -DAY, DAY - MIN),
@@ -46,10 +46,10 @@ it('shows what has not ended, the income of booked rentals and the note', () => 
   expect(screen.queryByText('Ingen kommende utleier.')).toBeNull();
 });
 
-it('an instant rental shows when it must be back and no income', () => {
+it('an instant rental shows when it must be back and no income', async () => {
   const lower = new Date(Date.now() - HOUR);
   const upper = new Date(2031, 0, 7, 18, 5); // a Tuesday
-  render(
+  await render(
     <UpcomingRentals
       vehicle={car([
         {
@@ -69,8 +69,8 @@ it('an instant rental shows when it must be back and no income', () => {
   expect(screen.queryByTestId('upcoming-rental-9-income')).toBeNull();
 });
 
-it('without rentals ahead it says so and shows no note', () => {
-  render(<UpcomingRentals vehicle={car([booking(1, -DAY, HOUR)])} />);
+it('without rentals ahead it says so and shows no note', async () => {
+  await render(<UpcomingRentals vehicle={car([booking(1, -DAY, HOUR)])} />);
   expect(screen.getByText('Ingen kommende utleier.')).toBeTruthy();
   expect(screen.queryByTestId('upcoming-rentals-note')).toBeNull();
 });

@@ -21,8 +21,8 @@ const key = (id: number, valid: boolean) => ({
   end_time: '2030-01-01T12:00:00Z',
 });
 
-function renderList(vehicle: Vehicle) {
-  render(
+async function renderList(vehicle: Vehicle) {
+  await render(
     <Provider store={createStore(rootReducer)}>
       <SharedKeys vehicle={vehicle} />
     </Provider>,
@@ -31,15 +31,15 @@ function renderList(vehicle: Vehicle) {
 
 beforeEach(() => jest.clearAllMocks());
 
-test('a car without shared keys says so in both sections', () => {
-  renderList({ id: 7, license_plate: 'EK 12345', shared_keys: [] });
+test('a car without shared keys says so in both sections', async () => {
+  await renderList({ id: 7, license_plate: 'EK 12345', shared_keys: [] });
   expect(screen.getByText('Du har ingen aktive nøkler')).toBeTruthy();
   expect(screen.getByText('Du har ingen gamle nøkler')).toBeTruthy();
 });
 
-test('active and ended keys are listed apart, in the order of the car record, and open the key', () => {
+test('active and ended keys are listed apart, in the order of the car record, and open the key', async () => {
   const keys = [key(1, false), key(2, true), key(3, true)];
-  renderList({ id: 7, license_plate: 'EK 12345', shared_keys: keys });
+  await renderList({ id: 7, license_plate: 'EK 12345', shared_keys: keys });
 
   const active = within(screen.getByTestId('shared-keys-active'));
   expect(active.getAllByText(/^\+47/).map((node) => node.props.children)).toEqual([
@@ -50,14 +50,14 @@ test('active and ended keys are listed apart, in the order of the car record, an
   const old = within(screen.getByTestId('shared-keys-old'));
   expect(old.getAllByText(/^\+47/).map((node) => node.props.children)).toEqual(['+4790000010']);
 
-  fireEvent.press(screen.getByTestId('shared-key-3'));
+  await fireEvent.press(screen.getByTestId('shared-key-3'));
   expect(navigator.SharedKeysView).toHaveBeenCalledWith({ sharedKey: keys[2] });
 });
 
-test('"Del ny nøkkel" opens the form for the car with the message for its plate', () => {
-  renderList({ id: 7, license_plate: 'EK 12345', shared_keys: [key(1, true)] });
+test('"Del ny nøkkel" opens the form for the car with the message for its plate', async () => {
+  await renderList({ id: 7, license_plate: 'EK 12345', shared_keys: [key(1, true)] });
   expect(screen.queryByText('Du har ingen aktive nøkler')).toBeNull();
-  fireEvent.press(screen.getByText('Del ny nøkkel'));
+  await fireEvent.press(screen.getByText('Del ny nøkkel'));
   return new Promise<void>((resolve) =>
     requestAnimationFrame(() => {
       expect(navigator.SharedKeysCreate).toHaveBeenCalledWith({

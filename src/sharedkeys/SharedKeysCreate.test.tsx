@@ -27,9 +27,9 @@ jest.mock('../bluetooth/permissions', () => ({
 const shareKey = api.shareKey as jest.Mock;
 const permission = requestPermission as jest.Mock;
 
-function renderForm() {
+async function renderForm() {
   const flows = storeWithWatchers([...vehicleWatchers, ...sharedKeyWatchers, watchApiErrorsForAlerts]);
-  render(
+  await render(
     <Provider store={flows.store}>
       <SharedKeysCreate vehicleId={7} ownerComments="Hei! Lån bilen." />
       <TavoModalHolder />
@@ -39,11 +39,11 @@ function renderForm() {
 }
 
 async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
+  await fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
   await nextFrame();
   await act(async () => {});
 }
-const phoneField = () => screen.getByTestId('shared-key-phone');
+const phoneField = () => screen.getByTestId('shared-key-phone', { includeHiddenElements: true });
 const alertText = () => screen.queryByTestId('shared-keys-create-alert-description')?.props.children;
 
 beforeEach(() => {
@@ -51,16 +51,16 @@ beforeEach(() => {
   permission.mockResolvedValue('granted');
   (api.getMyVehicles as jest.Mock).mockResolvedValue({ results: [] });
 });
-afterEach(() => {
-  act(() => {
+afterEach(async () => {
+  await act(() => {
     cancelContactPick();
     clearAlerts();
   });
 });
 
-test('opened at 14:30 the form offers the next day at 14:30, with the message handed over', () => {
+test('opened at 14:30 the form offers the next day at 14:30, with the message handed over', async () => {
   const now = jest.spyOn(Date, 'now').mockReturnValue(new Date(2021, 2, 5, 14, 30).getTime());
-  renderForm();
+  await renderForm();
   now.mockRestore();
   expect(screen.getByTestId('shared-key-until-text').props.children).toBe('06.03.2021 kl. 14:30');
   expect(screen.getByTestId('shared-key-message').props.value).toBe('Hei! Lån bilen.');
@@ -69,8 +69,8 @@ test('opened at 14:30 the form offers the next day at 14:30, with the message ha
 
 test('sharing sends what was typed as it is and shows the message even when the backend refuses', async () => {
   shareKey.mockRejectedValue({ status: 400, data: { phone_number: ['Telefonnummeret må fylles ut'] } });
-  const flows = renderForm();
-  fireEvent.changeText(screen.getByTestId('shared-key-message'), 'Nøkkelen er din.');
+  const flows = await renderForm();
+  await fireEvent.changeText(screen.getByTestId('shared-key-message'), 'Nøkkelen er din.');
   const shownEnd = screen.getByTestId('shared-key-until-text').props.children;
 
   await press('shared-key-share');
@@ -97,7 +97,7 @@ test('sharing sends what was typed as it is and shows the message even when the 
 test('"Del nøkkelen" sends once while the backend works, and again after a refusal', async () => {
   let refuse: (error: unknown) => void = () => {};
   shareKey.mockImplementation(() => new Promise((_resolve, reject) => (refuse = reject)));
-  const flows = renderForm();
+  const flows = await renderForm();
   const starts = () => flows.types().filter((type) => type === 'API_SHARE_KEY_START').length;
 
   await press('shared-key-share');
@@ -113,8 +113,8 @@ test('"Del nøkkelen" sends once while the backend works, and again after a refu
 
 test('a picked contact replaces the typed number; a second press while the picker is open does nothing', async () => {
   const pick = jest.spyOn(TavoContacts, 'selectPhoneNumber');
-  renderForm();
-  fireEvent.changeText(phoneField(), '12345678');
+  await renderForm();
+  await fireEvent.changeText(phoneField(), '12345678');
 
   await press('shared-key-contacts');
   expect(isContactPickOpen()).toBe(true);
@@ -139,8 +139,8 @@ test.each([
   ['a cancelled pick', 'granted', () => cancelContactPick(), undefined],
 ])('%s', async (_what, answer, finishPick, shown) => {
   permission.mockResolvedValue(answer);
-  renderForm();
-  fireEvent.changeText(phoneField(), '12345678');
+  await renderForm();
+  await fireEvent.changeText(phoneField(), '12345678');
   await press('shared-key-contacts');
   await act(async () => finishPick());
   expect(alertText()).toBe(shown);
@@ -155,7 +155,7 @@ test('a failing contacts picker shows an alert and "Velg kontakt" keeps working'
   const pick = jest
     .spyOn(TavoContacts, 'selectPhoneNumber')
     .mockRejectedValueOnce(new Error('picker crashed'));
-  renderForm();
+  await renderForm();
   await press('shared-key-contacts');
   expect(alertText()).toMatch(/Kontaktene kunne ikke åpnes/);
   await press('shared-keys-create-alert-close');

@@ -18,9 +18,9 @@ const key = (valid: boolean): SharedKey => ({
   valid,
 });
 
-function renderView(sharedKey: SharedKey) {
+async function renderView(sharedKey: SharedKey) {
   const flows = storeWithWatchers([]);
-  render(
+  await render(
     <Provider store={flows.store}>
       <SharedKeysView sharedKey={sharedKey} />
     </Provider>,
@@ -29,12 +29,12 @@ function renderView(sharedKey: SharedKey) {
 }
 
 test('an active key shows its receiver, end and message, and is ended at once with its id', async () => {
-  const flows = renderView(key(true));
+  const flows = await renderView(key(true));
   expect(screen.getByTestId('shared-key-view-phone').props.children).toBe('+4792345678');
   expect(screen.getByTestId('shared-key-view-until').props.children).toBe('02.01.2030 kl. 18:00');
   expect(screen.getByText('Bilen står i garasjen.')).toBeTruthy();
 
-  fireEvent.press(screen.getByText('Avslutt delt nøkkel'));
+  await fireEvent.press(screen.getByText('Avslutt delt nøkkel'));
   await nextFrame();
   expect(flows.seen.filter((action) => action.type === 'API_DISABLE_SHARED_KEY_START')).toEqual([
     { type: 'API_DISABLE_SHARED_KEY_START', payload: { id: 41 } },
@@ -42,11 +42,11 @@ test('an active key shows its receiver, end and message, and is ended at once wi
 });
 
 test('an ended key offers only the disabled "Nøkkelen er avsluttet"', async () => {
-  const flows = renderView(key(false));
+  const flows = await renderView(key(false));
   expect(screen.queryByText('Avslutt delt nøkkel')).toBeNull();
   const button = screen.getByTestId('shared-key-end');
   expect(button.props.accessibilityState?.disabled).toBe(true);
-  fireEvent.press(screen.getByText('Nøkkelen er avsluttet'));
+  await fireEvent.press(screen.getByText('Nøkkelen er avsluttet'));
   await nextFrame();
   expect(flows.types()).not.toContain('API_DISABLE_SHARED_KEY_START');
 });
@@ -54,26 +54,26 @@ test('an ended key offers only the disabled "Nøkkelen er avsluttet"', async () 
 test('while ending runs a second press sends nothing; a refusal is shown and the key can be ended again', async () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   const flows = storeWithWatchers(sharedKeyWatchers);
-  render(
+  await render(
     <Provider store={flows.store}>
       <SharedKeysView sharedKey={key(true)} />
     </Provider>,
   );
   const starts = () => flows.types().filter((type) => type === 'API_DISABLE_SHARED_KEY_START');
 
-  fireEvent.press(screen.getByTestId('shared-key-end'));
+  await fireEvent.press(screen.getByTestId('shared-key-end'));
   await nextFrame();
-  fireEvent.press(screen.getByTestId('shared-key-end'));
+  await fireEvent.press(screen.getByTestId('shared-key-end'));
   await nextFrame();
   expect(starts()).toHaveLength(1);
 
-  act(() => {
+  await act(() => {
     flows.store.dispatch(
       actions.apiDisableKey.failure({ status: 400, data: { detail: 'Nøkkelen finnes ikke.' } }),
     );
   });
   expect(alert).toHaveBeenCalledWith('En feil oppstod', 'Nøkkelen finnes ikke.', undefined, undefined);
-  fireEvent.press(screen.getByTestId('shared-key-end'));
+  await fireEvent.press(screen.getByTestId('shared-key-end'));
   await nextFrame();
   expect(starts()).toHaveLength(2);
   alert.mockRestore();

@@ -29,9 +29,9 @@ afterEach(() => {
   jest.clearAllMocks();
 });
 
-function renderScreen(user: User = owner) {
+async function renderScreen(user: User = owner) {
   session = createSessionTestStore([], { user });
-  render(
+  await render(
     <Provider store={session.store}>
       <BankAccount user={user} />
       <TavoModalHolder />
@@ -40,14 +40,15 @@ function renderScreen(user: User = owner) {
   return session;
 }
 
-const field = (testID: string) => screen.getByTestId(testID);
+// Fields behind an open alert are hidden from accessibility; the tests still read them.
+const field = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
 const values = () =>
   ['bank-account-number', 'bank-account-address', 'bank-account-postal-code', 'bank-account-city'].map(
     (id) => field(id).props.value,
   );
 
 async function save() {
-  fireEvent.press(screen.getByTestId('bank-account-save'));
+  await fireEvent.press(screen.getByTestId('bank-account-save'));
   // The button runs its handler on the next frame; then the request settles.
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -60,37 +61,37 @@ const alertText = () => [
 ];
 
 describe('BankAccount', () => {
-  it('shows the saved number in the 4-2-5 form with the saved address; typing keeps the mask', () => {
-    renderScreen();
+  it('shows the saved number in the 4-2-5 form with the saved address; typing keeps the mask', async () => {
+    await renderScreen();
     expect(values()).toEqual(['1503 12 34562', 'Parkveien 1', '0350', 'Oslo']);
-    fireEvent.changeText(field('bank-account-number'), '97100505677');
+    await fireEvent.changeText(field('bank-account-number'), '97100505677');
     expect(field('bank-account-number').props.value).toBe('9710 05 05677');
   });
 
-  it('an owner without saved values starts with empty fields', () => {
-    renderScreen({ id: 8 });
+  it('an owner without saved values starts with empty fields', async () => {
+    await renderScreen({ id: 8 });
     expect(values()).toEqual(['', '', '', '']);
   });
 
   it.each(['bank-account-number', 'bank-account-postal-code', 'bank-account-city'])(
     'an empty %s stops the save before any request',
     async (empty) => {
-      renderScreen();
-      fireEvent.changeText(field(empty), '');
+      await renderScreen();
+      await fireEvent.changeText(field(empty), '');
       await save();
       expect(update).not.toHaveBeenCalled();
       const [title, message] = alertText();
       expect(title).toHaveTextContent('Påkrevd');
       expect(message).toHaveTextContent('Alle feltene er påkrevd.');
-      expect(screen.getByTestId('bank-account-save').props.accessibilityState.busy).toBe(false);
+      expect(field('bank-account-save').props.accessibilityState.busy).toBe(false);
     },
   );
 
   it('a saved form sends the number as shown, reports it and fetches the user again', async () => {
     update.mockResolvedValue({ detail: 'Bankkontoen er lagret.' });
-    const { seen } = renderScreen();
-    fireEvent.changeText(field('bank-account-number'), '97100505677');
-    fireEvent.changeText(field('bank-account-address'), 'Storgata 10');
+    const { seen } = await renderScreen();
+    await fireEvent.changeText(field('bank-account-number'), '97100505677');
+    await fireEvent.changeText(field('bank-account-address'), 'Storgata 10');
     await save();
     expect(update).toHaveBeenCalledWith(7, {
       account_no: '9710 05 05677',
@@ -108,29 +109,29 @@ describe('BankAccount', () => {
   it("a refused save shows the backend's reason and puts the fields back to the saved values", async () => {
     const detail = 'Kontonummeret er ikke gyldig.';
     update.mockRejectedValue({ status: 400, data: { detail } });
-    const { seen } = renderScreen();
-    fireEvent.changeText(field('bank-account-number'), '15031234563');
-    fireEvent.changeText(field('bank-account-city'), 'Bergen');
+    const { seen } = await renderScreen();
+    await fireEvent.changeText(field('bank-account-number'), '15031234563');
+    await fireEvent.changeText(field('bank-account-city'), 'Bergen');
     await save();
     const [title, message] = alertText();
     expect(title).toHaveTextContent('En feil oppstod');
     expect(message).toHaveTextContent(detail);
     expect(values()).toEqual(['1503 12 34562', 'Parkveien 1', '0350', 'Oslo']);
     expect(seen.map((a) => a.type)).not.toContain(actions.apiGetSelfUser.START);
-    fireEvent.press(screen.getByTestId('bank-account-alert-close'));
-    await waitFor(() => expect(screen.getByTestId('bank-account-alert-title')).not.toBeVisible());
+    await fireEvent.press(screen.getByTestId('bank-account-alert-close'));
+    await waitFor(() => expect(screen.getByTestId('bank-account-alert-title', { includeHiddenElements: true })).not.toBeVisible());
   });
 
   it('after a save and a fetched user, a later failure returns to the newly saved values', async () => {
     update.mockResolvedValueOnce({}).mockRejectedValueOnce(new Error('Network request failed'));
-    const { store } = renderScreen();
-    fireEvent.changeText(field('bank-account-number'), '97100505677');
+    const { store } = await renderScreen();
+    await fireEvent.changeText(field('bank-account-number'), '97100505677');
     await save();
-    act(() => {
+    await act(() => {
       store.dispatch(actions.apiGetSelfUser.success({ ...owner, account_number: '9710 05 05677' }));
     });
-    fireEvent.press(screen.getByTestId('bank-account-alert-close'));
-    fireEvent.changeText(field('bank-account-number'), '1');
+    await fireEvent.press(screen.getByTestId('bank-account-alert-close'));
+    await fireEvent.changeText(field('bank-account-number'), '1');
     await save();
     expect(alertText()[1]).toHaveTextContent('Network request failed');
     expect(values()[0]).toBe('9710 05 05677');

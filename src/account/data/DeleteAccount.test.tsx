@@ -11,8 +11,8 @@ const deletion = orderAccountDeletion as jest.Mock;
 beforeEach(resetModalRegistryForTests);
 afterEach(() => jest.clearAllMocks());
 
-function renderScreen() {
-  render(
+async function renderScreen() {
+  await render(
     <>
       <DeleteAccount />
       <TavoModalHolder />
@@ -21,29 +21,29 @@ function renderScreen() {
 }
 
 async function confirmDeletion() {
-  fireEvent.press(screen.getByTestId('delete-account-button'));
+  await fireEvent.press(screen.getByTestId('delete-account-button'));
   await waitFor(() => screen.getByTestId('delete-account-confirm-confirm'));
-  fireEvent.press(screen.getByTestId('delete-account-confirm-confirm'));
+  await fireEvent.press(screen.getByTestId('delete-account-confirm-confirm'));
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 }
 
 describe('DeleteAccount', () => {
   it('"Avbryt" in the confirmation sends nothing', async () => {
-    renderScreen();
-    fireEvent.press(screen.getByTestId('delete-account-button'));
+    await renderScreen();
+    await fireEvent.press(screen.getByTestId('delete-account-button'));
     await waitFor(() =>
       expect(screen.getByTestId('delete-account-confirm-description')).toHaveTextContent(
         'Er du sikker på at du vil slette din brukerkonto? Alle dine personlige opplysninger vil bli slettet.',
       ),
     );
-    fireEvent.press(screen.getByTestId('delete-account-confirm-close'));
+    await fireEvent.press(screen.getByTestId('delete-account-confirm-close'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(deletion).not.toHaveBeenCalled();
   });
 
   it('a confirmed order tells the owner to confirm from the e-mail', async () => {
     deletion.mockResolvedValue({});
-    renderScreen();
+    await renderScreen();
     await confirmDeletion();
     expect(deletion).toHaveBeenCalledTimes(1);
     await waitFor(() =>
@@ -52,12 +52,15 @@ describe('DeleteAccount', () => {
     expect(screen.getByTestId('delete-account-alert-description')).toHaveTextContent(
       /^Din konto har blitt markert for sletting\./,
     );
-    expect(screen.getByTestId('delete-account-button').props.accessibilityState.busy).toBe(false);
+    expect(
+      screen.getByTestId('delete-account-button', { includeHiddenElements: true }).props.accessibilityState
+        .busy,
+    ).toBe(false);
   });
 
   it('a failed order shows the mapped error', async () => {
     deletion.mockRejectedValue(new Error('Network request failed'));
-    renderScreen();
+    await renderScreen();
     await confirmDeletion();
     await waitFor(() =>
       expect(screen.getByTestId('delete-account-alert-title')).toHaveTextContent('Nettverksfeil'),

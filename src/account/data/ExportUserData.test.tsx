@@ -30,7 +30,7 @@ afterEach(() => {
 
 async function renderScreen(user: User | null = owner) {
   session = createSessionTestStore([], { user });
-  render(
+  await render(
     <Provider store={session.store}>
       <ExportUserData />
     </Provider>,
@@ -39,7 +39,7 @@ async function renderScreen(user: User | null = owner) {
 }
 
 async function pressOrder() {
-  fireEvent.press(screen.getByTestId('export-order'));
+  await fireEvent.press(screen.getByTestId('export-order'));
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 }
 
@@ -63,14 +63,14 @@ describe('ExportUserData', () => {
       { id: 3, created_at: iso(-1), signed_zip_url: null, zip_size: null, url_expires_at: null },
     ];
     list.mockResolvedValue({ results: records });
-    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await renderScreen();
     const first = screen.getByTestId('export-row-1');
     expect(first).toHaveTextContent(/^5\. jan\. 2026kl\. \d\d:\d\d1\.5 kBUtløpt på dato$/);
     expect(screen.queryByTestId('export-row-1-download')).toBeNull();
     expect(screen.queryByTestId('export-row-2-size')).toBeNull();
     expect(screen.getByTestId('export-row-3-processing')).toHaveTextContent('Prosesserer');
-    fireEvent.press(screen.getByTestId('export-row-2-download'));
+    await fireEvent.press(screen.getByTestId('export-row-2-download'));
     await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith('https://x/2.zip'));
   });
 

@@ -24,11 +24,11 @@ afterEach(() => {
   jest.clearAllMocks();
 });
 
-function renderScreen(status: string | undefined, props: { skippable?: boolean; canGoBack?: boolean }) {
+async function renderScreen(status: string | undefined, props: { skippable?: boolean; canGoBack?: boolean }) {
   session = createSessionTestStore([], {
     user: status === undefined ? null : { id: 1, drivers_license: { status } },
   });
-  render(
+  await render(
     <Provider store={session.store}>
       <DriverLicense {...props} />
       <TavoModalHolder />
@@ -67,18 +67,18 @@ describe('DriverLicense', () => {
     ],
     ['NONE', true, null, ['driver-license-later', 'driver-license-take-photos']],
     [undefined, false, null, ['driver-license-take-photos']],
-  ])('status %p, skippable %p: the notice and the buttons', (status, skippable, notice, buttons) => {
-    renderScreen(status, { skippable });
+  ])('status %p, skippable %p: the notice and the buttons', async (status, skippable, notice, buttons) => {
+    await renderScreen(status, { skippable });
     if (notice) expect(screen.getByTestId('licence-notice')).toHaveTextContent(notice);
     else expect(screen.queryByTestId('licence-notice')).toBeNull();
     expect(shownButtons()).toEqual(buttons);
   });
 
-  it('the header with its back button only when the screen can go back', () => {
-    renderScreen('NONE', { canGoBack: false });
+  it('the header with its back button only when the screen can go back', async () => {
+    await renderScreen('NONE', { canGoBack: false });
     expect(screen.queryByTestId('screen-header-back')).toBeNull();
-    screen.unmount();
-    renderScreen('NONE', { canGoBack: true });
+    await screen.unmount();
+    await renderScreen('NONE', { canGoBack: true });
     expect(screen.getByTestId('screen-header-back')).toBeTruthy();
     expect(
       screen.getByText(
@@ -88,37 +88,37 @@ describe('DriverLicense', () => {
   });
 
   it('"OK" pops the screen and "Ta bilder" opens the front-side photo', async () => {
-    renderScreen('APPROVED', { skippable: true });
-    fireEvent.press(screen.getByTestId('driver-license-ok'));
+    await renderScreen('APPROVED', { skippable: true });
+    await fireEvent.press(screen.getByTestId('driver-license-ok'));
     await waitFor(() => expect(navigator.pop).toHaveBeenCalledTimes(1));
-    screen.unmount();
-    renderScreen('DENIED', {});
-    fireEvent.press(screen.getByTestId('driver-license-take-photos'));
+    await screen.unmount();
+    await renderScreen('DENIED', {});
+    await fireEvent.press(screen.getByTestId('driver-license-take-photos'));
     await waitFor(() =>
       expect(navigator.DriverLicenseTakePhoto).toHaveBeenCalledWith({ licenseSide: 'front' }),
     );
   });
 
   it('"Senere" asks first, and "Lukk" does nothing', async () => {
-    const { seen } = renderScreen('NONE', { skippable: true });
-    fireEvent.press(screen.getByTestId('driver-license-later'));
+    const { seen } = await renderScreen('NONE', { skippable: true });
+    await fireEvent.press(screen.getByTestId('driver-license-later'));
     await waitFor(() =>
       expect(screen.getByTestId('driver-license-alert-title')).toHaveTextContent('Avbryt opplasting?'),
     );
     expect(screen.getByTestId('driver-license-alert-description')).toHaveTextContent(
       'Avslutter du nå må du laste opp førerkort senere for å kunne motta penger',
     );
-    fireEvent.press(screen.getByTestId('driver-license-alert-close'));
-    await waitFor(() => expect(screen.getByTestId('driver-license-alert-title')).not.toBeVisible());
+    await fireEvent.press(screen.getByTestId('driver-license-alert-close'));
+    await waitFor(() => expect(screen.getByTestId('driver-license-alert-title', { includeHiddenElements: true })).not.toBeVisible());
     expect(seen.map((a) => a.type)).not.toContain(actions.skipDriverLicense.ACTION);
     expect(navigator.pop).not.toHaveBeenCalled();
   });
 
   it('"Senere" then "Bekreft" skips the licence', async () => {
-    const { seen } = renderScreen('DENIED', { skippable: true });
-    fireEvent.press(screen.getByTestId('driver-license-later'));
+    const { seen } = await renderScreen('DENIED', { skippable: true });
+    await fireEvent.press(screen.getByTestId('driver-license-later'));
     await waitFor(() => screen.getByTestId('driver-license-alert-confirm'));
-    fireEvent.press(screen.getByTestId('driver-license-alert-confirm'));
+    await fireEvent.press(screen.getByTestId('driver-license-alert-confirm'));
     await waitFor(() => expect(seen).toContainEqual(actions.skipDriverLicense.action()));
     await waitFor(() => expect(screen.queryByText('Avbryt opplasting?')).toBeNull());
   });

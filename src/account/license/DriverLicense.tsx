@@ -63,7 +63,7 @@ export function DriverLicense({ canGoBack = false, skippable = false }: DriverLi
 
   return (
     <View style={[styles.screen, { paddingTop: top }]} testID="driver-license-screen">
-      <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
+      <StatusBar barStyle="light-content" />
       {canGoBack ? <ScreenHeader background="transparent" color={colors.white} canGoBack /> : null}
       <View style={styles.body}>
         <StyledText size="big" weight="bold" color={colors.white}>

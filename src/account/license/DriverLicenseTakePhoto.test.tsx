@@ -19,9 +19,9 @@ afterEach(() => {
   jest.clearAllMocks();
 });
 
-function renderScreen(props: DriverLicenseTakePhotoProps) {
+async function renderScreen(props: DriverLicenseTakePhotoProps) {
   session = createSessionTestStore([]);
-  render(
+  await render(
     <Provider store={session.store}>
       <DriverLicenseTakePhoto {...props} />
     </Provider>,
@@ -33,18 +33,18 @@ const shutter = () => screen.getByTestId('driver-license-shutter');
 const photoUri = () => screen.getByTestId('driver-license-photo').props.source.uri;
 
 async function takePhoto() {
-  fireEvent.press(shutter());
+  await fireEvent.press(shutter());
   await waitFor(() => screen.getByTestId('driver-license-photo'));
 }
 
 async function pressUse() {
-  fireEvent.press(screen.getByTestId('driver-license-use'));
+  await fireEvent.press(screen.getByTestId('driver-license-use'));
   await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 }
 
 describe('DriverLicenseTakePhoto', () => {
   it('front side: the photo, then "Bruk" opens the back side with its address', async () => {
-    renderScreen({ licenseSide: 'front' });
+    await renderScreen({ licenseSide: 'front' });
     expect(screen.getByTestId('licence-illustration-front')).toBeTruthy();
     expect(shutter().props.accessibilityState.disabled).toBe(false);
     await takePhoto();
@@ -58,7 +58,10 @@ describe('DriverLicenseTakePhoto', () => {
   });
 
   it('back side: "Bruk" starts the upload of both photos; the spinner shows while it runs', async () => {
-    const { seen, store } = renderScreen({ licenseSide: 'back', frontSideImagePath: 'file:///front.jpg' });
+    const { seen, store } = await renderScreen({
+      licenseSide: 'back',
+      frontSideImagePath: 'file:///front.jpg',
+    });
     await takePhoto();
     await pressUse();
     const upload = actions.apiUploadDriversLicense.start({
@@ -68,16 +71,16 @@ describe('DriverLicenseTakePhoto', () => {
     expect(seen).toContainEqual(upload);
     expect(pushBack).not.toHaveBeenCalled();
     expect(screen.getByTestId('driver-license-use').props.accessibilityState.busy).toBe(true);
-    act(() => {
+    await act(() => {
       store.dispatch(actions.apiUploadDriversLicense.success({}));
     });
     expect(screen.getByTestId('driver-license-use').props.accessibilityState.busy).toBe(false);
   });
 
   it('"Prøv igjen" brings the camera back, and the next photo replaces the first', async () => {
-    const { seen } = renderScreen({ licenseSide: 'back', frontSideImagePath: 'file:///front.jpg' });
+    const { seen } = await renderScreen({ licenseSide: 'back', frontSideImagePath: 'file:///front.jpg' });
     await takePhoto();
-    fireEvent.press(screen.getByTestId('driver-license-retry'));
+    await fireEvent.press(screen.getByTestId('driver-license-retry'));
     await waitFor(() => screen.getByTestId('tavo-camera'));
     await takePhoto();
     expect(photoUri()).toBe('file:///stand-in/photo-2.jpg');
@@ -91,20 +94,20 @@ describe('DriverLicenseTakePhoto', () => {
   });
 
   it('after "Prøv igjen" the shutter waits for the new camera to be ready', async () => {
-    renderScreen({ licenseSide: 'front' });
+    await renderScreen({ licenseSide: 'front' });
     await takePhoto();
     standInCamera.holdReady = true;
-    fireEvent.press(screen.getByTestId('driver-license-retry'));
+    await fireEvent.press(screen.getByTestId('driver-license-retry'));
     await waitFor(() => screen.getByTestId('tavo-camera'));
     expect(shutter().props.accessibilityState).toMatchObject({ disabled: true });
-    act(() => standInCamera.release());
+    await act(() => standInCamera.release());
     expect(shutter().props.accessibilityState).toMatchObject({ disabled: false });
     await takePhoto();
   });
 
-  it('refused camera access: the notice instead of the camera, and the shutter stays disabled', () => {
+  it('refused camera access: the notice instead of the camera, and the shutter stays disabled', async () => {
     standInCamera.status = NOT_AUTHORIZED;
-    renderScreen({ licenseSide: 'front' });
+    await renderScreen({ licenseSide: 'front' });
     expect(screen.getByTestId('camera-permission-notice')).toHaveTextContent(
       'Vi trenger tilgang til kamera for å kunne\u00a0ta\u00a0bilder.Åpne «Innstillinger» og velg «Tavo» for å skru\u00a0på\u00a0kamera-tilgang.',
     );
@@ -114,8 +117,8 @@ describe('DriverLicenseTakePhoto', () => {
 
   it('a failed photo leaves the camera ready for another try', async () => {
     standInCamera.takePicture = () => Promise.reject(new Error('no picture'));
-    renderScreen({ licenseSide: 'front' });
-    fireEvent.press(shutter());
+    await renderScreen({ licenseSide: 'front' });
+    await fireEvent.press(shutter());
     await waitFor(() => expect(shutter().props.accessibilityState.busy).toBe(false));
     expect(screen.getByTestId('tavo-camera')).toBeTruthy();
     expect(screen.queryByTestId('driver-license-photo')).toBeNull();
@@ -126,11 +129,11 @@ describe('DriverLicenseTakePhoto', () => {
     let finish: (photo: { path: string }) => void = () => undefined;
     const takePicture = jest.fn(() => new Promise<{ path: string }>((resolve) => (finish = resolve)));
     standInCamera.takePicture = takePicture;
-    renderScreen({ licenseSide: 'front' });
-    fireEvent.press(shutter());
-    fireEvent.press(shutter());
+    await renderScreen({ licenseSide: 'front' });
+    await fireEvent.press(shutter());
+    await fireEvent.press(shutter());
     await waitFor(() => expect(shutter().props.accessibilityState.busy).toBe(true));
-    fireEvent.press(shutter());
+    await fireEvent.press(shutter());
     expect(takePicture).toHaveBeenCalledTimes(1);
     await act(async () => finish({ path: 'file:///one.jpg' }));
     expect(photoUri()).toBe('file:///one.jpg');

@@ -7,6 +7,7 @@ import { SAFE_AREA_CHANGE } from '../../core/actions';
 import { rootReducer } from '../../core/state';
 import { LicenseInformation } from './LicenseInformation';
 import { licenseTable } from './licenseTable';
+import { propsOfDrawn } from '../../core/testing/componentTesting';
 
 const table = [
   { name: '@scope/pkg', license: 'MIT License\n\nCopyright (c) 2020 Someone' },
@@ -14,23 +15,22 @@ const table = [
 ];
 
 describe('LicenseInformation', () => {
-  it('shows each package with its licence; a short name stands alone, line breaks are kept', () => {
-    render(<LicenseInformation licenseTable={table} />);
+  it('shows each package with its licence; a short name stands alone, line breaks are kept', async () => {
+    await render(<LicenseInformation licenseTable={table} />);
     expect(screen.getByTestId('screen-header')).toHaveTextContent('Lisensinformasjon', { exact: false });
     expect(screen.getByTestId('license-short-only')).toHaveTextContent('short-onlyISC', { exact: true });
     expect(screen.getByText('MIT License\n\nCopyright (c) 2020 Someone')).toBeTruthy();
   });
 
-  it('the list ends above the bottom safe area', () => {
+  it('the list ends above the bottom safe area', async () => {
     const store = createStore(rootReducer);
     store.dispatch({ type: SAFE_AREA_CHANGE, payload: { top: 20, left: 0, right: 0, bottom: 34 } });
-    render(
+    await render(
       <Provider store={store}>
         <LicenseInformation licenseTable={table} />
       </Provider>,
     );
-    const list = screen.UNSAFE_getByType(FlatList);
-    expect(list.props.contentContainerStyle).toContainEqual({ paddingBottom: 16 + 34 });
+    expect(propsOfDrawn(FlatList).contentContainerStyle).toContainEqual({ paddingBottom: 16 + 34 });
   });
 });
 

@@ -31,9 +31,9 @@ afterEach(() => {
   jest.clearAllMocks();
 });
 
-function renderSettings(login: Partial<LoginState> = {}, running: (() => Generator)[] = []) {
+async function renderSettings(login: Partial<LoginState> = {}, running: (() => Generator)[] = []) {
   session = createSessionTestStore(running, { user: owner, ...login });
-  render(
+  await render(
     <Provider store={session.store}>
       <Settings />
     </Provider>,
@@ -44,8 +44,8 @@ function renderSettings(login: Partial<LoginState> = {}, running: (() => Generat
 const detailOf = (testID: string) => screen.getByTestId(testID);
 
 describe('Settings', () => {
-  it('lists the rows in order; without fingerprint hardware there is no fingerprint row', () => {
-    renderSettings({ touchIDAvailable: false });
+  it('lists the rows in order; without fingerprint hardware there is no fingerprint row', async () => {
+    await renderSettings({ touchIDAvailable: false });
     expect(screen.queryByTestId('settings-fingerprint')).toBeNull();
     const titles = ['Sikkerhet', 'Telefonnummer', 'Førerkort', 'Bankkonto', 'Lisenser', 'Data-eksport'];
     titles.forEach((title) => expect(screen.getByText(title)).toBeTruthy());
@@ -54,18 +54,18 @@ describe('Settings', () => {
     expect(screen.getByTestId('screen-header')).toHaveTextContent('Innstillinger', { exact: false });
   });
 
-  it.each([true, false])('the fingerprint switch shows %s and a flip saves the opposite', (current) => {
-    const { seen } = renderSettings({ touchIDAvailable: true, useFingerprint: current });
+  it.each([true, false])('the fingerprint switch shows %s and a flip saves the opposite', async (current) => {
+    const { seen } = await renderSettings({ touchIDAvailable: true, useFingerprint: current });
     const toggle = screen.getByTestId('settings-fingerprint-switch');
     expect(toggle.props.value).toBe(current);
     expect(screen.getByText('Bruk fingeravtrykk/FaceId')).toBeTruthy();
-    fireEvent(toggle, 'valueChange', !current);
+    await fireEvent(toggle, 'valueChange', !current);
     expect(seen.at(-1)).toEqual(actions.saveFingerprintOption.start(!current));
   });
 
-  it('a saved fingerprint choice shows at once', () => {
-    const { store } = renderSettings({ touchIDAvailable: true, useFingerprint: false });
-    act(() => {
+  it('a saved fingerprint choice shows at once', async () => {
+    const { store } = await renderSettings({ touchIDAvailable: true, useFingerprint: false });
+    await act(() => {
       store.dispatch(actions.saveFingerprintOption.success({ fingerprint: true }));
     });
     expect(screen.getByTestId('settings-fingerprint-switch').props.value).toBe(true);
@@ -79,45 +79,45 @@ describe('Settings', () => {
     ['UPLOADED', 'I verifiseringskø', true],
     ['NONE', 'Mangler', true],
     ['PENDING_REVIEW', 'PENDING_REVIEW', true],
-  ])('licence status %s reads "%s"; opens the licence screen: %s', (status, text, touchable) => {
+  ])('licence status %s reads "%s"; opens the licence screen: %s', async (status, text, touchable) => {
     const user = { ...owner, drivers_license: status ? { status } : null };
-    const { seen } = renderSettings({ user });
+    const { seen } = await renderSettings({ user });
     expect(detailOf('settings-drivers-license')).toHaveTextContent(`Førerkort${text}`, { exact: true });
-    fireEvent.press(detailOf('settings-drivers-license'));
+    await fireEvent.press(detailOf('settings-drivers-license'));
     const opened = seen.filter((action) => action.type === actions.updateDriverLicense.ACTION);
     expect(opened).toEqual(touchable ? [actions.updateDriverLicense.action({})] : []);
   });
 
-  it('without a user: "Mangler", touchable, and no bank account row', () => {
-    const { seen } = renderSettings({ user: null });
+  it('without a user: "Mangler", touchable, and no bank account row', async () => {
+    const { seen } = await renderSettings({ user: null });
     expect(screen.queryByTestId('settings-bank-account')).toBeNull();
     expect(detailOf('settings-drivers-license')).toHaveTextContent('FørerkortMangler', { exact: true });
-    fireEvent.press(detailOf('settings-drivers-license'));
+    await fireEvent.press(detailOf('settings-drivers-license'));
     expect(seen.at(-1)).toEqual(actions.updateDriverLicense.action({}));
   });
 
-  it('an empty account number offers to add one; the row opens the bank account with the user', () => {
+  it('an empty account number offers to add one; the row opens the bank account with the user', async () => {
     const user = { ...owner, account_number: '' };
-    renderSettings({ user });
+    await renderSettings({ user });
     expect(detailOf('settings-bank-account')).toHaveTextContent('BankkontoLegg til bankkonto', {
       exact: true,
     });
-    fireEvent.press(detailOf('settings-bank-account'));
+    await fireEvent.press(detailOf('settings-bank-account'));
     expect(navigator.BankAccount).toHaveBeenCalledWith({ user });
   });
 
   it.each([
     ['settings-licenses', 'LicenseInformation'],
     ['settings-export', 'ExportUserData'],
-  ])('%s opens %s', (testID, scene) => {
-    renderSettings();
-    fireEvent.press(screen.getByTestId(testID));
+  ])('%s opens %s', async (testID, scene) => {
+    await renderSettings();
+    await fireEvent.press(screen.getByTestId(testID));
     expect(navigator[scene]).toHaveBeenCalledTimes(1);
   });
 
   it('"Endre PIN-kode" starts the change-PIN sequence, which asks for the current PIN', async () => {
-    const running = renderSettings({}, watchers);
-    fireEvent.press(screen.getByTestId('settings-change-pin'));
+    const running = await renderSettings({}, watchers);
+    await fireEvent.press(screen.getByTestId('settings-change-pin'));
     await act(async () => {
       await running.waitFor(actions.flowPin.START);
     });
@@ -126,8 +126,8 @@ describe('Settings', () => {
   });
 
   it('"Logg ut" signs out at once: no question, the stores are emptied and the navigator returns to root', async () => {
-    const running = renderSettings({ token: 'tok', pin: '1234' }, watchers);
-    fireEvent.press(screen.getByTestId('settings-logout'));
+    const running = await renderSettings({ token: 'tok', pin: '1234' }, watchers);
+    await fireEvent.press(screen.getByTestId('settings-logout'));
     await act(async () => {
       await running.waitFor(actions.flowLogout.SUCCESS);
     });

@@ -15,10 +15,10 @@ jest.mock('../../core/navigation/TavoSupplyActions', () => {
 
 const debugBT = TavoSupplyActions.DebugBT as jest.Mock;
 
-function setup(props: Partial<Parameters<typeof CarBluetoothCommands>[0]> = {}) {
+async function setup(props: Partial<Parameters<typeof CarBluetoothCommands>[0]> = {}) {
   const { store, seen } = createRecordingStore();
   const onDebugStart = jest.fn();
-  render(
+  await render(
     <Provider store={store}>
       <CarBluetoothCommands
         button3="Åpne bagasjerom"
@@ -51,21 +51,21 @@ beforeEach(() => {
   resetModalRegistryForTests();
 });
 
-test('not connected: every command is disabled and the grey status line offers "Hjelp"', () => {
-  setup();
+test('not connected: every command is disabled and the grey status line offers "Hjelp"', async () => {
+  await setup();
   expect(disabledOf('ivu-lock', 'ivu-button3', 'ivu-unlock')).toEqual([true, true, true]);
   expect(screen.getByTestId('ivu-status-line')).toHaveTextContent('Gå nærmere bilen eller vent.');
   expect(screen.getByTestId('ivu-help')).toBeTruthy();
 });
 
 test('connected: "LÅS" sends lock, shows its spinner and disables the others until the unit answers', async () => {
-  const { event, buttonsSent } = setup();
+  const { event, buttonsSent } = await setup();
   await event(0);
   expect(screen.getByTestId('ivu-status-line')).toHaveTextContent('Tilkoblet');
   expect(screen.queryByTestId('ivu-help')).toBeNull();
   expect(disabledOf('ivu-lock', 'ivu-button3', 'ivu-unlock')).toEqual([false, false, false]);
 
-  fireEvent.press(button('ivu-lock'));
+  await fireEvent.press(button('ivu-lock'));
   await nextFrame();
   expect(buttonsSent()).toEqual([1]);
   expect(screen.getByTestId('ivu-lock-spinner')).toBeTruthy();
@@ -81,17 +81,17 @@ test.each([
   [{ disallowEngineStart: true }, 'ivu-unlock', [5]],
   [{}, 'ivu-button3', [3]],
 ])('with %j the %s button sends %j', async (props, id, sent) => {
-  const { event, buttonsSent } = setup(props);
+  const { event, buttonsSent } = await setup(props);
   await event(0);
-  fireEvent.press(button(id));
+  await fireEvent.press(button(id));
   await nextFrame();
   expect(buttonsSent()).toEqual(sent);
 });
 
 test('unlocking without engine start sets no loading mark, so nothing spins and the others stay enabled', async () => {
-  const { event } = setup({ disallowEngineStart: true });
+  const { event } = await setup({ disallowEngineStart: true });
   await event(0);
-  fireEvent.press(button('ivu-unlock'));
+  await fireEvent.press(button('ivu-unlock'));
   await nextFrame();
   expect(screen.queryByTestId('ivu-unlock-spinner')).toBeNull();
   expect(disabledOf('ivu-lock', 'ivu-button3')).toEqual([false, false]);
@@ -100,8 +100,8 @@ test('unlocking without engine start sets no loading mark, so nothing spins and 
 test.each([
   [375, 'above the row'],
   [414, 'between "LÅS" and "LÅS OPP"'],
-])('a window %d points wide shows the third command %s', (windowWidth) => {
-  setup({ windowWidth });
+])('a window %d points wide shows the third command %s', async (windowWidth) => {
+  await setup({ windowWidth });
   const order = JSON.stringify(screen.toJSON()).match(/ivu-(lock|button3|unlock)"/g);
   expect(order).toEqual(
     windowWidth <= 375
@@ -110,18 +110,18 @@ test.each([
   );
 });
 
-test('without a third label there is no third button', () => {
-  setup({ button3: null });
+test('without a third label there is no third button', async () => {
+  await setup({ button3: null });
   expect(screen.queryByTestId('ivu-button3')).toBeNull();
 });
 
 test('"Hjelp" asks first; confirming opens the diagnosis with a handler that ends the waitable', async () => {
-  const { onDebugStart } = setup();
-  fireEvent.press(button('ivu-help'));
+  const { onDebugStart } = await setup();
+  await fireEvent.press(button('ivu-help'));
   await nextFrame();
   expect(screen.getByTestId('ivu-help-alert-title')).toHaveTextContent('Starte tilkoblingsveiledning?');
 
-  fireEvent.press(button('ivu-help-alert-confirm'));
+  await fireEvent.press(button('ivu-help-alert-confirm'));
   await nextFrame();
   expect(debugBT).toHaveBeenCalledTimes(1);
   const [{ exitHandler }] = debugBT.mock.calls[0];
@@ -136,12 +136,12 @@ test('"Hjelp" asks first; confirming opens the diagnosis with a handler that end
 });
 
 test('"Hjelp" goes away once connected, even while the question is open', async () => {
-  const { event } = setup();
-  fireEvent.press(button('ivu-help'));
+  const { event } = await setup();
+  await fireEvent.press(button('ivu-help'));
   await nextFrame();
   await event(0);
   expect(screen.queryByTestId('ivu-help')).toBeNull();
   expect(questionOpen()).toBe(true);
-  fireEvent.press(button('ivu-help-alert-close'));
+  await fireEvent.press(button('ivu-help-alert-close'));
   await waitFor(() => expect(questionOpen()).toBe(false));
 });

@@ -27,11 +27,11 @@ function manager(answers: Partial<DiagnosisManager> = {}): DiagnosisManager {
   };
 }
 
-function renderScreen(overrides: Partial<DiagnosisDeps>) {
+async function renderScreen(overrides: Partial<DiagnosisDeps>) {
   const store = createStore(rootReducer) as Store<SupplyState>;
   const exitHandler = jest.fn();
   const upload = jest.fn(async () => undefined);
-  render(
+  await render(
     <Provider store={store}>
       <DebugBT
         exitHandler={exitHandler}
@@ -47,7 +47,7 @@ const text = (id: string) => screen.getByTestId(id).props.accessibilityLabel ?? 
 beforeEach(() => jest.clearAllMocks());
 
 test('draws the checks, then the advice with the code; "Gå tilbake" calls the exit handler and leaves', async () => {
-  const { exitHandler, upload } = renderScreen({ manager: manager() });
+  const { exitHandler, upload } = await renderScreen({ manager: manager() });
   expect(screen.getByText('Automatisk feilsøking')).toBeTruthy();
   expect(screen.getByTestId('debugbt-animation')).toBeTruthy();
   expect(text('debugbt-row-1')).toBe('Sjekker om Bluetooth er skrudd på');
@@ -65,14 +65,14 @@ test('draws the checks, then the advice with the code; "Gå tilbake" calls the e
   expect(screen.queryByTestId('debugbt-animation')).toBeNull();
   expect(upload).toHaveBeenCalledTimes(1);
 
-  fireEvent.press(screen.getByTestId('debugbt-back'));
+  await fireEvent.press(screen.getByTestId('debugbt-back'));
   await nextFrame();
   expect(exitHandler).toHaveBeenCalledTimes(1);
   expect(pop).toHaveBeenCalledTimes(1);
 });
 
 test('with the car seen by the first scan, row 3 is not drawn', async () => {
-  renderScreen({ manager: manager({ scanForVehicle: async () => true }) });
+  await renderScreen({ manager: manager({ scanForVehicle: async () => true }) });
   await screen.findByTestId('debugbt-result');
   expect(text('debugbt-row-2')).toBe('Fant bil');
   expect(screen.queryByTestId('debugbt-row-3')).toBeNull();
@@ -80,8 +80,8 @@ test('with the car seen by the first scan, row 3 is not drawn', async () => {
 });
 
 test('when the phone connects during the checks, the box says so instead of the advice', async () => {
-  const { store } = renderScreen({ manager: manager() });
-  act(() => {
+  const { store } = await renderScreen({ manager: manager() });
+  await act(() => {
     store.dispatch(actions.otaEvent.action({ errorCode: 0, message: 'CONNECTED' }));
   });
   await screen.findByTestId('debugbt-result');
@@ -94,13 +94,13 @@ test('when the phone connects during the checks, the box says so instead of the 
 
 test('missing permission offers "Gå til innstillinger" beside "Gå tilbake"', async () => {
   const openSettings = jest.fn();
-  renderScreen({
+  await renderScreen({
     manager: manager({ checkPermissionForBTUsage: () => Promise.reject(new Error('NO_BT_PERMISSION')) }),
     openSettings,
   });
   await screen.findByTestId('debugbt-result');
   expect(screen.getByTestId('debugbt-code')).toHaveTextContent('F');
-  fireEvent.press(screen.getByTestId('debugbt-second-action'));
+  await fireEvent.press(screen.getByTestId('debugbt-second-action'));
   await nextFrame();
   expect(openSettings).toHaveBeenCalledWith('bluetooth');
 });

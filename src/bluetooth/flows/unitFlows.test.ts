@@ -70,7 +70,7 @@ describe('otaEventHandler', () => {
 
   it('asks for the Bluetooth permission on 1881, once while the question is open, and opens the settings', async () => {
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await connectedOwner7();
     virtualCar.setFault('permissionMissing', true);
     await eventually(

@@ -214,7 +214,7 @@ describe('permissions', () => {
 describe('sendEmail', () => {
   it('opens the mail app with the log, oldest line first', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     ivu.log({ message: 'one', timestamp: 'T1' });
     ivu.log({ message: 'two', timestamp: 'T2' });
     await ivu.sendEmail('support@tavo.no');

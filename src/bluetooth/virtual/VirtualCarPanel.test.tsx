@@ -4,24 +4,24 @@ import { VirtualCar } from './VirtualCar';
 import { VirtualCarPanel } from './VirtualCarPanel.web';
 
 describe('VirtualCarPanel', () => {
-  it('is hidden behind its toggle and switches the faults of the unit', () => {
+  it('is hidden behind its toggle and switches the faults of the unit', async () => {
     const car = new VirtualCar();
-    render(<VirtualCarPanel car={car} />);
+    await render(<VirtualCarPanel car={car} />);
     expect(screen.queryByTestId('virtual-car-panel')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Vis virtuell bil'));
+    await fireEvent.press(screen.getByLabelText('Vis virtuell bil'));
     expect(screen.getByTestId('virtual-car-status')).toHaveTextContent('Ikke tilkoblet · Låst');
-    fireEvent(screen.getByLabelText('Bilen utenfor rekkevidde'), 'valueChange', true);
+    await fireEvent(screen.getByLabelText('Bilen utenfor rekkevidde'), 'valueChange', true);
     expect(car.faults.outOfRange).toBe(true);
-    act(() => car.setFault('bluetoothOff', true));
+    await act(() => car.setFault('bluetoothOff', true));
     expect(screen.getByLabelText('Bluetooth av')).toHaveProp('value', true);
-    fireEvent.press(screen.getByLabelText('Nullstill'));
+    await fireEvent.press(screen.getByLabelText('Nullstill'));
     expect(car.faults).toEqual({
       bluetoothOff: false,
       permissionMissing: false,
       outOfRange: false,
       keyExpired: false,
     });
-    fireEvent.press(screen.getByLabelText('Skjul virtuell bil'));
+    await fireEvent.press(screen.getByLabelText('Skjul virtuell bil'));
     expect(screen.queryByTestId('virtual-car-panel')).toBeNull();
   });
 });

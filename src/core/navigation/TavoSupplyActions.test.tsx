@@ -101,9 +101,9 @@ test('one object under four names, with an operation for every scene key', () =>
 
 describe('with the navigator mounted', () => {
   beforeEach(async () => {
-    render(<TestNavigator />);
+    await render(<TestNavigator />);
     await settle();
-    act(() => TavoSupplyActions.reset('root'));
+    await act(() => TavoSupplyActions.reset('root'));
     await settle();
     clearRecordedAnalytics();
   });
@@ -124,14 +124,14 @@ describe('with the navigator mounted', () => {
       );
     });
 
-    act(() => TavoSupplyActions.AvailabilityCalendar({ vehicle: { id: 3 } }));
+    await act(() => TavoSupplyActions.AvailabilityCalendar({ vehicle: { id: 3 } }));
     await settle();
     expect(recordedScreenNames()).toEqual(['AvailabilityCalendar']);
     expect(reportedAtDispatch).toEqual([1]);
     expect(focusedPath()).toEqual(['root', 'rootStack', 'AvailabilityCalendar']);
     expect(screen.getByTestId('params-AvailabilityCalendar')).toHaveTextContent('{"vehicle":{"id":3}}');
 
-    act(() => TavoSupplyActions.pop());
+    await act(() => TavoSupplyActions.pop());
     await settle();
     expect(recordedScreenNames()).toEqual(['AvailabilityCalendar']);
     expect(focusedPath()).toEqual(['root', 'rootStack', 'drawer', 'StatusScreen']);
@@ -139,33 +139,33 @@ describe('with the navigator mounted', () => {
   });
 
   test('a scene of another container opens that container; popTo and pop walk back', async () => {
-    act(() => TavoSupplyActions.Settings());
+    await act(() => TavoSupplyActions.Settings());
     await settle();
-    act(() => TavoSupplyActions.BankAccount({ user: { id: 1 } }));
+    await act(() => TavoSupplyActions.BankAccount({ user: { id: 1 } }));
     await settle();
     expect(focusedPath()).toEqual(['Settings', 'BankAccount']);
 
-    act(() => TavoSupplyActions.popTo('Settings'));
+    await act(() => TavoSupplyActions.popTo('Settings'));
     await settle();
     expect(focusedPath()).toEqual(['Settings', 'Settings']);
 
-    act(() => TavoSupplyActions.pop());
+    await act(() => TavoSupplyActions.pop());
     await settle();
     expect(focusedPath()).toEqual(['root', 'rootStack', 'drawer', 'StatusScreen']);
     expect(recordedScreenNames()).toEqual(['Settings', 'BankAccount']);
   });
 
   test('a scene deep in a stack that is not open yet keeps the stack first scene underneath', async () => {
-    act(() => TavoSupplyActions.LicenseInformation());
+    await act(() => TavoSupplyActions.LicenseInformation());
     await settle();
     expect(focusedPath()).toEqual(['Settings', 'LicenseInformation']);
-    act(() => TavoSupplyActions.pop());
+    await act(() => TavoSupplyActions.pop());
     await settle();
     expect(focusedPath()).toEqual(['Settings', 'Settings']);
   });
 
   test('the period editor opens over the root stack', async () => {
-    act(() => TavoSupplyActions.FromToComponent({ mode: 'create' }));
+    await act(() => TavoSupplyActions.FromToComponent({ mode: 'create' }));
     await settle();
     expect(focusedPath()).toEqual(['root', 'FromToComponent']);
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['root']);
@@ -174,10 +174,10 @@ describe('with the navigator mounted', () => {
   test('drawerOpen and drawerClose move the side menu and report nothing', async () => {
     const drawerState = () =>
       (navigationRef.getRootState() as any).routes[0].state.routes[0].state.routes[0].state;
-    act(() => TavoSupplyActions.drawerOpen());
+    await act(() => TavoSupplyActions.drawerOpen());
     await settle();
     expect(drawerState().history.some((entry: { type: string }) => entry.type === 'drawer')).toBe(true);
-    act(() => TavoSupplyActions.drawerClose());
+    await act(() => TavoSupplyActions.drawerClose());
     await settle();
     expect(drawerState().history.some((entry: { type: string }) => entry.type === 'drawer')).toBe(false);
     expect(recordedScreenNames()).toEqual([]);
@@ -185,14 +185,14 @@ describe('with the navigator mounted', () => {
 });
 
 test('operations asked for before the navigator is ready run once it is', async () => {
-  act(() => {
+  await act(() => {
     TavoSupplyActions.reset('root');
     TavoSupplyActions.AvailabilityCalendar({ vehicle: { id: 5 } });
   });
-  render(<TestNavigator />);
+  await render(<TestNavigator />);
   await settle();
   expect(focusedPath()).toEqual(['root', 'rootStack', 'AvailabilityCalendar']);
-  act(() => TavoSupplyActions.pop());
+  await act(() => TavoSupplyActions.pop());
   await settle();
   expect(focusedPath()).toEqual(['root', 'rootStack', 'drawer', 'StatusScreen']);
 });

@@ -27,8 +27,8 @@ beforeEach(() => {
   jest.mocked(showAlert).mockClear();
 });
 
-it('a completed rental shows the rating, the receipt in Norwegian amounts and no strip', () => {
-  render(<BookingCard booking={complete} />);
+it('a completed rental shows the rating, the receipt in Norwegian amounts and no strip', async () => {
+  await render(<BookingCard booking={complete} />);
   expect(screen.getAllByTestId(/^booking-card-41-stars-star-\d-filled$/)).toHaveLength(4);
   expect(screen.queryByTestId('booking-card-41-strip')).toBeNull();
   const rent = within(screen.getByTestId('booking-card-41-receipt-line-0'));
@@ -45,8 +45,8 @@ it('a completed rental shows the rating, the receipt in Norwegian amounts and no
   expect(total.getByText('977,60')).toBeTruthy();
 });
 
-it('a cancelled rental without receipt shows the strip and no send button', () => {
-  render(
+it('a cancelled rental without receipt shows the strip and no send button', async () => {
+  await render(
     <BookingCard
       booking={{ id: 7, status: 'CANCELED', stars: null, reserved_time_range: complete.reserved_time_range }}
     />,
@@ -58,8 +58,8 @@ it('a cancelled rental without receipt shows the strip and no send button', () =
   expect(screen.queryByTestId('booking-card-7-send-receipt')).toBeNull();
 });
 
-it('a booking paid by an organisation shows the banner with its codes', () => {
-  render(
+it('a booking paid by an organisation shows the banner with its codes', async () => {
+  await render(
     <BookingCard
       booking={{
         ...complete,
@@ -86,16 +86,16 @@ describe('sending the sales document', () => {
 
   it('posts to the booking without body, then says it was sent and can be pressed again', async () => {
     jest.mocked(apiRequest).mockResolvedValue({ detail: 'ok' });
-    render(<BookingCard booking={complete} />);
+    await render(<BookingCard booking={complete} />);
     expect(label()).toBe('Send kvittering på epost');
-    press();
+    await press();
     await waitFor(() => expect(label()).toBe('Epost sendt'));
     expect(apiRequest).toHaveBeenCalledWith(
       'bookings/41/send_sales_document_to_vehicle_owner/',
       undefined,
       'POST',
     );
-    press();
+    await press();
     await waitFor(() => expect(apiRequest).toHaveBeenCalledTimes(2));
   });
 
@@ -110,8 +110,8 @@ describe('sending the sales document', () => {
     ],
   ])('a failure returns to the start and tells why (%j)', async (error, message) => {
     jest.mocked(apiRequest).mockRejectedValue(error);
-    render(<BookingCard booking={complete} />);
-    press();
+    await render(<BookingCard booking={complete} />);
+    await press();
     await waitFor(() =>
       expect(showAlert).toHaveBeenCalledWith('Kunne rori sende epost', message, [{ text: 'OK' }]),
     );

@@ -18,7 +18,10 @@ beforeEach(() => {
 });
 
 it('shows each trip of the first answer with duration, kilometres and map', async () => {
-  jest.mocked(getTrips).mockResolvedValue({
+  // The answer waits until the spinner has been seen (a render now settles what resolves at once).
+  let answer: (page: Awaited<ReturnType<typeof getTrips>>) => void = () => {};
+  jest.mocked(getTrips).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  const page = {
     next: 'http://127.0.0.1:4002/vehicles/3/trips/?page=2',
     results: [
       {
@@ -29,9 +32,10 @@ it('shows each trip of the first answer with duration, kilometres and map', asyn
       },
       { start_time: at(-48 * HOUR), end_time: at(-45 * HOUR), km: 84, map_url: '' },
     ],
-  });
-  render(<MyTrips vehicle={car} />);
+  };
+  await render(<MyTrips vehicle={car} />);
   expect(screen.getByTestId('my-trips-loading')).toBeTruthy();
+  answer(page);
   const first = within(await screen.findByTestId('trip-card-0'));
   expect(screen.queryByTestId('my-trips-loading')).toBeNull();
   expect(getTrips).toHaveBeenCalledTimes(1);
@@ -49,7 +53,7 @@ it('shows each trip of the first answer with duration, kilometres and map', asyn
 
 it('a failed load shows the mapped error in the alert view, and closing it clears it', async () => {
   jest.mocked(getTrips).mockRejectedValue({ status: 500, data: { detail: 'Turene kunne ikke hentes.' } });
-  render(
+  await render(
     <>
       <MyTrips vehicle={car} />
       <TavoModalHolder />
@@ -58,7 +62,7 @@ it('a failed load shows the mapped error in the alert view, and closing it clear
   expect(await screen.findByText('Turene kunne ikke hentes.')).toBeTruthy();
   expect(screen.getByTestId('my-trips-alert').props['aria-hidden']).toBe(false);
   expect(screen.getByText('En feil oppstod')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('my-trips-alert-close'));
+  await fireEvent.press(screen.getByTestId('my-trips-alert-close'));
   await waitFor(() =>
     expect(screen.getByTestId('my-trips-alert', { includeHiddenElements: true }).props['aria-hidden']).toBe(
       true,
@@ -69,7 +73,7 @@ it('a failed load shows the mapped error in the alert view, and closing it clear
 
 it('a car without trips shows an empty list and no text', async () => {
   jest.mocked(getTrips).mockResolvedValue({ results: [] });
-  render(<MyTrips vehicle={car} />);
+  await render(<MyTrips vehicle={car} />);
   await waitFor(() => expect(screen.queryByTestId('my-trips-loading')).toBeNull());
   expect(screen.queryByTestId('trip-card-0')).toBeNull();
   expect(screen.queryByText(/Ingen/)).toBeNull();

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Animated, View, type TextInput } from 'react-native';
+import { Animated, View, type TextInputInstance } from 'react-native';
 
 import { showAlert } from '../../ui/alert/showAlert';
 import { colors, globalBorderRadius, StyledText } from '../../ui';
@@ -12,7 +12,7 @@ import { bankIdPageStyles as styles } from './pageStyles';
 /** BankID on the mobile phone, second page: the date of birth as six digits, DDMMÅÅ. */
 export function BankIDMobileDateOfBirthWizardPage({ resolve, setButtonConfig, animatedValue, ref }: WizardPageProps) {
   const [dateOfBirth, setDateOfBirth] = useState('');
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const resolved = useRef(false);
 
   useWizardPage(ref, {

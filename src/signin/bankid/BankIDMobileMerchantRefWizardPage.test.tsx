@@ -32,7 +32,7 @@ afterEach(() => jest.useRealTimers());
 
 it('a sign-in left and started again polls only for the new request', async () => {
   const page = createRef<WizardPageHandle>();
-  render(
+  await render(
     <BankIDMobileMerchantRefWizardPage
       ref={page}
       signereCfg="prod"

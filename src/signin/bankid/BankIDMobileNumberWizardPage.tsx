@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Animated, View, type TextInput } from 'react-native';
+import { Animated, View, type TextInputInstance } from 'react-native';
 
 import { colors, globalBorderRadius, StyledText } from '../../ui';
 import { InsetShadow } from '../wizard/InsetShadow';
@@ -16,7 +16,7 @@ export function cleanMobileNumber(text: string): string {
 /** BankID on the mobile phone, first page: the mobile number; resolves on the eighth digit. */
 export function BankIDMobileNumberWizardPage({ resolve, setButtonConfig, animatedValue, ref }: WizardPageProps) {
   const [mobileNumber, setMobileNumber] = useState('');
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const resolved = useRef(false);
 
   useWizardPage(ref, {

@@ -173,15 +173,15 @@ describe('settingsChangePin', () => {
     expect(pinScreen).toHaveBeenCalledWith({ canGoBack: undefined });
 
     // the PIN screen as the navigator would draw it with those props
-    const { unmount } = render(
+    const { unmount } = await render(
       <Provider store={session.store}>
         <PinAuthentication {...(pinScreen.mock.calls[0][0] as object)} />
       </Provider>,
     );
     expect(screen.getByTestId('pin-close')).toBeTruthy();
-    fireEvent.changeText(screen.getByTestId('pin-input'), '1234');
+    await fireEvent.changeText(screen.getByTestId('pin-input'), '1234');
     await act(() => session.waitFor(actions.flowPin.SUCCESS).then(() => session.settle()));
-    unmount(); // popped by the screen itself
+    await unmount(); // popped by the screen itself
 
     const { steps, initialData, onAbort } = wizard.mock.calls[0][0] as LoginWizardHostProps;
     expect(initialData).toEqual({});

@@ -4,7 +4,7 @@ import { colors } from '../../ui';
 
 export interface AnimatedCrossAndBackArrowIconProps {
   /** 0 draws a cross, 1 a back arrow pointing left. */
-  animatedValue: Animated.Value | Animated.AnimatedInterpolation<number>;
+  animatedValue: Animated.AnimatedInterpolation<number>;
   style?: StyleProp<ViewStyle>;
 }
 

@@ -30,20 +30,20 @@ function openScreen() {
 const versionText = () => String(screen.getByTestId('login-version-text').props.children);
 const webStartPage = (): string => screen.getByTestId('bankid-webview').props.source.uri;
 
-it('the fifth tap on the version line switches to the broker test paths until the screen closes', () => {
-  const first = openScreen();
+it('the fifth tap on the version line switches to the broker test paths until the screen closes', async () => {
+  const first = await openScreen();
   expect(webStartPage()).toBe(`${Config.API_BASE_URL}/auth/login/signere/?provider=web`);
 
-  for (let tap = 1; tap <= 4; tap++) fireEvent.press(screen.getByTestId('login-version'));
+  for (let tap = 1; tap <= 4; tap++) await fireEvent.press(screen.getByTestId('login-version'));
   expect(versionText()).not.toContain(TEST_LOGIN_MODE_TEXT);
   expect(webStartPage()).toContain('/auth/login/signere/');
 
-  fireEvent.press(screen.getByTestId('login-version'));
+  await fireEvent.press(screen.getByTestId('login-version'));
   expect(versionText().startsWith(TEST_LOGIN_MODE_TEXT)).toBe(true);
   expect(webStartPage()).toBe(`${Config.API_BASE_URL}/auth/login/signere-test/?provider=web`);
 
-  first.unmount();
-  openScreen();
+  await first.unmount();
+  await openScreen();
   expect(versionText()).not.toContain(TEST_LOGIN_MODE_TEXT);
   expect(webStartPage()).toContain('/auth/login/signere/');
 });

@@ -25,7 +25,7 @@ afterEach(() => {
 
 async function showPinScreen(login: { pin?: string; useFingerprint?: boolean }, canGoBack?: boolean) {
   session = createSessionTestStore([], { token: 'token-1', ...login });
-  render(
+  await render(
     <Provider store={session.store}>
       <PinAuthentication canGoBack={canGoBack} />
     </Provider>,
@@ -34,7 +34,7 @@ async function showPinScreen(login: { pin?: string; useFingerprint?: boolean }, 
 }
 
 async function type(pin: string) {
-  fireEvent.changeText(screen.getByTestId('pin-input'), pin);
+  await fireEvent.changeText(screen.getByTestId('pin-input'), pin);
   await act(() => session.settle());
 }
 
@@ -99,7 +99,7 @@ describe('closing', () => {
 
   it('when allowed (canGoBack absent) closing ends the PIN flow with failure', async () => {
     await showPinScreen({ pin: '1234' });
-    fireEvent.press(screen.getByTestId('pin-close'));
+    await fireEvent.press(screen.getByTestId('pin-close'));
     expect(session.types()).toContain(actions.flowPin.FAILURE);
     expect(pop).toHaveBeenCalledTimes(1);
   });
@@ -108,7 +108,7 @@ describe('closing', () => {
 describe('forgotten PIN', () => {
   const pressForgot = async () => {
     await showPinScreen({ pin: '1234' });
-    fireEvent.press(screen.getByText('Glemt PIN-kode?'));
+    await fireEvent.press(screen.getByText('Glemt PIN-kode?'));
     await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
     const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
     return { title, message, buttons };

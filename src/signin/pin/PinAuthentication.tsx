@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { actions } from '../../core/actions';
@@ -40,7 +40,7 @@ export function PinAuthentication({ canGoBack }: PinAuthenticationProps) {
   const [pin, setPin] = useState('');
   const [wrongPinCode, setWrongPinCode] = useState(false);
   const [freeHeight, setFreeHeight] = useState(0);
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const done = useRef(false);
 
   const finishWith = (confirmedPin: string) => {

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { updateUserData } from '../../backend/api';
 import { getTitleAndMessageFromErrorObject } from '../../backend/errorMapping';
@@ -27,7 +27,7 @@ const MARKETING_CONSENT = 'Jeg samtykker til at eposten min kan brukes til marke
 export function EmailWizardPage({ resolve, setButtonConfig, ref }: WizardPageProps) {
   const [email, setEmail] = useState('');
   const [consent, setConsent] = useState(false);
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
 
   const save = async () => {
     setButtonConfig({ ...bar(email), shouldSubmitButtonBeActive: false, shouldSubmitButtonBeSpinning: true });

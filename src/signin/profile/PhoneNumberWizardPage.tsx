@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { View, type TextInput } from 'react-native';
+import { View, type TextInputInstance } from 'react-native';
 
 import { updateUserData } from '../../backend/api';
 import { showAlert } from '../../ui/alert/showAlert';
@@ -22,7 +22,7 @@ const bar = (active: boolean, spinning: boolean) => ({
 /** The owner's phone number; saving it makes the backend send a code by SMS. */
 export function PhoneNumberWizardPage({ resolve, setButtonConfig, ref }: WizardPageProps) {
   const [phoneNumber, setPhoneNumber] = useState('+47');
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
 
   const save = async () => {
     const number = phoneNumber;

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { View, type TextInput } from 'react-native';
+import { View, type TextInputInstance } from 'react-native';
 
 import { verifyUserPhoneNumber } from '../../backend/api';
 import { showAlert } from '../../ui/alert/showAlert';
@@ -17,7 +17,7 @@ export const CODE_LENGTH = 4;
 export function SMSVerifyPhoneNumberWizardPage({ resolve, reject, setButtonConfig, ref }: WizardPageProps) {
   const [code, setCode] = useState('');
   const phoneNumber = useRef('');
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
 
   useWizardPage(ref, {
     onStart: (data) => {

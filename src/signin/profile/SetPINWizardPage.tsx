@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, View, type TextInput } from 'react-native';
+import { ActivityIndicator, Animated, View, type TextInputInstance } from 'react-native';
 
 import { colors, StyledText } from '../../ui';
 import { CodeBoxes, codeInputStyle } from '../pin/CodeBoxes';
@@ -14,7 +14,7 @@ export const PIN_LENGTH = 4;
 export function SetPINWizardPage({ resolve, setButtonConfig, animatedValue, ref }: WizardPageProps) {
   const [pin, setPin] = useState('');
   const [loading, setLoading] = useState(false);
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(

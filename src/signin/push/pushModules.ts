@@ -1,8 +1,14 @@
-import { NativeEventEmitter, NativeModules, type NativeModule } from 'react-native';
+import { NativeEventEmitter, NativeModules } from 'react-native';
 
 import type { PushSubscription, TavBadgeModule, TavFcmModule } from './push.types';
 
-interface NativeFcm extends NativeModule {
+/** What NativeEventEmitter needs of a native module that sends events. */
+interface EventSendingModule {
+  addListener(eventType: string): void;
+  removeListeners(count: number): void;
+}
+
+interface NativeFcm extends EventSendingModule {
   getFCMToken(): Promise<string | null>;
   getInstanceId(): Promise<string | null>;
   deleteInstanceId(): Promise<void>;

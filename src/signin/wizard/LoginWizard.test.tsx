@@ -47,7 +47,7 @@ describe('LoginWizard', () => {
       page('b', { condition: () => false }),
       page('c', { condition: (data) => !!data.user }),
     ];
-    render(<LoginWizard steps={steps} onComplete={onComplete} />);
+    await render(<LoginWizard steps={steps} onComplete={onComplete} />);
     await settle();
     expect(started).toEqual(['a']);
 
@@ -64,8 +64,12 @@ describe('LoginWizard', () => {
     const onComplete = jest.fn();
     const onAbort = jest.fn();
     const wizard = createRef<LoginWizard>();
-    const steps = [page('a', { backTargetIndex: Target.ABORT }), page('b', { backTargetIndex: 0 }), page('c', { backTargetIndex: Target.COMPLETE })];
-    render(<LoginWizard ref={wizard} steps={steps} onComplete={onComplete} onAbort={onAbort} />);
+    const steps = [
+      page('a', { backTargetIndex: Target.ABORT }),
+      page('b', { backTargetIndex: 0 }),
+      page('c', { backTargetIndex: Target.COMPLETE }),
+    ];
+    await render(<LoginWizard ref={wizard} steps={steps} onComplete={onComplete} onAbort={onAbort} />);
     await settle();
     await act(async () => pages.a.resolve({}));
     await settle();
@@ -88,7 +92,7 @@ describe('LoginWizard', () => {
   it('shows "Hopp over" unless the step says otherwise, and a page beside the current one cannot move it', async () => {
     const onComplete = jest.fn();
     const steps = [page('a', { skippable: false }), page('b')];
-    render(<LoginWizard steps={steps} onComplete={onComplete} />);
+    await render(<LoginWizard steps={steps} onComplete={onComplete} />);
     await settle();
     expect(screen.queryByTestId('wizard-skip')).toBeNull();
     expect(screen.getByTestId('wizard-submit')).toBeDisabled();

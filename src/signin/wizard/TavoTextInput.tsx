@@ -6,6 +6,7 @@ import {
   type StyleProp,
   type TextInputProps,
   type TextStyle,
+  type TextInputInstance,
 } from 'react-native';
 
 import { calibreFor, colors, globalStyles, useCalibreFontStatus } from '../../ui';
@@ -97,7 +98,7 @@ export interface TavoTextInputProps {
   maxLength?: number;
   autoFocus?: boolean;
   /** Receives the platform input (focus, blur). */
-  innerRef?: Ref<TextInput>;
+  innerRef?: Ref<TextInputInstance>;
   style?: StyleProp<TextStyle>;
   accessibilityLabel: string;
   testID?: string;

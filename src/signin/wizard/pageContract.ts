@@ -43,7 +43,7 @@ export interface WizardPageProps {
   reject: () => void;
   setButtonConfig: (config: ButtonConfig) => void;
   /** Distance from the current page in pages: 0 current, 1 next, -1 previous. */
-  animatedValue: Animated.AnimatedInterpolation<number> | Animated.Value;
+  animatedValue: Animated.AnimatedInterpolation<number>;
   ref?: Ref<WizardPageHandle>;
 }
 

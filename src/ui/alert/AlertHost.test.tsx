@@ -20,11 +20,11 @@ test('on the phones showAlert is the platform alert', () => {
 });
 
 describe('the web alert', () => {
-  test('shows title, message and buttons; a press closes it and runs that button only', () => {
+  test('shows title, message and buttons; a press closes it and runs that button only', async () => {
     const stay = jest.fn();
     const leave = jest.fn();
-    render(<AlertHost />);
-    act(() =>
+    await render(<AlertHost />);
+    await act(() =>
       showWebAlert('Du har ulagrede endringer', undefined, [
         { text: 'Bli her', onPress: stay, style: 'cancel' },
         { text: 'Forlat', onPress: leave, style: 'destructive' },
@@ -34,15 +34,15 @@ describe('the web alert', () => {
     expect(screen.queryByTestId('system-alert-message')).toBeNull();
     expect(screen.getByRole('button', { name: 'Bli her' })).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('system-alert-button-1'));
+    await fireEvent.press(screen.getByTestId('system-alert-button-1'));
     expect(leave).toHaveBeenCalledTimes(1);
     expect(stay).not.toHaveBeenCalled();
     expect(screen.queryByTestId('system-alert')).toBeNull();
   });
 
-  test('alerts come one at a time, in order; without buttons there is one OK', () => {
-    render(<AlertHost />);
-    act(() => {
+  test('alerts come one at a time, in order; without buttons there is one OK', async () => {
+    await render(<AlertHost />);
+    await act(() => {
       showWebAlert('Første', 'én');
       showWebAlert('Andre', 'to');
     });
@@ -50,9 +50,9 @@ describe('the web alert', () => {
     expect(screen.getByTestId('system-alert-button-0')).toHaveTextContent('OK');
     expect(screen.queryByTestId('system-alert-button-1')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('system-alert-button-0'));
+    await fireEvent.press(screen.getByTestId('system-alert-button-0'));
     expect(screen.getByTestId('system-alert-title')).toHaveTextContent('Andre');
-    fireEvent.press(screen.getByTestId('system-alert-button-0'));
+    await fireEvent.press(screen.getByTestId('system-alert-button-0'));
     expect(screen.queryByTestId('system-alert')).toBeNull();
   });
 });

@@ -8,8 +8,8 @@ import { nextFrame } from '../../core/testing/componentTesting';
 describe('ButtonBase', () => {
   test('hands the press to onPress on the next frame, with the button itself', async () => {
     const onPress = jest.fn();
-    render(<ButtonBase text="Lagre" onPress={onPress} testID="save" />);
-    fireEvent.press(screen.getByTestId('save'));
+    await render(<ButtonBase text="Lagre" onPress={onPress} testID="save" />);
+    await fireEvent.press(screen.getByTestId('save'));
     expect(onPress).not.toHaveBeenCalled();
     await nextFrame();
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -18,29 +18,29 @@ describe('ButtonBase', () => {
 
   test('a second press while the handler keeps the button loading is ignored', async () => {
     const onPress = jest.fn((button: ButtonBase) => button.setLoading(true));
-    render(<ButtonBase text="Betal" onPress={onPress} testID="pay" />);
-    fireEvent.press(screen.getByTestId('pay'));
+    await render(<ButtonBase text="Betal" onPress={onPress} testID="pay" />);
+    await fireEvent.press(screen.getByTestId('pay'));
     await nextFrame();
     expect(screen.getByTestId('pay-spinner')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('pay'));
+    await fireEvent.press(screen.getByTestId('pay'));
     await nextFrame();
     expect(onPress).toHaveBeenCalledTimes(1);
 
     const button = onPress.mock.calls[0][0];
-    act(() => button.setLoading(false));
-    fireEvent.press(screen.getByTestId('pay'));
+    await act(() => button.setLoading(false));
+    await fireEvent.press(screen.getByTestId('pay'));
     await waitFor(() => expect(onPress).toHaveBeenCalledTimes(2));
   });
 
   test('isLoading ignores presses, hides the children and keeps the text in place, invisible', async () => {
     const onPress = jest.fn();
-    render(
+    await render(
       <ButtonBase text="Betal" isLoading onPress={onPress} testID="pay">
         <View testID="icon" />
       </ButtonBase>,
     );
-    fireEvent.press(screen.getByTestId('pay'));
+    await fireEvent.press(screen.getByTestId('pay'));
     await nextFrame();
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.queryByTestId('icon')).toBeNull();
@@ -50,9 +50,9 @@ describe('ButtonBase', () => {
 
   test('two presses within one frame run the handler once', async () => {
     const onPress = jest.fn();
-    render(<ButtonBase text="Send" onPress={onPress} testID="send" />);
-    fireEvent.press(screen.getByTestId('send'));
-    fireEvent.press(screen.getByTestId('send'));
+    await render(<ButtonBase text="Send" onPress={onPress} testID="send" />);
+    await fireEvent.press(screen.getByTestId('send'));
+    await fireEvent.press(screen.getByTestId('send'));
     await nextFrame();
     await nextFrame();
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -60,8 +60,8 @@ describe('ButtonBase', () => {
 });
 
 describe('button variants', () => {
-  test('a disabled button that is not loading shows its text and children in the disabled look', () => {
-    render(
+  test('a disabled button that is not loading shows its text and children in the disabled look', async () => {
+    await render(
       <ButtonPrimary text="Neste" disabled testID="next" buttonDisabledStyle={{ borderWidth: 3 }}>
         <View testID="icon" />
       </ButtonPrimary>,
@@ -75,8 +75,10 @@ describe('button variants', () => {
     });
   });
 
-  test('caller styles come after the variant look, disabled styles last', () => {
-    render(<ButtonDanger text="Slett" disabled testID="delete" buttonStyle={{ opacity: 1, width: 200 }} />);
+  test('caller styles come after the variant look, disabled styles last', async () => {
+    await render(
+      <ButtonDanger text="Slett" disabled testID="delete" buttonStyle={{ opacity: 1, width: 200 }} />,
+    );
     expect(StyleSheet.flatten(screen.getByTestId('delete').props.style)).toMatchObject({
       backgroundColor: '#ff0000',
       width: 200,
@@ -84,8 +86,8 @@ describe('button variants', () => {
     });
   });
 
-  test('a button is announced by its text', () => {
-    render(<ButtonPrimary text="Bekreft" onPress={() => undefined} />);
+  test('a button is announced by its text', async () => {
+    await render(<ButtonPrimary text="Bekreft" onPress={() => undefined} />);
     expect(screen.getByRole('button', { name: 'Bekreft' })).toBeTruthy();
   });
 });

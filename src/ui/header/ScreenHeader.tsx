@@ -109,11 +109,7 @@ export function ScreenHeader({
         style,
       ]}
     >
-      <StatusBar
-        barStyle={light ? 'dark-content' : 'light-content'}
-        translucent
-        backgroundColor="transparent"
-      />
+      <StatusBar barStyle={light ? 'dark-content' : 'light-content'} />
       <View style={styles.bar}>
         <View style={styles.iconSlot}>{left}</View>
         <View style={styles.titles}>

@@ -9,8 +9,8 @@ describe('SvgIcon', () => {
     { size: 16, grid: [14, 16] as const, width: 14 },
     { size: 32, grid: [14, 16] as const, width: 28 },
     { size: 15, grid: [60, 15] as const, width: 60 },
-  ])('is $size points high and $width wide over the grid $grid', ({ size, grid, width }) => {
-    render(
+  ])('is $size points high and $width wide over the grid $grid', async ({ size, grid, width }) => {
+    await render(
       <SvgIcon size={size} grid={grid} testID="icon">
         <LinePath d="M0 0 L1 1" color="#000000" />
       </SvgIcon>,
@@ -22,19 +22,27 @@ describe('SvgIcon', () => {
 });
 
 describe('LinePath', () => {
-  function pathProps(element: ReactElement) {
-    const tree = render(<SvgIcon size={10} grid={10}>{element}</SvgIcon>).toJSON();
+  async function pathProps(element: ReactElement) {
+    const tree = (
+      await render(
+        <SvgIcon size={10} grid={10}>
+          {element}
+        </SvgIcon>,
+      )
+    ).toJSON();
     return JSON.stringify(tree);
   }
 
-  it('draws an unfilled line with round ends and corners unless told otherwise', () => {
-    const rounded = pathProps(<LinePath d="M0 0 L1 1" color="#000000" width={3} />);
+  it('draws an unfilled line with round ends and corners unless told otherwise', async () => {
+    const rounded = await pathProps(<LinePath d="M0 0 L1 1" color="#000000" width={3} />);
     expect(rounded).toContain('"strokeWidth":3');
     expect(rounded).toContain('"fill":null');
     expect(rounded).toContain('strokeLinecap');
     expect(rounded).toContain('strokeLinejoin');
 
-    const square = pathProps(<LinePath d="M0 0 L1 1" color="#000000" roundCaps={false} roundJoins={false} />);
+    const square = await pathProps(
+      <LinePath d="M0 0 L1 1" color="#000000" roundCaps={false} roundJoins={false} />,
+    );
     expect(square).not.toContain('strokeLinecap');
     expect(square).not.toContain('strokeLinejoin');
   });

@@ -11,8 +11,8 @@ jest.mock('../../core/navigation/TavoSupplyActions', () => {
 const { TavoSupplyActions } = jest.requireMock('../../core/navigation/TavoSupplyActions');
 
 describe('ListItem', () => {
-  test('without onPress: no right arrow, and touches do nothing', () => {
-    render(<ListItem title="Innstillinger" testID="row" />);
+  test('without onPress: no right arrow, and touches do nothing', async () => {
+    await render(<ListItem title="Innstillinger" testID="row" />);
     expect(screen.queryByTestId('row-arrow')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
     expect(
@@ -24,20 +24,20 @@ describe('ListItem', () => {
     [undefined, true],
     [true, true],
     [false, false],
-  ])('with onPress and chevron %s the arrow shows: %s', (chevron, arrow) => {
+  ])('with onPress and chevron %s the arrow shows: %s', async (chevron, arrow) => {
     const onPress = jest.fn();
-    render(<ListItem title="Hjelp" onPress={onPress} chevron={chevron} testID="row" />);
+    await render(<ListItem title="Hjelp" onPress={onPress} chevron={chevron} testID="row" />);
     expect(!!screen.queryByTestId('row-arrow')).toBe(arrow);
-    fireEvent.press(screen.getByRole('button', { name: 'Hjelp' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Hjelp' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  test('SwitchListItem reports the new value', () => {
+  test('SwitchListItem reports the new value', async () => {
     const onValueChange = jest.fn();
-    render(
+    await render(
       <SwitchListItem title="Fingeravtrykk" value={false} onValueChange={onValueChange} testID="touch" />,
     );
-    fireEvent(screen.getByTestId('touch-switch'), 'valueChange', true);
+    await fireEvent(screen.getByTestId('touch-switch'), 'valueChange', true);
     expect(onValueChange).toHaveBeenCalledWith(true);
   });
 });
@@ -45,27 +45,27 @@ describe('ListItem', () => {
 describe('ScreenHeader', () => {
   beforeEach(() => jest.clearAllMocks());
 
-  test('an empty subtitle keeps its line; an empty title draws nothing', () => {
-    render(<ScreenHeader title="" subtitle="" />);
+  test('an empty subtitle keeps its line; an empty title draws nothing', async () => {
+    await render(<ScreenHeader title="" subtitle="" />);
     expect(screen.getByTestId('screen-header-subtitle')).toBeTruthy();
     expect(screen.queryByRole('header')).toBeNull();
   });
 
-  test('the back button pops the screen unless goBackAction is given', () => {
-    const { rerender } = render(<ScreenHeader title="Priser" canGoBack />);
-    fireEvent.press(screen.getByRole('button', { name: 'Tilbake' }));
+  test('the back button pops the screen unless goBackAction is given', async () => {
+    const { rerender } = await render(<ScreenHeader title="Priser" canGoBack />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Tilbake' }));
     expect(TavoSupplyActions.pop).toHaveBeenCalledTimes(1);
 
     const goBackAction = jest.fn();
-    rerender(<ScreenHeader title="Priser" canGoBack goBackAction={goBackAction} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Tilbake' }));
+    await rerender(<ScreenHeader title="Priser" canGoBack goBackAction={goBackAction} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Tilbake' }));
     expect(goBackAction).toHaveBeenCalledTimes(1);
     expect(TavoSupplyActions.pop).toHaveBeenCalledTimes(1);
   });
 
-  test('the menu button opens the side drawer', () => {
-    render(<ScreenHeader title="Mine biler" menu />);
-    fireEvent.press(screen.getByRole('button', { name: 'Meny' }));
+  test('the menu button opens the side drawer', async () => {
+    await render(<ScreenHeader title="Mine biler" menu />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Meny' }));
     expect(TavoSupplyActions.drawerOpen).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,7 +6,7 @@ import { resetModalRegistryForTests } from './modalRegistry';
 import { TavoModal, type TavoModalProps } from './TavoModal';
 import { TavoModalHolder } from './TavoModalHolder';
 
-type BackListener = () => boolean | null | undefined;
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 let backListeners: BackListener[] = [];
 
 beforeEach(() => {
@@ -21,10 +21,12 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 /** Runs the back listeners newest first, as the platform does; true when one consumed the press. */
-function pressBack(): boolean {
+async function pressBack(): Promise<boolean> {
   let consumed = false;
-  act(() => {
-    consumed = [...backListeners].reverse().some((l) => l());
+  await act(() => {
+    consumed = [...backListeners]
+      .reverse()
+      .some((l) => l({ type: 'hardwareBackPress', timeStamp: Date.now() }));
   });
   return consumed;
 }
@@ -34,7 +36,7 @@ function panelOrder(): string[] {
 }
 
 describe('registration', () => {
-  test('modals mounted before the holder are registered in order when it mounts', () => {
+  test('modals mounted before the holder are registered in order when it mounts', async () => {
     function App({ holder }: { holder: boolean }) {
       return (
         <>
@@ -50,15 +52,15 @@ describe('registration', () => {
         </>
       );
     }
-    const { rerender } = render(<App holder={false} />);
+    const { rerender } = await render(<App holder={false} />);
     expect(screen.queryByText('Første', { includeHiddenElements: true })).toBeNull();
 
-    rerender(<App holder />);
+    await rerender(<App holder />);
     expect(panelOrder()).toEqual(['panel-first', 'panel-second']);
-    expect(screen.getByText('Andre')).toBeTruthy();
+    expect(screen.getByText('Andre', { includeHiddenElements: true })).toBeTruthy();
   });
 
-  test('a modal mounted later lies on top; unmounting removes only its panel', () => {
+  test('a modal mounted later lies on top; unmounting removes only its panel', async () => {
     function Screen({ showSecond }: { showSecond: boolean }) {
       return (
         <>
@@ -68,14 +70,14 @@ describe('registration', () => {
         </>
       );
     }
-    const { rerender } = render(<Screen showSecond={false} />);
-    rerender(<Screen showSecond />);
+    const { rerender } = await render(<Screen showSecond={false} />);
+    await rerender(<Screen showSecond />);
     expect(panelOrder()).toEqual(['panel-a', 'panel-b']);
-    rerender(<Screen showSecond={false} />);
+    await rerender(<Screen showSecond={false} />);
     expect(panelOrder()).toEqual(['panel-a']);
   });
 
-  test('the panel follows the modal current properties and children', () => {
+  test('the panel follows the modal current properties and children', async () => {
     function Counter() {
       const [n, setN] = useState(0);
       return (
@@ -88,15 +90,15 @@ describe('registration', () => {
         </>
       );
     }
-    render(<Counter />);
-    fireEvent.press(screen.getByText('Øk'));
+    await render(<Counter />);
+    await fireEvent.press(screen.getByText('Øk', { includeHiddenElements: true }));
     expect(screen.getByText('Antall 1')).toBeTruthy();
   });
 });
 
 describe('visibility', () => {
-  test('a hidden modal keeps its children mounted and lets touches pass', () => {
-    render(
+  test('a hidden modal keeps its children mounted and lets touches pass', async () => {
+    await render(
       <>
         <TavoModal visible={false} testID="panel-hidden">
           <Text>Skjult</Text>
@@ -131,30 +133,32 @@ describe('closing', () => {
     [false, false, false],
   ])(
     'closeWhenTouchOutsideModal %s: outside touch closes %s, back button closes %s',
-    (mode, outside, back) => {
+    async (mode, outside, back) => {
       const onClose = jest.fn();
-      render(<Harness closeWhenTouchOutsideModal={mode} onClose={onClose} />);
+      await render(<Harness closeWhenTouchOutsideModal={mode} onClose={onClose} />);
 
       const outsideArea = screen.queryByTestId('panel-x-outside');
-      if (outsideArea) fireEvent.press(outsideArea);
+      if (outsideArea) await fireEvent.press(outsideArea);
       expect(onClose).toHaveBeenCalledTimes(outside ? 1 : 0);
 
       onClose.mockClear();
-      const consumed = pressBack();
+      const consumed = await pressBack();
       expect(onClose).toHaveBeenCalledTimes(back ? 1 : 0);
       expect(consumed).toBe(back);
     },
   );
 
-  test('while hidden, the back press passes on to the next listener', () => {
+  test('while hidden, the back press passes on to the next listener', async () => {
     const onClose = jest.fn();
-    const { rerender } = render(<Harness closeWhenTouchOutsideModal onClose={onClose} visible={false} />);
+    const { rerender } = await render(
+      <Harness closeWhenTouchOutsideModal onClose={onClose} visible={false} />,
+    );
     expect(backListeners).toHaveLength(1);
-    expect(pressBack()).toBe(false);
+    expect(await pressBack()).toBe(false);
     expect(onClose).not.toHaveBeenCalled();
 
-    rerender(<Harness closeWhenTouchOutsideModal onClose={onClose} visible />);
-    expect(pressBack()).toBe(true);
+    await rerender(<Harness closeWhenTouchOutsideModal onClose={onClose} visible />);
+    expect(await pressBack()).toBe(true);
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

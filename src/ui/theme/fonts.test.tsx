@@ -37,7 +37,7 @@ test('loads once however often it is asked', async () => {
 
 test('when the files cannot be loaded, texts quietly switch to the system font', async () => {
   loadAsync.mockRejectedValue(new Error('no font'));
-  render(<StyledText weight="bold">Hei</StyledText>);
+  await render(<StyledText weight="bold">Hei</StyledText>);
   expect(StyleSheet.flatten(screen.getByText('Hei').props.style).fontFamily).toBe('Calibre');
 
   await act(async () => {

@@ -85,14 +85,14 @@ describe('Elevation', () => {
 });
 
 describe('StyledText', () => {
-  test('a heading without weight is drawn at 400, not bold', () => {
-    render(<StyledText size="heading">Overskrift</StyledText>);
+  test('a heading without weight is drawn at 400, not bold', async () => {
+    await render(<StyledText size="heading">Overskrift</StyledText>);
     const style = StyleSheet.flatten(screen.getByText('Overskrift').props.style);
     expect(style).toMatchObject({ fontSize: 22, fontWeight: '400', color: '#000130' });
   });
 
-  test('textStyle wins over the kit styles', () => {
-    render(
+  test('textStyle wins over the kit styles', async () => {
+    await render(
       <StyledText weight="bold" textStyle={{ color: 'red', fontSize: 10 }}>
         Rød
       </StyledText>,
@@ -104,9 +104,9 @@ describe('StyledText', () => {
     });
   });
 
-  test('a pressable text is announced as a button named by its text', () => {
+  test('a pressable text is announced as a button named by its text', async () => {
     const onPress = jest.fn();
-    render(<StyledText onPress={onPress}>Les mer</StyledText>);
+    await render(<StyledText onPress={onPress}>Les mer</StyledText>);
     expect(screen.getByRole('button', { name: 'Les mer' })).toBeTruthy();
   });
 });

@@ -45,7 +45,7 @@ const vehicleWith = (groups: ReturnType<typeof group>[]): Vehicle => ({
 
 let dispatched: string[];
 
-function open(vehicle: Vehicle) {
+async function open(vehicle: Vehicle) {
   resetModalRegistryForTests();
   dispatched = [];
   const record: Middleware = () => (next) => (action) => {
@@ -53,7 +53,7 @@ function open(vehicle: Vehicle) {
     return next(action);
   };
   const store = createStore(rootReducer, applyMiddleware(record));
-  render(
+  await render(
     <Provider store={store}>
       <AvailabilityCalendar vehicle={vehicle} />
       <TavoModalHolder />
@@ -72,10 +72,10 @@ const complete = (outcome: Parameters<FromToComponentProps['onComplete']>[0]) =>
   act(() => popover().onComplete(outcome));
 const saveButton = () => screen.getByTestId('availability-save');
 
-test('two presses open a new period, marked at once; dismissing it leaves the list as it was', () => {
-  open(vehicleWith([group(1, 'Naboer')]));
-  pressDay(day(5));
-  pressDay(day(3));
+test('two presses open a new period, marked at once; dismissing it leaves the list as it was', async () => {
+  await open(vehicleWith([group(1, 'Naboer')]));
+  await pressDay(day(5));
+  await pressDay(day(3));
 
   expect(popover()).toMatchObject({
     mode: 'create',
@@ -83,13 +83,13 @@ test('two presses open a new period, marked at once; dismissing it leaves the li
   });
   expect([day(3), day(4), day(5)].map(isMarked)).toEqual([true, true, true]);
 
-  complete('dismissed');
+  await complete('dismissed');
   expect([day(3), day(4), day(5)].map(isMarked)).toEqual([false, false, false]);
   expect(saveButton()).toBeDisabled();
 });
 
 test("a chosen period is merged and saved as the group's list; the cars reload and the screen closes", async () => {
-  open(
+  await open(
     vehicleWith([
       group(1, 'Naboer', [
         [local(10, 10), local(10, 12)],
@@ -99,14 +99,14 @@ test("a chosen period is merged and saved as the group's list; the cars reload a
   );
   expect(saveButton()).toBeDisabled();
   expect(isMarked(day(11))).toBe(false);
-  pressDay(day(12));
+  await pressDay(day(12));
   expect(popover()).toMatchObject({ mode: 'edit', scheduledAvailabilityPeriod: { start: local(12, 8) } });
   // Moved to a minute after the other one ends: the two become one.
-  complete({ start: local(10, 12, 1), end: local(12, 9) });
+  await complete({ start: local(10, 12, 1), end: local(12, 9) });
   expect(isMarked(day(11))).toBe(true);
 
   save.mockResolvedValueOnce({});
-  fireEvent.press(saveButton());
+  await fireEvent.press(saveButton());
   await nextFrame();
   await waitFor(() => expect(navigator.pop).toHaveBeenCalledTimes(1));
   expect(save).toHaveBeenCalledWith(1, [{ start: local(10, 10), end: local(12, 9) }], expect.any(Date));
@@ -114,13 +114,13 @@ test("a chosen period is merged and saved as the group's list; the cars reload a
 });
 
 test('a failed save keeps the screen, the list and the unsaved state, and shows the mapped error', async () => {
-  open(vehicleWith([group(1, 'Naboer', [[local(8, 9), local(9, 17)]])]));
-  pressDay(day(8));
-  complete('deleted');
+  await open(vehicleWith([group(1, 'Naboer', [[local(8, 9), local(9, 17)]])]));
+  await pressDay(day(8));
+  await complete('deleted');
   expect(isMarked(day(8))).toBe(false);
 
   save.mockRejectedValueOnce({ status: 500, data: { detail: 'Databasen er nede' } });
-  fireEvent.press(saveButton());
+  await fireEvent.press(saveButton());
   await nextFrame();
   await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
   expect(alert.mock.calls[0][0]).toBe('En feil oppstod');
@@ -130,15 +130,15 @@ test('a failed save keeps the screen, the list and the unsaved state, and shows 
   expect(saveButton()).toBeEnabled();
 });
 
-test('leaving with unsaved changes asks first; "Forlat" leaves, "Bli her" stays', () => {
-  open(vehicleWith([group(1, 'Naboer')]));
-  fireEvent.press(screen.getByTestId('screen-header-back'));
+test('leaving with unsaved changes asks first; "Forlat" leaves, "Bli her" stays', async () => {
+  await open(vehicleWith([group(1, 'Naboer')]));
+  await fireEvent.press(screen.getByTestId('screen-header-back'));
   expect(navigator.pop).toHaveBeenCalledTimes(1);
 
-  pressDay(day(4));
-  pressDay(day(4));
-  complete(popover().scheduledAvailabilityPeriod);
-  fireEvent.press(screen.getByTestId('screen-header-back'));
+  await pressDay(day(4));
+  await pressDay(day(4));
+  await complete(popover().scheduledAvailabilityPeriod);
+  await fireEvent.press(screen.getByTestId('screen-header-back'));
   expect(navigator.pop).toHaveBeenCalledTimes(1);
 
   const [title, message, buttons] = alert.mock.calls[0];
@@ -152,24 +152,24 @@ test('leaving with unsaved changes asks first; "Forlat" leaves, "Bli her" stays'
 });
 
 test('another group shows its own periods; a car without groups cannot save', async () => {
-  open(
+  await open(
     vehicleWith([
       group(1, 'Naboer', [[local(6, 8), local(6, 20)]]),
       group(2, 'Jobben', [[local(9, 8), local(9, 20)]]),
     ]),
   );
   expect([isMarked(day(6)), isMarked(day(9))]).toEqual([true, false]);
-  fireEvent.press(screen.getByTestId('group-picker'));
-  fireEvent.press(screen.getByTestId('group-picker-group-2'));
+  await fireEvent.press(screen.getByTestId('group-picker'));
+  await fireEvent.press(screen.getByTestId('group-picker-group-2'));
   expect([isMarked(day(6)), isMarked(day(9))]).toEqual([false, true]);
-  screen.unmount();
+  await screen.unmount();
 
-  open(vehicleWith([]));
+  await open(vehicleWith([]));
   expect(screen.queryByTestId('group-picker')).toBeNull();
-  pressDay(day(2));
-  pressDay(day(2));
-  complete(popover().scheduledAvailabilityPeriod);
-  fireEvent.press(saveButton());
+  await pressDay(day(2));
+  await pressDay(day(2));
+  await complete(popover().scheduledAvailabilityPeriod);
+  await fireEvent.press(saveButton());
   await nextFrame();
   expect(alert).toHaveBeenCalledWith('En feil oppstod', 'Du må velge en gruppe for å sette tilgjengelighet.');
   expect(save).not.toHaveBeenCalled();

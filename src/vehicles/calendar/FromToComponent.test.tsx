@@ -13,7 +13,7 @@ jest.mock('../../core/navigation/TavoSupplyActions', () => ({
   default: { pop: jest.fn() },
 }));
 
-type BackListener = () => boolean | null | undefined;
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 let backListeners: BackListener[] = [];
 
 beforeEach(() => {
@@ -31,9 +31,9 @@ afterEach(() => jest.restoreAllMocks());
 const at = (day: number, hour = 0, minute = 0) => new Date(2030, 4, day, hour, minute);
 const period: Period = { start: at(14, 10), end: at(16, 18) };
 
-function open(props: Partial<FromToComponentProps> = {}) {
+async function open(props: Partial<FromToComponentProps> = {}) {
   const onComplete = jest.fn();
-  render(
+  await render(
     <>
       <FromToComponent
         mode="create"
@@ -48,7 +48,7 @@ function open(props: Partial<FromToComponentProps> = {}) {
 }
 
 async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
+  await fireEvent.press(screen.getByTestId(testID));
   await nextFrame();
 }
 
@@ -63,15 +63,15 @@ const pickers = {
 async function pick(field: keyof typeof pickers, value: string) {
   await press(`period-${field}`);
   const picker = `period-${pickers[field]}-picker`;
-  const [input] = screen.UNSAFE_root.findAll(
+  const [input] = screen.container.queryAll(
     (node) => node.type === 'input' && node.props['data-testid'] === `${picker}-input`,
   );
-  act(() => input.props.onChange({ target: { value } }));
+  await act(() => input.props.onChange({ target: { value } }));
   await press(`${picker}-ok`);
 }
 
 test('moving to before from pulls from back; moving from after to pushes to forward', async () => {
-  const onComplete = open();
+  const onComplete = await open();
   expect(screen.getByText('tirsdag 14. mai')).toBeTruthy();
   expect(screen.getByText('kl. 10:00')).toBeTruthy();
 
@@ -87,39 +87,41 @@ test('moving to before from pulls from back; moving from after to pushes to forw
 });
 
 test('the outcome is handed over exactly once and the scene closes after its animation', async () => {
-  const onComplete = open({ mode: 'edit' });
+  const onComplete = await open({ mode: 'edit' });
   await press('period-remove');
-  fireEvent.press(screen.getByTestId('period-popover-close'));
+  await fireEvent.press(screen.getByTestId('period-popover-close'));
   await press('period-ok');
-  expect(pressBack()).toBe(false);
+  expect(await pressBack()).toBe(false);
 
   expect(onComplete.mock.calls).toEqual([['deleted']]);
   await waitFor(() => expect(TavoSupplyActions.pop).toHaveBeenCalledTimes(1));
 });
 
-function pressBack(): boolean {
+async function pressBack(): Promise<boolean> {
   let consumed = false;
-  act(() => {
-    consumed = [...backListeners].reverse().some((l) => l());
+  await act(() => {
+    consumed = [...backListeners]
+      .reverse()
+      .some((l) => l({ type: 'hardwareBackPress', timeStamp: Date.now() }));
   });
   return consumed;
 }
 
-test('the back button closes as "dismissed" and is consumed; "Fjern" only when editing', () => {
-  const onComplete = open({ mode: 'create' });
+test('the back button closes as "dismissed" and is consumed; "Fjern" only when editing', async () => {
+  const onComplete = await open({ mode: 'create' });
   expect(screen.queryByTestId('period-remove')).toBeNull();
-  expect(pressBack()).toBe(true);
+  expect(await pressBack()).toBe(true);
   expect(onComplete.mock.calls).toEqual([['dismissed']]);
 });
 
-test('a time of 00:00 explains which night it is', () => {
-  open({ scheduledAvailabilityPeriod: { start: at(14, 0), end: at(16, 0, 30) } });
+test('a time of 00:00 explains which night it is', async () => {
+  await open({ scheduledAvailabilityPeriod: { start: at(14, 0), end: at(16, 0, 30) } });
   expect(screen.getByText('kl. 00:00 er natt til tirsdag.')).toBeTruthy();
   expect(screen.queryByTestId('period-to-midnight')).toBeNull();
 });
 
 test('a period outside the allowed ones is warned about and cannot be chosen', async () => {
-  const onComplete = open({ applicablePeriods: [{ start: at(14, 8), end: at(15, 0) }] });
+  const onComplete = await open({ applicablePeriods: [{ start: at(14, 8), end: at(15, 0) }] });
   expect(
     screen.getByText('Bilen er rori tilgjengelig i denne perioden. Velg en annen periode.'),
   ).toBeTruthy();

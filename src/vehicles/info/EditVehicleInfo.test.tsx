@@ -33,7 +33,7 @@ const car = (engine: string): Vehicle => ({
   },
 });
 
-function renderEditor(vehicle: Vehicle = car('Electric')) {
+async function renderEditor(vehicle: Vehicle = car('Electric')) {
   const { store, dispatched } = createRecordingStore();
   store.dispatch(
     actions.setAttributeMetadatas.action({
@@ -41,7 +41,7 @@ function renderEditor(vehicle: Vehicle = car('Electric')) {
       towbar: { display_name: 'Hengerfeste' },
     }),
   );
-  render(
+  await render(
     <Provider store={store}>
       <EditVehicleInfo vehicle={vehicle} />
       <AlertHost />
@@ -53,7 +53,7 @@ function renderEditor(vehicle: Vehicle = car('Electric')) {
 const saveButton = () => screen.getByTestId('vehicle-info-save');
 /** Presses save and lets the request's answer arrive. */
 async function pressSave() {
-  fireEvent.press(saveButton());
+  await fireEvent.press(saveButton());
   await nextFrame();
   await act(async () => {});
 }
@@ -65,8 +65,8 @@ beforeEach(() => {
 });
 afterEach(() => act(() => clearAlerts()));
 
-test('shows the category, the equipment that is not false and the texts in their blocks', () => {
-  renderEditor();
+test('shows the category, the equipment that is not false and the texts in their blocks', async () => {
+  await renderEditor();
   expect(screen.getByText('Familiebil')).toBeTruthy();
   expect(screen.getByText('5 seter')).toBeTruthy();
   expect(screen.getByText('Hengerfeste')).toBeTruthy();
@@ -82,33 +82,33 @@ test('shows the category, the equipment that is not false and the texts in their
 test.each([
   ['Electric', 'Lading'],
   ['Gasoline', 'Drivstoff'],
-])('the fuel block of a car with engine %s is titled "%s"', (engine, title) => {
-  renderEditor(car(engine));
+])('the fuel block of a car with engine %s is titled "%s"', async (engine, title) => {
+  await renderEditor(car(engine));
   expect(screen.getByTestId('info-block-fueling_and_charging')).toHaveTextContent(title, { exact: false });
 });
 
-test('back without changes pops at once; after one letter it asks, and "Bli her" stays', () => {
-  renderEditor();
-  fireEvent.press(screen.getByTestId('screen-header-back'));
+test('back without changes pops at once; after one letter it asks, and "Bli her" stays', async () => {
+  await renderEditor();
+  await fireEvent.press(screen.getByTestId('screen-header-back'));
   expect(pop).toHaveBeenCalledTimes(1);
 
-  fireEvent.changeText(screen.getByTestId('info-input-extra'), 'Ikke røyk!');
-  fireEvent.press(screen.getByTestId('screen-header-back'));
+  await fireEvent.changeText(screen.getByTestId('info-input-extra'), 'Ikke røyk!');
+  await fireEvent.press(screen.getByTestId('screen-header-back'));
   expect(screen.getByTestId('system-alert-title')).toHaveTextContent('Du har ulagrede endringer');
-  fireEvent.press(screen.getByText('Bli her'));
+  await fireEvent.press(screen.getByText('Bli her'));
   expect(pop).toHaveBeenCalledTimes(1);
 
-  fireEvent.press(screen.getByTestId('screen-header-back'));
-  fireEvent.press(screen.getByText('Forlat'));
+  await fireEvent.press(screen.getByTestId('screen-header-back'));
+  await fireEvent.press(screen.getByText('Forlat'));
   expect(pop).toHaveBeenCalledTimes(2);
   expect(update).not.toHaveBeenCalled();
 });
 
 test('save is disabled until a change; it sends all five texts, a cleared one as empty, reloads and closes', async () => {
   update.mockResolvedValue({ id: 30 });
-  const { dispatched } = renderEditor();
+  const { dispatched } = await renderEditor();
   expect(isDisabled()).toBe(true);
-  fireEvent.changeText(screen.getByTestId('info-input-start_stop'), '');
+  await fireEvent.changeText(screen.getByTestId('info-input-start_stop'), '');
   expect(isDisabled()).toBe(false);
   await pressSave();
 
@@ -125,8 +125,8 @@ test('save is disabled until a change; it sends all five texts, a cleared one as
 
 test('a failed save keeps the screen and the typed text and shows the backend detail', async () => {
   update.mockRejectedValue({ status: 400, data: { detail: 'Teksten er for lang.' } });
-  const { dispatched } = renderEditor();
-  fireEvent.changeText(screen.getByTestId('info-input-extra'), 'Ny tekst');
+  const { dispatched } = await renderEditor();
+  await fireEvent.changeText(screen.getByTestId('info-input-extra'), 'Ny tekst');
   await pressSave();
 
   expect(screen.getByTestId('system-alert-title')).toHaveTextContent('En feil oppstod');

@@ -10,18 +10,18 @@ const grow = (height: number) =>
 
 afterEach(() => jest.restoreAllMocks());
 
-test('in the browser the input takes the height of a long text, and never less than its minimum', () => {
+test('in the browser the input takes the height of a long text, and never less than its minimum', async () => {
   jest.replaceProperty(Platform, 'OS', 'web');
-  render(<GrowingTextInput testID="input" minHeight={64} value="" />);
-  grow(40);
+  await render(<GrowingTextInput testID="input" minHeight={64} value="" />);
+  await grow(40);
   expect(screen.getByTestId('input')).toHaveStyle({ height: 64 });
-  grow(117);
+  await grow(117);
   expect(screen.getByTestId('input')).toHaveStyle({ height: 117 });
 });
 
-test('on the phones the input grows by itself and gets no fixed height', () => {
-  render(<GrowingTextInput testID="input" minHeight={64} value="" />);
-  grow(117);
+test('on the phones the input grows by itself and gets no fixed height', async () => {
+  await render(<GrowingTextInput testID="input" minHeight={64} value="" />);
+  await grow(117);
   expect(screen.getByTestId('input')).toHaveStyle({ minHeight: 64 });
   expect(screen.getByTestId('input')).not.toHaveStyle({ height: 117 });
 });

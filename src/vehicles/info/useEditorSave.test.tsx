@@ -12,12 +12,12 @@ jest.mock('../../core/navigation/TavoSupplyActions', () => ({ TavoSupplyActions:
 test('a second save while the first runs is ignored; the spinner runs until the answer, then the cars reload once', async () => {
   const { store, dispatched } = createRecordingStore();
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-  const { result } = renderHook(() => useEditorSave(), { wrapper });
+  const { result } = await renderHook(() => useEditorSave(), { wrapper });
 
   let answer: () => void = () => {};
   const request = jest.fn(() => new Promise<void>((resolve) => (answer = resolve)));
   let first: Promise<void> = Promise.resolve();
-  act(() => {
+  await act(() => {
     first = result.current.save(request);
     void result.current.save(request);
   });

@@ -50,10 +50,10 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function renderPanel() {
+async function renderPanel() {
   const { store, dispatched } = createRecordingStore();
   store.dispatch(actions.putMyVehicles.action([car]));
-  render(
+  await render(
     <Provider store={store}>
       <VehicleStatusPanel vehicle={store.getState().vehicle.vehicles[0]} />
       <TavoModalHolder />
@@ -62,7 +62,7 @@ function renderPanel() {
   return { store, dispatched };
 }
 
-const switchValue = () => screen.getByTestId('prepared-switch').props.value;
+const switchValue = () => screen.getByTestId('prepared-switch', { includeHiddenElements: true }).props.value;
 
 describe('VehicleStatusPanel "Klar for utleie"', () => {
   beforeEach(() => setPrepared.mockReset());
@@ -70,10 +70,10 @@ describe('VehicleStatusPanel "Klar for utleie"', () => {
   it('shows the new value at once, and after a failed save puts the switch back and shows the error', async () => {
     const call = deferred<Vehicle>();
     setPrepared.mockReturnValue(call.promise);
-    const { store, dispatched } = renderPanel();
+    const { store, dispatched } = await renderPanel();
     expect(screen.getByTestId('status-title')).toHaveTextContent('Tilgjengelig med forvarsel');
 
-    fireEvent(screen.getByTestId('prepared-switch'), 'valueChange', true);
+    await fireEvent(screen.getByTestId('prepared-switch'), 'valueChange', true);
     expect(setPrepared).toHaveBeenCalledWith(3, true);
     expect(switchValue()).toBe(true);
     expect(screen.getByTestId('prepared-switch').props.disabled).toBe(true);
@@ -82,7 +82,7 @@ describe('VehicleStatusPanel "Klar for utleie"', () => {
     await act(async () => call.reject({ status: 500, data: { detail: 'Serverfeil' } }));
 
     expect(switchValue()).toBe(false);
-    expect(screen.getByTestId('prepared-switch').props.disabled).toBe(false);
+    expect(screen.getByTestId('prepared-switch', { includeHiddenElements: true }).props.disabled).toBe(false);
     expect(screen.getByTestId('prepared-error-alert-title')).toHaveTextContent('En feil oppstod');
     expect(screen.getByTestId('prepared-error-alert-description')).toHaveTextContent(
       '{"detail":"Serverfeil"}',
@@ -90,7 +90,7 @@ describe('VehicleStatusPanel "Klar for utleie"', () => {
     expect(dispatched).not.toContain(actions.updateSingleVehicle.ACTION);
     expect(store.getState().vehicle.vehicles[0].is_prepared_for_rent).toBe(false);
 
-    fireEvent.press(screen.getByTestId('prepared-error-alert-close'));
+    await fireEvent.press(screen.getByTestId('prepared-error-alert-close'));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
@@ -99,14 +99,14 @@ describe('VehicleStatusPanel "Klar for utleie"', () => {
 
   it('hands the saved car to the store', async () => {
     setPrepared.mockResolvedValue({ ...car, is_prepared_for_rent: true });
-    const { dispatched } = renderPanel();
+    const { dispatched } = await renderPanel();
     await act(async () => fireEvent(screen.getByTestId('prepared-switch'), 'valueChange', true));
     expect(dispatched).toContain(actions.updateSingleVehicle.ACTION);
   });
 
-  it('explains preparation through the screen alert', () => {
-    const { store } = renderPanel();
-    fireEvent.press(screen.getByTestId('prepared-info-button'));
+  it('explains preparation through the screen alert', async () => {
+    const { store } = await renderPanel();
+    await fireEvent.press(screen.getByTestId('prepared-info-button'));
     expect(store.getState().AlertNotification.alertNotification?.title).toBe('Klargjøring');
   });
 });

@@ -28,13 +28,15 @@ describe('CountdownDisplay', () => {
   beforeEach(() => jest.useFakeTimers({ now: new Date('2030-01-01T10:00:00Z') }));
   afterEach(() => jest.useRealTimers());
 
-  it('redraws every second until it is removed', () => {
-    const { unmount } = render(<CountdownDisplay time={new Date('2030-01-01T10:02:30Z')} />);
+  it('redraws every second until it is removed', async () => {
+    const { unmount } = await render(<CountdownDisplay time={new Date('2030-01-01T10:02:30Z')} />);
     expect(screen.getByTestId('countdown-minutes')).toHaveTextContent('02');
-    act(() => jest.advanceTimersByTime(31 * 1000));
+    await act(() => jest.advanceTimersByTime(31 * 1000));
     expect(screen.getByTestId('countdown-minutes')).toHaveTextContent('01');
     expect(screen.getByText('minutter')).toBeTruthy();
-    unmount();
+    await unmount();
+    // The renderer leaves a few one-off tasks of its own; a running interval would survive this.
+    jest.runOnlyPendingTimers();
     expect(jest.getTimerCount()).toBe(0);
   });
 });
@@ -45,14 +47,14 @@ describe('FuelLevelDisplay', () => {
   it.each([
     [20, colors.red],
     [21, colors.electricBlue],
-  ])('a level of %i %% draws a bar in %s', (percent, color) => {
-    render(<FuelLevelDisplay engineType="Diesel" fuelLevelPercent={percent} />);
+  ])('a level of %i %% draws a bar in %s', async (percent, color) => {
+    await render(<FuelLevelDisplay engineType="Diesel" fuelLevelPercent={percent} />);
     expect(screen.getByTestId('fuel-level-percent')).toHaveTextContent(`${percent}%`);
     expect(barColor()).toBe(color);
   });
 
-  it('while charging shows the text and no bar', () => {
-    render(<FuelLevelDisplay engineType="Electric" fuelLevelPercent={50} isCharging />);
+  it('while charging shows the text and no bar', async () => {
+    await render(<FuelLevelDisplay engineType="Electric" fuelLevelPercent={50} isCharging />);
     expect(screen.getByText('Batteriet lader')).toBeTruthy();
     expect(screen.queryByTestId('fuel-level-bar')).toBeNull();
   });
@@ -95,8 +97,8 @@ describe('DateRangeDisplay', () => {
   beforeEach(() => jest.useFakeTimers({ now: new Date('2030-06-01T10:00:00') }));
   afterEach(() => jest.useRealTimers());
 
-  it('shows weekday and time in the current year', () => {
-    render(
+  it('shows weekday and time in the current year', async () => {
+    await render(
       <DateRangeDisplay
         startTime={new Date('2030-06-03T08:00:00')}
         endTime={new Date('2030-06-04T17:30:00')}
@@ -106,8 +108,8 @@ describe('DateRangeDisplay', () => {
     expect(screen.getByTestId('date-range-end')).toHaveTextContent('Tirsdag 4. juniklokken 17:30');
   });
 
-  it('shows the year on both ends when the start lies in another year', () => {
-    render(
+  it('shows the year on both ends when the start lies in another year', async () => {
+    await render(
       <DateRangeDisplay
         startTime={new Date('2029-12-30T08:00:00')}
         endTime={new Date('2030-01-02T08:00:00')}

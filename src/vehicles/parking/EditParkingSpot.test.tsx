@@ -33,9 +33,9 @@ const withSpot: Vehicle = {
 };
 const withoutSpot: Vehicle = { id: 4, location: null, vehicle_station: { id: 40, parking_spot: null } };
 
-function renderEditor(vehicle: Vehicle) {
+async function renderEditor(vehicle: Vehicle) {
   const { store, dispatched } = createRecordingStore();
-  render(
+  await render(
     <Provider store={store}>
       <EditParkingSpot vehicle={vehicle} />
       <AlertHost />
@@ -46,24 +46,24 @@ function renderEditor(vehicle: Vehicle) {
 }
 
 async function pressSave() {
-  fireEvent.press(screen.getByTestId('parking-save'));
+  await fireEvent.press(screen.getByTestId('parking-save'));
   await nextFrame();
   await act(async () => {});
 }
 const saveDisabled = () => screen.getByTestId('parking-save').props.accessibilityState?.disabled === true;
 
 /** Lays the expanded map out at 400 × 400. */
-function layOutPicker() {
+async function layOutPicker() {
   const picker = screen.getByTestId('parking-map-picker');
-  fireEvent(picker, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 400 } } });
+  await fireEvent(picker, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 400 } } });
   return picker;
 }
 /** Taps the expanded map at (x, y). */
-function tapPicker(x: number, y: number) {
-  const picker = layOutPicker();
+async function tapPicker(x: number, y: number) {
+  const picker = await layOutPicker();
   const touch = { nativeEvent: { pageX: x, pageY: y, touches: [], changedTouches: [] } };
-  fireEvent(picker, 'responderGrant', touch);
-  fireEvent(picker, 'responderRelease', touch);
+  await fireEvent(picker, 'responderGrant', touch);
+  await fireEvent(picker, 'responderRelease', touch);
 }
 const pickerLabel = () => screen.getByTestId('parking-drag-marker').props.accessibilityLabel as string;
 
@@ -74,10 +74,10 @@ beforeEach(() => {
 afterEach(() => act(() => clearAlerts()));
 
 test('a car without spot or position opens on central Oslo without marker and refuses to save without a point', async () => {
-  renderEditor(withoutSpot);
+  await renderEditor(withoutSpot);
   expect(screen.queryByTestId('parking-point-marker')).toBeNull();
   expect(screen.getByTestId('area-parking-switch').props.value).toBe(false);
-  fireEvent.changeText(screen.getByTestId('parking-name'), 'Gata 1');
+  await fireEvent.changeText(screen.getByTestId('parking-name'), 'Gata 1');
   await pressSave();
 
   expect(screen.getByTestId('system-alert-title')).toHaveTextContent('En feil oppstod');
@@ -86,26 +86,26 @@ test('a car without spot or position opens on central Oslo without marker and re
   );
   expect(update).not.toHaveBeenCalled();
 
-  fireEvent.press(screen.getByTestId('parking-map-preview'));
-  layOutPicker();
+  await fireEvent.press(screen.getByTestId('parking-map-preview'));
+  await layOutPicker();
   expect(pickerLabel()).toBe('Valgt posisjon: 59.911491, 10.757833');
 });
 
 test('a point chosen in the expanded map is saved as [longitude, latitude], with the area switch as AREA', async () => {
   update.mockResolvedValue({ id: 30 });
-  const { dispatched } = renderEditor(withSpot);
+  const { dispatched } = await renderEditor(withSpot);
   expect(saveDisabled()).toBe(true);
 
-  fireEvent.press(screen.getByTestId('parking-map-preview'));
-  tapPicker(300, 100); // north-east of the middle
+  await fireEvent.press(screen.getByTestId('parking-map-preview'));
+  await tapPicker(300, 100); // north-east of the middle
   const [, latitude, longitude] = pickerLabel()
     .match(/([\d.]+), ([\d.]+)$/)!
     .map(Number);
   expect(latitude).toBeGreaterThan(59.91);
   expect(longitude).toBeGreaterThan(10.73);
-  fireEvent.press(screen.getByTestId('parking-map-choose'));
+  await fireEvent.press(screen.getByTestId('parking-map-choose'));
   await nextFrame();
-  fireEvent(screen.getByTestId('area-parking-switch'), 'valueChange', true);
+  await fireEvent(screen.getByTestId('area-parking-switch'), 'valueChange', true);
   expect(saveDisabled()).toBe(false);
   await pressSave();
 
@@ -126,13 +126,13 @@ test('a point chosen in the expanded map is saved as [longitude, latitude], with
 
 test('moving the marker and closing the map with back leaves the point and the save button as they were', async () => {
   update.mockResolvedValue({ id: 30 });
-  renderEditor(withSpot);
-  fireEvent.press(screen.getByTestId('parking-map-preview'));
-  tapPicker(50, 350);
-  fireEvent.press(screen.getByTestId('parking-map-header-back'));
+  await renderEditor(withSpot);
+  await fireEvent.press(screen.getByTestId('parking-map-preview'));
+  await tapPicker(50, 350);
+  await fireEvent.press(screen.getByTestId('parking-map-header-back'));
   expect(saveDisabled()).toBe(true);
 
-  fireEvent.changeText(screen.getByTestId('parking-pickup'), 'Plass 13.');
+  await fireEvent.changeText(screen.getByTestId('parking-pickup'), 'Plass 13.');
   await pressSave();
   expect(update.mock.calls[0][1].parking_spot.point).toEqual([10.73, 59.91]);
 });
@@ -142,8 +142,8 @@ test('a failed save keeps the fields and shows the mapped error', async () => {
     status: 400,
     data: { parking_spot: ['Posisjonen må være [lengdegrad, breddegrad].'] },
   });
-  const { dispatched } = renderEditor(withSpot);
-  fireEvent.changeText(screen.getByTestId('parking-name'), 'Ny plass');
+  const { dispatched } = await renderEditor(withSpot);
+  await fireEvent.changeText(screen.getByTestId('parking-name'), 'Ny plass');
   await pressSave();
   expect(screen.getByTestId('system-alert-message')).toHaveTextContent(
     'parking_spot: Posisjonen må være [lengdegrad, breddegrad].',
@@ -153,10 +153,10 @@ test('a failed save keeps the fields and shows the mapped error', async () => {
   expect(pop).not.toHaveBeenCalled();
 });
 
-test('pressing the row flips the type; the information button explains area parking', () => {
-  renderEditor(withSpot);
-  fireEvent.press(screen.getByTestId('area-parking-row'));
+test('pressing the row flips the type; the information button explains area parking', async () => {
+  await renderEditor(withSpot);
+  await fireEvent.press(screen.getByTestId('area-parking-row'));
   expect(screen.getByTestId('area-parking-switch').props.value).toBe(true);
-  fireEvent.press(screen.getByTestId('area-parking-info'));
+  await fireEvent.press(screen.getByTestId('area-parking-info'));
   expect(screen.getByTestId('area-parking-alert-title')).toHaveTextContent('Områdeparkering');
 });

@@ -25,8 +25,8 @@ test('the search link carries api 1 and "latitude,longitude"', () => {
 test('shows the car as the selected marker and opens Google Maps when the phone can', async () => {
   const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-  renderLocation({ map_marker_location: [10.7302, 59.9171], icon: 'car' });
-  fireEvent(screen.getByTestId('station-map'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } } });
+  await renderLocation({ map_marker_location: [10.7302, 59.9171], icon: 'car' });
+  await fireEvent(screen.getByTestId('station-map'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } } });
   expect(screen.getByTestId('map-marker-1337').props.accessibilityLabel).toBe('Bil');
 
   await act(async () => fireEvent.press(screen.getByTestId('location-open-google-maps')));
@@ -47,8 +47,8 @@ test.each([
   expect(linking.openURL).toHaveBeenCalledTimes(opened);
 });
 
-test('without a location only the header is shown', () => {
-  renderLocation({ map_marker_location: null });
+test('without a location only the header is shown', async () => {
+  await renderLocation({ map_marker_location: null });
   expect(screen.getByText('Lokasjon')).toBeTruthy();
   expect(screen.queryByTestId('station-map')).toBeNull();
 });

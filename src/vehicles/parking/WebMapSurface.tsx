@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewInstance, type GestureResponderEvent, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Line, Text as SvgText } from 'react-native-svg';
 
 import { Touchable } from '../../ui/controls/Touchable';
@@ -72,7 +72,7 @@ export function WebMapSurface({
   testID = 'web-map',
   children,
 }: WebMapSurfaceProps) {
-  const host = useRef<View>(null);
+  const host = useRef<ViewInstance>(null);
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
   const [dragPosition, setDragPosition] = useState<Position | null>(null);
   const gesture = useRef<Gesture>({ kind: 'idle' });

@@ -42,7 +42,7 @@ const amount = (i: number) => screen.getByTestId(`price-row-${i}-amount`).props.
 beforeEach(resetModalRegistryForTests);
 
 it('a car in two groups shows the first group and the picker; choosing the second replaces the figures', async () => {
-  render(
+  await render(
     <>
       <VehiclePrices
         vehicle={car([group(1, 'Tavo', '1450.00', 100, 100), group(2, 'Naboring', '900.00', 0, 10)])}
@@ -54,33 +54,33 @@ it('a car in two groups shows the first group and the picker; choosing the secon
   expect(screen.getByText('Timepris')).toBeTruthy();
   expect(amount(0)).toBe('1\u00A0450\u00A0kr');
   expect(screen.getByTestId('category-picture-familyCarElectricLarge')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('prices-group-picker'));
-  fireEvent.press(await screen.findByTestId('prices-group-picker-group-2'));
+  await fireEvent.press(screen.getByTestId('prices-group-picker'));
+  await fireEvent.press(await screen.findByTestId('prices-group-picker-group-2'));
   await waitFor(() => expect(amount(0)).toBe('900\u00A0kr'));
   expect(screen.getByText('Døgnpris')).toBeTruthy();
   expect(screen.getByText('Timepris inkludert 10 km')).toBeTruthy();
   expect(screen.getByText(/Du får 18 kr pr liter/)).toBeTruthy();
 });
 
-it('one group shows no picker; an electric car is about charging', () => {
-  render(<VehiclePrices vehicle={car([group(1, 'Tavo', '1450.00', 100, 15)], 'Electric')} />);
+it('one group shows no picker; an electric car is about charging', async () => {
+  await render(<VehiclePrices vehicle={car([group(1, 'Tavo', '1450.00', 100, 15)], 'Electric')} />);
   expect(screen.queryByTestId('prices-group-picker')).toBeNull();
   expect(screen.getByText('Lading')).toBeTruthy();
   expect(screen.queryByText('Drivstoff')).toBeNull();
 });
 
-it('the terms link opens the prices page of the website in the web view', () => {
+it('the terms link opens the prices page of the website in the web view', async () => {
   const open = jest.spyOn(TavoSupplyActions, 'TavoWebView').mockImplementation(() => undefined);
-  render(<VehiclePrices vehicle={car([group(1, 'Tavo', '1450.00', 100, 15)])} />);
-  fireEvent.press(screen.getByTestId('prices-terms-link'));
+  await render(<VehiclePrices vehicle={car([group(1, 'Tavo', '1450.00', 100, 15)])} />);
+  await fireEvent.press(screen.getByTestId('prices-terms-link'));
   expect(open).toHaveBeenCalledWith({
     url: `${Config.TAVO_WEBSITE_URL}/mobile-app/vilkår/priser/`,
     title: 'Vilkår for pris, gebyr og utlegg',
   });
 });
 
-it('a car in no group shows only the header and the notice', () => {
-  render(<VehiclePrices vehicle={car([])} />);
+it('a car in no group shows only the header and the notice', async () => {
+  await render(<VehiclePrices vehicle={car([])} />);
   expect(screen.getByText('Denne bilen er rori tilgjengelig i noen grupper.')).toBeTruthy();
   expect(screen.queryByTestId('price-row-0')).toBeNull();
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 
@@ -81,13 +81,13 @@ beforeEach(() => {
 describe('StatusScreen', () => {
   it('signed out and without cars: the explanation and "Logg inn", which reloads the cars after sign-in', async () => {
     const { store, seen } = storeWith([]);
-    renderScreen(store);
+    await renderScreen(store);
     await act(async () => {});
     expect(
       screen.getByText('Tavo Utleier er appen for deg som vil leie ut din egen bil via Tavo.'),
     ).toBeTruthy();
     expect(screen.getByTestId('screen-header')).toHaveTextContent('Dine biler', { exact: false });
-    fireEvent.press(screen.getByTestId('login-button'));
+    await fireEvent.press(screen.getByTestId('login-button'));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
     const props = navigator.LoginHome.mock.calls[0][0];
     expect(props.allowClose).toBe(true);
@@ -98,7 +98,7 @@ describe('StatusScreen', () => {
 
   it('signed in without cars: no "Logg inn"', async () => {
     const { store } = storeWith([], { id: 5 });
-    renderScreen(store);
+    await renderScreen(store);
     await act(async () => {});
     expect(screen.getByText('Ønsker du å leie bil?')).toBeTruthy();
     expect(screen.queryByTestId('login-button')).toBeNull();
@@ -121,7 +121,7 @@ describe('StatusScreen', () => {
     });
     try {
       const { store, seen } = storeWith(cars, { id: 5 });
-      const { unmount } = renderScreen(store);
+      const { unmount } = await renderScreen(store);
       await act(async () => {});
       expect(screen.getByTestId('vehicle-page-1')).toBeTruthy();
       expect(store.getState().vehicle.selectedVehicleId).toBe(1);
@@ -136,10 +136,10 @@ describe('StatusScreen', () => {
 
       const reloads = () => seen.filter((a) => a.type === actions.apiGetMyVehicles.START).length;
       expect(reloads()).toBe(1);
-      act(() => jest.advanceTimersByTime(60_000));
+      await act(() => jest.advanceTimersByTime(60_000));
       expect(reloads()).toBe(2);
-      unmount();
-      act(() => jest.advanceTimersByTime(120_000));
+      await unmount();
+      await act(() => jest.advanceTimersByTime(120_000));
       expect(reloads()).toBe(2);
     } finally {
       jest.useRealTimers();
@@ -149,9 +149,9 @@ describe('StatusScreen', () => {
   it('each page is as tall as the pager above the bottom inset, so the car commands stay in the window', async () => {
     const { store } = storeWith(cars, { id: 5 });
     store.dispatch({ type: 'SAFE_AREA_CHANGE', payload: { top: 20, bottom: 34, left: 0, right: 0 } });
-    renderScreen(store);
+    await renderScreen(store);
     await act(async () => {});
-    fireEvent(screen.getByTestId('vehicle-pager-area'), 'layout', {
+    await fireEvent(screen.getByTestId('vehicle-pager-area'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 414, height: 800 } },
     });
     expect(screen.getByTestId('vehicle-page-1')).toHaveStyle({ height: 766 });
@@ -159,10 +159,10 @@ describe('StatusScreen', () => {
 
   it('menu rows open their scene with the car', async () => {
     const { store } = storeWith(cars, { id: 5 });
-    renderScreen(store);
+    await renderScreen(store);
     await act(async () => {});
-    fireEvent.press(
-      screen.getByTestId('vehicle-page-1').findByProps({ testID: 'menu-row-SharedKeys' }) as never,
+    await fireEvent.press(
+      within(screen.getByTestId('vehicle-page-1')).getByTestId('menu-row-SharedKeys'),
     );
     await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
     expect(navigator.SharedKeys).toHaveBeenCalledWith({ vehicle: cars[0] });
@@ -214,7 +214,7 @@ describe('StatusScreen start-up call', () => {
   it('a failed start-up call changes nothing and shows nothing', async () => {
     initSupply.mockRejectedValueOnce({ status: 500, data: { detail: 'nede' } });
     const { store, seen } = storeWith(cars, { id: 5 });
-    renderScreen(store);
+    await renderScreen(store);
     await act(async () => {});
     expect(seen.map((a) => a.type)).not.toContain(actions.setAttributeMetadatas.ACTION);
     expect(showAlert).not.toHaveBeenCalled();

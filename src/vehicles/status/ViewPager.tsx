@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, type FlatListProps, type ViewToken } from 'react-native';
+import { FlatList, type FlatListProps, type ListViewToken } from 'react-native';
 
 import { pageToReport, scrollDecision, type PageId } from './pagerLogic';
 
@@ -51,8 +51,8 @@ export function ViewPager<T extends { id: PageId }>({
   }, [data, selectedId, width]);
 
   // The list requires the same function for its whole life.
-  const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken<T>[] }) => {
-    const page = pageToReport(viewableItems, lastReportedId.current);
+  const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ListViewToken[] }) => {
+    const page = pageToReport<T>(viewableItems, lastReportedId.current);
     if (!page) return;
     lastReportedId.current = page.id;
     onSnap.current(page);
