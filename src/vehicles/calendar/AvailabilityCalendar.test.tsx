@@ -176,25 +176,25 @@ test('another group shows its own periods; a car without groups cannot save', as
 });
 
 test("a new period repeated every week adds each copy, merged on its own, up to the calendar's last day", async () => {
-  open(vehicleWith([group(1, 'Naboer', [[local(12, 10), local(12, 12)]])]));
-  pressDay(day(4));
-  pressDay(day(5));
+  await open(vehicleWith([group(1, 'Naboer', [[local(12, 10), local(12, 12)]])]));
+  await pressDay(day(4));
+  await pressDay(day(5));
   expect(popover().repeatUntil).toEqual(dayjs().add(12, 'month').endOf('month').toDate());
 
   const dayEnd = (n: number) => month.date(n).endOf('day').toDate();
   const week = (n: number) => ({ start: local(4 + 7 * n), end: dayEnd(5 + 7 * n) });
-  complete([week(0), week(1), week(2)]);
+  await complete([week(0), week(1), week(2)]);
   expect([4, 5, 11, 12, 18, 19].filter((n) => !isMarked(day(n)))).toEqual([]);
   expect(isMarked(day(25))).toBe(false);
   expect(saveButton()).toBeEnabled();
   // Copies are plain periods: pressing one edits it alone, with no offer to repeat.
-  pressDay(day(18));
+  await pressDay(day(18));
   expect(popover()).toMatchObject({ mode: 'edit', scheduledAvailabilityPeriod: week(2) });
   expect(popover().repeatUntil).toBeUndefined();
-  complete('dismissed');
+  await complete('dismissed');
 
   save.mockResolvedValueOnce({});
-  fireEvent.press(saveButton());
+  await fireEvent.press(saveButton());
   await nextFrame();
   await waitFor(() => expect(navigator.pop).toHaveBeenCalledTimes(1));
   // The copy over the existing period took it in.

@@ -142,21 +142,21 @@ describe('repeating a new period every week', () => {
   });
   const repeatSwitch = () => screen.getByRole('switch', { name: 'Gjenta hver uke' });
   const turnOn = async () => {
-    fireEvent(repeatSwitch(), 'valueChange', true);
+    await fireEvent(repeatSwitch(), 'valueChange', true);
     await nextFrame();
   };
   const lastLine = () => screen.getByTestId('period-repeat-last');
 
-  test('is offered only for a new period with a last day to repeat to', () => {
-    open({ mode: 'edit', repeatUntil: until });
+  test('is offered only for a new period with a last day to repeat to', async () => {
+    await open({ mode: 'edit', repeatUntil: until });
     expect(screen.queryByTestId('period-repeat')).toBeNull();
-    screen.unmount();
-    open({ mode: 'create' });
+    await screen.unmount();
+    await open({ mode: 'create' });
     expect(screen.queryByTestId('period-repeat')).toBeNull();
   });
 
   test('counts the weeks from 2 to 12 and hands the period and its copies over once', async () => {
-    const onComplete = open({ repeatUntil: until });
+    const onComplete = await open({ repeatUntil: until });
     expect(repeatSwitch().props.value).toBe(false);
     expect(screen.queryByText('Antall uker')).toBeNull();
 
@@ -178,18 +178,18 @@ describe('repeating a new period every week', () => {
     await press('period-ok');
     // Once closing, the repeat controls no longer change anything.
     await press('period-repeat-more');
-    fireEvent(repeatSwitch(), 'valueChange', false);
+    await fireEvent(repeatSwitch(), 'valueChange', false);
     expect(screen.getByTestId('period-repeat-weeks')).toHaveTextContent('3');
     expect(onComplete.mock.calls).toEqual([[[period, weeksLater(1), weeksLater(2)]]]);
   });
 
   test('copies after the last day are left out; with none left the period comes alone in its list', async () => {
-    const onComplete = open({ repeatUntil: new Date(2030, 4, 23, 23, 59, 59, 999) });
+    const onComplete = await open({ repeatUntil: new Date(2030, 4, 23, 23, 59, 59, 999) });
     await turnOn();
     expect(lastLine()).toHaveTextContent('Siste gang: tirsdag 21. mai (2 perioder)');
-    screen.unmount();
+    await screen.unmount();
 
-    const alone = open({ repeatUntil: new Date(2030, 4, 22, 12) });
+    const alone = await open({ repeatUntil: new Date(2030, 4, 22, 12) });
     await turnOn();
     expect(lastLine()).toHaveTextContent('Ingen flere uker får plass i kalenderen.');
     await press('period-ok');
@@ -198,7 +198,7 @@ describe('repeating a new period every week', () => {
   });
 
   test('a period that grows to a week turns the repeats off, and stays a single period', async () => {
-    const onComplete = open({ repeatUntil: until });
+    const onComplete = await open({ repeatUntil: until });
     await turnOn();
     await pick('to-date', '2030-05-21');
     expect(repeatSwitch().props.value).toBe(false);
@@ -227,7 +227,7 @@ describe('repeating a new period every week', () => {
         59,
         999,
       );
-    const onComplete = open({
+    const onComplete = await open({
       scheduledAvailabilityPeriod: { start: now, end: tomorrowEnd },
       repeatUntil: endIn(60),
       applicablePeriods: [
