@@ -13,29 +13,89 @@ export type ParsedBody =
 
 const JSON_LIMIT = 1024 * 1024;
 const FORM_LIMIT = 12 * 1024 * 1024;
+/** Posts that need no token are kept small, whatever their kind. */
+export const UNAUTHENTICATED_LIMIT = 64 * 1024;
 
-/** The rest of an oversized body is never read, so the connection ends with the answer. */
+/**
+ * After a refusal the rest of the body is read and dropped, so that the client, still sending, is not
+ * cut off by a reset before it has read the answer. A client that goes on past this much, or this
+ * long, has its connection closed.
+ */
+const DISCARD_LIMIT = 64 * 1024 * 1024;
+const DISCARD_MS = 30 * 1000;
+
+/** The answer keeps the connection open: it closes once the rest of the body is dropped (or too much comes). */
 function tooLarge(): HttpError {
-  return new HttpError(413, { detail: 'Forespørselen er for stor.' }, { Connection: 'close' });
+  return new HttpError(413, { detail: 'Forespørselen er for stor.' });
 }
 
-export async function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
-  if (Number(req.headers['content-length']) > limit) throw tooLarge();
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > limit) throw tooLarge();
-    chunks.push(chunk as Buffer);
-  }
-  return Buffer.concat(chunks);
+function discardRest(req: IncomingMessage): void {
+  let discarded = 0;
+  const timer = setTimeout(() => req.socket.destroy(), DISCARD_MS);
+  timer.unref();
+  const done = () => clearTimeout(timer);
+  req.on('data', (chunk: Buffer) => {
+    discarded += chunk.length;
+    if (discarded > DISCARD_LIMIT) {
+      done();
+      req.socket.destroy();
+    }
+  });
+  req.once('end', done);
+  req.once('close', done);
+  req.resume();
 }
 
-export async function parseBody(req: IncomingMessage, expected: BodyKind): Promise<ParsedBody> {
+export function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length']) > limit) {
+      discardRest(req);
+      reject(tooLarge());
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const stop = () => {
+      req.off('data', onData);
+      req.off('end', onEnd);
+      req.off('error', onError);
+      req.off('close', onClose);
+    };
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        stop();
+        discardRest(req);
+        reject(tooLarge());
+        return;
+      }
+      chunks.push(chunk);
+    };
+    const onEnd = () => {
+      stop();
+      resolve(Buffer.concat(chunks));
+    };
+    const onError = (error: Error) => {
+      stop();
+      reject(error);
+    };
+    const onClose = () => {
+      stop();
+      reject(new Error('The request ended before its body was complete'));
+    };
+    req.on('data', onData);
+    req.on('end', onEnd);
+    req.on('error', onError);
+    req.on('close', onClose);
+  });
+}
+
+/** `cap`: a lower limit than the kind's own, for every kind of body. */
+export async function parseBody(req: IncomingMessage, expected: BodyKind, cap?: number): Promise<ParsedBody> {
   const contentType = String(req.headers['content-type'] ?? '').toLowerCase();
   const isMultipart = contentType.startsWith('multipart/form-data');
   const isUrlEncoded = contentType.startsWith('application/x-www-form-urlencoded');
-  const raw = await readRaw(req, isMultipart ? FORM_LIMIT : JSON_LIMIT);
+  const raw = await readRaw(req, Math.min(cap ?? Infinity, isMultipart ? FORM_LIMIT : JSON_LIMIT));
   if (raw.length === 0) return { kind: 'none' };
   if (expected === 'none') return { kind: 'none' };
   const isForm = isMultipart || isUrlEncoded;
