@@ -52,4 +52,19 @@ describe('body size caps', () => {
     });
     assert.equal(response.status, 401);
   });
+
+  for (const [name, path, init] of [
+    ['in chunks to a private path', 'debug/error_log/', () => ({ method: 'POST', headers, body: chunked(16 * 1024 * 1024), duplex: 'half' })],
+    ['in chunks to a path without token', 'analytics/app_events/', () => ({ method: 'POST', headers: { 'Content-Type': 'application/json' }, body: chunked(16 * 1024 * 1024), duplex: 'half' })],
+    ['with its length given', 'debug/error_log/', () => ({ method: 'POST', headers, body: new Uint8Array(16 * 1024 * 1024).fill(0x20) })],
+  ] as const) {
+    it(`answers a 16 MiB body sent ${name} with 413 every time, before the connection ends`, async () => {
+      for (let i = 0; i < 10; i++) {
+        const response = await fetch(`${t.server.apiUrl}/${path}`, init() as RequestInit);
+        assert.equal(response.status, 413, `try ${i + 1}`);
+        assert.equal((await response.json()).detail, 'Forespørselen er for stor.');
+      }
+      assert.equal((await t.call('users/me/')).status, 200);
+    });
+  }
 });
