@@ -17,40 +17,47 @@ const FORM_LIMIT = 12 * 1024 * 1024;
 export const UNAUTHENTICATED_LIMIT = 64 * 1024;
 
 /**
- * After a refusal the rest of the body is read and dropped, so that the client, still sending, is not
- * cut off by a reset before it has read the answer. A client that goes on past this much, or this
- * long, has its connection closed.
+ * A refused body is still read to its end and dropped before the 413 goes out: a client that reads
+ * only once it has sent everything would otherwise be cut off by a reset and never see the answer. A
+ * client that goes on past this much, or this long, has its connection closed without one.
  */
 const DISCARD_LIMIT = 64 * 1024 * 1024;
 const DISCARD_MS = 30 * 1000;
 
-/** The answer keeps the connection open: it closes once the rest of the body is dropped (or too much comes). */
 function tooLarge(): HttpError {
-  return new HttpError(413, { detail: 'Forespørselen er for stor.' });
+  return new HttpError(413, { detail: 'Forespørselen er for stor.' }, { Connection: 'close' });
 }
 
-function discardRest(req: IncomingMessage): void {
-  let discarded = 0;
-  const timer = setTimeout(() => req.socket.destroy(), DISCARD_MS);
-  timer.unref();
-  const done = () => clearTimeout(timer);
-  req.on('data', (chunk: Buffer) => {
-    discarded += chunk.length;
-    if (discarded > DISCARD_LIMIT) {
+/** Reads the rest of the body and drops it; settles when it has ended (or the connection is closed). */
+function discardRest(req: IncomingMessage): Promise<void> {
+  return new Promise((done) => {
+    let discarded = 0;
+    const finish = () => {
+      clearTimeout(timer);
       done();
+    };
+    const cut = () => {
       req.socket.destroy();
-    }
+      finish();
+    };
+    const timer = setTimeout(cut, DISCARD_MS);
+    timer.unref();
+    req.on('data', (chunk: Buffer) => {
+      discarded += chunk.length;
+      if (discarded > DISCARD_LIMIT) cut();
+    });
+    req.once('end', finish);
+    req.once('close', finish);
+    req.once('error', finish);
+    req.resume();
   });
-  req.once('end', done);
-  req.once('close', done);
-  req.resume();
 }
 
 export function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    const refuse = () => void discardRest(req).then(() => reject(tooLarge()));
     if (Number(req.headers['content-length']) > limit) {
-      discardRest(req);
-      reject(tooLarge());
+      refuse();
       return;
     }
     const chunks: Buffer[] = [];
@@ -65,8 +72,7 @@ export function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
       size += chunk.length;
       if (size > limit) {
         stop();
-        discardRest(req);
-        reject(tooLarge());
+        refuse();
         return;
       }
       chunks.push(chunk);
