@@ -67,7 +67,7 @@ describe('production mode', () => {
   });
 
   /** Runs the backend as `npm run server` does, until its output matches `until` or it exits. */
-  async function runMain(extra: NodeJS.ProcessEnv, until: RegExp): Promise<{ output: string; exitCode: number | null }> {
+  async function runMain(extra: Record<string, string>, until: RegExp): Promise<{ output: string; exitCode: number | null }> {
     const dataDir = mkdtempSync(join(tmpdir(), 'supply-production-'));
     const env: NodeJS.ProcessEnv = { ...process.env, SERVER_MODE: 'production', API_PORT: '0', WEBSITE_PORT: '0', DATA_DIR: dataDir };
     delete env.ACCEPT_SIMULATED_BANKID;

@@ -52,10 +52,12 @@ describe('the web sign-in pages', () => {
   });
 });
 
+const env = (settings: Record<string, string>) => settings as NodeJS.ProcessEnv;
+
 describe('the app origins setting', () => {
   it('is a list of exact origins, by default the app on its default port', () => {
-    assert.deepEqual(configFromEnv({}).appOrigins, ['http://localhost:8081', 'http://127.0.0.1:8081']);
-    assert.deepEqual(configFromEnv({ APP_ORIGINS: ' http://127.0.0.1:23581 , https://app.example.no' }).appOrigins, [
+    assert.deepEqual(configFromEnv(env({})).appOrigins, ['http://localhost:8081', 'http://127.0.0.1:8081']);
+    assert.deepEqual(configFromEnv(env({ APP_ORIGINS: ' http://127.0.0.1:23581 , https://app.example.no' })).appOrigins, [
       'http://127.0.0.1:23581',
       'https://app.example.no',
     ]);
@@ -63,7 +65,7 @@ describe('the app origins setting', () => {
 
   for (const text of ['*', 'http://127.0.0.1:*', 'http://127.0.0.1:23581/', 'http://127.0.0.1:23581/app', '127.0.0.1:23581', 'file:///x']) {
     it(`refuses ${JSON.stringify(text)}`, () => {
-      assert.throws(() => configFromEnv({ APP_ORIGINS: text }), /Invalid origin/);
+      assert.throws(() => configFromEnv(env({ APP_ORIGINS: text })), /Invalid origin/);
     });
   }
 });
