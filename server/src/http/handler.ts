@@ -7,8 +7,8 @@ import { requireUser, userForRequest } from './auth';
 import { parseBody, UNAUTHENTICATED_LIMIT } from './body';
 import type { Ctx, Route } from './context';
 import { applyCors } from './cors';
-import { frameAncestors } from './framing';
 import { HttpError } from './errors';
+import { frameAncestors } from './framing';
 import { Router } from './router';
 import { sendJson, sendReply } from './send';
 
