@@ -17,6 +17,7 @@ import { chromium } from 'playwright-core';
 
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../e2e/browser';
 import { BENCH_OWNER, DEMO_OWNER } from '../server/src/seed/demoIdentities';
+import { appOriginsFor } from '../scripts/appOrigins';
 import { buildWeb } from '../scripts/buildWeb';
 import { serveStatic } from '../scripts/serveStatic';
 import { loadPath, type LoadResult } from './backendLoad';
@@ -76,6 +77,7 @@ function startBackend(dataDir: string): ChildProcess {
       API_PORT: String(PORTS.api),
       WEBSITE_PORT: String(PORTS.website),
       PUBLIC_API_URL: apiUrl,
+      APP_ORIGINS: appOriginsFor(PORTS.app),
       DATA_DIR: dataDir,
       NODE_ENV: 'test',
     },

@@ -7,6 +7,7 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { appOriginsFor } from '../scripts/appOrigins';
 import { buildWeb } from '../scripts/buildWeb';
 import { serveStatic } from '../scripts/serveStatic';
 import { findChromium } from './browser';
@@ -56,6 +57,7 @@ async function main(): Promise<number> {
       API_PORT: String(E2E.apiPort),
       WEBSITE_PORT: String(E2E.websitePort),
       PUBLIC_API_URL: E2E.apiUrl,
+      APP_ORIGINS: appOriginsFor(E2E.appPort),
       DATA_DIR: dataDir,
       NODE_ENV: 'test',
     },

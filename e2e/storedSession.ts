@@ -12,15 +12,15 @@ export interface StoredSession {
 
 /**
  * A script for `addInitScript` that fills the app's storage once per tab (a reload keeps what the
- * app itself has written since). Plain items live in localStorage under "@Tavo_db:", the protected
- * token and PIN in the web stand-in of the credential store.
+ * app itself has written since). Like the token and PIN of the web stand-in of the credential store
+ * ("@Tavo_secure:"), the plain items live in the tab's sessionStorage, under "@Tavo_db:".
  */
 export function storedSessionScript(session: StoredSession): string {
   return `(() => {
     if (sessionStorage.getItem('__e2eSeeded')) return;
     sessionStorage.setItem('__e2eSeeded', '1');
     const s = ${JSON.stringify(session)};
-    const plain = (key, value) => value === undefined || localStorage.setItem('@Tavo_db:' + key, JSON.stringify(value));
+    const plain = (key, value) => value === undefined || sessionStorage.setItem('@Tavo_db:' + key, JSON.stringify(value));
     const secret = (key, value) => value === undefined || sessionStorage.setItem('@Tavo_secure:' + key, JSON.stringify(value));
     secret('token', s.token);
     secret('pin', s.pin);

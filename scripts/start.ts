@@ -5,12 +5,16 @@
 import { spawn } from 'node:child_process';
 
 import { DEMO_OWNER } from '../server/src/seed/demoIdentities';
+import { appOriginsFor } from './appOrigins';
 import { buildWeb } from './buildWeb';
 import { serveStatic } from './serveStatic';
 
 const appPort = Number(process.env.APP_PORT ?? 8081);
 
-const backend = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { stdio: 'inherit', env: process.env });
+const backend = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  stdio: 'inherit',
+  env: { APP_ORIGINS: appOriginsFor(appPort), ...process.env },
+});
 backend.on('exit', (code) => {
   console.error(`The stand-in backend stopped (exit ${code}).`);
   process.exit(code ?? 1);

@@ -152,7 +152,7 @@ test('the owner sees the car connect, then locks and unlocks his own-unit car an
     assert.equal(kaas.sessionOpen, true);
     assert.equal(kaas.keys.length, 1);
     const stored = await page.evaluate(() =>
-      Object.keys(localStorage).filter(
+      Object.keys(sessionStorage).filter(
         (key) => key.startsWith('@Tavo_db:keycore2virtualkey_') || key === '@Tavo_db:clientDevice',
       ),
     );

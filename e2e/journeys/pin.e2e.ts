@@ -57,8 +57,9 @@ test('"Glemt PIN-kode?" signs out to the status screen with its "Logg inn" butto
     await page.getByTestId('system-alert').getByText('Logg ut og inn for å sette ny PIN').waitFor();
     await pressAlertButton(page, 'Logg ut');
     await page.getByTestId('login-button').waitFor({ state: 'visible' });
+    // The plain items live in the tab's sessionStorage too; none may be left in either storage.
     const left = await page.evaluate(() => ({
-      local: Object.keys(localStorage).filter((key) => key.startsWith('@Tavo_db:')),
+      local: [...Object.keys(localStorage), ...Object.keys(sessionStorage)].filter((key) => key.startsWith('@Tavo_db:')),
       secure: Object.keys(sessionStorage).filter((key) => key.startsWith('@Tavo_secure:')),
     }));
     assert.deepEqual(left, { local: [], secure: [] });

@@ -328,18 +328,18 @@ test('a sign-out while calls run: their late answers put nothing back', async ()
   }
 });
 
-/** Stored items that cannot be decoded; the app starts as though each were missing. */
+/** Stored items that cannot be decoded; the app starts as though each were missing. Every item lives in the tab. */
 const undecodable: {
   item: string;
   raw: string;
   area: 'local' | 'session';
   shows: 'car' | 'pin-screen' | 'login-button';
 }[] = [
-  { item: '@Tavo_db:v2:vehicles', raw: '[{"id": 1,', area: 'local', shows: 'car' },
-  { item: '@Tavo_db:user', raw: 'not json', area: 'local', shows: 'car' },
-  { item: '@Tavo_db:v2:selectedVehicleId', raw: '}{', area: 'local', shows: 'car' },
+  { item: '@Tavo_db:v2:vehicles', raw: '[{"id": 1,', area: 'session', shows: 'car' },
+  { item: '@Tavo_db:user', raw: 'not json', area: 'session', shows: 'car' },
+  { item: '@Tavo_db:v2:selectedVehicleId', raw: '}{', area: 'session', shows: 'car' },
   // Without a PIN time the PIN is asked for.
-  { item: '@Tavo_db:pinTimestamp', raw: '{"oops"', area: 'local', shows: 'pin-screen' },
+  { item: '@Tavo_db:pinTimestamp', raw: '{"oops"', area: 'session', shows: 'pin-screen' },
   // Without a token the owner is signed out: no stored cars, and "Logg inn" is offered.
   { item: '@Tavo_secure:token', raw: '"unterminated', area: 'session', shows: 'login-button' },
 ];

@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
-import { backendJson, launchBrowser, openApp, resetBackend } from '../harness';
+import { backendJson, E2E, launchBrowser, openApp, resetBackend } from '../harness';
 import { BANKID_TEST_NUMBERS, DEMO_OWNER, NEW_IDENTITY } from '../../server/src/seed/demoIdentities';
 
 let browser: Browser;
@@ -258,5 +258,25 @@ test('the web page cancelled at the broker shows the status and a fresh page', a
     // A fresh web view with the start page again.
     await webViewShown(page);
     await bankIdFrame(page).locator('#mobile_number').fill('98765432');
+  });
+});
+
+test('the web page takes its sign-in address only from its own frame, not from another window', async () => {
+  await resetBackend();
+  await journey('web-foreign-message', async (page) => {
+    await openLoginHome(page);
+    await page.getByTestId('login-bankid-web').click();
+    await webViewShown(page);
+    // A script of the app's window, and a frame of another origin, announce a token address.
+    const announce = `{ type: 'tavo-webview-location', url: ${JSON.stringify(`${E2E.apiUrl}/token#${DEMO_OWNER.token}`)} }`;
+    await page.evaluate(`window.postMessage(${announce}, '*')`);
+    await page.evaluate(`(() => {
+      const other = document.createElement('iframe');
+      other.srcdoc = "<script>parent.postMessage(" + ${JSON.stringify(announce)} + ", '*')<\\/script>";
+      document.body.appendChild(other);
+    })()`);
+    await page.waitForTimeout(1000);
+    assert.equal(await webWizard(page).getByTestId('set-pin-input').count(), 0, 'no PIN page: no sign-in');
+    await bankIdFrame(page).locator('#mobile_number').fill(NEW_IDENTITY.mobileNumber);
   });
 });

@@ -6,10 +6,11 @@ import { join } from 'node:path';
 import type Database from 'better-sqlite3';
 
 import type { AppState, ServerMode, SmsMessage } from './appState';
-import { DATABASE_FILE } from './config';
-import { openDatabase, seedIfEmpty, serverSecret, withdrawPublishedTokens } from './db/open';
+import { DATABASE_FILE, DEFAULT_APP_ORIGINS, DEFAULT_TOKEN_IDLE_DAYS, parseOrigin } from './config';
+import { openDatabase, refreshPublishedTokens, seedIfEmpty, serverSecret, withdrawPublishedTokens } from './db/open';
 import { FaultStore } from './http/faults';
 import { createApiHandler } from './http/handler';
+import { DEFAULT_LIMITS, RequestLimits, type LimitSettings } from './limits/limits';
 import { routes } from './routes';
 import { createWebsiteHandler } from './website/website';
 
@@ -31,7 +32,18 @@ export interface ServerOptions {
   bankIdPendingPolls?: number;
   corsOrigins?: string[];
   uploadsDir?: string;
+  /** The web app's exact origins; by default those of `npm start` on its default port. */
+  appOrigins?: string[];
+  /** Production mode starts only when this says that the simulated BankID broker is meant. */
+  acceptSimulatedBankId?: boolean;
+  tokenIdleDays?: number;
+  limits?: Partial<LimitSettings>;
 }
+
+/** Why production mode does not start with the simulated broker unless told to. */
+export const SIMULATED_BANKID_REFUSED =
+  'Production mode refused: the BankID broker of this backend is simulated and signs in anyone who gives a mobile number and a date of birth. ' +
+  'Set ACCEPT_SIMULATED_BANKID=1 to run it in production mode all the same.';
 
 export interface RunningServer {
   apiUrl: string;
@@ -56,13 +68,16 @@ function closeServer(server: Server): Promise<void> {
 }
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const mode = options.mode ?? 'development';
+  if (mode === 'production' && options.acceptSimulatedBankId !== true) throw new Error(SIMULATED_BANKID_REFUSED);
+  const appOrigins = (options.appOrigins ?? DEFAULT_APP_ORIGINS).map(parseOrigin);
   const host = options.host ?? '127.0.0.1';
   const dataDir = options.dataDir ?? join(process.cwd(), '.data');
   const db = openDatabase(options.databaseFile ?? join(dataDir, DATABASE_FILE));
   const now = options.now ?? (() => new Date());
   seedIfEmpty(db, now());
-  const mode = options.mode ?? 'development';
   if (mode === 'production') withdrawPublishedTokens(db);
+  else refreshPublishedTokens(db, now());
   let apiUrl = '';
   let websiteUrl: string | null = null;
   const smsOutbox: SmsMessage[] = [];
@@ -79,13 +94,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     uploadsDir: options.uploadsDir ?? join(dataDir, 'uploads'),
     bankIdPendingPolls: options.bankIdPendingPolls ?? 2,
     corsOrigins: options.corsOrigins ?? [],
+    appOrigins,
+    tokenIdleMs: (options.tokenIdleDays ?? DEFAULT_TOKEN_IDLE_DAYS) * 24 * 60 * 60 * 1000,
+    limits: new RequestLimits({ ...DEFAULT_LIMITS, ...options.limits }),
   };
   const api = createServer(createApiHandler(app, routes));
   const apiPort = await listen(api, options.apiPort ?? 4002, host);
   apiUrl = `http://${host}:${apiPort}`;
   let website: Server | null = null;
   if (options.websitePort !== null) {
-    website = createServer(createWebsiteHandler(() => app.publicWebsiteUrl()));
+    website = createServer(createWebsiteHandler(() => app.publicWebsiteUrl(), appOrigins));
     const websitePort = await listen(website, options.websitePort ?? 8000, host);
     websiteUrl = `http://${host}:${websitePort}`;
   }

@@ -2,6 +2,7 @@
 import type Database from 'better-sqlite3';
 
 import type { FaultStore } from './http/faults';
+import type { RequestLimits } from './limits/limits';
 
 export type ServerMode = 'development' | 'test' | 'production';
 
@@ -29,6 +30,11 @@ export interface AppState {
   /** How many completion checks of a BankID sign-in answer "pending" before the token. */
   bankIdPendingPolls: number;
   corsOrigins: readonly string[];
+  /** The web app's own origins, exactly: the only windows the sign-in pages talk to or may be framed by. */
+  appOrigins: readonly string[];
+  /** A token that has not been used for this long no longer signs in. */
+  tokenIdleMs: number;
+  limits: RequestLimits;
 }
 
 export function testEndpointsEnabled(app: AppState): boolean {

@@ -2,6 +2,7 @@
 import { resolve } from 'node:path';
 
 import type { ServerMode } from './appState';
+import { DEFAULT_LIMITS, type LimitSettings } from './limits/limits';
 
 const REPO_ROOT = resolve(__dirname, '..', '..');
 
@@ -10,6 +11,58 @@ function port(text: string | undefined, fallback: number): number {
   const n = Number(text);
   if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`Invalid port: ${text}`);
   return n;
+}
+
+/** The web app's own origins when the setting names none: the address `npm start` and the dev server use by default. */
+export const DEFAULT_APP_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+/** Tokens end after this many days without use, unless the setting says otherwise. */
+export const DEFAULT_TOKEN_IDLE_DAYS = 90;
+
+/** An exact origin (scheme, host and port, nothing after); no wildcards. */
+export function parseOrigin(text: string): string {
+  let origin: string | null = null;
+  try {
+    const url = new URL(text);
+    if ((url.protocol === 'http:' || url.protocol === 'https:') && url.origin === text) origin = url.origin;
+  } catch {
+    // not an address
+  }
+  if (!origin) throw new Error(`Invalid origin: ${text} (write it as scheme://host[:port], without a path)`);
+  return origin;
+}
+
+function originList(text: string | undefined, fallback: string[]): string[] {
+  if (text === undefined) return fallback;
+  return text.split(',').map((s: string) => s.trim()).filter(Boolean).map(parseOrigin);
+}
+
+function positiveNumber(name: string, text: string | undefined, fallback: number, integer = true): number {
+  if (text === undefined || text === '') return fallback;
+  const n = Number(text);
+  if (!Number.isFinite(n) || n <= 0 || (integer && !Number.isInteger(n))) throw new Error(`Invalid ${name}: ${text}`);
+  return n;
+}
+
+function flag(text: string | undefined): boolean {
+  return ['1', 'true', 'yes'].includes((text ?? '').trim().toLowerCase());
+}
+
+const LIMIT_VARIABLES: Record<keyof LimitSettings, string> = {
+  smsCodesPerHour: 'SMS_CODES_PER_HOUR',
+  smsWrongCodesPerHour: 'SMS_WRONG_CODES_PER_HOUR',
+  smsWrongCodesPerDay: 'SMS_WRONG_CODES_PER_DAY',
+  bankIdStartsPerNumberPerHour: 'BANKID_STARTS_PER_NUMBER_PER_HOUR',
+  bankIdStartsPerHour: 'BANKID_STARTS_PER_HOUR',
+  unauthenticatedPostsPerMinute: 'UNAUTHENTICATED_POSTS_PER_MINUTE',
+};
+
+export function limitsFromEnv(env: NodeJS.ProcessEnv): LimitSettings {
+  const entries = (Object.keys(LIMIT_VARIABLES) as (keyof LimitSettings)[]).map((key) => {
+    const name = LIMIT_VARIABLES[key];
+    return [key, positiveNumber(name, env[name], DEFAULT_LIMITS[key])];
+  });
+  return Object.fromEntries(entries) as LimitSettings;
 }
 
 export interface EnvConfig {
@@ -21,6 +74,10 @@ export interface EnvConfig {
   publicWebsiteUrl?: string;
   mode: ServerMode;
   corsOrigins: string[];
+  appOrigins: string[];
+  acceptSimulatedBankId: boolean;
+  tokenIdleDays: number;
+  limits: LimitSettings;
 }
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): EnvConfig {
@@ -35,6 +92,10 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): EnvConfig {
     publicWebsiteUrl: env.PUBLIC_WEBSITE_URL?.replace(/\/+$/, '') || undefined,
     mode,
     corsOrigins: (env.CORS_ORIGINS ?? '').split(',').map((s: string) => s.trim()).filter(Boolean),
+    appOrigins: originList(env.APP_ORIGINS, DEFAULT_APP_ORIGINS),
+    acceptSimulatedBankId: flag(env.ACCEPT_SIMULATED_BANKID),
+    tokenIdleDays: positiveNumber('TOKEN_IDLE_DAYS', env.TOKEN_IDLE_DAYS, DEFAULT_TOKEN_IDLE_DAYS, false),
+    limits: limitsFromEnv(env),
   };
 }
 

@@ -22,6 +22,10 @@ async function main(): Promise<void> {
     publicWebsiteUrl: config.publicWebsiteUrl,
     mode: config.mode,
     corsOrigins: config.corsOrigins,
+    appOrigins: config.appOrigins,
+    acceptSimulatedBankId: config.acceptSimulatedBankId,
+    tokenIdleDays: config.tokenIdleDays,
+    limits: config.limits,
   });
   console.log(`API on ${server.apiUrl} (public address ${server.app.publicApiUrl()}), website on ${server.websiteUrl}`);
   console.log(`Data in ${config.dataDir}; mode ${config.mode}`);

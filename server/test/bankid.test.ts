@@ -110,11 +110,11 @@ describe('BankID on the mobile phone', () => {
 });
 
 describe('BankID web pages', () => {
-  it('serves the start page, which announces its address to the parent window', async () => {
+  it('serves the start page, which announces its address to the parent window of the app', async () => {
     const { status, body, response } = await t.call('auth/login/signere-test/?provider=web', { token: null });
     assert.equal(status, 200);
     assert.match(response.headers.get('content-type')!, /text\/html/);
-    assert.match(body, /window\.parent\.postMessage\(\{type:'tavo-webview-location',url:location\.href\},'\*'\)/);
+    assert.match(body, /var m=\{type:'tavo-webview-location',url:location\.href\};\["http:\/\/localhost:8081","http:\/\/127\.0\.0\.1:8081"\]\.forEach\(function\(o\)\{try\{window\.parent\.postMessage\(m,o\)\}/);
   });
 
   it('ends the demo owner button at /token# with a working token', async () => {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
+import { MAX_ANALYTICS_BATCH } from '../src/routes/diagnostics';
 import { RECORDED_LIMIT } from '../src/routes/recorder';
 import { reset, serverForTests } from './helpers';
 
@@ -30,8 +31,11 @@ describe('recorded diagnostics', () => {
   });
 
   it('keeps only the newest entries of a kind', async () => {
-    const batch = Array.from({ length: RECORDED_LIMIT + 2 }, (_, n) => ({ n }));
-    assert.equal((await t.call('analytics/app_events/', { json: { batch }, token: null })).status, 201);
+    const events = Array.from({ length: RECORDED_LIMIT + 2 }, (_, n) => ({ n }));
+    for (let from = 0; from < events.length; from += MAX_ANALYTICS_BATCH) {
+      const batch = events.slice(from, from + MAX_ANALYTICS_BATCH);
+      assert.equal((await t.call('analytics/app_events/', { json: { batch }, token: null })).status, 201);
+    }
     await t.call('debug/error_log/', { json: { message: 'kept' } });
     const read = await t.call('__test__/recorded?kind=analytics', { token: null });
     assert.equal(read.body.length, RECORDED_LIMIT);

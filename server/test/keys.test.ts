@@ -95,3 +95,56 @@ describe('car keys', () => {
     });
   }
 });
+
+describe('shared keys of a car, many of them', () => {
+  let clock = Date.parse('2030-01-01T10:00:00Z');
+  const timed = serverForTests({ now: () => new Date(clock) });
+  beforeEach(async () => {
+    clock = Date.parse('2030-01-01T10:00:00Z');
+    await reset(timed);
+  });
+  const share = (end = new Date(clock + 24 * 3600 * 1000).toISOString()) =>
+    timed.call('shared_keys/', { json: { vehicle: 2, end_time: end, phone_number: '98765432', message: 'Hei!' } });
+  const end = (id: number) => timed.call(`shared_keys/${id}/`, { method: 'PATCH', json: { valid: false } });
+  const keysOfCar = async () => (await timed.call('vehicles/2/')).body.shared_keys as { id: number; valid: boolean }[];
+
+  it('refuses a 51st active key with a Norwegian detail, and takes one again once a key has ended', async () => {
+    const before = (await keysOfCar()).filter((key) => key.valid).length;
+    const ids: number[] = [];
+    for (let i = before; i < 50; i++) {
+      const created = await share();
+      assert.equal(created.status, 201);
+      ids.push(created.body.id);
+    }
+    const refused = await share();
+    assert.equal(refused.status, 400);
+    assert.deepEqual(refused.body, { detail: 'Bilen har allerede 50 aktive delte nøkler. Avslutt en av dem før du deler en ny.' });
+    assert.equal((await end(ids[0])).status, 200);
+    assert.equal((await share()).status, 201);
+  });
+
+  it('carries every active key, then the 20 that ended last, the latest first', async () => {
+    const active = [];
+    for (let i = 0; i < 3; i++) active.push((await share()).body.id);
+    const ended: number[] = [];
+    for (let i = 0; i < 30; i++) ended.push((await share()).body.id);
+    // Ended in another order than they were shared, one a minute.
+    for (const id of [...ended].reverse()) {
+      clock += 60 * 1000;
+      assert.equal((await end(id)).status, 200);
+    }
+    // One runs out at its end time, later than all the others ended.
+    const runsOut = (await share(new Date(clock + 90 * 60 * 1000).toISOString())).body.id;
+    clock += 2 * 3600 * 1000;
+
+    const keys = await keysOfCar();
+    assert.deepEqual(
+      keys.map((key) => key.id),
+      [...active, runsOut, ...ended.slice(0, 19)],
+    );
+    assert.deepEqual(
+      keys.map((key) => key.valid),
+      [true, true, true, ...Array(20).fill(false)],
+    );
+  });
+});

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { BENCH_OWNER, DEMO_OWNER, SECOND_OWNER } from '../src/seed/demoIdentities';
 import { serverForTests } from './helpers';
 
-const production = serverForTests({ mode: 'production' });
+const production = serverForTests({ mode: 'production', acceptSimulatedBankId: true });
 const development = serverForTests({ mode: 'development' });
 
 describe('production mode', () => {

@@ -1,5 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+// AsyncStorage on phones; on the web build the tab's sessionStorage, beside the token (./plainStorage.web).
+import AsyncStorage from './plainStorage';
+import { deepMerge } from './mergeRecords';
 import { deleteSecureItem, getSecureItem, setSecureItem } from './secureStore';
 
 /** The prefix of every item of the app, without its colon. */
@@ -25,24 +26,12 @@ export type PaymentOption = { type: 'organization' | 'userProfile' | string; id:
 const isProtected = (key: string) => PROTECTED_KEYS.includes(key);
 const isValidKey = (key: unknown): key is string => typeof key === 'string' && key.length > 0;
 const isAbsent = (value: unknown) => value === undefined || value === null;
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Validation failures reject with their text, as the callers expect. */
 const fail = (text: string): Promise<never> => Promise.reject(text);
 
 function decode(text: string | null): unknown {
   return text === null ? null : JSON.parse(text);
-}
-
-/** Merges a record into a stored record field by field (nested records too), as the plain storage does. */
-function deepMerge(stored: unknown, value: unknown): unknown {
-  if (!isRecord(stored) || !isRecord(value)) return value;
-  const merged: Record<string, unknown> = { ...stored };
-  for (const [field, fieldValue] of Object.entries(value)) {
-    merged[field] = deepMerge(stored[field], fieldValue);
-  }
-  return merged;
 }
 
 async function readProtected(key: string): Promise<string | null> {

@@ -3,7 +3,8 @@ import { randomBytes } from 'node:crypto';
 
 import type { AppState } from '../appState';
 import { issueToken } from '../http/tokens';
-import { BANKID_TEST_NUMBERS, NEW_IDENTITY } from '../seed/demoIdentities';
+import { admit, type Count, type Refusal } from '../limits/limits';
+import { BANKID_TEST_NUMBERS, BENCH_OWNER, DEMO_OWNER, NEW_IDENTITY, SECOND_OWNER } from '../seed/demoIdentities';
 
 export type Outcome = 'ok' | 'notOk' | 'timeout' | 'socialAuth' | 'never';
 
@@ -41,6 +42,23 @@ export function outcomeFor(mobile: string): Outcome {
   }
 }
 
+/** The mobile numbers that the README and the tests publish; production mode signs none of them in. */
+const PUBLISHED_NUMBERS: readonly string[] = [DEMO_OWNER, SECOND_OWNER, NEW_IDENTITY, BENCH_OWNER].map((who) => who.mobileNumber);
+
+function outcomeIn(app: AppState, mobile: string): Outcome {
+  if (app.mode === 'production' && PUBLISHED_NUMBERS.includes(mobile)) return 'notOk';
+  return outcomeFor(mobile);
+}
+
+/** Counts a BankID start against the bounds per mobile number and in total; a refused start is not counted. */
+export function admitStart(app: AppState, mobile: string): Refusal | null {
+  const counts: Count[] = [
+    [app.limits.bankIdStartsPerNumber, mobile],
+    [app.limits.bankIdStarts, 'all'],
+  ];
+  return admit(counts, app.now().getTime(), 'For mange innloggingsforsøk.');
+}
+
 export interface SignInRequest {
   request_id: string;
   segment: string;
@@ -60,7 +78,7 @@ export function startSignIn(app: AppState, segment: string, mobile: string, dob:
     segment,
     mobile,
     dob,
-    outcome: outcomeFor(mobile),
+    outcome: outcomeIn(app, mobile),
     polls: 0,
     merchant_ref: merchantRef,
     used: 0,

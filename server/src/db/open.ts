@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 
 import { hashToken } from '../http/tokens';
 import { BENCH_OWNER, DEMO_OWNER, SECOND_OWNER } from '../seed/demoIdentities';
-import { SCHEMA, TABLES } from './schema';
+import { ADDED_COLUMNS, SCHEMA, TABLES } from './schema';
 import { seedDemo } from './seed';
 
 export function openDatabase(file: string): Database.Database {
@@ -15,8 +15,22 @@ export function openDatabase(file: string): Database.Database {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  addMissingColumns(db);
   db.exec(SCHEMA);
   return db;
+}
+
+/** Brings the tables of an older data folder up to the columns that the schema has now. */
+function addMissingColumns(db: Database.Database): void {
+  for (const { table, column, definition, fill } of ADDED_COLUMNS) {
+    const columns = db.pragma(`table_info(${table})`) as { name: string }[];
+    // A table not there yet is made whole by the schema.
+    if (columns.length === 0 || columns.some((c) => c.name === column)) continue;
+    db.transaction(() => {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+      if (fill) db.exec(fill);
+    })();
+  }
 }
 
 /** Seeds the demo data when the database holds no users yet. Answers whether it seeded. */
@@ -45,6 +59,12 @@ export function serverSecret(db: Database.Database): string {
   const secret = randomBytes(32).toString('hex');
   db.prepare("INSERT INTO meta (key, value) VALUES ('secret', ?)").run(secret);
   return secret;
+}
+
+/** The demo owners' fixed tokens count as just used, so that they keep working outside production mode. */
+export function refreshPublishedTokens(db: Database.Database, now: Date): void {
+  const touch = db.prepare('UPDATE tokens SET last_used_at = ? WHERE token_hash = ?');
+  for (const owner of [DEMO_OWNER, SECOND_OWNER, BENCH_OWNER]) touch.run(now.toISOString(), hashToken(owner.token));
 }
 
 /** Takes back the demo owners' fixed tokens, which are published in the README; used in production mode. */

@@ -49,7 +49,8 @@ CREATE TABLE IF NOT EXISTS users (
 CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  last_used_at TEXT
 );
 
 CREATE TABLE IF NOT EXISTS vouchers (
@@ -161,7 +162,8 @@ CREATE TABLE IF NOT EXISTS shared_keys (
   end_time TEXT NOT NULL,
   message TEXT NOT NULL DEFAULT '',
   valid INTEGER NOT NULL DEFAULT 1,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  ended_at TEXT
 );
 CREATE INDEX IF NOT EXISTS shared_keys_vehicle ON shared_keys (vehicle_id);
 
@@ -246,4 +248,20 @@ CREATE TABLE IF NOT EXISTS bankid_requests (
   used INTEGER NOT NULL DEFAULT 0,
   created_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS bankid_requests_created ON bankid_requests (created_at);
 `;
+
+/**
+ * Columns added after the first release: a data folder made before them gets them at start. `fill`
+ * runs once, when the column is added.
+ */
+export const ADDED_COLUMNS: { table: string; column: string; definition: string; fill?: string }[] = [
+  { table: 'tokens', column: 'last_used_at', definition: 'TEXT' },
+  {
+    table: 'shared_keys',
+    column: 'ended_at',
+    definition: 'TEXT',
+    // When an ended key of an earlier version ended is not known; its start is the safe guess (oldest first).
+    fill: 'UPDATE shared_keys SET ended_at = created_at WHERE valid = 0',
+  },
+];

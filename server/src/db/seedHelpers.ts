@@ -260,6 +260,6 @@ export function insertTrip(db: Db, vehicleId: number, start: string, end: string
 
 export function insertSharedKey(db: Db, vehicleId: number, phone: string, end: string, message: string, valid: boolean, created: string): void {
   db.prepare(
-    'INSERT INTO shared_keys (vehicle_id, phone_number, end_time, message, valid, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run(vehicleId, phone, end, message, valid ? 1 : 0, created);
+    'INSERT INTO shared_keys (vehicle_id, phone_number, end_time, message, valid, created_at, ended_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  ).run(vehicleId, phone, end, message, valid ? 1 : 0, created, valid ? null : end);
 }

@@ -16,12 +16,20 @@ button,.button{display:block;width:100%;margin-top:16px;padding:12px;font-size:1
 .words{font-size:26px;font-weight:300;color:#1f4cf2;background:#eef1f5;padding:16px;border-radius:8px;text-align:center}
 `;
 
-/** Every page announces its own address to the window that shows it in a frame. */
-const ANNOUNCE = `<script>window.addEventListener('load',function(){try{window.parent.postMessage({type:'tavo-webview-location',url:location.href},'*')}catch(e){}});</script>`;
+/**
+ * The page announces its own address to the window that shows it in a frame, but only when that window
+ * is one of the app's own origins: a message with a target origin reaches no one else. The address of
+ * the sign-in's last page carries the token.
+ */
+export function announceScript(appOrigins: readonly string[]): string {
+  const targets = JSON.stringify(appOrigins).replace(/</g, '\\u003c');
+  return `<script>window.addEventListener('load',function(){var m={type:'tavo-webview-location',url:location.href};${targets}.forEach(function(o){try{window.parent.postMessage(m,o)}catch(e){}})});</script>`;
+}
 
-export function page(title: string, content: string, extraHead = ''): string {
+/** A page of ours; `appOrigins` are the windows it tells its address to. */
+export function page(title: string, content: string, appOrigins: readonly string[], extraHead = ''): string {
   return `<!doctype html>
 <html lang="nb"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>${escapeHtml(title)}</title><style>${STYLE}</style>${ANNOUNCE}${extraHead}</head>
+<title>${escapeHtml(title)}</title><style>${STYLE}</style>${announceScript(appOrigins)}${extraHead}</head>
 <body><main>${content}</main></body></html>`;
 }

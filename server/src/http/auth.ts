@@ -1,27 +1,45 @@
-/** `Authorization: Token ...` on private paths. */
+/** `Authorization: Token ...` on private paths; a token ends after a time without use. */
 import type { IncomingMessage } from 'node:http';
 
-import type Database from 'better-sqlite3';
-
+import type { AppState } from '../appState';
 import type { UserRow } from '../records/user';
 import { HttpError } from './errors';
 import { hashToken } from './tokens';
 
 const TOKEN_HEADER = /^Token ([A-Za-z0-9_-]{8,200})$/;
 
-export function userForRequest(db: Database.Database, req: IncomingMessage): UserRow | null {
+/** A token's last use is written again only when it is older than this, so most requests write nothing. */
+const touchEvery = (idleMs: number) => Math.min(60 * 60 * 1000, idleMs / 100);
+
+type TokenUserRow = UserRow & { token_hash: string; token_created_at: string; token_last_used_at: string | null };
+
+export function userForRequest(app: AppState, req: IncomingMessage): UserRow | null {
   const header = req.headers.authorization;
   if (!header) return null;
   const match = TOKEN_HEADER.exec(header.trim());
   if (!match) return null;
-  const row = db
-    .prepare('SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id WHERE tokens.token_hash = ?')
-    .get(hashToken(match[1])) as UserRow | undefined;
-  return row ?? null;
+  const row = app.db
+    .prepare(
+      `SELECT users.*, tokens.token_hash AS token_hash, tokens.created_at AS token_created_at, tokens.last_used_at AS token_last_used_at
+       FROM tokens JOIN users ON users.id = tokens.user_id WHERE tokens.token_hash = ?`,
+    )
+    .get(hashToken(match[1])) as TokenUserRow | undefined;
+  if (!row) return null;
+  const { token_hash: tokenHash, token_created_at: createdAt, token_last_used_at: lastUsedAt, ...user } = row;
+  const now = app.now();
+  const idle = now.getTime() - Date.parse(lastUsedAt ?? createdAt);
+  if (idle > app.tokenIdleMs) {
+    app.db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(tokenHash);
+    return null;
+  }
+  if (idle > touchEvery(app.tokenIdleMs)) {
+    app.db.prepare('UPDATE tokens SET last_used_at = ? WHERE token_hash = ?').run(now.toISOString(), tokenHash);
+  }
+  return user as UserRow;
 }
 
-export function requireUser(db: Database.Database, req: IncomingMessage): UserRow {
-  const user = userForRequest(db, req);
+export function requireUser(app: AppState, req: IncomingMessage): UserRow {
+  const user = userForRequest(app, req);
   if (user) return user;
   const detail = req.headers.authorization ? 'Ugyldig token.' : 'Innloggingsinformasjon mangler.';
   throw new HttpError(401, { detail }, { 'WWW-Authenticate': 'Token' });

@@ -4,10 +4,11 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { testEndpointsEnabled, type AppState } from '../appState';
 import { isRenterPath } from '../routes/renterOnly';
 import { requireUser, userForRequest } from './auth';
-import { parseBody } from './body';
+import { parseBody, UNAUTHENTICATED_LIMIT } from './body';
 import type { Ctx, Route } from './context';
 import { applyCors } from './cors';
 import { HttpError } from './errors';
+import { frameAncestors } from './framing';
 import { Router } from './router';
 import { sendJson, sendReply } from './send';
 
@@ -22,6 +23,7 @@ export function createApiHandler(app: AppState, routes: Route[]) {
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<number | null> {
     applyCors(req, res, app.corsOrigins);
+    res.setHeader('Content-Security-Policy', frameAncestors(app.appOrigins));
     const method = (req.method ?? 'GET').toUpperCase();
     if (method === 'OPTIONS') {
       res.writeHead(204, { 'Content-Length': 0 });
@@ -59,8 +61,8 @@ export function createApiHandler(app: AppState, routes: Route[]) {
       throw new HttpError(404, { detail: 'Ikke funnet.' });
     }
     const { route, params } = match;
-    const user = route.auth ? requireUser(app.db, req) : userForRequest(app.db, req);
-    const body = await parseBody(req, route.body);
+    const user = route.auth ? requireUser(app, req) : userForRequest(app, req);
+    const body = await parseBody(req, route.body, route.auth ? undefined : UNAUTHENTICATED_LIMIT);
     const ctx: Ctx = { req, app, path, params, query: url.searchParams, body, user };
     const reply = await route.handler(ctx);
     sendReply(res, reply);

@@ -62,6 +62,34 @@ export interface SharedKeyRow {
   message: string;
   valid: number;
   created_at: string;
+  /** When the owner ended it; null while it runs, and for a key that ran out at its end time. */
+  ended_at: string | null;
+}
+
+/** A car has at most this many shared keys running at once. */
+export const MAX_ACTIVE_SHARED_KEYS = 50;
+/** The vehicle record carries this many of the car's ended keys, the most recently ended first. */
+export const ENDED_SHARED_KEYS_SHOWN = 20;
+
+/** Keys that still open the car: not ended, and before their end time. */
+const ACTIVE = 'valid = 1 AND end_time > @now';
+
+export function activeSharedKeyCount(db: Database.Database, vehicleId: number, now: Date): number {
+  return (db.prepare(`SELECT COUNT(*) AS n FROM shared_keys WHERE vehicle_id = @vehicle AND ${ACTIVE}`).get({ vehicle: vehicleId, now: now.toISOString() }) as { n: number }).n;
+}
+
+/** Every active key in the order they were shared, then the most recently ended ones. */
+function sharedKeysOfVehicle(db: Database.Database, vehicleId: number, now: Date): SharedKeyRow[] {
+  const args = { vehicle: vehicleId, now: now.toISOString(), shown: ENDED_SHARED_KEYS_SHOWN };
+  const active = db.prepare(`SELECT * FROM shared_keys WHERE vehicle_id = @vehicle AND ${ACTIVE} ORDER BY id`).all(args);
+  // A key that ran out ended at its end time; one the owner ended, when he did.
+  const ended = db
+    .prepare(
+      `SELECT * FROM shared_keys WHERE vehicle_id = @vehicle AND NOT (${ACTIVE})
+       ORDER BY COALESCE(ended_at, end_time) DESC, id DESC LIMIT @shown`,
+    )
+    .all(args);
+  return [...active, ...ended] as SharedKeyRow[];
 }
 
 export function sharedKeyRecord(row: SharedKeyRow, now: Date) {
@@ -146,7 +174,7 @@ export function vehicleRecord(db: Database.Database, vehicle: VehicleRow, now: D
        WHERE vehicle_id = ? AND status = 'COMPLETE'`,
     )
     .get(vehicle.id) as { n: number; earned: number };
-  const keys = db.prepare('SELECT * FROM shared_keys WHERE vehicle_id = ? ORDER BY id').all(vehicle.id) as SharedKeyRow[];
+  const keys = sharedKeysOfVehicle(db, vehicle.id, now);
   return {
     id: vehicle.id,
     license_plate: vehicle.license_plate,

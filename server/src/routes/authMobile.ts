@@ -1,5 +1,5 @@
 /** BankID on the mobile phone: the start request and the completion checks. */
-import { completeSignIn, findSignIn, isValidDateOfBirth, isValidMobileNumber, startSignIn } from '../bankid/bankid';
+import { admitStart, completeSignIn, findSignIn, isValidDateOfBirth, isValidMobileNumber, startSignIn } from '../bankid/bankid';
 import type { Ctx, Reply } from '../http/context';
 import { FieldCollector, HttpError } from '../http/errors';
 import { formFields } from './input';
@@ -23,6 +23,9 @@ export function startMobile(ctx: Ctx): Reply {
       },
     };
   }
+  // The app shows the body of a refused start as it comes, so it is a plain Norwegian text.
+  const refusal = admitStart(ctx.app, mobile);
+  if (refusal) return { status: 429, body: refusal.detail, contentType: 'text/plain; charset=utf-8', headers: refusal.headers };
   const request = startSignIn(ctx.app, ctx.params.segment, mobile, dob);
   if (request.outcome === 'notOk') {
     return {

@@ -1,6 +1,6 @@
 /** The BankID web sign-in pages, shown in the app's web view; they end at /token#<token> or /token?status=... */
 import { testEndpointsEnabled } from '../appState';
-import { completeSignIn, findSignIn, isValidDateOfBirth, isValidMobileNumber, ownerFor, startSignIn } from '../bankid/bankid';
+import { admitStart, completeSignIn, findSignIn, isValidDateOfBirth, isValidMobileNumber, ownerFor, startSignIn } from '../bankid/bankid';
 import { escapeHtml, page } from '../html/page';
 import type { Ctx, Reply } from '../http/context';
 import { issueToken } from '../http/tokens';
@@ -34,6 +34,7 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
 <button type="submit" name="action" value="bankid">Logg inn</button>${demo}
 <button type="submit" name="action" value="cancel" class="secondary">Avbryt</button>
 </form>`,
+    ctx.app.appOrigins,
   );
 }
 
@@ -54,6 +55,9 @@ export function postWebLogin(ctx: Ctx): Reply {
   if (!isValidMobileNumber(mobile) || !isValidDateOfBirth(dob)) {
     return { status: 400, html: loginForm(ctx, 'Mobilnummeret eller fødselsdatoen er ugyldig.', mobile, dob) };
   }
+  // Past a bound the form comes back with the text, so the owner can still cancel.
+  const refusal = admitStart(ctx.app, mobile);
+  if (refusal) return { status: 429, html: loginForm(ctx, refusal.detail, mobile, dob), headers: refusal.headers };
   const request = startSignIn(ctx.app, ctx.params.segment, mobile, dob);
   if (request.outcome === 'notOk') return { redirect: statusAddress(ctx, 'error') };
   return { redirect: `${ctx.app.publicApiUrl()}/auth/login/${ctx.params.segment}/wait/?request=${request.request_id}` };
@@ -70,6 +74,7 @@ export function waitWebLogin(ctx: Ctx): Reply {
       'Bekreft i BankID',
       `<h1>Bekreft innloggingen på mobilen</h1><p>Referanseord:</p><p class="words">${escapeHtml(request.merchant_ref)}</p>
 <p>Siden går videre av seg selv.</p>`,
+      ctx.app.appOrigins,
       `<script>setTimeout(function(){location.replace(${JSON.stringify(next)})},2000);</script>`,
     ),
   };
@@ -93,5 +98,5 @@ export function checkWebLogin(ctx: Ctx): Reply {
 export function tokenPage(ctx: Ctx): Reply {
   const status = ctx.query.get('status');
   const text = status ? `Innloggingen ble avsluttet (${escapeHtml(status.slice(0, 40))}).` : 'Innloggingen er fullført.';
-  return { html: page('Tavo', `<h1>${text}</h1>`) };
+  return { html: page('Tavo', `<h1>${text}</h1>`, ctx.app.appOrigins) };
 }

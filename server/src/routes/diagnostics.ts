@@ -1,8 +1,18 @@
 /** Error logs, Bluetooth logs and diagnosis reports, IVU errors and measurements, analytics events. */
 import type { Ctx, Route } from '../http/context';
-import { fieldErrors } from '../http/errors';
+import { detailError, fieldErrors } from '../http/errors';
+import { admit, tooManyRequests } from '../limits/limits';
 import { jsonObject } from './input';
 import { record, recordAll, type RecordedKind } from './recorder';
+
+/** The most events one analytics post may carry. */
+export const MAX_ANALYTICS_BATCH = 100;
+
+/** Posts that need no token count against one bound for all of them together. */
+function admitWithoutToken(ctx: Ctx): void {
+  const refusal = admit([[ctx.app.limits.unauthenticatedPosts, 'all']], ctx.app.now().getTime(), 'For mange forespørsler.');
+  if (refusal) throw tooManyRequests(refusal);
+}
 
 function recordObject(kind: RecordedKind) {
   return (ctx: Ctx) => {
@@ -20,6 +30,7 @@ function recordLog(ctx: Ctx) {
 
 /** Analytics events: one event record, a list of them, or a `batch` record holding the list. */
 function recordAnalytics(ctx: Ctx) {
+  admitWithoutToken(ctx);
   const raw = ctx.body.kind === 'json' ? ctx.body.value : undefined;
   const value =
     raw && typeof raw === 'object' && !Array.isArray(raw) && Array.isArray((raw as { batch?: unknown }).batch)
@@ -29,6 +40,7 @@ function recordAnalytics(ctx: Ctx) {
   if (events.some((event) => typeof event !== 'object' || event === null || Array.isArray(event))) {
     throw fieldErrors({ non_field_errors: ['Forventet en hendelse eller en liste med hendelser.'] });
   }
+  if (events.length > MAX_ANALYTICS_BATCH) throw detailError(400, `Høyst ${MAX_ANALYTICS_BATCH} hendelser kan sendes i én forespørsel.`);
   recordAll(ctx.app, 'analytics', events, ctx.user?.id ?? null);
   return { status: 201, json: { detail: 'Mottatt.', events: events.length } };
 }
@@ -40,5 +52,14 @@ export const diagnosticRoutes: Route[] = [
   { method: 'POST', path: 'analytics/ivu_measurements/', auth: true, body: 'json', handler: recordObject('ivumeasurement') },
   // The web build's stand-ins for the analytics and crash-reporting services post here; no token needed.
   { method: 'POST', path: 'analytics/app_events/', auth: false, body: 'json', handler: recordAnalytics },
-  { method: 'POST', path: 'analytics/crash_reports/', auth: false, body: 'json', handler: recordObject('crash') },
+  {
+    method: 'POST',
+    path: 'analytics/crash_reports/',
+    auth: false,
+    body: 'json',
+    handler: (ctx) => {
+      admitWithoutToken(ctx);
+      return recordObject('crash')(ctx);
+    },
+  },
 ];

@@ -1,8 +1,8 @@
 /** Shared keys: sharing a car with a phone number until a time, and ending it. */
 import type { Ctx, Route } from '../http/context';
-import { FieldCollector, fieldErrors, notFound } from '../http/errors';
+import { detailError, FieldCollector, fieldErrors, notFound } from '../http/errors';
 import { pageRecord, pageRequest } from '../http/pagination';
-import { ownVehicle, sharedKeyRecord, type SharedKeyRow } from '../records/vehicle';
+import { activeSharedKeyCount, MAX_ACTIVE_SHARED_KEYS, ownVehicle, sharedKeyRecord, type SharedKeyRow } from '../records/vehicle';
 import { normalisePhoneNumber } from '../validation/phone';
 import { parseIsoTime } from '../validation/time';
 import { idParam, jsonObject } from './input';
@@ -34,6 +34,12 @@ function createSharedKey(ctx: Ctx) {
   else if (message.length > 2000) errors.add('message', 'Beskjeden kan være høyst 2000 tegn lang');
   errors.throwIfAny();
   const now = ctx.app.now();
+  if (activeSharedKeyCount(ctx.app.db, vehicleId, now) >= MAX_ACTIVE_SHARED_KEYS) {
+    throw detailError(
+      400,
+      `Bilen har allerede ${MAX_ACTIVE_SHARED_KEYS} aktive delte nøkler. Avslutt en av dem før du deler en ny.`,
+    );
+  }
   const id = Number(
     ctx.app.db
       .prepare('INSERT INTO shared_keys (vehicle_id, phone_number, end_time, message, valid, created_at) VALUES (?, ?, ?, ?, 1, ?)')
@@ -52,7 +58,7 @@ function updateSharedKey(ctx: Ctx) {
   const db = ctx.app.db;
   const now = ctx.app.now().toISOString();
   db.transaction(() => {
-    db.prepare('UPDATE shared_keys SET valid = 0 WHERE id = ?').run(key.id);
+    db.prepare('UPDATE shared_keys SET valid = 0, ended_at = COALESCE(ended_at, MIN(end_time, ?)) WHERE id = ?').run(now, key.id);
     db.prepare("UPDATE car_keys SET ended_at = ? WHERE purpose = 'sharedKey' AND ref_id = ? AND ended_at IS NULL").run(now, key.id);
   })();
   return { json: sharedKeyRecord(ownSharedKey(ctx), ctx.app.now()) };

@@ -11,6 +11,7 @@ function reset(ctx: Ctx) {
   resetDatabase(ctx.app.db, ctx.app.now());
   ctx.app.faults.clear();
   ctx.app.smsOutbox.length = 0;
+  ctx.app.limits.clear();
   return { json: { detail: 'Tilbakestilt til demodata.' } };
 }
 

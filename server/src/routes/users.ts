@@ -6,7 +6,7 @@ import { accountDigits, formatAccountNumber, isValidAccountNumber } from '../val
 import { normalisePhoneNumber } from '../validation/phone';
 import { idParam, jsonObject } from './input';
 import { storeLicencePhotos } from './licenceUpload';
-import { checkVerificationCode, sendVerificationCode } from './sms';
+import { admitCodeRequest, checkVerificationCode, sendVerificationCode } from './sms';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -49,14 +49,16 @@ function updateFields(ctx: Ctx) {
     }
   }
   errors.throwIfAny();
+  // A new number is kept only once the SMS code has confirmed it; a refused code request changes nothing.
+  const sendCodeTo = newPhone && newPhone !== ctx.user!.phone_number ? newPhone : null;
+  if (sendCodeTo) admitCodeRequest(ctx.app, userId, sendCodeTo);
   const columns = Object.keys(changes);
   if (columns.length > 0) {
     // Column names come from the fixed list above, never from the request.
     const set = columns.map((column) => `${column} = ?`).join(', ');
     ctx.app.db.prepare(`UPDATE users SET ${set} WHERE id = ?`).run(...columns.map((c) => changes[c]), userId);
   }
-  // A new number is kept only once the SMS code has confirmed it.
-  if (newPhone && newPhone !== ctx.user!.phone_number) sendVerificationCode(ctx.app, userId, newPhone);
+  if (sendCodeTo) sendVerificationCode(ctx.app, userId, sendCodeTo);
   return { json: me(ctx) };
 }
 

@@ -10,7 +10,7 @@ function send(res: ServerResponse, status: number, contentType: string, body: st
   res.end(body);
 }
 
-export function createWebsiteHandler(websiteUrl: () => string) {
+export function createWebsiteHandler(websiteUrl: () => string, appOrigins: readonly string[]) {
   return (req: IncomingMessage, res: ServerResponse): void => {
     let path: string;
     try {
@@ -32,11 +32,11 @@ export function createWebsiteHandler(websiteUrl: () => string) {
       const links = Object.entries(TERMS_PAGES)
         .map(([p, { title }]) => `<li><a href="/${escapeHtml(p)}">${escapeHtml(title)}</a></li>`)
         .join('');
-      return send(res, 200, 'text/html; charset=utf-8', page('Tavo', `<h1>Tavo</h1><ul>${links}</ul>`));
+      return send(res, 200, 'text/html; charset=utf-8', page('Tavo', `<h1>Tavo</h1><ul>${links}</ul>`, appOrigins));
     }
     // Own keys only: "constructor" and the like are no pages.
     const found = Object.hasOwn(TERMS_PAGES, path) ? TERMS_PAGES[path] : undefined;
-    if (!found) return send(res, 404, 'text/html; charset=utf-8', page('Fant ikke siden', '<h1>Fant ikke siden</h1>'));
-    return send(res, 200, 'text/html; charset=utf-8', page(found.title, `<h1>${escapeHtml(found.title)}</h1>${found.body}`));
+    if (!found) return send(res, 404, 'text/html; charset=utf-8', page('Fant ikke siden', '<h1>Fant ikke siden</h1>', appOrigins));
+    return send(res, 200, 'text/html; charset=utf-8', page(found.title, `<h1>${escapeHtml(found.title)}</h1>${found.body}`, appOrigins));
   };
 }

@@ -69,6 +69,21 @@ describe('start-up', () => {
     );
   });
 
+  it('without a stored token starts signed out even when a user record is stored', async () => {
+    await storeSession({ user: { id: 1, first_name: 'Ola' }, pinTimestamp: nowInSeconds(), 'v2:vehicles': cars });
+    const run = start();
+    await until(statusScreenShown, 'the status screen');
+    expect(run.seen.find((a) => a.type === actions.flowInitSupply.SUCCESS)?.payload).toMatchObject({
+      user: null,
+      token: null,
+    });
+    // With no user in the store the status screen offers "Logg inn".
+    expect(run.state().login.user).toBeNull();
+    expect(run.state().login.token).toBeFalsy();
+    expect(run.types()).not.toContain(actions.ensureLoggedIn.START);
+    expect(run.state().vehicle.vehicles).toEqual([]);
+  });
+
   it('with a token and a recent PIN restores the cars and the selection, fetches the user and shows the status screen', async () => {
     await storeSession({
       token: 'tok',

@@ -17,7 +17,7 @@ const hasSelection = (id: unknown) => id !== null && id !== undefined && id !== 
 
 /**
  * Turns the data stored at the last run back into state, confirms the sign-in and opens the status
- * screen. Without a stored token the status screen opens at once, signed out.
+ * screen. Without a stored token the status screen opens at once, signed out, whatever else is stored.
  */
 export function* flowInitSupply(): Generator {
   try {
@@ -26,7 +26,8 @@ export function* flowInitSupply(): Generator {
       actions.flowInitSupply.success({
         pin: stored.pin,
         pinTimestamp: stored.pinTimestamp,
-        user: stored.user,
+        // The owner counts as signed in only with a token: a user record left without one starts signed out.
+        user: stored.token === null ? null : stored.user,
         token: stored.token,
         fingerprint: stored.useFingerprint === true,
       }),
