@@ -32,16 +32,16 @@ beforeEach(async () => {
   await fetch(`${server.apiUrl}/__test__/reset`, { method: 'POST' });
 });
 
-function renderPage(Page: (props: WizardPageProps) => React.ReactNode) {
+async function renderPage(Page: (props: WizardPageProps) => React.ReactNode) {
   const ref = createRef<WizardPageHandle>();
   const props = { resolve: jest.fn(), reject: jest.fn(), setButtonConfig: jest.fn(), animatedValue: { interpolate: jest.fn() } as never };
-  render(<Page ref={ref} {...props} />);
-  act(() => ref.current!.onStart({}));
+  await render(<Page ref={ref} {...props} />);
+  await act(() => ref.current!.onStart({}));
   return { ...props, page: ref };
 }
 
-async function savePhoneNumber(number: string, page: ReturnType<typeof renderPage>) {
-  fireEvent.changeText(screen.getByTestId('phone-number-input'), number);
+async function savePhoneNumber(number: string, page: Awaited<ReturnType<typeof renderPage>>) {
+  await fireEvent.changeText(screen.getByTestId('phone-number-input'), number);
   await act(async () => {
     page.page.current!.requestResolve();
     await new Promise((done) => setTimeout(done, 100));
@@ -63,7 +63,7 @@ async function guessWrong(phone: string) {
 }
 
 it('the phone page shows a refusal past the bound of SMS codes as "En feil oppstod" with when to try again', async () => {
-  const page = renderPage(PhoneNumberWizardPage);
+  const page = await renderPage(PhoneNumberWizardPage);
   for (const number of ['+4741555661', '+4741555662', '+4741555663']) await savePhoneNumber(number, page);
   expect(page.resolve).toHaveBeenCalledTimes(3);
   expect(alert).not.toHaveBeenCalled();
@@ -83,12 +83,10 @@ it('the phone page shows a refusal past the bound of SMS codes as "En feil oppst
 it('the SMS page keeps its own alert when the code is not checked past the bound of wrong codes', async () => {
   await guessWrong('+4741555666');
   await guessWrong('+4741555666');
-  const page = renderPage(SMSVerifyPhoneNumberWizardPage);
-  act(() => page.page.current!.onStart({ unverifiedMobileNumber: '+4741555666' }));
-  await act(async () => {
-    fireEvent.changeText(screen.getByTestId('sms-code-input'), '1234');
-    await new Promise((done) => setTimeout(done, 100));
-  });
+  const page = await renderPage(SMSVerifyPhoneNumberWizardPage);
+  await act(() => page.page.current!.onStart({ unverifiedMobileNumber: '+4741555666' }));
+  await fireEvent.changeText(screen.getByTestId('sms-code-input'), '1234');
+  await act(() => new Promise((done) => setTimeout(done, 100)));
   expect(alert).toHaveBeenCalledWith(
     'Kunne rori verifisere telefonnummer',
     'Kunne rori verifisere telefonnummer, prøv på nytt.',
