@@ -8,10 +8,18 @@ import { nextFrame } from '../../core/testing/componentTesting';
 describe('ButtonBase', () => {
   test('hands the press to onPress on the next frame, with the button itself', async () => {
     const onPress = jest.fn();
+    // The frame is held back, so an awaited press cannot run into it on a slow machine.
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
     await render(<ButtonBase text="Lagre" onPress={onPress} testID="save" />);
     await fireEvent.press(screen.getByTestId('save'));
     expect(onPress).not.toHaveBeenCalled();
-    await nextFrame();
+    frame.mockRestore();
+    expect(frames).toHaveLength(1);
+    await act(() => frames[0](0));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(onPress.mock.calls[0][0]).toBeInstanceOf(ButtonBase);
   });
