@@ -174,3 +174,19 @@ test('another group shows its own periods; a car without groups cannot save', as
   expect(alert).toHaveBeenCalledWith('En feil oppstod', 'Du må velge en gruppe for å sette tilgjengelighet.');
   expect(save).not.toHaveBeenCalled();
 });
+
+test('a save that answers after the owner has left closes nothing; the cars still reload', async () => {
+  open(vehicleWith([group(1, 'Naboer')]));
+  pressDay(day(4));
+  pressDay(day(4));
+  complete(popover().scheduledAvailabilityPeriod);
+  let answer!: () => void;
+  save.mockReturnValueOnce(new Promise((resolve) => (answer = () => resolve({}))));
+  fireEvent.press(saveButton());
+  await nextFrame();
+  screen.unmount();
+
+  await act(async () => answer());
+  expect(navigator.pop).not.toHaveBeenCalled();
+  expect(dispatched).toContain('API_GET_MY_VEHICLES_START');
+});

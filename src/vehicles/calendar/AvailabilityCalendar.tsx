@@ -7,6 +7,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { generateAlertViewPayloadFromErrorObject } from '../../backend/errorMapping';
 import { actions } from '../../core/actions';
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import { useStillOnTop } from '../../core/navigation/useStillOnTop';
 import type { CommunityVehicleStation, Vehicle } from '../../core/state/records';
 import type { SupplyState } from '../../core/state';
 import { showAlert } from '../../ui/alert/showAlert';
@@ -67,6 +68,7 @@ export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
   const [loading, setLoading] = useState(false);
   const [userHasUnsavedChanges, setUserHasUnsavedChanges] = useState(false);
   const busy = useRef(false);
+  const stillOnTop = useStillOnTop();
 
   const now = new Date();
   const today = dayOf(now);
@@ -162,7 +164,8 @@ export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
     busy.current = false;
     setLoading(false);
     dispatch(actions.apiGetMyVehicles.start());
-    TavoSupplyActions.pop();
+    // An answer that comes after the owner has left closes nothing.
+    if (stillOnTop()) TavoSupplyActions.pop();
   };
 
   return (
