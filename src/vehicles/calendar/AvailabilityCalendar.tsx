@@ -17,7 +17,7 @@ import { KeyboardAvoidingContainer } from '../../ui/layout/KeyboardAvoidingConta
 import { Separator } from '../../ui/list/SectionHeader';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
-import { useUnsavedChangesGuard } from '../info/useUnsavedChangesGuard';
+import { confirmLeaving, useUnsavedChangesGuard } from '../info/useUnsavedChangesGuard';
 import { calendarMarks, DAY_FORMAT, dayOf } from './calendarMarks';
 import { CommunityVehicleStationPicker } from './CommunityVehicleStationPicker';
 import { MonthCalendar } from './MonthCalendar';
@@ -87,10 +87,16 @@ export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
 
   const leave = useUnsavedChangesGuard(userHasUnsavedChanges);
 
+  // Another group asks first when there are unsaved edits, as leaving does; the list and the save
+  // button then follow the group shown.
   const selectCommunityVehicleStation = (group: CommunityVehicleStation) => {
-    setSelectedGroup(group);
-    setPeriods(periodsOfGroup(group));
-    setFirstSelectedDate(null);
+    if (group.id === selectedGroup?.id) return;
+    confirmLeaving(userHasUnsavedChanges, () => {
+      setSelectedGroup(group);
+      setPeriods(periodsOfGroup(group));
+      setFirstSelectedDate(null);
+      setUserHasUnsavedChanges(false);
+    });
   };
 
   const onDayPress = ({ dateString }: DateData) => {
