@@ -54,6 +54,11 @@ export abstract class BluetoothManager<M extends GatedModule> {
     this.manager = sdk.module;
   }
 
+  /** False in a build whose shell lacks the native module: nothing can reach a car then. */
+  get available(): boolean {
+    return this.sdk.available;
+  }
+
   setStore(store: ActionSink): void {
     this._store = store;
   }
