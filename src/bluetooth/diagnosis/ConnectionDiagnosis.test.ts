@@ -395,6 +395,22 @@ describe('the run', () => {
     await eventually(() => world.store.getState().ivu.cachedIVUConnected, 'connected again');
   });
 
+  it('a connected phone whose scans then fail ends on the advice, not "connected", and the connection restarts', async () => {
+    await connectedToCar();
+    const connectedWhenShown: boolean[] = [];
+    const failing = () => Promise.reject(new Error('scan crashed'));
+    const run = await runDiagnosis({
+      manager: stubManager({ scanForVehicle: failing, scanForDevices: failing }),
+      draw: (change) => {
+        if (change.displayCheck) connectedWhenShown.push(world.store.getState().ivu.cachedIVUConnected);
+      },
+    });
+    expect(run.diagnosis.finalErrorCode).toBe('Y');
+    expect(connectedWhenShown).toEqual([false]);
+    expect(run.dispatched.slice(-2)).toEqual(['BLUETOOTH_ON', 'FLOW_CONNECT_TO_IVU_START']);
+    await eventually(() => world.store.getState().ivu.cachedIVUConnected, 'connected again');
+  });
+
   it('an "ACCM" connection, which BLUETOOTH_ON leaves alone, is started again once for its payload', async () => {
     const accm = { type: 'owner', id: 9, ivu_type: 'ACCM', vehicleId: 9 };
     world.store.dispatch(actions.flowConnectToIVU.start({ ivuKeyCreationPayload: accm }));
