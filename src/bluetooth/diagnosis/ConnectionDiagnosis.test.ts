@@ -336,6 +336,19 @@ describe('the codes a stubbed SDK leads to', () => {
     expect(android.drawn.displayCheck.message).toBe('Du må skru på Bluetooth for å bruke appen.');
   });
 
+  it('a Bluetooth-state query that never answers fails the check with its advice, and the checks end', async () => {
+    const run = await runDiagnosis({ manager: stubManager({ checkBluetoothOn: never }) });
+    expect(run.drawn.bluetoothPermissionCheck).toMatchObject({
+      status: 'failure',
+      errorTitle: TEXTS.bluetoothStateFailedTitle,
+    });
+    expect(run.drawn.displayCheck).toEqual({ status: 'failure', message: TEXTS.bluetoothStateFailed });
+    expect(run.drawn.scanForVehicleCheck.status).toBe('notStarted');
+    expect(run.report).toContain('Bluetooth state check timed out');
+    expect(run.uploaded).toHaveLength(1);
+    expect(run.dispatched).toContain('BLUETOOTH_ON');
+  });
+
   it('a failing Bluetooth-state query still ends the checks and sends the report', async () => {
     const run = await runDiagnosis({
       manager: stubManager({ checkBluetoothOn: () => Promise.reject(new Error('DEAD')) }),
