@@ -207,6 +207,73 @@ describe('every fault of the virtual unit leads to its advice and code', () => {
   });
 });
 
+describe('the scan and permission switches of the virtual unit lead to their codes', () => {
+  const failedRow = (errorTitle: string) => expect.objectContaining({ status: 'failure', errorTitle });
+  const notStarted = expect.objectContaining({ status: 'notStarted' });
+
+  it.each<[string, VirtualFault, string, string, object[], object, string[]]>([
+    [
+      'a car scan that never answers: T, then the device scan sees the car',
+      'carScanSilent',
+      'A',
+      'A',
+      [failedRow('Klarte rori å starte søk etter biler'), expect.objectContaining({ status: 'success' })],
+      { status: 'success', message: TEXTS.carSeenNotConnected },
+      ['Set error code to T', 'scanForVehicle timed out'],
+    ],
+    [
+      'scans that fail: Y',
+      'scanFails',
+      'Y',
+      'Y',
+      [failedRow('Klarte rori å finne bil'), failedRow('Bluetooth-scanning feiler')],
+      { status: 'failure', message: TEXTS.scanCrashed },
+      ['scanForDevices error with error: SCAN_FAILED'],
+    ],
+    [
+      'only other cars near: B',
+      'otherCarsOnly',
+      'B',
+      'B (2/5)',
+      [failedRow('Klarte rori å finne bil'), failedRow('Andre biler funnet')],
+      { status: 'failure', message: TEXTS.otherCars },
+      ['scanForDevices found cars, but not ours'],
+    ],
+    [
+      'nothing near: K',
+      'nothingNearby',
+      'K',
+      'K',
+      [failedRow('Klarte rori å finne bil'), failedRow('Bluetooth finner ingen enheter')],
+      { status: 'failure', message: TEXTS.noDevices },
+      ['scanForDevices found nothing'],
+    ],
+    [
+      'a permission question that never answers: F',
+      'permissionSilent',
+      'F',
+      'F',
+      [notStarted, notStarted],
+      { status: 'failure', message: TEXTS.permissionTimedOut },
+      ['Bluetooth permission timed out'],
+    ],
+  ])('%s', async (_name, fault, code, shown, [carRow, devicesRow], result, entries) => {
+    await connectedToCar();
+    virtualCar.setFault(fault, true);
+    const { diagnosis, drawn, report } = await runDiagnosis();
+    expect(diagnosis.finalErrorCode).toBe(code);
+    expect(diagnosis.displayedCode()).toBe(shown);
+    expect([drawn.scanForVehicleCheck, drawn.scanForDevicesCheck]).toEqual([carRow, devicesRow]);
+    expect(drawn.displayCheck).toEqual(result);
+    expect(report).toEqual(expect.arrayContaining(entries));
+    if (fault === 'permissionSilent') {
+      expect(drawn.bluetoothPermissionCheck).toEqual(
+        failedRow('Klarte rori å hente status på tilgang til Bluetooth'),
+      );
+    }
+  });
+});
+
 describe('the codes a stubbed SDK leads to', () => {
   const devices = (summary: ScanSummary) => () => Promise.resolve(summary);
 
