@@ -26,6 +26,18 @@ export interface OpenOptions {
   session?: StoredSession;
   /** Phone-sized window by default. */
   viewport?: { width: number; height: number };
+  /** Switches of the virtual in-car unit that are on when the app starts (they are kept in the tab). */
+  virtualSwitches?: string[];
+}
+
+/** A script for `addInitScript` that switches the virtual unit's faults on once per tab, before the app starts. */
+function virtualSwitchesScript(switches: string[]): string {
+  const faults = Object.fromEntries(switches.map((name) => [name, true]));
+  return `(() => {
+    if (sessionStorage.getItem('__e2eVirtualSwitches')) return;
+    sessionStorage.setItem('__e2eVirtualSwitches', '1');
+    localStorage.setItem('__virtualCar', JSON.stringify({ faults: ${JSON.stringify(faults)} }));
+  })();`;
 }
 
 /** A fresh context (empty storage) with the app opened at its start. */
@@ -35,6 +47,7 @@ export async function openApp(
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: options.viewport ?? { width: 414, height: 860 }, locale: 'nb-NO' });
   if (options.session) await context.addInitScript(storedSessionScript(options.session));
+  if (options.virtualSwitches) await context.addInitScript(virtualSwitchesScript(options.virtualSwitches));
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   await page.goto(E2E.appUrl + '/', { waitUntil: 'domcontentloaded' });

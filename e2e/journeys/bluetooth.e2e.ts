@@ -1,7 +1,8 @@
 /**
  * Bluetooth on the status screen against the virtual in-car unit: the car connects, the owner locks
  * and unlocks the service's own car and the "ACCM" car, the guided diagnosis of a car out of range
- * with its report at the backend, and a cached key that opens the car while the backend is away.
+ * with its report at the backend, a diagnosis whose scans fail, a key SDK session that is refused,
+ * and a cached key that opens the car while the backend is away.
  */
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -30,7 +31,12 @@ interface Car {
 /** The virtual unit's switches, as the web build puts them on the window. */
 interface VirtualWindow {
   __virtualCar: {
-    status(): { locked: boolean; kaas: { sessionOpen: boolean; keys: string[] } };
+    status(): {
+      locked: boolean;
+      kaas: { sessionOpen: boolean; keys: string[] };
+      faults: Record<string, boolean>;
+      sdkFaults: Record<string, boolean>;
+    };
     setFault(fault: string, on: boolean): void;
   };
 }
@@ -235,6 +241,100 @@ test('with the backend unreachable, a car whose key is cached still connects and
     await command(page, own, 'ivu-unlock', false);
   } finally {
     await clearFaults();
+    await context.close();
+  }
+});
+
+/** Whether the virtual unit's switch is on. */
+const switchedOn = (page: Page, name: string) =>
+  page.evaluate((fault) => {
+    const status = (window as unknown as VirtualWindow).__virtualCar.status();
+    return Boolean({ ...status.faults, ...status.sdkFaults }[fault]);
+  }, name);
+
+/** Opens the virtual unit's panel (the round "VB" button), flips the named switches, and closes it. */
+async function flipVirtualSwitches(page: Page, switches: string[]) {
+  await page.getByTestId('virtual-car-toggle').click();
+  await page.getByTestId('virtual-car-panel').waitFor({ state: 'visible' });
+  for (const name of switches) {
+    const wasOn = await switchedOn(page, name);
+    await page.getByTestId(`virtual-car-${name}`).click();
+    await eventually(() => switchedOn(page, name), (on) => on !== wasOn, `the switch ${name} flipped`);
+  }
+  await page.getByTestId('virtual-car-toggle').click();
+  await page.getByTestId('virtual-car-panel').waitFor({ state: 'detached' });
+}
+
+test('with the car out of range and its scans failing, the diagnosis ends on the scan advice and code Y', async () => {
+  const { context, page, own } = await openConnectedOwnCar();
+  try {
+    await flipVirtualSwitches(page, ['outOfRange', 'scanFails']);
+    await eventually(
+      () => statusLine(page, own),
+      (text) => text !== 'Tilkoblet',
+      'the connection lost',
+    );
+    await panel(page, own).getByTestId('ivu-help').click();
+    await page.getByTestId('ivu-help-alert-confirm').filter({ visible: true }).click();
+    await page.getByTestId('debugbt').waitFor({ state: 'visible' });
+    await page.getByTestId('debugbt-code').waitFor({ state: 'visible', timeout: 30000 });
+    assert.equal(await page.getByTestId('debugbt-code').innerText(), 'Y');
+    assert.equal(await page.getByTestId('debugbt-row-2-text').innerText(), 'Klarte rori å finne bil');
+    assert.equal(await page.getByTestId('debugbt-row-3-text').innerText(), 'Bluetooth-scanning feiler');
+    assert.match(await page.getByTestId('debugbt-message').innerText(), /^Bluetoothscanning kræsjer\./);
+    await page.screenshot({ path: '/tmp/e2e-bluetooth-diagnosis-scan-failed.png' });
+
+    const report = await eventually(
+      async () =>
+        (await recorded<{ payload?: unknown }>('ivulog'))
+          .map((log) => JSON.stringify(log))
+          .find((text) => text.includes('Finish problems diagnostics')),
+      (text) => text !== undefined,
+      'the diagnosis report at the backend',
+    );
+    assert.match(report!, /scanForVehicle no vehicle found, continuing, error: SCAN_FAILED/);
+    assert.match(report!, /Final error code: Y/);
+
+    await page.getByTestId('debugbt-back').click();
+    await page.getByTestId('debugbt').waitFor({ state: 'detached' });
+    assert.notEqual(await statusLine(page, own), 'Tilkoblet');
+  } finally {
+    await context.close();
+  }
+});
+
+test('a key SDK session that is refused ends the connection on its message and is reported; switched back, the next start connects', async () => {
+  await resetBackend();
+  const cars = await demoOwnerCars<Car>();
+  const own = cars.find((car) => car.ivu_type === 'TAVOCONNECT');
+  assert.ok(own);
+  const { context, page } = await openApp(browser, {
+    session: await demoOwnerSession(),
+    virtualSwitches: ['otaSessionRefused'],
+  });
+  try {
+    await showCar(page, cars, own);
+    await eventually(
+      () => statusLine(page, own),
+      (text) => text === 'Kunne rori lage nøkkel. Prøver igjen.',
+      'the key step given up',
+    );
+    const disabled = await panel(page, own).getByTestId('ivu-unlock').getAttribute('aria-disabled');
+    assert.equal(disabled, 'true');
+    const errors = await eventually(
+      () => recorded<{ error_code?: unknown; error_details?: { message?: unknown } }>('ivuerror'),
+      (list) => list.some((entry) => entry.error_code === 1337),
+      'the refused session reported',
+    );
+    assert.ok(errors.some((entry) => entry.error_details?.message === 'OPENSESSIONERROR'));
+    await page.screenshot({ path: '/tmp/e2e-bluetooth-session-refused.png' });
+
+    // The switch is kept across a reload, which starts the connection again.
+    await flipVirtualSwitches(page, ['otaSessionRefused']);
+    await page.reload();
+    await showCar(page, cars, own);
+    await waitConnected(page, own);
+  } finally {
     await context.close();
   }
 });

@@ -102,3 +102,44 @@ it('tryToPostIvuError answers at once and swallows a failure', async () => {
     server.reply({ status: 200, body: '{"ok":true}' });
   }
 });
+
+describe('an empty successful answer', () => {
+  const bank = {
+    account_no: '1503 12 34562',
+    address_line1: 'Gata 1',
+    address_city: 'Oslo',
+    address_postal_code: '0150',
+  };
+  afterEach(() => server.reply({ status: 200, body: '{"ok":true}' }));
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['the bank account', () => api.updateBankAccount(7, bank)],
+    ['the availability periods', () => api.setCommunityVehicleStationAvailabilityPeriods(3, [])],
+    ['ending a shared key', () => api.disableKey(12)],
+    [
+      'the phone number check',
+      () => api.verifyUserPhoneNumber({ phone_number: '+4798765432', code: '1234' }),
+    ],
+  ])('is a success for an operation that only succeeds: %s', async (_name, operation) => {
+    for (const reply of [{ status: 204 }, { status: 200, body: '' }]) {
+      server.reply(reply);
+      await expect(operation()).resolves.toEqual({});
+    }
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['the vehicle list', () => api.getMyVehicles()],
+    ['the user record', () => api.getSelfUser()],
+  ])('still fails an operation whose record is used: %s', async (_name, operation) => {
+    server.reply({ status: 201, body: '' });
+    await expect(operation()).rejects.toHaveProperty('name', 'SyntaxError');
+  });
+
+  it('a refusal of an operation that only succeeds is still a refusal', async () => {
+    server.reply({ status: 400, body: '{"detail":"Ugyldig kontonummer"}' });
+    await expect(api.updateBankAccount(7, bank)).rejects.toEqual({
+      status: 400,
+      data: { detail: 'Ugyldig kontonummer' },
+    });
+  });
+});

@@ -6,7 +6,7 @@ import { legacy_createStore as createStore, type Store } from 'redux';
 import { Config } from '../core/config';
 import type { SupplyState } from '../core/state';
 import { setStore } from '../core/store/storeAccessor';
-import { apiRequest, type ApiErrorRecord } from './apiRequest';
+import { apiRequest, REQUEST_TIME_LIMIT_MS, type ApiErrorRecord } from './apiRequest';
 import { storage } from './storage';
 import { startTestServer, type TestServer } from './testing/testServer';
 import { installNodeFetch } from './testing/installNodeFetch';
@@ -169,6 +169,31 @@ describe('failures', () => {
       401,
     );
     expect(dispatched).toEqual([]);
+  });
+
+  it('aborts a request that gets no answer within 30 s and fails it as the network does', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      server.reply({ stall: true });
+      let outcome: unknown = 'pending';
+      const request = apiRequest('vehicles/').then(
+        () => (outcome = 'answered'),
+        (error: Error) => (outcome = error.message),
+      );
+      const turns = async (n = 20) => {
+        for (let i = 0; i < n; i++) await new Promise((resolve) => setImmediate(resolve));
+      };
+      while (server.requests.length === 0) await turns(1);
+      jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS - 1);
+      await turns();
+      expect(outcome).toBe('pending');
+      jest.advanceTimersByTime(1);
+      await request;
+      expect(outcome).toBe('Network request failed');
+      expect(REQUEST_TIME_LIMIT_MS).toBe(30_000);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('reports a transport failure as "Network request failed"', async () => {

@@ -7,6 +7,7 @@ import { buildFormBody } from './formBody';
 import type { MultipartForm } from './formTypes';
 import { encodeQuery, type QueryRecord } from './queryString';
 import { storage } from './storage';
+import { UndecodableAnswerError } from './successOnly';
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 /** "text": the body as text; "raw": the response itself; anything else: the body decoded as JSON. */
@@ -22,6 +23,8 @@ export interface ApiErrorRecord {
 }
 
 export const NETWORK_REQUEST_FAILED = 'Network request failed';
+/** A request without a complete answer by then is aborted and fails as an unreachable backend does. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
 
 export function isApiErrorRecord(error: unknown): error is ApiErrorRecord {
   return (
@@ -48,6 +51,41 @@ function decodeErrorBody(text: string): unknown {
   }
 }
 
+const networkFailure = (cause: unknown) => new TypeError(NETWORK_REQUEST_FAILED, { cause });
+
+/** Aborts the request when the time limit runs out; a failure after that is a network failure. */
+function timeLimit() {
+  const controller = new AbortController();
+  let expired = false;
+  const timer = setTimeout(() => {
+    expired = true;
+    controller.abort();
+  }, REQUEST_TIME_LIMIT_MS);
+  return {
+    signal: controller.signal,
+    clear: () => clearTimeout(timer),
+    /** Reads the body; a read that the time limit cut off fails as the network does. */
+    async read<T>(reading: () => Promise<T>): Promise<T> {
+      try {
+        return await reading();
+      } catch (error) {
+        throw expired ? networkFailure(error) : error;
+      }
+    },
+  };
+}
+
+async function decodeAnswer(response: Response): Promise<unknown> {
+  const text = await response.text();
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    throw new UndecodableAnswerError(error instanceof Error ? error.message : String(error), {
+      cause: error,
+    });
+  }
+}
+
 async function storedToken(): Promise<unknown> {
   try {
     return await storage.getData('token');
@@ -60,7 +98,7 @@ async function storedToken(): Promise<unknown> {
  * Sends one request to the backend: `API_BASE_URL`, a slash and `path` (plus the encoded `query`), with
  * the app's headers and the signed-in user's token. Answers the decoded body (or the text, or the
  * response, by `resultKind`); rejects with the error record for a status outside 200 to 299, and with
- * "Network request failed" when the backend could not be reached.
+ * "Network request failed" when the backend could not be reached or gave no answer within 30 s.
  */
 export async function apiRequest<T = any>(
   path: string,
@@ -94,24 +132,30 @@ export async function apiRequest<T = any>(
   const encoded = query ? encodeQuery(query) : '';
   const url = `${Config.API_BASE_URL}/${path}${encoded ? `?${encoded}` : ''}`;
 
-  let response: Response;
+  const limit = timeLimit();
   try {
-    response = await fetch(url, { method, headers, body: payload });
-  } catch (cause) {
-    throw new TypeError(NETWORK_REQUEST_FAILED, { cause });
-  }
-
-  if (response.status < 200 || response.status > 299) {
-    const error: ApiErrorRecord = { status: response.status, data: decodeErrorBody(await response.text()) };
-    if (response.status === 401 && (await storedToken())) {
-      if (hasStore()) getStore().dispatch(actions.flowLogout.start());
+    let response: Response;
+    try {
+      response = await fetch(url, { method, headers, body: payload, signal: limit.signal });
+    } catch (cause) {
+      throw networkFailure(cause);
     }
-    throw error;
-  }
 
-  if (resultKind === 'text') return (await response.text()) as T;
-  if (resultKind === 'raw') return response as T;
-  return (await response.json()) as T;
+    if (response.status < 200 || response.status > 299) {
+      const text = await limit.read(() => response.text());
+      const error: ApiErrorRecord = { status: response.status, data: decodeErrorBody(text) };
+      if (response.status === 401 && (await storedToken())) {
+        if (hasStore()) getStore().dispatch(actions.flowLogout.start());
+      }
+      throw error;
+    }
+
+    if (resultKind === 'raw') return response as T;
+    if (resultKind === 'text') return (await limit.read(() => response.text())) as T;
+    return (await limit.read(() => decodeAnswer(response))) as T;
+  } finally {
+    limit.clear();
+  }
 }
 
 export default apiRequest;

@@ -1,6 +1,7 @@
-import { call, takeLatest } from 'redux-saga/effects';
+import { call } from 'redux-saga/effects';
 
 import { actions, sharedActions, type SupplyAction } from '../core/actions';
+import { latest } from '../core/sagas/listeners';
 import { showAlert } from '../ui/alert/showAlert';
 
 /** What an alert shows: a title and a text. */
@@ -160,5 +161,5 @@ export const alertedApiFailures = [
 ];
 
 export function* watchApiErrorsForAlerts(): Generator {
-  yield takeLatest(alertedApiFailures, handleApiErrorsWithAlert);
+  yield latest(alertedApiFailures, handleApiErrorsWithAlert);
 }

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import * as secureStore from './secureStore';
 import { getSecureItem, setSecureItem } from './secureStore';
 import { storage } from './storage';
 
@@ -130,6 +131,30 @@ it('leaves nothing of the app behind after sign-out', async () => {
   expect(await plainKeys()).toEqual([]);
   expect(await getSecureItem('token')).toBeNull();
   expect(await getSecureItem('pin')).toBeNull();
+});
+
+describe('a removal that fails leaves nothing else behind and is reported after', () => {
+  it.each<[string, () => Promise<void>, string[], string | null]>([
+    ['clearing everything', () => storage.removeAllData(), [], null],
+    ['removing the token', () => storage.removeData('token'), ['@Tavo_db:user'], '"1234"'],
+    ['removing listed items', () => storage.removeDataFromKeys(['token', 'pin', 'user']), [], null],
+  ])('%s', async (_name, remove, plainLeft, pinLeft) => {
+    await storage.setData('token-1', 'token');
+    await storage.setData('1234', 'pin');
+    await storage.setData({ id: 1 }, 'user');
+    await AsyncStorage.setItem('@Tavo_db:token', '"left by an earlier version"');
+    const locked = new Error('keychain locked');
+    const { deleteSecureItem } = secureStore;
+    const deleteSecure = jest.spyOn(secureStore, 'deleteSecureItem').mockImplementation(async (key) => {
+      if (key === 'token') throw locked;
+      return deleteSecureItem(key);
+    });
+
+    await expect(remove()).rejects.toBe(locked);
+    deleteSecure.mockRestore();
+    expect([...(await plainKeys())].sort()).toEqual(plainLeft);
+    expect(await getSecureItem('pin')).toBe(pinLeft);
+  });
 });
 
 describe('getPaymentOptionUsed', () => {

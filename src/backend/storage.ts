@@ -83,22 +83,35 @@ async function getKeysWithPrefix(prefix: string): Promise<string[]> {
   return keys.map((key) => key.replace(PREFIX, '')).filter((key) => key.startsWith(prefix));
 }
 
+/**
+ * Runs every removal whatever one of them does, so that a failing one leaves nothing else behind;
+ * the first failure is reported once all have ended.
+ */
+async function removeAll(removals: (() => Promise<unknown>)[]): Promise<void> {
+  const outcomes = await Promise.allSettled(removals.map((remove) => remove()));
+  const failed = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
 async function removeData(key: string): Promise<void> {
   if (!isValidKey(key)) return fail(INVALID_KEY);
-  if (isProtected(key)) await deleteSecureItem(key);
-  await AsyncStorage.removeItem(PREFIX + key);
+  await removeAll([
+    ...(isProtected(key) ? [() => deleteSecureItem(key)] : []),
+    () => AsyncStorage.removeItem(PREFIX + key),
+  ]);
 }
 
 async function removeDataFromKeys(keys: string[]): Promise<void> {
   if (!Array.isArray(keys) || keys.length === 0) return fail(INVALID_KEYS);
-  await Promise.all(keys.filter(isProtected).map((key) => deleteSecureItem(key)));
-  await AsyncStorage.multiRemove(keys.map((key) => PREFIX + key));
+  await removeAll([
+    ...keys.filter(isProtected).map((key) => () => deleteSecureItem(key)),
+    () => AsyncStorage.multiRemove(keys.map((key) => PREFIX + key)),
+  ]);
 }
 
 /** Clears the app's whole key-value storage (also what is not under the prefix) and the protected items. */
 async function removeAllData(): Promise<void> {
-  await Promise.all(PROTECTED_KEYS.map((key) => deleteSecureItem(key)));
-  await AsyncStorage.clear();
+  await removeAll([...PROTECTED_KEYS.map((key) => () => deleteSecureItem(key)), () => AsyncStorage.clear()]);
 }
 
 /**

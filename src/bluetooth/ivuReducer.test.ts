@@ -100,6 +100,18 @@ describe('ivuReducer', () => {
       { lockLoading: false, unlockLoading: false, btn3Loading: false },
     ],
     [
+      'the stop of the connection flows ends the connection and any command under way',
+      { ...busy, cachedIVUConnected: true, connect_msg: 'Tilkoblet' },
+      actions.flowConnectToIVU.cancel(),
+      {
+        lockLoading: false,
+        unlockLoading: false,
+        btn3Loading: false,
+        cachedIVUConnected: false,
+        connect_msg: 'Mistet tilkobling',
+      },
+    ],
+    [
       'a key becomes the current key',
       initialIvuState,
       actions.putKey.action({ id: '55', ivu_type: 'TAVOCONNECT' }),

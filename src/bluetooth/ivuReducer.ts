@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { TavoButtonActions, type SupplyAction } from '../core/actions';
 import { ivuActions } from '../core/actions/ivuActions';
-import { connectionLine, KEY_INVALID_TEXT, STARTING_TEXT } from './connectionMessages';
+import { connectionLine, IVU_TEXTS, KEY_INVALID_TEXT, STARTING_TEXT } from './connectionMessages';
 import type { IvuCurrentKey, IvuKeyCreationPayload } from './types';
 
 export type { IvuCurrentKey, IvuKeyCreationPayload } from './types';
@@ -28,6 +28,8 @@ export const initialIvuState: IvuState = {
 };
 
 const noCommandUnderWay = { lockLoading: false, unlockLoading: false, btn3Loading: false };
+/** The line after a stop: the phone is no longer connected to the car. */
+const STOPPED_TEXT = IVU_TEXTS.Disconnected;
 
 /** Makes the reducer for one platform's SDK error names (the app uses the running platform's). */
 export function createIvuReducer(os: string = Platform.OS) {
@@ -43,6 +45,10 @@ export function createIvuReducer(os: string = Platform.OS) {
         };
       case ivuActions.ivuMessage.ACTION:
         return { ...state, connect_msg: payload?.message };
+      // The stop of the connection flows drops the connection: the state follows it at once rather than
+      // keeping "connected" until the unit's next event, which a stopped connection does not send.
+      case ivuActions.flowConnectToIVU.CANCEL:
+        return { ...state, ...noCommandUnderWay, cachedIVUConnected: false, connect_msg: STOPPED_TEXT };
       case ivuActions.otaKeyInvalidatedFailure.ACTION:
       case ivuActions.kaasKeyInvalid.ACTION:
         return { ...state, ...noCommandUnderWay, cachedIVUConnected: false, connect_msg: KEY_INVALID_TEXT };

@@ -74,3 +74,12 @@ it('without rentals ahead it says so and shows no note', async () => {
   expect(screen.getByText('Ingen kommende utleier.')).toBeTruthy();
   expect(screen.queryByTestId('upcoming-rentals-note')).toBeNull();
 });
+
+it('a booked rental without a start time shows no amount rather than a wrong one', () => {
+  const noStart = booking(5, DAY, DAY);
+  noStart.reserved_time_range = { ...noStart.reserved_time_range!, lower: null as never };
+  render(<UpcomingRentals vehicle={car([noStart])} />);
+  expect(screen.getByTestId('upcoming-rental-5')).toBeTruthy();
+  expect(screen.queryByTestId('upcoming-rental-5-income')).toBeNull();
+  expect(screen.queryByText(/NaN/)).toBeNull();
+});

@@ -23,7 +23,8 @@ function UpcomingRentalCard({ booking, now }: { booking: Booking; now: number })
   const status = upcomingStatus(booking, now);
   const range = booking.reserved_time_range;
   const instant = booking.mode === 'INSTANT';
-  const showIncome = booking.status !== 'CANCELED' && booking.mode === 'SCHEDULED';
+  const income = estimatedIncome(booking);
+  const showIncome = booking.status !== 'CANCELED' && booking.mode === 'SCHEDULED' && income !== null;
   return (
     <View style={styles.card} testID={`upcoming-rental-${booking.id}`}>
       <View style={styles.clip}>
@@ -50,7 +51,7 @@ function UpcomingRentalCard({ booking, now }: { booking: Booking; now: number })
             <View style={styles.incomeRow}>
               <StyledText color={colors.blueGray}>Estimert inntekt:</StyledText>
               <StyledText testID={`upcoming-rental-${booking.id}-income`}>
-                {`${NBSP}${plainNumber(estimatedIncome(booking))} kr`}
+                {`${NBSP}${plainNumber(income)} kr`}
               </StyledText>
             </View>
           ) : null}

@@ -35,6 +35,21 @@ describe('estimated income', () => {
   });
 });
 
+describe('an income that cannot be known is no amount', () => {
+  it.each<[string, Partial<Booking>]>([
+    ['no start time', { reserved_time_range: { lower: null as never, upper: new Date(NOW).toISOString() } }],
+    ['no time range', { reserved_time_range: undefined }],
+    [
+      'an end that is no time',
+      { reserved_time_range: { lower: new Date(NOW).toISOString(), upper: 'snart' } },
+    ],
+    ['no day price', { price_per_day: undefined }],
+    ['an hour price that is no number', { price_per_hour: 'ukjent' }],
+  ])('%s', (_name, fields) => {
+    expect(estimatedIncome(booking(1, NOW, NOW + DAY, fields))).toBeNull();
+  });
+});
+
 describe('list of rentals that have not ended', () => {
   it('drops the ended ones and sorts by start, earliest first', () => {
     const list = upcomingBookings(

@@ -34,21 +34,25 @@ export function upcomingStatus(booking: Booking, now: number): UpcomingStatus {
 
 const price = (value: string | number | undefined) => {
   const parsed = typeof value === 'number' ? value : parseFloat(value ?? '');
-  return Number.isFinite(parsed) ? parsed : 0;
+  return Number.isFinite(parsed) ? parsed : null;
 };
 
 /**
  * What the owner can expect from a booked rental: whole days at the day price, and the rest of the
  * hours (a started hour counts whole, seconds do not count) at the hour price, but never more than one day.
+ * Null when it cannot be known (a time or a price missing): no amount rather than a wrong one.
  */
-export function estimatedIncome(booking: Booking): number {
-  const length = Math.max(0, endOf(booking) - startOf(booking));
+export function estimatedIncome(booking: Booking): number | null {
+  const start = startOf(booking);
+  const end = endOf(booking);
+  const perDay = price(booking.price_per_day);
+  const perHour = price(booking.price_per_hour);
+  if (!Number.isFinite(start) || !Number.isFinite(end) || perDay === null || perHour === null) return null;
+  const length = Math.max(0, end - start);
   const days = Math.floor(length / DAY);
   const hoursPart = Math.floor((length % DAY) / HOUR);
   const minutesPart = Math.floor((length % HOUR) / MINUTE);
   const extraHours = Math.ceil(hoursPart + minutesPart / 60);
-  const perDay = price(booking.price_per_day);
-  const perHour = price(booking.price_per_hour);
   const income = days * perDay + Math.min(extraHours * perHour, perDay);
   return Math.round(income * 100) / 100;
 }

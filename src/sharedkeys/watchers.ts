@@ -1,6 +1,5 @@
-import { takeEvery } from 'redux-saga/effects';
-
 import { actions, type TavoAction } from '../core/actions';
+import { every } from '../core/sagas/listeners';
 
 /** The key requests that a screen waits for: sharing a key and ending one. */
 export type KeyRequestGroup = typeof actions.apiShareKey | typeof actions.apiDisableKey;
@@ -21,7 +20,7 @@ export function onKeyRequestEnded(group: KeyRequestGroup, listener: Listener): (
 
 function* watchKeyRequestsEnded(): Generator {
   const ends = [...actions.apiShareKey.END, ...actions.apiDisableKey.END];
-  yield takeEvery(ends, (action: TavoAction) => {
+  yield every(ends, (action: TavoAction) => {
     listeners.get(action.type)?.forEach((listener) => listener(action));
   });
 }

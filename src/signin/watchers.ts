@@ -1,6 +1,5 @@
-import { takeLatest } from 'redux-saga/effects';
-
 import { actions, sharedActions } from '../core/actions';
+import { latest } from '../core/sagas/listeners';
 import { chatSupportLoginFlow } from './flows/chatSupportLoginFlow';
 import { driverLicenseUpdateFlow, driversLicenseUploadFlow } from './flows/driversLicenseFlows';
 import { ensureLoggedInFlow } from './flows/ensureLoggedInFlow';
@@ -20,7 +19,7 @@ import { touchIdCheckFlow } from './flows/touchIdCheckFlow';
  */
 export const watchers: (() => Generator)[] = [
   function* watchUploadRegistrationToken() {
-    yield takeLatest(
+    yield latest(
       [
         actions.flowUploadRegistrationToken.START,
         sharedActions.flowInitDemand.SUCCESS,
@@ -30,39 +29,39 @@ export const watchers: (() => Generator)[] = [
     );
   },
   function* watchErrorLog() {
-    yield takeLatest(actions.apiErrorLog.START, errorLogFlow);
+    yield latest(actions.apiErrorLog.START, errorLogFlow);
   },
   function* watchSelfUser() {
-    yield takeLatest(actions.apiGetSelfUser.START, selfUserFlow);
+    yield latest(actions.apiGetSelfUser.START, selfUserFlow);
   },
   function* watchDriversLicenseUpload() {
-    yield takeLatest(actions.apiUploadDriversLicense.START, driversLicenseUploadFlow);
+    yield latest(actions.apiUploadDriversLicense.START, driversLicenseUploadFlow);
   },
   function* watchEnsureLoggedIn() {
-    yield takeLatest(actions.ensureLoggedIn.START, ensureLoggedInFlow);
+    yield latest(actions.ensureLoggedIn.START, ensureLoggedInFlow);
   },
   function* watchLogout() {
-    yield takeLatest(actions.flowLogout.START, logoutFlow);
+    yield latest(actions.flowLogout.START, logoutFlow);
   },
   function* watchPin() {
-    yield takeLatest(actions.flowPin.START, pinFlow);
+    yield latest(actions.flowPin.START, pinFlow);
   },
   function* watchChatSupportLogin() {
-    yield takeLatest(actions.apiGetSelfUser.SUCCESS, chatSupportLoginFlow);
+    yield latest(actions.apiGetSelfUser.SUCCESS, chatSupportLoginFlow);
   },
   function* watchDriverLicenseUpdate() {
-    yield takeLatest(actions.updateDriverLicense.ACTION, driverLicenseUpdateFlow);
+    yield latest(actions.updateDriverLicense.ACTION, driverLicenseUpdateFlow);
   },
   function* watchTouchIdCheck() {
-    yield takeLatest([actions.flowInitSupply.START, sharedActions.flowInitDemand.START], touchIdCheckFlow);
+    yield latest([actions.flowInitSupply.START, sharedActions.flowInitDemand.START], touchIdCheckFlow);
   },
   function* watchSaveFingerprintOption() {
-    yield takeLatest(actions.saveFingerprintOption.START, saveFingerprintOption);
+    yield latest(actions.saveFingerprintOption.START, saveFingerprintOption);
   },
   function* watchSavePin() {
-    yield takeLatest(actions.savePin.START, savePin);
+    yield latest(actions.savePin.START, savePin);
   },
   function* watchSettingsChangePin() {
-    yield takeLatest(actions.settingsChangePin.ACTION, settingsChangePin);
+    yield latest(actions.settingsChangePin.ACTION, settingsChangePin);
   },
 ];

@@ -9,13 +9,16 @@ export interface MaskedTextInputProps extends Omit<TextInputProps, 'value' | 'on
   onChangeText: (masked: string) => void;
 }
 
-/** A text input whose text always has the mask's form: typing fills the digits, the mask adds the rest. */
+/**
+ * A text input whose text always has the mask's form: typing fills the digits, the mask adds the rest.
+ * It sets no `maxLength`: the platform would cut a pasted text before its non-digits are dropped, and
+ * the mask itself keeps the text to its length.
+ */
 export function MaskedTextInput({ mask, value, onChangeText, ...rest }: MaskedTextInputProps) {
   return (
     <TextInput
       {...rest}
       value={applyMask(mask, value)}
-      maxLength={mask.length}
       onChangeText={(text) => onChangeText(applyMask(mask, text))}
     />
   );

@@ -1,6 +1,7 @@
-import { call, put, takeEvery, takeLatest } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 
 import { actions, flowLoginSegmentIO as loginSegmentIO, type SupplyAction } from '../../core/actions';
+import { every, latest } from '../../core/sagas/listeners';
 import { analytics } from './index';
 
 /** Reports an action to the analytics service as an event named by its type. */
@@ -15,9 +16,9 @@ export function* flowLoginSegmentIO(action: SupplyAction): Generator {
 }
 
 export function* watchAllActionsForAnalytics(): Generator {
-  yield takeEvery('*', logAnalytics);
+  yield every('*', logAnalytics);
 }
 
 export function* watchSelfUserForAnalytics(): Generator {
-  yield takeLatest(actions.apiGetSelfUser.SUCCESS, flowLoginSegmentIO);
+  yield latest(actions.apiGetSelfUser.SUCCESS, flowLoginSegmentIO);
 }

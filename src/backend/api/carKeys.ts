@@ -1,5 +1,6 @@
 import type { Id } from '../../core/state/records';
 import { apiRequest } from '../apiRequest';
+import { successOnly } from '../successOnly';
 import type { ApiRecord } from './wire';
 import { seg } from './wire';
 
@@ -41,7 +42,8 @@ export const createIVUOwnerKey = (vehicleId: Id, otaId: string) =>
 export const createKeycore2OwnerKey = (vehicleId: Id, clientDevice: Id) =>
   apiRequest<KeyRecord>(`vehicles/${seg(vehicleId)}/create_key/`, kaas(clientDevice), 'POST');
 
-export const endKey = (keyId: Id) => apiRequest<ApiRecord>(`keys/${seg(keyId)}/end/`, undefined, 'POST');
+export const endKey = (keyId: Id) =>
+  successOnly(apiRequest<ApiRecord>(`keys/${seg(keyId)}/end/`, undefined, 'POST'));
 
 /** Sends the key SDK's log lines as the body. */
 /** One line of a key SDK manager's debug log, as the log uploader sends it. */
@@ -52,4 +54,5 @@ export interface IvuLogEntry {
   [field: string]: unknown;
 }
 
-export const uploadIVULog = (lines: IvuLogEntry[]) => apiRequest<unknown>('debug/ivu_log/', lines, 'POST');
+export const uploadIVULog = (lines: IvuLogEntry[]) =>
+  successOnly(apiRequest<unknown>('debug/ivu_log/', lines, 'POST'));

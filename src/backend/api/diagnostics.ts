@@ -1,4 +1,5 @@
 import { apiRequest } from '../apiRequest';
+import { successOnly } from '../successOnly';
 import { deviceFields, installedAppName } from '../deviceInfo';
 import type { ApiRecord } from './wire';
 
@@ -12,7 +13,7 @@ export interface IvuErrorFields {
 
 /** Reports an in-car unit error with the device fields. Answers at once; a failure is swallowed. */
 export function tryToPostIvuError(fields: IvuErrorFields): Promise<void> {
-  apiRequest<unknown>('analytics/ivu_errors/', { ...deviceFields(), ...fields }, 'POST').catch(
+  successOnly(apiRequest<unknown>('analytics/ivu_errors/', { ...deviceFields(), ...fields }, 'POST')).catch(
     () => undefined,
   );
   return Promise.resolve();

@@ -1,5 +1,6 @@
 import type { Id, Page, SharedKey } from '../../core/state/records';
 import { apiRequest } from '../apiRequest';
+import { successOnly } from '../successOnly';
 import { seg } from './wire';
 
 export interface ShareKeyBody {
@@ -10,11 +11,12 @@ export interface ShareKeyBody {
   message: string;
 }
 
-export const shareKey = (body: ShareKeyBody) => apiRequest<SharedKey>('shared_keys/', body, 'POST');
+export const shareKey = (body: ShareKeyBody) =>
+  successOnly(apiRequest<SharedKey>('shared_keys/', body, 'POST'));
 
 /** Ends a shared key. */
 export const disableKey = (sharedKeyId: Id) =>
-  apiRequest<SharedKey>(`shared_keys/${seg(sharedKeyId)}/`, { valid: false }, 'PATCH');
+  successOnly(apiRequest<SharedKey>(`shared_keys/${seg(sharedKeyId)}/`, { valid: false }, 'PATCH'));
 
 /** renter */
 export const getMyKeys = () => apiRequest<Page<SharedKey>>('shared_keys/shared_with_me/');

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { Config } from '../../core/config';
 import type { Id, Page, User } from '../../core/state/records';
 import { apiRequest } from '../apiRequest';
+import { successOnly } from '../successOnly';
 import type { MultipartForm } from '../formTypes';
 import type { ApiRecord } from './wire';
 import { seg } from './wire';
@@ -17,7 +18,7 @@ export const uploadDriversLicense = (form: MultipartForm) =>
   apiRequest<{ drivers_license_status?: string } & ApiRecord>('users/me/', form, 'PATCH', undefined, true);
 
 export const verifyUserPhoneNumber = (body: { phone_number: string; code: string }) =>
-  apiRequest<ApiRecord>('users/me/verify_phone_number/', body, 'POST');
+  successOnly(apiRequest<ApiRecord>('users/me/verify_phone_number/', body, 'POST'));
 
 export interface BankAccountBody {
   account_no: string;
@@ -27,7 +28,7 @@ export interface BankAccountBody {
 }
 
 export const updateBankAccount = (userId: Id, body: BankAccountBody) =>
-  apiRequest<ApiRecord>(`users/${seg(userId)}/stripe_connected_account/`, body, 'POST');
+  successOnly(apiRequest<ApiRecord>(`users/${seg(userId)}/stripe_connected_account/`, body, 'POST'));
 
 /** renter */
 export const getSentReferrals = () => apiRequest<Page<ApiRecord>>('users/me/sent_referrals/');
@@ -41,10 +42,14 @@ export interface RegistrationTokenRecord {
 
 /** Uploads the push registration token; `application_flavor` is the app's name unless given. */
 export const uploadRegistrationToken = (record: RegistrationTokenRecord) =>
-  apiRequest<ApiRecord>('registration_tokens/', { application_flavor: Config.APP_NAME, ...record }, 'POST');
+  successOnly(
+    apiRequest<ApiRecord>('registration_tokens/', { application_flavor: Config.APP_NAME, ...record }, 'POST'),
+  );
 
 /** Sends an error report, with `os` and `app` added. */
 export const errorLog = (record: Record<string, unknown>) =>
-  apiRequest<unknown>('debug/error_log/', { ...record, os: Platform.OS, app: Config.APP_NAME }, 'POST');
+  successOnly(
+    apiRequest<unknown>('debug/error_log/', { ...record, os: Platform.OS, app: Config.APP_NAME }, 'POST'),
+  );
 
 export const getExportRequests = () => apiRequest<Page<ApiRecord>>('export_requests/');

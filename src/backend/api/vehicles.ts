@@ -8,6 +8,7 @@ import type {
   VehicleStation,
 } from '../../core/state/records';
 import { apiRequest } from '../apiRequest';
+import { successOnly } from '../successOnly';
 import { pointQuery } from './searchArea';
 import type { ApiRecord } from './wire';
 import { seg } from './wire';
@@ -26,14 +27,16 @@ export const getBookingsForVehicle = (vehicleId: Id) =>
 
 /** Changes the info texts or the `parking_spot` of a car's listing. */
 export const updateVehicleStationData = (stationId: Id, fields: Partial<VehicleStation>) =>
-  apiRequest<VehicleStation>(`vehicle_stations/${seg(stationId)}/`, fields, 'PATCH');
+  successOnly(apiRequest<VehicleStation>(`vehicle_stations/${seg(stationId)}/`, fields, 'PATCH'));
 
 /** Replaces the availability periods of the car in one group (`time_range` as ISO local). */
 export const setCommunityVehicleStationAvailabilityPeriods = (groupId: Id, periods: AvailabilityPeriod[]) =>
-  apiRequest<ApiRecord>(
-    `community_vehicle_stations/${seg(groupId)}/availability_periods/`,
-    { availability_periods: periods },
-    'POST',
+  successOnly(
+    apiRequest<ApiRecord>(
+      `community_vehicle_stations/${seg(groupId)}/availability_periods/`,
+      { availability_periods: periods },
+      'POST',
+    ),
   );
 
 /** The named place nearest to the position; answers its `name`. */

@@ -1,11 +1,15 @@
 import type { CrashReport, CrashReporter } from './types';
 
+/** The most reports kept: the newest ones, so that a page left open for days does not grow without bound. */
+export const KEPT_CRASH_REPORTS = 500;
+
 const reports: CrashReport[] = [];
 
-/** Stand-in for the crash-reporting service: keeps every report in memory (tests and the web build). */
+/** Stand-in for the crash-reporting service: keeps the newest reports in memory (tests and the web build). */
 export const crashReporter: CrashReporter = {
   logSend(level, name, message, stack) {
     reports.push({ level, name, message, stack });
+    if (reports.length > KEPT_CRASH_REPORTS) reports.splice(0, reports.length - KEPT_CRASH_REPORTS);
   },
 };
 

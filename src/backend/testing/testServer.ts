@@ -14,6 +14,8 @@ export interface Reply {
   status?: number;
   body?: string;
   contentType?: string;
+  /** Never answer: the request stays open until the server closes. */
+  stall?: boolean;
 }
 
 export interface TestServer {
@@ -41,6 +43,7 @@ export async function startTestServer(): Promise<TestServer> {
         headers: req.headers,
         body: Buffer.concat(chunks).toString('utf8'),
       });
+      if (current.stall) return;
       res.writeHead(current.status ?? 200, { 'Content-Type': current.contentType ?? 'application/json' });
       res.end(current.body ?? '');
     });

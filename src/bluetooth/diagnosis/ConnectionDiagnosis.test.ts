@@ -207,6 +207,73 @@ describe('every fault of the virtual unit leads to its advice and code', () => {
   });
 });
 
+describe('the scan and permission switches of the virtual unit lead to their codes', () => {
+  const failedRow = (errorTitle: string) => expect.objectContaining({ status: 'failure', errorTitle });
+  const notStarted = expect.objectContaining({ status: 'notStarted' });
+
+  it.each<[string, VirtualFault, string, string, object[], object, string[]]>([
+    [
+      'a car scan that never answers: T, then the device scan sees the car',
+      'carScanSilent',
+      'A',
+      'A',
+      [failedRow('Klarte rori å starte søk etter biler'), expect.objectContaining({ status: 'success' })],
+      { status: 'success', message: TEXTS.carSeenNotConnected },
+      ['Set error code to T', 'scanForVehicle timed out'],
+    ],
+    [
+      'scans that fail: Y',
+      'scanFails',
+      'Y',
+      'Y',
+      [failedRow('Klarte rori å finne bil'), failedRow('Bluetooth-scanning feiler')],
+      { status: 'failure', message: TEXTS.scanCrashed },
+      ['scanForDevices error with error: SCAN_FAILED'],
+    ],
+    [
+      'only other cars near: B',
+      'otherCarsOnly',
+      'B',
+      'B (2/5)',
+      [failedRow('Klarte rori å finne bil'), failedRow('Andre biler funnet')],
+      { status: 'failure', message: TEXTS.otherCars },
+      ['scanForDevices found cars, but not ours'],
+    ],
+    [
+      'nothing near: K',
+      'nothingNearby',
+      'K',
+      'K',
+      [failedRow('Klarte rori å finne bil'), failedRow('Bluetooth finner ingen enheter')],
+      { status: 'failure', message: TEXTS.noDevices },
+      ['scanForDevices found nothing'],
+    ],
+    [
+      'a permission question that never answers: F',
+      'permissionSilent',
+      'F',
+      'F',
+      [notStarted, notStarted],
+      { status: 'failure', message: TEXTS.permissionTimedOut },
+      ['Bluetooth permission timed out'],
+    ],
+  ])('%s', async (_name, fault, code, shown, [carRow, devicesRow], result, entries) => {
+    await connectedToCar();
+    virtualCar.setFault(fault, true);
+    const { diagnosis, drawn, report } = await runDiagnosis();
+    expect(diagnosis.finalErrorCode).toBe(code);
+    expect(diagnosis.displayedCode()).toBe(shown);
+    expect([drawn.scanForVehicleCheck, drawn.scanForDevicesCheck]).toEqual([carRow, devicesRow]);
+    expect(drawn.displayCheck).toEqual(result);
+    expect(report).toEqual(expect.arrayContaining(entries));
+    if (fault === 'permissionSilent') {
+      expect(drawn.bluetoothPermissionCheck).toEqual(
+        failedRow('Klarte rori å hente status på tilgang til Bluetooth'),
+      );
+    }
+  });
+});
+
 describe('the codes a stubbed SDK leads to', () => {
   const devices = (summary: ScanSummary) => () => Promise.resolve(summary);
 
@@ -336,6 +403,19 @@ describe('the codes a stubbed SDK leads to', () => {
     expect(android.drawn.displayCheck.message).toBe('Du må skru på Bluetooth for å bruke appen.');
   });
 
+  it('a Bluetooth-state query that never answers fails the check with its advice, and the checks end', async () => {
+    const run = await runDiagnosis({ manager: stubManager({ checkBluetoothOn: never }) });
+    expect(run.drawn.bluetoothPermissionCheck).toMatchObject({
+      status: 'failure',
+      errorTitle: TEXTS.bluetoothStateFailedTitle,
+    });
+    expect(run.drawn.displayCheck).toEqual({ status: 'failure', message: TEXTS.bluetoothStateFailed });
+    expect(run.drawn.scanForVehicleCheck.status).toBe('notStarted');
+    expect(run.report).toContain('Bluetooth state check timed out');
+    expect(run.uploaded).toHaveLength(1);
+    expect(run.dispatched).toContain('BLUETOOTH_ON');
+  });
+
   it('a failing Bluetooth-state query still ends the checks and sends the report', async () => {
     const run = await runDiagnosis({
       manager: stubManager({ checkBluetoothOn: () => Promise.reject(new Error('DEAD')) }),
@@ -392,6 +472,22 @@ describe('the run', () => {
     const run = await runDiagnosis();
     expect(run.drawn.scanForDevicesCheck.status).toBe('notStarted');
     expect(run.dispatched).toContain('BLUETOOTH_ON');
+    await eventually(() => world.store.getState().ivu.cachedIVUConnected, 'connected again');
+  });
+
+  it('a connected phone whose scans then fail ends on the advice, not "connected", and the connection restarts', async () => {
+    await connectedToCar();
+    const connectedWhenShown: boolean[] = [];
+    const failing = () => Promise.reject(new Error('scan crashed'));
+    const run = await runDiagnosis({
+      manager: stubManager({ scanForVehicle: failing, scanForDevices: failing }),
+      draw: (change) => {
+        if (change.displayCheck) connectedWhenShown.push(world.store.getState().ivu.cachedIVUConnected);
+      },
+    });
+    expect(run.diagnosis.finalErrorCode).toBe('Y');
+    expect(connectedWhenShown).toEqual([false]);
+    expect(run.dispatched.slice(-2)).toEqual(['BLUETOOTH_ON', 'FLOW_CONNECT_TO_IVU_START']);
     await eventually(() => world.store.getState().ivu.cachedIVUConnected, 'connected again');
   });
 

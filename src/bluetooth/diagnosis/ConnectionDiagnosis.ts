@@ -82,6 +82,8 @@ export interface DiagnosisDeps {
 
 export const TIMERS = {
   bluetoothCheckProgressMs: 15000,
+  /** A Bluetooth-state query that has not answered by then fails the check. */
+  bluetoothCheckTimeoutMs: 15000,
   leastShownMs: 1500,
   permissionTimeoutMs: 41000,
   locationTimeoutMs: 10000,
@@ -192,16 +194,19 @@ export class ConnectionDiagnosis {
   /** Row 1, first part: is Bluetooth switched on? */
   async checkBluetoothOn(): Promise<boolean> {
     await this.draw({ bluetoothPermissionCheck: checking(TIMERS.bluetoothCheckProgressMs) });
-    let on: boolean;
+    let on: boolean | undefined;
     try {
-      [on] = await Promise.all([this.manager.checkBluetoothOn(), this.deps.delay(TIMERS.leastShownMs)]);
+      [on] = await Promise.all([
+        this.race(this.manager.checkBluetoothOn(), TIMERS.bluetoothCheckTimeoutMs),
+        this.deps.delay(TIMERS.leastShownMs),
+      ]);
     } catch (error) {
       this.addMessage(`Bluetooth state check failed with error ${describeError(error)}`);
-      await this.draw({
-        bluetoothPermissionCheck: failed(TEXTS.bluetoothStateFailedTitle),
-        displayCheck: { status: 'failure', message: TEXTS.bluetoothStateFailed },
-      });
-      return false;
+      return this.bluetoothStateUnknown();
+    }
+    if (on === TIMED_OUT) {
+      this.addMessage('Bluetooth state check timed out');
+      return this.bluetoothStateUnknown();
     }
     if (on) return true;
     const message = TEXTS.bluetoothOff + (this.deps.os === 'ios' ? TEXTS.bluetoothOffIos : '');
@@ -211,6 +216,15 @@ export class ConnectionDiagnosis {
       imageToShow: 'bluetooth',
       bluetoothPermissionCheck: failed(TEXTS.bluetoothOffTitle),
       displayCheck: { status: 'failure', message },
+    });
+    return false;
+  }
+
+  /** The Bluetooth state could not be had: the check fails with its advice, so the checks end. */
+  private async bluetoothStateUnknown(): Promise<false> {
+    await this.draw({
+      bluetoothPermissionCheck: failed(TEXTS.bluetoothStateFailedTitle),
+      displayCheck: { status: 'failure', message: TEXTS.bluetoothStateFailed },
     });
     return false;
   }

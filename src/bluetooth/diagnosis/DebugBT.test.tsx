@@ -104,3 +104,13 @@ test('missing permission offers "Gå til innstillinger" beside "Gå tilbake"', a
   await nextFrame();
   expect(openSettings).toHaveBeenCalledWith('bluetooth');
 });
+
+test('a Bluetooth-state query that never answers still ends on advice with "Gå tilbake"', async () => {
+  renderScreen({ manager: manager({ checkBluetoothOn: () => new Promise(() => undefined) }) });
+  await screen.findByTestId('debugbt-result');
+  expect(text('debugbt-row-1')).toBe('Klarte rori å sjekke Bluetooth');
+  expect(screen.getByTestId('debugbt-message')).toHaveTextContent(
+    /^Klarte rori å sjekke om Bluetooth er skrudd på\./,
+  );
+  expect(screen.getByTestId('debugbt-back')).toBeTruthy();
+});

@@ -1,9 +1,11 @@
 import dayjs from 'dayjs';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { api } from '../../backend/api';
 import { storage } from '../../backend/storage';
 import { actions } from '../../core/actions';
 import { keys } from '../keyCache';
+import { BLUETOOTH_ALERT_MESSAGE } from '../permissionTexts';
 import { KaaSManager } from '../sdk/KaaSManager';
 import { virtualCar } from '../virtual';
 import {
@@ -36,7 +38,10 @@ beforeEach(async () => {
   mocked.tryToPostIvuError.mockResolvedValue(undefined);
   world = startBluetoothStore();
 });
-afterEach(() => world.stop());
+afterEach(() => {
+  world.stop();
+  jest.restoreAllMocks();
+});
 
 /** The phone as it is after an earlier connection: registered, with the key cached and held by the SDK. */
 async function alreadyHolds(keyId: string, endTime: string | null) {
@@ -209,6 +214,56 @@ describe('flowConnectToIVU', () => {
     expect(ivu().currentKey?.id).toBe('k1');
     expect(world.types().filter((t) => t === 'PUT_KEY')).toHaveLength(1);
   });
+});
+
+describe('a connection start with the Bluetooth permission refused', () => {
+  const accm9 = { type: 'owner', id: 9, ivu_type: 'ACCM', vehicleId: 9 };
+
+  it.each<[string, 'ios' | 'android', object, string, boolean]>([
+    [
+      'iOS, own unit',
+      'ios',
+      owner7,
+      'Du må gi Tavo tilgang til å bruke Bluetooth for å koble til bilen.',
+      false,
+    ],
+    [
+      'iOS, "ACCM" unit',
+      'ios',
+      accm9,
+      'Du må gi Tavo tilgang til å bruke Bluetooth for å koble til bilen.',
+      false,
+    ],
+    ['Android, own unit', 'android', owner7, 'Bluetooth-tilkobling krever lokasjonstillatelse', true],
+    ['Android, "ACCM" unit', 'android', accm9, 'Bluetooth-tilkobling krever lokasjonstillatelse', true],
+  ])(
+    '%s: tells the owner, tries nothing, and the next start tries again',
+    async (_name, os, payload, line, alert) => {
+      await alreadyHolds('k1', null);
+      jest.replaceProperty(Platform, 'OS', os);
+      const check = jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
+      virtualCar.setFault('permissionMissing', true);
+      world.store.dispatch(connect(payload));
+      await eventually(() => world.types().includes('FLOW_CONNECT_TO_IVU_FAILURE'), 'the attempt ended');
+
+      expect(ivu()).toMatchObject({ cachedIVUConnected: false, connect_msg: line });
+      const shown = world.dispatched
+        .filter((a) => a.type === 'ALERT_NOTIFICATION_DISPLAY')
+        .map((a) => a.payload);
+      expect(shown).toEqual(alert ? [BLUETOOTH_ALERT_MESSAGE] : []);
+      expect(world.types()).not.toContain('FLOW_CONNECT_TO_IVU_SUCCESS');
+      expect(world.types()).not.toContain('KAAS_EVENT');
+      expect(mocked.createKeycore2ClientDevice).not.toHaveBeenCalled();
+      expect(virtualCar.status().ota.loopKeyId).toBeNull();
+
+      check.mockResolvedValue(true);
+      virtualCar.setFault('permissionMissing', false);
+      mocked.createKeycore2ClientDevice.mockResolvedValue({ id: 'cd-1', sessionResponseToken: 'srt' });
+      mocked.createKeycore2OwnerKey.mockResolvedValue({ id: 90, keycore_id: 'kc-9' });
+      world.store.dispatch(connect(payload));
+      await eventually(() => ivu().cachedIVUConnected, 'connected at the next start');
+    },
+  );
 });
 
 describe('ownerKeyNeedsRenewal', () => {

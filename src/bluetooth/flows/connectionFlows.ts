@@ -1,13 +1,18 @@
+import { Platform } from 'react-native';
 import { call, cancel, fork, join, put, select, take } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
 
 import { api } from '../../backend/api';
 import { callApi } from '../../backend/callApi';
 import type { SupplyAction } from '../../core/actions';
+import { alertActions } from '../../core/actions/alertActions';
 import { ivuActions } from '../../core/actions/ivuActions';
 import { currentIVUKeyCreationPayload, currentKey, logBT } from '../../core/state/selectors';
 import { flowConnectToACCM } from '../accm/flowConnectToACCM';
+import { IVU_TEXTS } from '../connectionMessages';
 import { keys } from '../keyCache';
+import { BLUETOOTH_ALERT_MESSAGE } from '../permissionTexts';
+import type { BluetoothManager } from '../sdk/BluetoothManager';
 import { ACCM, TAVOCONNECT, type IVUKey, type IvuCurrentKey, type IvuKeyCreationPayload } from '../types';
 import { generateOrRetrieveIvuKey } from './generateKey';
 import { asJson, ivu, kaas, logIvu } from './flowSupport';
@@ -29,6 +34,36 @@ export function* watchForEnd(group: ActionGroupWithCancel, task: Task): Generato
   if (action.type === group.CANCEL) yield cancel(task);
 }
 
+/**
+ * Before a key is asked for: a build without the unit's key SDK says that Bluetooth is not available
+ * and tries nothing; a refused permission is told to the owner (on Android the location alert, else the
+ * line of the panel), and the next start tries again. Answers whether the attempt goes on.
+ */
+function* unitCanBeUsed(manager: BluetoothManager<any>): Generator<any, boolean, any> {
+  if (!manager.available) {
+    logIvu('flowConnectToIVU, the key SDK is not available in this build, stopping');
+    yield put(ivuActions.ivuMessage.action({ message: IVU_TEXTS.NotSupported }));
+    yield put(ivuActions.flowConnectToIVU.failure(new Error('Key SDK not available')));
+    return false;
+  }
+  try {
+    yield call([manager, manager.checkPermissionForBTUsage]);
+    return true;
+  } catch (error) {
+    logIvu(
+      `flowConnectToIVU, no Bluetooth permission, stopping: ${asJson(error instanceof Error ? error.message : error)}`,
+    );
+    if (Platform.OS === 'android') {
+      yield put(ivuActions.ivuMessage.action({ message: BLUETOOTH_ALERT_MESSAGE.title }));
+      yield put(alertActions.alertNotification.display(BLUETOOTH_ALERT_MESSAGE));
+    } else {
+      yield put(ivuActions.ivuMessage.action({ message: IVU_TEXTS.AuthorizeBluetooth }));
+    }
+    yield put(ivuActions.flowConnectToIVU.failure(error));
+    return false;
+  }
+}
+
 /** One connection attempt: a key from the cache or the backend, handed to the SDK's connect loop. */
 export function* flowConnectToIVU(action: SupplyAction): Generator<any, void, any> {
   const payload: IvuKeyCreationPayload | undefined = action.payload?.ivuKeyCreationPayload;
@@ -39,6 +74,7 @@ export function* flowConnectToIVU(action: SupplyAction): Generator<any, void, an
     logIvu('flowConnectToIVU, no key creation payload, stopping');
     return;
   }
+  if (!(yield* unitCanBeUsed(isACCM ? kaas() : ivu()))) return;
   if (isACCM) {
     yield call(flowConnectToACCM, payload);
     return;

@@ -137,11 +137,15 @@ describe('stopConnectIvuLoopAndDisconnect', () => {
     expect(stop).not.toHaveBeenCalled();
   });
 
-  it('stops the connect loop of the current key and leaves the state to the next event', async () => {
+  it('stops the connect loop of the current key; the state follows the stop and keeps the key', async () => {
     await connectedOwner7();
     world.store.dispatch(actions.stopConnectIvuLoopAndDisconnect.action());
     await eventually(() => virtualCar.status().ota.loopKeyId === null, 'loop stopped');
-    expect(ivu()).toMatchObject({ cachedIVUConnected: true, currentKey: { id: 'k1' } });
+    expect(ivu()).toMatchObject({
+      cachedIVUConnected: false,
+      connect_msg: 'Mistet tilkobling',
+      currentKey: { id: 'k1' },
+    });
   });
 });
 

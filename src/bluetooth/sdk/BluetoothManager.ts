@@ -45,12 +45,18 @@ export abstract class BluetoothManager<M extends GatedModule> {
   debugLog = new RingBuffer<LogEntry>(LOG_CAPACITY);
   onLogHandlers: (() => void)[] = [];
   private registrations = new Map<number, () => void>();
+  private lastRegistration = 0;
 
   /** "IVU_MANAGER: " or "KAAS_MANAGER: ". */
   protected abstract readonly prefix: string;
 
   protected constructor(protected readonly sdk: NativeSdk<M>) {
     this.manager = sdk.module;
+  }
+
+  /** False in a build whose shell lacks the native module: nothing can reach a car then. */
+  get available(): boolean {
+    return this.sdk.available;
   }
 
   setStore(store: ActionSink): void {
@@ -118,16 +124,19 @@ export abstract class BluetoothManager<M extends GatedModule> {
     for (const handler of [...this.onLogHandlers]) handler();
   }
 
-  /** Registers a log listener (once); answers its registration number. */
+  /**
+   * Registers a log listener (once, at the end of the list); answers its registration number, which
+   * no other registration of this manager has had, so removing one never removes another listener.
+   */
   onLog(listener: () => void): number {
     this.onLogHandlers = this.onLogHandlers.filter((handler) => handler !== listener);
     for (const [number, registered] of this.registrations) {
       if (registered === listener) this.registrations.delete(number);
     }
     this.onLogHandlers.push(listener);
-    const registration = this.onLogHandlers.length;
-    this.registrations.set(registration, listener);
-    return registration;
+    this.lastRegistration += 1;
+    this.registrations.set(this.lastRegistration, listener);
+    return this.lastRegistration;
   }
 
   /** Takes out the listener registered under the number, and no other. */
@@ -138,7 +147,7 @@ export abstract class BluetoothManager<M extends GatedModule> {
     this.onLogHandlers = this.onLogHandlers.filter((handler) => handler !== listener);
   }
 
-  /** Drops the `count` oldest log entries. */
+  /** Drops the `count` oldest log entries (whole entries: a fraction is dropped). */
   cleanLines(count: number): void {
     this.debugLog.cleanLines(count);
   }

@@ -37,6 +37,20 @@ describe('RingBuffer', () => {
     expect(buffer.size()).toBe(left.length);
   });
 
+  it.each<[string, number, number[]]>([
+    ['a fraction drops the whole entries only', 1.5, [4, 5, 6, 7, 8]],
+    ['less than one entry drops nothing', 0.5, [3, 4, 5, 6, 7, 8]],
+    ['no number drops nothing', NaN, [3, 4, 5, 6, 7, 8]],
+    ['no end drops everything', Infinity, []],
+  ])('cleanLines: %s, and the buffer keeps its order', (_name, count, left) => {
+    const buffer = filled(6, 8);
+    buffer.cleanLines(count);
+    expect(buffer.getAll()).toEqual(left);
+    expect(Number.isInteger(buffer.head)).toBe(true);
+    buffer.push(9);
+    expect(buffer.getAll()).toEqual([...left, 9].slice(-6));
+  });
+
   it('keeps working after lines are cleaned', () => {
     const buffer = filled(4, 6);
     buffer.cleanLines(1);

@@ -46,16 +46,17 @@ export class RingBuffer<T> implements Iterable<T> {
     return all;
   }
 
-  /** Drops the `count` oldest entries. */
+  /** Drops the `count` oldest entries; a count is taken as whole entries (1.5 drops one, NaN none). */
   cleanLines(count: number): void {
-    if (count >= this._capacity || count >= this._size) {
+    const whole = Math.floor(count);
+    if (Number.isNaN(whole) || whole <= 0) return;
+    if (whole >= this._capacity || whole >= this._size) {
       this.clear();
       return;
     }
-    if (count <= 0) return;
-    for (let i = 0; i < count; i += 1) this.buffer[(this.head + i) % this._capacity] = undefined;
-    this.head = (this.head + count) % this._capacity;
-    this._size -= count;
+    for (let i = 0; i < whole; i += 1) this.buffer[(this.head + i) % this._capacity] = undefined;
+    this.head = (this.head + whole) % this._capacity;
+    this._size -= whole;
   }
 
   size(): number {

@@ -87,13 +87,24 @@ describe('log', () => {
     const again = ivu.onLog(a);
     ivu.log('x');
     expect(calls).toEqual(['b', 'a']);
-    expect(again).toBe(2);
+    expect(again).toBe(3);
     ivu.removeLogger(again);
     ivu.log('y');
     expect(calls).toEqual(['b', 'a', 'b']);
     ivu.removeLogger(1); // the number that `a` had first: nothing registered under it any more
     ivu.log('z');
     expect(calls).toEqual(['b', 'a', 'b', 'b']);
+  });
+
+  it('gives each registration its own number, so a removal after another removal takes out only its own', () => {
+    const calls: string[] = [];
+    const a = ivu.onLog(() => calls.push('a'));
+    ivu.onLog(() => calls.push('b'));
+    ivu.removeLogger(a);
+    const c = ivu.onLog(() => calls.push('c'));
+    ivu.removeLogger(c);
+    ivu.log('x');
+    expect(calls).toEqual(['b']);
   });
 
   it('drops the oldest lines with cleanLines', () => {

@@ -97,6 +97,53 @@ test('on iOS the permission question fails too, so nothing is started and the re
   expect(dispatched).toEqual([]);
 });
 
+describe('a connection start in a build without the key SDK modules', () => {
+  const owner7 = { type: 'owner', id: 7, ivu_type: 'TAVOCONNECT', vehicleId: 7 };
+  const accm9 = { type: 'owner', id: 9, ivu_type: 'ACCM', vehicleId: 9 };
+
+  it.each<[string, 'ios' | 'android', object, boolean]>([
+    ['Android, first connection', 'android', owner7, false],
+    ['Android, with a cached key', 'android', owner7, true],
+    ['iOS, first connection', 'ios', owner7, false],
+    ['iOS, with a cached key', 'ios', owner7, true],
+    ['iOS, "ACCM" unit', 'ios', accm9, false],
+  ])(
+    '%s: the panel says Bluetooth is not available, and nothing retries',
+    async (_name, os, payload, cached) => {
+      let world: { store: { getState(): { ivu: IvuState } }; types(): string[]; stop(): void } | undefined;
+      let keys: { setKey(payload: object, key: object): Promise<unknown> } | undefined;
+      let storage: { removeAllData(): Promise<void> } | undefined;
+      jest.isolateModules(() => {
+        jest.doMock('./otaSdk', () => jest.requireActual('./otaSdk'));
+        jest.doMock('./kaasSdk', () => jest.requireActual('./kaasSdk'));
+        jest.doMock('../../backend/api', () => jest.requireActual('../flows/carKeyApiMock').carKeyApiMock());
+        const rn = require('react-native') as ReactNativeParts;
+        jest.replaceProperty(rn.Platform, 'OS', os);
+        jest.spyOn(rn.PermissionsAndroid, 'check').mockResolvedValue(true);
+        world = require('../flows/bluetoothTestStore').startBluetoothStore();
+        keys = require('../keyCache').keys;
+        storage = require('../../backend/storage').storage;
+      });
+      await storage!.removeAllData();
+      if (cached) await keys!.setKey(payload, { key_id: 'k1' });
+      const store = world!.store as unknown as { dispatch(action: object): void };
+      store.dispatch({ type: 'FLOW_CONNECT_TO_IVU_START', payload: { ivuKeyCreationPayload: payload } });
+      await flush();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      try {
+        expect(world!.store.getState().ivu).toMatchObject({
+          cachedIVUConnected: false,
+          connect_msg: 'Bluetooth er rori tilgjengelig.',
+        });
+        expect(world!.types().filter((type) => type === 'FLOW_CONNECT_TO_IVU_START')).toHaveLength(1);
+        expect(world!.types()).not.toContain('FLOW_CONNECT_TO_IVU_SUCCESS');
+      } finally {
+        world!.stop();
+      }
+    },
+  );
+});
+
 test('the virtual unit is reached only from web files and test support, never from a phone build', () => {
   const src = join(__dirname, '..', '..');
   const files = (dir: string): string[] =>

@@ -3,6 +3,7 @@ import { KaaSManager } from '../sdk/KaaSManager';
 import { NativeEvents } from '../sdk/nativeTypes';
 import { unavailableSdk } from '../sdk/unavailableSdk';
 import { virtualCar, virtualKaasSdk, virtualOtaSdk, type VirtualFault } from './index';
+import { VirtualCar } from './VirtualCar';
 
 const ivu = IVUManager.getInstance();
 const kaas = KaaSManager.getInstance();
@@ -170,5 +171,74 @@ describe('a native module missing from the build', () => {
       'TavoOTAManager is not available in this build',
     );
     expect(await next(events)).toEqual({ errorCode: -1, message: 'BLE_NOT_SUPPORTED', keyId: 'k1' });
+  });
+});
+
+describe('the switches of the key SDK steps, the scans and the permission question', () => {
+  it.each<[VirtualFault, () => Promise<unknown>]>([
+    ['accessDeviceTokenFails', () => ota.getAccessDeviceToken(true)],
+    ['otaSessionRefused', () => ota.openSession('device-token')],
+    ['keyNotEnabled', () => ota.getAndEnableKey('k1')],
+    ['sessionRequestTokenFails', () => kaasSdk.createSessionRequestToken()],
+    ['kaasSessionRefused', () => kaasSdk.openSession('response-token')],
+    ['keyDownloadFails', () => kaasSdk.downloadKey('kc-1')],
+    ['scanFails', () => ota.scanForVehicle()],
+    ['scanFails', () => kaasSdk.scanForDevices()],
+  ])('%s makes its call fail, and only while it is on', async (fault, call) => {
+    await ota.openSession('device-token');
+    await kaasSdk.openSession('response-token');
+    virtualCar.setFault(fault, true);
+    await expect(call()).rejects.toBeInstanceOf(Error);
+    virtualCar.setFault(fault, false);
+    await expect(call()).resolves.not.toBeUndefined();
+  });
+
+  it.each<[VirtualFault, () => Promise<unknown>]>([
+    ['carScanSilent', () => ota.scanForVehicle()],
+    ['permissionSilent', () => ota.requestUserBluetoothPermission()],
+    ['permissionSilent', () => kaasSdk.requestUserBluetoothPermission()],
+  ])('%s leaves its call without an answer', async (fault, call) => {
+    virtualCar.setFault(fault, true);
+    const answer = await Promise.race([
+      call(),
+      new Promise((resolve) => setTimeout(() => resolve('none'), 20)),
+    ]);
+    expect(answer).toBe('none');
+  });
+
+  it.each<[VirtualFault, object]>([
+    ['otherCarsOnly', { found: false, vehicle_count: 2, devices: 5 }],
+    ['nothingNearby', { found: false, vehicle_count: 0, devices: 0 }],
+  ])('with %s a scan sees what it says, and the car cannot be reached', async (fault, summary) => {
+    const events = recorder(virtualCar.otaEvents, NativeEvents.OTA_EVENT);
+    await ota.openSession('device-token');
+    await ota.getAndEnableKey('k1');
+    virtualCar.setFault(fault, true);
+    await ota.connectToVehicleWithKey('k1');
+    expect(await next(events)).toMatchObject({ errorCode: 5, message: 'OTABLEOutOfRange' });
+    expect(await ota.scanForDevices()).toEqual(summary);
+    expect(await ota.scanForVehicle()).toBe(false);
+  });
+
+  it('are kept across a reload of the web build, until the unit is reset', () => {
+    const items = new Map<string, string>();
+    const storage = {
+      getItem: (key: string) => items.get(key) ?? null,
+      setItem: (key: string, value: string) => void items.set(key, value),
+    };
+    Object.defineProperty(globalThis, 'localStorage', { value: storage, configurable: true });
+    try {
+      const before = new VirtualCar();
+      before.setFault('otaSessionRefused', true);
+      before.setFault('outOfRange', true);
+      const reloaded = new VirtualCar();
+      expect(reloaded.sdkFaults.otaSessionRefused).toBe(true);
+      expect(reloaded.faults.outOfRange).toBe(true);
+      expect(reloaded.switches.scanFails).toBe(false);
+      reloaded.reset();
+      expect(Object.values(new VirtualCar().switches)).not.toContain(true);
+    } finally {
+      delete (globalThis as { localStorage?: unknown }).localStorage;
+    }
   });
 });

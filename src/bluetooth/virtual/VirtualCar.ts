@@ -2,10 +2,17 @@ import { TavoButtonActions } from '../../core/actions/TavoButtonActions';
 import { NativeEvents, type ScanSummary } from '../sdk/nativeTypes';
 import { SimpleEmitter } from '../sdk/SimpleEmitter';
 import { SDK_CONDITIONS, sdkName, type SdkCondition } from './sdkConditions';
-import { VirtualLink, type VirtualFaults, type VirtualTiming } from './VirtualLink';
+import {
+  VirtualLink,
+  type VirtualFaults,
+  type VirtualSdkFaults,
+  type VirtualSwitches,
+  type VirtualTiming,
+} from './VirtualLink';
 
-export type { VirtualFaults, VirtualTiming } from './VirtualLink';
-export type VirtualFault = keyof VirtualFaults;
+export type { VirtualFaults, VirtualSdkFaults, VirtualSwitches, VirtualTiming } from './VirtualLink';
+/** The name of one switch. */
+export type VirtualFault = keyof VirtualSwitches;
 
 /** What the phone's two SDKs hold; kept across reloads of the web build. */
 interface HeldState {
@@ -18,6 +25,7 @@ interface HeldState {
 
 export interface VirtualCarStatus {
   faults: VirtualFaults;
+  sdkFaults: VirtualSdkFaults;
   locked: boolean;
   ota: { sessionOpen: boolean; keys: string[]; loopKeyId: string | null; connectedKeyId: string | null };
   kaas: { sessionOpen: boolean; keys: string[]; loopKeyId: string | null; connectedKeyId: string | null };
@@ -31,6 +39,26 @@ const NO_FAULTS: VirtualFaults = {
   outOfRange: false,
   keyExpired: false,
 };
+const NO_SDK_FAULTS: VirtualSdkFaults = {
+  accessDeviceTokenFails: false,
+  otaSessionRefused: false,
+  keyNotEnabled: false,
+  sessionRequestTokenFails: false,
+  kaasSessionRefused: false,
+  keyDownloadFails: false,
+  carScanSilent: false,
+  scanFails: false,
+  otherCarsOnly: false,
+  nothingNearby: false,
+  permissionSilent: false,
+};
+/** What the unit keeps across reloads of the web build: the phone's holdings and the switches. */
+interface Persisted extends HeldState {
+  /** The switches that are on. */
+  faults?: Partial<VirtualSwitches>;
+}
+/** An SDK call that never answers. */
+const never = <T>() => new Promise<T>(() => undefined);
 const DEFAULT_TIMING: VirtualTiming = { connectDelayMs: 800, retryMs: 4000, commandDelayMs: 400 };
 const emptyHeld = (): HeldState => ({
   otaSessionOpen: false,
@@ -39,6 +67,12 @@ const emptyHeld = (): HeldState => ({
   kaasKeys: [],
   rejectedKeys: [],
 });
+
+/** The known switches of a stored record, as flags; anything else in it is ignored. */
+function pick<T extends object>(none: T, stored: unknown): T {
+  const record = typeof stored === 'object' && stored !== null ? (stored as Record<string, unknown>) : {};
+  return Object.fromEntries(Object.keys(none).map((name) => [name, record[name] === true])) as T;
+}
 
 function browserStorage(): Storage | undefined {
   try {
@@ -74,6 +108,7 @@ export class VirtualCar {
   readonly otaEvents = new SimpleEmitter();
   readonly kaasEvents = new SimpleEmitter();
   faults: VirtualFaults = { ...NO_FAULTS };
+  sdkFaults: VirtualSdkFaults = { ...NO_SDK_FAULTS };
   timing: VirtualTiming = { ...DEFAULT_TIMING };
   locked = true;
   private held: HeldState = emptyHeld();
@@ -83,9 +118,13 @@ export class VirtualCar {
   readonly kaas: VirtualLink;
 
   constructor() {
-    this.held = this.load();
+    const persisted = this.load();
+    const { faults, ...held } = persisted;
+    this.held = held;
+    this.faults = pick(NO_FAULTS, faults);
+    this.sdkFaults = pick(NO_SDK_FAULTS, faults);
     const env = (keys: () => string[]) => ({
-      faults: () => this.faults,
+      faults: () => this.switches,
       timing: () => this.timing,
       holdsKey: (keyId: string) => keys().includes(keyId),
       rejectsKey: (keyId: string) => this.held.rejectedKeys.includes(keyId),
@@ -118,11 +157,17 @@ export class VirtualCar {
 
   // ---- switches -------------------------------------------------------------------------------------
 
-  /** Switches one fault on or off. Switching Bluetooth back on is announced by both SDKs. */
+  /**
+   * Switches one fault on or off; the switches are kept across reloads of the web build, so one can be
+   * set before a page starts. Switching Bluetooth back on is announced by both SDKs.
+   */
   setFault(fault: VirtualFault, on: boolean): void {
-    if (!(fault in NO_FAULTS)) throw new Error(`Unknown fault: ${String(fault)}`);
-    if (this.faults[fault] === on) return;
-    this.faults = { ...this.faults, [fault]: on };
+    if (!(fault in NO_FAULTS) && !(fault in NO_SDK_FAULTS))
+      throw new Error(`Unknown fault: ${String(fault)}`);
+    if (this.switches[fault] === on) return;
+    if (fault in NO_FAULTS) this.faults = { ...this.faults, [fault]: on };
+    else this.sdkFaults = { ...this.sdkFaults, [fault]: on };
+    this.save();
     this.ota.conditionsChanged();
     this.kaas.conditionsChanged();
     if (fault === 'bluetoothOff' && !on) {
@@ -132,7 +177,7 @@ export class VirtualCar {
     this.changed();
   }
 
-  setFaults(faults: Partial<VirtualFaults>): void {
+  setFaults(faults: Partial<VirtualSwitches>): void {
     for (const [fault, on] of Object.entries(faults)) this.setFault(fault as VirtualFault, Boolean(on));
   }
 
@@ -155,6 +200,7 @@ export class VirtualCar {
     this.ota.dispose();
     this.kaas.dispose();
     this.faults = { ...NO_FAULTS };
+    this.sdkFaults = { ...NO_SDK_FAULTS };
     this.timing = { ...DEFAULT_TIMING };
     this.locked = true;
     this.held = emptyHeld();
@@ -165,6 +211,7 @@ export class VirtualCar {
   status(): VirtualCarStatus {
     return {
       faults: { ...this.faults },
+      sdkFaults: { ...this.sdkFaults },
       locked: this.locked,
       ota: {
         sessionOpen: this.held.otaSessionOpen,
@@ -204,8 +251,20 @@ export class VirtualCar {
     return this.held;
   }
 
+  /** Every switch, the connection's conditions and the SDKs' faults together. */
+  get switches(): VirtualSwitches {
+    return { ...this.faults, ...this.sdkFaults };
+  }
+
   permissionGranted(): boolean {
     return !this.faults.permissionMissing;
+  }
+
+  /** The SDKs' permission question: granted, refused, or (switched so) never answered. */
+  askPermission(refusal: () => Error): Promise<true> {
+    if (this.sdkFaults.permissionSilent) return never();
+    if (!this.permissionGranted()) return Promise.reject(refusal());
+    return Promise.resolve(true);
   }
 
   bluetoothOn(): boolean {
@@ -217,13 +276,36 @@ export class VirtualCar {
    * (a stopped loop too: the diagnosis stops the connection before it scans).
    */
   scan(link: VirtualLink): ScanSummary {
-    const reachable = !this.faults.bluetoothOff && !this.faults.outOfRange;
+    const faults = this.switches;
+    if (faults.bluetoothOff || faults.nothingNearby) return { found: false, vehicle_count: 0, devices: 0 };
+    if (faults.otherCarsOnly) return { found: false, vehicle_count: 2, devices: 5 };
+    if (faults.outOfRange) return { found: false, vehicle_count: 0, devices: 4 };
     const wanted = link.loopKeyId ?? link.connectedKeyId ?? this.ota.lastKeyId ?? this.kaas.lastKeyId;
-    return {
-      found: reachable && wanted !== null,
-      vehicle_count: reachable ? 1 : 0,
-      devices: this.faults.bluetoothOff ? 0 : reachable ? 6 : 4,
-    };
+    return { found: wanted !== null, vehicle_count: 1, devices: 6 };
+  }
+
+  /** The scan for the car as an SDK answers it; it fails or never answers when switched so. */
+  scanForVehicle(link: VirtualLink): Promise<boolean> {
+    if (this.sdkFaults.scanFails) return Promise.reject(new Error('SCAN_FAILED'));
+    if (this.sdkFaults.carScanSilent) return never();
+    const { found } = this.scan(link);
+    link.log(`scanForVehicle: ${found}`);
+    return Promise.resolve(found);
+  }
+
+  /** The scan for devices as an SDK answers it; it fails when switched so. */
+  scanForDevices(link: VirtualLink): Promise<ScanSummary> {
+    if (this.sdkFaults.scanFails) return Promise.reject(new Error('SCAN_FAILED'));
+    const summary = this.scan(link);
+    link.log(`scanForDevices: ${JSON.stringify(summary)}`);
+    return Promise.resolve(summary);
+  }
+
+  /** Fails an SDK step with `error` when its switch is on, writing the failure to the SDK's log. */
+  failStep(link: VirtualLink, fault: keyof VirtualSdkFaults, step: string, error: () => Error): void {
+    if (!this.sdkFaults[fault]) return;
+    link.log(`${step} failed (switched off in the virtual unit)`);
+    throw error();
   }
 
   private command(button: number): void {
@@ -238,10 +320,10 @@ export class VirtualCar {
     for (const listener of [...this.subscribers]) listener();
   }
 
-  private load(): HeldState {
+  private load(): Persisted {
     try {
       const text = browserStorage()?.getItem(PERSIST_KEY);
-      return text ? { ...emptyHeld(), ...(JSON.parse(text) as Partial<HeldState>) } : emptyHeld();
+      return text ? { ...emptyHeld(), ...(JSON.parse(text) as Partial<Persisted>) } : emptyHeld();
     } catch {
       return emptyHeld();
     }
@@ -249,7 +331,9 @@ export class VirtualCar {
 
   private save(): void {
     try {
-      browserStorage()?.setItem(PERSIST_KEY, JSON.stringify(this.held));
+      const switchedOn = Object.fromEntries(Object.entries(this.switches).filter(([, on]) => on));
+      const persisted: Persisted = { ...this.held, faults: switchedOn };
+      browserStorage()?.setItem(PERSIST_KEY, JSON.stringify(persisted));
     } catch {
       // a browser without storage keeps the holdings for this page only
     }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { VirtualCar } from './VirtualCar';
-import { VirtualCarPanel } from './VirtualCarPanel.web';
+import { SWITCH_SECTIONS, VirtualCarPanel } from './VirtualCarPanel.web';
 
 describe('VirtualCarPanel', () => {
   it('is hidden behind its toggle and switches the faults of the unit', async () => {
@@ -23,5 +23,26 @@ describe('VirtualCarPanel', () => {
     });
     await fireEvent.press(screen.getByLabelText('Skjul virtuell bil'));
     expect(screen.queryByTestId('virtual-car-panel')).toBeNull();
+  });
+});
+
+describe('every switch of the unit is in the panel', () => {
+  const all = SWITCH_SECTIONS.flatMap((section) => section.switches);
+
+  it('lists each switch once, under a unique label', () => {
+    const car = new VirtualCar();
+    expect(all.map((entry) => entry.fault).sort()).toEqual(Object.keys(car.switches).sort());
+    expect(new Set(all.map((entry) => entry.label)).size).toBe(all.length);
+  });
+
+  it.each(all.map((entry) => [entry.label, entry.fault] as const))('"%s" switches %s', (label, fault) => {
+    const car = new VirtualCar();
+    render(<VirtualCarPanel car={car} />);
+    fireEvent.press(screen.getByLabelText('Vis virtuell bil'));
+    fireEvent(screen.getByLabelText(label), 'valueChange', true);
+    expect(car.switches[fault]).toBe(true);
+    expect(screen.getByTestId(`virtual-car-${fault}`)).toHaveProp('value', true);
+    fireEvent(screen.getByLabelText(label), 'valueChange', false);
+    expect(car.switches[fault]).toBe(false);
   });
 });

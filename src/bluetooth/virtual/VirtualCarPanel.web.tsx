@@ -1,15 +1,47 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { StyledText } from '../../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
 import { virtualCar, type VirtualCar, type VirtualFault } from './index';
 
-const FAULTS: { fault: VirtualFault; label: string }[] = [
-  { fault: 'bluetoothOff', label: 'Bluetooth av' },
-  { fault: 'permissionMissing', label: 'Mangler Bluetooth-tillatelse' },
-  { fault: 'outOfRange', label: 'Bilen utenfor rekkevidde' },
-  { fault: 'keyExpired', label: 'Nøkkel utløpt' },
+/** The switches, by what they touch; the README lists them too. */
+export const SWITCH_SECTIONS: { title: string; switches: { fault: VirtualFault; label: string }[] }[] = [
+  {
+    title: 'Tilkobling',
+    switches: [
+      { fault: 'bluetoothOff', label: 'Bluetooth av' },
+      { fault: 'permissionMissing', label: 'Mangler Bluetooth-tillatelse' },
+      { fault: 'outOfRange', label: 'Bilen utenfor rekkevidde' },
+      { fault: 'keyExpired', label: 'Nøkkel utløpt' },
+    ],
+  },
+  {
+    title: 'Nøkkel, egen enhet',
+    switches: [
+      { fault: 'accessDeviceTokenFails', label: 'Enhetstoken feiler' },
+      { fault: 'otaSessionRefused', label: 'Økt åpnes ikke (1337)' },
+      { fault: 'keyNotEnabled', label: 'Nøkkel aktiveres ikke' },
+    ],
+  },
+  {
+    title: 'Nøkkel, ACCM',
+    switches: [
+      { fault: 'sessionRequestTokenFails', label: 'Økt-token feiler (1234)' },
+      { fault: 'kaasSessionRefused', label: 'Økt avvist (1234)' },
+      { fault: 'keyDownloadFails', label: 'Nøkkel lastes ikke ned (1234)' },
+    ],
+  },
+  {
+    title: 'Feilsøking',
+    switches: [
+      { fault: 'carScanSilent', label: 'Søk etter bil svarer ikke (T)' },
+      { fault: 'scanFails', label: 'Søk feiler (Y)' },
+      { fault: 'otherCarsOnly', label: 'Bare andre biler i nærheten (B)' },
+      { fault: 'nothingNearby', label: 'Ingen enheter i nærheten (K)' },
+      { fault: 'permissionSilent', label: 'Tillatelse svarer ikke (F)' },
+    ],
+  },
 ];
 
 function useCarStatus(car: VirtualCar) {
@@ -42,6 +74,7 @@ export function VirtualCarPanel({ car = virtualCar }: { car?: VirtualCar }) {
   const status = useCarStatus(car);
   const connected = status.ota.connectedKeyId ?? status.kaas.connectedKeyId;
   const looping = status.ota.loopKeyId ?? status.kaas.loopKeyId;
+  const switchedOn = { ...status.faults, ...status.sdkFaults };
   return (
     <View style={styles.holder} pointerEvents="box-none">
       {open && (
@@ -55,20 +88,29 @@ export function VirtualCarPanel({ car = virtualCar }: { car?: VirtualCar }) {
                 : 'Ikke tilkoblet'}
             {` · ${status.locked ? 'Låst' : 'Åpen'}`}
           </StyledText>
-          {FAULTS.map(({ fault, label }) => (
-            <View key={fault} style={styles.row}>
-              <StyledText size="caption" style={styles.rowLabel}>
-                {label}
-              </StyledText>
-              <Switch
-                accessibilityRole="switch"
-                accessibilityLabel={label}
-                testID={`virtual-car-${fault}`}
-                value={status.faults[fault]}
-                onValueChange={(on) => car.setFault(fault, on)}
-              />
-            </View>
-          ))}
+          <ScrollView style={styles.switches} contentContainerStyle={styles.switchList}>
+            {SWITCH_SECTIONS.map(({ title, switches }) => (
+              <View key={title} style={styles.section}>
+                <StyledText size="caption" weight="bold">
+                  {title}
+                </StyledText>
+                {switches.map(({ fault, label }) => (
+                  <View key={fault} style={styles.row}>
+                    <StyledText size="caption" style={styles.rowLabel}>
+                      {label}
+                    </StyledText>
+                    <Switch
+                      accessibilityRole="switch"
+                      accessibilityLabel={label}
+                      testID={`virtual-car-${fault}`}
+                      value={switchedOn[fault]}
+                      onValueChange={(on) => car.setFault(fault, on)}
+                    />
+                  </View>
+                ))}
+              </View>
+            ))}
+          </ScrollView>
           <View style={styles.row}>
             <PanelButton
               label="Gjør nøklene ugyldige"
@@ -109,6 +151,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.cloudyBlue,
   },
+  // Kept short enough for a phone-sized window; the switches scroll.
+  switches: { maxHeight: 220 },
+  switchList: { gap: 12 },
+  section: { gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   rowLabel: { flex: 1 },
   button: {

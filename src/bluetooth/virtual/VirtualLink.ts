@@ -2,12 +2,46 @@ import { TavoButtonActions } from '../../core/actions/TavoButtonActions';
 import type { SimpleEmitter } from '../sdk/SimpleEmitter';
 import { SDK_CONDITIONS, sdkName, type SdkCondition } from './sdkConditions';
 
+/** What the phone and the car run into: the conditions of a connection. */
 export interface VirtualFaults {
   bluetoothOff: boolean;
   permissionMissing: boolean;
   outOfRange: boolean;
   keyExpired: boolean;
 }
+
+/** What the key SDKs do wrong on request: a failing step, a scan, an unanswered question. */
+export interface VirtualSdkFaults {
+  /** The key SDK of the service's own unit: `getAccessDeviceToken` fails. */
+  accessDeviceTokenFails: boolean;
+  /** The key SDK of the service's own unit: `openSession` fails (the app then reports 1337). */
+  otaSessionRefused: boolean;
+  /** The key SDK of the service's own unit: `getAndEnableKey` fails. */
+  keyNotEnabled: boolean;
+  /** The KaaS SDK: `createSessionRequestToken` fails (the app then reports 1234). */
+  sessionRequestTokenFails: boolean;
+  /** The KaaS SDK: `openSession` fails (the app then reports 1234). */
+  kaasSessionRefused: boolean;
+  /** The KaaS SDK: `downloadKey` fails (the app then reports 1234). */
+  keyDownloadFails: boolean;
+  /** The scan for the car never answers (the diagnosis' T). */
+  carScanSilent: boolean;
+  /** Both scans fail with an error (the diagnosis' Y). */
+  scanFails: boolean;
+  /** Only other cars of the service are near, not this one (the diagnosis' B); it cannot be reached. */
+  otherCarsOnly: boolean;
+  /** No Bluetooth device at all is near (the diagnosis' K); the car cannot be reached. */
+  nothingNearby: boolean;
+  /** The permission question never answers (the diagnosis' F after its time-out). */
+  permissionSilent: boolean;
+}
+
+/** Every switch of the virtual unit. */
+export type VirtualSwitches = VirtualFaults & VirtualSdkFaults;
+
+/** The car is not where the phone is: out of range, or not among what a scan sees. */
+export const carOutOfReach = (faults: VirtualSwitches) =>
+  faults.outOfRange || faults.otherCarsOnly || faults.nothingNearby;
 
 export interface VirtualTiming {
   /** From the start of an attempt (or from a fault being cleared) to its outcome. */
@@ -20,7 +54,7 @@ export interface VirtualTiming {
 
 /** What a link needs from the car it belongs to. */
 export interface LinkEnvironment {
-  faults(): VirtualFaults;
+  faults(): VirtualSwitches;
   timing(): VirtualTiming;
   /** True when this phone's SDK holds the key. */
   holdsKey(keyId: string): boolean;
@@ -164,7 +198,7 @@ export class VirtualLink {
     if (!this.env.holdsKey(keyId)) return 'keyNotFound';
     if (this.env.rejectsKey(keyId)) return 'keyInvalid';
     if (faults.keyExpired) return 'keyExpired';
-    if (faults.outOfRange) return 'outOfRange';
+    if (carOutOfReach(faults)) return 'outOfRange';
     return null;
   }
 

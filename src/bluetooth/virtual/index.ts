@@ -8,6 +8,8 @@ export {
   type VirtualCarStatus,
   type VirtualFault,
   type VirtualFaults,
+  type VirtualSdkFaults,
+  type VirtualSwitches,
   type VirtualTiming,
 } from './VirtualCar';
 export { SDK_CONDITIONS, sdkName, type SdkCondition } from './sdkConditions';

@@ -11,15 +11,17 @@ export function createVirtualKaasModule(car: VirtualCar): TavoKaaSManagerModule 
     async checkBluetoothOn() {
       return car.bluetoothOn();
     },
-    async requestUserBluetoothPermission() {
-      if (!car.permissionGranted()) throw sdkError('BLUETOOTH_UNAUTHORIZED');
-      return true;
+    requestUserBluetoothPermission() {
+      return car.askPermission(() => sdkError('BLUETOOTH_UNAUTHORIZED'));
     },
     async prepareAndConnectToKey(keycoreId) {
       log(`prepareAndConnectToKey(${keycoreId})`);
       car.kaas.start(String(keycoreId));
     },
     async downloadKey(keycoreId) {
+      car.failStep(car.kaas, 'keyDownloadFails', `downloadKey(${keycoreId})`, () =>
+        sdkError('DOWNLOAD_FAILED'),
+      );
       if (!car.holdings.kaasSessionOpen) {
         log(`downloadKey(${keycoreId}) failed: no session`);
         throw sdkError('SESSION_NOT_OPEN');
@@ -42,12 +44,16 @@ export function createVirtualKaasModule(car: VirtualCar): TavoKaaSManagerModule 
     },
     async createSessionRequestToken() {
       log('createSessionRequestToken');
+      car.failStep(car.kaas, 'sessionRequestTokenFails', 'createSessionRequestToken', () =>
+        sdkError('SESSION_REQUEST_TOKEN_FAILED'),
+      );
       return car.nextToken('session-request-token');
     },
     async isSessionOpen() {
       return car.holdings.kaasSessionOpen;
     },
     async openSession(sessionResponseToken) {
+      car.failStep(car.kaas, 'kaasSessionRefused', 'openSession', () => sdkError('SESSION_REFUSED'));
       if (!sessionResponseToken) {
         log('openSession failed: no session response token');
         throw sdkError('INVALID_SESSION_RESPONSE');
@@ -66,15 +72,11 @@ export function createVirtualKaasModule(car: VirtualCar): TavoKaaSManagerModule 
       log(`clickButton(${buttonNumber}, ${keycoreId})`);
       car.kaas.click(Number(buttonNumber), String(keycoreId));
     },
-    async scanForVehicle() {
-      const { found } = car.scan(car.kaas);
-      log(`scanForVehicle: ${found}`);
-      return found;
+    scanForVehicle() {
+      return car.scanForVehicle(car.kaas);
     },
-    async scanForDevices() {
-      const summary = car.scan(car.kaas);
-      log(`scanForDevices: ${JSON.stringify(summary)}`);
-      return summary;
+    scanForDevices() {
+      return car.scanForDevices(car.kaas);
     },
   };
 }

@@ -10,9 +10,8 @@ export function createVirtualOtaModule(car: VirtualCar): TavoOTAManagerModule {
     async checkBluetoothOn() {
       return car.bluetoothOn();
     },
-    async requestUserBluetoothPermission() {
-      if (!car.permissionGranted()) throw new Error('BLUETOOTH_UNAUTHORIZED');
-      return true;
+    requestUserBluetoothPermission() {
+      return car.askPermission(() => new Error('BLUETOOTH_UNAUTHORIZED'));
     },
     async connectToVehicleWithKey(keyId) {
       log(`connectToVehicleWithKey(${keyId})`);
@@ -24,9 +23,16 @@ export function createVirtualOtaModule(car: VirtualCar): TavoOTAManagerModule {
     },
     async getAccessDeviceToken(flag) {
       log(`getAccessDeviceToken(${flag})`);
+      car.failStep(
+        car.ota,
+        'accessDeviceTokenFails',
+        'getAccessDeviceToken',
+        () => new Error('NO_ACCESS_DEVICE_TOKEN'),
+      );
       return car.nextToken('access-device-token');
     },
     async openSession(deviceToken) {
+      car.failStep(car.ota, 'otaSessionRefused', 'openSession', () => new Error('OPEN_SESSION_FAILED'));
       if (!deviceToken) {
         log('openSession failed: no device token');
         throw new Error('OPEN_SESSION_FAILED');
@@ -36,6 +42,7 @@ export function createVirtualOtaModule(car: VirtualCar): TavoOTAManagerModule {
       return true;
     },
     async getAndEnableKey(keyId) {
+      car.failStep(car.ota, 'keyNotEnabled', `getAndEnableKey(${keyId})`, () => new Error('KEY_NOT_ENABLED'));
       if (!car.holdings.otaSessionOpen) {
         log(`getAndEnableKey(${keyId}) failed: no session`);
         throw new Error('NO_SESSION');
@@ -51,15 +58,11 @@ export function createVirtualOtaModule(car: VirtualCar): TavoOTAManagerModule {
     async getLocalKeys() {
       log(`getLocalKeys: ${JSON.stringify(car.holdings.otaKeys)}`);
     },
-    async scanForVehicle() {
-      const { found } = car.scan(car.ota);
-      log(`scanForVehicle: ${found}`);
-      return found;
+    scanForVehicle() {
+      return car.scanForVehicle(car.ota);
     },
-    async scanForDevices() {
-      const summary = car.scan(car.ota);
-      log(`scanForDevices: ${JSON.stringify(summary)}`);
-      return summary;
+    scanForDevices() {
+      return car.scanForDevices(car.ota);
     },
     async clickButton(buttonNumber, keyId) {
       log(`clickButton(${buttonNumber}, ${keyId})`);

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { takeLatest } from 'redux-saga/effects';
 
 import { logError } from '../../backend/logError';
+import * as secureStore from '../../backend/secureStore';
 import { setSecureItem } from '../../backend/secureStore';
 import { storage } from '../../backend/storage';
 import { ensureLoggedInFlow } from '../../signin/flows/ensureLoggedInFlow';
@@ -155,17 +156,30 @@ describe('start-up', () => {
     expect(navigator.StatusScreen).toHaveBeenCalledTimes(1);
   });
 
-  it('stays on the load screen when the storage itself fails', async () => {
-    (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(() =>
-      Promise.reject(new Error('disk I/O error')),
-    );
-    const run = start();
-    await until(() => run.types().includes(actions.flowInitSupply.FAILURE), 'the failure');
-    expect(statusScreenShown()).toBe(false);
-  });
 });
 
 describe('start-up with an unreadable stored item', () => {
+  it.each([
+    ['the plain storage fails to read the user record', 'user', 'tok'],
+    ['the credential item of the token cannot be decrypted', 'token', null],
+  ])('goes on when %s: the item is logged, dropped and read as missing', async (_name, key, token) => {
+    await storeSession({ token: 'tok', pinTimestamp: nowInSeconds(), user: { id: 1 }, 'v2:vehicles': cars });
+    const failure = new Error('disk I/O error');
+    if (key === 'token') jest.spyOn(secureStore, 'getSecureItem').mockRejectedValueOnce(failure);
+    else (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(() => Promise.reject(failure));
+    const run = start();
+    await until(statusScreenShown, 'the status screen');
+    expect(run.types()).not.toContain(actions.flowInitSupply.FAILURE);
+    const loaded = run.seen.find((a) => a.type === actions.flowInitSupply.SUCCESS)?.payload;
+    expect(loaded.token).toBe(token);
+    expect(loaded.user).toBeNull();
+    // signed in, the stored cars come back; signed out, nothing of the session does
+    expect(run.state().vehicle.vehicles).toEqual(token ? cars : []);
+    expect(logError).toHaveBeenCalledWith(expect.objectContaining({ key, reason: failure }));
+    expect(await storage.getData(key)).toBeNull();
+  });
+
+
   it('treats an undecodable token as signed out, drops it and logs it', async () => {
     await setSecureItem('token', '{"half a tok');
     await storeSession({

@@ -5,7 +5,7 @@ import { watchers as bluetoothWatchers } from '../../bluetooth/watchers';
 import { watchers as sharedKeyWatchers } from '../../sharedkeys/watchers';
 import { watchers as sessionWatchers } from '../../signin/watchers';
 import { watchers as startupWatchers } from './startupWatchers';
-import { onFlowError } from '../store/createAppStore';
+import { onFlowError } from '../store/flowErrors';
 import { watchers as vehicleWatchers } from './vehicleWatchers';
 
 type Watcher = () => Generator;

@@ -55,9 +55,10 @@ function describe(reason: unknown): string {
 }
 
 /**
- * An item whose text is not JSON, or whose value has the wrong shape, is dropped: it is logged,
- * removed from storage and read as missing, so a bad token means signed out and a bad car list
- * means no stored cars. A failure of the storage itself still fails the read.
+ * An item that cannot be read is dropped: its text is not JSON, its value has the wrong shape, or the
+ * storage fails to give it (a credential item that can no longer be decrypted). It is logged, removed
+ * from storage and read as missing, so a bad token means signed out and a bad car list means no
+ * stored cars; start-up goes on either way.
  */
 async function readItem(field: Field, dropped: Set<Field>): Promise<unknown> {
   const key = STORED_SESSION_KEYS[field];
@@ -65,7 +66,6 @@ async function readItem(field: Field, dropped: Set<Field>): Promise<unknown> {
   try {
     value = await storage.getData(key);
   } catch (error) {
-    if (!(error instanceof SyntaxError)) throw error;
     dropped.add(field);
     return drop(key, error);
   }

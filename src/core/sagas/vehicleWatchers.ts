@@ -1,6 +1,5 @@
-import { takeEvery } from 'redux-saga/effects';
-
 import { actions } from '../actions';
+import { every } from './listeners';
 import {
   apiGetMyVehicles,
   disableKey,
@@ -12,31 +11,31 @@ import {
 } from './vehicleFlows';
 
 function* watchSaveSelectedVehicleId(): Generator {
-  yield takeEvery(actions.saveSelectedVehicleId.ACTION, saveSelectedVehicleIdFn);
+  yield every(actions.saveSelectedVehicleId.ACTION, saveSelectedVehicleIdFn);
 }
 
 function* watchShareKey(): Generator {
-  yield takeEvery(actions.apiShareKey.START, shareKey);
+  yield every(actions.apiShareKey.START, shareKey);
 }
 
 function* watchDisableKey(): Generator {
-  yield takeEvery(actions.apiDisableKey.START, disableKey);
+  yield every(actions.apiDisableKey.START, disableKey);
 }
 
 function* watchKeyChanged(): Generator {
-  yield takeEvery([actions.apiShareKey.SUCCESS, actions.apiDisableKey.SUCCESS], reloadMyVehicles);
+  yield every([actions.apiShareKey.SUCCESS, actions.apiDisableKey.SUCCESS], reloadMyVehicles);
 }
 
 function* watchGetMyVehicles(): Generator {
-  yield takeEvery(actions.apiGetMyVehicles.START, apiGetMyVehicles);
+  yield every(actions.apiGetMyVehicles.START, apiGetMyVehicles);
 }
 
 function* watchUpdateSingleVehicle(): Generator {
-  yield takeEvery(actions.updateSingleVehicle.ACTION, updateSingleVehicle);
+  yield every(actions.updateSingleVehicle.ACTION, updateSingleVehicle);
 }
 
 function* watchPutMyVehicles(): Generator {
-  yield takeEvery(actions.putMyVehicles.ACTION, storeMyVehicles);
+  yield every(actions.putMyVehicles.ACTION, storeMyVehicles);
 }
 
 export const watchers: (() => Generator)[] = [

@@ -1,20 +1,13 @@
 import { applyMiddleware, legacy_createStore as createStore, type Reducer, type Store } from 'redux';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 
-import { logError } from '../../backend/logError';
 import { setupIvuListener } from '../../bluetooth/sdk/setupIvuListener';
 import type { SupplyState } from '../state';
+import { onFlowError } from './flowErrors';
 import { setupSafeAreaChangeListener } from './safeArea';
 import { setStore } from './storeAccessor';
 
-/** An error that escapes a flow goes to the error logger; a failure of the logging itself is ignored. */
-export function onFlowError(error: unknown): void {
-  try {
-    logError(error);
-  } catch {
-    // nothing more can be done with it
-  }
-}
+export { onFlowError };
 
 /** Creates the app's one store with the flow engine as its only middleware and starts the root flow. */
 export function createAppStore(reducer: Reducer<SupplyState>, rootFlow: Saga): Store<SupplyState> {

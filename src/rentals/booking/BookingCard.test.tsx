@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { apiRequest } from '../../backend/apiRequest';
+import { UndecodableAnswerError } from '../../backend/successOnly';
 import type { Booking } from '../../core/state/records';
 import { showAlert } from '../../ui/alert/showAlert';
 import { BookingCard } from './BookingCard';
@@ -97,6 +98,14 @@ describe('sending the sales document', () => {
     );
     await press();
     await waitFor(() => expect(apiRequest).toHaveBeenCalledTimes(2));
+  });
+
+  it('an empty answer (204) is sent all the same', async () => {
+    jest.mocked(apiRequest).mockRejectedValue(new UndecodableAnswerError('Unexpected end of JSON input'));
+    render(<BookingCard booking={complete} />);
+    press();
+    await waitFor(() => expect(label()).toBe('Epost sendt'));
+    expect(showAlert).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { apiRequest } from '../../backend/apiRequest';
+import { successOnly } from '../../backend/successOnly';
 import { showAlert } from '../../ui/alert/showAlert';
 import { ButtonDefault } from '../../ui/controls/buttonVariants';
 import { StyledText } from '../../ui/text/StyledText';
@@ -33,7 +34,7 @@ export function SendReceiptButton({ endpoint, testID = 'send-receipt' }: SendRec
     if (state === 'sending') return;
     setState('sending');
     try {
-      await apiRequest(endpoint, undefined, 'POST');
+      await successOnly(apiRequest(endpoint, undefined, 'POST'));
       setState('sent');
     } catch (error) {
       setState('initial');

@@ -49,6 +49,26 @@ describe('closing sequence of the sign-in', () => {
     ]);
   });
 
+  it('PIN: a failed write of the token is shown and tried again before the PIN is saved', async () => {
+    const { made, log } = deps([async () => USER]);
+    let writes = 0;
+    made.writeToken = async (token) => {
+      writes += 1;
+      log.push(`write token ${token}`);
+      if (writes === 1) throw new Error('Keychain is locked');
+    };
+    const { userAnswer } = tokenCompletion({ token: 'tok' }, made);
+    log.length = 0;
+    await expect(pinCompletion({ token: 'tok', pin: '1234', userAnswer }, made)).resolves.toEqual({ user: USER });
+    expect(log).toEqual([
+      'write token tok',
+      'alert En feil oppstod',
+      'write token tok',
+      'SAVE_PIN_START "1234"',
+      `API_GET_SELF_USER_SUCCESS ${JSON.stringify(USER)}`,
+    ]);
+  });
+
   it('another app name fails the token completion', () => {
     const { made } = deps([]);
     expect(() => tokenCompletion({ token: 't' }, { ...made, appName: 'other' })).toThrow('Unknown Config.APP_NAME: other');

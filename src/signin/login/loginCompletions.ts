@@ -48,26 +48,37 @@ export function tokenCompletion(data: WizardData, deps: LoginCompletionDeps): { 
   return { userAnswer: startUserFetch(deps) };
 }
 
-/** Waits for the user record; a failure shows its alert and "Prøv igjen" fetches it again. */
-async function userWithRetry(first: PendingUser, deps: LoginCompletionDeps): Promise<User> {
+/** Waits for `first`; a failure shows its alert, and "Prøv igjen" runs `again` and waits for that. */
+async function withRetry<T>(
+  first: Promise<T>,
+  again: () => Promise<T>,
+  deps: LoginCompletionDeps,
+): Promise<T> {
   let pending = first;
   for (;;) {
     try {
       return await pending;
     } catch (error) {
       const { title, description } = getTitleAndMessageFromErrorObject(error);
-      await new Promise<void>((resolve) => deps.alert(title, description, [{ text: 'Prøv igjen', onPress: () => resolve() }]));
-      pending = startUserFetch(deps);
+      await new Promise<void>((resolve) =>
+        deps.alert(title, description, [{ text: 'Prøv igjen', onPress: () => resolve() }]),
+      );
+      pending = again();
     }
   }
 }
 
-/** The PIN is chosen: the token and the PIN are stored, and the user record is handed on. */
+/**
+ * The PIN is chosen: the token and the PIN are stored, and the user record is handed on. A failed
+ * write of the token or fetch of the user is shown, and "Prøv igjen" tries it again.
+ */
 export async function pinCompletion(data: WizardData, deps: LoginCompletionDeps): Promise<{ user: User }> {
-  await deps.writeToken(String(data.token));
+  const token = String(data.token);
+  const writeToken = () => Promise.resolve().then(() => deps.writeToken(token));
+  await withRetry(writeToken(), writeToken, deps);
   deps.dispatch(actions.savePin.start(String(data.pin)));
   const pending = (data.userAnswer as PendingUser | undefined) ?? startUserFetch(deps);
-  const user = await userWithRetry(pending, deps);
+  const user = await withRetry(pending, () => startUserFetch(deps), deps);
   deps.dispatch(actions.apiGetSelfUser.success(user));
   return { user };
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, BackHandler, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { actions } from '../../core/actions';
@@ -130,5 +130,40 @@ describe('forgotten PIN', () => {
     expect(buttons[0].style).toBe('cancel');
     buttons[0].onPress?.();
     expect(session.seen.length).toBe(before);
+  });
+});
+
+describe('Android back', () => {
+  type BackListener = () => boolean | null | undefined;
+  let backListeners: BackListener[];
+  let exitApp: jest.SpyInstance;
+
+  beforeEach(() => {
+    backListeners = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      backListeners.push(listener);
+      return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
+    });
+    exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  });
+
+  const pressBack = () => act(() => void [...backListeners].reverse().some((listener) => listener()));
+  const failures = () => session.types().filter((type) => type === actions.flowPin.FAILURE);
+
+  it('while the PIN is required leaves the app; the PIN screen stays and the PIN flow keeps waiting', async () => {
+    await showPinScreen({ pin: '1234' }, false);
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(pop).not.toHaveBeenCalled();
+    expect(failures()).toEqual([]);
+    expect(screen.getByTestId('pin-screen')).toBeTruthy();
+  });
+
+  it('where the screen may be closed, closes it as the close button does', async () => {
+    await showPinScreen({ pin: '1234' }, true);
+    pressBack();
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(failures()).toHaveLength(1);
   });
 });

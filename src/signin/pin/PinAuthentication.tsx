@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { BackHandler, Platform, ScrollView, StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { actions } from '../../core/actions';
@@ -85,6 +85,21 @@ export function PinAuthentication({ canGoBack }: PinAuthenticationProps) {
     dispatch(actions.flowPin.failure());
     TavoSupplyActions.pop();
   };
+
+  // Android back: where the screen may be closed it closes it; where the PIN is required it leaves
+  // the app, and the PIN screen is still there when the owner comes back.
+  const latestClose = useRef(close);
+  useLayoutEffect(() => {
+    latestClose.current = close;
+  });
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (canGoBack === false) BackHandler.exitApp();
+      else latestClose.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [canGoBack]);
 
   const forgotPin = () =>
     showAlert('Logg ut og inn for å sette ny PIN', 'For å sette ny PIN-kode må du logge ut og inn igjen.', [

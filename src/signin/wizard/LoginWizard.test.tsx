@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef, useEffect } from 'react';
+import { DeviceEventEmitter } from 'react-native';
 
 import { LoginWizard } from './LoginWizard';
 import { Target, type WizardPageProps, type WizardStep } from './pageContract';
@@ -104,5 +105,18 @@ describe('LoginWizard', () => {
     await act(async () => pages.a.resolve({}));
     await settle();
     expect(screen.getByTestId('wizard-skip')).toBeTruthy();
+  });
+});
+
+describe('the page row on a short screen', () => {
+  it('scrolls while the keyboard is up, so what lies below it can be reached', async () => {
+    render(<LoginWizard steps={[page('a')]} onComplete={jest.fn()} />);
+    await settle();
+    const scrollable = () => screen.getByTestId('wizard-scroll').props.scrollEnabled;
+    expect(scrollable()).toBe(false);
+    act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300, screenY: 400 } }));
+    expect(scrollable()).toBe(true);
+    act(() => DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { height: 0, screenY: 700 } }));
+    expect(scrollable()).toBe(false);
   });
 });

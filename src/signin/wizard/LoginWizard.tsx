@@ -3,6 +3,7 @@ import {
   Animated,
   Dimensions,
   Easing,
+  Keyboard,
   Platform,
   ScrollView,
   StyleSheet,
@@ -51,6 +52,8 @@ interface LoginWizardState {
   width: number;
   heightLimit: number;
   limitSuspended: boolean;
+  /** The on-screen keyboard is up: the page scrolls, so what lies below the keyboard can be reached. */
+  keyboardShown: boolean;
 }
 
 const NO_LIMIT = 999999;
@@ -72,6 +75,7 @@ export class LoginWizard extends Component<LoginWizardProps, LoginWizardState> {
     width: Dimensions.get('window').width,
     heightLimit: NO_LIMIT,
     limitSuspended: false,
+    keyboardShown: false,
   };
 
   private data: WizardData = { ...(this.props.initialData ?? {}) };
@@ -86,6 +90,7 @@ export class LoginWizard extends Component<LoginWizardProps, LoginWizardState> {
   private snapping = false;
   private readonly row = new Animated.Value(0);
   private readonly bar = new Animated.Value(0);
+  private keyboardListeners: { remove(): void }[] = [];
 
   componentDidMount() {
     this.mounted = true;
@@ -93,6 +98,10 @@ export class LoginWizard extends Component<LoginWizardProps, LoginWizardState> {
     this.watchdog = setInterval(() => {
       if (!this.snapping) this.row.setValue(this.snapPoint());
     }, 500);
+    this.keyboardListeners = [
+      Keyboard.addListener('keyboardDidShow', () => this.setState({ keyboardShown: true })),
+      Keyboard.addListener('keyboardDidHide', () => this.setState({ keyboardShown: false })),
+    ];
   }
 
   componentDidUpdate(_: LoginWizardProps, previous: LoginWizardState) {
@@ -110,6 +119,7 @@ export class LoginWizard extends Component<LoginWizardProps, LoginWizardState> {
     this.mounted = false;
     if (this.watchdog) clearInterval(this.watchdog);
     if (this.suspendTimer) clearTimeout(this.suspendTimer);
+    for (const listener of this.keyboardListeners) listener.remove();
   }
 
   /** For the wizard's owner: true when the back press was handled. */
@@ -318,7 +328,8 @@ export class LoginWizard extends Component<LoginWizardProps, LoginWizardState> {
             style={styles.fill}
             contentContainerStyle={styles.scrollContent}
             keyboardShouldPersistTaps="always"
-            scrollEnabled={false}
+            scrollEnabled={this.state.keyboardShown}
+            testID="wizard-scroll"
           >
             <Animated.View
               onLayout={this.onRowLayout}

@@ -7,6 +7,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { generateAlertViewPayloadFromErrorObject } from '../../backend/errorMapping';
 import { actions } from '../../core/actions';
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import { useStillOnTop } from '../../core/navigation/useStillOnTop';
 import type { CommunityVehicleStation, Vehicle } from '../../core/state/records';
 import type { SupplyState } from '../../core/state';
 import { showAlert } from '../../ui/alert/showAlert';
@@ -16,7 +17,7 @@ import { KeyboardAvoidingContainer } from '../../ui/layout/KeyboardAvoidingConta
 import { Separator } from '../../ui/list/SectionHeader';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
-import { useUnsavedChangesGuard } from '../info/useUnsavedChangesGuard';
+import { confirmLeaving, useUnsavedChangesGuard } from '../info/useUnsavedChangesGuard';
 import { calendarMarks, DAY_FORMAT, dayOf } from './calendarMarks';
 import { CommunityVehicleStationPicker } from './CommunityVehicleStationPicker';
 import { MonthCalendar } from './MonthCalendar';
@@ -67,6 +68,7 @@ export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
   const [loading, setLoading] = useState(false);
   const [userHasUnsavedChanges, setUserHasUnsavedChanges] = useState(false);
   const busy = useRef(false);
+  const stillOnTop = useStillOnTop();
 
   const now = new Date();
   const today = dayOf(now);
@@ -85,10 +87,16 @@ export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
 
   const leave = useUnsavedChangesGuard(userHasUnsavedChanges);
 
+  // Another group asks first when there are unsaved edits, as leaving does; the list and the save
+  // button then follow the group shown.
   const selectCommunityVehicleStation = (group: CommunityVehicleStation) => {
-    setSelectedGroup(group);
-    setPeriods(periodsOfGroup(group));
-    setFirstSelectedDate(null);
+    if (group.id === selectedGroup?.id) return;
+    confirmLeaving(userHasUnsavedChanges, () => {
+      setSelectedGroup(group);
+      setPeriods(periodsOfGroup(group));
+      setFirstSelectedDate(null);
+      setUserHasUnsavedChanges(false);
+    });
   };
 
   const onDayPress = ({ dateString }: DateData) => {
@@ -161,7 +169,8 @@ export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
     busy.current = false;
     setLoading(false);
     dispatch(actions.apiGetMyVehicles.start());
-    TavoSupplyActions.pop();
+    // An answer that comes after the owner has left closes nothing.
+    if (stillOnTop()) TavoSupplyActions.pop();
   };
 
   return (

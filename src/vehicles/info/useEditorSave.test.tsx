@@ -32,3 +32,23 @@ test('a second save while the first runs is ignored; the spinner runs until the 
   expect(dispatched.filter((type) => type === actions.apiGetMyVehicles.START)).toHaveLength(1);
   expect(TavoSupplyActions.pop).toHaveBeenCalledTimes(1);
 });
+
+test('a save that answers after the editor was left closes nothing, whatever is on top now', async () => {
+  const { store, dispatched } = createRecordingStore();
+  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  const { result, unmount } = renderHook(() => useEditorSave(), { wrapper });
+  jest.mocked(TavoSupplyActions.pop).mockClear();
+
+  let answer: () => void = () => {};
+  let saving: Promise<void> = Promise.resolve();
+  act(() => {
+    saving = result.current.save(() => new Promise<void>((resolve) => (answer = resolve)));
+  });
+  unmount();
+  await act(async () => {
+    answer();
+    await saving;
+  });
+  expect(TavoSupplyActions.pop).not.toHaveBeenCalled();
+  expect(dispatched).toContain(actions.apiGetMyVehicles.START);
+});

@@ -4,14 +4,16 @@ import { useDispatch } from 'react-redux';
 import { generateAlertViewPayloadFromErrorObject } from '../../backend/errorMapping';
 import { actions } from '../../core/actions';
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import { useStillOnTop } from '../../core/navigation/useStillOnTop';
 import { showAlert } from '../../ui/alert/showAlert';
 
 export interface EditorSave {
   /** True while the request runs (the save button shows its spinner). */
   loading: boolean;
   /**
-   * Sends `request` once at a time. On success the owner's cars are fetched anew and the editor closes;
-   * on failure the mapped error is shown and the editor stays as it was.
+   * Sends `request` once at a time. On success the owner's cars are fetched anew and the editor closes
+   * (only while it is still on top: an answer that comes after the owner has left closes nothing); on
+   * failure the mapped error is shown and the editor stays as it was.
    */
   save: (request: () => Promise<unknown>) => Promise<void>;
 }
@@ -21,6 +23,7 @@ export function useEditorSave(): EditorSave {
   const dispatch = useDispatch();
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
+  const stillOnTop = useStillOnTop();
 
   const save = async (request: () => Promise<unknown>) => {
     if (busy.current) return;
@@ -37,7 +40,7 @@ export function useEditorSave(): EditorSave {
       setLoading(false);
     }
     dispatch(actions.apiGetMyVehicles.start());
-    TavoSupplyActions.pop();
+    if (stillOnTop()) TavoSupplyActions.pop();
   };
 
   return { loading, save };

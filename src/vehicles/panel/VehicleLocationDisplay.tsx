@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { api } from '../../backend/api';
@@ -29,15 +29,17 @@ export function VehicleLocationDisplay({
   testID = 'vehicle-location',
 }: VehicleLocationDisplayProps) {
   const [text, setText] = useState<string | undefined>(undefined);
-  const lastCoordinates = useRef<string | undefined>(undefined);
-  const longitude = isPosition(location) ? location[0] : undefined;
-  const latitude = isPosition(location) ? location[1] : undefined;
+  const position = isPosition(location) ? location : undefined;
+  const coordinates = position ? coordinateText(position) : undefined;
+  // The lookup runs for a new coordinate text; a small move within it keeps the lookup running.
+  const latest = useRef(position);
+  useLayoutEffect(() => {
+    latest.current = position;
+  });
 
   useEffect(() => {
-    if (longitude === undefined || latitude === undefined) return;
-    const coordinates = coordinateText([longitude, latitude]);
-    if (coordinates === lastCoordinates.current) return;
-    lastCoordinates.current = coordinates;
+    if (coordinates === undefined || !latest.current) return;
+    const [longitude, latitude] = latest.current;
     setText(coordinates);
     let current = true;
     api
@@ -52,7 +54,7 @@ export function VehicleLocationDisplay({
     return () => {
       current = false;
     };
-  }, [longitude, latitude]);
+  }, [coordinates]);
 
   return (
     <Touchable

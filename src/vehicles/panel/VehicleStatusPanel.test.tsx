@@ -84,9 +84,7 @@ describe('VehicleStatusPanel "Klar for utleie"', () => {
     expect(switchValue()).toBe(false);
     expect(screen.getByTestId('prepared-switch', { includeHiddenElements: true }).props.disabled).toBe(false);
     expect(screen.getByTestId('prepared-error-alert-title')).toHaveTextContent('En feil oppstod');
-    expect(screen.getByTestId('prepared-error-alert-description')).toHaveTextContent(
-      '{"detail":"Serverfeil"}',
-    );
+    expect(screen.getByTestId('prepared-error-alert-description')).toHaveTextContent('Serverfeil');
     expect(dispatched).not.toContain(actions.updateSingleVehicle.ACTION);
     expect(store.getState().vehicle.vehicles[0].is_prepared_for_rent).toBe(false);
 

@@ -17,7 +17,7 @@ import { FuelLevelDisplay } from './FuelLevelDisplay';
 import { getFuelLevelPercentFromVehicle } from './fuelLevel';
 import { PREPARATION_INFO } from './klargjoring';
 import { PreparedRow } from './PreparedRow';
-import { preparedSaveErrorDescription } from './preparedSaveError';
+import { preparedSaveErrorAlert } from './preparedSaveError';
 import { getVehicleStatus, type StatusBody } from './vehicleStatus';
 import { VehicleLocationDisplay } from './VehicleLocationDisplay';
 import { VehicleStationImage } from './VehicleStationImage';
@@ -72,8 +72,7 @@ export function VehicleStatusPanel({ vehicle, style }: VehicleStatusPanelProps) 
       const updated = (await api.setVehiclePreparedState(vehicle.id, value)) as Vehicle;
       dispatch(actions.updateSingleVehicle.action(updated));
     } catch (error) {
-      if (mounted.current)
-        setErrorAlert({ title: 'En feil oppstod', description: preparedSaveErrorDescription(error) });
+      if (mounted.current) setErrorAlert(preparedSaveErrorAlert(error));
     } finally {
       if (mounted.current) {
         setUnsaved(undefined);

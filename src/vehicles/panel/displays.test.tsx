@@ -9,7 +9,7 @@ import { getDisplayNameForEnum } from './enumDisplay';
 import { FuelLevelDisplay } from './FuelLevelDisplay';
 import { getFuelLevelPercentFromVehicle } from './fuelLevel';
 import { shortPlaceName } from './placeName';
-import { preparedSaveErrorDescription } from './preparedSaveError';
+import { preparedSaveErrorAlert } from './preparedSaveError';
 
 const MIN = 60 * 1000;
 const DAY = 24 * 60 * MIN;
@@ -83,13 +83,28 @@ describe('small helpers', () => {
     expect(shortPlaceName('Storgata 1, 0155 Oslo, Norge')).toBe('Storgata 1, 0155 Oslo');
   });
 
-  it.each([
-    [{ status: 400, data: { detail: 'Nei' } }, '{"detail":"Nei"}'],
-    [{ status: 400, data: 'Ugyldig' }, 'Ugyldig'],
-    [new Error('Network request failed'), 'Network request failed'],
-    [{ status: 500 }, '{"status":500}'],
-  ])('a save error %j is described as %s', (error, text) => {
-    expect(preparedSaveErrorDescription(error)).toBe(text);
+  it.each<[string, unknown, string, string]>([
+    ["the backend's detail", { status: 400, data: { detail: 'Nei' } }, 'En feil oppstod', 'Nei'],
+    [
+      'a server error page',
+      { status: 500, data: '<html><body>Server Error</body></html>' },
+      'En feil oppstod',
+      'Kontakt kundeservice.',
+    ],
+    [
+      'a refusal without detail',
+      { status: 400, data: { value: ['Må være sann'] } },
+      'En feil oppstod',
+      'value: Må være sann',
+    ],
+    [
+      'no network',
+      new Error('Network request failed'),
+      'Nettverksfeil',
+      'Vi fikk rori kontakt med serveren. Sjekk at du har gitt tilgang til mobildata for Tavo, og at du har dekning.',
+    ],
+  ])('a failed save with %s shows its alert', (_name, error, title, description) => {
+    expect(preparedSaveErrorAlert(error)).toEqual({ title, description });
   });
 });
 

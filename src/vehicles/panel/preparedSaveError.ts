@@ -1,16 +1,15 @@
-/** The text shown under "En feil oppstod" when the prepared state could not be saved. */
-export function preparedSaveErrorDescription(error: unknown): string {
-  const record = (typeof error === 'object' && error !== null ? error : {}) as {
-    data?: unknown;
-    message?: unknown;
-  };
-  const { data, message } = record;
-  if (data !== undefined && data !== null && data !== '')
-    return typeof data === 'string' ? data : JSON.stringify(data);
-  if (typeof message === 'string' && message.length > 0) return message;
-  try {
-    return JSON.stringify(error) ?? String(error);
-  } catch {
-    return String(error);
-  }
+import { getTitleAndMessageFromErrorObject, type AlertPayload } from '../../backend/errorMapping';
+
+/**
+ * What the card's alert shows when the prepared state could not be saved: the backend's `detail`
+ * under "En feil oppstod" when it gives one, otherwise the app's one mapping of the error (so a
+ * network failure or a server error page reads as such, never as raw JSON or HTML).
+ */
+export function preparedSaveErrorAlert(error: unknown): AlertPayload {
+  const data = typeof error === 'object' && error !== null ? (error as { data?: unknown }).data : undefined;
+  const detail =
+    typeof data === 'object' && data !== null ? (data as { detail?: unknown }).detail : undefined;
+  if (typeof detail === 'string' && detail.length > 0)
+    return { title: 'En feil oppstod', description: detail };
+  return getTitleAndMessageFromErrorObject(error);
 }
