@@ -75,10 +75,10 @@ it('without rentals ahead it says so and shows no note', async () => {
   expect(screen.queryByTestId('upcoming-rentals-note')).toBeNull();
 });
 
-it('a booked rental without a start time shows no amount rather than a wrong one', () => {
+it('a booked rental without a start time shows no amount rather than a wrong one', async () => {
   const noStart = booking(5, DAY, DAY);
   noStart.reserved_time_range = { ...noStart.reserved_time_range!, lower: null as never };
-  render(<UpcomingRentals vehicle={car([noStart])} />);
+  await render(<UpcomingRentals vehicle={car([noStart])} />);
   expect(screen.getByTestId('upcoming-rental-5')).toBeTruthy();
   expect(screen.queryByTestId('upcoming-rental-5-income')).toBeNull();
   expect(screen.queryByText(/NaN/)).toBeNull();

@@ -106,7 +106,7 @@ test('missing permission offers "Gå til innstillinger" beside "Gå tilbake"', a
 });
 
 test('a Bluetooth-state query that never answers still ends on advice with "Gå tilbake"', async () => {
-  renderScreen({ manager: manager({ checkBluetoothOn: () => new Promise(() => undefined) }) });
+  await renderScreen({ manager: manager({ checkBluetoothOn: () => new Promise(() => undefined) }) });
   await screen.findByTestId('debugbt-result');
   expect(text('debugbt-row-1')).toBe('Klarte rori å sjekke Bluetooth');
   expect(screen.getByTestId('debugbt-message')).toHaveTextContent(

@@ -102,8 +102,8 @@ describe('sending the sales document', () => {
 
   it('an empty answer (204) is sent all the same', async () => {
     jest.mocked(apiRequest).mockRejectedValue(new UndecodableAnswerError('Unexpected end of JSON input'));
-    render(<BookingCard booking={complete} />);
-    press();
+    await render(<BookingCard booking={complete} />);
+    await press();
     await waitFor(() => expect(label()).toBe('Epost sendt'));
     expect(showAlert).not.toHaveBeenCalled();
   });

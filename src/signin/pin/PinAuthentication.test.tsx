@@ -134,7 +134,7 @@ describe('forgotten PIN', () => {
 });
 
 describe('Android back', () => {
-  type BackListener = () => boolean | null | undefined;
+  type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
   let backListeners: BackListener[];
   let exitApp: jest.SpyInstance;
 
@@ -147,12 +147,15 @@ describe('Android back', () => {
     exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
   });
 
-  const pressBack = () => act(() => void [...backListeners].reverse().some((listener) => listener()));
+  // As the platform delivers it: the latest listener first, with the press as its event.
+  const backPress = { type: 'hardwareBackPress', timeStamp: 0 };
+  const pressBack = () =>
+    act(() => void [...backListeners].reverse().some((listener) => listener(backPress)));
   const failures = () => session.types().filter((type) => type === actions.flowPin.FAILURE);
 
   it('while the PIN is required leaves the app; the PIN screen stays and the PIN flow keeps waiting', async () => {
     await showPinScreen({ pin: '1234' }, false);
-    pressBack();
+    await pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(pop).not.toHaveBeenCalled();
     expect(failures()).toEqual([]);
@@ -161,7 +164,7 @@ describe('Android back', () => {
 
   it('where the screen may be closed, closes it as the close button does', async () => {
     await showPinScreen({ pin: '1234' }, true);
-    pressBack();
+    await pressBack();
     expect(exitApp).not.toHaveBeenCalled();
     expect(pop).toHaveBeenCalledTimes(1);
     expect(failures()).toHaveLength(1);

@@ -110,13 +110,13 @@ describe('LoginWizard', () => {
 
 describe('the page row on a short screen', () => {
   it('scrolls while the keyboard is up, so what lies below it can be reached', async () => {
-    render(<LoginWizard steps={[page('a')]} onComplete={jest.fn()} />);
+    await render(<LoginWizard steps={[page('a')]} onComplete={jest.fn()} />);
     await settle();
     const scrollable = () => screen.getByTestId('wizard-scroll').props.scrollEnabled;
     expect(scrollable()).toBe(false);
-    act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300, screenY: 400 } }));
+    await act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300, screenY: 400 } }));
     expect(scrollable()).toBe(true);
-    act(() => DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { height: 0, screenY: 700 } }));
+    await act(() => DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { height: 0, screenY: 700 } }));
     expect(scrollable()).toBe(false);
   });
 });

@@ -202,45 +202,45 @@ test("a new period repeated every week adds each copy, merged on its own, up to 
 });
 
 test('a save that answers after the owner has left closes nothing; the cars still reload', async () => {
-  open(vehicleWith([group(1, 'Naboer')]));
-  pressDay(day(4));
-  pressDay(day(4));
-  complete(popover().scheduledAvailabilityPeriod);
+  await open(vehicleWith([group(1, 'Naboer')]));
+  await pressDay(day(4));
+  await pressDay(day(4));
+  await complete(popover().scheduledAvailabilityPeriod);
   let answer!: () => void;
   save.mockReturnValueOnce(new Promise((resolve) => (answer = () => resolve({}))));
-  fireEvent.press(saveButton());
+  await fireEvent.press(saveButton());
   await nextFrame();
-  screen.unmount();
+  await screen.unmount();
 
   await act(async () => answer());
   expect(navigator.pop).not.toHaveBeenCalled();
   expect(dispatched).toContain('API_GET_MY_VEHICLES_START');
 });
 
-test('another group with unsaved edits asks first; "Bli her" keeps the edits, "Forlat" shows the group with nothing to save', () => {
-  open(
+test('another group with unsaved edits asks first; "Bli her" keeps the edits, "Forlat" shows the group with nothing to save', async () => {
+  await open(
     vehicleWith([
       group(1, 'Naboer', [[local(6, 8), local(6, 20)]]),
       group(2, 'Jobben', [[local(9, 8), local(9, 20)]]),
     ]),
   );
-  const chooseJobben = () => {
-    fireEvent.press(screen.getByTestId('group-picker'));
-    fireEvent.press(screen.getByTestId('group-picker-group-2'));
+  const chooseJobben = async () => {
+    await fireEvent.press(screen.getByTestId('group-picker'));
+    await fireEvent.press(screen.getByTestId('group-picker-group-2'));
   };
-  pressDay(day(6));
-  complete('deleted');
+  await pressDay(day(6));
+  await complete('deleted');
   expect(saveButton()).toBeEnabled();
 
-  chooseJobben();
+  await chooseJobben();
   const [title, , buttons] = alert.mock.calls[0];
   expect(title).toBe('Du har ulagrede endringer');
-  act(() => buttons![0].onPress?.());
+  await act(() => buttons![0].onPress?.());
   expect([isMarked(day(6)), isMarked(day(9))]).toEqual([false, false]);
   expect(saveButton()).toBeEnabled();
 
-  chooseJobben();
-  act(() => alert.mock.calls[1][2]![1].onPress!());
+  await chooseJobben();
+  await act(() => alert.mock.calls[1][2]![1].onPress!());
   expect([isMarked(day(6)), isMarked(day(9))]).toEqual([false, true]);
   expect(saveButton()).toBeDisabled();
   expect(navigator.pop).not.toHaveBeenCalled();

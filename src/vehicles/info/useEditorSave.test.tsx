@@ -36,15 +36,15 @@ test('a second save while the first runs is ignored; the spinner runs until the 
 test('a save that answers after the editor was left closes nothing, whatever is on top now', async () => {
   const { store, dispatched } = createRecordingStore();
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-  const { result, unmount } = renderHook(() => useEditorSave(), { wrapper });
+  const { result, unmount } = await renderHook(() => useEditorSave(), { wrapper });
   jest.mocked(TavoSupplyActions.pop).mockClear();
 
   let answer: () => void = () => {};
   let saving: Promise<void> = Promise.resolve();
-  act(() => {
+  await act(() => {
     saving = result.current.save(() => new Promise<void>((resolve) => (answer = resolve)));
   });
-  unmount();
+  await unmount();
   await act(async () => {
     answer();
     await saving;

@@ -23,9 +23,9 @@ beforeEach(() => places.mockReset());
 
 it('a car that moves a little while its address is looked up shows the answer all the same', async () => {
   const answers = lookups();
-  const { rerender } = render(<VehicleLocationDisplay location={[10.7501, 59.9101]} />);
+  const { rerender } = await render(<VehicleLocationDisplay location={[10.7501, 59.9101]} />);
   expect(shown()).toBe('59.910, 10.750');
-  rerender(<VehicleLocationDisplay location={[10.7502, 59.9102]} />);
+  await rerender(<VehicleLocationDisplay location={[10.7502, 59.9102]} />);
   expect(places).toHaveBeenCalledTimes(1);
 
   await answers[0]('Storgata 1, 0155 Oslo, Norge');
@@ -34,8 +34,8 @@ it('a car that moves a little while its address is looked up shows the answer al
 
 it('a car that moves to another spot shows the latest lookup, not an earlier answer that comes late', async () => {
   const answers = lookups();
-  const { rerender } = render(<VehicleLocationDisplay location={[10.75, 59.91]} />);
-  rerender(<VehicleLocationDisplay location={[10.8, 59.95]} />);
+  const { rerender } = await render(<VehicleLocationDisplay location={[10.75, 59.91]} />);
+  await rerender(<VehicleLocationDisplay location={[10.8, 59.95]} />);
   expect(shown()).toBe('59.950, 10.800');
   expect(places).toHaveBeenLastCalledWith(59.95, 10.8);
 
