@@ -3,6 +3,7 @@ import { DeviceEventEmitter, Dimensions, Platform } from 'react-native';
 import type { Store } from 'redux';
 
 import { SAFE_AREA_CHANGE } from '../actions';
+import { SAFE_AREA_CHANGE_EVENT } from './SafeAreaReporter';
 
 export interface Insets {
   top: number;
@@ -24,7 +25,11 @@ export function hasDisplayNotch(): boolean {
 }
 
 /** Works out the four insets of the screen from the native record, per platform. */
-export function safeAreaFromNative(native: Insets, os: string = Platform.OS, notch = hasDisplayNotch()): Insets {
+export function safeAreaFromNative(
+  native: Insets,
+  os: string = Platform.OS,
+  notch = hasDisplayNotch(),
+): Insets {
   if (os === 'android') {
     return { top: native.top, left: native.left, right: native.right, bottom: native.bottom };
   }
@@ -40,5 +45,5 @@ export function setupSafeAreaChangeListener(store: Store): void {
     store.dispatch({ type: SAFE_AREA_CHANGE, payload: { ...safeAreaFromNative(native) } });
   };
   report(INITIAL_NATIVE_INSETS);
-  DeviceEventEmitter.addListener('safeAreaChange', (event: Insets) => report(event));
+  DeviceEventEmitter.addListener(SAFE_AREA_CHANGE_EVENT, (event: Insets) => report(event));
 }
