@@ -25,11 +25,7 @@ export function hasDisplayNotch(): boolean {
 }
 
 /** Works out the four insets of the screen from the native record, per platform. */
-export function safeAreaFromNative(
-  native: Insets,
-  os: string = Platform.OS,
-  notch = hasDisplayNotch(),
-): Insets {
+export function safeAreaFromNative(native: Insets, os: string = Platform.OS, notch = hasDisplayNotch()): Insets {
   if (os === 'android') {
     return { top: native.top, left: native.left, right: native.right, bottom: native.bottom };
   }

@@ -37,9 +37,7 @@ function identityCall<A extends unknown[]>(
 
 export const chatSupport: ChatSupportService = {
   setUserHash: identityCall((module, hash: string) => module.setUserHash(hash)),
-  registerIdentifiedUser: identityCall((module, user: { userId: string }) =>
-    module.registerIdentifiedUser(user),
-  ),
+  registerIdentifiedUser: identityCall((module, user: { userId: string }) => module.registerIdentifiedUser(user)),
   updateUser: identityCall((module, profile: ChatSupportProfile) => module.updateUser(profile)),
   logout: identityCall((module) => module.logout()),
   registerUnidentifiedUser: identityCall((module) => module.registerUnidentifiedUser()),
