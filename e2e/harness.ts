@@ -26,9 +26,11 @@ export interface OpenOptions {
   session?: StoredSession;
   /** Phone-sized window by default. */
   viewport?: { width: number; height: number };
+  /** The address the app is opened at (its start by default). */
+  path?: string;
 }
 
-/** A fresh context (empty storage) with the app opened at its start. */
+/** A fresh context (empty storage) with the app opened at its start, or at `path`. */
 export async function openApp(
   browser: Browser,
   options: OpenOptions = {},
@@ -37,7 +39,7 @@ export async function openApp(
   if (options.session) await context.addInitScript(storedSessionScript(options.session));
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
-  await page.goto(E2E.appUrl + '/', { waitUntil: 'domcontentloaded' });
+  await page.goto(E2E.appUrl + (options.path ?? '/'), { waitUntil: 'domcontentloaded' });
   return { context, page };
 }
 
