@@ -3,7 +3,8 @@
  * on DEV_PORT (8081 by default). The web app calls the backend on 127.0.0.1; a development build on a
  * phone calls it, and loads its script from the server, on the machine's network address (DEV_HOST).
  */
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { join } from 'node:path';
 
 import { DEMO_OWNER } from '../server/src/seed/demoIdentities';
 import { metroCacheEnv } from './metroCache';
@@ -25,9 +26,19 @@ if (platform !== 'web') {
 }
 const backend = startBackend(addresses);
 
-const args = ['expo', 'start', '--port', String(devPort), platform === 'web' ? '--web' : '--dev-client'];
-if (platform !== 'web') args.push(`--${platform}`);
-const devServer = spawn('npx', args, {
+/** Whether this machine can open the app on a phone or emulator itself (adb; Xcode's tools on a Mac). */
+function canOpenOn(target: 'android' | 'ios'): boolean {
+  const tool = target === 'android' ? ['adb', ['version']] : ['xcrun', ['--version']];
+  return spawnSync(tool[0] as string, tool[1] as string[], { stdio: 'ignore' }).status === 0;
+}
+
+const args = ['start', '--port', String(devPort), platform === 'web' ? '--web' : '--dev-client'];
+if (platform !== 'web') {
+  if (canOpenOn(platform)) args.push(`--${platform}`);
+  else console.log(`Open the development build on the phone and scan the code below (or enter http://${host}:${devPort}).`);
+}
+// The CLI itself (not through npx), so that stopping this script stops it too.
+const devServer = spawn(join('node_modules', '.bin', 'expo'), args, {
   stdio: 'inherit',
   env: {
     ...process.env,
