@@ -99,12 +99,24 @@ export class Shells {
     return join(folder, found);
   }
 
+  /** Kotlin or Java, whichever the template writes. */
+  private source(folder: string, name: string): string {
+    for (const extension of ['.kt', '.java', '.swift', '.mm', '.m']) {
+      try {
+        return this.read(this.find(folder, name + extension));
+      } catch {
+        // the next language
+      }
+    }
+    throw new Error(`${name} is missing under ${folder}`);
+  }
+
   mainActivity(): string {
-    return this.read(this.find('android/app/src/main', 'MainActivity.kt'));
+    return this.source('android/app/src/main', 'MainActivity');
   }
 
   mainApplication(): string {
-    return this.read(this.find('android/app/src/main', 'MainApplication.kt'));
+    return this.source('android/app/src/main', 'MainApplication');
   }
 
   appBuildGradle(): string {
@@ -112,7 +124,7 @@ export class Shells {
   }
 
   appDelegate(): string {
-    return this.read(this.find('ios', 'AppDelegate.swift'));
+    return this.source('ios', 'AppDelegate');
   }
 
   infoPlist(): Record<string, unknown> {

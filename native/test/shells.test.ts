@@ -62,10 +62,11 @@ for (const { name, profile, env } of cases) {
     after(() => removeScratch(result));
 
     test(`both shells start the component registered as "${REGISTERED_APP_KEY}"`, () => {
-      assert.match(shells.mainActivity(), /getMainComponentName\(\)\s*:\s*String\s*=\s*"RORI"/);
+      // Any of the forms the plugin knows (Kotlin or Java; Swift or Objective-C).
+      assert.match(shells.mainActivity(), /getMainComponentName\s*\(\s*\)[^"]*"RORI"/);
       assert.doesNotMatch(shells.mainActivity(), /"main"/);
-      assert.match(shells.appDelegate(), /withModuleName:\s*"RORI"/);
-      assert.doesNotMatch(shells.appDelegate(), /withModuleName:\s*"main"/);
+      assert.match(shells.appDelegate(), /(withModuleName:\s*|moduleName\s*=\s*@)"RORI"/);
+      assert.doesNotMatch(shells.appDelegate(), /(withModuleName:\s*|moduleName\s*=\s*@)"main"/);
     });
 
     test('the manifest declares exactly the permissions the app config states, and removes the blocked ones', async () => {
