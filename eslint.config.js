@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['bench/minimal/*', 'dist-e2e/*', 'dist/*', '.data/*', 'node_modules/*', 'bench/.work/*', 'src/core/generated/*'],
+    ignores: ['bench/minimal/*', 'dist-e2e/*', 'dist-phone/*', 'dist/*', '.data/*', 'node_modules/*', 'bench/.work/*', 'src/core/generated/*'],
   },
   {
     rules: {

@@ -1,3 +1,5 @@
+// Expo's runtime first: its development tools (hot reload, also on the web) and its asset loader.
+import 'expo';
 import { AppRegistry, Platform, type RootTag } from 'react-native';
 
 import { checkSetup, setLocales } from './src/core/startup';

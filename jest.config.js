@@ -15,6 +15,9 @@ const esm = [
   '@redux-saga',
   'react-native-[a-z-]+',
   'dayjs',
+  '@intercom',
+  '@segment',
+  'newrelic-react-native-agent',
 ];
 
 module.exports = {

@@ -28,6 +28,8 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** Switches of the virtual in-car unit that are on when the app starts (they are kept in the tab). */
   virtualSwitches?: string[];
+  /** The address the app is opened at (its start by default). */
+  path?: string;
 }
 
 /** A script for `addInitScript` that switches the virtual unit's faults on once per tab, before the app starts. */
@@ -40,7 +42,7 @@ function virtualSwitchesScript(switches: string[]): string {
   })();`;
 }
 
-/** A fresh context (empty storage) with the app opened at its start. */
+/** A fresh context (empty storage) with the app opened at its start, or at `path`. */
 export async function openApp(
   browser: Browser,
   options: OpenOptions = {},
@@ -50,7 +52,7 @@ export async function openApp(
   if (options.virtualSwitches) await context.addInitScript(virtualSwitchesScript(options.virtualSwitches));
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
-  await page.goto(E2E.appUrl + '/', { waitUntil: 'domcontentloaded' });
+  await page.goto(E2E.appUrl + (options.path ?? '/'), { waitUntil: 'domcontentloaded' });
   return { context, page };
 }
 

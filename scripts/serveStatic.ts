@@ -27,8 +27,8 @@ export function serveStatic(folder: string, port: number, host = '127.0.0.1'): P
     try {
       path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     } catch {
-      res.writeHead(400).end();
-      return;
+      // An undecodable address names no file: it is an app route like any other.
+      path = '/';
     }
     const file = normalize(join(root, path));
     const inside = file === root || file.startsWith(root + '/');

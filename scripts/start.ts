@@ -1,34 +1,26 @@
 /**
- * Development start: the stand-in backend with its demo data, and the web app built and
- * served on localhost.
+ * Development start: the stand-in backend with its demo data, and the web app built against it
+ * (API_PORT, WEBSITE_PORT) and served on localhost (APP_PORT).
  */
-import { spawn } from 'node:child_process';
-
 import { DEMO_OWNER } from '../server/src/seed/demoIdentities';
-import { appOriginsFor } from './appOrigins';
 import { buildWeb } from './buildWeb';
 import { serveStatic } from './serveStatic';
+import { appSettingsFor, backendAddresses, startBackend } from './standInBackend';
 
 const appPort = Number(process.env.APP_PORT ?? 8081);
+const addresses = backendAddresses();
 
-const backend = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-  stdio: 'inherit',
-  env: { APP_ORIGINS: appOriginsFor(appPort), ...process.env },
-});
-backend.on('exit', (code) => {
-  console.error(`The stand-in backend stopped (exit ${code}).`);
-  process.exit(code ?? 1);
-});
+const backend = startBackend(addresses, appPort);
 process.on('SIGINT', () => {
   backend.kill('SIGINT');
   process.exit(0);
 });
 
-buildWeb('dist');
+buildWeb('dist', appSettingsFor(addresses));
 serveStatic('dist', appPort).then(() => {
   console.log('');
   console.log(`  The app:            http://localhost:${appPort}/`);
   console.log(`  Demo sign-in:       BankID på mobil, mobilnummer ${DEMO_OWNER.mobileNumber}, fødselsdato ${DEMO_OWNER.dateOfBirth}`);
-  console.log(`  Stand-in backend:   http://127.0.0.1:${process.env.API_PORT ?? 4002}/`);
+  console.log(`  Stand-in backend:   ${addresses.apiUrl}/`);
   console.log('');
 });

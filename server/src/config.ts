@@ -80,11 +80,18 @@ export interface EnvConfig {
   limits: LimitSettings;
 }
 
+/** The address the servers listen on: loopback unless a phone on the local network must reach them. */
+function host(text: string | undefined): string {
+  if (text === undefined || text === '') return '127.0.0.1';
+  if (!/^(\d{1,3}(\.\d{1,3}){3}|[A-Za-z0-9.-]+|0\.0\.0\.0)$/.test(text)) throw new Error(`Invalid API_HOST: ${text}`);
+  return text;
+}
+
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): EnvConfig {
   const mode = (env.SERVER_MODE ?? (env.NODE_ENV === 'production' ? 'production' : 'development')) as ServerMode;
   if (!['development', 'test', 'production'].includes(mode)) throw new Error(`Invalid SERVER_MODE: ${mode}`);
   return {
-    host: '127.0.0.1',
+    host: host(env.API_HOST),
     apiPort: port(env.API_PORT, 4002),
     websitePort: port(env.WEBSITE_PORT, 8000),
     dataDir: resolve(REPO_ROOT, env.DATA_DIR ?? '.data'),

@@ -1,4 +1,4 @@
-/** Starts the stand-in backend: the API and the website, on 127.0.0.1. `--reset` starts from fresh demo data. */
+/** Starts the stand-in backend: the API and the website, on 127.0.0.1 (or API_HOST). `--reset` starts from fresh demo data. */
 import { join } from 'node:path';
 
 import { startServer } from './app';
@@ -15,6 +15,7 @@ async function main(): Promise<void> {
     db.close();
   }
   const server = await startServer({
+    host: config.host,
     dataDir: config.dataDir,
     apiPort: config.apiPort,
     websitePort: config.websitePort,

@@ -8,6 +8,9 @@ export * from './permissionTexts';
 export const ACCESS_FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION';
 /** Android's permission to read the phone book. */
 export const READ_CONTACTS = 'android.permission.READ_CONTACTS';
+/** Android 12 and later: the run-time grants ("nearby devices") without which Bluetooth calls fail. */
+export const BLUETOOTH_SCAN = 'android.permission.BLUETOOTH_SCAN';
+export const BLUETOOTH_CONNECT = 'android.permission.BLUETOOTH_CONNECT';
 /** The platform's answer that the permission was granted. */
 export const RESULT_GRANTED = 'granted';
 /** The platform's answer that the user refused for good. */

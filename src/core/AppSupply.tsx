@@ -2,7 +2,8 @@ import { useEffect, useLayoutEffect } from 'react';
 import { AppState } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { requestPermission, PERMISSIONS, BLUETOOTH_RATIONALE, BLUETOOTH_ALERT_MESSAGE } from '../bluetooth/permissions';
+import { requestBluetoothPermissions } from '../bluetooth/bluetoothPermissions';
+import { BLUETOOTH_RATIONALE, BLUETOOTH_ALERT_MESSAGE } from '../bluetooth/permissions';
 import { TAVFCM } from '../signin/push';
 import { AlertHost } from '../ui/alert/AlertHost';
 import { globallyDisallowFontScaling, loadCalibreFonts, TavoModalHolder } from '../ui';
@@ -28,8 +29,8 @@ function useMountSteps() {
   }, [dispatch]);
 
   useEffect(() => {
-    // After the first drawing: the location permission that Bluetooth needs on Android.
-    requestPermission(PERMISSIONS.ACCESS_FINE_LOCATION, BLUETOOTH_RATIONALE).then(
+    // After the first drawing: what Bluetooth needs on Android (fine location; Android 12+ also its grants).
+    requestBluetoothPermissions(BLUETOOTH_RATIONALE).then(
       (answer) => {
         if (answer !== 'granted') dispatch(actions.alertNotification.display(BLUETOOTH_ALERT_MESSAGE));
       },

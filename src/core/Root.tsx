@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppSupply } from './AppSupply';
+import { SafeAreaReporter } from './store/SafeAreaReporter';
 import { supply_store } from './supplyStore';
 
 /** Makes the store available to every screen and draws the app. */
@@ -10,6 +11,7 @@ export function Root() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
+        <SafeAreaReporter />
         <Provider store={supply_store}>
           <AppSupply />
         </Provider>

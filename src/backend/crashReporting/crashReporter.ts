@@ -1,24 +1,27 @@
-import { NativeModules } from 'react-native';
-
+import { Config } from '../../core/config';
+import { crashReportingToken } from '../../core/serviceSettings';
+import { newRelicCrashReporter, type CrashReportingAgent } from './newRelicCrashReporter';
 import type { CrashReporter } from './types';
-
-interface NewRelicNativeModule {
-  logSend(level: string, name: string, message: string, stack: string): void;
-}
 
 let warned = false;
 
-/** Hands errors to the crash-reporting service's native module `NewRelicModule`. */
-export const crashReporter: CrashReporter = {
-  logSend(level, name, message, stack) {
-    const module = NativeModules.NewRelicModule as NewRelicNativeModule | undefined;
-    if (module?.logSend) {
-      module.logSend(level, name, message, stack);
-      return;
-    }
-    if (!warned) {
-      warned = true;
-      console.warn('NewRelicModule is not linked in this build; crash reports are not sent.');
-    }
+const switchedOff: CrashReporter = {
+  logSend() {
+    if (warned) return;
+    warned = true;
+    console.warn('No crash-reporting token was given with this build; crash reports are not sent.');
   },
 };
+
+/** The agent is loaded only in builds that carry its token (their shells have it set up). */
+function agent(): CrashReportingAgent {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('newrelic-react-native-agent') as { default: CrashReportingAgent }).default;
+}
+
+const appToken = crashReportingToken();
+
+/** Hands errors to the crash-reporting service: its agent when the build carries this platform's token. */
+export const crashReporter: CrashReporter = appToken
+  ? newRelicCrashReporter(agent(), appToken, Config.APP_VERSION)
+  : switchedOff;

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { Platform } from 'react-native';
 
 import { Config } from '../../core/config';
-import { ACCESS_FINE_LOCATION, checkPermission } from '../permissions';
+import { checkBluetoothPermissions } from '../bluetoothPermissions';
 import type { NativeSdk } from './nativeTypes';
 import { RingBuffer } from './RingBuffer';
 
@@ -79,11 +79,12 @@ export abstract class BluetoothManager<M extends GatedModule> {
 
   /**
    * Completes when Bluetooth may be used, fails when not. iOS (and the virtual unit of the web build)
-   * asks the native module, which may prompt; Android only checks the fine-location permission.
+   * asks the native module, which may prompt; Android only checks fine location and, on Android 12
+   * and later, the Bluetooth scan and connect grants (asked for at start).
    */
   async checkPermissionForBTUsage(): Promise<unknown> {
     if (Platform.OS === 'android') {
-      if (await checkPermission(ACCESS_FINE_LOCATION)) return 'YES_BT_PERMISSION';
+      if (await checkBluetoothPermissions()) return 'YES_BT_PERMISSION';
       throw new Error('NO_BT_PERMISSION');
     }
     return this.manager.requestUserBluetoothPermission();

@@ -3,6 +3,7 @@ import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { linking } from './linking';
 import { LoadScreen } from './LoadScreen';
 import { navigationRef } from './navigationRef';
 import { sceneKeys, type ContainerKey, type SceneKey } from './sceneKeys';
@@ -139,7 +140,7 @@ const modal: StackNavigationOptions = { ...sceneOptions, presentation: 'modal' }
 /** The scene map: a modal container whose first child is the base and the others presented over it. */
 export function AppNavigator() {
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} linking={linking}>
       <ModalContainer.Navigator initialRouteName="LoadScreen" screenOptions={modal}>
         <ModalContainer.Screen name="LoadScreen" component={LoadStack} options={noGestures} />
         <ModalContainer.Screen name="TavoWebView" component={withParams(scenes.TavoWebView)} />

@@ -3,6 +3,7 @@ import { DeviceEventEmitter, Dimensions, Platform } from 'react-native';
 import type { Store } from 'redux';
 
 import { SAFE_AREA_CHANGE } from '../actions';
+import { SAFE_AREA_CHANGE_EVENT } from './SafeAreaReporter';
 
 export interface Insets {
   top: number;
@@ -40,5 +41,5 @@ export function setupSafeAreaChangeListener(store: Store): void {
     store.dispatch({ type: SAFE_AREA_CHANGE, payload: { ...safeAreaFromNative(native) } });
   };
   report(INITIAL_NATIVE_INSETS);
-  DeviceEventEmitter.addListener('safeAreaChange', (event: Insets) => report(event));
+  DeviceEventEmitter.addListener(SAFE_AREA_CHANGE_EVENT, (event: Insets) => report(event));
 }

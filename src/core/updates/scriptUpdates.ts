@@ -1,7 +1,22 @@
+import * as Updates from 'expo-updates';
+
+let checking = false;
+
 /**
- * Over-the-air script updates. No update service is configured for this build: a check
- * does nothing. A release build plugs its update client in here.
+ * Over-the-air script updates (expo-updates): a check asks the update service for newer script code
+ * and downloads it; the new code starts with the next launch of the app, so the owner is never
+ * interrupted. A build without the service (a development build, no EAS project) checks nothing.
+ * A failed check (no network) is dropped: the next resume tries again.
  */
-export function checkForScriptUpdate(): void {
-  // no update service in this build
+export async function checkForScriptUpdate(): Promise<void> {
+  if (!Updates.isEnabled || checking) return;
+  checking = true;
+  try {
+    const { isAvailable } = await Updates.checkForUpdateAsync();
+    if (isAvailable) await Updates.fetchUpdateAsync();
+  } catch (error) {
+    if (__DEV__) console.log('Script update check failed', error);
+  } finally {
+    checking = false;
+  }
 }

@@ -8,7 +8,7 @@ export function useUpdateCheckOnResume(): void {
   useEffect(() => {
     let previous = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
-      if (previous !== 'active' && next === 'active') checkForScriptUpdate();
+      if (previous !== 'active' && next === 'active') void checkForScriptUpdate();
       previous = next;
     });
     return () => subscription.remove();

@@ -1,12 +1,8 @@
 import { NativeModules } from 'react-native';
 
-/** The code the payment module rejects with when the user closes its confirmation. */
-export const CONFIRM_PAYMENT_CANCELED = 'CONFIRM_PAYMENT_CANCELED';
+import type { TavoStripeModule } from './tavoStripe.types';
 
-export interface TavoStripeModule {
-  /** Confirms a payment intent with the user (3-D Secure and the like); rejects with `{ code, message }`. */
-  confirmPayment(clientSecret: string): Promise<unknown>;
-}
+export { CONFIRM_PAYMENT_CANCELED, type TavoStripeModule } from './tavoStripe.types';
 
 /** The payment provider's native module of the phone build. */
 export const tavoStripe: TavoStripeModule = {

@@ -1,6 +1,7 @@
-import type { TavoStripeModule } from './tavoStripe';
+import type { TavoStripeModule } from './tavoStripe.types';
 
-export { CONFIRM_PAYMENT_CANCELED, type TavoStripeModule } from './tavoStripe';
+// Not from './tavoStripe': in the web build that name is this file itself.
+export { CONFIRM_PAYMENT_CANCELED, type TavoStripeModule } from './tavoStripe.types';
 
 /** The web build cannot confirm card payments; it says so instead of pretending a payment went through. */
 export const tavoStripe: TavoStripeModule = {

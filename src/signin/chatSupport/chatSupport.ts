@@ -1,15 +1,22 @@
 import { NativeModules } from 'react-native';
 
+import { chatSupportEnabled } from '../../core/serviceSettings';
 import type { ChatSupportProfile, ChatSupportService } from './chatSupport.types';
+import { intercomChatSupport } from './intercomChatSupport';
 
 export type { ChatSupportProfile, ChatSupportService } from './chatSupport.types';
 
-/** The chat SDK's bridge in the native shell (module `TavoIntercom`): the service's own operations. */
 type NativeChatModule = ChatSupportService;
 
-const MISSING = 'The chat support module TavoIntercom is not part of this build';
+const MISSING =
+  'The chat support module TavoIntercom is not part of this build, and no chat support settings were given with it';
 
-const nativeModule = (): NativeChatModule | undefined => NativeModules.TavoIntercom as NativeChatModule | undefined;
+/**
+ * The chat SDK: the vendor's, when the build carries its settings (the native shell has then set it
+ * up at launch); otherwise a chat bridge of the shell's own (`TavoIntercom`), if it has one.
+ */
+const nativeModule = (): NativeChatModule | undefined =>
+  chatSupportEnabled() ? intercomChatSupport : (NativeModules.TavoIntercom as NativeChatModule | undefined);
 
 /**
  * Without the chat SDK there is no chat user to identify or to log out: the identity calls say so and

@@ -1,28 +1,30 @@
-import { NativeModules } from 'react-native';
+import * as QuickActions from 'expo-quick-actions';
 
 import type { QuickAction, QuickActionsService } from './quickActions.types';
 
 export type { QuickAction, QuickActionsService } from './quickActions.types';
 
-/** The shell's bridge to the app icon's shortcuts, under the module name `TavoQuickActions`. */
-interface NativeQuickActionsModule {
-  setShortcutItems(items: QuickAction[]): Promise<void> | void;
-  clearShortcutItems(): Promise<void> | void;
+/** One item of the app icon's shortcuts: the booking's id (`userInfo.url`) is also the item's unique id. */
+export function toShortcutItem(item: QuickAction): QuickActions.Action {
+  return {
+    id: item.userInfo.url,
+    title: item.title,
+    subtitle: item.subtitle,
+    icon: item.icon,
+    params: { url: item.userInfo.url, type: item.type },
+  };
 }
 
-/** Without the module the app icon has no shortcuts of ours: there is nothing to set or clear. */
-function nativeModule(): NativeQuickActionsModule | undefined {
-  const module = NativeModules.TavoQuickActions as NativeQuickActionsModule | undefined;
-  if (!module) console.warn('The quick actions module TavoQuickActions is not part of this build');
-  return module;
-}
-
+/**
+ * The app icon's shortcuts through expo-quick-actions (the icon "tavobil" is an image of the shells).
+ * A shell without the module has no shortcuts of ours: setting and clearing then do nothing.
+ */
 export const quickActions: QuickActionsService = {
   async setItems(items) {
-    await nativeModule()?.setShortcutItems(items);
+    await QuickActions.setItems(items.map(toShortcutItem));
   },
   async clearAll() {
-    await nativeModule()?.clearShortcutItems();
+    await QuickActions.setItems([]);
   },
 };
 
