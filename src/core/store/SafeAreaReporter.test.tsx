@@ -17,7 +17,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function mount(insets: Insets) {
+async function mount(insets: Insets) {
   const store = legacy_createStore(combineReducers({ layout: layoutReducer }));
   setupSafeAreaChangeListener(store);
   const tree = (value: Insets) => (
@@ -25,21 +25,21 @@ function mount(insets: Insets) {
       <SafeAreaReporter />
     </SafeAreaInsetsContext.Provider>
   );
-  const view = render(tree(insets));
+  const view = await render(tree(insets));
   return { store, update: (next: Insets) => view.rerender(tree(next)) };
 }
 
 describe('the real insets reach the layout slice through "safeAreaChange"', () => {
-  it('Android, edge to edge: the status and navigation bars, and every later change of them', () => {
+  it('Android, edge to edge: the status and navigation bars, and every later change of them', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    const { store, update } = mount({ top: 36, left: 0, right: 0, bottom: 24 });
+    const { store, update } = await mount({ top: 36, left: 0, right: 0, bottom: 24 });
     expect(store.getState().layout.safeArea).toEqual({ top: 36, left: 0, right: 0, bottom: 24 });
-    update({ top: 0, left: 48, right: 0, bottom: 0 });
+    await update({ top: 0, left: 48, right: 0, bottom: 0 });
     expect(store.getState().layout.safeArea).toEqual({ top: 0, left: 48, right: 0, bottom: 0 });
   });
 
-  it('iOS keeps its fixed insets', () => {
-    const { store } = mount({ top: 59, left: 0, right: 0, bottom: 34 });
+  it('iOS keeps its fixed insets', async () => {
+    const { store } = await mount({ top: 59, left: 0, right: 0, bottom: 34 });
     expect(store.getState().layout.safeArea).toEqual(safeAreaFromNative(INITIAL_NATIVE_INSETS, 'ios'));
   });
 });
