@@ -32,8 +32,17 @@ export function setMainComponentName(mainActivity: string, name: string): string
   );
 }
 
-/** Swift (`withModuleName: "main"`) or Objective-C (`self.moduleName = @"main"`). */
+/**
+ * Swift: the scene-based template's provider property (`reactNativeFactoryModuleName`, "main" unless
+ * the app delegate declares it), or `withModuleName: "main"`; Objective-C: `self.moduleName = @"main"`.
+ */
 export function setModuleName(appDelegate: string, name: string): string {
+  const declared = /(var\s+reactNativeFactoryModuleName\s*:\s*String\s*\{\s*(?:return\s+)?)"[^"]*"/;
+  if (declared.test(appDelegate)) return replaceAll(appDelegate, [declared], `$1"${name}"`, 'the iOS app delegate');
+  const provider = /^(\s*)(var\s+reactNativeFactory\s*:\s*RCTReactNativeFactory\?.*)$/m;
+  if (/\bExpoReactNativeFactoryProvider\b/.test(appDelegate) && provider.test(appDelegate)) {
+    return appDelegate.replace(provider, `$1$2\n$1var reactNativeFactoryModuleName: String { "${name}" }`);
+  }
   const swift = /(withModuleName:\s*)"[^"]*"/;
   if (swift.test(appDelegate)) return replaceAll(appDelegate, [swift], `$1"${name}"`, 'the iOS app delegate');
   return replaceAll(

@@ -33,6 +33,28 @@ describe('the registered app key in the shells', () => {
     assert.equal(setModuleName('self.moduleName = @"main";', 'RORI'), 'self.moduleName = @"RORI";');
   });
 
+  test('app delegate of the scene-based template: the provider names the module', () => {
+    const delegate = [
+      'class AppDelegate: ExpoAppDelegate, ExpoReactNativeFactoryProvider {',
+      '  var window: UIWindow?',
+      '  var reactNativeFactory: RCTReactNativeFactory?',
+      '}',
+    ].join('\n');
+    const once = setModuleName(delegate, 'RORI');
+    assert.equal(
+      once,
+      [
+        'class AppDelegate: ExpoAppDelegate, ExpoReactNativeFactoryProvider {',
+        '  var window: UIWindow?',
+        '  var reactNativeFactory: RCTReactNativeFactory?',
+        '  var reactNativeFactoryModuleName: String { "RORI" }',
+        '}',
+      ].join('\n'),
+    );
+    assert.equal(setModuleName(once, 'RORI'), once);
+    assert.equal(setModuleName(once, 'Other'), once.replace('"RORI"', '"Other"'));
+  });
+
   test('a shell in a form the plugin does not know stops the prebuild loudly', () => {
     assert.throws(
       () => setMainComponentName('class MainActivity : ReactActivity()', 'RORI'),
