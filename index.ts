@@ -1,3 +1,5 @@
+// Expo's runtime: on the web it also fetches the scenes that are split off with `import()`.
+import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import { checkSetup, setLocales, setStatusBar } from './src/core/startup';
