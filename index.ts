@@ -3,6 +3,7 @@ import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import { checkSetup, setLocales, setStatusBar } from './src/core/startup';
+import { markStartup } from './src/core/startupMarks';
 
 // Order matters: configuration and locales first, then the store (created on import of Root).
 setLocales();
@@ -12,6 +13,7 @@ checkSetup();
 setStatusBar();
 
 AppRegistry.registerComponent('RORI', () => Root);
+markStartup('scripts-evaluated');
 
 if (Platform.OS === 'web') {
   AppRegistry.runApplication('RORI', { rootTag: document.getElementById('root') });

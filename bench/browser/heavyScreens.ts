@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { StoredSession } from '../../e2e/storedSession';
 import {
+  drawnAt,
   jsHeapMb,
   median,
   painted,
@@ -18,7 +19,10 @@ import { openPage } from './pages';
 
 export interface StatusFigures {
   cars: number;
+  /** From opening the page to the first car drawn, with every car stored. */
   firstPageMs: number;
+  /** The same with only the first car stored. */
+  oneCarFirstPageMs: number;
   swipeMedianMs: number;
   swipes: number;
   frames: FrameFigures;
@@ -27,17 +31,41 @@ export interface StatusFigures {
 
 const carPage = (page: Page, id: number) => page.getByTestId(`vehicle-page-${id}`);
 
-/** Opens the status screen with every car stored, then swipes through all of them. */
+/** From opening the page to the first car drawn (the page's own time), for a stored session. */
+async function firstCarMs(browser: Browser, appUrl: string, session: StoredSession, carId: number) {
+  const { context, page } = await openPage(browser, appUrl, session);
+  try {
+    return await drawnAt(page, `vehicle-page-${carId}`);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The first car drawn with one car stored and with every car stored (medians of `runs`, taken in
+ * turns), then the status screen with every car, swiped through all of them.
+ */
 export async function measureStatusScreen(
   browser: Browser,
   appUrl: string,
   session: StoredSession,
   carIds: number[],
+  runs = 5,
 ): Promise<StatusFigures> {
-  const { context, page, openedAt } = await openPage(browser, appUrl, session);
+  const vehicles = session.vehicles ?? [];
+  const oneCar = { ...session, vehicles: vehicles.slice(0, 1), selectedVehicleId: carIds[0] };
+  const allCars = { ...session, selectedVehicleId: carIds[0] };
+  await firstCarMs(browser, appUrl, oneCar, carIds[0]);
+  const one: number[] = [];
+  const all: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    one.push(await firstCarMs(browser, appUrl, oneCar, carIds[0]));
+    all.push(await firstCarMs(browser, appUrl, allCars, carIds[0]));
+  }
+
+  const { context, page } = await openPage(browser, appUrl, allCars);
   try {
     await carPage(page, carIds[0]).waitFor({ state: 'visible', timeout: 60000 });
-    const firstPageMs = performance.now() - openedAt;
     const pager = page.getByTestId('vehicle-pager').first();
     const box = await pager.boundingBox();
     if (!box) throw new Error('The pager has no box');
@@ -54,7 +82,8 @@ export async function measureStatusScreen(
     const frames = await stopFrameRecorder(page);
     return {
       cars: carIds.length,
-      firstPageMs,
+      firstPageMs: median(all),
+      oneCarFirstPageMs: median(one),
       swipeMedianMs: median(swipes),
       swipes: swipes.length,
       frames,
@@ -68,10 +97,20 @@ export async function measureStatusScreen(
 export interface RentalsFigures {
   pages: number;
   bookings: number;
+  /** Time of the scroll loop, from the first page shown to the last page drawn. */
   totalMs: number;
+  /** Pages loaded by the scroll loop per second of it. */
+  pagesPerSecond: number;
+  /** Wheel scrolls to the end that loaded nothing within the wait. */
+  missedScrolls: number;
   pageMedianMs: number;
   pageP95Ms: number;
+  /** Median time per page over the first and the last tenth of the pages: flat when alike. */
+  firstTenthMedianMs: number;
+  lastTenthMedianMs: number;
   frames: FrameFigures;
+  /** JS heap after the first page and at the end. */
+  firstPageHeapMb: number;
   heapMb: number;
   reachedEnd: boolean;
 }
@@ -117,10 +156,15 @@ export async function measurePreviousRentals(
       .first()
       .waitFor();
 
+    await painted(page);
+    const firstPageHeapMb = await jsHeapMb(page);
+
     const box = await list.boundingBox();
     if (!box) throw new Error('The list has no box');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     const perPage: number[] = [];
+    let missedScrolls = 0;
+    const firstPages = pages;
     const started = performance.now();
     await startFrameRecorder(page);
     while (lastNext && performance.now() - started < budgetMs) {
@@ -128,20 +172,29 @@ export async function measurePreviousRentals(
       const t0 = performance.now();
       // A real wheel scroll: the list loads more only after the owner has scrolled it himself.
       await page.mouse.wheel(0, 20000);
-      if (!(await until(() => pages > before, 3000))) continue;
+      if (!(await until(() => pages > before, 3000))) {
+        missedScrolls += 1;
+        continue;
+      }
       await painted(page);
       perPage.push(performance.now() - t0);
       if (pages % 50 === 0) console.error(`[bench]   ${pages} pages, ${bookings} bookings`);
     }
     const totalMs = performance.now() - started;
     const frames = await stopFrameRecorder(page);
+    const tenth = Math.max(1, Math.floor(perPage.length / 10));
     return {
       pages,
       bookings,
       totalMs,
+      pagesPerSecond: (pages - firstPages) / (totalMs / 1000),
+      missedScrolls,
       pageMedianMs: median(perPage),
       pageP95Ms: percentile(perPage, 95),
+      firstTenthMedianMs: median(perPage.slice(0, tenth)),
+      lastTenthMedianMs: median(perPage.slice(-tenth)),
       frames,
+      firstPageHeapMb,
       heapMb: await jsHeapMb(page),
       reachedEnd: lastNext === null,
     };

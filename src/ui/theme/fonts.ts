@@ -1,6 +1,8 @@
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
+import { markStartup } from '../../core/startupMarks';
+
 /** The faces of the text family, by the names the app draws with. */
 export const calibreFontFiles = {
   'Calibre-Light': require('../../../assets/fonts/Inter-Light.otf'),
@@ -20,6 +22,7 @@ const listeners = new Set<() => void>();
 
 function settle(next: FontStatus) {
   status = next;
+  markStartup('fonts-settled');
   listeners.forEach((l) => l());
 }
 
