@@ -5,6 +5,11 @@ import { AppRegistry, Platform } from 'react-native';
 import { checkSetup, setLocales, setStatusBar } from './src/core/startup';
 import { markStartup } from './src/core/startupMarks';
 
+// The web build's tree shaking drops a bare `import 'expo'`; the part that fetches split-off code is
+// required by name, so it stays (a journey opens every such scene).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo/src/async-require');
+
 // Order matters: configuration and locales first, then the store (created on import of Root).
 setLocales();
 // eslint-disable-next-line @typescript-eslint/no-require-imports

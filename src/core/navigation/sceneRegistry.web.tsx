@@ -1,14 +1,14 @@
 import type { ComponentType } from 'react';
 
-import { SupplySideMenu } from '../../menu/SupplySideMenu';
 import { StatusScreen } from '../../vehicles/status/StatusScreen';
+import { drawnOnceOpened } from './drawnOnceOpened';
 import { lazyScene } from './lazyScene';
 import type { scenes as phoneScenes } from './sceneRegistry';
 
 /**
- * The web build's scenes: the status screen and its side menu, which a start draws, come with the
- * first script; every other scene is fetched when it is first opened (a file of its own per scene,
- * split off by `import()`). Phones keep every scene in their one bundle (`sceneRegistry.tsx`).
+ * The web build's scenes: the status screen, which a start draws, comes with the first script;
+ * every other scene, and the side menu, is fetched when it is first opened (a file of its own per
+ * scene, split off by `import()`). Phones keep every scene in their one bundle (`sceneRegistry.tsx`).
  */
 export const scenes = {
   TavoWebView: lazyScene(() => import('../../menu/TavoWebView').then((m) => m.TavoWebView)),
@@ -16,7 +16,9 @@ export const scenes = {
     import('../../signin/wizard/LoginWizardHost').then((m) => m.LoginWizardHost),
   ),
   StatusScreen,
-  SideMenu: SupplySideMenu,
+  SideMenu: drawnOnceOpened(
+    lazyScene(() => import('../../menu/SupplySideMenu').then((m) => m.SupplySideMenu)),
+  ),
   DebugBT: lazyScene(() => import('../../bluetooth/diagnosis/DebugBT').then((m) => m.DebugBT)),
   AvailabilityCalendar: lazyScene(() =>
     import('../../vehicles/calendar/AvailabilityCalendar').then((m) => m.AvailabilityCalendar),
