@@ -255,7 +255,7 @@ async function main(): Promise<void> {
         rows.push([
           'Calendar: one edit (a period removed) redrawn',
           `${ms(calendar.removeRedrawMs)} (target ≤ 150 ms)`,
-          `${ms(calendar.periodOpenMs)} press to the period editor`,
+          `${ms(calendar.periodOpenMs)} press to the period editor; editor closed after ${ms(calendar.editorClosedMs)}`,
         ]);
       }
     }

@@ -207,7 +207,10 @@ export interface CalendarFigures {
   periods: number;
   openMs: number;
   periodOpenMs: number;
+  /** From the press on "Fjern" to the day drawn without its mark. */
   removeRedrawMs: number;
+  /** From that press to the period editor gone. */
+  editorClosedMs: number;
   heapMb: number;
 }
 
@@ -220,7 +223,11 @@ function dayKey(days: number): string {
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
-/** Opens the calendar of the car with 300 periods and times one edit from the press to its redraw. */
+/**
+ * Opens the calendar of the car with 300 periods and times one edit. Times are the page's own:
+ * from the press (the pointer going down) to the first frame that shows the change, so the
+ * browser driver's own round trips do not count.
+ */
 export async function measureCalendar(
   browser: Browser,
   appUrl: string,
@@ -230,48 +237,55 @@ export async function measureCalendar(
 ): Promise<CalendarFigures> {
   const { context, page } = await openPage(browser, appUrl, session);
   try {
+    await page.evaluate(
+      `document.addEventListener('pointerdown', () => { window.__pressAt = performance.now(); }, true)`,
+    );
+    const pressAt = () => page.evaluate(() => (window as unknown as { __pressAt: number }).__pressAt);
+    /** The page's time of the first frame in which `test` holds for the element `id`. */
+    const frameWhen = (id: string, test: 'shown' | 'marked' | 'unmarked') =>
+      page
+        .waitForFunction(
+          ([id, test]) => {
+            const element = document.querySelector(`[data-testid="${id}"]`);
+            if (!element) return false;
+            const label = element.getAttribute('aria-label') ?? '';
+            const box = element.getBoundingClientRect();
+            const holds =
+              test === 'shown'
+                ? box.width > 0 && box.height > 0
+                : test === 'marked'
+                  ? label.includes('tilgjengelig')
+                  : !label.includes('tilgjengelig');
+            return holds ? performance.now() : false;
+          },
+          [id, test] as const,
+          { timeout: 30000, polling: 'raf' },
+        )
+        .then((handle) => handle.jsonValue() as Promise<number>);
+    const dayId = (key: string) => `availability-calendar.day_${key}`;
+
     const row = carPage(page, carId).getByTestId('menu-row-AvailabilityCalendar');
     await row.waitFor({ timeout: 60000 });
-    const t0 = performance.now();
     await row.click();
-    const marked = (key: string, word: string) =>
-      page.waitForFunction(
-        ([id, text]) =>
-          (document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-label') ?? '').includes(text),
-        [`availability-calendar.day_${key}`, word] as const,
-        { timeout: 10000, polling: 'raf' },
-      );
-    const unmarked = (key: string) =>
-      page.waitForFunction(
-        (id) =>
-          !(document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-label') ?? '').includes(
-            'tilgjengelig',
-          ),
-        `availability-calendar.day_${key}`,
-        { timeout: 10000, polling: 'raf' },
-      );
-    const today = page.getByTestId(`availability-calendar.day_${dayKey(2)}`);
-    await today.waitFor({ timeout: 30000 });
+    const openMs = (await frameWhen(dayId(dayKey(2)), 'shown')) - (await pressAt());
     await painted(page);
-    const openMs = performance.now() - t0;
 
     // One edit: a marked day opens its period, which is removed; the calendar redraws without it.
     const day = dayKey(10);
-    const cell = page.getByTestId(`availability-calendar.day_${day}`);
-    await marked(day, 'tilgjengelig');
-    const t1 = performance.now();
-    await cell.click();
-    await page.getByTestId('period-remove').waitFor();
-    await painted(page);
-    const periodOpenMs = performance.now() - t1;
+    await frameWhen(dayId(day), 'marked');
+    await page.getByTestId(dayId(day)).click();
+    const periodOpenMs = (await frameWhen('period-remove', 'shown')) - (await pressAt());
 
-    const t2 = performance.now();
+    // The press is made once the editor has come to rest (a trial press waits for that). The
+    // calendar redraws at the press, under the editor while that fades out (its own 250 ms); the
+    // fade is timed apart.
+    await page.getByTestId('period-remove').click({ trial: true });
     await page.getByTestId('period-remove').click();
+    const removeRedrawMs = (await frameWhen(dayId(day), 'unmarked')) - (await pressAt());
     await page.getByTestId('period-popover').waitFor({ state: 'detached' });
-    await unmarked(day);
+    const editorClosedMs = (await page.evaluate(() => performance.now())) - (await pressAt());
     await painted(page);
-    const removeRedrawMs = performance.now() - t2;
-    return { periods, openMs, periodOpenMs, removeRedrawMs, heapMb: await jsHeapMb(page) };
+    return { periods, openMs, periodOpenMs, removeRedrawMs, editorClosedMs, heapMb: await jsHeapMb(page) };
   } finally {
     await context.close();
   }

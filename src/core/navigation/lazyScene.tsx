@@ -6,14 +6,19 @@ import { colors } from '../../ui/theme/colors';
 import { SceneLoadRetry } from './SceneLoadRetry';
 
 type AnyProps = Record<string, unknown>;
+type Screen = ComponentType<any>;
 
 /** The code of a scene could not be fetched (a dropped connection, a build replaced meanwhile). */
 export class SceneLoadError extends Error {
   readonly name = 'SceneLoadError';
 }
 
-/** A scene whose code is fetched when it is first drawn, or earlier through `preload`. */
-export type LazyScene = ComponentType<any> & { preload: () => Promise<unknown> };
+/** A scene whose code is fetched when it is first needed, or earlier through `preload`. */
+export type LazyScene = Screen & {
+  /** Fetches the code (once); a failed fetch is forgotten, so that the next one tries again. */
+  preload: () => Promise<Screen>;
+  isLoaded: () => boolean;
+};
 
 interface BoundaryProps {
   onRetry: () => void;
@@ -58,37 +63,46 @@ function SceneSpinner() {
 
 /**
  * A scene drawn from code that is fetched on first use (on the web its own file, split off by
- * `import()`): a spinner shows while it arrives, and a failed fetch shows a retry in the scene.
+ * `import()`). Once the code is there the scene is drawn straight away; before that (a scene shown
+ * without the navigation actions, which wait for the code) it is a lazy component in a suspense
+ * boundary with a spinner, and a failed fetch shows a retry in the scene.
  */
-export function lazyScene(load: () => Promise<ComponentType<any>>): LazyScene {
-  let loading: Promise<{ default: ComponentType<any> }> | null = null;
-  const fetchScene = () =>
-    (loading ??= load().then(
-      (Screen) => ({ default: Screen }),
+export function lazyScene(load: () => Promise<Screen>): LazyScene {
+  let loaded: Screen | null = null;
+  let loading: Promise<Screen> | null = null;
+  const preload = () => {
+    if (loaded) return Promise.resolve(loaded);
+    return (loading ??= load().then(
+      (screen) => (loaded = screen),
       (cause: unknown) => {
-        // Forgotten, so that a retry fetches again.
         loading = null;
         throw new SceneLoadError(cause instanceof Error ? cause.message : String(cause));
       },
     ));
+  };
   // A lazy component keeps a failure for good, so each retry draws a new one.
-  let Loaded = lazy(fetchScene);
+  const lazyOne = () => lazy(() => preload().then((screen) => ({ default: screen })));
+  let Lazy = lazyOne();
 
   function Scene(props: AnyProps) {
+    // Decided once per scene: switching later would draw the screen anew and lose its state.
+    const [Ready] = useState(() => loaded);
     const [attempt, setAttempt] = useState(0);
+    if (Ready) return <Ready {...props} />;
     const retry = () => {
-      Loaded = lazy(fetchScene);
+      Lazy = lazyOne();
       setAttempt((n) => n + 1);
     };
     return (
       <SceneLoadBoundary key={attempt} onRetry={retry}>
         <Suspense fallback={<SceneSpinner />}>
-          <Loaded {...props} />
+          <Lazy {...props} />
         </Suspense>
       </SceneLoadBoundary>
     );
   }
-  Scene.preload = fetchScene;
+  Scene.preload = preload;
+  Scene.isLoaded = () => loaded !== null;
   return Scene;
 }
 

@@ -2,7 +2,8 @@ import type { ComponentType } from 'react';
 
 import { StatusScreen } from '../../vehicles/status/StatusScreen';
 import { drawnOnceOpened } from './drawnOnceOpened';
-import { lazyScene } from './lazyScene';
+import { lazyScene, type LazyScene } from './lazyScene';
+import { registerSceneCode } from './sceneCode';
 import type { scenes as phoneScenes } from './sceneRegistry';
 
 /**
@@ -61,3 +62,11 @@ export const scenes = {
   ),
   LoginHome: lazyScene(() => import('../../signin/login/LoginHome').then((m) => m.LoginHome)),
 } satisfies Record<keyof typeof phoneScenes, ComponentType<any>>;
+
+// The navigation actions wait for a scene's code before they show it.
+for (const [key, scene] of Object.entries(scenes)) {
+  if ('preload' in scene) {
+    const lazy = scene as LazyScene;
+    registerSceneCode(key, () => (lazy.isLoaded() ? null : lazy.preload()));
+  }
+}
