@@ -43,7 +43,7 @@ const MONTHS_SHOWN = 13;
  * opens, more as the owner scrolls. An edit then redraws (and the browser lays out) a few months,
  * not thirteen.
  */
-const FIRST_MONTHS = 1;
+const FIRST_MONTHS = 2;
 /** Months kept drawn around the window, in window heights (the window's own and one each way). */
 const MONTH_WINDOW = 3;
 const DISABLED_DAY_COLOR = '#d9e1e8';
