@@ -1,8 +1,15 @@
-// Expo's runtime first: its development tools (hot reload, also on the web) and its asset loader.
+// Expo's runtime first: its development tools (hot reload, also on the web), its asset loader and, on
+// the web, the loader of the scenes that are split off with `import()`.
 import 'expo';
 import { AppRegistry, Platform, type RootTag } from 'react-native';
 
 import { checkSetup, setLocales } from './src/core/startup';
+import { markStartup } from './src/core/startupMarks';
+
+// The web build's tree shaking drops a bare `import 'expo'`; the part that fetches split-off code is
+// required by name, so it stays (a journey opens every such scene).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo/src/async-require');
 
 // Order matters: configuration and locales first, then the store (created on import of Root).
 setLocales();
@@ -11,6 +18,7 @@ const { Root } = require('./src/core/Root') as typeof import('./src/core/Root');
 checkSetup();
 
 AppRegistry.registerComponent('RORI', () => Root);
+markStartup('scripts-evaluated');
 
 if (Platform.OS === 'web') {
   // react-native-web takes the page's element as the root tag.

@@ -1,6 +1,6 @@
-/** Size of a web build's JavaScript: every file under _expo/static/js, raw and gzipped. */
+/** Size of a web build's JavaScript, raw and gzipped: all of it, or the files a start requested. */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export interface BundleSize {
@@ -17,8 +17,7 @@ function jsFiles(folder: string): string[] {
   });
 }
 
-export function bundleSize(buildDir: string): BundleSize {
-  const files = jsFiles(join(buildDir, '_expo', 'static', 'js'));
+function sizeOf(files: string[]): BundleSize {
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
@@ -27,4 +26,15 @@ export function bundleSize(buildDir: string): BundleSize {
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
   return { files: files.length, rawKb: Math.round(raw / 1024), gzipKb: Math.round(gzip / 1024) };
+}
+
+/** Every JavaScript file of the build (under _expo/static/js). */
+export function bundleSize(buildDir: string): BundleSize {
+  return sizeOf(jsFiles(join(buildDir, '_expo', 'static', 'js')));
+}
+
+/** The build's files at the given URL paths (each counted once), as the browser requested them. */
+export function requestedSize(buildDir: string, urlPaths: string[]): BundleSize {
+  const files = [...new Set(urlPaths)].map((path) => normalize(join(buildDir, decodeURIComponent(path))));
+  return sizeOf(files.filter((file) => file.startsWith(normalize(buildDir))));
 }

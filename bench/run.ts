@@ -24,7 +24,7 @@ import { loadPath, type LoadResult } from './backendLoad';
 import { measureCalendar, measurePreviousRentals, measureStatusScreen } from './browser/heavyScreens';
 import { ownerSession } from './browser/pages';
 import { measureStartup } from './browser/startup';
-import { bundleSize } from './bundleSize';
+import { bundleSize, requestedSize } from './bundleSize';
 
 const portBase = Number(process.env.BENCH_PORT_BASE ?? 29100);
 const PORTS = { website: portBase, api: portBase + 2, app: portBase + 81, minimal: portBase + 82 };
@@ -44,6 +44,7 @@ type Row = [string, string, string];
 const rows: Row[] = [];
 const figures: Record<string, unknown> = {};
 const ms = (n: number) => `${Math.round(n)} ms`;
+const ratio = (n: number, target: number) => `ratio ${n.toFixed(2)} (target ≤ ${target})`;
 const mb = (n: number) => `${n.toFixed(1)} MB`;
 const step = (what: string) => console.error(`[bench] ${what}`);
 
@@ -88,7 +89,7 @@ function startBackend(dataDir: string): ChildProcess {
 function runStoreBench(): Record<string, number> {
   const result = spawnSync(
     process.execPath,
-    ['--expose-gc', 'node_modules/jest/bin/jest.js', '-c', 'bench/jest.bench.config.js', '--runInBand'],
+    ['node_modules/jest/bin/jest.js', '-c', 'bench/jest.bench.config.js', '--runInBand'],
     { encoding: 'utf8', env: { ...process.env, CI: '1' } },
   );
   const line = `${result.stdout}\n${result.stderr}`.split('\n').find((l) => l.startsWith('BENCH_STORE '));
@@ -139,26 +140,38 @@ async function main(): Promise<void> {
       const minimal = bundleSize(minimalDir);
       figures.bundle = { app, minimal };
       rows.push([
-        'JS bundle, raw',
-        `${app.rawKb} KB (${app.files} files)`,
-        `${minimal.rawKb} KB (minimal app)`,
+        'JS of the whole build, raw / gzip',
+        `${app.rawKb} KB / ${app.gzipKb} KB (${app.files} files)`,
+        `minimal app ${minimal.rawKb} KB / ${minimal.gzipKb} KB`,
       ]);
-      rows.push(['JS bundle, gzip', `${app.gzipKb} KB`, `${minimal.gzipKb} KB (minimal app)`]);
 
       const session = await ownerSession(apiUrl, DEMO_OWNER.token);
       const firstCar = (session.vehicles as { id: number }[])[0];
       step(`start-up, ${runs} runs of each app`);
       const startup = await measureStartup(
         browser,
-        { url: appUrl, session, readyTestId: `vehicle-page-${firstCar.id}` },
+        { url: appUrl, session, readyTestId: `vehicle-page-${firstCar.id}`, apiOrigin: apiUrl },
         minimalUrl,
         runs,
       );
-      figures.startup = startup;
+      const requested = requestedSize(appDir, startup.appScripts);
+      const minimalRequested = requestedSize(minimalDir, startup.minimalScripts);
+      figures.startup = { ...startup, requested, minimalRequested };
       rows.push([
-        `Start-up to cars shown, median of ${runs}`,
+        'JS requested until the first car shows, gzip',
+        `${requested.gzipKb} KB (${requested.files} files, ${requested.rawKb} KB raw)`,
+        `minimal app ${minimalRequested.gzipKb} KB; ${ratio(requested.gzipKb / minimalRequested.gzipKb, 3)}`,
+      ]);
+      rows.push([
+        `Start-up to the first car (stored session), median of ${runs}`,
         ms(startup.appMedianMs),
-        `${ms(startup.minimalMedianMs)} (minimal app); ratio ${startup.ratio.toFixed(2)}`,
+        `minimal app ${ms(startup.minimalMedianMs)}; ${ratio(startup.ratio, 2.5)}`,
+      ]);
+      const p = startup.phases;
+      rows.push([
+        'Start-up: where the time goes (medians)',
+        `scripts ${ms(p.download)}, evaluation ${ms(p.evaluation)}, store and storage ${ms(p.storeAndStorage)}, first render ${ms(p.firstRender)}`,
+        `fonts at ${ms(p.fontsAt)}, first answer at ${ms(p.firstAnswerAt)} (neither awaited)`,
       ]);
     }
 
@@ -187,18 +200,18 @@ async function main(): Promise<void> {
       const carIds = (session.vehicles as { id: number }[]).map((car) => car.id);
 
       if (part('status')) {
-        step('status screen with every bench car');
+        step('status screen with one car and with every bench car');
         const status = await measureStatusScreen(browser, appUrl, session, carIds);
         figures.status = status;
         rows.push([
-          `Status screen, ${status.cars} cars: first car shown`,
-          ms(status.firstPageMs),
-          `heap ${mb(status.heapMb)}`,
+          `Status screen: first car shown, ${status.cars} cars stored / one car`,
+          `${ms(status.firstPageMs)} / ${ms(status.oneCarFirstPageMs)}`,
+          `${ratio(status.firstPageMs / status.oneCarFirstPageMs, 1.2)}; heap ${mb(status.heapMb)}`,
         ]);
         rows.push([
           `Status screen: swipe to the next car (${status.swipes})`,
-          `${ms(status.swipeMedianMs)} median`,
-          `${status.frames.dropped} frames missed, ${status.frames.frames} drawn, worst gap ${status.frames.worstGapMs} ms`,
+          `${ms(status.swipeMedianMs)} median; worst frame gap ${status.frames.worstGapMs} ms (target ≤ 50)`,
+          `${status.frames.dropped} frames missed, ${status.frames.frames} drawn`,
         ]);
       }
       if (part('rentals')) {
@@ -213,8 +226,18 @@ async function main(): Promise<void> {
         figures.rentals = rentals;
         rows.push([
           `Previous rentals: ${rentals.bookings} bookings, ${rentals.pages} pages${rentals.reachedEnd ? '' : ' (stopped early)'}`,
-          `${ms(rentals.pageMedianMs)} per page (p95 ${ms(rentals.pageP95Ms)})`,
-          `total ${(rentals.totalMs / 1000).toFixed(1)} s, heap ${mb(rentals.heapMb)}`,
+          `${rentals.pagesPerSecond.toFixed(1)} pages/s (target ≥ 3), ${rentals.missedScrolls} scrolls to the end loaded nothing`,
+          `total ${(rentals.totalMs / 1000).toFixed(1)} s`,
+        ]);
+        rows.push([
+          'Previous rentals: time per page',
+          `${ms(rentals.pageMedianMs)} median (p95 ${ms(rentals.pageP95Ms)})`,
+          `first tenth ${ms(rentals.firstTenthMedianMs)}, last tenth ${ms(rentals.lastTenthMedianMs)}`,
+        ]);
+        rows.push([
+          'Previous rentals: heap at the end / after the first page',
+          `${mb(rentals.heapMb)} / ${mb(rentals.firstPageHeapMb)}`,
+          ratio(rentals.heapMb / rentals.firstPageHeapMb, 1.5),
         ]);
         rows.push([
           'Previous rentals: frames while scrolling',
@@ -228,13 +251,13 @@ async function main(): Promise<void> {
         figures.calendar = calendar;
         rows.push([
           `Calendar, ${calendar.periods} periods: open`,
-          ms(calendar.openMs),
+          `${ms(calendar.openMs)} (target ≤ 200 ms)`,
           `heap ${mb(calendar.heapMb)}`,
         ]);
         rows.push([
-          'Calendar: one edit redrawn',
-          `${ms(calendar.removeRedrawMs)} (period removed, redrawn)`,
-          `${ms(calendar.periodOpenMs)} (press to period editor)`,
+          'Calendar: one edit (a period removed) redrawn',
+          `${ms(calendar.removeRedrawMs)} (target ≤ 150 ms)`,
+          `${ms(calendar.periodOpenMs)} press to the period editor; editor closed after ${ms(calendar.editorClosedMs)}`,
         ]);
       }
     }
@@ -245,13 +268,8 @@ async function main(): Promise<void> {
       figures.store = store;
       rows.push([
         `Store: ${store.actions} actions, every watcher + analytics`,
-        `${store.actionsPerSecond} actions/s`,
-        `${store.dispatchMs} ms in all`,
-      ]);
-      rows.push([
-        `Store: heap after ${store.actions} actions (Jest, after GC)`,
-        mb(store.heapAfterMb),
-        `before ${mb(store.heapBeforeMb)}`,
+        `${store.actionsPerSecond} actions/s (${store.dispatchMs} ms)`,
+        `bare redux + redux-saga ${store.bareActionsPerSecond} actions/s; ${ratio(store.ratio, 2)}`,
       ]);
     }
   } finally {

@@ -1,9 +1,12 @@
 /**
- * Dispatch throughput of the app's store with every watcher of the root flow running, and the heap
- * after 10,000 actions. Every action is also reported to analytics (to a counting client, so the
- * figure is the app's own work, not a recording of it). Prints one JSON line that bench/run.ts reads.
+ * Dispatch throughput of the app's store with every watcher of the root flow running, against a
+ * bare redux + redux-saga store (the same reducer, the flow engine with no flow) dispatching the
+ * same actions in the same run. Every action of the app's store is also reported to analytics (to a
+ * counting client, so the figure is the app's own work, not a recording of it). The two take turns,
+ * several rounds, and the best round of each counts. Prints one JSON line that bench/run.ts reads.
  */
-import type { Store } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
+import createSagaMiddleware from 'redux-saga';
 
 import { actions, SAFE_AREA_CHANGE } from '../src/core/actions';
 import { rootSaga } from '../src/core/sagas/rootSaga';
@@ -24,6 +27,7 @@ jest.mock('../src/backend/analytics/analyticsClient', () => ({
 }));
 
 const ACTIONS = 10_000;
+const ROUNDS = 5;
 const cars = [1, 2, 3].map((id) => ({ id, license_plate: `EL ${10000 + id}`, ivu_type: 'TAVOCONNECT' }));
 
 /** A mix of what the app dispatches most: connection messages, layout changes and car lists. */
@@ -34,41 +38,57 @@ function nthAction(n: number) {
     case 1:
       return { type: SAFE_AREA_CHANGE, payload: { top: n % 40, bottom: 0, left: 0, right: 0 } };
     default:
-      return actions.putMyVehicles.action(cars);
+      // A fresh list each time, as each answer of the backend is.
+      return actions.putMyVehicles.action(cars.map((car) => ({ ...car })));
   }
 }
 
-const heapMb = () => process.memoryUsage().heapUsed / 2 ** 20;
-const collect = () => (global as { gc?: () => void }).gc?.();
+function bareStore(): Store<SupplyState> {
+  const flowEngine = createSagaMiddleware();
+  const store = createStore(rootReducer, applyMiddleware(flowEngine)) as Store<SupplyState>;
+  flowEngine.run(function* nothing() {});
+  return store;
+}
 
-test('store dispatch throughput with every watcher running', async () => {
-  const store = createAppStore(rootReducer, rootSaga) as Store<SupplyState>;
-  // Warm-up so the measured run is not the first compilation.
-  for (let n = 0; n < 500; n++) store.dispatch(nthAction(n) as never);
-  await new Promise((resolve) => setImmediate(resolve));
-  collect();
-  const heapBefore = heapMb();
-  const trackedBefore = tracked.count;
-
+/** Dispatches the actions, then lets the flows they started settle; answers the dispatch time. */
+async function dispatchAll(store: Store<SupplyState>): Promise<number> {
   const started = performance.now();
   for (let n = 0; n < ACTIONS; n++) store.dispatch(nthAction(n) as never);
-  const dispatchMs = performance.now() - started;
-  // Flows that the actions started (storage writes) settle before the heap is read.
-  await new Promise((resolve) => setTimeout(resolve, 200));
-  const heapAfterRaw = heapMb();
-  collect();
-  const heapAfter = heapMb();
+  const ms = performance.now() - started;
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  return ms;
+}
 
-  expect(tracked.count - trackedBefore).toBeGreaterThanOrEqual(ACTIONS);
+test('store dispatch throughput with every watcher running, beside a bare store', async () => {
+  const app = createAppStore(rootReducer, rootSaga) as Store<SupplyState>;
+  const bare = bareStore();
+  // Warm-up so the measured rounds are not the first compilation.
+  for (let n = 0; n < 2000; n++) {
+    app.dispatch(nthAction(n) as never);
+    bare.dispatch(nthAction(n) as never);
+  }
+  await new Promise((resolve) => setTimeout(resolve, 100));
+
+  const appMs: number[] = [];
+  const bareMs: number[] = [];
+  const trackedBefore = tracked.count;
+  for (let round = 0; round < ROUNDS; round++) {
+    appMs.push(await dispatchAll(app));
+    bareMs.push(await dispatchAll(bare));
+  }
+  expect(tracked.count - trackedBefore).toBeGreaterThanOrEqual(ACTIONS * ROUNDS);
+
+  const best = (values: number[]) => Math.min(...values);
+  const rate = (ms: number) => Math.round(ACTIONS / (ms / 1000));
   const figures = {
     actions: ACTIONS,
-    dispatchMs: Math.round(dispatchMs),
-    actionsPerSecond: Math.round(ACTIONS / (dispatchMs / 1000)),
+    rounds: ROUNDS,
+    dispatchMs: +best(appMs).toFixed(1),
+    actionsPerSecond: rate(best(appMs)),
+    bareDispatchMs: +best(bareMs).toFixed(1),
+    bareActionsPerSecond: rate(best(bareMs)),
+    ratio: +(best(appMs) / best(bareMs)).toFixed(2),
     tracked: tracked.count - trackedBefore,
-    heapBeforeMb: +heapBefore.toFixed(1),
-    heapAfterMb: +heapAfter.toFixed(1),
-    heapAfterNoGcMb: +heapAfterRaw.toFixed(1),
-    gcExposed: typeof (global as { gc?: unknown }).gc === 'function',
   };
   process.stdout.write(`BENCH_STORE ${JSON.stringify(figures)}\n`);
 });

@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { StoredSession } from '../../e2e/storedSession';
 import {
+  drawnAt,
   jsHeapMb,
   median,
   painted,
@@ -18,7 +19,10 @@ import { openPage } from './pages';
 
 export interface StatusFigures {
   cars: number;
+  /** From opening the page to the first car drawn, with every car stored. */
   firstPageMs: number;
+  /** The same with only the first car stored. */
+  oneCarFirstPageMs: number;
   swipeMedianMs: number;
   swipes: number;
   frames: FrameFigures;
@@ -27,17 +31,41 @@ export interface StatusFigures {
 
 const carPage = (page: Page, id: number) => page.getByTestId(`vehicle-page-${id}`);
 
-/** Opens the status screen with every car stored, then swipes through all of them. */
+/** From opening the page to the first car drawn (the page's own time), for a stored session. */
+async function firstCarMs(browser: Browser, appUrl: string, session: StoredSession, carId: number) {
+  const { context, page } = await openPage(browser, appUrl, session);
+  try {
+    return await drawnAt(page, `vehicle-page-${carId}`);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The first car drawn with one car stored and with every car stored (medians of `runs`, taken in
+ * turns), then the status screen with every car, swiped through all of them.
+ */
 export async function measureStatusScreen(
   browser: Browser,
   appUrl: string,
   session: StoredSession,
   carIds: number[],
+  runs = 5,
 ): Promise<StatusFigures> {
-  const { context, page, openedAt } = await openPage(browser, appUrl, session);
+  const vehicles = session.vehicles ?? [];
+  const oneCar = { ...session, vehicles: vehicles.slice(0, 1), selectedVehicleId: carIds[0] };
+  const allCars = { ...session, selectedVehicleId: carIds[0] };
+  await firstCarMs(browser, appUrl, oneCar, carIds[0]);
+  const one: number[] = [];
+  const all: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    one.push(await firstCarMs(browser, appUrl, oneCar, carIds[0]));
+    all.push(await firstCarMs(browser, appUrl, allCars, carIds[0]));
+  }
+
+  const { context, page } = await openPage(browser, appUrl, allCars);
   try {
     await carPage(page, carIds[0]).waitFor({ state: 'visible', timeout: 60000 });
-    const firstPageMs = performance.now() - openedAt;
     const pager = page.getByTestId('vehicle-pager').first();
     const box = await pager.boundingBox();
     if (!box) throw new Error('The pager has no box');
@@ -54,7 +82,8 @@ export async function measureStatusScreen(
     const frames = await stopFrameRecorder(page);
     return {
       cars: carIds.length,
-      firstPageMs,
+      firstPageMs: median(all),
+      oneCarFirstPageMs: median(one),
       swipeMedianMs: median(swipes),
       swipes: swipes.length,
       frames,
@@ -68,10 +97,20 @@ export async function measureStatusScreen(
 export interface RentalsFigures {
   pages: number;
   bookings: number;
+  /** Time of the scroll loop, from the first page shown to the last page drawn. */
   totalMs: number;
+  /** Pages loaded by the scroll loop per second of it. */
+  pagesPerSecond: number;
+  /** Wheel scrolls to the end that loaded nothing within the wait. */
+  missedScrolls: number;
   pageMedianMs: number;
   pageP95Ms: number;
+  /** Median time per page over the first and the last tenth of the pages: flat when alike. */
+  firstTenthMedianMs: number;
+  lastTenthMedianMs: number;
   frames: FrameFigures;
+  /** JS heap after the first page and at the end. */
+  firstPageHeapMb: number;
   heapMb: number;
   reachedEnd: boolean;
 }
@@ -117,10 +156,15 @@ export async function measurePreviousRentals(
       .first()
       .waitFor();
 
+    await painted(page);
+    const firstPageHeapMb = await jsHeapMb(page);
+
     const box = await list.boundingBox();
     if (!box) throw new Error('The list has no box');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     const perPage: number[] = [];
+    let missedScrolls = 0;
+    const firstPages = pages;
     const started = performance.now();
     await startFrameRecorder(page);
     while (lastNext && performance.now() - started < budgetMs) {
@@ -128,20 +172,29 @@ export async function measurePreviousRentals(
       const t0 = performance.now();
       // A real wheel scroll: the list loads more only after the owner has scrolled it himself.
       await page.mouse.wheel(0, 20000);
-      if (!(await until(() => pages > before, 3000))) continue;
+      if (!(await until(() => pages > before, 3000))) {
+        missedScrolls += 1;
+        continue;
+      }
       await painted(page);
       perPage.push(performance.now() - t0);
       if (pages % 50 === 0) console.error(`[bench]   ${pages} pages, ${bookings} bookings`);
     }
     const totalMs = performance.now() - started;
     const frames = await stopFrameRecorder(page);
+    const tenth = Math.max(1, Math.floor(perPage.length / 10));
     return {
       pages,
       bookings,
       totalMs,
+      pagesPerSecond: (pages - firstPages) / (totalMs / 1000),
+      missedScrolls,
       pageMedianMs: median(perPage),
       pageP95Ms: percentile(perPage, 95),
+      firstTenthMedianMs: median(perPage.slice(0, tenth)),
+      lastTenthMedianMs: median(perPage.slice(-tenth)),
       frames,
+      firstPageHeapMb,
       heapMb: await jsHeapMb(page),
       reachedEnd: lastNext === null,
     };
@@ -154,7 +207,10 @@ export interface CalendarFigures {
   periods: number;
   openMs: number;
   periodOpenMs: number;
+  /** From the press on "Fjern" to the day drawn without its mark. */
   removeRedrawMs: number;
+  /** From that press to the period editor gone. */
+  editorClosedMs: number;
   heapMb: number;
 }
 
@@ -167,7 +223,11 @@ function dayKey(days: number): string {
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
-/** Opens the calendar of the car with 300 periods and times one edit from the press to its redraw. */
+/**
+ * Opens the calendar of the car with 300 periods and times one edit. Times are the page's own:
+ * from the press (the pointer going down) to the first frame that shows the change, so the
+ * browser driver's own round trips do not count.
+ */
 export async function measureCalendar(
   browser: Browser,
   appUrl: string,
@@ -177,48 +237,55 @@ export async function measureCalendar(
 ): Promise<CalendarFigures> {
   const { context, page } = await openPage(browser, appUrl, session);
   try {
+    await page.evaluate(
+      `document.addEventListener('pointerdown', () => { window.__pressAt = performance.now(); }, true)`,
+    );
+    const pressAt = () => page.evaluate(() => (window as unknown as { __pressAt: number }).__pressAt);
+    /** The page's time of the first frame in which `test` holds for the element `id`. */
+    const frameWhen = (id: string, test: 'shown' | 'marked' | 'unmarked') =>
+      page
+        .waitForFunction(
+          ([id, test]) => {
+            const element = document.querySelector(`[data-testid="${id}"]`);
+            if (!element) return false;
+            const label = element.getAttribute('aria-label') ?? '';
+            const box = element.getBoundingClientRect();
+            const holds =
+              test === 'shown'
+                ? box.width > 0 && box.height > 0
+                : test === 'marked'
+                  ? label.includes('tilgjengelig')
+                  : !label.includes('tilgjengelig');
+            return holds ? performance.now() : false;
+          },
+          [id, test] as const,
+          { timeout: 30000, polling: 'raf' },
+        )
+        .then((handle) => handle.jsonValue() as Promise<number>);
+    const dayId = (key: string) => `availability-calendar.day_${key}`;
+
     const row = carPage(page, carId).getByTestId('menu-row-AvailabilityCalendar');
     await row.waitFor({ timeout: 60000 });
-    const t0 = performance.now();
     await row.click();
-    const marked = (key: string, word: string) =>
-      page.waitForFunction(
-        ([id, text]) =>
-          (document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-label') ?? '').includes(text),
-        [`availability-calendar.day_${key}`, word] as const,
-        { timeout: 10000, polling: 'raf' },
-      );
-    const unmarked = (key: string) =>
-      page.waitForFunction(
-        (id) =>
-          !(document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-label') ?? '').includes(
-            'tilgjengelig',
-          ),
-        `availability-calendar.day_${key}`,
-        { timeout: 10000, polling: 'raf' },
-      );
-    const today = page.getByTestId(`availability-calendar.day_${dayKey(2)}`);
-    await today.waitFor({ timeout: 30000 });
+    const openMs = (await frameWhen(dayId(dayKey(2)), 'shown')) - (await pressAt());
     await painted(page);
-    const openMs = performance.now() - t0;
 
     // One edit: a marked day opens its period, which is removed; the calendar redraws without it.
     const day = dayKey(10);
-    const cell = page.getByTestId(`availability-calendar.day_${day}`);
-    await marked(day, 'tilgjengelig');
-    const t1 = performance.now();
-    await cell.click();
-    await page.getByTestId('period-remove').waitFor();
-    await painted(page);
-    const periodOpenMs = performance.now() - t1;
+    await frameWhen(dayId(day), 'marked');
+    await page.getByTestId(dayId(day)).click();
+    const periodOpenMs = (await frameWhen('period-remove', 'shown')) - (await pressAt());
 
-    const t2 = performance.now();
+    // The press is made once the editor has come to rest (a trial press waits for that). The
+    // calendar redraws at the press, under the editor while that fades out (its own 250 ms); the
+    // fade is timed apart.
+    await page.getByTestId('period-remove').click({ trial: true });
     await page.getByTestId('period-remove').click();
+    const removeRedrawMs = (await frameWhen(dayId(day), 'unmarked')) - (await pressAt());
     await page.getByTestId('period-popover').waitFor({ state: 'detached' });
-    await unmarked(day);
+    const editorClosedMs = (await page.evaluate(() => performance.now())) - (await pressAt());
     await painted(page);
-    const removeRedrawMs = performance.now() - t2;
-    return { periods, openMs, periodOpenMs, removeRedrawMs, heapMb: await jsHeapMb(page) };
+    return { periods, openMs, periodOpenMs, removeRedrawMs, editorClosedMs, heapMb: await jsHeapMb(page) };
   } finally {
     await context.close();
   }

@@ -71,6 +71,24 @@ export async function stopFrameRecorder(page: Page): Promise<FrameFigures> {
   return { frames: times.length, dropped, longGaps, worstGapMs: Math.round(worst) };
 }
 
+/**
+ * Waits for the element `testId` to be drawn with a size and gives the page's time of that frame
+ * (ms from the start of the page's navigation).
+ */
+export async function drawnAt(page: Page, testId: string, timeout = 60000): Promise<number> {
+  const handle = await page.waitForFunction(
+    (id) => {
+      const element = document.querySelector(`[data-testid="${id}"]`);
+      if (!element) return false;
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 ? performance.now() : false;
+    },
+    testId,
+    { polling: 'raf', timeout },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
 /** Waits for two drawn frames: what the last change asked for is on the screen. */
 export async function painted(page: Page): Promise<void> {
   await page.evaluate(

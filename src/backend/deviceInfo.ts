@@ -1,6 +1,9 @@
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
+
+import { deviceLibrary } from './deviceLibrary';
+
+export { deviceLibrary };
 
 /** The version name of the installed native app, read from the platform each time. */
 export function nativeAppVersion(): string {
@@ -12,7 +15,8 @@ export function installedAppName(): string {
   return Constants.expoConfig?.name ?? '';
 }
 
-function composedUserAgent(): string {
+async function composedUserAgent(): Promise<string> {
+  const Device = await deviceLibrary();
   const system = [Device.osName, Device.osVersion].filter(Boolean).join(' ');
   const model = [Device.manufacturer, Device.modelName].filter(Boolean).join(' ');
   return `${installedAppName() || 'app'}/${nativeAppVersion()} (${[system, model].filter(Boolean).join('; ')})`;
@@ -46,7 +50,8 @@ export interface DeviceFields {
 }
 
 /** The device fields sent with diagnostics. */
-export function deviceFields(): DeviceFields {
+export async function deviceFields(): Promise<DeviceFields> {
+  const Device = await deviceLibrary();
   return {
     app_version: nativeAppVersion(),
     device_brand: Device.brand,

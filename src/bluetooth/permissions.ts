@@ -1,5 +1,6 @@
-import { PermissionsAndroid, Platform, type Permission } from 'react-native';
+import { Platform } from 'react-native';
 
+import { androidPermissions } from './androidPermissions';
 import type { PermissionRationale } from './permissionTexts';
 
 export * from './permissionTexts';
@@ -28,11 +29,11 @@ export async function requestPermission(
   rationale: PermissionRationale,
 ): Promise<string> {
   if (Platform.OS !== 'android') return RESULT_GRANTED;
-  return PermissionsAndroid.request(permission as Permission, rationale);
+  return androidPermissions.request(permission, rationale);
 }
 
 /** Android: whether the permission is held. Elsewhere true. */
 export async function checkPermission(permission: AppPermission): Promise<boolean> {
   if (Platform.OS !== 'android') return true;
-  return PermissionsAndroid.check(permission as Permission);
+  return androidPermissions.check(permission);
 }

@@ -1,21 +1,21 @@
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppSupply } from './AppSupply';
 import { SafeAreaReporter } from './store/SafeAreaReporter';
+import { GestureRoot } from './GestureRoot';
 import { supply_store } from './supplyStore';
 
 /** Makes the store available to every screen and draws the app. */
 export function Root() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <SafeAreaReporter />
         <Provider store={supply_store}>
           <AppSupply />
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

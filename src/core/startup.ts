@@ -1,12 +1,16 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/nb';
+import nb from 'dayjs/locale/nb';
 
 import { setCalendarLanguage } from '../vehicles/calendar/calendarLocale';
 import { Config } from './config';
 
-/** Start-up steps that run before the store exists: locale of dates and calendar. */
+/**
+ * Start-up steps that run before the store exists: locale of dates and calendar. The Norwegian
+ * locale is handed over by value: the web build's tree shaking drops an import that is kept only for
+ * its side effect, which would leave the dates in English.
+ */
 export function setLocales(): void {
-  dayjs.locale('nb');
+  dayjs.locale(nb);
   setCalendarLanguage('nb');
 }
 

@@ -1,4 +1,4 @@
-import Svg, { Path, Rect } from 'react-native-svg';
+import Svg, { Path, Rect } from '../ui/icons/svg';
 
 import { colors } from '../ui/theme/colors';
 

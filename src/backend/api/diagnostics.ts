@@ -13,9 +13,9 @@ export interface IvuErrorFields {
 
 /** Reports an in-car unit error with the device fields. Answers at once; a failure is swallowed. */
 export function tryToPostIvuError(fields: IvuErrorFields): Promise<void> {
-  successOnly(apiRequest<unknown>('analytics/ivu_errors/', { ...deviceFields(), ...fields }, 'POST')).catch(
-    () => undefined,
-  );
+  deviceFields()
+    .then((device) => successOnly(apiRequest<unknown>('analytics/ivu_errors/', { ...device, ...fields }, 'POST')))
+    .catch(() => undefined);
   return Promise.resolve();
 }
 
@@ -26,16 +26,18 @@ export interface IvuMeasurement {
 }
 
 export const postIvuMeasurement = (measurement: IvuMeasurement) =>
-  apiRequest<ApiRecord>(
-    'analytics/ivu_measurements/',
-    {
-      ...deviceFields(),
-      app_name: installedAppName(),
-      milliseconds: measurement.milliseconds,
-      success: measurement.success,
-      test_name: measurement.test_name,
-    },
-    'POST',
+  deviceFields().then((device) =>
+    apiRequest<ApiRecord>(
+      'analytics/ivu_measurements/',
+      {
+        ...device,
+        app_name: installedAppName(),
+        milliseconds: measurement.milliseconds,
+        success: measurement.success,
+        test_name: measurement.test_name,
+      },
+      'POST',
+    ),
   );
 
 /** renter */

@@ -1,10 +1,9 @@
-import * as Device from 'expo-device';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import { api } from '../../backend/api';
-import { nativeAppVersion } from '../../backend/deviceInfo';
+import { deviceLibrary, nativeAppVersion } from '../../backend/deviceInfo';
 import { Config } from '../../core/config';
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
 import type { SupplyState } from '../../core/state';
@@ -35,7 +34,7 @@ export interface DebugBTProps {
 
 type Drawn = DiagnosisDrawnState & { code: string };
 
-const deviceFacts = () => ({
+const deviceFacts = (Device: Awaited<ReturnType<typeof deviceLibrary>>) => ({
   brand: String(Device.brand ?? Device.manufacturer ?? 'unknown'),
   deviceId: String(Device.modelId ?? Device.modelName ?? 'unknown'),
   nativeVersion: nativeAppVersion(),
@@ -54,7 +53,7 @@ export function DebugBT({ exitHandler, overrides }: DebugBTProps) {
     if (started.current) return;
     started.current = true;
     let diagnosis: ConnectionDiagnosis | undefined;
-    const deps: DiagnosisDeps = {
+    const deps: Omit<DiagnosisDeps, 'device'> & Partial<DiagnosisDeps> = {
       manager: IVUManager.getInstance(),
       os: Platform.OS,
       isLocationEnabled,
@@ -70,11 +69,13 @@ export function DebugBT({ exitHandler, overrides }: DebugBTProps) {
       delay,
       openSettings,
       upload: (report) => api.uploadIVULog(report as never),
-      device: deviceFacts(),
       ...overrides,
     };
-    diagnosis = new ConnectionDiagnosis(deps);
-    void diagnosis.run();
+    // The device library is fetched on first use (on the web a file of its own).
+    void deviceLibrary().then((Device) => {
+      diagnosis = new ConnectionDiagnosis({ device: deviceFacts(Device), ...deps });
+      void diagnosis.run();
+    });
     // The checks run once: there is no restart while the screen is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

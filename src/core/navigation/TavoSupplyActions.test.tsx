@@ -10,6 +10,7 @@ import {
 } from '../../backend/analytics/recordingAnalyticsClient';
 import { StyledText } from '../../ui/text/StyledText';
 import { navigationRef } from './navigationRef';
+import { registerSceneCode } from './sceneCode';
 import TavoSupplyActionsDefault, {
   TavoDemandActions,
   TavoSharedActions,
@@ -181,6 +182,51 @@ describe('with the navigator mounted', () => {
     await settle();
     expect(drawerState().history.some((entry: { type: string }) => entry.type === 'drawer')).toBe(false);
     expect(recordedScreenNames()).toEqual([]);
+  });
+});
+
+describe('a scene whose code is still on its way (the web build)', () => {
+  afterEach(() => registerSceneCode('DebugBT', () => null));
+
+  test('is shown once its code is there, and the moves asked for meanwhile follow in order', async () => {
+    render(<TestNavigator />);
+    await settle();
+    act(() => TavoSupplyActions.reset('root'));
+    await settle();
+    let arrive: () => void = () => undefined;
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    let fetching = true;
+    registerSceneCode('DebugBT', () => (fetching ? code : null));
+
+    act(() => {
+      TavoSupplyActions.DebugBT();
+      TavoSupplyActions.pop();
+      TavoSupplyActions.AvailabilityCalendar({ vehicle: { id: 4 } });
+    });
+    await settle();
+    // Reported at once, shown later: nothing has moved yet.
+    expect(recordedScreenNames()).toEqual(['DebugBT', 'AvailabilityCalendar']);
+    expect(focusedPath()).toEqual(['root', 'rootStack', 'drawer', 'StatusScreen']);
+
+    fetching = false;
+    await act(async () => arrive());
+    await settle();
+    expect(focusedPath()).toEqual(['root', 'rootStack', 'AvailabilityCalendar']);
+    expect(navigationRef.getRootState()?.routes[0].state?.routes[0].state?.routes.map((r) => r.name)).toEqual(
+      ['drawer', 'AvailabilityCalendar'],
+    );
+  });
+
+  test('a fetch that fails does not hold the navigator: the scene is shown, and offers a retry itself', async () => {
+    render(<TestNavigator />);
+    await settle();
+    act(() => TavoSupplyActions.reset('root'));
+    await settle();
+    registerSceneCode('DebugBT', () => Promise.reject(new Error('offline')));
+    act(() => TavoSupplyActions.DebugBT());
+    await settle();
+    await settle();
+    expect(focusedPath()).toEqual(['root', 'rootStack', 'DebugBT']);
   });
 });
 

@@ -9,6 +9,7 @@ import {
 import { analytics } from '../../backend/analytics';
 import { Config, type AppName } from '../config';
 import { navigationRef } from './navigationRef';
+import { sceneCodeOnItsWay } from './sceneCode';
 import { navigateRequestFor, stackRouteNameOf } from './scenePaths';
 import { containerKeys, sceneKeys, type ContainerKey, type SceneKey } from './sceneKeys';
 
@@ -27,22 +28,40 @@ export type NavigatorActions = Record<SceneKey, SceneOperation> & {
   drawerClose: () => void;
 };
 
-// Operations asked for before the navigator has mounted run, in order, once it is ready.
+// Operations asked for before the navigator has mounted, or while the code of a scene asked for is
+// still on its way, run in order once the navigator is ready and the code is there.
 const pending: (() => void)[] = [];
 let listening = false;
+let awaitedCode: Promise<unknown> | null = null;
+
+function runPending(): void {
+  if (!navigationRef.isReady() || awaitedCode) return;
+  pending.splice(0).forEach((queued) => queued());
+}
 
 function whenReady(run: () => void): void {
-  if (navigationRef.isReady()) {
+  if (navigationRef.isReady() && !awaitedCode && pending.length === 0) {
     run();
     return;
   }
   pending.push(run);
-  if (listening) return;
+  if (listening || navigationRef.isReady()) return;
   listening = true;
   const unsubscribe = navigationRef.addListener('ready', () => {
     unsubscribe();
     listening = false;
-    pending.splice(0).forEach((queued) => queued());
+    runPending();
+  });
+}
+
+/** Holds the operations from here on until `code` has arrived (or failed: the scene then offers a retry). */
+function awaitCode(code: Promise<unknown>): void {
+  const awaited = Promise.all([awaitedCode, code.catch(() => undefined)]);
+  awaitedCode = awaited;
+  void awaited.then(() => {
+    if (awaitedCode !== awaited) return;
+    awaitedCode = null;
+    runPending();
   });
 }
 
@@ -78,6 +97,8 @@ export function resetStateFor(container: ContainerKey): ResetState {
 function showScene(scene: SceneKey, props?: object): void {
   // Every scene that is shown is reported as a screen view first; `screen` never throws.
   analytics.screen(scene);
+  const code = sceneCodeOnItsWay(scene);
+  if (code) awaitCode(code);
   const { name, params } = navigateRequestFor(scene, props);
   // Addressed to the outermost container: inner stacks reuse its names (`Settings` › `Settings`).
   whenReady(() =>

@@ -1,6 +1,7 @@
 import { all, call, put, take } from 'redux-saga/effects';
 
 import { actions, type TavoAction } from '../actions';
+import { markStartup } from '../startupMarks';
 import { readStoredSession, type StoredSession } from './storedSession';
 import { showStatusScreen } from './showStatusScreen';
 
@@ -20,8 +21,10 @@ const hasSelection = (id: unknown) => id !== null && id !== undefined && id !== 
  * screen. Without a stored token the status screen opens at once, signed out, whatever else is stored.
  */
 export function* flowInitSupply(): Generator {
+  markStartup('startup-flow');
   try {
     const stored = (yield call(readStoredSession)) as StoredSession;
+    markStartup('stored-session-read');
     yield put(
       actions.flowInitSupply.success({
         pin: stored.pin,
@@ -49,6 +52,7 @@ export function* flowInitSupply(): Generator {
       yield put(actions.apiGetSelfUser.start());
     }
 
+    markStartup('status-screen');
     yield call(showStatusScreen);
   } catch (error) {
     yield put(actions.flowInitSupply.failure(error));

@@ -4,6 +4,7 @@ import createSagaMiddleware, { type Saga } from 'redux-saga';
 import { setupIvuListener } from '../../bluetooth/sdk/setupIvuListener';
 import type { SupplyState } from '../state';
 import { onFlowError } from './flowErrors';
+import { markStartup } from '../startupMarks';
 import { setupSafeAreaChangeListener } from './safeArea';
 import { setStore } from './storeAccessor';
 
@@ -11,11 +12,13 @@ export { onFlowError };
 
 /** Creates the app's one store with the flow engine as its only middleware and starts the root flow. */
 export function createAppStore(reducer: Reducer<SupplyState>, rootFlow: Saga): Store<SupplyState> {
+  markStartup('store-creating');
   const flowEngine = createSagaMiddleware({ onError: onFlowError });
   const store = createStore(reducer, applyMiddleware(flowEngine)) as Store<SupplyState>;
   setStore(store);
   setupSafeAreaChangeListener(store);
   setupIvuListener(store);
   flowEngine.run(rootFlow);
+  markStartup('store-created');
   return store;
 }

@@ -1,9 +1,9 @@
-import * as Device from 'expo-device';
 import { DeviceEventEmitter, Dimensions, Platform } from 'react-native';
 import type { Store } from 'redux';
 
 import { SAFE_AREA_CHANGE } from '../actions';
 import { SAFE_AREA_CHANGE_EVENT } from './SafeAreaReporter';
+import { phoneModelName } from './phoneModel';
 
 export interface Insets {
   top: number;
@@ -18,7 +18,7 @@ export const INITIAL_NATIVE_INSETS: Insets = { top: 24, left: 0, right: 0, botto
 /** iPhones of the X family and later have a display notch (or island) and a home indicator. */
 export function hasDisplayNotch(): boolean {
   if (Platform.OS !== 'ios' || Platform.isPad) return false;
-  const model = Device.modelName ?? '';
+  const model = phoneModelName();
   if (/iPhone (X|1[1-9]|[2-9]\d)/.test(model)) return !/iPhone SE/.test(model);
   const { width, height } = Dimensions.get('window');
   return Math.max(width, height) >= 812;

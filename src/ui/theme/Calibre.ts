@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Platform, type TextStyle } from 'react-native';
 
-import { calibreFontStatus, subscribeCalibreFonts, type FontStatus } from './fonts';
+import { calibreFontStatus, subscribeCalibreFonts, type FontStatus } from './fontStatus';
 
 export type FontWeight = NonNullable<TextStyle['fontWeight']>;
 

@@ -1,5 +1,8 @@
 import * as Font from 'expo-font';
-import { useEffect, useState } from 'react';
+
+import { resetFontStatus, settleCalibreFonts, useFontsSettled, type FontStatus } from './fontStatus';
+
+export { calibreFontStatus, subscribeCalibreFonts, type FontStatus } from './fontStatus';
 
 /** The faces of the text family, by the names the app draws with. */
 export const calibreFontFiles = {
@@ -12,40 +15,18 @@ export const calibreFontFiles = {
 
 export type CalibreFace = keyof typeof calibreFontFiles;
 
-export type FontStatus = 'pending' | 'loaded' | 'failed';
-
-let status: FontStatus = 'pending';
 let loading: Promise<boolean> | null = null;
-const listeners = new Set<() => void>();
-
-function settle(next: FontStatus) {
-  status = next;
-  listeners.forEach((l) => l());
-}
-
-/** Texts subscribe so that they redraw in the family once its files have arrived. */
-export function subscribeCalibreFonts(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-/** Whether the family's files were loaded; until they fail, texts name the family. */
-export function calibreFontStatus(): FontStatus {
-  return status;
-}
 
 /** Loads the family once. A failure is not an error for the app: texts fall back to the system font. */
 export function loadCalibreFonts(): Promise<boolean> {
   if (!loading) {
     loading = Font.loadAsync({ ...calibreFontFiles, Calibre: calibreFontFiles['Calibre-Regular'] })
       .then(() => {
-        settle('loaded');
+        settleCalibreFonts('loaded');
         return true;
       })
       .catch(() => {
-        settle('failed');
+        settleCalibreFonts('failed');
         return false;
       });
   }
@@ -54,21 +35,11 @@ export function loadCalibreFonts(): Promise<boolean> {
 
 /** True once the family is ready or known to be missing, so the first screen can wait for it. */
 export function useCalibreFonts(): boolean {
-  const [settled, setSettled] = useState(status !== 'pending');
-  useEffect(() => {
-    let alive = true;
-    loadCalibreFonts().then(() => {
-      if (alive) setSettled(true);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return settled;
+  return useFontsSettled(loadCalibreFonts);
 }
 
 /** Test seam: forget what was loaded. */
 export function resetCalibreFontsForTests(next: FontStatus = 'pending'): void {
-  status = next;
+  resetFontStatus(next);
   loading = null;
 }

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
-import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { type DateData } from 'react-native-calendars';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -40,11 +40,13 @@ export interface AvailabilityCalendarProps {
 /** The current month and the twelve after it. */
 const MONTHS_SHOWN = 13;
 /**
- * The months drawn before the screen first shows; the others follow straight after, a few at a
- * time in the background, so that the first two show without waiting for all thirteen.
+ * The months are a list that draws those near the window only: the first two when the screen
+ * opens, more as the owner scrolls. An edit then redraws (and the browser lays out) a few months,
+ * not thirteen.
  */
 const FIRST_MONTHS = 2;
-const MONTHS_PER_STEP = 3;
+/** Months kept drawn around the window, in window heights (the window's own and one each way). */
+const MONTH_WINDOW = 3;
 const DISABLED_DAY_COLOR = '#d9e1e8';
 export const CALENDAR_TEST_ID = 'availability-calendar';
 
@@ -54,7 +56,6 @@ const calendarTheme = {
   monthTextColor: colors.darkNavyBlue,
   textMonthFontWeight: 'bold' as const,
 };
-
 
 /** The owner's calendar of a car: the days the car can be rented in one group, edited and saved in one go. */
 export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
@@ -76,14 +77,11 @@ export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
   const monthMarks = marksByMonth(marks);
   const months = useMemo(
     () =>
-      Array.from({ length: MONTHS_SHOWN }, (_, i) => dayjs(today).startOf('month').add(i, 'month').format(DAY_FORMAT)),
+      Array.from({ length: MONTHS_SHOWN }, (_, i) =>
+        dayjs(today).startOf('month').add(i, 'month').format(DAY_FORMAT),
+      ),
     [today],
   );
-  const [monthsDrawn, setMonthsDrawn] = useState(FIRST_MONTHS);
-  useEffect(() => {
-    if (monthsDrawn >= MONTHS_SHOWN) return;
-    startTransition(() => setMonthsDrawn((drawn) => Math.min(MONTHS_SHOWN, drawn + MONTHS_PER_STEP)));
-  }, [monthsDrawn]);
 
   const leave = useUnsavedChangesGuard(userHasUnsavedChanges);
 
@@ -149,6 +147,24 @@ export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
   });
   const pressDay = useCallback((day: DateData) => latestDayPress.current(day), []);
 
+  const drawMonth = ({ item: month }: ListRenderItemInfo<string>) => (
+    <MonthCalendar
+      testID={CALENDAR_TEST_ID}
+      current={month}
+      minDate={today}
+      markingType="period"
+      markedDates={monthMarks[month.slice(0, 7)] ?? NO_MARKS}
+      onDayPress={pressDay}
+      firstDay={1}
+      showWeekNumbers
+      hideArrows
+      hideExtraDays
+      disableMonthChange
+      disableAllTouchEventsForDisabledDays
+      theme={calendarTheme}
+    />
+  );
+
   const save = async () => {
     if (!selectedGroup) {
       showAlert('En feil oppstod', 'Du må velge en gruppe for å sette tilgjengelighet.');
@@ -174,7 +190,10 @@ export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
   };
 
   return (
-    <View style={[styles.screen, { paddingTop: safeArea.top, paddingBottom: safeArea.bottom }]} testID="availability-screen">
+    <View
+      style={[styles.screen, { paddingTop: safeArea.top, paddingBottom: safeArea.bottom }]}
+      testID="availability-screen"
+    >
       <ScreenHeader title="Utleiekalender" canGoBack goBackAction={leave} />
       {groups.length > 1 ? (
         <CommunityVehicleStationPicker
@@ -184,26 +203,16 @@ export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
         />
       ) : null}
       <KeyboardAvoidingContainer>
-        <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
-          {months.slice(0, monthsDrawn).map((month) => (
-            <MonthCalendar
-              key={month}
-              testID={CALENDAR_TEST_ID}
-              current={month}
-              minDate={today}
-              markingType="period"
-              markedDates={monthMarks[month.slice(0, 7)] ?? NO_MARKS}
-              onDayPress={pressDay}
-              firstDay={1}
-              showWeekNumbers
-              hideArrows
-              hideExtraDays
-              disableMonthChange
-              disableAllTouchEventsForDisabledDays
-              theme={calendarTheme}
-            />
-          ))}
-        </ScrollView>
+        <FlatList
+          style={styles.fill}
+          keyboardShouldPersistTaps="handled"
+          data={months}
+          keyExtractor={monthKey}
+          renderItem={drawMonth}
+          initialNumToRender={FIRST_MONTHS}
+          maxToRenderPerBatch={1}
+          windowSize={MONTH_WINDOW}
+        />
       </KeyboardAvoidingContainer>
       <Separator />
       <View style={styles.legend}>
@@ -226,6 +235,8 @@ export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
 }
 
 export default AvailabilityCalendar;
+
+const monthKey = (month: string) => month;
 
 const styles = StyleSheet.create({
   // Filling the scene rather than growing with it: on the web a scene grows with its content,

@@ -1,6 +1,26 @@
-import { LocaleConfig } from 'react-native-calendars';
+/**
+ * The calendar's month and day names. The calendar component takes them from its date library's
+ * locale table (the library the component re-exports as `LocaleConfig`), so the language is set
+ * there: start-up then loads that small library only, not the whole calendar package.
+ */
+interface CalendarLanguage {
+  monthNames: string[];
+  monthNamesShort: string[];
+  dayNames: string[];
+  dayNamesShort: string[];
+  today: string;
+}
 
-const nb = {
+interface CalendarLocales {
+  locales: Record<string, CalendarLanguage>;
+  defaultLocale: string;
+}
+
+// The date library ships no types of its own.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const calendarLocales = require('xdate') as CalendarLocales;
+
+const nb: CalendarLanguage = {
   monthNames: [
     'Januar',
     'Februar',
@@ -23,6 +43,6 @@ const nb = {
 
 /** Registers the Norwegian calendar language and makes it the default. */
 export function setCalendarLanguage(language: 'nb'): void {
-  LocaleConfig.locales[language] = nb;
-  LocaleConfig.defaultLocale = language;
+  calendarLocales.locales[language] = nb;
+  calendarLocales.defaultLocale = language;
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import Svg, { Path, Rect } from 'react-native-svg';
+import Svg, { Path, Rect } from '../../ui/icons/svg';
 
 import type { SupplyState } from '../../core/state';
 import type { LonLat } from '../../core/state/records';

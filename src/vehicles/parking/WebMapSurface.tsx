@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewInstance, type GestureResponderEvent, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Line, Text as SvgText } from 'react-native-svg';
+import Svg, { Line, Text as SvgText } from '../../ui/icons/svg';
 
 import { Touchable } from '../../ui/controls/Touchable';
 import { StyledText } from '../../ui/text/StyledText';

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CarBluetoothCommands } from '../../bluetooth/commands/CarBluetoothCommands';
@@ -21,6 +22,15 @@ const onDebugStart = async (done: Promise<unknown>) => await done;
 export function VehiclePage({ car, style }: VehiclePageProps) {
   return (
     <View style={[styles.page, style]} testID={`vehicle-page-${car.id}`}>
+      <PageContent car={car} />
+    </View>
+  );
+}
+
+/** Drawn again only when the car changes: the pager's size arriving changes the page's box alone. */
+const PageContent = memo(function PageContent({ car }: { car: Vehicle }) {
+  return (
+    <>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <VehicleStatusPanel vehicle={car} style={styles.panel} />
         <View style={styles.menu}>
@@ -38,9 +48,9 @@ export function VehiclePage({ car, style }: VehiclePageProps) {
       <View style={styles.commands} testID={`vehicle-commands-${car.id}`}>
         <CarBluetoothCommands button3={car.button3} onDebugStart={onDebugStart} />
       </View>
-    </View>
+    </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -40,6 +40,11 @@ export function ViewPager<T extends { id: PageId }>({
     0,
     data.findIndex((entry) => entry.id === selectedId),
   );
+  const shownId = useRef<PageId | undefined>(data[initialIndex]?.id);
+
+  // The page the list stands at: no scroll is asked for to get where it already is (on the web a
+  // scroll makes the browser lay the page out at once, which a start can do without).
+  const shownIndex = useRef(initialIndex);
 
   useEffect(() => {
     const decision = scrollDecision(previous.current, { data, selectedId }, lastReportedId.current);
@@ -47,11 +52,19 @@ export function ViewPager<T extends { id: PageId }>({
     if (decision.kind === 'clear') lastReportedId.current = null;
     if (decision.kind !== 'scroll') return;
     if (decision.animated) lastReportedId.current = decision.id;
+    if (decision.index === shownIndex.current && data[decision.index]?.id === shownId.current) return;
+    shownIndex.current = decision.index;
+    shownId.current = decision.id;
     list.current?.scrollToOffset({ offset: decision.index * width, animated: decision.animated });
   }, [data, selectedId, width]);
 
   // The list requires the same function for its whole life.
   const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ListViewToken[] }) => {
+    const shown = viewableItems.filter((entry) => entry.isViewable);
+    if (shown.length === 1) {
+      shownIndex.current = shown[0].index ?? shownIndex.current;
+      shownId.current = (shown[0].item as T).id;
+    }
     const page = pageToReport<T>(viewableItems, lastReportedId.current);
     if (!page) return;
     lastReportedId.current = page.id;

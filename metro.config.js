@@ -1,0 +1,40 @@
+// The bundler's settings: Expo's own, with two changes for the web build's start (README, Performance).
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// On the web a module runs when it is first used rather than when the script loads, so a start runs
+// only what the first screen needs. Phone bundles keep Expo's default.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await transformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
+// The stack navigator's web module imports all of React Native for `InteractionManager` alone,
+// which would pull every component of the web library into the first script.
+const stackInteractionManager = path.join(
+  '@react-navigation',
+  'stack',
+  'lib',
+  'module',
+  'views',
+  'InteractionManager.js',
+);
+const interactionManagerOnly = path.join(__dirname, 'src', 'core', 'navigation', 'interactionManager.web.ts');
+// The web build's transform has already turned `react-native` into the web library's index by then.
+const reactNativeNames = ['react-native', 'react-native-web', 'react-native-web/dist/index'];
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    reactNativeNames.includes(moduleName) &&
+    context.originModulePath.endsWith(stackInteractionManager)
+  ) {
+    return { type: 'sourceFile', filePath: interactionManagerOnly };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;

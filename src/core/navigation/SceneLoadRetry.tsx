@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ButtonPrimary } from '../../ui/controls/buttonVariants';
+import { ScreenHeader } from '../../ui/header/ScreenHeader';
+import { useStoreSafeArea } from '../../ui/modal/useStoreSafeArea';
+import { StyledText } from '../../ui/text/StyledText';
+import { colors } from '../../ui/theme/colors';
+
+/** Shown in place of a scene whose code could not be fetched; the owner can try again or go back. */
+export function SceneLoadRetry({ onRetry }: { onRetry: () => void }) {
+  const { top } = useStoreSafeArea();
+  return (
+    <View style={[styles.screen, { paddingTop: top }]} testID="scene-load-failed">
+      <ScreenHeader canGoBack />
+      <View style={styles.body}>
+        <StyledText size="heading" weight="bold" textStyle={styles.text}>
+          Siden kunne ikke lastes
+        </StyledText>
+        <StyledText textStyle={styles.text}>Sjekk internettforbindelsen og prøv igjen.</StyledText>
+        <ButtonPrimary
+          text="Prøv igjen"
+          onPress={onRetry}
+          testID="scene-load-retry"
+          buttonStyle={styles.button}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40, gap: 16 },
+  text: { textAlign: 'center' },
+  button: { marginTop: 8 },
+});

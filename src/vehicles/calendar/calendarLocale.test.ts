@@ -1,0 +1,21 @@
+import { LocaleConfig } from 'react-native-calendars';
+
+import { setCalendarLanguage } from './calendarLocale';
+
+// The language is set on the date library's table without importing the calendar package; this
+// shows that the calendar itself reads that very table.
+describe('setCalendarLanguage', () => {
+  it("makes Norwegian the calendar component's default language", () => {
+    setCalendarLanguage('nb');
+    expect(LocaleConfig.defaultLocale).toBe('nb');
+    expect(LocaleConfig.locales.nb.monthNames[2]).toBe('Mars');
+    expect(LocaleConfig.locales.nb.dayNamesShort[1]).toBe('Man.');
+  });
+
+  it('names months and week days in Norwegian where the calendar formats a date', () => {
+    setCalendarLanguage('nb');
+    const XDate = LocaleConfig;
+    expect(new XDate(2026, 2, 2).toString('MMMM yyyy')).toBe('Mars 2026');
+    expect(new XDate(2026, 2, 2).toString('ddd')).toBe('Man.');
+  });
+});
