@@ -189,16 +189,16 @@ describe('a scene whose code is still on its way (the web build)', () => {
   afterEach(() => registerSceneCode('DebugBT', () => null));
 
   test('is shown once its code is there, and the moves asked for meanwhile follow in order', async () => {
-    render(<TestNavigator />);
+    await render(<TestNavigator />);
     await settle();
-    act(() => TavoSupplyActions.reset('root'));
+    await act(() => TavoSupplyActions.reset('root'));
     await settle();
     let arrive: () => void = () => undefined;
     const code = new Promise<void>((resolve) => (arrive = resolve));
     let fetching = true;
     registerSceneCode('DebugBT', () => (fetching ? code : null));
 
-    act(() => {
+    await act(() => {
       TavoSupplyActions.DebugBT();
       TavoSupplyActions.pop();
       TavoSupplyActions.AvailabilityCalendar({ vehicle: { id: 4 } });
@@ -218,12 +218,12 @@ describe('a scene whose code is still on its way (the web build)', () => {
   });
 
   test('a fetch that fails does not hold the navigator: the scene is shown, and offers a retry itself', async () => {
-    render(<TestNavigator />);
+    await render(<TestNavigator />);
     await settle();
-    act(() => TavoSupplyActions.reset('root'));
+    await act(() => TavoSupplyActions.reset('root'));
     await settle();
     registerSceneCode('DebugBT', () => Promise.reject(new Error('offline')));
-    act(() => TavoSupplyActions.DebugBT());
+    await act(() => TavoSupplyActions.DebugBT());
     await settle();
     await settle();
     expect(focusedPath()).toEqual(['root', 'rootStack', 'DebugBT']);

@@ -40,7 +40,7 @@ afterEach(() => jest.restoreAllMocks());
 
 test('a spinner shows while the code arrives, then the screen with its props', async () => {
   const { load, answer } = controlledLoader();
-  drawn(lazyScene(load));
+  await drawn(lazyScene(load));
   expect(screen.getByTestId('scene-loading')).toBeTruthy();
   await act(async () => answer(0).resolve(Prices));
   expect(screen.getByText('EL 12345')).toBeTruthy();
@@ -48,7 +48,7 @@ test('a spinner shows while the code arrives, then the screen with its props', a
 
 test('code that does not arrive shows a retry in the scene, not the error screen; the retry fetches again', async () => {
   const { load, answer } = controlledLoader();
-  drawn(lazyScene(load));
+  await drawn(lazyScene(load));
   await act(async () => answer(0).reject(new Error('Loading module /prices.js failed.')));
 
   expect(screen.getByTestId('scene-load-failed')).toBeTruthy();
@@ -56,10 +56,8 @@ test('code that does not arrive shows a retry in the scene, not the error screen
   expect(screen.queryByText('En uopprettelig feil oppstod. 😢')).toBeNull();
 
   // The button hands the press on at the next frame.
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('scene-load-retry'));
-    await nextFrame();
-  });
+  await fireEvent.press(screen.getByTestId('scene-load-retry'));
+  await act(() => nextFrame());
   expect(load).toHaveBeenCalledTimes(2);
   expect(screen.getByTestId('scene-loading')).toBeTruthy();
   await act(async () => answer(1).resolve(Prices));
@@ -70,7 +68,7 @@ test('a screen that fails to draw still gets the error screen', async () => {
   const Broken = (): never => {
     throw new Error('cannot draw this');
   };
-  drawn(lazyScene(() => Promise.resolve(Broken)));
+  await drawn(lazyScene(() => Promise.resolve(Broken)));
   await act(async () => undefined);
   expect(screen.getByText('En uopprettelig feil oppstod. 😢')).toBeTruthy();
 });
@@ -84,7 +82,7 @@ test('once the code is there a scene is drawn at once, and it is fetched once', 
     await first;
   });
   expect(Scene.isLoaded()).toBe(true);
-  drawn(Scene);
+  await drawn(Scene);
   expect(screen.queryByTestId('scene-loading')).toBeNull();
   expect(screen.getByText('EL 12345')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(1);
