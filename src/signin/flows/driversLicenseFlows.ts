@@ -3,7 +3,7 @@ import { call, fork, put, take } from 'redux-saga/effects';
 import { api } from '../../backend/api';
 import { callApi } from '../../backend/callApi';
 import type { MultipartForm } from '../../backend/formTypes';
-import { actions, type TavoAction } from '../../core/actions';
+import { actions, type ActionOf, type TavoAction } from '../../core/actions';
 import { Config } from '../../core/config';
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
 import { showAlert } from '../../ui/alert/showAlert';
@@ -27,7 +27,7 @@ export function buildDriversLicenseForm(photos: DriversLicensePhotos): Multipart
 
 /** Uploads the two licence photos as a partial update of the user. */
 export function* driversLicenseUploadFlow(
-  action: TavoAction<string, DriversLicensePhotos | '' | undefined>,
+  action: ActionOf<typeof actions.apiUploadDriversLicense.START>,
 ): Generator {
   const photos = action.payload;
   if (!photos) {
@@ -71,7 +71,7 @@ export function* driversLicenseUploadNoticeFlow(): Generator {
 
 /** Shows the licence screen and follows the owner's choice: upload the photos, or later. */
 export function* driverLicenseUpdateFlow(
-  action: TavoAction<string, { skippable?: boolean } | undefined>,
+  action: ActionOf<typeof actions.updateDriverLicense.ACTION>,
 ): Generator {
   yield call(TavoSupplyActions.DriverLicense, {
     canGoBack: true,

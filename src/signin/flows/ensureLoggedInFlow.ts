@@ -1,6 +1,6 @@
 import { all, call, put, select, take } from 'redux-saga/effects';
 
-import { actions, type TavoAction } from '../../core/actions';
+import { actions, type ActionOf, type TavoAction } from '../../core/actions';
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
 import { selectors, type User } from '../../core/state';
 import { isPinCheckDue } from './pinClock';
@@ -42,9 +42,7 @@ export function profileCompletionSteps(payload: EnsureLoggedInPayload, user: Use
 }
 
 /** Confirms the sign-in: the PIN when its time is up, then whatever the caller needs of the profile. */
-export function* ensureLoggedInFlow(
-  action: TavoAction<string, EnsureLoggedInPayload | undefined>,
-): Generator {
+export function* ensureLoggedInFlow(action: ActionOf<typeof actions.ensureLoggedIn.START>): Generator {
   const payload = action.payload ?? {};
 
   const storedAt = (yield select(selectors.pinTimestamp)) as number | undefined;

@@ -1,10 +1,10 @@
 import { call, put, race, take } from 'redux-saga/effects';
 
-import { actions, type TavoAction } from '../../core/actions';
+import { actions, type ActionOf, type TavoAction } from '../../core/actions';
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
 
 /** Asks for the PIN on its own screen and ends with the saved PIN or the sign-out. */
-export function* pinFlow(action: TavoAction<string, { canGoBack?: boolean } | undefined>): Generator {
+export function* pinFlow(action: ActionOf<typeof actions.flowPin.START>): Generator {
   yield call(TavoSupplyActions.PinAuthentication, { canGoBack: action.payload?.canGoBack });
   const outcome = (yield race({
     logout: take(actions.flowLogout.START),
