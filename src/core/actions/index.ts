@@ -3,6 +3,7 @@ export {
   asSupplyAction,
   type ActionOf,
   type ActionsOfGroup,
+  type EndOf,
   type PayloadOf,
   type SafeAreaChangeAction,
   type SupplyAction,

@@ -32,6 +32,9 @@ export type SupplyActionType = SupplyAction['type'];
 /** The action of one type: `ActionOf<typeof actions.savePin.START>`. */
 export type ActionOf<Type extends SupplyActionType> = Extract<SupplyAction, { type: Type }>;
 
+/** The action that closes a run of a group: one of its `END` types. */
+export type EndOf<Group extends { END: readonly SupplyActionType[] }> = ActionOf<Group['END'][number]>;
+
 /** The payload of one action type. */
 export type PayloadOf<Type extends SupplyActionType> = ActionOf<Type>['payload'];
 

@@ -1,6 +1,6 @@
 import { all, call, put, select, take } from 'redux-saga/effects';
 
-import { actions, type ActionOf, type TavoAction } from '../../core/actions';
+import { actions, type ActionOf, type EndOf } from '../../core/actions';
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
 import { selectors, type User } from '../../core/state';
 import { isPinCheckDue } from './pinClock';
@@ -50,7 +50,7 @@ export function* ensureLoggedInFlow(action: ActionOf<typeof actions.ensureLogged
     const [outcome] = (yield all([
       take(actions.flowPin.END),
       put(actions.flowPin.start({ canGoBack: payload.canGoBack })),
-    ])) as [TavoAction];
+    ])) as [EndOf<typeof actions.flowPin>];
     if (outcome.type === actions.flowPin.FAILURE) {
       yield put(actions.ensureLoggedIn.failure(outcome.payload));
       return;
@@ -63,7 +63,7 @@ export function* ensureLoggedInFlow(action: ActionOf<typeof actions.ensureLogged
   }
 
   const [fetched] = (yield all([take(actions.apiGetSelfUser.END), put(actions.apiGetSelfUser.start())])) as [
-    TavoAction<string, User>,
+    EndOf<typeof actions.apiGetSelfUser>,
   ];
   if (fetched.type === actions.apiGetSelfUser.FAILURE) {
     yield put(actions.ensureLoggedIn.failure({ message: USER_NOT_LOADED_MESSAGE }));
@@ -76,7 +76,7 @@ export function* ensureLoggedInFlow(action: ActionOf<typeof actions.ensureLogged
     const choice = (yield take([
       actions.apiUploadDriversLicense.SUCCESS,
       actions.skipDriverLicense.ACTION,
-    ])) as TavoAction<string, { drivers_license_status?: string } | undefined>;
+    ])) as ActionOf<typeof actions.apiUploadDriversLicense.SUCCESS | typeof actions.skipDriverLicense.ACTION>;
     if (choice.type === actions.skipDriverLicense.ACTION) {
       yield call(TavoSupplyActions.pop);
       yield put(actions.ensureLoggedIn.failure({ message: LICENSE_SKIPPED_MESSAGE }));

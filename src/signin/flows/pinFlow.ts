@@ -1,6 +1,6 @@
 import { call, put, race, take } from 'redux-saga/effects';
 
-import { actions, type ActionOf, type TavoAction } from '../../core/actions';
+import { actions, type ActionOf } from '../../core/actions';
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
 
 /** Asks for the PIN on its own screen and ends with the saved PIN or the sign-out. */
@@ -9,6 +9,9 @@ export function* pinFlow(action: ActionOf<typeof actions.flowPin.START>): Genera
   const outcome = (yield race({
     logout: take(actions.flowLogout.START),
     saved: take(actions.savePin.SUCCESS),
-  })) as { logout?: TavoAction; saved?: TavoAction };
+  })) as {
+    logout?: ActionOf<typeof actions.flowLogout.START>;
+    saved?: ActionOf<typeof actions.savePin.SUCCESS>;
+  };
   yield put(outcome.logout ? actions.flowPin.failure() : actions.flowPin.success());
 }
