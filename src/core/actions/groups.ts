@@ -59,13 +59,6 @@ export interface SingleType<T extends string, Payload = unknown> {
   action: ActionCreator<T, Payload>;
 }
 
-/**
- * The payloads an area declares for one group: for a three-phase or cancelable group the payload of
- * each type, where a type left out carries none (FAILURE: the error, or nothing); for a display pair
- * likewise; for a single type the payload itself.
- */
-type DeclaredPayloads = Partial<PhasePayloads> | Partial<DisplayPayloads> | unknown;
-
 type Or<M, K extends PropertyKey, Otherwise> = M extends { [key in K]: infer T } ? T : Otherwise;
 
 type Phases<M> = {
@@ -88,10 +81,13 @@ export type WithPayloads<G, M> =
           : never;
 
 /**
- * Gives an area's groups their payload types: `withPayloads<{ putKey: CurrentKey }>()({ putKey: ... })`.
- * Groups the map leaves out keep payloads that are not fixed. The records themselves are unchanged.
+ * Gives an area's groups their payload types: `withPayloads<{ putKey: IvuCurrentKey }>()({ putKey: ... })`.
+ * The map names, per group: for a three-phase or cancelable group the payload of each type, where a
+ * type left out carries none (FAILURE: the error, or nothing); for a display pair likewise; for a
+ * single type the payload itself. Groups the map leaves out keep payloads that are not fixed. The
+ * records themselves are unchanged.
  */
-export function withPayloads<Declared extends { [Name in keyof Declared]: DeclaredPayloads }>() {
+export function withPayloads<Declared extends object>() {
   return <Groups extends Record<keyof Declared, object>>(groups: Groups) =>
     groups as unknown as {
       [Name in keyof Groups]: Name extends keyof Declared
