@@ -34,7 +34,7 @@ const cars = [1, 2, 3].map((id) => ({ id, license_plate: `EL ${10000 + id}`, ivu
 function nthAction(n: number) {
   switch (n % 3) {
     case 0:
-      return actions.ivuMessage.action(`melding ${n}`);
+      return actions.ivuMessage.action({ message: `melding ${n}` });
     case 1:
       return { type: SAFE_AREA_CHANGE, payload: { top: n % 40, bottom: 0, left: 0, right: 0 } };
     default:

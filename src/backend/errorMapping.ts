@@ -1,6 +1,6 @@
 import { call } from 'redux-saga/effects';
 
-import { actions, sharedActions, type SupplyAction } from '../core/actions';
+import { actions, sharedActions } from '../core/actions';
 import { latest } from '../core/sagas/listeners';
 import { showAlert } from '../ui/alert/showAlert';
 
@@ -145,7 +145,7 @@ export function getTitleAndMessageFromErrorObject(error: unknown): AlertPayload 
 export const generateAlertViewPayloadFromErrorObject = getTitleAndMessageFromErrorObject;
 
 /** Shows a failed backend call as a system alert with one dismiss button; a failure without payload shows nothing. */
-export function* handleApiErrorsWithAlert(action: SupplyAction): Generator {
+export function* handleApiErrorsWithAlert(action: { type: string; payload?: unknown }): Generator {
   if (action.payload === undefined || action.payload === null) return;
   const { title, description } = getTitleAndMessageFromErrorObject(action.payload);
   yield call(showAlert, title, description, [{ text: 'OK' }]);

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
+import type { UnknownAction } from 'redux';
 
-import { TavoButtonActions, type SupplyAction } from '../core/actions';
+import { TavoButtonActions, asSupplyAction } from '../core/actions';
 import { ivuActions } from '../core/actions/ivuActions';
 import { connectionLine, IVU_TEXTS, KEY_INVALID_TEXT, STARTING_TEXT } from './connectionMessages';
 import type { IvuCurrentKey, IvuKeyCreationPayload } from './types';
@@ -33,18 +34,18 @@ const STOPPED_TEXT = IVU_TEXTS.Disconnected;
 
 /** Makes the reducer for one platform's SDK error names (the app uses the running platform's). */
 export function createIvuReducer(os: string = Platform.OS) {
-  return function ivuReducer(state: IvuState = initialIvuState, action: SupplyAction): IvuState {
-    const payload = action.payload;
+  return function ivuReducer(state: IvuState = initialIvuState, received: UnknownAction): IvuState {
+    const action = asSupplyAction(received);
     switch (action.type) {
       case ivuActions.flowConnectToIVU.START:
         return {
           ...state,
-          currentIVUKeyCreationPayload: payload?.ivuKeyCreationPayload,
+          currentIVUKeyCreationPayload: action.payload?.ivuKeyCreationPayload,
           cachedIVUConnected: false,
           connect_msg: STARTING_TEXT,
         };
       case ivuActions.ivuMessage.ACTION:
-        return { ...state, connect_msg: payload?.message };
+        return { ...state, connect_msg: action.payload?.message };
       // The stop of the connection flows drops the connection: the state follows it at once rather than
       // keeping "connected" until the unit's next event, which a stopped connection does not send.
       case ivuActions.flowConnectToIVU.CANCEL:
@@ -54,7 +55,7 @@ export function createIvuReducer(os: string = Platform.OS) {
         return { ...state, ...noCommandUnderWay, cachedIVUConnected: false, connect_msg: KEY_INVALID_TEXT };
       case ivuActions.otaEvent.ACTION:
       case ivuActions.kaasEvent.ACTION: {
-        const line = connectionLine(payload, os);
+        const line = connectionLine(action.payload, os);
         return {
           ...state,
           ...noCommandUnderWay,
@@ -63,7 +64,7 @@ export function createIvuReducer(os: string = Platform.OS) {
         };
       }
       case ivuActions.ivuButton.START: {
-        const button = payload?.buttonNumber;
+        const button = action.payload?.buttonNumber;
         return {
           ...state,
           lockLoading: button === TavoButtonActions.LOCK,
@@ -72,7 +73,7 @@ export function createIvuReducer(os: string = Platform.OS) {
         };
       }
       case ivuActions.putKey.ACTION:
-        return { ...state, currentKey: { id: payload?.id, ivu_type: payload?.ivu_type } };
+        return { ...state, currentKey: { id: action.payload?.id, ivu_type: action.payload?.ivu_type } };
       default:
         return state;
     }

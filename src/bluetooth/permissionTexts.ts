@@ -6,10 +6,10 @@ export interface PermissionRationale {
 }
 
 /** An alert message: the payload of `ALERT_NOTIFICATION_DISPLAY`, or the two texts of a platform alert. */
-export interface PermissionAlertMessage {
+export type PermissionAlertMessage = {
   title: string;
   description: string;
-}
+};
 
 export const BLUETOOTH_RATIONALE: PermissionRationale = {
   title: 'Bluetooth-tilkobling krever lokasjonstillatelse',

@@ -1,7 +1,7 @@
 import type { Task } from 'redux-saga';
 import { cancel, fork, take, takeLatest, takeLeading } from 'redux-saga/effects';
 
-import type { SupplyAction } from '../core/actions';
+import type { ActionOf, SupplyActionType } from '../core/actions';
 import { ivuActions } from '../core/actions/ivuActions';
 import { sessionActions } from '../core/actions/sessionActions';
 import { kaasKeyInvalidFailure } from './accm/kaasKeyInvalidFailure';
@@ -24,7 +24,9 @@ function* watchConnectToIVU(): Generator<any, void, any> {
   const flow = guarded('flowConnectToIVU', flowConnectToIVU);
   let task: Task | undefined;
   while (true) {
-    const action: SupplyAction = yield take(ivuActions.flowConnectToIVU.START);
+    const action: ActionOf<typeof ivuActions.flowConnectToIVU.START> = yield take(
+      ivuActions.flowConnectToIVU.START,
+    );
     if (task) yield cancel(task);
     task = (yield fork(flow, action)) as Task;
     yield fork(watchForEnd, ivuActions.flowConnectToIVU, task);
@@ -43,12 +45,20 @@ function* watchPutIVULogs(): Generator<any, void, any> {
   }
 }
 
-const latest = (type: string, name: string, flow: (action: SupplyAction) => Generator) =>
+const latest = <T extends SupplyActionType>(
+  type: T,
+  name: string,
+  flow: (action: ActionOf<T>) => Generator,
+) =>
   function* latestWatcher(): Generator {
     yield takeLatest(type, guarded(name, flow));
   };
 
-const leading = (type: string, name: string, flow: (action: SupplyAction) => Generator) =>
+const leading = <T extends SupplyActionType>(
+  type: T,
+  name: string,
+  flow: (action: ActionOf<T>) => Generator,
+) =>
   function* leadingWatcher(): Generator {
     yield takeLeading(type, guarded(name, flow));
   };

@@ -31,7 +31,12 @@ async function renderMenu({
 }: { user?: User | null; injectedAlerts?: unknown } = {}) {
   const store = createStore(rootReducer) as Store<SupplyState>;
   // The backend's notices arrive with the start-up answer; the signed-in user with it.
-  store.dispatch(sharedActions.apiInitDemand.success({ user, injected_alerts: injectedAlerts ?? {} }));
+  store.dispatch(
+    sharedActions.apiInitDemand.success({
+      user,
+      injected_alerts: (injectedAlerts ?? {}) as Record<string, unknown>,
+    }),
+  );
   await render(
     <Provider store={store}>
       <SupplySideMenu />

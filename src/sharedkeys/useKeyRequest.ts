@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { TavoAction } from '../core/actions';
+import type { EndOf } from '../core/actions';
 import { onKeyRequestEnded, type KeyRequestGroup } from './watchers';
 
 /**
  * A key request under way from the press until the backend's answer: `begin` answers false while one
  * runs, so a second press sends nothing. `onEnded` hears the outcome.
  */
-export function useKeyRequest(group: KeyRequestGroup, onEnded?: (action: TavoAction) => void) {
+export function useKeyRequest(group: KeyRequestGroup, onEnded?: (action: EndOf<KeyRequestGroup>) => void) {
   const [running, setRunning] = useState(false);
   const runningNow = useRef(false);
   const ended = useRef(onEnded);

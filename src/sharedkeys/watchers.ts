@@ -1,9 +1,9 @@
-import { actions, type TavoAction } from '../core/actions';
+import { actions, type EndOf } from '../core/actions';
 import { every } from '../core/sagas/listeners';
 
 /** The key requests that a screen waits for: sharing a key and ending one. */
 export type KeyRequestGroup = typeof actions.apiShareKey | typeof actions.apiDisableKey;
-type Listener = (action: TavoAction) => void;
+type Listener = (action: EndOf<KeyRequestGroup>) => void;
 const listeners = new Map<string, Set<Listener>>();
 
 /** Calls `listener` with the outcome each time a request of `group` ends; answers the unsubscribe. */
@@ -20,7 +20,7 @@ export function onKeyRequestEnded(group: KeyRequestGroup, listener: Listener): (
 
 function* watchKeyRequestsEnded(): Generator {
   const ends = [...actions.apiShareKey.END, ...actions.apiDisableKey.END];
-  yield every(ends, (action: TavoAction) => {
+  yield every(ends, (action: EndOf<KeyRequestGroup>) => {
     listeners.get(action.type)?.forEach((listener) => listener(action));
   });
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { actions } from '../../core/actions';
+import type { User } from '../../core/state';
 import { createSessionTestStore, type SessionTestStore } from '../../signin/testing/sessionTestStore';
 import { NOT_AUTHORIZED } from './cameraTypes';
 import { DriverLicenseTakePhoto, type DriverLicenseTakePhotoProps } from './DriverLicenseTakePhoto';
@@ -72,7 +73,7 @@ describe('DriverLicenseTakePhoto', () => {
     expect(pushBack).not.toHaveBeenCalled();
     expect(screen.getByTestId('driver-license-use').props.accessibilityState.busy).toBe(true);
     await act(() => {
-      store.dispatch(actions.apiUploadDriversLicense.success({}));
+      store.dispatch(actions.apiUploadDriversLicense.success({} as User));
     });
     expect(screen.getByTestId('driver-license-use').props.accessibilityState.busy).toBe(false);
   });

@@ -1,6 +1,11 @@
 import { call, put } from 'redux-saga/effects';
 
-import { actions, flowLoginSegmentIO as loginSegmentIO, type SupplyAction } from '../../core/actions';
+import {
+  actions,
+  flowLoginSegmentIO as loginSegmentIO,
+  type ActionOf,
+  type SupplyAction,
+} from '../../core/actions';
 import { every, latest } from '../../core/sagas/listeners';
 import { analytics } from './index';
 
@@ -10,7 +15,7 @@ export function* logAnalytics(action: SupplyAction): Generator {
 }
 
 /** Identifies the freshly fetched user to the analytics service. */
-export function* flowLoginSegmentIO(action: SupplyAction): Generator {
+export function* flowLoginSegmentIO(action: ActionOf<typeof actions.apiGetSelfUser.SUCCESS>): Generator {
   yield call([analytics, analytics.identifyUser], action.payload);
   yield put(loginSegmentIO.success());
 }

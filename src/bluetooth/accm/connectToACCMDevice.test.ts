@@ -10,6 +10,7 @@ import {
 } from '../flows/bluetoothTestStore';
 import { IVUManager } from '../sdk/IVUManager';
 import { KaaSManager } from '../sdk/KaaSManager';
+import type { IvuKeyCreationPayload } from '../types';
 import { virtualCar } from '../virtual';
 
 jest.mock('../../backend/api', () => jest.requireActual('../flows/carKeyApiMock').carKeyApiMock());
@@ -22,7 +23,7 @@ const kaas = KaaSManager.getInstance();
 let world: BluetoothTestStore;
 const ivu = () => world.store.getState().ivu;
 const kaasLines = () => kaas.debugLog.getAll().map((e) => e.message.replace('KAAS_MANAGER: ', ''));
-const connect = (payload: object = accm9) =>
+const connect = (payload: IvuKeyCreationPayload = accm9) =>
   world.store.dispatch(actions.flowConnectToIVU.start({ ivuKeyCreationPayload: payload }));
 
 let issued = 0;

@@ -7,6 +7,7 @@ import { actions } from '../../core/actions';
 import { keys } from '../keyCache';
 import { BLUETOOTH_ALERT_MESSAGE } from '../permissionTexts';
 import { KaaSManager } from '../sdk/KaaSManager';
+import type { IvuKeyCreationPayload } from '../types';
 import { virtualCar } from '../virtual';
 import {
   eventually,
@@ -23,7 +24,7 @@ jest.mock('../../backend/api', () => jest.requireActual('./carKeyApiMock').carKe
 const mocked = api as jest.Mocked<typeof api>;
 const owner7 = { type: 'owner', id: 7, ivu_type: 'TAVOCONNECT', vehicleId: 7 };
 const inDays = (days: number) => dayjs().add(days, 'day').toISOString();
-const connect = (payload: object = owner7) =>
+const connect = (payload: IvuKeyCreationPayload = owner7) =>
   actions.flowConnectToIVU.start({ ivuKeyCreationPayload: payload });
 
 let world: BluetoothTestStore;
@@ -219,7 +220,7 @@ describe('flowConnectToIVU', () => {
 describe('a connection start with the Bluetooth permission refused', () => {
   const accm9 = { type: 'owner', id: 9, ivu_type: 'ACCM', vehicleId: 9 };
 
-  it.each<[string, 'ios' | 'android', object, string, boolean]>([
+  it.each<[string, 'ios' | 'android', IvuKeyCreationPayload, string, boolean]>([
     [
       'iOS, own unit',
       'ios',

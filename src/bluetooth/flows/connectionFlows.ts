@@ -4,7 +4,7 @@ import type { Task } from 'redux-saga';
 
 import { api } from '../../backend/api';
 import { callApi } from '../../backend/callApi';
-import type { SupplyAction } from '../../core/actions';
+import type { ActionOf, SupplyAction } from '../../core/actions';
 import { alertActions } from '../../core/actions/alertActions';
 import { ivuActions } from '../../core/actions/ivuActions';
 import { currentIVUKeyCreationPayload, currentKey, logBT } from '../../core/state/selectors';
@@ -65,7 +65,9 @@ function* unitCanBeUsed(manager: BluetoothManager<any>): Generator<any, boolean,
 }
 
 /** One connection attempt: a key from the cache or the backend, handed to the SDK's connect loop. */
-export function* flowConnectToIVU(action: SupplyAction): Generator<any, void, any> {
+export function* flowConnectToIVU(
+  action: ActionOf<typeof ivuActions.flowConnectToIVU.START>,
+): Generator<any, void, any> {
   const payload: IvuKeyCreationPayload | undefined = action.payload?.ivuKeyCreationPayload;
   const isACCM = payload?.ivu_type === ACCM;
   const logging: boolean = yield select(logBT);
@@ -138,7 +140,7 @@ export function* keyInvalidatedFailure(): Generator<any, void, any> {
 }
 
 /** Ends a key at the backend. */
-export function* apiEndKey(action: SupplyAction): Generator<any, void, any> {
+export function* apiEndKey(action: ActionOf<typeof ivuActions.apiEndKey.START>): Generator<any, void, any> {
   const keyId = action.payload?.keyId;
   logIvu(`apiEndKey(keyId: ${keyId})`);
   yield* callApi(ivuActions.apiEndKey, api.endKey, [keyId]);
@@ -154,7 +156,7 @@ export function* bluetoothOn(): Generator<any, void, any> {
 }
 
 /** A command button: sent to the SDK of the current key. The next event of the unit ends it. */
-export function* ivuButton(action: SupplyAction): Generator<any, void, any> {
+export function* ivuButton(action: ActionOf<typeof ivuActions.ivuButton.START>): Generator<any, void, any> {
   const key: IvuCurrentKey | null = yield select(currentKey);
   if (!key) return;
   const buttonNumber = action.payload?.buttonNumber;

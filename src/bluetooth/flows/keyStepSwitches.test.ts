@@ -1,5 +1,6 @@
 import { api } from '../../backend/api';
 import { actions } from '../../core/actions';
+import type { IvuKeyCreationPayload } from '../types';
 import { virtualCar, type VirtualFault } from '../virtual';
 import {
   eventually,
@@ -55,7 +56,9 @@ describe('a key SDK step switched to fail in the virtual unit ends the attempt a
     ['keyDownloadFails', accm9, ACCM_FAILURE, ['connectToACCMDevice/downloadKeycore2BookingKey'], []],
   ])('%s', async (fault, payload, line, reports, shown) => {
     virtualCar.setFault(fault, true);
-    world.store.dispatch(actions.flowConnectToIVU.start({ ivuKeyCreationPayload: payload }));
+    world.store.dispatch(
+      actions.flowConnectToIVU.start({ ivuKeyCreationPayload: payload as IvuKeyCreationPayload }),
+    );
     await eventually(() => ivu().connect_msg === line, line);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(ivu()).toMatchObject({ cachedIVUConnected: false, connect_msg: line });
@@ -65,7 +68,9 @@ describe('a key SDK step switched to fail in the virtual unit ends the attempt a
 
     // switched back, the next start connects
     virtualCar.setFault(fault, false);
-    world.store.dispatch(actions.flowConnectToIVU.start({ ivuKeyCreationPayload: payload }));
+    world.store.dispatch(
+      actions.flowConnectToIVU.start({ ivuKeyCreationPayload: payload as IvuKeyCreationPayload }),
+    );
     await eventually(() => ivu().cachedIVUConnected, 'connected at the next start');
   });
 });

@@ -1,6 +1,6 @@
 import { call } from 'redux-saga/effects';
 
-import type { SupplyAction } from '../../core/actions';
+import type { ActionOf } from '../../core/actions';
 import { showAlert } from '../../ui/alert/showAlert';
 import type { ConnectionEventBody } from '../sdk/nativeTypes';
 import { reportIvuError } from './flowSupport';
@@ -31,7 +31,7 @@ function askForBluetoothPermission(): Promise<'settings' | 'never'> {
 }
 
 /** A connection event of the service's own unit: errors are reported; 1881 asks for the permission. */
-export function* otaEventHandler(action: SupplyAction): Generator<any, void, any> {
+export function* otaEventHandler(action: ActionOf<'OTA_EVENT'>): Generator<any, void, any> {
   const body = (action.payload ?? {}) as ConnectionEventBody;
   const code = Number(body.errorCode);
   if (code !== 0) {

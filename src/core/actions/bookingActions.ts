@@ -1,7 +1,13 @@
-import { createSagaTypes, createSingleType } from './groups';
+import type { Booking } from '../state/records';
+import { createSagaTypes, createSingleType, withPayloads } from './groups';
+
+// Only what the owner app reads is fixed; the other payloads belong to the renter app.
+type BookingPayloads = {
+  apiGetBookingsThatRequirePaymentAction: { start: undefined; success: Booking[] };
+};
 
 /** Bookings of the renter app (named by shared modules). */
-export const bookingActions = {
+export const bookingActions = withPayloads<BookingPayloads>()({
   updateBookingsLoop: createSingleType('UPDATE_BOOKINGS_LOOP'),
   flowCreateBooking: createSagaTypes('API_BOOKINGS_CONFIRM'),
   apiListRelevantBookings: createSagaTypes('API_LIST_RELEVANT_BOOKINGS'),
@@ -19,4 +25,4 @@ export const bookingActions = {
   showDoorsMustBeClosedBeforeReturnError: createSingleType('SHOW_DOORS_MUST_BE_CLOSED_BEFORE_RETURN_ERROR'),
   flowGetFuelReading: createSagaTypes('FLOW_GET_FUEL_READING'),
   resumeBookingFromID: createSingleType('FLOW_RESUME_BOOKING_FOM_ID'),
-};
+});

@@ -8,16 +8,15 @@ export type TavoAction<T extends string = string, P = any> = {
   payload: P;
 };
 
-/** Any action the reducers may see: the payload may be missing on actions not made by a creator. */
-export type SupplyAction = {
-  type: string;
-  payload?: any;
-};
-
-/** A creator of actions of one type: one argument, the payload. */
-export type ActionCreator<T extends string> = <P = any>(payload?: P) => TavoAction<T, P>;
+/**
+ * A creator of actions of one type: one argument, the payload. The argument may be left out where the
+ * payload may be absent (a payload type that admits `undefined`, such as a FAILURE's).
+ */
+export type ActionCreator<T extends string, P = unknown> = undefined extends P
+  ? (payload?: P) => TavoAction<T, P>
+  : (payload: P) => TavoAction<T, P>;
 
 /** Makes the creator for `type`. */
-export function createAction<T extends string>(type: T): ActionCreator<T> {
-  return <P = any>(payload?: P) => ({ type, payload: payload as P });
+export function createAction<T extends string, P = unknown>(type: T): ActionCreator<T, P> {
+  return ((payload?: P) => ({ type, payload })) as ActionCreator<T, P>;
 }

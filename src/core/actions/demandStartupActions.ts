@@ -1,7 +1,17 @@
-import { createSagaTypes, createSingleType } from './groups';
+import type { CreditCard, InitDemandResponse } from '../state/records';
+import type { StoredSessionPayload } from './startupActions';
+import { createSagaTypes, createSingleType, withPayloads } from './groups';
+
+// Only what the owner app reads is fixed; the other payloads belong to the renter app.
+type DemandStartupPayloads = {
+  apiGetCreditCards: { start: unknown; success: CreditCard[] };
+  apiInitDemand: { start: unknown; success: InitDemandResponse };
+  putInvitations: unknown[];
+  flowInitDemand: { start: unknown; success: StoredSessionPayload };
+};
 
 /** Start-up of the renter app and what it loads (named by shared modules). */
-export const demandStartupActions = {
+export const demandStartupActions = withPayloads<DemandStartupPayloads>()({
   apiGetCreditCards: createSagaTypes('API_GET_CREDIT_CARDS'),
   apiInitDemand: createSagaTypes('API_INIT_DEMAND'),
   apiSharedKeysWithMe: createSagaTypes('API_SHARED_KEYS_WITH_ME'),
@@ -11,4 +21,4 @@ export const demandStartupActions = {
   flowInitDemand: createSagaTypes('FLOW_INIT_DEMAND'),
   flowAutomaticIVUTesting: createSagaTypes('FLOW_AUTOMATIC_IVU_TESTING'),
   flowGoToSharedKey: createSagaTypes('FLOW_GO_TO_SHARED_KEY'),
-};
+});

@@ -1,13 +1,28 @@
-export { createAction, type ActionCreator, type SupplyAction, type TavoAction } from './createAction';
+export { createAction, type ActionCreator, type TavoAction } from './createAction';
+export {
+  asSupplyAction,
+  type ActionOf,
+  type ActionsOfGroup,
+  type EndOf,
+  type PayloadOf,
+  type SafeAreaChangeAction,
+  type SupplyAction,
+  type SupplyActionType,
+} from './supplyAction';
 export {
   createCancelableTypes,
   createDisplayType,
   createSagaTypes,
   createSingleType,
   type CancelableTypes,
+  type DisplayPayloads,
   type DisplayTypes,
+  type FailurePayload,
+  type PhasePayloads,
   type SagaTypes,
   type SingleType,
+  type WithPayloads,
+  withPayloads,
 } from './groups';
 export { TavoButtonActions } from './TavoButtonActions';
 export { actions, sharedActions, type OwnerActions, type SharedActions } from './catalogues';

@@ -1,7 +1,27 @@
-import { createCancelableTypes, createSagaTypes, createSingleType } from './groups';
+import type { ConnectionEventBody, DebugEventBody } from '../../bluetooth/sdk/nativeTypes';
+import type { IvuCurrentKey, IvuKeyCreationPayload } from '../../bluetooth/types';
+import type { TavoButtonActions } from './TavoButtonActions';
+import { createCancelableTypes, createSagaTypes, createSingleType, withPayloads } from './groups';
+
+type IvuPayloads = {
+  apiEndKey: { start: { keyId: number | string }; success: unknown };
+  flowConnectToIVU: { start: { ivuKeyCreationPayload: IvuKeyCreationPayload } };
+  flowPutIVULogs: { start: undefined };
+  putKey: IvuCurrentKey;
+  ivuButton: { start: { buttonNumber: TavoButtonActions } };
+  ivuMessage: { message: string };
+  stopConnectIvuLoopAndDisconnect: undefined;
+  bluetoothOn: undefined;
+  otaEvent: ConnectionEventBody;
+  otaKeyInvalidatedFailure: undefined;
+  otaDebugBT: DebugEventBody;
+  kaasEvent: ConnectionEventBody;
+  kaasDebugBT: DebugEventBody;
+  kaasKeyInvalid: undefined;
+};
 
 /** The in-car unit and the Bluetooth connection. */
-export const ivuActions = {
+export const ivuActions = withPayloads<IvuPayloads>()({
   /** START: `keyId`. */
   apiEndKey: createSagaTypes('API_END_KEY'),
   /** START: `ivuKeyCreationPayload`. */
@@ -24,4 +44,4 @@ export const ivuActions = {
   kaasEvent: createSingleType('KAAS_EVENT'),
   kaasDebugBT: createSingleType('KAAS_DEBUG_BT_LOG'),
   kaasKeyInvalid: createSingleType('KAAS_KEY_INVALID'),
-};
+});

@@ -1,7 +1,35 @@
-import { createSagaTypes, createSingleType } from './groups';
+import type { DriversLicensePhotos } from '../../signin/flows/driversLicenseFlows';
+import type { EnsureLoggedInPayload } from '../../signin/flows/ensureLoggedInFlow';
+import type { AttributeMetadatas, CreditCard, Id, User, Voucher } from '../state/records';
+import { createSagaTypes, createSingleType, withPayloads } from './groups';
+
+type SessionPayloads = {
+  apiGetSelfUser: { success: User };
+  apiErrorLog: { start: Record<string, unknown> | undefined; success: unknown };
+  apiUploadDriversLicense: { start: DriversLicensePhotos | '' | undefined; success: User | undefined };
+  ensureLoggedIn: { start: EnsureLoggedInPayload | undefined };
+  flowLoginIntercom: { start: undefined };
+  flowLogout: { start: undefined };
+  flowPin: { start: { canGoBack?: boolean } | undefined };
+  setAppState: string | null | undefined;
+  flowUploadRegistrationToken: { start: unknown; success: unknown };
+  updateDriverLicense: { skippable?: boolean } | undefined;
+  skipDriverLicense: undefined;
+  setBackendToken: string;
+  addVoucher: { voucher: Voucher };
+  saveFingerprintOption: { start: boolean; success: { fingerprint: boolean } };
+  settingsChangePin: undefined;
+  savePin: { start: string; success: { pin: string; time: number } };
+  setTouchIDAvailable: boolean;
+  putCreditCards: CreditCard[];
+  removeCreditCard: Id;
+  setAttributeMetadatas: AttributeMetadatas | undefined;
+  setIsLoadingBankID: boolean;
+  resetGlobalStores: undefined;
+};
 
 /** Session and profile of the signed-in user. */
-export const sessionActions = {
+export const sessionActions = withPayloads<SessionPayloads>()({
   /** SUCCESS: the user record. */
   apiGetSelfUser: createSagaTypes('API_GET_SELF_USER'),
   /** START: the error report record. */
@@ -37,4 +65,4 @@ export const sessionActions = {
   setAttributeMetadatas: createSingleType('SET_ATTRIBUTE_METADATAS'),
   setIsLoadingBankID: createSingleType('SET_IS_LOADING_BANK_ID'),
   resetGlobalStores: createSingleType('RESET_GLOBAL_STORES'),
-};
+});

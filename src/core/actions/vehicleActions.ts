@@ -1,7 +1,19 @@
-import { createSagaTypes, createSingleType } from './groups';
+import type { ShareKeyBody } from '../../backend/api/sharedKeys';
+import type { Id, Page, SharedKey, Vehicle } from '../state/records';
+import { createSagaTypes, createSingleType, withPayloads } from './groups';
+
+type VehiclePayloads = {
+  apiShareKey: { start: ShareKeyBody; success: SharedKey };
+  apiDisableKey: { start: SharedKey; success: SharedKey };
+  apiGetMyVehicles: { success: Page<Vehicle> };
+  putMyVehicles: Vehicle[];
+  putSelectedVehicleId: Id | null;
+  saveSelectedVehicleId: Id | null;
+  updateSingleVehicle: Vehicle;
+};
 
 /** The owner's vehicles and their shared keys. */
-export const vehicleActions = {
+export const vehicleActions = withPayloads<VehiclePayloads>()({
   /** START: the new shared key record. */
   apiShareKey: createSagaTypes('API_SHARE_KEY'),
   /** START: the shared key record (its `id` is used). */
@@ -14,4 +26,4 @@ export const vehicleActions = {
   saveSelectedVehicleId: createSingleType('SAVE_SELECTED_VEHICLE_ID'),
   /** One vehicle record. */
   updateSingleVehicle: createSingleType('UPDATE_SINGLE_VEHICLE'),
-};
+});

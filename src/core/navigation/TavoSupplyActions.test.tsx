@@ -15,6 +15,7 @@ import TavoSupplyActionsDefault, {
   TavoDemandActions,
   TavoSharedActions,
   TavoSupplyActions,
+  type SceneProps,
 } from './TavoSupplyActions';
 import { sceneKeys } from './sceneKeys';
 
@@ -166,7 +167,7 @@ describe('with the navigator mounted', () => {
   });
 
   test('the period editor opens over the root stack', async () => {
-    await act(() => TavoSupplyActions.FromToComponent({ mode: 'create' }));
+    await act(() => TavoSupplyActions.FromToComponent({ mode: 'create' } as SceneProps<'FromToComponent'>));
     await settle();
     expect(focusedPath()).toEqual(['root', 'FromToComponent']);
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['root']);

@@ -5,6 +5,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import type { ComponentProps } from 'react';
 
 import { analytics } from '../../backend/analytics';
 import { Config, type AppName } from '../config';
@@ -12,11 +13,28 @@ import { navigationRef } from './navigationRef';
 import { sceneCodeOnItsWay } from './sceneCode';
 import { navigateRequestFor, stackRouteNameOf } from './scenePaths';
 import { containerKeys, sceneKeys, type ContainerKey, type SceneKey } from './sceneKeys';
+import type { scenes } from './sceneRegistry';
 
-/** Opens a scene with its props (the props become the scene's navigation params). */
-export type SceneOperation = (props?: object) => void;
+type Registered = typeof scenes;
 
-export type NavigatorActions = Record<SceneKey, SceneOperation> & {
+/** The props of a scene: those of the screen the scene registry draws for it (the load screen takes none). */
+export type SceneProps<Scene extends SceneKey> = Scene extends keyof Registered
+  ? ComponentProps<Registered[Scene]>
+  : Record<string, never>;
+
+/**
+ * Opens a scene with its props (the props become the scene's navigation params); they may be left out
+ * when the scene needs none.
+ */
+export type SceneOperation<Scene extends SceneKey = SceneKey> =
+  Record<string, never> extends SceneProps<Scene>
+    ? (props?: SceneProps<Scene>) => void
+    : (props: SceneProps<Scene>) => void;
+
+/** A scene's operation seen without its scene: for scenes chosen at run time, with props read from a link. */
+export type AnySceneOperation = (props?: object) => void;
+
+export type NavigatorActions = { [Scene in SceneKey]: SceneOperation<Scene> } & {
   APP_NAME: AppName;
   /** Leaves the current scene. */
   pop: () => void;
@@ -111,7 +129,7 @@ function showScene(scene: SceneKey, props?: object): void {
 
 const sceneOperations = Object.fromEntries(
   sceneKeys.map((scene) => [scene, (props?: object) => showScene(scene, props)]),
-) as Record<SceneKey, SceneOperation>;
+) as { [Scene in SceneKey]: SceneOperation<Scene> };
 
 /** The navigator action object: one operation per scene key, plus the moves the app makes. */
 export const TavoSupplyActions: NavigatorActions = {

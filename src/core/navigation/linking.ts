@@ -12,7 +12,7 @@ import { navigationRef } from './navigationRef';
 import { scenePaths } from './scenePaths';
 import { sceneKeys, type SceneKey } from './sceneKeys';
 import { linkingConfig, resolveLink, STATUS_SCREEN, type LinkTarget } from './sceneLinks';
-import { TavoSupplyActions } from './TavoSupplyActions';
+import { TavoSupplyActions, type AnySceneOperation } from './TavoSupplyActions';
 
 /** Links of the phone apps; the web build has its own addresses (`/hjelp/faq`). */
 export const LINK_PREFIXES = ['tavosupply://'];
@@ -68,11 +68,11 @@ function open(target: LinkTarget): void {
   }
   const base = stackBaseOf(target.scene);
   if (base === undefined) {
-    TavoSupplyActions[target.scene](target.props);
+    (TavoSupplyActions[target.scene] as AnySceneOperation)(target.props);
     return;
   }
-  TavoSupplyActions[base]();
-  afterNavigatorSettles(() => TavoSupplyActions[target.scene](target.props));
+  (TavoSupplyActions[base] as AnySceneOperation)();
+  afterNavigatorSettles(() => (TavoSupplyActions[target.scene] as AnySceneOperation)(target.props));
 }
 
 /** Opens the scene a link names (or the status screen); before start-up has ended, remembers it. */

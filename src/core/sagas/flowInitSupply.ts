@@ -1,6 +1,6 @@
 import { all, call, put, take } from 'redux-saga/effects';
 
-import { actions, type TavoAction } from '../actions';
+import { actions, type EndOf } from '../actions';
 import { markStartup } from '../startupMarks';
 import { readStoredSession, type StoredSession } from './storedSession';
 import { showStatusScreen } from './showStatusScreen';
@@ -41,7 +41,7 @@ export function* flowInitSupply(): Generator {
       const [outcome] = (yield all([
         take(actions.ensureLoggedIn.END),
         put(actions.ensureLoggedIn.start(START_UP_SIGN_IN_CHECK)),
-      ])) as [TavoAction];
+      ])) as [EndOf<typeof actions.ensureLoggedIn>];
       if (outcome.type === actions.ensureLoggedIn.FAILURE) return;
 
       if (stored.vehicles && stored.vehicles.length > 0)

@@ -5,8 +5,8 @@ import { callApi, type ApiCallSuccess } from '../../backend/callApi';
 import { logError } from '../../backend/logError';
 import { storage } from '../../backend/storage';
 import { chatSupport } from '../../signin/chatSupport/chatSupport';
-import { actions, type TavoAction } from '../actions';
-import { selectors, type Page, type SharedKey, type Vehicle } from '../state';
+import { actions, type ActionOf } from '../actions';
+import { selectors, type Page, type Vehicle } from '../state';
 import { STORED_SESSION_KEYS } from './storedSession';
 import { showStatusScreen } from './showStatusScreen';
 
@@ -38,14 +38,14 @@ export function mergeVehicle(list: Vehicle[], vehicle: Vehicle): Vehicle[] {
   return merged;
 }
 
-export function* updateSingleVehicle(action: TavoAction<string, Vehicle>): Generator {
+export function* updateSingleVehicle(action: ActionOf<typeof actions.updateSingleVehicle.ACTION>): Generator {
   if (!action.payload || action.payload.id === undefined) return;
   const list = (yield select(selectors.vehicles)) as Vehicle[];
   yield put(actions.putMyVehicles.action(mergeVehicle(list ?? [], action.payload)));
 }
 
 /** Keeps the stored copy of the list and tells chat support how many cars there are. */
-export function* storeMyVehicles(action: TavoAction<string, Vehicle[]>): Generator {
+export function* storeMyVehicles(action: ActionOf<typeof actions.putMyVehicles.ACTION>): Generator {
   const list = action.payload;
   if (!Array.isArray(list)) return;
   try {
@@ -63,7 +63,9 @@ export function* storeMyVehicles(action: TavoAction<string, Vehicle[]>): Generat
 }
 
 /** Keeps the stored selection; the reducer has already made it the selected vehicle. */
-export function* saveSelectedVehicleIdFn(action: TavoAction<string, Vehicle['id'] | null>): Generator {
+export function* saveSelectedVehicleIdFn(
+  action: ActionOf<typeof actions.saveSelectedVehicleId.ACTION>,
+): Generator {
   if (action.payload === null || action.payload === undefined) return;
   try {
     yield call(storage.setData, action.payload, STORED_SESSION_KEYS.selectedVehicleId);
@@ -73,13 +75,13 @@ export function* saveSelectedVehicleIdFn(action: TavoAction<string, Vehicle['id'
 }
 
 /** Shares a car's key; on success the status screen is shown (the list reloads on the SUCCESS). */
-export function* shareKey(action: TavoAction<string, Parameters<typeof api.shareKey>[0]>): Generator {
+export function* shareKey(action: ActionOf<typeof actions.apiShareKey.START>): Generator {
   const answer = yield* callApi(actions.apiShareKey, api.shareKey, [action.payload]);
   if (answer) yield call(showStatusScreen);
 }
 
 /** Ends a shared key by its `id`; on success the status screen is shown. */
-export function* disableKey(action: TavoAction<string, SharedKey>): Generator {
+export function* disableKey(action: ActionOf<typeof actions.apiDisableKey.START>): Generator {
   const id = action.payload?.id;
   if (id === undefined || id === null) {
     yield put(actions.apiDisableKey.failure({ message: 'The shared key to end has no id' }));

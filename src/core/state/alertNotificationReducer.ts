@@ -1,4 +1,6 @@
-import { actions, type SupplyAction } from '../actions';
+import type { UnknownAction } from 'redux';
+
+import { actions, asSupplyAction } from '../actions';
 
 export interface AlertPayload {
   title: string;
@@ -14,8 +16,9 @@ export const initialAlertNotificationState: AlertNotificationState = {};
 /** The one alert of the status and shared-key screens; a new alert replaces the shown one. */
 export function alertNotificationReducer(
   state: AlertNotificationState = initialAlertNotificationState,
-  action: SupplyAction,
+  received: UnknownAction,
 ): AlertNotificationState {
+  const action = asSupplyAction(received);
   switch (action.type) {
     case actions.alertNotification.DISPLAY: {
       const { title, description } = action.payload ?? {};

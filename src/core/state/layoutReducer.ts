@@ -1,4 +1,6 @@
-import { SAFE_AREA_CHANGE, type SupplyAction } from '../actions';
+import type { UnknownAction } from 'redux';
+
+import { SAFE_AREA_CHANGE, asSupplyAction } from '../actions';
 
 export interface SafeArea {
   top: number;
@@ -15,7 +17,8 @@ export const initialLayoutState: LayoutState = {
   safeArea: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-export function layoutReducer(state: LayoutState = initialLayoutState, action: SupplyAction): LayoutState {
+export function layoutReducer(state: LayoutState = initialLayoutState, received: UnknownAction): LayoutState {
+  const action = asSupplyAction(received);
   if (action.type === SAFE_AREA_CHANGE) return { ...state, safeArea: { ...action.payload } };
   return state;
 }

@@ -1,4 +1,6 @@
-import { actions, sharedActions, type SupplyAction } from '../actions';
+import type { UnknownAction } from 'redux';
+
+import { actions, sharedActions, asSupplyAction } from '../actions';
 import { getPaymentIntentsToPayFromBookingsThatRequirePaymentAction, type PaymentIntentToPay } from './paymentIntents';
 import type { AppUpdateNotice, AttributeMetadatas, Booking, Community, CreditCard, User } from './records';
 import { LOG_BT_VOUCHER, userHasVoucherOfType } from './vouchers';
@@ -7,24 +9,24 @@ import { LOG_BT_VOUCHER, userHasVoucherOfType } from './vouchers';
 export interface LoginState {
   logBT: boolean;
   creditCards: CreditCard[];
-  invitations: unknown[];
-  injectedAlerts: Record<string, unknown>;
-  pin?: string;
+  invitations: unknown[] | undefined;
+  injectedAlerts: Record<string, unknown> | undefined;
+  pin?: string | null;
   /** Unix time in seconds of the last saved PIN. */
-  pinTimestamp?: number;
-  token?: string;
+  pinTimestamp?: number | null;
+  token?: string | null;
   touchIDAvailable: boolean;
-  update: AppUpdateNotice | null;
+  update: AppUpdateNotice | null | undefined;
   useFingerprint: boolean;
-  user: User | null;
+  user: User | null | undefined;
   uploadingDriversLicense: boolean;
   communities?: Community[];
-  organizationMemberRelations: unknown[] | null;
+  organizationMemberRelations: unknown[] | null | undefined;
   attributeMetadatas?: AttributeMetadatas;
   isLoadingBankID: boolean;
   bookingsThatRequirePaymentAction?: Booking[];
   paymentIntentsToPay: PaymentIntentToPay[];
-  currentAppState?: string;
+  currentAppState?: string | null;
 }
 
 export const initialLoginState: LoginState = {
@@ -58,60 +60,63 @@ function afterReset(state: LoginState): LoginState {
   return next;
 }
 
-export function profileReducer(state: LoginState = initialLoginState, action: SupplyAction): LoginState {
-  const P = action.payload;
+export function profileReducer(state: LoginState = initialLoginState, received: UnknownAction): LoginState {
+  const action = asSupplyAction(received);
   switch (action.type) {
     case actions.flowInitSupply.SUCCESS:
     case sharedActions.flowInitDemand.SUCCESS:
       return {
         ...state,
-        pin: P?.pin,
-        pinTimestamp: P?.pinTimestamp,
-        token: P?.token,
-        user: P?.user,
-        useFingerprint: !!P?.fingerprint,
-        logBT: logBTFor(P?.user),
+        pin: action.payload?.pin,
+        pinTimestamp: action.payload?.pinTimestamp,
+        token: action.payload?.token,
+        user: action.payload?.user,
+        useFingerprint: !!action.payload?.fingerprint,
+        logBT: logBTFor(action.payload?.user),
       };
     case actions.apiGetSelfUser.SUCCESS:
-      return { ...state, user: P, logBT: logBTFor(P) };
+      return { ...state, user: action.payload, logBT: logBTFor(action.payload) };
     case sharedActions.apiInitDemand.SUCCESS:
       return {
         ...state,
-        update: P?.update,
-        user: P?.user,
-        communities: P?.communities,
-        injectedAlerts: P?.injected_alerts,
-        attributeMetadatas: P?.attribute_metadatas,
-        bookingsThatRequirePaymentAction: P?.bookings_that_require_payment_action,
-        invitations: P?.invitations,
-        organizationMemberRelations: P?.organization_member_relations,
+        update: action.payload?.update,
+        user: action.payload?.user,
+        communities: action.payload?.communities,
+        injectedAlerts: action.payload?.injected_alerts,
+        attributeMetadatas: action.payload?.attribute_metadatas,
+        bookingsThatRequirePaymentAction: action.payload?.bookings_that_require_payment_action,
+        invitations: action.payload?.invitations,
+        organizationMemberRelations: action.payload?.organization_member_relations,
         paymentIntentsToPay: getPaymentIntentsToPayFromBookingsThatRequirePaymentAction(
-          P?.bookings_that_require_payment_action,
+          action.payload?.bookings_that_require_payment_action,
         ),
       };
     case sharedActions.apiGetBookingsThatRequirePaymentAction.SUCCESS:
       return {
         ...state,
-        bookingsThatRequirePaymentAction: P,
-        paymentIntentsToPay: getPaymentIntentsToPayFromBookingsThatRequirePaymentAction(P),
+        bookingsThatRequirePaymentAction: action.payload,
+        paymentIntentsToPay: getPaymentIntentsToPayFromBookingsThatRequirePaymentAction(action.payload),
       };
     case actions.setAppState.ACTION:
-      return { ...state, currentAppState: P };
+      return { ...state, currentAppState: action.payload };
     case sharedActions.putInvitations.ACTION:
-      return { ...state, invitations: P };
+      return { ...state, invitations: action.payload };
     case actions.putCreditCards.ACTION:
     case sharedActions.apiGetCreditCards.SUCCESS:
-      return { ...state, creditCards: P };
+      return { ...state, creditCards: action.payload };
     case actions.removeCreditCard.ACTION:
-      return { ...state, creditCards: (state.creditCards ?? []).filter((card) => card?.id !== P) };
+      return {
+        ...state,
+        creditCards: (state.creditCards ?? []).filter((card) => card?.id !== action.payload),
+      };
     case actions.setTouchIDAvailable.ACTION:
-      return { ...state, touchIDAvailable: P };
+      return { ...state, touchIDAvailable: action.payload };
     case actions.savePin.SUCCESS:
-      return { ...state, pin: P?.pin, pinTimestamp: P?.time };
+      return { ...state, pin: action.payload?.pin, pinTimestamp: action.payload?.time };
     case actions.setBackendToken.ACTION:
-      return { ...state, token: P };
+      return { ...state, token: action.payload };
     case actions.saveFingerprintOption.SUCCESS:
-      return { ...state, useFingerprint: !!P?.fingerprint };
+      return { ...state, useFingerprint: !!action.payload?.fingerprint };
     case actions.apiUploadDriversLicense.START:
       return { ...state, uploadingDriversLicense: true };
     case actions.apiUploadDriversLicense.SUCCESS:
@@ -119,11 +124,14 @@ export function profileReducer(state: LoginState = initialLoginState, action: Su
       return { ...state, uploadingDriversLicense: false };
     case actions.addVoucher.ACTION:
       if (!state.user) return state;
-      return { ...state, user: { ...state.user, vouchers: [...(state.user.vouchers ?? []), P?.voucher] } };
+      return {
+        ...state,
+        user: { ...state.user, vouchers: [...(state.user.vouchers ?? []), action.payload?.voucher] },
+      };
     case actions.setAttributeMetadatas.ACTION:
-      return { ...state, attributeMetadatas: P };
+      return { ...state, attributeMetadatas: action.payload };
     case actions.setIsLoadingBankID.ACTION:
-      return { ...state, isLoadingBankID: P };
+      return { ...state, isLoadingBankID: action.payload };
     case actions.resetGlobalStores.ACTION:
       return afterReset(state);
     default:

@@ -29,7 +29,7 @@ describe('profileReducer', () => {
     [
       'start-up data of the owner app',
       { logBT: false },
-      actions.flowInitSupply.success({ pin: '1234', pinTimestamp: 100, user: logUser, fingerprint: 1, token: 'tok' }),
+      actions.flowInitSupply.success({ pin: '1234', pinTimestamp: 100, user: logUser, fingerprint: 1 as unknown as boolean, token: 'tok' }),
       { pin: '1234', pinTimestamp: 100, user: logUser, useFingerprint: true, token: 'tok', logBT: true },
     ],
     [
@@ -92,7 +92,7 @@ describe('profileReducer', () => {
     ['fingerprint hardware', {}, actions.setTouchIDAvailable.action(true), { touchIDAvailable: true }],
     ['a saved PIN', {}, actions.savePin.success({ pin: '4321', time: 1700000000 }), { pin: '4321', pinTimestamp: 1700000000 }],
     ['a token', {}, actions.setBackendToken.action('abc'), { token: 'abc' }],
-    ['the fingerprint choice', { useFingerprint: true }, actions.saveFingerprintOption.success({ fingerprint: 0 }), { useFingerprint: false }],
+    ['the fingerprint choice', { useFingerprint: true }, actions.saveFingerprintOption.success({ fingerprint: 0 as unknown as boolean }), { useFingerprint: false }],
     ['a licence upload', {}, actions.apiUploadDriversLicense.start({ front: 'f', back: 'b' }), { uploadingDriversLicense: true }],
     ['an uploaded licence', { uploadingDriversLicense: true }, actions.apiUploadDriversLicense.success(), { uploadingDriversLicense: false }],
     ['a failed upload', { uploadingDriversLicense: true }, actions.apiUploadDriversLicense.failure(), { uploadingDriversLicense: false }],

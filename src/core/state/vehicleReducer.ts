@@ -1,4 +1,6 @@
-import { actions, type SupplyAction } from '../actions';
+import type { UnknownAction } from 'redux';
+
+import { actions, asSupplyAction } from '../actions';
 import type { Id, Vehicle } from './records';
 
 export interface VehicleState {
@@ -11,7 +13,8 @@ export const initialVehicleState: VehicleState = {
   selectedVehicleId: null,
 };
 
-export function vehicleReducer(state: VehicleState = initialVehicleState, action: SupplyAction): VehicleState {
+export function vehicleReducer(state: VehicleState = initialVehicleState, received: UnknownAction): VehicleState {
+  const action = asSupplyAction(received);
   switch (action.type) {
     case actions.putMyVehicles.ACTION:
       return { ...state, vehicles: action.payload };

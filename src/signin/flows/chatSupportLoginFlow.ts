@@ -1,7 +1,7 @@
 import { call, put } from 'redux-saga/effects';
 import { Platform } from 'react-native';
 
-import { actions, type TavoAction } from '../../core/actions';
+import { actions, type ActionOf } from '../../core/actions';
 import { Config } from '../../core/config';
 import type { User } from '../../core/state';
 import { chatSupport, type ChatSupportProfile } from '../chatSupport/chatSupport';
@@ -29,7 +29,7 @@ export function chatSupportProfile(user: User): ChatSupportProfile {
 }
 
 /** Identifies the owner to the chat support service with his current profile. */
-export function* chatSupportLoginFlow(action: TavoAction<string, User>): Generator {
+export function* chatSupportLoginFlow(action: ActionOf<typeof actions.apiGetSelfUser.SUCCESS>): Generator {
   const user = action.payload;
   const hash = Platform.OS === 'android' ? user.icida : user.icidi;
   yield call(chatSupport.setUserHash, hash ?? '');

@@ -6,7 +6,7 @@ import { actions } from '../../core/actions';
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
 import { createSessionTestStore, type SessionTestStore } from '../testing/sessionTestStore';
 import { watchers } from '../watchers';
-import { INVALID_IMAGE_DATA } from './driversLicenseFlows';
+import { INVALID_IMAGE_DATA, type DriversLicensePhotos } from './driversLicenseFlows';
 
 let session: SessionTestStore;
 let alert: jest.SpyInstance;
@@ -85,7 +85,7 @@ it.each([
   ['the empty text', '', true],
   ['without the back photo', { front: photos.front }, false],
 ])('a payload %s', async (_label, payload, invalid) => {
-  session.store.dispatch(actions.apiUploadDriversLicense.start(payload));
+  session.store.dispatch(actions.apiUploadDriversLicense.start(payload as DriversLicensePhotos | ''));
   await session.settle();
   if (invalid) {
     const failure = await session.waitFor(actions.apiUploadDriversLicense.FAILURE);

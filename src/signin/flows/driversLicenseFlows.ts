@@ -3,7 +3,7 @@ import { call, fork, put, take } from 'redux-saga/effects';
 import { api } from '../../backend/api';
 import { callApi } from '../../backend/callApi';
 import type { MultipartForm } from '../../backend/formTypes';
-import { actions, type TavoAction } from '../../core/actions';
+import { actions, type ActionOf, type EndOf } from '../../core/actions';
 import { Config } from '../../core/config';
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
 import { showAlert } from '../../ui/alert/showAlert';
@@ -27,7 +27,7 @@ export function buildDriversLicenseForm(photos: DriversLicensePhotos): Multipart
 
 /** Uploads the two licence photos as a partial update of the user. */
 export function* driversLicenseUploadFlow(
-  action: TavoAction<string, DriversLicensePhotos | '' | undefined>,
+  action: ActionOf<typeof actions.apiUploadDriversLicense.START>,
 ): Generator {
   const photos = action.payload;
   if (!photos) {
@@ -48,9 +48,8 @@ export function* driversLicenseUploadNoticeFlow(): Generator {
     'Vi verifiserer nå førerkortet ditt automatisk, du hører fra oss så snart vi er ferdige.',
     OK,
   );
-  const outcome = (yield take(actions.apiUploadDriversLicense.END)) as TavoAction<
-    string,
-    { drivers_license_status?: string } | undefined
+  const outcome = (yield take(actions.apiUploadDriversLicense.END)) as EndOf<
+    typeof actions.apiUploadDriversLicense
   >;
   if (outcome.type === actions.apiUploadDriversLicense.FAILURE) {
     showAlert('Førerkort', 'Kunne rori laste opp førerkort akkurat nå. Prøv igjen senere.', OK);
@@ -71,7 +70,7 @@ export function* driversLicenseUploadNoticeFlow(): Generator {
 
 /** Shows the licence screen and follows the owner's choice: upload the photos, or later. */
 export function* driverLicenseUpdateFlow(
-  action: TavoAction<string, { skippable?: boolean } | undefined>,
+  action: ActionOf<typeof actions.updateDriverLicense.ACTION>,
 ): Generator {
   yield call(TavoSupplyActions.DriverLicense, {
     canGoBack: true,
@@ -80,7 +79,7 @@ export function* driverLicenseUpdateFlow(
   const choice = (yield take([
     actions.apiUploadDriversLicense.START,
     actions.skipDriverLicense.ACTION,
-  ])) as TavoAction;
+  ])) as ActionOf<typeof actions.apiUploadDriversLicense.START | typeof actions.skipDriverLicense.ACTION>;
   if (choice.type === actions.skipDriverLicense.ACTION) {
     yield call(TavoSupplyActions.pop);
     return;

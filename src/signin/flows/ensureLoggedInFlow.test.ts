@@ -200,7 +200,9 @@ describe("the approved driver's licence requirement", () => {
     await session.settle();
     expect(nav.DriverLicense).toHaveBeenCalledWith({ canGoBack: true, skippable: false });
 
-    session.store.dispatch(actions.apiUploadDriversLicense.success({ drivers_license_status: 'UPLOADED' }));
+    session.store.dispatch(
+      actions.apiUploadDriversLicense.success({ drivers_license_status: 'UPLOADED' } as User),
+    );
     const failure = await session.waitFor(actions.ensureLoggedIn.FAILURE);
     expect(failure.payload).toEqual({ message: LICENSE_NOT_AUTO_APPROVED_MESSAGE });
     expect(nav.pop).toHaveBeenCalledTimes(3);
@@ -213,7 +215,9 @@ describe("the approved driver's licence requirement", () => {
     await session.settle();
 
     session.store.dispatch(actions.apiUploadDriversLicense.failure({ status: 400, data: {} }));
-    session.store.dispatch(actions.apiUploadDriversLicense.success({ drivers_license_status: 'APPROVED' }));
+    session.store.dispatch(
+      actions.apiUploadDriversLicense.success({ drivers_license_status: 'APPROVED' } as User),
+    );
     await session.waitFor(actions.ensureLoggedIn.SUCCESS);
   });
 

@@ -1,6 +1,6 @@
 import { all, call, put, select, take } from 'redux-saga/effects';
 
-import { actions, type TavoAction } from '../../core/actions';
+import { actions, type ActionOf, type EndOf } from '../../core/actions';
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
 import { selectors, type User } from '../../core/state';
 import { isPinCheckDue } from './pinClock';
@@ -42,9 +42,7 @@ export function profileCompletionSteps(payload: EnsureLoggedInPayload, user: Use
 }
 
 /** Confirms the sign-in: the PIN when its time is up, then whatever the caller needs of the profile. */
-export function* ensureLoggedInFlow(
-  action: TavoAction<string, EnsureLoggedInPayload | undefined>,
-): Generator {
+export function* ensureLoggedInFlow(action: ActionOf<typeof actions.ensureLoggedIn.START>): Generator {
   const payload = action.payload ?? {};
 
   const storedAt = (yield select(selectors.pinTimestamp)) as number | undefined;
@@ -52,7 +50,7 @@ export function* ensureLoggedInFlow(
     const [outcome] = (yield all([
       take(actions.flowPin.END),
       put(actions.flowPin.start({ canGoBack: payload.canGoBack })),
-    ])) as [TavoAction];
+    ])) as [EndOf<typeof actions.flowPin>];
     if (outcome.type === actions.flowPin.FAILURE) {
       yield put(actions.ensureLoggedIn.failure(outcome.payload));
       return;
@@ -65,7 +63,7 @@ export function* ensureLoggedInFlow(
   }
 
   const [fetched] = (yield all([take(actions.apiGetSelfUser.END), put(actions.apiGetSelfUser.start())])) as [
-    TavoAction<string, User>,
+    EndOf<typeof actions.apiGetSelfUser>,
   ];
   if (fetched.type === actions.apiGetSelfUser.FAILURE) {
     yield put(actions.ensureLoggedIn.failure({ message: USER_NOT_LOADED_MESSAGE }));
@@ -78,7 +76,7 @@ export function* ensureLoggedInFlow(
     const choice = (yield take([
       actions.apiUploadDriversLicense.SUCCESS,
       actions.skipDriverLicense.ACTION,
-    ])) as TavoAction<string, { drivers_license_status?: string } | undefined>;
+    ])) as ActionOf<typeof actions.apiUploadDriversLicense.SUCCESS | typeof actions.skipDriverLicense.ACTION>;
     if (choice.type === actions.skipDriverLicense.ACTION) {
       yield call(TavoSupplyActions.pop);
       yield put(actions.ensureLoggedIn.failure({ message: LICENSE_SKIPPED_MESSAGE }));

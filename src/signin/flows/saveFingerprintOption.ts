@@ -1,10 +1,12 @@
 import { call, put } from 'redux-saga/effects';
 
 import { storage } from '../../backend/storage';
-import { actions, type TavoAction } from '../../core/actions';
+import { actions, type ActionOf } from '../../core/actions';
 
 /** Stores whether the owner allows fingerprint or face unlock instead of the PIN. */
-export function* saveFingerprintOption(action: TavoAction<string, boolean>): Generator {
+export function* saveFingerprintOption(
+  action: ActionOf<typeof actions.saveFingerprintOption.START>,
+): Generator {
   const fingerprint = action.payload;
   try {
     yield call(storage.setData, fingerprint, 'useFingerprint');

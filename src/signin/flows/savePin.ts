@@ -1,11 +1,11 @@
 import { all, call, put } from 'redux-saga/effects';
 
 import { storage } from '../../backend/storage';
-import { actions, type TavoAction } from '../../core/actions';
+import { actions, type ActionOf } from '../../core/actions';
 import { nowInSeconds } from './pinClock';
 
 /** Stores the PIN (a protected item) together with the time, which restarts the re-check interval. */
-export function* savePin(action: TavoAction<string, string>): Generator {
+export function* savePin(action: ActionOf<typeof actions.savePin.START>): Generator {
   const pin = action.payload;
   const time = nowInSeconds();
   try {

@@ -1,6 +1,6 @@
 import { all, call, put, take } from 'redux-saga/effects';
 
-import { actions, type TavoAction } from '../../core/actions';
+import { actions, type EndOf } from '../../core/actions';
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
 import { wizardPages } from './wizardPages';
 import { Target, type SessionWizardData } from './wizardSteps';
@@ -29,7 +29,9 @@ function choosePin(): Promise<string> {
  * PIN page without a choice leaves this task waiting until the next `SETTINGS_CHANGE_PIN`.
  */
 export function* settingsChangePin(): Generator {
-  const [outcome] = (yield all([take(actions.flowPin.END), put(actions.flowPin.start({}))])) as [TavoAction];
+  const [outcome] = (yield all([take(actions.flowPin.END), put(actions.flowPin.start({}))])) as [
+    EndOf<typeof actions.flowPin>,
+  ];
   if (outcome.type === actions.flowPin.FAILURE) return;
 
   const newPin = (yield call(choosePin)) as string;

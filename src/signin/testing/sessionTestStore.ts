@@ -2,7 +2,7 @@ import { applyMiddleware, legacy_createStore as createStore, type Middleware, ty
 import createSagaMiddleware from 'redux-saga';
 import { all, fork } from 'redux-saga/effects';
 
-import type { SupplyAction } from '../../core/actions';
+import type { ActionOf, SupplyAction, SupplyActionType } from '../../core/actions';
 import { rootReducer, type LoginState, type SupplyState } from '../../core/state';
 
 export interface SessionTestStore {
@@ -11,7 +11,10 @@ export interface SessionTestStore {
   seen: SupplyAction[];
   types(): string[];
   /** Answers the next (or already seen, at or after `from`) action of the type; fails after `ms`. */
-  waitFor(type: string, options?: { from?: number; ms?: number }): Promise<SupplyAction>;
+  waitFor<T extends SupplyActionType>(
+    type: T,
+    options?: { from?: number; ms?: number },
+  ): Promise<ActionOf<T>>;
   /** Lets pending promises and flow steps run. */
   settle(rounds?: number): Promise<void>;
   stop(): void;
@@ -43,10 +46,10 @@ export function createSessionTestStore(
     for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   };
 
-  const waitFor = async (type: string, { from = 0, ms = 2000 } = {}) => {
+  const waitFor = async <T extends SupplyActionType>(type: T, { from = 0, ms = 2000 } = {}) => {
     const deadline = Date.now() + ms;
     for (;;) {
-      const found = seen.slice(from).find((action) => action.type === type);
+      const found = seen.slice(from).find((action): action is ActionOf<T> => action.type === type);
       if (found) return found;
       if (Date.now() > deadline)
         throw new Error(`No ${type} within ${ms} ms; saw ${seen.map((a) => a.type).join(', ')}`);

@@ -30,8 +30,11 @@ export interface FromToComponentProps {
   mode: 'create' | 'edit';
   minDate?: Date | null;
   maxDate?: Date | null;
-  /** With weekly repeats on, the outcome is a list: the chosen period, then its copies. */
-  onComplete: (outcome: RepeatableOutcome) => void;
+  /**
+   * With weekly repeats on, the outcome is a list: the chosen period, then its copies. Only a new
+   * period repeats, so an editor of one period may take a `PeriodOutcome` (hence the method form).
+   */
+  onComplete(outcome: RepeatableOutcome): void;
   applicablePeriods?: readonly Period[];
   infoBox?: ReactNode;
   /**

@@ -1,11 +1,20 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { SceneKey } from '../../core/navigation/sceneKeys';
+/** The scenes of a car's menu; each takes the car as `vehicle`. */
+export type VehicleMenuScene =
+  | 'SharedKeys'
+  | 'AvailabilityCalendar'
+  | 'EditParkingSpot'
+  | 'EditVehicleInfo'
+  | 'UpcomingRentals'
+  | 'MyRentals'
+  | 'VehiclePrices'
+  | 'MyTrips';
 
 export interface VehicleMenuRow {
   title: string;
   icon: ImageSourcePropType;
-  scene: SceneKey;
+  scene: VehicleMenuScene;
 }
 
 /** Everything the owner manages for a car, in the order of the car page. Each scene gets `{ vehicle }`. */
