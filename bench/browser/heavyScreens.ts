@@ -176,6 +176,15 @@ export async function measurePreviousRentals(
         missedScrolls += 1;
         continue;
       }
+      // The page counts once the list has taken it in (its spinner is gone) and drawn it.
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="my-rentals-list-more"]') === null,
+        null,
+        {
+          polling: 'raf',
+          timeout: 10000,
+        },
+      );
       await painted(page);
       perPage.push(performance.now() - t0);
       if (pages % 50 === 0) console.error(`[bench]   ${pages} pages, ${bookings} bookings`);
