@@ -1,4 +1,4 @@
-import { call, put, takeEvery, takeLatest } from 'redux-saga/effects';
+import { call, put, take, takeLatest } from 'redux-saga/effects';
 
 import { actions, flowLoginSegmentIO as loginSegmentIO, type SupplyAction } from '../../core/actions';
 import { analytics } from './index';
@@ -14,8 +14,16 @@ export function* flowLoginSegmentIO(action: SupplyAction): Generator {
   yield put(loginSegmentIO.success());
 }
 
+/**
+ * Every action is reported, in order. The report is synchronous, so one loop takes each action in
+ * turn and is waiting again before the next can come: none is missed, and no task is started per
+ * action (which made every dispatch several times dearer).
+ */
 export function* watchAllActionsForAnalytics(): Generator {
-  yield takeEvery('*', logAnalytics);
+  while (true) {
+    const action = (yield take('*')) as SupplyAction;
+    analytics.track(action.type);
+  }
 }
 
 export function* watchSelfUserForAnalytics(): Generator {

@@ -10,6 +10,7 @@ import {
   storeMyVehicles,
   updateSingleVehicle,
 } from './vehicleFlows';
+import { takeNewest } from './takeNewest';
 
 function* watchSaveSelectedVehicleId(): Generator {
   yield takeEvery(actions.saveSelectedVehicleId.ACTION, saveSelectedVehicleIdFn);
@@ -35,8 +36,9 @@ function* watchUpdateSingleVehicle(): Generator {
   yield takeEvery(actions.updateSingleVehicle.ACTION, updateSingleVehicle);
 }
 
+/** The stored copy follows the newest list: lists put while one is written are folded into the next write. */
 function* watchPutMyVehicles(): Generator {
-  yield takeEvery(actions.putMyVehicles.ACTION, storeMyVehicles);
+  yield takeNewest(actions.putMyVehicles.ACTION, storeMyVehicles);
 }
 
 export const watchers: (() => Generator)[] = [

@@ -7,6 +7,7 @@ import type { SupplyState } from '../state';
 import { markStartup } from '../startupMarks';
 import { setupSafeAreaChangeListener } from './safeArea';
 import { setStore } from './storeAccessor';
+import { typePatterns } from './typePatterns';
 
 /** An error that escapes a flow goes to the error logger; a failure of the logging itself is ignored. */
 export function onFlowError(error: unknown): void {
@@ -20,7 +21,7 @@ export function onFlowError(error: unknown): void {
 /** Creates the app's one store with the flow engine as its only middleware and starts the root flow. */
 export function createAppStore(reducer: Reducer<SupplyState>, rootFlow: Saga): Store<SupplyState> {
   markStartup('store-creating');
-  const flowEngine = createSagaMiddleware({ onError: onFlowError });
+  const flowEngine = createSagaMiddleware({ onError: onFlowError, effectMiddlewares: [typePatterns()] });
   const store = createStore(reducer, applyMiddleware(flowEngine)) as Store<SupplyState>;
   setStore(store);
   setupSafeAreaChangeListener(store);
