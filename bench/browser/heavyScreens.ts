@@ -75,7 +75,8 @@ export async function measureStatusScreen(
     for (const id of carIds.slice(1)) {
       const t0 = performance.now();
       await page.mouse.wheel(box.width, 0);
-      await carPage(page, id).waitFor({ state: 'visible', timeout: 10000 });
+      // The page's content, not only its box: pages beside the shown one are drawn in the background.
+      await page.getByTestId(`vehicle-commands-${id}`).waitFor({ state: 'visible', timeout: 10000 });
       await painted(page);
       swipes.push(performance.now() - t0);
     }
@@ -176,6 +177,15 @@ export async function measurePreviousRentals(
         missedScrolls += 1;
         continue;
       }
+      // The page counts once the list has taken it in (its spinner is gone) and drawn it.
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="my-rentals-list-more"]') === null,
+        null,
+        {
+          polling: 'raf',
+          timeout: 10000,
+        },
+      );
       await painted(page);
       perPage.push(performance.now() - t0);
       if (pages % 50 === 0) console.error(`[bench]   ${pages} pages, ${bookings} bookings`);

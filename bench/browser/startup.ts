@@ -71,6 +71,10 @@ async function timeToVisible<T>(
 
 /** The app's marks and resource timings of one start, turned into phases. */
 async function phasesOf(page: Page, apiOrigin: string, carShownAt: number): Promise<StartupPhases> {
+  // The fonts settle when the page is idle, after the first car: their moment is read once it is there.
+  await page
+    .waitForFunction(() => performance.getEntriesByName('supply:fonts-settled').length > 0, null, { timeout: 5000 })
+    .catch(() => undefined);
   const timeline = await page.evaluate(() => ({
     marks: Object.fromEntries(
       performance

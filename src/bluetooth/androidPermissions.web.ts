@@ -6,6 +6,7 @@ import type { PermissionRationale } from './permissionTexts';
  * the first script.
  */
 export const androidPermissions = {
-  request: (_permission: string, _rationale: PermissionRationale): Promise<string> => Promise.resolve('granted'),
+  request: (_permission: string, _rationale: PermissionRationale): Promise<string> =>
+    Promise.resolve('granted'),
   check: (_permission: string): Promise<boolean> => Promise.resolve(true),
 };

@@ -49,6 +49,8 @@ export interface DataLoadingRefreshableFlatListProps<T> {
     setItems: Dispatch<SetStateAction<T[]>>,
   ) => ReactElement | null;
   keyExtractor: (item: T, index: number) => string;
+  /** What the list keeps of each item the backend answers; the whole record unless given. */
+  itemOf?: (record: T) => T;
   listEmptyElement?: ReactElement | null;
   listHeaderElement?: ReactElement | null;
   wrapperStyle?: StyleProp<ViewStyle>;
@@ -62,8 +64,18 @@ type Loading = 'none' | 'first' | 'next';
 /** How near the end, in visible heights, the next page is loaded. */
 const END_THRESHOLD = 0.5;
 
-/** New cells drawn in one go: a page of rentals is drawn in a few short steps rather than one long one. */
-const CELLS_PER_BATCH = 4;
+/**
+ * New cells drawn in one go: a whole page, so that the list's end is where it stays by the time the
+ * owner can scroll to it (drawn a few at a time, the end kept moving away under a scroll that had
+ * reached it, and nothing more was loaded).
+ */
+const CELLS_PER_BATCH = 10;
+
+/**
+ * Cells kept drawn around the window, in window heights: the window's own and one each way. Cells
+ * further off are dropped, so a list of thousands holds only their records.
+ */
+const WINDOW_SIZE = 3;
 
 function fetchPage<T>(path: string): Promise<{ page: Page<T> } | { error: unknown }> {
   return apiRequest<Page<T>>(path).then(
@@ -81,6 +93,7 @@ export function DataLoadingRefreshableFlatList<T>({
   initialDataUrl,
   renderItem,
   keyExtractor,
+  itemOf,
   listEmptyElement = null,
   listHeaderElement = null,
   wrapperStyle,
@@ -96,6 +109,10 @@ export function DataLoadingRefreshableFlatList<T>({
   const dragged = useRef(false);
   // A load started before the last `clear` (or before unmount) leaves the list alone.
   const generation = useRef(0);
+  const keep = useRef(itemOf);
+  useEffect(() => {
+    keep.current = itemOf;
+  }, [itemOf]);
 
   /** Runs one page load; the caller has checked that none runs and shown the loading state. */
   const run = useCallback((path: string, first: boolean) => {
@@ -105,7 +122,8 @@ export function DataLoadingRefreshableFlatList<T>({
       if (own !== generation.current) return;
       if ('page' in outcome) {
         nextPath.current = nextPagePath(outcome.page.next);
-        const results = Array.isArray(outcome.page.results) ? outcome.page.results : [];
+        const answered = Array.isArray(outcome.page.results) ? outcome.page.results : [];
+        const results = keep.current ? answered.map(keep.current) : answered;
         setItems((current) => (first ? results : [...current, ...results]));
       } else {
         const { title, description } = generateAlertViewPayloadFromErrorObject(outcome.error);
@@ -154,18 +172,34 @@ export function DataLoadingRefreshableFlatList<T>({
     if (dragged.current && nextPath.current) load(nextPath.current, false);
   }, [load]);
 
+  // Where the owner has scrolled to, and how tall the list's window is.
+  const position = useRef({ offset: 0, window: 0 });
+
+  /** Loads the next page when the end of a list `contentHeight` tall lies within reach of the window. */
+  const checkEnd = useCallback(
+    (contentHeight: number) => {
+      const { offset, window } = position.current;
+      if (window > 0 && contentHeight - window - offset <= END_THRESHOLD * window) onEndReached();
+    },
+    [onEndReached],
+  );
+
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       // The web reports no drag start: a scroll away from the top is the owner's own.
       if (Platform.OS === 'web' && contentOffset.y > 0) dragged.current = true;
+      position.current = { offset: contentOffset.y, window: layoutMeasurement.height };
       // The list's own end event waits until its last cell is drawn (and comes once for a length);
       // a scroll that reaches the end before that loads the next page as well.
-      const distanceFromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
-      if (layoutMeasurement.height > 0 && distanceFromEnd <= END_THRESHOLD * layoutMeasurement.height) onEndReached();
+      checkEnd(contentSize.height);
     },
-    [onEndReached],
+    [checkEnd],
   );
+
+  // Cells drawn after a scroll replace the list's estimate of their height: when that leaves the end
+  // within reach of where the owner stopped, the next page loads too.
+  const onContentSizeChange = useCallback((_width: number, height: number) => checkEnd(height), [checkEnd]);
 
   const onScrollBeginDrag = useCallback(() => {
     dragged.current = true;
@@ -211,8 +245,10 @@ export function DataLoadingRefreshableFlatList<T>({
         onEndReachedThreshold={END_THRESHOLD}
         onScrollBeginDrag={onScrollBeginDrag}
         onScroll={onScroll}
+        onContentSizeChange={onContentSizeChange}
         scrollEventThrottle={100}
         maxToRenderPerBatch={CELLS_PER_BATCH}
+        windowSize={WINDOW_SIZE}
       />
     </KeyboardAvoidingContainer>
   );

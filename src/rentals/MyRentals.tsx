@@ -9,6 +9,7 @@ import { StyledText } from '../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../ui/theme/colors';
 import { Elevation } from '../ui/theme/elevation';
 import { BookingCard } from './booking/BookingCard';
+import { cardRecordOf, textSharer } from './booking/cardRecord';
 import { DataLoadingRefreshableFlatList } from './DataLoadingRefreshableFlatList';
 import { MountainCarIllustration } from './images/MountainCarIllustration';
 
@@ -83,6 +84,11 @@ const renderRental = (
 export function MyRentals({ vehicle }: MyRentalsProps) {
   const safeArea = useStoreSafeArea();
   const header = useMemo(() => <Totals vehicle={vehicle} />, [vehicle]);
+  // Thousands of rentals may be scrolled through: the list keeps what their cards read.
+  const itemOf = useMemo(() => {
+    const share = textSharer();
+    return (booking: Booking) => cardRecordOf(booking, share);
+  }, []);
   return (
     <View style={[styles.screen, { paddingTop: safeArea.top }]} testID="my-rentals">
       <ScreenHeader canGoBack title="Tidligere utleieforhold" background="wildsand" />
@@ -90,6 +96,7 @@ export function MyRentals({ vehicle }: MyRentalsProps) {
         testID="my-rentals-list"
         initialDataUrl={previousRentalsPath(vehicle)}
         keyExtractor={bookingKey}
+        itemOf={itemOf}
         listHeaderElement={header}
         listEmptyElement={emptyElement}
         safeAreaPaddingBottom={safeArea.bottom}

@@ -1,4 +1,4 @@
-import { call, put } from 'redux-saga/effects';
+import { call, put, take } from 'redux-saga/effects';
 
 import {
   actions,
@@ -6,7 +6,8 @@ import {
   type ActionOf,
   type SupplyAction,
 } from '../../core/actions';
-import { every, latest } from '../../core/sagas/listeners';
+import { latest } from '../../core/sagas/listeners';
+import { onFlowError } from '../../core/store/flowErrors';
 import { analytics } from './index';
 
 /** Reports an action to the analytics service as an event named by its type. */
@@ -20,8 +21,21 @@ export function* flowLoginSegmentIO(action: ActionOf<typeof actions.apiGetSelfUs
   yield put(loginSegmentIO.success());
 }
 
+/**
+ * Every action is reported, in order. The report is synchronous, so one loop takes each action in
+ * turn and is waiting again before the next can come: none is missed, and no task is started per
+ * action (which made every dispatch several times dearer).
+ */
 export function* watchAllActionsForAnalytics(): Generator {
-  yield every('*', logAnalytics);
+  while (true) {
+    const action = (yield take('*')) as SupplyAction;
+    try {
+      analytics.track(action.type);
+    } catch (error) {
+      // A failed report ends neither this loop nor the reports of later actions.
+      onFlowError(error);
+    }
+  }
 }
 
 export function* watchSelfUserForAnalytics(): Generator {

@@ -1,5 +1,5 @@
 import { actions } from '../actions';
-import { every } from './listeners';
+import { every, logged } from './listeners';
 import {
   apiGetMyVehicles,
   disableKey,
@@ -9,6 +9,7 @@ import {
   storeMyVehicles,
   updateSingleVehicle,
 } from './vehicleFlows';
+import { takeNewest } from './takeNewest';
 
 function* watchSaveSelectedVehicleId(): Generator {
   yield every(actions.saveSelectedVehicleId.ACTION, saveSelectedVehicleIdFn);
@@ -34,8 +35,9 @@ function* watchUpdateSingleVehicle(): Generator {
   yield every(actions.updateSingleVehicle.ACTION, updateSingleVehicle);
 }
 
+/** The stored copy follows the newest list: lists put while one is written are folded into the next write. */
 function* watchPutMyVehicles(): Generator {
-  yield every(actions.putMyVehicles.ACTION, storeMyVehicles);
+  yield takeNewest(actions.putMyVehicles.ACTION, logged(storeMyVehicles));
 }
 
 export const watchers: (() => Generator)[] = [

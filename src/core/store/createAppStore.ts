@@ -7,13 +7,14 @@ import { onFlowError } from './flowErrors';
 import { markStartup } from '../startupMarks';
 import { setupSafeAreaChangeListener } from './safeArea';
 import { setStore } from './storeAccessor';
+import { typePatterns } from './typePatterns';
 
 export { onFlowError };
 
 /** Creates the app's one store with the flow engine as its only middleware and starts the root flow. */
 export function createAppStore(reducer: Reducer<SupplyState>, rootFlow: Saga): Store<SupplyState> {
   markStartup('store-creating');
-  const flowEngine = createSagaMiddleware({ onError: onFlowError });
+  const flowEngine = createSagaMiddleware({ onError: onFlowError, effectMiddlewares: [typePatterns()] });
   const store = createStore(reducer, applyMiddleware(flowEngine)) as Store<SupplyState>;
   setStore(store);
   setupSafeAreaChangeListener(store);

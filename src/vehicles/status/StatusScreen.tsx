@@ -86,6 +86,8 @@ export function StatusScreen() {
   });
 
   const selected = vehicles.find((car) => car.id === selectedVehicleId);
+  // The page the pager stands at is drawn at once; the ones beside it are drawn ahead in the background.
+  const shownId = selected?.id ?? vehicles[0]?.id;
 
   return (
     <View style={styles.screen} testID="status-screen">
@@ -108,7 +110,13 @@ export function StatusScreen() {
             width={width}
             onSnapToItem={onSnapToItem}
             contentContainerStyle={{ paddingBottom: bottomInset }}
-            renderItem={({ item }) => <VehiclePage car={item} style={{ width, height: pageHeight }} />}
+            renderItem={({ item }) => (
+              <VehiclePage
+                car={item}
+                style={{ width, height: pageHeight }}
+                drawnAhead={item.id !== shownId}
+              />
+            )}
           />
         </View>
       ) : (

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CarBluetoothCommands } from '../../bluetooth/commands/CarBluetoothCommands';
@@ -13,22 +13,29 @@ import { vehicleMenu } from './vehicleMenu';
 export interface VehiclePageProps {
   car: Vehicle;
   style?: StyleProp<ViewStyle>;
+  /**
+   * A page beside the one shown, drawn ahead of a swipe: its content is drawn in the background,
+   * a little at a time, so that the frames of the swipe under way stay short.
+   */
+  drawnAhead?: boolean;
 }
 
 /** The diagnosis hands over a waitable; the page just waits for it. */
 const onDebugStart = async (done: Promise<unknown>) => await done;
 
 /** One car's page: its status card, its menu and, pinned to the bottom, the car commands. */
-export function VehiclePage({ car, style }: VehiclePageProps) {
+export function VehiclePage({ car, style, drawnAhead = false }: VehiclePageProps) {
   return (
     <View style={[styles.page, style]} testID={`vehicle-page-${car.id}`}>
-      <PageContent car={car} />
+      <PageContent car={car} drawnAhead={drawnAhead} />
     </View>
   );
 }
 
 /** Drawn again only when the car changes: the pager's size arriving changes the page's box alone. */
-const PageContent = memo(function PageContent({ car }: { car: Vehicle }) {
+const PageContent = memo(function PageContent({ car, drawnAhead }: { car: Vehicle; drawnAhead: boolean }) {
+  const drawn = useDeferredValue<Vehicle | null>(car, drawnAhead ? null : car);
+  if (drawn === null) return null;
   return (
     <>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
