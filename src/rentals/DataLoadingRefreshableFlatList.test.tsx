@@ -175,21 +175,21 @@ it('a scroll that reaches the end after a drag loads the next page once, one fur
 });
 
 it('cells drawn after a scroll that bring the end within reach load the next page; a far end does not', async () => {
-  renderList();
+  await renderList();
   await settle(10);
-  fireEvent(list(), 'scrollBeginDrag');
+  await fireEvent(list(), 'scrollBeginDrag');
   // The scroll stopped short of the end as the list estimated it; the cells drawn next were shorter.
-  fireEvent.scroll(list(), {
+  await fireEvent.scroll(list(), {
     nativeEvent: {
       contentOffset: { y: 2200 },
       contentSize: { height: 4000 },
       layoutMeasurement: { height: 800 },
     },
   });
-  fireEvent(list(), 'contentSizeChange', 414, 3900);
+  await fireEvent(list(), 'contentSizeChange', 414, 3900);
   await pause();
   expect(requested).toHaveLength(1); // 900 from the end: more than half a window
-  fireEvent(list(), 'contentSizeChange', 414, 3300);
+  await fireEvent(list(), 'contentSizeChange', 414, 3300);
   await settle(20);
   expect(requested).toEqual([firstPage(), pageOf(2)]);
 });
