@@ -151,13 +151,17 @@ test('earlier rentals: the totals, the cards with receipts, and the sales docume
     { headers: { Authorization: `Token ${DEMO_OWNER.token}` } },
   );
   assert.ok(all.count > 10, 'the demo car has more than one page of earlier rentals');
-  const cardCount = () =>
-    page.evaluate(
-      () =>
-        [...document.querySelectorAll('[data-testid]')].filter((el) =>
-          /^booking-card-\d+$/.test(el.getAttribute('data-testid') ?? ''),
-        ).length,
+  // The list keeps only the cards near the window drawn, so the cards are counted as they pass by.
+  const seen = new Set<string>();
+  const cardCount = async () => {
+    const drawn = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid]')]
+        .map((el) => el.getAttribute('data-testid') ?? '')
+        .filter((id) => /^booking-card-\d+$/.test(id)),
     );
+    drawn.forEach((id) => seen.add(id));
+    return seen.size;
+  };
   const until = Date.now() + 15000;
   while ((await cardCount()) < all.count && Date.now() < until) {
     await page.getByTestId('my-rentals-list').evaluate((list) => {
