@@ -7,7 +7,7 @@ test("a listener hears each of its group's END actions, and nothing of the group
   const heard: string[] = [];
   const leave = onGroupEnded(actions.flowConnectToIVU, (action) => heard.push(action.type));
 
-  store.dispatch(actions.flowConnectToIVU.start());
+  store.dispatch({ type: actions.flowConnectToIVU.START });
   store.dispatch(actions.flowConnectToIVU.success());
   store.dispatch(actions.apiDisableKey.failure());
   store.dispatch(actions.flowConnectToIVU.cancel());
