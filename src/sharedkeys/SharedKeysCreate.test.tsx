@@ -10,7 +10,7 @@ import { watchers as vehicleWatchers } from '../core/sagas/vehicleWatchers';
 import { clearAlerts, getAlertQueue } from '../ui/alert/alertQueue';
 import { TavoModalHolder } from '../ui/modal/TavoModalHolder';
 import { SharedKeysCreate } from './SharedKeysCreate';
-import { watchers as sharedKeyWatchers } from './watchers';
+import { watchers as groupEndWatchers } from '../core/sagas/groupEnds';
 import { answerContactPick, cancelContactPick, isContactPickOpen, TavoContacts } from './TavoContacts.web';
 import { nextFrame } from '../core/testing/componentTesting';
 
@@ -28,7 +28,7 @@ const shareKey = api.shareKey as jest.Mock;
 const permission = requestPermission as jest.Mock;
 
 async function renderForm() {
-  const flows = storeWithWatchers([...vehicleWatchers, ...sharedKeyWatchers, watchApiErrorsForAlerts]);
+  const flows = storeWithWatchers([...vehicleWatchers, ...groupEndWatchers, watchApiErrorsForAlerts]);
   await render(
     <Provider store={flows.store}>
       <SharedKeysCreate vehicleId={7} ownerComments="Hei! Lån bilen." />

@@ -8,7 +8,7 @@ import { storeWithWatchers } from '../core/sagas/sagaTestStore';
 import type { SharedKey } from '../core/state';
 import { SharedKeysView } from './SharedKeysView';
 import { nextFrame } from '../core/testing/componentTesting';
-import { watchers as sharedKeyWatchers } from './watchers';
+import { watchers as groupEndWatchers } from '../core/sagas/groupEnds';
 
 const key = (valid: boolean): SharedKey => ({
   id: 41,
@@ -53,7 +53,7 @@ test('an ended key offers only the disabled "Nøkkelen er avsluttet"', async () 
 
 test('while ending runs a second press sends nothing; a refusal is shown and the key can be ended again', async () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  const flows = storeWithWatchers(sharedKeyWatchers);
+  const flows = storeWithWatchers(groupEndWatchers);
   await render(
     <Provider store={flows.store}>
       <SharedKeysView sharedKey={key(true)} />

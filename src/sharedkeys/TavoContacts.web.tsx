@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { createSignal } from '../core/signal';
 import { ButtonDefault, ButtonPrimary } from '../ui/controls/buttonVariants';
 import { Touchable } from '../ui/controls/Touchable';
 import { TavoModal } from '../ui/modal/TavoModal';
@@ -29,15 +30,9 @@ interface PendingPick {
 }
 
 let pending: PendingPick | null = null;
-const listeners = new Set<() => void>();
-const publish = () => listeners.forEach((listener) => listener());
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+const pickChanged = createSignal();
+const publish = () => pickChanged.emit();
+const subscribe = pickChanged.subscribe;
 
 function settle(finish: (pick: PendingPick) => void) {
   const pick = pending;

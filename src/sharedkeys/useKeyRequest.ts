@@ -1,7 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { EndOf } from '../core/actions';
-import { onKeyRequestEnded, type KeyRequestGroup } from './watchers';
+import { actions, type EndOf } from '../core/actions';
+import { onGroupEnded } from '../core/sagas/groupEnds';
+
+/** The key requests that a screen waits for: sharing a key and ending one. */
+export type KeyRequestGroup = typeof actions.apiShareKey | typeof actions.apiDisableKey;
 
 /**
  * A key request under way from the press until the backend's answer: `begin` answers false while one
@@ -16,7 +19,7 @@ export function useKeyRequest(group: KeyRequestGroup, onEnded?: (action: EndOf<K
   });
   useEffect(
     () =>
-      onKeyRequestEnded(group, (action) => {
+      onGroupEnded(group, (action) => {
         runningNow.current = false;
         setRunning(false);
         ended.current?.(action);

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getTitleAndMessageFromErrorObject, type AlertPayload } from '../../backend/errorMapping';
+import { useRequest } from '../../backend/useRequest';
 import { ButtonDefault } from '../../ui/controls/buttonVariants';
 import { ScreenHeader } from '../../ui/header/ScreenHeader';
 import { AlertView } from '../../ui/modal/AlertView';
@@ -25,20 +26,14 @@ const CONFIRMATION_SENT: AlertPayload = {
 export function DeleteAccount() {
   const { top, bottom } = useStoreSafeArea();
   const [confirmVisible, setConfirmVisible] = useState(false);
-  const [loading, setLoading] = useState(false);
   const [alert, setAlert] = useState<AlertPayload | null>(null);
+  const { running: loading, run } = useRequest({
+    onFailure: (error) => setAlert(getTitleAndMessageFromErrorObject(error)),
+  });
 
   const orderDeletion = async () => {
     setConfirmVisible(false);
-    setLoading(true);
-    try {
-      await orderAccountDeletion();
-      setAlert(CONFIRMATION_SENT);
-    } catch (error) {
-      setAlert(getTitleAndMessageFromErrorObject(error));
-    } finally {
-      setLoading(false);
-    }
+    if (await run(orderAccountDeletion)) setAlert(CONFIRMATION_SENT);
   };
 
   return (

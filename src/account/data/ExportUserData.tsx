@@ -6,6 +6,7 @@ import { useSelector } from 'react-redux';
 
 import { getExportRequests } from '../../backend/api/users';
 import { getTitleAndMessageFromErrorObject } from '../../backend/errorMapping';
+import { useRequest } from '../../backend/useRequest';
 import type { SupplyState } from '../../core/state';
 import { showAlert } from '../../ui/alert/showAlert';
 import { ButtonDefault, ButtonPrimary } from '../../ui/controls/buttonVariants';
@@ -32,7 +33,7 @@ export function ExportUserData() {
   const user = useSelector(selectUser);
   const { top, bottom } = useStoreSafeArea();
   const [exportRequests, setExportRequests] = useState<ExportList>('loading');
-  const [loading, setLoading] = useState(false);
+  const { running: loading, run } = useRequest({ onFailure: alertFor });
 
   useEffect(() => {
     let current = true;
@@ -51,20 +52,15 @@ export function ExportUserData() {
 
   const order = async () => {
     if (!user) return;
-    setLoading(true);
-    try {
-      const created = await orderDataExport();
-      setExportRequests((list) => (Array.isArray(list) ? [created, ...list] : [created]));
-      showAlert(
-        'Dataeksport genereres',
-        `Du vil få tilsendt en epost til ${user.email ?? ''} med din data så snart den er klar. Dette kan ta opp til 30 dager.`,
-        OK,
-      );
-    } catch (error) {
-      alertFor(error);
-    } finally {
-      setLoading(false);
-    }
+    const ordered = await run(orderDataExport);
+    if (!ordered) return;
+    const created = ordered.value;
+    setExportRequests((list) => (Array.isArray(list) ? [created, ...list] : [created]));
+    showAlert(
+      'Dataeksport genereres',
+      `Du vil få tilsendt en epost til ${user.email ?? ''} med din data så snart den er klar. Dette kan ta opp til 30 dager.`,
+      OK,
+    );
   };
 
   return (

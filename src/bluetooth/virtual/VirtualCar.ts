@@ -1,4 +1,5 @@
 import { TavoButtonActions } from '../../core/actions/TavoButtonActions';
+import { createSignal } from '../../core/signal';
 import { NativeEvents, type ScanSummary } from '../sdk/nativeTypes';
 import { SimpleEmitter } from '../sdk/SimpleEmitter';
 import { SDK_CONDITIONS, sdkName, type SdkCondition } from './sdkConditions';
@@ -113,7 +114,7 @@ export class VirtualCar {
   locked = true;
   private held: HeldState = emptyHeld();
   private counter = 0;
-  private subscribers = new Set<() => void>();
+  private subscribers = createSignal();
   readonly ota: VirtualLink;
   readonly kaas: VirtualLink;
 
@@ -230,8 +231,7 @@ export class VirtualCar {
   }
 
   subscribe(listener: () => void): () => void {
-    this.subscribers.add(listener);
-    return () => this.subscribers.delete(listener);
+    return this.subscribers.subscribe(listener);
   }
 
   // ---- what the SDKs do to the phone's holdings -------------------------------------------------------
@@ -317,7 +317,7 @@ export class VirtualCar {
   }
 
   private changed(): void {
-    for (const listener of [...this.subscribers]) listener();
+    this.subscribers.emit();
   }
 
   private load(): Persisted {

@@ -2,8 +2,8 @@ import { all, call, fork } from 'redux-saga/effects';
 
 import { watchers as analyticsAndAlertWatchers } from '../../backend/watchers';
 import { watchers as bluetoothWatchers } from '../../bluetooth/watchers';
-import { watchers as sharedKeyWatchers } from '../../sharedkeys/watchers';
 import { watchers as sessionWatchers } from '../../signin/watchers';
+import { watchers as groupEndWatchers } from './groupEnds';
 import { watchers as startupWatchers } from './startupWatchers';
 import { onFlowError } from '../store/flowErrors';
 import { watchers as vehicleWatchers } from './vehicleWatchers';
@@ -31,7 +31,7 @@ export function* rootSaga(): Generator {
       ...analyticsAndAlertWatchers,
       ...bluetoothWatchers,
       ...sessionWatchers,
-      ...sharedKeyWatchers,
+      ...groupEndWatchers,
       ...startupWatchers,
       ...vehicleWatchers,
     ].map((watcher) => fork(guarded(watcher))),

@@ -2,11 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { setCustomerCommentOnBooking } from '../../backend/api';
-import { generateAlertViewPayloadFromErrorObject } from '../../backend/errorMapping';
+import { useRequest } from '../../backend/useRequest';
 import type { Booking } from '../../core/state/records';
 import { TavoTextInput } from '../../signin/wizard/TavoTextInput';
-import { showAlert } from '../../ui/alert/showAlert';
-import type { ButtonBase } from '../../ui/controls/ButtonBase';
 import { ButtonDefault, ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { Touchable } from '../../ui/controls/Touchable';
 import { TavoModal } from '../../ui/modal/TavoModal';
@@ -37,18 +35,12 @@ export function CustomerComment({ booking, onUpdate }: CustomerCommentProps) {
     setDraft(saved);
     setOpen(false);
   };
-  const save = async (button?: ButtonBase) => {
-    button?.setLoading(true);
-    try {
-      const answer = await setCustomerCommentOnBooking(booking.id, draft);
-      onUpdate?.(answer);
-      setOpen(false);
-    } catch (error) {
-      const { title, description } = generateAlertViewPayloadFromErrorObject(error);
-      showAlert(title, description);
-    } finally {
-      button?.setLoading(false);
-    }
+  const { running, run } = useRequest();
+  const save = async () => {
+    const answer = await run(() => setCustomerCommentOnBooking(booking.id, draft));
+    if (!answer) return;
+    onUpdate?.(answer.value);
+    setOpen(false);
   };
 
   return (
@@ -81,7 +73,7 @@ export function CustomerComment({ booking, onUpdate }: CustomerCommentProps) {
           </StyledText>
           <View style={styles.buttons}>
             <ButtonDefault text="Avbryt" onPress={cancel} />
-            <ButtonPrimary text="Lagre" onPress={save} />
+            <ButtonPrimary text="Lagre" isLoading={running} onPress={() => void save()} />
           </View>
         </View>
       </TavoModal>

@@ -3,13 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { reopenBooking } from '../../backend/api';
-import { generateAlertViewPayloadFromErrorObject } from '../../backend/errorMapping';
+import { useRequest } from '../../backend/useRequest';
 import { CarBluetoothCommands } from '../../bluetooth/commands/CarBluetoothCommands';
 import { actions } from '../../core/actions';
 import type { Booking, Vehicle } from '../../core/state/records';
 import { openChat } from '../../menu/openChat';
-import { showAlert } from '../../ui/alert/showAlert';
-import type { ButtonBase } from '../../ui/controls/ButtonBase';
 import { ButtonDefault, ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
@@ -43,16 +41,10 @@ export function ReopenBookingSection({ booking, onUpdate }: ReopenBookingSection
     );
   }, [open, ivuType, vehicleId, booking.id, dispatch]);
 
-  const reopen = async (button: ButtonBase) => {
-    button.setLoading(true);
-    try {
-      onUpdate?.(await reopenBooking(booking.id));
-    } catch (error) {
-      const { title, description } = generateAlertViewPayloadFromErrorObject(error);
-      showAlert(title, description);
-    } finally {
-      button.setLoading(false);
-    }
+  const { running, run } = useRequest();
+  const reopen = async () => {
+    const reopened = await run(() => reopenBooking(booking.id));
+    if (reopened) onUpdate?.(reopened.value);
   };
 
   let body = null;
@@ -66,7 +58,14 @@ export function ReopenBookingSection({ booking, onUpdate }: ReopenBookingSection
       />
     );
   } else if (!(reopenedUntil > 0) && canReopenUntil > now) {
-    body = <ButtonPrimary text="Hent gjenglemte ting" onPress={reopen} buttonStyle={styles.wide} />;
+    body = (
+      <ButtonPrimary
+        text="Hent gjenglemte ting"
+        isLoading={running}
+        onPress={() => void reopen()}
+        buttonStyle={styles.wide}
+      />
+    );
   } else {
     body = <ButtonDefault text="Chat" onPress={() => openChat()} buttonStyle={styles.wide} />;
   }

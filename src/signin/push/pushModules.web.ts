@@ -1,3 +1,4 @@
+import { createSignal } from '../../core/signal';
 import { FCM_RECEIVED_TOKEN, type PushEventName, type PushSubscription, type TavBadgeModule, type TavFcmModule } from './push.types';
 
 /**
@@ -26,7 +27,7 @@ const fresh = (): PushStandInState => ({
 });
 
 let state = fresh();
-const listeners = new Set<(body: unknown) => void>();
+const tokenReceived = createSignal<unknown>();
 
 export const standInToken = (generation = state.generation) => `stand-in-fcm-token-${generation}`;
 export const standInInstanceId = (generation = state.generation) => `stand-in-instance-${generation}`;
@@ -46,15 +47,14 @@ export function resetPushStandIn(): void {
 
 /** Emits "FCMReceivedToken" to every listener, as the push service does when it issues a token. */
 export function emitFCMReceivedToken(body: unknown = { token: standInToken() }): void {
-  for (const listener of [...listeners]) listener(body);
+  tokenReceived.emit(body);
 }
 
 export const TAVFCM: TavFcmModule = {
   isAvailable: true,
   addListener(event: PushEventName, listener): PushSubscription {
     if (event !== FCM_RECEIVED_TOKEN) return { remove() {} };
-    listeners.add(listener);
-    return { remove: () => listeners.delete(listener) };
+    return { remove: tokenReceived.subscribe(listener) };
   },
   async getFCMToken() {
     state.calls.push('getFCMToken');

@@ -1,3 +1,4 @@
+import { createSignal } from '../../core/signal';
 import type { AlertButton, AlertOptions } from './types';
 
 export interface QueuedAlert {
@@ -12,11 +13,11 @@ type Listener = () => void;
 
 let nextId = 1;
 let queue: readonly QueuedAlert[] = [];
-const listeners = new Set<Listener>();
+const changed = createSignal();
 
 function publish(next: readonly QueuedAlert[]): void {
   queue = next;
-  listeners.forEach((listener) => listener());
+  changed.emit();
 }
 
 /** Adds an alert; alerts are shown one at a time, in the order they were asked for. */
@@ -36,8 +37,7 @@ export function getAlertQueue(): readonly QueuedAlert[] {
 }
 
 export function subscribeToAlerts(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return changed.subscribe(listener);
 }
 
 export function clearAlerts(): void {

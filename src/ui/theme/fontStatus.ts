@@ -1,25 +1,23 @@
 import { useEffect, useState } from 'react';
 
+import { createSignal } from '../../core/signal';
 import { markStartup } from '../../core/startupMarks';
 
 export type FontStatus = 'pending' | 'loaded' | 'failed';
 
 let status: FontStatus = 'pending';
-const listeners = new Set<() => void>();
+const settled = createSignal();
 
 /** Records the outcome of loading the family's files and tells the texts. */
 export function settleCalibreFonts(next: FontStatus): void {
   status = next;
   markStartup('fonts-settled');
-  listeners.forEach((l) => l());
+  settled.emit();
 }
 
 /** Texts subscribe so that they redraw in the family once its files have arrived. */
 export function subscribeCalibreFonts(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return settled.subscribe(listener);
 }
 
 /** Whether the family's files were loaded; until they fail, texts name the family. */

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-nativ
 import { type DateData } from 'react-native-calendars';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { generateAlertViewPayloadFromErrorObject } from '../../backend/errorMapping';
+import { useRequest } from '../../backend/useRequest';
 import { actions } from '../../core/actions';
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
 import { useStillOnTop } from '../../core/navigation/useStillOnTop';
@@ -66,9 +66,8 @@ export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
   const [selectedGroup, setSelectedGroup] = useState<CommunityVehicleStation | null>(groups[0] ?? null);
   const [periods, setPeriods] = useState<Period[]>(() => periodsOfGroup(groups[0]));
   const [firstSelectedDate, setFirstSelectedDate] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
   const [userHasUnsavedChanges, setUserHasUnsavedChanges] = useState(false);
-  const busy = useRef(false);
+  const { running: loading, run } = useRequest();
   const stillOnTop = useStillOnTop();
 
   const now = new Date();
@@ -98,7 +97,7 @@ export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
   };
 
   const onDayPress = ({ dateString }: DateData) => {
-    if (busy.current) return;
+    if (loading) return;
     const pressedAt = new Date();
     const index = marks[dateString]?.index;
     if (index !== undefined) {
@@ -170,20 +169,7 @@ export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
       showAlert('En feil oppstod', 'Du må velge en gruppe for å sette tilgjengelighet.');
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    try {
-      await saveAvailabilityPeriods(selectedGroup.id, periods, new Date());
-    } catch (error) {
-      busy.current = false;
-      setLoading(false);
-      const { title, description } = generateAlertViewPayloadFromErrorObject(error);
-      showAlert(title, description);
-      return;
-    }
-    busy.current = false;
-    setLoading(false);
+    if (!(await run(() => saveAvailabilityPeriods(selectedGroup.id, periods, new Date())))) return;
     dispatch(actions.apiGetMyVehicles.start());
     // An answer that comes after the owner has left closes nothing.
     if (stillOnTop()) TavoSupplyActions.pop();

@@ -1,11 +1,9 @@
-import { useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { generateAlertViewPayloadFromErrorObject } from '../../backend/errorMapping';
+import { useRequest } from '../../backend/useRequest';
 import { actions } from '../../core/actions';
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
 import { useStillOnTop } from '../../core/navigation/useStillOnTop';
-import { showAlert } from '../../ui/alert/showAlert';
 
 export interface EditorSave {
   /** True while the request runs (the save button shows its spinner). */
@@ -21,24 +19,11 @@ export interface EditorSave {
 /** The save sequence the car editors share. */
 export function useEditorSave(): EditorSave {
   const dispatch = useDispatch();
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
+  const { running: loading, run } = useRequest();
   const stillOnTop = useStillOnTop();
 
   const save = async (request: () => Promise<unknown>) => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    try {
-      await request();
-    } catch (error) {
-      const { title, description } = generateAlertViewPayloadFromErrorObject(error);
-      showAlert(title, description);
-      return;
-    } finally {
-      busy.current = false;
-      setLoading(false);
-    }
+    if (!(await run(request))) return;
     dispatch(actions.apiGetMyVehicles.start());
     if (stillOnTop()) TavoSupplyActions.pop();
   };

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { api } from '../../backend/api';
+import { useRequest } from '../../backend/useRequest';
 import { actions } from '../../core/actions';
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
 import type { AlertPayload, Vehicle } from '../../core/state';
@@ -51,34 +52,21 @@ function Body({ body }: { body: StatusBody }) {
 export function VehicleStatusPanel({ vehicle, style }: VehicleStatusPanelProps) {
   const dispatch = useDispatch();
   const [unsavedPreparedForRentStatus, setUnsaved] = useState<boolean | undefined>(undefined);
-  const [preparedForRentStatusLoading, setLoading] = useState(false);
   const [errorAlert, setErrorAlert] = useState<AlertPayload | undefined>(undefined);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { running: preparedForRentStatusLoading, run } = useRequest({
+    onFailure: (error) => setErrorAlert(preparedSaveErrorAlert(error)),
+  });
 
   const prepared = unsavedPreparedForRentStatus ?? !!vehicle.is_prepared_for_rent;
   const status = getVehicleStatus(vehicle, prepared, nowMs());
   const station = vehicle.vehicle_station;
 
   const setPreparedForRentStatus = async (value: boolean) => {
+    if (preparedForRentStatusLoading) return;
     setUnsaved(value);
-    setLoading(true);
-    try {
-      const updated = (await api.setVehiclePreparedState(vehicle.id, value)) as Vehicle;
-      dispatch(actions.updateSingleVehicle.action(updated));
-    } catch (error) {
-      if (mounted.current) setErrorAlert(preparedSaveErrorAlert(error));
-    } finally {
-      if (mounted.current) {
-        setUnsaved(undefined);
-        setLoading(false);
-      }
-    }
+    const saved = await run(() => api.setVehiclePreparedState(vehicle.id, value) as Promise<Vehicle>);
+    if (saved) dispatch(actions.updateSingleVehicle.action(saved.value));
+    setUnsaved(undefined);
   };
 
   const openLocation = () => {
