@@ -1,10 +1,14 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import { SceneLoadError } from '../../core/navigation/lazyScene';
 
 import { ScreenHeader } from '../../ui/header/ScreenHeader';
 import { useStoreSafeArea } from '../../ui/modal/useStoreSafeArea';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
-import { licenseTable as generatedTable, type LicenseEntry } from './licenseTable';
+import { appLicenseTableAtHand, loadAppLicenseTable } from './appLicenseTable';
+import type { LicenseEntry } from './licenseTable';
 
 export interface LicenseInformationProps {
   /** The entries shown; the app's own table unless given. */
@@ -12,15 +16,32 @@ export interface LicenseInformationProps {
 }
 
 /** The licences of the open-source software in the app, one block per package. */
-export function LicenseInformation({ licenseTable = generatedTable }: LicenseInformationProps) {
+export function LicenseInformation({ licenseTable: given }: LicenseInformationProps) {
   const { top, bottom } = useStoreSafeArea();
+  const [appTable, setAppTable] = useState(appLicenseTableAtHand);
+  const [failed, setFailed] = useState<unknown>(undefined);
+  useEffect(() => {
+    if (given || appTable) return;
+    let shown = true;
+    loadAppLicenseTable().then(
+      (table) => shown && setAppTable(table),
+      (error: unknown) => shown && setFailed(error),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [given, appTable]);
+  // A table that did not arrive is a screen that did not arrive: its scene offers to try again.
+  if (failed !== undefined) throw new SceneLoadError(failed instanceof Error ? failed.message : String(failed));
+  const licenseTable = given ?? appTable;
   return (
     <View style={[styles.screen, { paddingTop: top }]} testID="license-information">
       <ScreenHeader title="Lisensinformasjon" canGoBack />
       {/* A virtualised list: the table holds hundreds of full licence texts. */}
+      {licenseTable ? null : <ActivityIndicator style={styles.loading} color={colors.darkNavyBlue} />}
       <FlatList
         testID="license-list"
-        data={licenseTable}
+        data={licenseTable ?? []}
         keyExtractor={(entry) => entry.name}
         initialNumToRender={12}
         contentContainerStyle={[styles.content, { paddingBottom: 16 + bottom }]}
@@ -44,4 +65,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16 },
   gap: { height: 20 },
+  loading: { marginTop: 24 },
 });
