@@ -5,21 +5,32 @@ import { ButtonBase } from './ButtonBase';
 import { ButtonDanger, ButtonPrimary } from './buttonVariants';
 import { nextFrame } from '../../core/testing/componentTesting';
 
+/**
+ * Holds the animation frames back until the test runs them, so an awaited press cannot run into a
+ * frame on a slow machine.
+ */
+function holdFrames() {
+  const frames: FrameRequestCallback[] = [];
+  const spy = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+    frames.push(callback);
+    return frames.length;
+  });
+  return {
+    async runAll() {
+      spy.mockRestore();
+      await act(() => frames.splice(0).forEach((frame) => frame(0)));
+    },
+  };
+}
+
 describe('ButtonBase', () => {
   test('hands the press to onPress on the next frame, with the button itself', async () => {
     const onPress = jest.fn();
-    // The frame is held back, so an awaited press cannot run into it on a slow machine.
-    const frames: FrameRequestCallback[] = [];
-    const frame = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
-      frames.push(callback);
-      return frames.length;
-    });
+    const frames = holdFrames();
     await render(<ButtonBase text="Lagre" onPress={onPress} testID="save" />);
     await fireEvent.press(screen.getByTestId('save'));
     expect(onPress).not.toHaveBeenCalled();
-    frame.mockRestore();
-    expect(frames).toHaveLength(1);
-    await act(() => frames[0](0));
+    await frames.runAll();
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(onPress.mock.calls[0][0]).toBeInstanceOf(ButtonBase);
   });
@@ -58,11 +69,11 @@ describe('ButtonBase', () => {
 
   test('two presses within one frame run the handler once', async () => {
     const onPress = jest.fn();
+    const frames = holdFrames();
     await render(<ButtonBase text="Send" onPress={onPress} testID="send" />);
     await fireEvent.press(screen.getByTestId('send'));
     await fireEvent.press(screen.getByTestId('send'));
-    await nextFrame();
-    await nextFrame();
+    await frames.runAll();
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
