@@ -9,7 +9,7 @@ let status: FontStatus = 'pending';
 const settled = createSignal();
 
 /** Records the outcome of loading the family's files and tells the texts. */
-export function settleCalibreFonts(next: FontStatus): void {
+function settle(next: FontStatus): void {
   status = next;
   markStartup('fonts-settled');
   settled.emit();
@@ -25,22 +25,41 @@ export function calibreFontStatus(): FontStatus {
   return status;
 }
 
-/** True once the family is ready or known to be missing, given the platform's loader. */
-export function useFontsSettled(load: () => Promise<boolean>): boolean {
-  const [settled, setSettled] = useState(status !== 'pending');
-  useEffect(() => {
-    let alive = true;
-    load().then(() => {
-      if (alive) setSettled(true);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [load]);
-  return settled;
-}
-
-/** Test seam: forget the outcome. */
-export function resetFontStatus(next: FontStatus = 'pending'): void {
-  status = next;
+/**
+ * The family's loading over the platform's own loader of the files: run once however often it is
+ * asked; a failure is not an error for the app, texts fall back to the system font.
+ */
+export function fontLoading(loadFiles: () => Promise<unknown>) {
+  let loading: Promise<boolean> | null = null;
+  const load = (): Promise<boolean> =>
+    (loading ??= loadFiles().then(
+      () => {
+        settle('loaded');
+        return true;
+      },
+      () => {
+        settle('failed');
+        return false;
+      },
+    ));
+  /** True once the family is ready or known to be missing, so the first screen can wait for it. */
+  const useSettled = (): boolean => {
+    const [settled, setSettled] = useState(status !== 'pending');
+    useEffect(() => {
+      let alive = true;
+      load().then(() => {
+        if (alive) setSettled(true);
+      });
+      return () => {
+        alive = false;
+      };
+    }, []);
+    return settled;
+  };
+  /** Test seam: forget what was loaded. */
+  const reset = (next: FontStatus = 'pending'): void => {
+    status = next;
+    loading = null;
+  };
+  return { load, useSettled, reset };
 }

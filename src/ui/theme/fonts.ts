@@ -1,6 +1,6 @@
 import * as Font from 'expo-font';
 
-import { resetFontStatus, settleCalibreFonts, useFontsSettled, type FontStatus } from './fontStatus';
+import { fontLoading } from './fontStatus';
 
 export { calibreFontStatus, subscribeCalibreFonts, type FontStatus } from './fontStatus';
 
@@ -15,31 +15,15 @@ export const calibreFontFiles = {
 
 export type CalibreFace = keyof typeof calibreFontFiles;
 
-let loading: Promise<boolean> | null = null;
+const family = fontLoading(() =>
+  Font.loadAsync({ ...calibreFontFiles, Calibre: calibreFontFiles['Calibre-Regular'] }),
+);
 
 /** Loads the family once. A failure is not an error for the app: texts fall back to the system font. */
-export function loadCalibreFonts(): Promise<boolean> {
-  if (!loading) {
-    loading = Font.loadAsync({ ...calibreFontFiles, Calibre: calibreFontFiles['Calibre-Regular'] })
-      .then(() => {
-        settleCalibreFonts('loaded');
-        return true;
-      })
-      .catch(() => {
-        settleCalibreFonts('failed');
-        return false;
-      });
-  }
-  return loading;
-}
+export const loadCalibreFonts = family.load;
 
 /** True once the family is ready or known to be missing, so the first screen can wait for it. */
-export function useCalibreFonts(): boolean {
-  return useFontsSettled(loadCalibreFonts);
-}
+export const useCalibreFonts = family.useSettled;
 
 /** Test seam: forget what was loaded. */
-export function resetCalibreFontsForTests(next: FontStatus = 'pending'): void {
-  resetFontStatus(next);
-  loading = null;
-}
+export const resetCalibreFontsForTests = family.reset;

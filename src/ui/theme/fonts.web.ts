@@ -1,4 +1,4 @@
-import { resetFontStatus, settleCalibreFonts, useFontsSettled, type FontStatus } from './fontStatus';
+import { fontLoading } from './fontStatus';
 
 export { calibreFontStatus, subscribeCalibreFonts, type FontStatus } from './fontStatus';
 
@@ -16,51 +16,32 @@ export const calibreFontFiles = {
 
 export type CalibreFace = keyof typeof calibreFontFiles;
 
-/** Runs `task` when the page has nothing else to do, so that it never holds up drawing. */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task);
-  else setTimeout(task, 0);
-}
-
-let loading: Promise<boolean> | null = null;
+/** Waits for a moment when the page has nothing else to do, so that what follows never holds up drawing. */
+const idle = () =>
+  new Promise<void>((done) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done());
+    else setTimeout(done, 0);
+  });
 
 /**
- * Loads the family once, with the browser's own font loading. Texts draw in the system font until
- * then; the switch to the family's faces waits for an idle moment. A failure is not an error for the
- * app: texts keep the system font.
+ * The browser's own font loading. Texts draw in the system font until the files are there; the
+ * switch to the family's faces then waits for an idle moment.
  */
-export function loadCalibreFonts(): Promise<boolean> {
-  if (!loading) {
-    loading = Promise.all(
-      Object.entries(calibreFontFiles).map(([family, url]) => {
-        const face = new FontFace(family, `url(${url}) format('woff2')`, { display: 'swap' });
-        document.fonts.add(face);
-        return face.load();
-      }),
-    ).then(
-      () =>
-        new Promise<boolean>((done) =>
-          whenIdle(() => {
-            settleCalibreFonts('loaded');
-            done(true);
-          }),
-        ),
-      () => {
-        settleCalibreFonts('failed');
-        return false;
-      },
-    );
-  }
-  return loading;
-}
+const family = fontLoading(() =>
+  Promise.all(
+    Object.entries(calibreFontFiles).map(([face, url]) => {
+      const font = new FontFace(face, `url(${url}) format('woff2')`, { display: 'swap' });
+      document.fonts.add(font);
+      return font.load();
+    }),
+  ).then(idle),
+);
+
+/** Loads the family once. A failure is not an error for the app: texts keep the system font. */
+export const loadCalibreFonts = family.load;
 
 /** True once the family is ready or known to be missing. */
-export function useCalibreFonts(): boolean {
-  return useFontsSettled(loadCalibreFonts);
-}
+export const useCalibreFonts = family.useSettled;
 
 /** Test seam: forget what was loaded. */
-export function resetCalibreFontsForTests(next: FontStatus = 'pending'): void {
-  resetFontStatus(next);
-  loading = null;
-}
+export const resetCalibreFontsForTests = family.reset;
