@@ -27,7 +27,7 @@ jest.mock('../src/backend/analytics/analyticsClient', () => ({
 }));
 
 const ACTIONS = 10_000;
-const ROUNDS = 5;
+const ROUNDS = 9;
 const cars = [1, 2, 3].map((id) => ({ id, license_plate: `EL ${10000 + id}`, ivu_type: 'TAVOCONNECT' }));
 
 /** A mix of what the app dispatches most: connection messages, layout changes and car lists. */

@@ -51,9 +51,11 @@ export function createAnalyticsService(client: AnalyticsClient): AnalyticsServic
       ensureSetUp();
       guarded(() => client.identify(String(user.id)));
     },
-    track(event, properties = {}) {
+    track(event, properties) {
       ensureSetUp();
       guarded(() => {
+        // Every action is tracked without properties: nothing to check then.
+        if (properties === undefined) return client.track(event, { event });
         // Properties that cannot be written as JSON (a cycle, a BigInt) are refused before anything is sent.
         JSON.stringify(properties);
         return client.track(event, { ...properties, event });

@@ -36,8 +36,11 @@ export function typePatterns(): EffectMiddleware {
   return (next) => (effect: unknown) => {
     const take = effect as TakeEffect | null;
     const pattern = take?.type === 'TAKE' ? take.payload?.pattern : undefined;
-    if ((typeof pattern === 'string' && pattern !== '*') || isTypeList(pattern)) {
-      next({ ...(take as object), payload: { ...take!.payload, pattern: testFor(pattern) } });
+    // '*' and no pattern (a channel) are already cheap; only types and lists of them are handed over.
+    const handed =
+      typeof pattern === 'string' ? pattern !== '*' : typeof pattern === 'object' && isTypeList(pattern);
+    if (handed) {
+      next({ ...(take as object), payload: { ...take!.payload, pattern: testFor(pattern as string | string[]) } });
       return;
     }
     next(effect);
