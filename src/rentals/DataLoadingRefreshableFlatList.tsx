@@ -72,9 +72,12 @@ const END_THRESHOLD = 0.5;
 const CELLS_PER_BATCH = 10;
 
 /**
- * Cells kept drawn around the window, in window heights: the window's own and one each way. Cells
- * further off are dropped, so a list of thousands holds only their records.
+ * A list of a few pages keeps every cell drawn; a longer one keeps those around the window, in
+ * window heights (the window's own and one each way), and drops the others, so that a list of
+ * thousands holds little more than their records.
  */
+const ALL_DRAWN_UP_TO = 30;
+const ALL_DRAWN_WINDOW = 21;
 const WINDOW_SIZE = 3;
 
 function fetchPage<T>(path: string): Promise<{ page: Page<T> } | { error: unknown }> {
@@ -248,7 +251,7 @@ export function DataLoadingRefreshableFlatList<T>({
         onContentSizeChange={onContentSizeChange}
         scrollEventThrottle={100}
         maxToRenderPerBatch={CELLS_PER_BATCH}
-        windowSize={WINDOW_SIZE}
+        windowSize={items.length <= ALL_DRAWN_UP_TO ? ALL_DRAWN_WINDOW : WINDOW_SIZE}
       />
     </KeyboardAvoidingContainer>
   );

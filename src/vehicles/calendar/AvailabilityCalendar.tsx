@@ -41,8 +41,8 @@ export interface AvailabilityCalendarProps {
 const MONTHS_SHOWN = 13;
 /**
  * The months are a list that draws those near the window only: the first two when the screen
- * opens, more as the owner scrolls. An edit then redraws (and the browser lays out) a few months,
- * not thirteen.
+ * opens (the second just after the first), more as the owner scrolls. An edit then redraws (and the
+ * browser lays out) a few months, not thirteen.
  */
 const FIRST_MONTHS = 2;
 /** Months kept drawn around the window, in window heights (the window's own and one each way). */
@@ -146,8 +146,9 @@ export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
   });
   const pressDay = useCallback((day: DateData) => latestDayPress.current(day), []);
 
-  const drawMonth = ({ item: month }: ListRenderItemInfo<string>) => (
+  const drawMonth = ({ item: month, index }: ListRenderItemInfo<string>) => (
     <MonthCalendar
+      drawnAhead={index > 0}
       testID={CALENDAR_TEST_ID}
       current={month}
       minDate={today}
