@@ -6,11 +6,37 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['bench/minimal/*', 'dist-e2e/*', 'dist-phone/*', 'dist/*', '.data/*', 'node_modules/*', 'bench/.work/*', 'src/core/generated/*'],
+    ignores: [
+      'bench/minimal/*',
+      'dist-e2e/*',
+      'dist-phone/*',
+      'dist/*',
+      '.data/*',
+      'node_modules/*',
+      'bench/.work/*',
+      'src/core/generated/*',
+    ],
   },
   {
     rules: {
       'import/no-unresolved': 'off',
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', ['sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
     },
   },
   {

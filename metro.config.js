@@ -1,5 +1,6 @@
 // The bundler's settings: Expo's own, with two changes for the web build's start (README, Performance).
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

@@ -16,10 +16,11 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../e2e/browser';
-import { BENCH_OWNER, DEMO_OWNER } from '../server/src/seed/demoIdentities';
 import { appOriginsFor } from '../scripts/appOrigins';
 import { buildWeb } from '../scripts/buildWeb';
 import { serveStatic } from '../scripts/serveStatic';
+import { BENCH_OWNER, DEMO_OWNER } from '../server/src/seed/demoIdentities';
+
 import { loadPath, type LoadResult } from './backendLoad';
 import { measureCalendar, measurePreviousRentals, measureStatusScreen } from './browser/heavyScreens';
 import { ownerSession } from './browser/pages';

@@ -5,6 +5,7 @@
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { DEMO_OWNER, type DemoOwner } from '../server/src/seed/demoIdentities';
+
 import { findChromium, QUIET_CHROMIUM_ARGS } from './browser';
 import { E2E } from './ports';
 import { storedSessionScript, type StoredSession } from './storedSession';
@@ -47,7 +48,10 @@ export async function openApp(
   browser: Browser,
   options: OpenOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: options.viewport ?? { width: 414, height: 860 }, locale: 'nb-NO' });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 414, height: 860 },
+    locale: 'nb-NO',
+  });
   if (options.session) await context.addInitScript(storedSessionScript(options.session));
   if (options.virtualSwitches) await context.addInitScript(virtualSwitchesScript(options.virtualSwitches));
   const page = await context.newPage();
@@ -61,12 +65,18 @@ export async function backend(path: string, init: RequestInit & { json?: unknown
   const { json, ...rest } = init;
   return fetch(E2E.apiUrl + path, {
     ...rest,
-    headers: { ...(json !== undefined ? { 'Content-Type': 'application/json' } : {}), ...(rest.headers ?? {}) },
+    headers: {
+      ...(json !== undefined ? { 'Content-Type': 'application/json' } : {}),
+      ...(rest.headers ?? {}),
+    },
     body: json !== undefined ? JSON.stringify(json) : rest.body,
   });
 }
 
-export async function backendJson<T = unknown>(path: string, init: RequestInit & { json?: unknown } = {}): Promise<T> {
+export async function backendJson<T = unknown>(
+  path: string,
+  init: RequestInit & { json?: unknown } = {},
+): Promise<T> {
   const response = await backend(path, init);
   if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
   return (await response.json()) as T;
@@ -151,7 +161,8 @@ export async function eventually<T>(
   const until = Date.now() + ms;
   let value = await read();
   while (!accept(value)) {
-    if (Date.now() > until) throw new Error(`Timed out waiting for ${what}; last value ${JSON.stringify(value)}`);
+    if (Date.now() > until)
+      throw new Error(`Timed out waiting for ${what}; last value ${JSON.stringify(value)}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
     value = await read();
   }
@@ -163,7 +174,9 @@ export async function settledBox(page: Page, target: string | Locator) {
   const locator = typeof target === 'string' ? page.getByTestId(target) : target;
   let last = await locator.boundingBox();
   for (let i = 0; i < 100; i++) {
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
     const next = await locator.boundingBox();
     if (last && next && last.x === next.x && last.y === next.y) return next;
     last = next;

@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { appOriginsFor } from '../scripts/appOrigins';
 import { buildWeb } from '../scripts/buildWeb';
 import { serveStatic } from '../scripts/serveStatic';
+
 import { findChromium } from './browser';
 import { E2E } from './ports';
 
@@ -30,7 +31,9 @@ async function main(): Promise<number> {
   const chromium = findChromium();
   if (!chromium) {
     const line = '!'.repeat(78);
-    console.error(`${line}\n!! NO CHROMIUM FOUND: the browser journeys are SKIPPED.\n!! Install one (apt-get install -y chromium) or set CHROMIUM_PATH.\n${line}`);
+    console.error(
+      `${line}\n!! NO CHROMIUM FOUND: the browser journeys are SKIPPED.\n!! Install one (apt-get install -y chromium) or set CHROMIUM_PATH.\n${line}`,
+    );
     return 0;
   }
   const filter = process.argv.slice(2);
@@ -67,7 +70,8 @@ async function main(): Promise<number> {
   const app = await serveStatic(outDir, E2E.appPort);
   try {
     await new Promise((r) => setTimeout(r, 300));
-    if (backendExit !== undefined) throw new Error(`The stand-in backend did not start (exit ${backendExit})`);
+    if (backendExit !== undefined)
+      throw new Error(`The stand-in backend did not start (exit ${backendExit})`);
     await waitFor(`${E2E.apiUrl}/__test__/recorded?kind=analytics`, 60000);
     // Not spawnSync: this process serves the app meanwhile.
     const runner = spawn(

@@ -7,6 +7,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { DEMO_OWNER } from '../server/src/seed/demoIdentities';
+
 import { metroCacheEnv } from './metroCache';
 import { appSettingsFor, backendAddresses, networkAddress, startBackend } from './standInBackend';
 
@@ -22,7 +23,9 @@ const addresses = backendAddresses(host);
 const settings = appSettingsFor(addresses);
 
 if (platform !== 'web') {
-  console.log(`The stand-in backend listens on ${host}: anyone on this network can reach it and its demo accounts.`);
+  console.log(
+    `The stand-in backend listens on ${host}: anyone on this network can reach it and its demo accounts.`,
+  );
 }
 const backend = startBackend(addresses, devPort);
 
@@ -35,7 +38,10 @@ function canOpenOn(target: 'android' | 'ios'): boolean {
 const args = ['start', '--port', String(devPort), platform === 'web' ? '--web' : '--dev-client'];
 if (platform !== 'web') {
   if (canOpenOn(platform)) args.push(`--${platform}`);
-  else console.log(`Open the development build on the phone and scan the code below (or enter http://${host}:${devPort}).`);
+  else
+    console.log(
+      `Open the development build on the phone and scan the code below (or enter http://${host}:${devPort}).`,
+    );
 }
 // The CLI itself (not through npx), so that stopping this script stops it too.
 const devServer = spawn(join('node_modules', '.bin', 'expo'), args, {
@@ -48,7 +54,9 @@ const devServer = spawn(join('node_modules', '.bin', 'expo'), args, {
     ...(platform === 'web' ? {} : { REACT_NATIVE_PACKAGER_HOSTNAME: host }),
   },
 });
-console.log(`Demo sign-in: BankID på mobil, mobilnummer ${DEMO_OWNER.mobileNumber}, fødselsdato ${DEMO_OWNER.dateOfBirth}`);
+console.log(
+  `Demo sign-in: BankID på mobil, mobilnummer ${DEMO_OWNER.mobileNumber}, fødselsdato ${DEMO_OWNER.dateOfBirth}`,
+);
 console.log(`The app calls the stand-in backend at ${addresses.apiUrl}`);
 
 const stop = (code: number) => {

@@ -14,7 +14,10 @@ export function metroCacheEnv(env: Record<string, string>): { TMPDIR: string } {
     .sort()
     .map(([name, value]) => `${name}=${value}`)
     .join('\n');
-  const cacheDir = join(tmpdir(), `supply-metro-${createHash('sha1').update(settings).digest('hex').slice(0, 10)}`);
+  const cacheDir = join(
+    tmpdir(),
+    `supply-metro-${createHash('sha1').update(settings).digest('hex').slice(0, 10)}`,
+  );
   mkdirSync(cacheDir, { recursive: true });
   return { TMPDIR: cacheDir };
 }

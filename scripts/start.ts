@@ -3,6 +3,7 @@
  * (API_PORT, WEBSITE_PORT) and served on localhost (APP_PORT).
  */
 import { DEMO_OWNER } from '../server/src/seed/demoIdentities';
+
 import { buildWeb } from './buildWeb';
 import { serveStatic } from './serveStatic';
 import { appSettingsFor, backendAddresses, startBackend } from './standInBackend';
@@ -20,7 +21,9 @@ buildWeb('dist', appSettingsFor(addresses));
 serveStatic('dist', appPort).then(() => {
   console.log('');
   console.log(`  The app:            http://localhost:${appPort}/`);
-  console.log(`  Demo sign-in:       BankID på mobil, mobilnummer ${DEMO_OWNER.mobileNumber}, fødselsdato ${DEMO_OWNER.dateOfBirth}`);
+  console.log(
+    `  Demo sign-in:       BankID på mobil, mobilnummer ${DEMO_OWNER.mobileNumber}, fødselsdato ${DEMO_OWNER.dateOfBirth}`,
+  );
   console.log(`  Stand-in backend:   ${addresses.apiUrl}/`);
   console.log('');
 });

@@ -5,6 +5,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import type { StoredSession } from '../../e2e/storedSession';
+
 import {
   drawnAt,
   jsHeapMb,

@@ -7,6 +7,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import type { StoredSession } from '../../e2e/storedSession';
+
 import { drawnAt, median } from './measure';
 import { openPage } from './pages';
 
@@ -73,7 +74,9 @@ async function timeToVisible<T>(
 async function phasesOf(page: Page, apiOrigin: string, carShownAt: number): Promise<StartupPhases> {
   // The fonts settle when the page is idle, after the first car: their moment is read once it is there.
   await page
-    .waitForFunction(() => performance.getEntriesByName('supply:fonts-settled').length > 0, null, { timeout: 5000 })
+    .waitForFunction(() => performance.getEntriesByName('supply:fonts-settled').length > 0, null, {
+      timeout: 5000,
+    })
     .catch(() => undefined);
   const timeline = await page.evaluate(() => ({
     marks: Object.fromEntries(

@@ -2,8 +2,8 @@
  * The owner's account from the settings: photographing both sides of the driver's licence with the
  * browser camera, the bank account with a refused and then a valid number, and a data export.
  */
-import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
@@ -67,7 +67,9 @@ test('the owner photographs both sides of his licence and the backend holds both
   await resetBackend();
   const before = await backendJson<UserRecord>('/users/me/', authOf(SECOND_OWNER));
   assert.equal(before.drivers_license.status, 'UPLOADED');
-  const { context, page } = await openApp(browser, { session: await demoOwnerSession({ owner: SECOND_OWNER }) });
+  const { context, page } = await openApp(browser, {
+    session: await demoOwnerSession({ owner: SECOND_OWNER }),
+  });
   try {
     await openSettings(page);
     await page.getByTestId('settings-drivers-license').click();

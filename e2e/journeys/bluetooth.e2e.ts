@@ -259,7 +259,11 @@ async function flipVirtualSwitches(page: Page, switches: string[]) {
   for (const name of switches) {
     const wasOn = await switchedOn(page, name);
     await page.getByTestId(`virtual-car-${name}`).click();
-    await eventually(() => switchedOn(page, name), (on) => on !== wasOn, `the switch ${name} flipped`);
+    await eventually(
+      () => switchedOn(page, name),
+      (on) => on !== wasOn,
+      `the switch ${name} flipped`,
+    );
   }
   await page.getByTestId('virtual-car-toggle').click();
   await page.getByTestId('virtual-car-panel').waitFor({ state: 'detached' });

@@ -1,11 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import dayjs from 'dayjs';
 import 'dayjs/locale/nb';
 import type { Browser, Page } from 'playwright-core';
 
 import { auditPage } from '../axe';
-import { demoOwnerCars, demoOwnerSessionWithCar, launchBrowser, openApp, resetBackend, settledBox } from '../harness';
+import {
+  demoOwnerCars,
+  demoOwnerSessionWithCar,
+  launchBrowser,
+  openApp,
+  resetBackend,
+  settledBox,
+} from '../harness';
 
 let browser: Browser;
 before(async () => {
@@ -37,7 +45,10 @@ function daysAhead(days: number): { key: string; midnight: Date } {
   midnight.setHours(0, 0, 0, 0);
   midnight.setDate(midnight.getDate() + days);
   const pad = (n: number) => String(n).padStart(2, '0');
-  return { key: `${midnight.getFullYear()}-${pad(midnight.getMonth() + 1)}-${pad(midnight.getDate())}`, midnight };
+  return {
+    key: `${midnight.getFullYear()}-${pad(midnight.getMonth() + 1)}-${pad(midnight.getDate())}`,
+    midnight,
+  };
 }
 
 /**
@@ -46,7 +57,10 @@ function daysAhead(days: number): { key: string; midnight: Date } {
  * disabled too, so the press skips that check.
  */
 async function pressAlert(page: Page, text: string): Promise<void> {
-  await page.getByTestId('system-alert').getByRole('button', { name: text, exact: true }).click({ force: true });
+  await page
+    .getByTestId('system-alert')
+    .getByRole('button', { name: text, exact: true })
+    .click({ force: true });
 }
 
 const dayCell = (page: Page, key: string) => page.getByTestId(`availability-calendar.day_${key}`);
@@ -116,7 +130,8 @@ test('the owner adds a period, saves it, and finds it marked and stored', async 
   );
 
   await openCalendarOf(page, golf.id);
-  for (const day of [start.key, daysAhead(21).key, end.key]) assert.equal(await isMarked(page, day), true, day);
+  for (const day of [start.key, daysAhead(21).key, end.key])
+    assert.equal(await isMarked(page, day), true, day);
   assert.equal(await isMarked(page, daysAhead(23).key), false);
   await context.close();
 });

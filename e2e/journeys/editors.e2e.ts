@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import type { Browser, Page } from 'playwright-core';
 
 import {
@@ -31,7 +32,6 @@ interface CarRecord {
   };
 }
 
-
 async function myCar(name: string): Promise<CarRecord> {
   const cars = await demoOwnerCars<CarRecord>();
   const car = cars.find((c) => c.display_name === name);
@@ -39,7 +39,11 @@ async function myCar(name: string): Promise<CarRecord> {
   return car;
 }
 
-async function openEditor(page: Page, carId: number, scene: 'EditVehicleInfo' | 'EditParkingSpot'): Promise<void> {
+async function openEditor(
+  page: Page,
+  carId: number,
+  scene: 'EditVehicleInfo' | 'EditParkingSpot',
+): Promise<void> {
   const carPage = page.getByTestId(`vehicle-page-${carId}`);
   await carPage.waitFor({ state: 'attached', timeout: 30000 });
   await carPage.scrollIntoViewIfNeeded();
@@ -57,7 +61,9 @@ async function markerPosition(page: Page): Promise<{ latitude: number; longitude
 
 /** Saves and waits until the screen has closed and the cars have been fetched again. */
 async function saveAndWaitForReload(page: Page, saveTestId: string, screenTestId: string): Promise<void> {
-  const reload = page.waitForResponse((r) => r.request().method() === 'GET' && new URL(r.url()).pathname === '/vehicles/');
+  const reload = page.waitForResponse(
+    (r) => r.request().method() === 'GET' && new URL(r.url()).pathname === '/vehicles/',
+  );
   await page.getByTestId(saveTestId).click();
   await page.getByTestId(screenTestId).waitFor({ state: 'detached' });
   await reload;
@@ -95,7 +101,9 @@ test('the owner drags the parking point; the backend holds the new [longitude, l
   await page.getByTestId('parking-map-preview').click();
   await page.getByTestId('parking-map-expanded').waitFor();
   const before = await markerPosition(page);
-  assert.ok(Math.abs(before.latitude - oldLatitude) < 1e-6 && Math.abs(before.longitude - oldLongitude) < 1e-6);
+  assert.ok(
+    Math.abs(before.latitude - oldLatitude) < 1e-6 && Math.abs(before.longitude - oldLongitude) < 1e-6,
+  );
 
   // Drag the marker by its head up and to the right: north-east.
   const box = await settledBox(page, 'parking-drag-marker');

@@ -3,8 +3,8 @@
  * them, a deep address opens its screen once start-up is done, and an unknown or malformed one opens
  * the status screen.
  */
-import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 

@@ -2,8 +2,8 @@
  * The side menu and what it opens: help, the FAQ from the website, a terms page, the settings with
  * the change of PIN, and signing out.
  */
-import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 

@@ -25,7 +25,9 @@ async function typePin(page: Page, pin: string) {
 
 test('a PIN confirmed 11 minutes ago is asked for again; a wrong PIN is refused, the right one opens the cars', async () => {
   await resetBackend();
-  const { context, page } = await openApp(browser, { session: await demoOwnerSession({ pin: '2580', pinMinutesAgo: 11 }) });
+  const { context, page } = await openApp(browser, {
+    session: await demoOwnerSession({ pin: '2580', pinMinutesAgo: 11 }),
+  });
   try {
     await page.getByTestId('pin-input').waitFor({ state: 'visible' });
     assert.equal(await page.locator('[data-testid^="vehicle-page-"]').count(), 0, 'no car before the PIN');
@@ -41,7 +43,9 @@ test('a PIN confirmed 11 minutes ago is asked for again; a wrong PIN is refused,
 });
 
 test('a PIN confirmed a minute ago opens the cars at once', async () => {
-  const { context, page } = await openApp(browser, { session: await demoOwnerSession({ pin: '2580', pinMinutesAgo: 1 }) });
+  const { context, page } = await openApp(browser, {
+    session: await demoOwnerSession({ pin: '2580', pinMinutesAgo: 1 }),
+  });
   try {
     await page.locator('[data-testid^="vehicle-page-"]').first().waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('pin-input').count(), 0);
@@ -51,7 +55,9 @@ test('a PIN confirmed a minute ago opens the cars at once', async () => {
 });
 
 test('"Glemt PIN-kode?" signs out to the status screen with its "Logg inn" button and forgets the session', async () => {
-  const { context, page } = await openApp(browser, { session: await demoOwnerSession({ pin: '2580', pinMinutesAgo: 30 }) });
+  const { context, page } = await openApp(browser, {
+    session: await demoOwnerSession({ pin: '2580', pinMinutesAgo: 30 }),
+  });
   try {
     await page.getByText('Glemt PIN-kode?', { exact: true }).click();
     await page.getByTestId('system-alert').getByText('Logg ut og inn for å sette ny PIN').waitFor();
@@ -59,7 +65,9 @@ test('"Glemt PIN-kode?" signs out to the status screen with its "Logg inn" butto
     await page.getByTestId('login-button').waitFor({ state: 'visible' });
     // The plain items live in the tab's sessionStorage too; none may be left in either storage.
     const left = await page.evaluate(() => ({
-      local: [...Object.keys(localStorage), ...Object.keys(sessionStorage)].filter((key) => key.startsWith('@Tavo_db:')),
+      local: [...Object.keys(localStorage), ...Object.keys(sessionStorage)].filter((key) =>
+        key.startsWith('@Tavo_db:'),
+      ),
       secure: Object.keys(sessionStorage).filter((key) => key.startsWith('@Tavo_secure:')),
     }));
     assert.deepEqual(left, { local: [], secure: [] });

@@ -9,7 +9,6 @@ import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
-import { storedSessionScript, type StoredSession } from '../storedSession';
 import {
   backendJson,
   clearFaults,
@@ -21,6 +20,7 @@ import {
   setFaults,
   type Fault,
 } from '../harness';
+import { storedSessionScript, type StoredSession } from '../storedSession';
 
 let browser: Browser;
 before(async () => {

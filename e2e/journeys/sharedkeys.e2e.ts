@@ -41,7 +41,6 @@ after(async () => {
   await browser?.close();
 });
 
-
 async function tesla(): Promise<Car> {
   const cars = await demoOwnerCars<Car>();
   const car = cars.find((c) => c.display_name === 'Tesla Model 3');
@@ -107,7 +106,11 @@ test('the owner shares a key with a contact until tomorrow 18:00, then ends it',
   await page.getByTestId('shared-key-until-picker-ok').click();
   const shownEnd = `${pad(end.getDate())}.${pad(end.getMonth() + 1)}.${end.getFullYear()} kl. 18:00`;
   const untilText = page.getByTestId('shared-key-until-text');
-  await eventually(() => untilText.innerText(), (text) => text === shownEnd, 'the chosen end on the form');
+  await eventually(
+    () => untilText.innerText(),
+    (text) => text === shownEnd,
+    'the chosen end on the form',
+  );
   await page.screenshot({ path: '/tmp/sharedkeys-form.png' });
 
   // The browser sends no text message: it shows the message to the receiver instead.

@@ -2,13 +2,13 @@
  * Sign-in journeys: BankID on the mobile phone and in the web view, the PIN and profile pages,
  * the licence screen, the hidden test login mode and refused sign-ins.
  */
-import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
-import { backendJson, E2E, launchBrowser, openApp, resetBackend } from '../harness';
 import { BANKID_TEST_NUMBERS, DEMO_OWNER, NEW_IDENTITY } from '../../server/src/seed/demoIdentities';
+import { backendJson, E2E, launchBrowser, openApp, resetBackend } from '../harness';
 
 let browser: Browser;
 
@@ -21,7 +21,10 @@ after(async () => {
 });
 
 /** Opens the app signed out, runs the journey, and keeps a screenshot when it fails. */
-async function journey(name: string, run: (page: Page, context: BrowserContext) => Promise<void>): Promise<void> {
+async function journey(
+  name: string,
+  run: (page: Page, context: BrowserContext) => Promise<void>,
+): Promise<void> {
   const { context, page } = await openApp(browser);
   try {
     await run(page, context);
@@ -58,7 +61,8 @@ async function typeInto(input: Locator, text: string): Promise<void> {
 }
 
 /** The page each wizard is on; the pages beside it are drawn too. */
-const mobileWizard = (page: Page) => page.getByTestId('login-mobile-wizard').getByTestId('wizard-current-page');
+const mobileWizard = (page: Page) =>
+  page.getByTestId('login-mobile-wizard').getByTestId('wizard-current-page');
 const webWizard = (page: Page) => page.getByTestId('login-web-wizard').getByTestId('wizard-current-page');
 const webWizardBar = (page: Page) => page.getByTestId('login-web-wizard');
 const bankIdFrame = (page: Page) => page.frameLocator('[data-testid="bankid-webview-frame"]');
@@ -79,7 +83,10 @@ async function startOnMobile(page: Page, mobileNumber: string, dateOfBirth: stri
 /** Presses a button of the system alert by its text. */
 async function pressAlert(page: Page, text: string): Promise<void> {
   // The alert's backdrop is a disabled touchable when the alert cannot be dismissed by tapping beside it.
-  await page.getByTestId('system-alert').getByRole('button', { name: text, exact: true }).click({ force: true });
+  await page
+    .getByTestId('system-alert')
+    .getByRole('button', { name: text, exact: true })
+    .click({ force: true });
 }
 
 async function alertText(page: Page): Promise<string> {
@@ -157,10 +164,15 @@ test('a new owner signs in through the web page, completes his profile and is sh
       assert.equal(await page.getByTestId('driver-license-later').innerText(), 'Senere');
     }
 
-    const me = await backendJson<{ phone_number: string; email: string; email_may_be_used_for_marketing: boolean }>(
-      '/users/me/',
-      { headers: { Authorization: `Token ${JSON.parse((await page.evaluate(() => sessionStorage.getItem('@Tavo_secure:token')))!)}` } },
-    );
+    const me = await backendJson<{
+      phone_number: string;
+      email: string;
+      email_may_be_used_for_marketing: boolean;
+    }>('/users/me/', {
+      headers: {
+        Authorization: `Token ${JSON.parse((await page.evaluate(() => sessionStorage.getItem('@Tavo_secure:token')))!)}`,
+      },
+    });
     assert.equal(me.phone_number, '+4798765432');
     assert.equal(me.email, 'nora.nyberg@example.no');
     assert.equal(me.email_may_be_used_for_marketing, true);
@@ -202,7 +214,10 @@ test('five taps on the version line switch on the test login mode; later sign-in
     await mobileWizard(page).getByTestId('set-pin-input').waitFor({ timeout: 15000 });
     const later = paths.slice(before);
     assert.ok(later.includes('/auth/login/signere-test/'), `the web start page: ${later.join(', ')}`);
-    assert.ok(later.includes('/auth/complete/native/signere-test/'), `the completion checks: ${later.join(', ')}`);
+    assert.ok(
+      later.includes('/auth/complete/native/signere-test/'),
+      `the completion checks: ${later.join(', ')}`,
+    );
     assert.deepEqual(
       later.filter((path) => /\/signere\//.test(path)),
       [],

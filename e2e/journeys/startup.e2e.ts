@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, openApp } from '../harness';
@@ -16,7 +17,10 @@ test('the web build starts under its app key and draws its first scene without e
   const { page, context } = await openApp(browser);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.locator('[data-testid="load-screen"], [data-testid^="scene-"], [data-testid="status-screen"]').first().waitFor();
+  await page
+    .locator('[data-testid="load-screen"], [data-testid^="scene-"], [data-testid="status-screen"]')
+    .first()
+    .waitFor();
   assert.deepEqual(errors, []);
   assert.equal(await page.getByTestId('error-screen').count(), 0);
   await context.close();

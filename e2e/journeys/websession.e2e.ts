@@ -41,7 +41,9 @@ test('a tab closed after sign-in leaves nothing behind: a new tab starts signed 
     // Everything the app keeps is in this tab; nothing is in the storage that all tabs share.
     const stored = await first.evaluate(appItems);
     assert.deepEqual(stored.localStorage, []);
-    assert.ok(stored.sessionStorage.includes('@Tavo_db:user') && stored.sessionStorage.includes('@Tavo_secure:token'));
+    assert.ok(
+      stored.sessionStorage.includes('@Tavo_db:user') && stored.sessionStorage.includes('@Tavo_secure:token'),
+    );
     await first.close();
 
     const second = await context.newPage();
@@ -101,7 +103,11 @@ test('a page of another origin cannot frame the web sign-in, and hears no addres
     const frame = page.frameLocator('#signin');
     // The browser refuses to show the page in the frame.
     await page.waitForTimeout(1500);
-    assert.equal(await frame.locator('#mobile_number').count(), 0, 'the sign-in page is not shown in the frame');
+    assert.equal(
+      await frame.locator('#mobile_number').count(),
+      0,
+      'the sign-in page is not shown in the frame',
+    );
 
     // Even with the frame let through, the pages tell their address only to the app's own origins.
     // (A redirect is followed as a new navigation, so that the page it leads to is let through too.)
@@ -109,7 +115,10 @@ test('a page of another origin cannot frame the web sign-in, and hears no addres
       const response = await route.fetch({ maxRedirects: 0 });
       const location = response.headers()['location'];
       if (location) {
-        await route.fulfill({ contentType: 'text/html', body: `<script>location.replace(${JSON.stringify(location)})</script>` });
+        await route.fulfill({
+          contentType: 'text/html',
+          body: `<script>location.replace(${JSON.stringify(location)})</script>`,
+        });
         return;
       }
       const headers = { ...response.headers() };
@@ -121,7 +130,13 @@ test('a page of another origin cannot frame the web sign-in, and hears no addres
     await frame.getByRole('button', { name: 'Logg inn som demoeier', exact: true }).click();
     const tokenFrame = () => page.frames().find((f) => f.url().includes('/token#'));
     for (let i = 0; i < 100 && !tokenFrame(); i++) await page.waitForTimeout(50);
-    assert.ok(tokenFrame(), `the sign-in reached its token address: ${page.frames().map((f) => f.url()).join(' ')}`);
+    assert.ok(
+      tokenFrame(),
+      `the sign-in reached its token address: ${page
+        .frames()
+        .map((f) => f.url())
+        .join(' ')}`,
+    );
     await tokenFrame()!.waitForLoadState('load');
     await page.waitForTimeout(500);
     assert.deepEqual(await page.evaluate(() => (window as unknown as { heard: string[] }).heard), []);

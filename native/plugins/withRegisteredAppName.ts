@@ -38,7 +38,8 @@ export function setMainComponentName(mainActivity: string, name: string): string
  */
 export function setModuleName(appDelegate: string, name: string): string {
   const declared = /(var\s+reactNativeFactoryModuleName\s*:\s*String\s*\{\s*(?:return\s+)?)"[^"]*"/;
-  if (declared.test(appDelegate)) return replaceAll(appDelegate, [declared], `$1"${name}"`, 'the iOS app delegate');
+  if (declared.test(appDelegate))
+    return replaceAll(appDelegate, [declared], `$1"${name}"`, 'the iOS app delegate');
   const provider = /^(\s*)(var\s+reactNativeFactory\s*:\s*RCTReactNativeFactory\?.*)$/m;
   if (/\bExpoReactNativeFactoryProvider\b/.test(appDelegate) && provider.test(appDelegate)) {
     return appDelegate.replace(provider, `$1$2\n$1var reactNativeFactoryModuleName: String { "${name}" }`);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { assertSettings, buildProfileName, problemsWithSettings, readSettings } from '../buildSettings';
+
 import { PRODUCTION_SETTINGS } from './fixtures';
 
 const without = (name: string) => {

@@ -13,6 +13,7 @@ import {
   LEGACY_BLUETOOTH_PERMISSIONS,
 } from '../permissions';
 import { REGISTERED_APP_KEY } from '../plugins/withRegisteredAppName';
+
 import { PRODUCTION_SETTINGS } from './fixtures';
 import { removeScratch, runPrebuild, Shells, type PrebuildResult } from './prebuild';
 
@@ -65,8 +66,14 @@ for (const { name, profile, env } of cases) {
       // Any of the forms the plugin knows (Kotlin or Java; Swift or Objective-C).
       assert.match(shells.mainActivity(), /getMainComponentName\s*\(\s*\)[^"]*"RORI"/);
       assert.doesNotMatch(shells.mainActivity(), /"main"/);
-      assert.match(shells.appDelegate(), /(withModuleName:\s*|moduleName\s*=\s*@|reactNativeFactoryModuleName:\s*String\s*\{\s*)"RORI"/);
-      assert.doesNotMatch(shells.appDelegate(), /(withModuleName:\s*|moduleName\s*=\s*@|reactNativeFactoryModuleName:\s*String\s*\{\s*)"main"/);
+      assert.match(
+        shells.appDelegate(),
+        /(withModuleName:\s*|moduleName\s*=\s*@|reactNativeFactoryModuleName:\s*String\s*\{\s*)"RORI"/,
+      );
+      assert.doesNotMatch(
+        shells.appDelegate(),
+        /(withModuleName:\s*|moduleName\s*=\s*@|reactNativeFactoryModuleName:\s*String\s*\{\s*)"main"/,
+      );
     });
 
     test('the manifest declares exactly the permissions the app config states, and removes the blocked ones', async () => {

@@ -7,7 +7,13 @@ import type Database from 'better-sqlite3';
 
 import type { AppState, ServerMode, SmsMessage } from './appState';
 import { DATABASE_FILE, DEFAULT_APP_ORIGINS, DEFAULT_TOKEN_IDLE_DAYS, parseOrigin } from './config';
-import { openDatabase, refreshPublishedTokens, seedIfEmpty, serverSecret, withdrawPublishedTokens } from './db/open';
+import {
+  openDatabase,
+  refreshPublishedTokens,
+  seedIfEmpty,
+  serverSecret,
+  withdrawPublishedTokens,
+} from './db/open';
 import { FaultStore } from './http/faults';
 import { createApiHandler } from './http/handler';
 import { DEFAULT_LIMITS, RequestLimits, type LimitSettings } from './limits/limits';
@@ -69,7 +75,8 @@ function closeServer(server: Server): Promise<void> {
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const mode = options.mode ?? 'development';
-  if (mode === 'production' && options.acceptSimulatedBankId !== true) throw new Error(SIMULATED_BANKID_REFUSED);
+  if (mode === 'production' && options.acceptSimulatedBankId !== true)
+    throw new Error(SIMULATED_BANKID_REFUSED);
   const appOrigins = (options.appOrigins ?? DEFAULT_APP_ORIGINS).map(parseOrigin);
   const host = options.host ?? '127.0.0.1';
   const dataDir = options.dataDir ?? join(process.cwd(), '.data');

@@ -34,13 +34,18 @@ export function parseOrigin(text: string): string {
 
 function originList(text: string | undefined, fallback: string[]): string[] {
   if (text === undefined) return fallback;
-  return text.split(',').map((s: string) => s.trim()).filter(Boolean).map(parseOrigin);
+  return text
+    .split(',')
+    .map((s: string) => s.trim())
+    .filter(Boolean)
+    .map(parseOrigin);
 }
 
 function positiveNumber(name: string, text: string | undefined, fallback: number, integer = true): number {
   if (text === undefined || text === '') return fallback;
   const n = Number(text);
-  if (!Number.isFinite(n) || n <= 0 || (integer && !Number.isInteger(n))) throw new Error(`Invalid ${name}: ${text}`);
+  if (!Number.isFinite(n) || n <= 0 || (integer && !Number.isInteger(n)))
+    throw new Error(`Invalid ${name}: ${text}`);
   return n;
 }
 
@@ -83,12 +88,14 @@ export interface EnvConfig {
 /** The address the servers listen on: loopback unless a phone on the local network must reach them. */
 function host(text: string | undefined): string {
   if (text === undefined || text === '') return '127.0.0.1';
-  if (!/^(\d{1,3}(\.\d{1,3}){3}|[A-Za-z0-9.-]+|0\.0\.0\.0)$/.test(text)) throw new Error(`Invalid API_HOST: ${text}`);
+  if (!/^(\d{1,3}(\.\d{1,3}){3}|[A-Za-z0-9.-]+|0\.0\.0\.0)$/.test(text))
+    throw new Error(`Invalid API_HOST: ${text}`);
   return text;
 }
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): EnvConfig {
-  const mode = (env.SERVER_MODE ?? (env.NODE_ENV === 'production' ? 'production' : 'development')) as ServerMode;
+  const mode = (env.SERVER_MODE ??
+    (env.NODE_ENV === 'production' ? 'production' : 'development')) as ServerMode;
   if (!['development', 'test', 'production'].includes(mode)) throw new Error(`Invalid SERVER_MODE: ${mode}`);
   return {
     host: host(env.API_HOST),
@@ -98,7 +105,10 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): EnvConfig {
     publicApiUrl: env.PUBLIC_API_URL?.replace(/\/+$/, '') || undefined,
     publicWebsiteUrl: env.PUBLIC_WEBSITE_URL?.replace(/\/+$/, '') || undefined,
     mode,
-    corsOrigins: (env.CORS_ORIGINS ?? '').split(',').map((s: string) => s.trim()).filter(Boolean),
+    corsOrigins: (env.CORS_ORIGINS ?? '')
+      .split(',')
+      .map((s: string) => s.trim())
+      .filter(Boolean),
     appOrigins: originList(env.APP_ORIGINS, DEFAULT_APP_ORIGINS),
     acceptSimulatedBankId: flag(env.ACCEPT_SIMULATED_BANKID),
     tokenIdleDays: positiveNumber('TOKEN_IDLE_DAYS', env.TOKEN_IDLE_DAYS, DEFAULT_TOKEN_IDLE_DAYS, false),

@@ -28,10 +28,14 @@ async function main(): Promise<void> {
     tokenIdleDays: config.tokenIdleDays,
     limits: config.limits,
   });
-  console.log(`API on ${server.apiUrl} (public address ${server.app.publicApiUrl()}), website on ${server.websiteUrl}`);
+  console.log(
+    `API on ${server.apiUrl} (public address ${server.app.publicApiUrl()}), website on ${server.websiteUrl}`,
+  );
   console.log(`Data in ${config.dataDir}; mode ${config.mode}`);
   if (config.mode !== 'production') {
-    console.log(`Demo owner: BankID ${DEMO_OWNER.mobileNumber} / ${DEMO_OWNER.dateOfBirth}, token ${DEMO_OWNER.token}`);
+    console.log(
+      `Demo owner: BankID ${DEMO_OWNER.mobileNumber} / ${DEMO_OWNER.dateOfBirth}, token ${DEMO_OWNER.token}`,
+    );
   }
   const stop = () => {
     server.close().then(() => process.exit(0));

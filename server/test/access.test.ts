@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { DEMO_OWNER, SECOND_OWNER } from '../src/seed/demoIdentities';
+
 import { serverForTests } from './helpers';
 
 const t = serverForTests();
@@ -58,19 +59,32 @@ describe('tokens and access', () => {
   it('answers preflights with the headers the app sends', async () => {
     const response = await fetch(`${t.server.apiUrl}/vehicles/`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'PATCH', 'Access-Control-Request-Headers': 'authorization,content-type,tavo-js-version' },
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'PATCH',
+        'Access-Control-Request-Headers': 'authorization,content-type,tavo-js-version',
+      },
     });
     assert.equal(response.status, 204);
     assert.equal(response.headers.get('access-control-allow-origin'), 'http://localhost:8081');
     const allowed = response.headers.get('access-control-allow-headers')!.toLowerCase();
-    for (const header of ['accept-language', 'tavo-js-version', 'tavo-native-version', 'user-agent', 'authorization', 'content-type']) {
+    for (const header of [
+      'accept-language',
+      'tavo-js-version',
+      'tavo-native-version',
+      'user-agent',
+      'authorization',
+      'content-type',
+    ]) {
       assert.ok(allowed.includes(header), header);
     }
     assert.match(response.headers.get('access-control-allow-methods')!, /PATCH/);
   });
 
   it('sends no CORS grant to a foreign origin', async () => {
-    const response = await fetch(`${t.server.apiUrl}/init/supply/`, { headers: { Origin: 'https://evil.example' } });
+    const response = await fetch(`${t.server.apiUrl}/init/supply/`, {
+      headers: { Origin: 'https://evil.example' },
+    });
     assert.equal(response.headers.get('access-control-allow-origin'), null);
   });
 

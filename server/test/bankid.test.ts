@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { BANKID_TEST_NUMBERS, DEMO_OWNER, INVALID_DATE_OF_BIRTH, NEW_IDENTITY } from '../src/seed/demoIdentities';
+import {
+  BANKID_TEST_NUMBERS,
+  DEMO_OWNER,
+  INVALID_DATE_OF_BIRTH,
+  NEW_IDENTITY,
+} from '../src/seed/demoIdentities';
+
 import { reset, serverForTests } from './helpers';
 
 const t = serverForTests({ bankIdPendingPolls: 2 });
@@ -15,7 +21,10 @@ function startForm(mobile: string, dob: string): FormData {
 }
 
 async function start(segment: string, mobile: string, dob: string) {
-  return t.call(`auth/login/${segment}/?provider=mobile-native`, { form: startForm(mobile, dob), token: null });
+  return t.call(`auth/login/${segment}/?provider=mobile-native`, {
+    form: startForm(mobile, dob),
+    token: null,
+  });
 }
 
 async function complete(segment: string, requestId: string) {
@@ -48,7 +57,8 @@ describe('BankID on the mobile phone', () => {
   it('makes a new owner with an empty profile and no cars for an unknown identity', async () => {
     const started = await start('signere-test', NEW_IDENTITY.mobileNumber, NEW_IDENTITY.dateOfBirth);
     let answer = await complete('signere-test', started.body.RequestId);
-    while (answer.status === 400 && answer.body.type === 'signere_status') answer = await complete('signere-test', started.body.RequestId);
+    while (answer.status === 400 && answer.body.type === 'signere_status')
+      answer = await complete('signere-test', started.body.RequestId);
     const me = await t.call('users/me/', { token: answer.body.token });
     assert.equal(me.body.email, '');
     assert.equal(me.body.phone_number, '');
@@ -60,7 +70,8 @@ describe('BankID on the mobile phone', () => {
     const started = await start('signere', DEMO_OWNER.mobileNumber, DEMO_OWNER.dateOfBirth);
     assert.equal((await complete('signere-test', started.body.RequestId)).body.type, 'social_auth');
     let answer = await complete('signere', started.body.RequestId);
-    while (answer.status === 400 && answer.body.type === 'signere_status') answer = await complete('signere', started.body.RequestId);
+    while (answer.status === 400 && answer.body.type === 'signere_status')
+      answer = await complete('signere', started.body.RequestId);
     assert.equal(answer.status, 200);
     const again = await complete('signere', started.body.RequestId);
     assert.equal(again.status, 400);
@@ -95,7 +106,11 @@ describe('BankID on the mobile phone', () => {
     it(`ends ${number} with ${type}`, async () => {
       const started = await start('signere', number, DEMO_OWNER.dateOfBirth);
       let answer = await complete('signere', started.body.RequestId);
-      for (let i = 0; i < 5 && answer.body.type === 'signere_status' && answer.body.error !== 'TIMEOUT'; i++) {
+      for (
+        let i = 0;
+        i < 5 && answer.body.type === 'signere_status' && answer.body.error !== 'TIMEOUT';
+        i++
+      ) {
         answer = await complete('signere', started.body.RequestId);
       }
       assert.equal(answer.body.type, type);
@@ -104,7 +119,10 @@ describe('BankID on the mobile phone', () => {
   }
 
   it('refuses a sign-in sent as JSON instead of a form', async () => {
-    const { status } = await t.call('auth/login/signere/?provider=mobile-native', { json: { mobile_number: '1', date_of_birth: '1' }, token: null });
+    const { status } = await t.call('auth/login/signere/?provider=mobile-native', {
+      json: { mobile_number: '1', date_of_birth: '1' },
+      token: null,
+    });
     assert.equal(status, 415);
   });
 });
@@ -114,12 +132,19 @@ describe('BankID web pages', () => {
     const { status, body, response } = await t.call('auth/login/signere-test/?provider=web', { token: null });
     assert.equal(status, 200);
     assert.match(response.headers.get('content-type')!, /text\/html/);
-    assert.match(body, /var m=\{type:'tavo-webview-location',url:location\.href\};\["http:\/\/localhost:8081","http:\/\/127\.0\.0\.1:8081"\]\.forEach\(function\(o\)\{try\{window\.parent\.postMessage\(m,o\)\}/);
+    assert.match(
+      body,
+      /var m=\{type:'tavo-webview-location',url:location\.href\};\["http:\/\/localhost:8081","http:\/\/127\.0\.0\.1:8081"\]\.forEach\(function\(o\)\{try\{window\.parent\.postMessage\(m,o\)\}/,
+    );
   });
 
   it('ends the demo owner button at /token# with a working token', async () => {
     const form = new URLSearchParams({ action: 'demo' });
-    const { status, response } = await t.call('auth/login/signere/?provider=web', { form, token: null, redirect: 'manual' });
+    const { status, response } = await t.call('auth/login/signere/?provider=web', {
+      form,
+      token: null,
+      redirect: 'manual',
+    });
     assert.equal(status, 303);
     const location = response.headers.get('location')!;
     assert.ok(location.startsWith(`${t.server.apiUrl}/token#`));
@@ -128,7 +153,11 @@ describe('BankID web pages', () => {
   });
 
   it('walks a number and date of birth through the waiting page to the token', async () => {
-    const form = new URLSearchParams({ action: 'bankid', mobile_number: DEMO_OWNER.mobileNumber, date_of_birth: DEMO_OWNER.dateOfBirth });
+    const form = new URLSearchParams({
+      action: 'bankid',
+      mobile_number: DEMO_OWNER.mobileNumber,
+      date_of_birth: DEMO_OWNER.dateOfBirth,
+    });
     let answer = await t.call('auth/login/signere/?provider=web', { form, token: null, redirect: 'manual' });
     for (let i = 0; i < 10 && !answer.response.headers.get('location')?.includes('/token'); i++) {
       const location = answer.response.headers.get('location')!;
@@ -141,7 +170,11 @@ describe('BankID web pages', () => {
   });
 
   it('ends a cancelled sign-in at /token?status=cancelled, a page of its own', async () => {
-    const { response } = await t.call('auth/login/signere/?provider=web', { form: new URLSearchParams({ action: 'cancel' }), token: null, redirect: 'manual' });
+    const { response } = await t.call('auth/login/signere/?provider=web', {
+      form: new URLSearchParams({ action: 'cancel' }),
+      token: null,
+      redirect: 'manual',
+    });
     assert.equal(response.headers.get('location'), `${t.server.apiUrl}/token?status=cancelled`);
     const page = await t.call('token?status=cancelled', { token: null });
     assert.equal(page.status, 200);
@@ -158,8 +191,15 @@ describe('BankID requests over time', () => {
     return data;
   };
   const startAt = () =>
-    timed.call('auth/login/signere/?provider=mobile-native', { form: form({ mobile_number: BANKID_TEST_NUMBERS.neverCompletes, date_of_birth: DEMO_OWNER.dateOfBirth }), token: null });
-  const completeAt = (requestId: string) => timed.call('auth/complete/native/signere/', { form: form({ request_id: requestId }), token: null });
+    timed.call('auth/login/signere/?provider=mobile-native', {
+      form: form({
+        mobile_number: BANKID_TEST_NUMBERS.neverCompletes,
+        date_of_birth: DEMO_OWNER.dateOfBirth,
+      }),
+      token: null,
+    });
+  const completeAt = (requestId: string) =>
+    timed.call('auth/complete/native/signere/', { form: form({ request_id: requestId }), token: null });
 
   it('times a request out after three minutes and forgets it an hour later', async () => {
     const first = (await startAt()).body.RequestId;

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { BENCH_OWNER } from '../src/seed/demoIdentities';
+
 import { serverForTests } from './helpers';
 
 const t = serverForTests();
@@ -16,7 +17,9 @@ describe('bench data set', () => {
     assert.equal(cars.body.count, 50);
     const busy = cars.body.results.find((car: any) => car.id === seeded.body.busyVehicleId);
     assert.equal(busy.vehicle_station.communityvehiclestation_set[0].availability_periods.length, 300);
-    const bookings = await t.call(`vehicles/${busy.id}/bookings/?page_size=100`, { token: BENCH_OWNER.token });
+    const bookings = await t.call(`vehicles/${busy.id}/bookings/?page_size=100`, {
+      token: BENCH_OWNER.token,
+    });
     assert.equal(bookings.body.count, 5000);
     assert.equal(bookings.body.results.length, 100);
   });

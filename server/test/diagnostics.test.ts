@@ -3,6 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import { MAX_ANALYTICS_BATCH } from '../src/routes/diagnostics';
 import { RECORDED_LIMIT } from '../src/routes/recorder';
+
 import { reset, serverForTests } from './helpers';
 
 const t = serverForTests();
@@ -12,7 +13,11 @@ describe('recorded diagnostics', () => {
   for (const [path, body, kind] of [
     ['debug/error_log/', { message: 'boom', os: 'web', app: 'supply' }, 'errorlog'],
     ['debug/ivu_log/', ['line 1', 'Finish problems diagnostics'], 'ivulog'],
-    ['analytics/ivu_errors/', { error_code: '17', error_details: {}, key_id: 3, app_version: '1.0' }, 'ivuerror'],
+    [
+      'analytics/ivu_errors/',
+      { error_code: '17', error_details: {}, key_id: 3, app_version: '1.0' },
+      'ivuerror',
+    ],
     ['analytics/ivu_measurements/', { milliseconds: 40, success: true, test_name: 'scan' }, 'ivumeasurement'],
   ] as const) {
     it(`keeps what ${path} receives for ${kind}`, async () => {
@@ -23,8 +28,17 @@ describe('recorded diagnostics', () => {
   }
 
   it('takes analytics events without a token, one or many', async () => {
-    await t.call('analytics/app_events/', { json: { type: 'track', event: 'FLOW_INIT_SUPPLY_START' }, token: null });
-    await t.call('analytics/app_events/', { json: [{ type: 'screen', name: 'StatusScreen' }, { type: 'identify', userId: '1' }], token: null });
+    await t.call('analytics/app_events/', {
+      json: { type: 'track', event: 'FLOW_INIT_SUPPLY_START' },
+      token: null,
+    });
+    await t.call('analytics/app_events/', {
+      json: [
+        { type: 'screen', name: 'StatusScreen' },
+        { type: 'identify', userId: '1' },
+      ],
+      token: null,
+    });
     const read = await t.call('__test__/recorded?kind=analytics&meta=1', { token: null });
     assert.equal(read.body.length, 3);
     assert.equal(read.body[0].user_id, null);

@@ -26,7 +26,15 @@ export function serverForTests(options: ServerOptions = {}): TestServer {
   const holder = {} as TestServer;
   before(async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'supply-server-test-'));
-    holder.server = await startServer({ databaseFile: ':memory:', dataDir, apiPort: 0, websitePort: 0, mode: 'test', log: () => {}, ...options });
+    holder.server = await startServer({
+      databaseFile: ':memory:',
+      dataDir,
+      apiPort: 0,
+      websitePort: 0,
+      mode: 'test',
+      log: () => {},
+      ...options,
+    });
   });
   after(async () => {
     await holder.server.close();

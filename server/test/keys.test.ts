@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import { SECOND_OWNER } from '../src/seed/demoIdentities';
+
 import { reset, serverForTests } from './helpers';
 
 const t = serverForTests();
@@ -11,13 +12,18 @@ const inOneDay = () => new Date(Date.now() + 24 * 3600 * 1000).toISOString();
 
 describe('shared keys', () => {
   it('shares a key that then shows on the car, and ends it', async () => {
-    const created = await t.call('shared_keys/', { json: { vehicle: 2, end_time: inOneDay(), phone_number: '+47 987 65 432', message: 'Hei!' } });
+    const created = await t.call('shared_keys/', {
+      json: { vehicle: 2, end_time: inOneDay(), phone_number: '+47 987 65 432', message: 'Hei!' },
+    });
     assert.equal(created.status, 201);
     assert.equal(created.body.phone_number, '+4798765432');
     assert.equal(created.body.valid, true);
     const car = (await t.call('vehicles/2/')).body;
     assert.ok(car.shared_keys.some((k: any) => k.id === created.body.id && k.valid));
-    const ended = await t.call(`shared_keys/${created.body.id}/`, { method: 'PATCH', json: { valid: false } });
+    const ended = await t.call(`shared_keys/${created.body.id}/`, {
+      method: 'PATCH',
+      json: { valid: false },
+    });
     assert.equal(ended.status, 200);
     assert.equal(ended.body.valid, false);
     const again = await t.call(`shared_keys/${created.body.id}/`, { method: 'PATCH', json: { valid: true } });
@@ -25,10 +31,22 @@ describe('shared keys', () => {
   });
 
   for (const [name, body, field] of [
-    ['an empty phone number', { vehicle: 2, end_time: inOneDay(), phone_number: '', message: '' }, 'phone_number'],
-    ['an end time in the past', { vehicle: 2, end_time: '2020-01-01T10:00:00+01:00', phone_number: '98765432', message: '' }, 'end_time'],
+    [
+      'an empty phone number',
+      { vehicle: 2, end_time: inOneDay(), phone_number: '', message: '' },
+      'phone_number',
+    ],
+    [
+      'an end time in the past',
+      { vehicle: 2, end_time: '2020-01-01T10:00:00+01:00', phone_number: '98765432', message: '' },
+      'end_time',
+    ],
     ['no end time', { vehicle: 2, phone_number: '98765432', message: '' }, 'end_time'],
-    ["another owner's car", { vehicle: 4, end_time: inOneDay(), phone_number: '98765432', message: '' }, 'vehicle'],
+    [
+      "another owner's car",
+      { vehicle: 4, end_time: inOneDay(), phone_number: '98765432', message: '' },
+      'vehicle',
+    ],
   ] as const) {
     it(`refuses ${name} with messages for ${field}`, async () => {
       const { status, body: answer } = await t.call('shared_keys/', { json: body });
@@ -43,7 +61,9 @@ describe('car keys', () => {
     const device = await t.call('devices/', { json: { access_device_token: 'native-token' } });
     assert.equal(device.status, 201);
     assert.ok(device.body.device_token && device.body.ota_id);
-    const key = await t.call('vehicles/1/create_key/', { json: { access_device_ota_id: device.body.ota_id } });
+    const key = await t.call('vehicles/1/create_key/', {
+      json: { access_device_ota_id: device.body.ota_id },
+    });
     assert.equal(key.status, 201);
     assert.equal(typeof key.body.key_id, 'number');
     assert.ok(Date.parse(key.body.end_time) > Date.now() + 30 * 24 * 3600 * 1000);
@@ -104,9 +124,12 @@ describe('shared keys of a car, many of them', () => {
     await reset(timed);
   });
   const share = (end = new Date(clock + 24 * 3600 * 1000).toISOString()) =>
-    timed.call('shared_keys/', { json: { vehicle: 2, end_time: end, phone_number: '98765432', message: 'Hei!' } });
+    timed.call('shared_keys/', {
+      json: { vehicle: 2, end_time: end, phone_number: '98765432', message: 'Hei!' },
+    });
   const end = (id: number) => timed.call(`shared_keys/${id}/`, { method: 'PATCH', json: { valid: false } });
-  const keysOfCar = async () => (await timed.call('vehicles/2/')).body.shared_keys as { id: number; valid: boolean }[];
+  const keysOfCar = async () =>
+    (await timed.call('vehicles/2/')).body.shared_keys as { id: number; valid: boolean }[];
 
   it('refuses a 51st active key with a Norwegian detail, and takes one again once a key has ended', async () => {
     const before = (await keysOfCar()).filter((key) => key.valid).length;
@@ -118,7 +141,9 @@ describe('shared keys of a car, many of them', () => {
     }
     const refused = await share();
     assert.equal(refused.status, 400);
-    assert.deepEqual(refused.body, { detail: 'Bilen har allerede 50 aktive delte nøkler. Avslutt en av dem før du deler en ny.' });
+    assert.deepEqual(refused.body, {
+      detail: 'Bilen har allerede 50 aktive delte nøkler. Avslutt en av dem før du deler en ny.',
+    });
     assert.equal((await end(ids[0])).status, 200);
     assert.equal((await share()).status, 201);
   });

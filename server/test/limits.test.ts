@@ -3,6 +3,7 @@ import { connect } from 'node:net';
 import { describe, it } from 'node:test';
 
 import { DEMO_OWNER } from '../src/seed/demoIdentities';
+
 import { serverForTests } from './helpers';
 
 const t = serverForTests();
@@ -23,13 +24,23 @@ function chunked(size: number): ReadableStream<Uint8Array> {
 describe('body size caps', () => {
   const headers = { Authorization: `Token ${DEMO_OWNER.token}`, 'Content-Type': 'application/json' };
   const cases: [string, () => RequestInit][] = [
-    ['a JSON body over 1 MB', () => ({ method: 'POST', headers, body: JSON.stringify({ a: 'x'.repeat(1100 * 1024) }) })],
-    ['a JSON body over 1 MB sent in chunks', () => ({ method: 'POST', headers, body: chunked(1100 * 1024), duplex: 'half' } as RequestInit)],
+    [
+      'a JSON body over 1 MB',
+      () => ({ method: 'POST', headers, body: JSON.stringify({ a: 'x'.repeat(1100 * 1024) }) }),
+    ],
+    [
+      'a JSON body over 1 MB sent in chunks',
+      () => ({ method: 'POST', headers, body: chunked(1100 * 1024), duplex: 'half' }) as RequestInit,
+    ],
     [
       'a form over 12 MB',
       () => {
         const form = new FormData();
-        form.append('drivers_license_front_image', new Blob([new Uint8Array(13 * 1024 * 1024)], { type: 'image/jpeg' }), 'a.jpg');
+        form.append(
+          'drivers_license_front_image',
+          new Blob([new Uint8Array(13 * 1024 * 1024)], { type: 'image/jpeg' }),
+          'a.jpg',
+        );
         return { method: 'PATCH', headers: { Authorization: headers.Authorization }, body: form };
       },
     ],
@@ -93,9 +104,12 @@ function sendThenRead(path: string, auth: boolean, inChunks: boolean, size: numb
       ];
       socket.write(`${head.join('\r\n')}\r\n\r\n`);
       const piece = Buffer.alloc(64 * 1024, 0x20);
-      const framed = inChunks ? Buffer.concat([Buffer.from(`${piece.length.toString(16)}\r\n`), piece, Buffer.from('\r\n')]) : piece;
+      const framed = inChunks
+        ? Buffer.concat([Buffer.from(`${piece.length.toString(16)}\r\n`), piece, Buffer.from('\r\n')])
+        : piece;
       for (let sent = 0; sent < size && !socket.destroyed; sent += piece.length) {
-        if (!socket.write(framed)) await new Promise((resume) => socket.once('drain', resume).once('close', resume));
+        if (!socket.write(framed))
+          await new Promise((resume) => socket.once('drain', resume).once('close', resume));
       }
       if (inChunks && !socket.destroyed) socket.write('0\r\n\r\n');
       socket.resume();

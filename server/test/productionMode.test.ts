@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { BENCH_OWNER, DEMO_OWNER, SECOND_OWNER } from '../src/seed/demoIdentities';
+
 import { serverForTests } from './helpers';
 
 const production = serverForTests({ mode: 'production', acceptSimulatedBankId: true });
@@ -17,7 +18,8 @@ describe('production mode', () => {
     ['POST', '__test__/seed-bench'],
   ]) {
     it(`has no ${method} ${path}`, async () => {
-      const json = method === 'POST' && path.endsWith('faults') ? [{ path: 'users/me/', status: 500 }] : undefined;
+      const json =
+        method === 'POST' && path.endsWith('faults') ? [{ path: 'users/me/', status: 500 }] : undefined;
       assert.equal((await production.call(path, { method, json, token: null })).status, 404);
     });
   }
@@ -45,6 +47,9 @@ describe('development mode', () => {
   it('starts without faults and with the demo shortcut', async () => {
     assert.deepEqual((await development.call('__test__/faults', { token: null })).body, { faults: [] });
     assert.equal((await development.call('users/me/')).status, 200);
-    assert.match((await development.call('auth/login/signere/?provider=web', { token: null })).body, /value="demo"/);
+    assert.match(
+      (await development.call('auth/login/signere/?provider=web', { token: null })).body,
+      /value="demo"/,
+    );
   });
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import { DEMO_OWNER, SECOND_OWNER } from '../src/seed/demoIdentities';
+
 import { reset, serverForTests } from './helpers';
 
 const HOUR = 3600 * 1000;
@@ -40,12 +41,16 @@ async function guessWrong(phone: string, tries: number, token = DEMO_OWNER.token
 
 describe('SMS codes asked for', () => {
   it('sends three codes an hour to an owner, then refuses with when to try again and sends none', async () => {
-    for (const phone of ['41555661', '41555662', '41555663']) assert.equal((await askForCode(phone)).status, 200);
+    for (const phone of ['41555661', '41555662', '41555663'])
+      assert.equal((await askForCode(phone)).status, 200);
     const refused = await askForCode('41555664');
     assertTooMany(refused, /^Du har bedt om for mange SMS-koder\. Prøv igjen om 1 time\.$/);
     assert.equal((await sent('+4741555664')).messages.length, 0);
     // Nothing else of the request was kept either.
-    const withEmail = await t.call('users/me/', { method: 'PATCH', json: { phone_number: '41555665', email: 'ny@example.no' } });
+    const withEmail = await t.call('users/me/', {
+      method: 'PATCH',
+      json: { phone_number: '41555665', email: 'ny@example.no' },
+    });
     assert.equal(withEmail.status, 429);
     assert.equal((await t.call('users/me/')).body.email, DEMO_OWNER.email);
 
@@ -114,7 +119,10 @@ describe('a confirmed phone number', () => {
     assert.equal(status, 400);
     assert.ok(Array.isArray(body.phone_number) && body.phone_number.length === 1, JSON.stringify(body));
     assert.equal((await sent(DEMO_OWNER.phoneNumber)).messages.length, 0);
-    assert.equal((await t.call('users/me/', { token: SECOND_OWNER.token })).body.phone_number, SECOND_OWNER.phoneNumber);
+    assert.equal(
+      (await t.call('users/me/', { token: SECOND_OWNER.token })).body.phone_number,
+      SECOND_OWNER.phoneNumber,
+    );
   });
 
   it('stays on the account that confirmed it first when two owners wait for codes', async () => {
@@ -126,6 +134,9 @@ describe('a confirmed phone number', () => {
     assert.equal((await verify(phone, first)).status, 200);
     const late = await verify(phone, second, SECOND_OWNER.token);
     assert.equal(late.status, 400);
-    assert.equal((await t.call('users/me/', { token: SECOND_OWNER.token })).body.phone_number, SECOND_OWNER.phoneNumber);
+    assert.equal(
+      (await t.call('users/me/', { token: SECOND_OWNER.token })).body.phone_number,
+      SECOND_OWNER.phoneNumber,
+    );
   });
 });

@@ -9,17 +9,29 @@ import Database from 'better-sqlite3';
 
 import { startServer } from '../src/app';
 import { openDatabase } from '../src/db/open';
-import { BANKID_TEST_NUMBERS, BENCH_OWNER, DEMO_OWNER, NEW_IDENTITY, SECOND_OWNER } from '../src/seed/demoIdentities';
+import {
+  BANKID_TEST_NUMBERS,
+  BENCH_OWNER,
+  DEMO_OWNER,
+  NEW_IDENTITY,
+  SECOND_OWNER,
+} from '../src/seed/demoIdentities';
+
 import { reset, serverForTests, type TestServer } from './helpers';
 
 const DAY = 24 * 3600 * 1000;
 
 /** Signs in on the mobile path and answers the token. */
-async function signIn(server: TestServer, mobile: string, dob: string): Promise<{ token?: string; started: any }> {
+async function signIn(
+  server: TestServer,
+  mobile: string,
+  dob: string,
+): Promise<{ token?: string; started: any }> {
   const form = new FormData();
   form.append('mobile_number', mobile);
   form.append('date_of_birth', dob);
-  const started = (await server.call('auth/login/signere/?provider=mobile-native', { form, token: null })).body;
+  const started = (await server.call('auth/login/signere/?provider=mobile-native', { form, token: null }))
+    .body;
   if (!started.OK) return { started };
   const check = new FormData();
   check.append('request_id', started.RequestId);
@@ -61,17 +73,35 @@ describe('tokens', () => {
 describe('production mode', () => {
   it('does not start unless the simulated BankID broker is accepted by a setting', async () => {
     await assert.rejects(
-      startServer({ databaseFile: ':memory:', apiPort: 0, websitePort: null, mode: 'production', log: () => {} }),
+      startServer({
+        databaseFile: ':memory:',
+        apiPort: 0,
+        websitePort: null,
+        mode: 'production',
+        log: () => {},
+      }),
       /ACCEPT_SIMULATED_BANKID/,
     );
   });
 
   /** Runs the backend as `npm run server` does, until its output matches `until` or it exits. */
-  async function runMain(extra: Record<string, string>, until: RegExp): Promise<{ output: string; exitCode: number | null }> {
+  async function runMain(
+    extra: Record<string, string>,
+    until: RegExp,
+  ): Promise<{ output: string; exitCode: number | null }> {
     const dataDir = mkdtempSync(join(tmpdir(), 'supply-production-'));
-    const env: NodeJS.ProcessEnv = { ...process.env, SERVER_MODE: 'production', API_PORT: '0', WEBSITE_PORT: '0', DATA_DIR: dataDir };
+    const env: NodeJS.ProcessEnv = {
+      ...process.env,
+      SERVER_MODE: 'production',
+      API_PORT: '0',
+      WEBSITE_PORT: '0',
+      DATA_DIR: dataDir,
+    };
     delete env.ACCEPT_SIMULATED_BANKID;
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { env: { ...env, ...extra }, cwd: join(__dirname, '..', '..') });
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+      env: { ...env, ...extra },
+      cwd: join(__dirname, '..', '..'),
+    });
     let output = '';
     try {
       return await new Promise((done) => {
@@ -106,7 +136,11 @@ describe('production mode', () => {
       assert.equal(token, undefined, who.firstName);
       assert.equal(started.OK, false);
       const web = await production.call('auth/login/signere/?provider=web', {
-        form: new URLSearchParams({ action: 'bankid', mobile_number: who.mobileNumber, date_of_birth: who.dateOfBirth }),
+        form: new URLSearchParams({
+          action: 'bankid',
+          mobile_number: who.mobileNumber,
+          date_of_birth: who.dateOfBirth,
+        }),
         token: null,
         redirect: 'manual',
       });
@@ -136,7 +170,8 @@ describe('a data folder of an earlier version', () => {
     old.close();
     try {
       const db = openDatabase(file);
-      const columns = (table: string) => (db.pragma(`table_info(${table})`) as { name: string }[]).map((c) => c.name);
+      const columns = (table: string) =>
+        (db.pragma(`table_info(${table})`) as { name: string }[]).map((c) => c.name);
       assert.ok(columns('tokens').includes('last_used_at'));
       assert.deepEqual(db.prepare('SELECT valid, ended_at FROM shared_keys ORDER BY id').all(), [
         { valid: 0, ended_at: '2030-01-01T00:00:00.000Z' },

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import { BANKID_TEST_NUMBERS, DEMO_OWNER } from '../src/seed/demoIdentities';
+
 import { reset, serverForTests, type TestServer } from './helpers';
 
 let clock = Date.parse('2030-01-01T10:00:00Z');
@@ -25,14 +26,19 @@ const startMobile = (server: TestServer, mobile: string) =>
   server.call('auth/login/signere/?provider=mobile-native', { form: startForm(mobile), token: null });
 const startWeb = (server: TestServer, mobile: string) =>
   server.call('auth/login/signere/?provider=web', {
-    form: new URLSearchParams({ action: 'bankid', mobile_number: mobile, date_of_birth: DEMO_OWNER.dateOfBirth }),
+    form: new URLSearchParams({
+      action: 'bankid',
+      mobile_number: mobile,
+      date_of_birth: DEMO_OWNER.dateOfBirth,
+    }),
     token: null,
     redirect: 'manual',
   });
 
 describe('BankID starts', () => {
   it('are bounded per mobile number; past the bound a plain Norwegian text says when to try again', async () => {
-    for (let i = 0; i < 10; i++) assert.equal((await startMobile(t, BANKID_TEST_NUMBERS.neverCompletes)).status, 200);
+    for (let i = 0; i < 10; i++)
+      assert.equal((await startMobile(t, BANKID_TEST_NUMBERS.neverCompletes)).status, 200);
     clock += 10 * 60 * 1000;
     const refused = await startMobile(t, BANKID_TEST_NUMBERS.neverCompletes);
     assert.equal(refused.status, 429);
@@ -42,14 +48,18 @@ describe('BankID starts', () => {
     // The web page counts against the same bound and shows the text on its form.
     const web = await startWeb(t, BANKID_TEST_NUMBERS.neverCompletes);
     assert.equal(web.status, 429);
-    assert.match(web.body, /<p class="error" role="alert">For mange innloggingsforsøk\. Prøv igjen om 50 minutter\.<\/p>/);
+    assert.match(
+      web.body,
+      /<p class="error" role="alert">For mange innloggingsforsøk\. Prøv igjen om 50 minutter\.<\/p>/,
+    );
     assert.equal((await startMobile(t, DEMO_OWNER.mobileNumber)).status, 200);
     clock += 50 * 60 * 1000;
     assert.equal((await startMobile(t, BANKID_TEST_NUMBERS.neverCompletes)).status, 200);
   });
 
   it('are bounded in total, mobile and web together', async () => {
-    for (const mobile of ['41000001', '41000002', '41000003']) assert.equal((await startMobile(small, mobile)).status, 200);
+    for (const mobile of ['41000001', '41000002', '41000003'])
+      assert.equal((await startMobile(small, mobile)).status, 200);
     for (const mobile of ['41000004', '41000005']) assert.equal((await startWeb(small, mobile)).status, 303);
     assert.equal((await startMobile(small, '41000006')).status, 429);
     assert.equal((await startWeb(small, '41000007')).status, 429);
@@ -74,10 +84,15 @@ describe('BankID starts', () => {
   });
 
   it('clean up old requests through an index on their start time', () => {
-    const plan = t.server.db.prepare('EXPLAIN QUERY PLAN DELETE FROM bankid_requests WHERE created_at < ?').all('2030-01-01') as {
+    const plan = t.server.db
+      .prepare('EXPLAIN QUERY PLAN DELETE FROM bankid_requests WHERE created_at < ?')
+      .all('2030-01-01') as {
       detail: string;
     }[];
-    assert.match(plan.map((step) => step.detail).join('\n'), /USING (COVERING )?INDEX bankid_requests_created/);
+    assert.match(
+      plan.map((step) => step.detail).join('\n'),
+      /USING (COVERING )?INDEX bankid_requests_created/,
+    );
   });
 });
 
@@ -85,8 +100,10 @@ describe('analytics and crash reports without a token', () => {
   const post = (server: TestServer, path: string, json: unknown) => server.call(path, { json, token: null });
 
   it('are bounded in total per minute, with a Norwegian detail that says when to try again', async () => {
-    for (let i = 0; i < 3; i++) assert.equal((await post(small, 'analytics/app_events/', { type: 'track', event: 'E' })).status, 201);
-    for (let i = 0; i < 2; i++) assert.equal((await post(small, 'analytics/crash_reports/', { name: 'Error' })).status, 201);
+    for (let i = 0; i < 3; i++)
+      assert.equal((await post(small, 'analytics/app_events/', { type: 'track', event: 'E' })).status, 201);
+    for (let i = 0; i < 2; i++)
+      assert.equal((await post(small, 'analytics/crash_reports/', { name: 'Error' })).status, 201);
     clock += 15 * 1000;
     for (const path of ['analytics/app_events/', 'analytics/crash_reports/']) {
       const refused = await post(small, path, { type: 'track', event: 'E' });
@@ -111,11 +128,20 @@ describe('posts without a token', () => {
   const big = 'x'.repeat(65 * 1024);
 
   it('are refused over 64 kB, whatever their kind', async () => {
-    assert.equal((await t.call('analytics/app_events/', { json: { type: 'track', event: big }, token: null })).status, 413);
-    assert.equal((await t.call('analytics/crash_reports/', { json: { message: big }, token: null })).status, 413);
+    assert.equal(
+      (await t.call('analytics/app_events/', { json: { type: 'track', event: big }, token: null })).status,
+      413,
+    );
+    assert.equal(
+      (await t.call('analytics/crash_reports/', { json: { message: big }, token: null })).status,
+      413,
+    );
     const form = startForm(DEMO_OWNER.mobileNumber);
     form.append('padding', big);
-    assert.equal((await t.call('auth/login/signere/?provider=mobile-native', { form, token: null })).status, 413);
+    assert.equal(
+      (await t.call('auth/login/signere/?provider=mobile-native', { form, token: null })).status,
+      413,
+    );
   });
 
   it('leave the larger bodies of private paths alone', async () => {

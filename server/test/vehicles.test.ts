@@ -11,11 +11,15 @@ describe('vehicles', () => {
     const { status, body } = await t.call('vehicles/');
     assert.equal(status, 200);
     assert.equal(body.count, 3);
-    assert.deepEqual(body.results.map((v: any) => v.ivu_type), ['TAVOCONNECT', 'ACCM', 'TAVOCONNECT']);
+    assert.deepEqual(
+      body.results.map((v: any) => v.ivu_type),
+      ['TAVOCONNECT', 'ACCM', 'TAVOCONNECT'],
+    );
     const [tesla, golf, rav4] = body.results;
     const now = Date.now();
     const current = tesla.grace_and_active_bookings.find(
-      (b: any) => Date.parse(b.reserved_time_range.lower) <= now && Date.parse(b.reserved_time_range.upper) > now,
+      (b: any) =>
+        Date.parse(b.reserved_time_range.lower) <= now && Date.parse(b.reserved_time_range.upper) > now,
     );
     assert.equal(current.status, 'ACTIVE');
     assert.equal(tesla.vehicle_station.communityvehiclestation_set.length, 2);
@@ -45,7 +49,9 @@ describe('vehicles', () => {
     const { status, body } = await t.call('vehicles/1/trips/?from=2017-01-01+10:00Z');
     assert.equal(status, 200);
     assert.equal(body.results.length, 6);
-    assert.ok(body.results.every((trip: any) => trip.start_time && trip.end_time && typeof trip.km === 'number'));
+    assert.ok(
+      body.results.every((trip: any) => trip.start_time && trip.end_time && typeof trip.km === 'number'),
+    );
     assert.ok(body.results.some((trip: any) => trip.map_url === ''));
     assert.equal((await t.call('vehicles/1/trips/?from=yesterday')).status, 400);
   });
@@ -84,7 +90,13 @@ describe('vehicles', () => {
 
 describe('vehicle stations', () => {
   it('saves the info texts', async () => {
-    const texts = { about_fueling_and_charging: 'a', about_entertainment_system: 'b', about_start_stop: '', about_extra: 'd', active_booking_extra: 'e' };
+    const texts = {
+      about_fueling_and_charging: 'a',
+      about_entertainment_system: 'b',
+      about_start_stop: '',
+      about_extra: 'd',
+      active_booking_extra: 'e',
+    };
     const { status, body } = await t.call('vehicle_stations/1/', { method: 'PATCH', json: texts });
     assert.equal(status, 200);
     for (const [field, value] of Object.entries(texts)) assert.equal(body[field], value);
@@ -92,7 +104,10 @@ describe('vehicle stations', () => {
 
   it('saves a parking spot and keeps its picture', async () => {
     const spot = { name: 'Ny plass', pickup_text: 'Her', point: [10.8, 59.95], parking_spot_type: 'AREA' };
-    const { status, body } = await t.call('vehicle_stations/1/', { method: 'PATCH', json: { parking_spot: spot } });
+    const { status, body } = await t.call('vehicle_stations/1/', {
+      method: 'PATCH',
+      json: { parking_spot: spot },
+    });
     assert.equal(status, 200);
     assert.deepEqual(body.parking_spot.point, [10.8, 59.95]);
     assert.equal(body.parking_spot.parking_spot_type, 'AREA');
@@ -116,10 +131,18 @@ describe('availability periods', () => {
   const period = (lower: string, upper: string) => ({ time_range: { lower, upper } });
 
   it('replaces the group list with the periods sent', async () => {
-    const periods = [period('2030-03-05T14:00:00+01:00', '2030-03-07T23:59:59+01:00'), period('2030-04-01T00:00:00+02:00', '2030-04-02T00:00:00+02:00')];
-    const { status, body } = await t.call('community_vehicle_stations/1/availability_periods/', { json: { availability_periods: periods } });
+    const periods = [
+      period('2030-03-05T14:00:00+01:00', '2030-03-07T23:59:59+01:00'),
+      period('2030-04-01T00:00:00+02:00', '2030-04-02T00:00:00+02:00'),
+    ];
+    const { status, body } = await t.call('community_vehicle_stations/1/availability_periods/', {
+      json: { availability_periods: periods },
+    });
     assert.equal(status, 200);
-    assert.deepEqual(body.availability_periods.map((p: any) => p.time_range.lower), ['2030-03-05T13:00:00.000Z', '2030-03-31T22:00:00.000Z']);
+    assert.deepEqual(
+      body.availability_periods.map((p: any) => p.time_range.lower),
+      ['2030-03-05T13:00:00.000Z', '2030-03-31T22:00:00.000Z'],
+    );
     const car = (await t.call('vehicles/1/')).body;
     assert.equal(car.vehicle_station.communityvehiclestation_set[0].availability_periods.length, 2);
   });
@@ -127,11 +150,19 @@ describe('availability periods', () => {
   for (const [name, periods] of [
     ['an end before the start', [period('2030-03-05T14:00:00+01:00', '2030-03-05T13:00:00+01:00')]],
     ['a time without zone', [period('2030-03-05T14:00:00', '2030-03-06T14:00:00')]],
-    ['overlapping periods', [period('2030-03-05T00:00:00Z', '2030-03-07T00:00:00Z'), period('2030-03-06T00:00:00Z', '2030-03-08T00:00:00Z')]],
+    [
+      'overlapping periods',
+      [
+        period('2030-03-05T00:00:00Z', '2030-03-07T00:00:00Z'),
+        period('2030-03-06T00:00:00Z', '2030-03-08T00:00:00Z'),
+      ],
+    ],
     ['no list', 'nothing'],
   ] as const) {
     it(`refuses ${name}`, async () => {
-      const { status, body } = await t.call('community_vehicle_stations/1/availability_periods/', { json: { availability_periods: periods } });
+      const { status, body } = await t.call('community_vehicle_stations/1/availability_periods/', {
+        json: { availability_periods: periods },
+      });
       assert.equal(status, 400);
       assert.ok(Array.isArray(body.availability_periods));
     });
@@ -140,7 +171,10 @@ describe('availability periods', () => {
 
 describe('places and start-up data', () => {
   it('names a known place near the point and nothing far away', async () => {
-    assert.equal((await t.call('places/?point=10.7302,59.9171&dist=100')).body.name, 'Parkveien 1, 0350 Oslo, Norge');
+    assert.equal(
+      (await t.call('places/?point=10.7302,59.9171&dist=100')).body.name,
+      'Parkveien 1, 0350 Oslo, Norge',
+    );
     assert.equal((await t.call('places/?point=0,0&dist=100')).body.name, null);
     assert.equal((await t.call('places/?point=abc&dist=100')).status, 400);
   });

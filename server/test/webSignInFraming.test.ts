@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import { configFromEnv } from '../src/config';
 import { frameAncestors } from '../src/http/framing';
 import { DEMO_OWNER } from '../src/seed/demoIdentities';
+
 import { serverForTests } from './helpers';
 
 const APP_ORIGINS = ['http://127.0.0.1:18081', 'https://app.example.no'];
@@ -20,10 +21,17 @@ async function webFlowPages(): Promise<{ name: string; response: Response; body:
     return body as string;
   };
   await get('start page', 'auth/login/signere/?provider=web');
-  const refused = await t.call('auth/login/signere/?provider=web', { form: form({ action: 'bankid', mobile_number: '1', date_of_birth: '1' }), token: null });
+  const refused = await t.call('auth/login/signere/?provider=web', {
+    form: form({ action: 'bankid', mobile_number: '1', date_of_birth: '1' }),
+    token: null,
+  });
   pages.push({ name: 'start page with an error', response: refused.response, body: refused.body });
   const started = await t.call('auth/login/signere/?provider=web', {
-    form: form({ action: 'bankid', mobile_number: DEMO_OWNER.mobileNumber, date_of_birth: DEMO_OWNER.dateOfBirth }),
+    form: form({
+      action: 'bankid',
+      mobile_number: DEMO_OWNER.mobileNumber,
+      date_of_birth: DEMO_OWNER.dateOfBirth,
+    }),
     token: null,
     redirect: 'manual',
   });
@@ -38,8 +46,15 @@ describe('the web sign-in pages', () => {
     const pages = await webFlowPages();
     assert.equal(pages.length, 5);
     for (const { name, response, body } of pages) {
-      assert.equal(response.headers.get('content-security-policy'), `frame-ancestors ${APP_ORIGINS.join(' ')}`, name);
-      const announce = /<script>window\.addEventListener\('load',function\(\)\{var m=\{type:'tavo-webview-location',url:location\.href\};(\[[^\]]*\])\.forEach\(function\(o\)\{try\{window\.parent\.postMessage\(m,o\)\}catch\(e\)\{\}\}\)\}\);<\/script>/.exec(body);
+      assert.equal(
+        response.headers.get('content-security-policy'),
+        `frame-ancestors ${APP_ORIGINS.join(' ')}`,
+        name,
+      );
+      const announce =
+        /<script>window\.addEventListener\('load',function\(\)\{var m=\{type:'tavo-webview-location',url:location\.href\};(\[[^\]]*\])\.forEach\(function\(o\)\{try\{window\.parent\.postMessage\(m,o\)\}catch\(e\)\{\}\}\)\}\);<\/script>/.exec(
+          body,
+        );
       assert.ok(announce, `${name} announces its address`);
       assert.deepEqual(JSON.parse(announce[1]), APP_ORIGINS, name);
       assert.equal(body.match(/postMessage/g)?.length, 1, `${name} posts nowhere else`);
@@ -57,13 +72,20 @@ const env = (settings: Record<string, string>) => settings as NodeJS.ProcessEnv;
 describe('the app origins setting', () => {
   it('is a list of exact origins, by default the app on its default port', () => {
     assert.deepEqual(configFromEnv(env({})).appOrigins, ['http://localhost:8081', 'http://127.0.0.1:8081']);
-    assert.deepEqual(configFromEnv(env({ APP_ORIGINS: ' http://127.0.0.1:23581 , https://app.example.no' })).appOrigins, [
-      'http://127.0.0.1:23581',
-      'https://app.example.no',
-    ]);
+    assert.deepEqual(
+      configFromEnv(env({ APP_ORIGINS: ' http://127.0.0.1:23581 , https://app.example.no' })).appOrigins,
+      ['http://127.0.0.1:23581', 'https://app.example.no'],
+    );
   });
 
-  for (const text of ['*', 'http://127.0.0.1:*', 'http://127.0.0.1:23581/', 'http://127.0.0.1:23581/app', '127.0.0.1:23581', 'file:///x']) {
+  for (const text of [
+    '*',
+    'http://127.0.0.1:*',
+    'http://127.0.0.1:23581/',
+    'http://127.0.0.1:23581/app',
+    '127.0.0.1:23581',
+    'file:///x',
+  ]) {
     it(`refuses ${JSON.stringify(text)}`, () => {
       assert.throws(() => configFromEnv(env({ APP_ORIGINS: text })), /Invalid origin/);
     });

@@ -6,7 +6,14 @@ import { serverForTests } from './helpers';
 const t = serverForTests();
 
 describe('website', () => {
-  for (const path of ['vilkår', 'vilkår/medlemsbetingelser', 'vilkår/personvernerklæring', 'vilkår/priser/', 'vilkår/forsikring', 'karriere']) {
+  for (const path of [
+    'vilkår',
+    'vilkår/medlemsbetingelser',
+    'vilkår/personvernerklæring',
+    'vilkår/priser/',
+    'vilkår/forsikring',
+    'karriere',
+  ]) {
     it(`serves /mobile-app/${path}`, async () => {
       const response = await fetch(`${t.server.websiteUrl}/mobile-app/${encodeURI(path)}`);
       assert.equal(response.status, 200);
@@ -22,9 +29,15 @@ describe('website', () => {
     assert.ok(faq.supply.length >= 2 && faq.demand.length >= 1);
     for (const section of faq.supply) {
       assert.equal(typeof section.category, 'string');
-      assert.ok(section.items.every((item: any) => typeof item.title === 'string' && typeof item.content === 'string'));
+      assert.ok(
+        section.items.every(
+          (item: any) => typeof item.title === 'string' && typeof item.content === 'string',
+        ),
+      );
     }
-    assert.ok(faq.supply.filter((s: any) => s.items.some((i: any) => /https?:\/\//.test(i.content))).length >= 2);
+    assert.ok(
+      faq.supply.filter((s: any) => s.items.some((i: any) => /https?:\/\//.test(i.content))).length >= 2,
+    );
   });
 
   for (const path of ['mobile-app/ukjent', 'constructor', '__proto__', 'toString']) {

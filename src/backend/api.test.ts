@@ -2,9 +2,10 @@
  * @jest-environment ./src/backend/testing/nodeHttpEnvironment.js
  */
 import { Config } from '../core/config';
+
 import { api } from './api';
-import { startTestServer, type TestServer } from './testing/testServer';
 import { installNodeFetch } from './testing/installNodeFetch';
+import { startTestServer, type TestServer } from './testing/testServer';
 
 jest.mock('./formBody', () => jest.requireActual('./formBody.web'));
 

@@ -6,10 +6,11 @@ import { legacy_createStore as createStore, type Store } from 'redux';
 import { Config } from '../core/config';
 import type { SupplyState } from '../core/state';
 import { setStore } from '../core/store/storeAccessor';
+
 import { apiRequest, REQUEST_TIME_LIMIT_MS, type ApiErrorRecord } from './apiRequest';
 import { storage } from './storage';
-import { startTestServer, type TestServer } from './testing/testServer';
 import { installNodeFetch } from './testing/installNodeFetch';
+import { startTestServer, type TestServer } from './testing/testServer';
 
 jest.mock('./formBody', () => jest.requireActual('./formBody.web'));
 

@@ -2,6 +2,7 @@ import { actions } from '../core/actions';
 import { Config } from '../core/config';
 import { backendToken } from '../core/state/selectors';
 import { getStore, hasStore } from '../core/store/storeAccessor';
+
 import { deviceUserAgent, nativeAppVersion } from './deviceInfo';
 import { buildFormBody } from './formBody';
 import type { MultipartForm } from './formTypes';

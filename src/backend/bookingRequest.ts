@@ -1,6 +1,7 @@
 import type { Id } from '../core/state/records';
-import type { PaymentOption } from './storage';
+
 import { isoUtc, type TimeInput } from './api/wire';
+import type { PaymentOption } from './storage';
 
 /** The booking details that the renter screens collect. */
 export interface BookingDetails {

@@ -3,6 +3,7 @@ import createSagaMiddleware from 'redux-saga';
 import { call } from 'redux-saga/effects';
 
 import { actions, createSagaTypes } from '../core/actions';
+
 import { callApi, type ApiCallSuccess } from './callApi';
 
 const group = createSagaTypes('API_GET_THING');
@@ -40,9 +41,11 @@ describe('callApi', () => {
     const { seen, flowEngine } = makeStore();
     const operation = async (id: number) => ({ id });
     let answer: unknown;
-    await flowEngine.run(function* flow() {
-      answer = yield call(callApi, group, operation, [7]);
-    }).toPromise();
+    await flowEngine
+      .run(function* flow() {
+        answer = yield call(callApi, group, operation, [7]);
+      })
+      .toPromise();
     expect(answer).toEqual({ result: 'SUCCESS', data: { id: 7 } });
     expect(seen).toEqual([{ type: 'API_GET_THING_SUCCESS', payload: { id: 7 } }]);
   });

@@ -6,12 +6,13 @@
  */
 import { legacy_createStore as createStore } from 'redux';
 
-import { DEMO_OWNER, SECOND_OWNER } from '../../server/src/seed/demoIdentities';
 import type { RunningServer } from '../../server/src/app';
+import { DEMO_OWNER, SECOND_OWNER } from '../../server/src/seed/demoIdentities';
 import { Config } from '../core/config';
 import { rootReducer, type SupplyState } from '../core/state';
 import type { Vehicle } from '../core/state/records';
 import { setStore } from '../core/store/storeAccessor';
+
 import * as api from './api';
 import { startStandInBackend } from './testing/standInBackend';
 

@@ -40,7 +40,10 @@ const plainStorage: PlainStorage = {
   mergeItem: (key, value) =>
     later(() => {
       const stored = area().getItem(key);
-      area().setItem(key, stored === null ? value : JSON.stringify(deepMerge(JSON.parse(stored), JSON.parse(value))));
+      area().setItem(
+        key,
+        stored === null ? value : JSON.stringify(deepMerge(JSON.parse(stored), JSON.parse(value))),
+      );
     }),
   removeItem: (key) => later(() => area().removeItem(key)),
   multiRemove: (keys) => later(() => keys.forEach((key) => area().removeItem(key))),

@@ -3,6 +3,7 @@ import { legacy_createStore as createStore, type Store } from 'redux';
 import type { SupplyState } from '../core/state';
 import { backendToken } from '../core/state/selectors';
 import { setStore } from '../core/store/storeAccessor';
+
 import { services } from './services';
 
 it('store.select applies a selector to the current state', () => {

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { SupplyState } from '../core/state';
 import { getStore } from '../core/store/storeAccessor';
+
 import { api, type Api } from './api';
 import { storage, type StorageComponent } from './storage';
 

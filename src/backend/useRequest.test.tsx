@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { showAlert } from '../ui/alert/showAlert';
+
 import { getTitleAndMessageFromErrorObject } from './errorMapping';
 import { useRequest } from './useRequest';
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../ui/alert/showAlert';
+
 import { getTitleAndMessageFromErrorObject } from './errorMapping';
 
 /** Shows a failed request as the error mapping's alert. */

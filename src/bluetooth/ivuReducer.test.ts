@@ -1,4 +1,5 @@
 import { actions, TavoButtonActions } from '../core/actions';
+
 import { connectionLine } from './connectionMessages';
 import { createIvuReducer, initialIvuState, type IvuState } from './ivuReducer';
 

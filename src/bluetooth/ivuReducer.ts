@@ -3,6 +3,7 @@ import type { UnknownAction } from 'redux';
 
 import { TavoButtonActions, asSupplyAction } from '../core/actions';
 import { ivuActions } from '../core/actions/ivuActions';
+
 import { connectionLine, IVU_TEXTS, KEY_INVALID_TEXT, STARTING_TEXT } from './connectionMessages';
 import type { IvuCurrentKey, IvuKeyCreationPayload } from './types';
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { storage } from '../backend/storage';
+
 import { generateKeyIdentifier, keys } from './keyCache';
 import { IVUManager } from './sdk/IVUManager';
 

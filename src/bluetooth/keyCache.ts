@@ -1,4 +1,5 @@
 import { storage } from '../backend/storage';
+
 import { generateKeyIdentifier, IVU_KEY_SCHEMA_VERSION } from './keyIdentifier';
 import { IVUManager } from './sdk/IVUManager';
 import { KEY_STORE_PREFIX, keyStorePath } from './storedRecords';

@@ -1,4 +1,5 @@
 import { Config } from '../core/config';
+
 import type { IvuKeyCreationPayload } from './types';
 
 /** Version of the cached key records; a new layout gets a new number and ignores older records. */

@@ -4,6 +4,7 @@ import { cancel, fork, take, takeLatest, takeLeading } from 'redux-saga/effects'
 import type { ActionOf, SupplyActionType } from '../core/actions';
 import { ivuActions } from '../core/actions/ivuActions';
 import { sessionActions } from '../core/actions/sessionActions';
+
 import { kaasKeyInvalidFailure } from './accm/kaasKeyInvalidFailure';
 import {
   apiEndKey,

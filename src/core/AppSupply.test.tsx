@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
 import { AppState } from 'react-native';
+import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
 import { BLUETOOTH_ALERT_MESSAGE, requestPermission } from '../bluetooth/permissions';
 import { emitFCMReceivedToken } from '../signin/push/pushModules.web';
+
 import type { TavoAction } from './actions';
 import { AppSupply } from './AppSupply';
 import { rootReducer } from './state';

@@ -5,13 +5,14 @@ import { useDispatch } from 'react-redux';
 import { requestBluetoothPermissions } from '../bluetooth/bluetoothPermissions';
 import { BLUETOOTH_RATIONALE, BLUETOOTH_ALERT_MESSAGE } from '../bluetooth/permissions';
 import { TAVFCM } from '../signin/push';
-import { AlertHost } from '../ui/alert/AlertHost';
 import { globallyDisallowFontScaling, loadCalibreFonts, TavoModalHolder } from '../ui';
+import { AlertHost } from '../ui/alert/AlertHost';
+
 import { actions } from './actions';
+import { DevTools } from './DevTools';
 import { DrawingErrorBoundary } from './DrawingErrorBoundary';
 import { AppNavigator } from './navigation/AppNavigator';
 import { useUpdateCheckOnResume } from './updates/useUpdateCheckOnResume';
-import { DevTools } from './DevTools';
 
 /** Mount steps that run before the first drawing reaches the screen, once per process. */
 function useMountSteps() {

@@ -5,6 +5,7 @@ import {
   clearRecordedCrashReports,
   recordedCrashReports,
 } from '../backend/crashReporting/recordingCrashReporter';
+
 import { DrawingErrorBoundary } from './DrawingErrorBoundary';
 
 function Broken(): never {

@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 
 import { logError } from '../backend/logError';
+
 import { ErrorScreen } from './ErrorScreen';
 
 interface State {

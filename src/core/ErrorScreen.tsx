@@ -6,13 +6,22 @@ import { colors, StyledText } from '../ui';
 export function ErrorScreen() {
   return (
     <View style={styles.container} testID="error-screen">
-      <StyledText color={colors.white} textStyle={styles.text}>En uopprettelig feil oppstod. 😢</StyledText>
-      <StyledText color={colors.white} textStyle={styles.text}>Vennligst restart appen.</StyledText>
+      <StyledText color={colors.white} textStyle={styles.text}>
+        En uopprettelig feil oppstod. 😢
+      </StyledText>
+      <StyledText color={colors.white} textStyle={styles.text}>
+        Vennligst restart appen.
+      </StyledText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: colors.darkNavyBlue, alignItems: 'center', justifyContent: 'center' },
+  container: {
+    flex: 1,
+    backgroundColor: colors.darkNavyBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   text: { textAlign: 'center' },
 });

@@ -1,9 +1,9 @@
-import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
 import { AppSupply } from './AppSupply';
-import { SafeAreaReporter } from './store/SafeAreaReporter';
 import { GestureRoot } from './GestureRoot';
+import { SafeAreaReporter } from './store/SafeAreaReporter';
 import { supply_store } from './supplyStore';
 
 /** Makes the store available to every screen and draws the app. */

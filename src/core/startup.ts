@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import nb from 'dayjs/locale/nb';
 
 import { setCalendarLanguage } from '../vehicles/calendar/calendarLocale';
+
 import { Config } from './config';
 
 /**

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { Config } from '../core/config';
 import { colors } from '../ui/theme/colors';
+
 import { FAQ } from './FAQ';
 
 const document = {

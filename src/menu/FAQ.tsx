@@ -4,8 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ScreenHeader } from '../ui/header/ScreenHeader';
 import { useStoreSafeArea } from '../ui/modal/useStoreSafeArea';
 import { colors } from '../ui/theme/colors';
-import { fetchFaqSections, type FaqSection } from './faqDocument';
+
 import { FaqAccordion } from './FaqAccordion';
+import { fetchFaqSections, type FaqSection } from './faqDocument';
 
 /** The frequently asked questions that the service publishes on its website. */
 export function FAQ() {

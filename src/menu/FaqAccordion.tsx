@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Touchable } from '../ui/controls/Touchable';
 import { StyledText } from '../ui/text/StyledText';
 import { colors } from '../ui/theme/colors';
+
 import type { FaqSection } from './faqDocument';
 import { LinkifiedText } from './LinkifiedText';
 import { CaretDownIcon } from './menuImages';

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Config } from '../core/config';
 import { TavoSupplyActions } from '../core/navigation/TavoSupplyActions';
+
 import { Help } from './Help';
 
 jest.mock('../core/navigation/TavoSupplyActions', () => {

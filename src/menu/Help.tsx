@@ -8,6 +8,7 @@ import { SimpleListItem } from '../ui/list/SimpleListItem';
 import { useStoreSafeArea } from '../ui/modal/useStoreSafeArea';
 import { StyledText } from '../ui/text/StyledText';
 import { colors } from '../ui/theme/colors';
+
 import { termsPages, websiteUrl } from './helpPages';
 import { closeIcon } from './menuImages';
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ScreenHeader } from '../ui/header/ScreenHeader';
 import { useStoreSafeArea } from '../ui/modal/useStoreSafeArea';
 import { colors } from '../ui/theme/colors';
+
 import { CAREERS_PATH, websiteUrl } from './helpPages';
 import { closeIcon } from './menuImages';
 import { WebPageView } from './WebPageView';

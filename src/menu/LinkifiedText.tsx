@@ -5,6 +5,7 @@ import { Linking, Text } from 'react-native';
 import { logError } from '../backend/logError';
 import { StyledText, type StyledTextProps } from '../ui/text/StyledText';
 import { colors } from '../ui/theme/colors';
+
 import { linkify } from './linkify';
 
 const open = (url: string) => {

@@ -12,6 +12,7 @@ import {
   resetChatSupportStandIn,
 } from '../signin/chatSupport/chatSupport.web';
 import { showAlert } from '../ui/alert/showAlert';
+
 import { SupplySideMenu } from './SupplySideMenu';
 
 jest.mock('../core/navigation/TavoSupplyActions', () => {

@@ -9,6 +9,7 @@ import { StyledText } from '../ui/text/StyledText';
 import { calibreFor, useCalibreFontStatus } from '../ui/theme/Calibre';
 import { colors } from '../ui/theme/colors';
 import { Elevation } from '../ui/theme/elevation';
+
 import { InjectedAlertBanner } from './InjectedAlertBanner';
 import { SideMenuUserBlue } from './menuImages';
 import { openChat } from './openChat';

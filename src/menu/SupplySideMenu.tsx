@@ -3,6 +3,7 @@ import { useSelector } from 'react-redux';
 
 import { TavoSupplyActions } from '../core/navigation/TavoSupplyActions';
 import type { SupplyState } from '../core/state';
+
 import { LogoTavoWhite } from './menuImages';
 import { openChat } from './openChat';
 import { SideMenu, type MenuEntry } from './SideMenu';

@@ -1,4 +1,5 @@
 import { Config } from '../core/config';
+
 import { FAQ_PATH, websiteUrl } from './helpPages';
 
 export interface FaqItem {

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { Config } from '../core/config';
+
 import { JobbITavo } from './JobbITavo';
 import { TavoWebView } from './TavoWebView';
 

@@ -9,13 +9,14 @@ import { legacy_createStore as createStore, type Store } from 'redux';
 import type { RunningServer } from '../../server/src/app';
 import { HOUR, insertBooking } from '../../server/src/db/seedHelpers';
 import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
-import type { Booking } from '../core/state/records';
-import type { SupplyState } from '../core/state';
-import { setStore } from '../core/store/storeAccessor';
 import { startStandInBackend } from '../backend/testing/standInBackend';
+import type { SupplyState } from '../core/state';
+import type { Booking } from '../core/state/records';
+import { setStore } from '../core/store/storeAccessor';
+import { propsOfDrawn } from '../core/testing/componentTesting';
 import { showAlert } from '../ui/alert/showAlert';
 import { StyledText } from '../ui/text/StyledText';
-import { propsOfDrawn } from '../core/testing/componentTesting';
+
 import {
   DataLoadingRefreshableFlatList,
   type DataLoadingRefreshableFlatListHandle,

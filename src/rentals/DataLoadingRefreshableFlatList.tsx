@@ -28,6 +28,7 @@ import type { Page } from '../core/state/records';
 import { showAlert } from '../ui/alert/showAlert';
 import { KeyboardAvoidingContainer } from '../ui/layout/KeyboardAvoidingContainer';
 import { colors } from '../ui/theme/colors';
+
 import { nextPagePath } from './pagePath';
 
 export interface DataLoadingRefreshableFlatListHandle {

@@ -12,8 +12,9 @@ import { startStandInBackend } from '../backend/testing/standInBackend';
 import type { SupplyState } from '../core/state';
 import type { Vehicle } from '../core/state/records';
 import { setStore } from '../core/store/storeAccessor';
-import { MyRentals } from './MyRentals';
 import { propsOfDrawn } from '../core/testing/componentTesting';
+
+import { MyRentals } from './MyRentals';
 
 let server: RunningServer;
 

@@ -8,6 +8,7 @@ import { useStoreSafeArea } from '../ui/modal/useStoreSafeArea';
 import { StyledText } from '../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../ui/theme/colors';
 import { Elevation } from '../ui/theme/elevation';
+
 import { BookingCard } from './booking/BookingCard';
 import { cardRecordOf, textSharer } from './booking/cardRecord';
 import { DataLoadingRefreshableFlatList } from './DataLoadingRefreshableFlatList';

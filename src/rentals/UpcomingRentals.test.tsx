@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import type { Booking, Vehicle } from '../core/state/records';
+
 import { UpcomingRentals } from './UpcomingRentals';
 
 const MIN = 60_000;

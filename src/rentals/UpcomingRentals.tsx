@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Booking, Vehicle } from '../core/state/records';
 import { NBSP } from '../core/format/formatCurrency';
+import type { Booking, Vehicle } from '../core/state/records';
 import { ScreenHeader } from '../ui/header/ScreenHeader';
 import { useStoreSafeArea } from '../ui/modal/useStoreSafeArea';
 import { StyledText } from '../ui/text/StyledText';
@@ -9,6 +9,7 @@ import { colors, globalBorderRadius } from '../ui/theme/colors';
 import { Elevation } from '../ui/theme/elevation';
 import { DateRangeDisplay } from '../vehicles/panel/DateRangeDisplay';
 import { formatA, nowMs } from '../vehicles/panel/dates';
+
 import { MountainCarIllustration } from './images/MountainCarIllustration';
 import { estimatedIncome, plainNumber, upcomingBookings, upcomingStatus } from './upcomingRentals';
 

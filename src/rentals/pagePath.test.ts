@@ -1,4 +1,5 @@
 import { Config } from '../core/config';
+
 import { nextPagePath } from './pagePath';
 
 const base = Config.API_BASE_URL;

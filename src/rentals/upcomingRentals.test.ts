@@ -1,5 +1,6 @@
 import type { Booking } from '../core/state/records';
 import { colors } from '../ui/theme/colors';
+
 import { estimatedIncome, upcomingBookings, upcomingStatus } from './upcomingRentals';
 
 const NOW = Date.parse('2030-03-10T12:00:00.000Z');

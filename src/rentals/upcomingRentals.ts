@@ -1,5 +1,6 @@
 import type { Booking } from '../core/state/records';
 import { colors } from '../ui/theme/colors';
+
 import { fromNowNb } from './relativeTime';
 
 const MINUTE = 60_000;

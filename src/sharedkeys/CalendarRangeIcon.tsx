@@ -1,5 +1,4 @@
 import Svg, { Path, Rect } from '../ui/icons/svg';
-
 import { colors } from '../ui/theme/colors';
 
 export interface CalendarRangeIconProps {

@@ -4,6 +4,7 @@ import { legacy_createStore as createStore } from 'redux';
 
 import { TavoSupplyActions } from '../core/navigation/TavoSupplyActions';
 import { rootReducer, type Vehicle } from '../core/state';
+
 import { SharedKeys } from './SharedKeys';
 import { defaultOwnerComments } from './sharedKeyTexts';
 

@@ -10,6 +10,7 @@ import { SectionHeader } from '../ui/list/SectionHeader';
 import { StyledText } from '../ui/text/StyledText';
 import { colors } from '../ui/theme/colors';
 import { globalStyles } from '../ui/theme/globalStyles';
+
 import { defaultOwnerComments } from './sharedKeyTexts';
 
 export interface SharedKeysProps {

@@ -5,14 +5,15 @@ import { api } from '../backend/api';
 import { watchApiErrorsForAlerts } from '../backend/errorMapping';
 import { requestPermission } from '../bluetooth/permissions';
 import { READ_CONTACTS_ALERT_MESSAGE } from '../bluetooth/permissionTexts';
+import { watchers as groupEndWatchers } from '../core/sagas/groupEnds';
 import { storeWithWatchers, until } from '../core/sagas/sagaTestStore';
 import { watchers as vehicleWatchers } from '../core/sagas/vehicleWatchers';
+import { nextFrame } from '../core/testing/componentTesting';
 import { clearAlerts, getAlertQueue } from '../ui/alert/alertQueue';
 import { TavoModalHolder } from '../ui/modal/TavoModalHolder';
+
 import { SharedKeysCreate } from './SharedKeysCreate';
-import { watchers as groupEndWatchers } from '../core/sagas/groupEnds';
 import { answerContactPick, cancelContactPick, isContactPickOpen, TavoContacts } from './TavoContacts.web';
-import { nextFrame } from '../core/testing/componentTesting';
 
 jest.mock('../backend/api', () => ({ api: { shareKey: jest.fn(), getMyVehicles: jest.fn() } }));
 jest.mock('../ui/alert/showAlert', () => jest.requireActual('../ui/alert/showAlert.web'));

@@ -16,6 +16,7 @@ import { Calibre } from '../ui/theme/Calibre';
 import { colors } from '../ui/theme/colors';
 import { globalStyles } from '../ui/theme/globalStyles';
 import { TavoDateTimeModal } from '../vehicles/calendar/TavoDateTimeModal';
+
 import { CalendarRangeIcon } from './CalendarRangeIcon';
 import { openMessagingApp } from './messaging';
 import { openContactsWrapper } from './openContactsWrapper';

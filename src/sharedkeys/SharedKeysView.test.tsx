@@ -3,12 +3,12 @@ import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { actions } from '../core/actions';
-
+import { watchers as groupEndWatchers } from '../core/sagas/groupEnds';
 import { storeWithWatchers } from '../core/sagas/sagaTestStore';
 import type { SharedKey } from '../core/state';
-import { SharedKeysView } from './SharedKeysView';
 import { nextFrame } from '../core/testing/componentTesting';
-import { watchers as groupEndWatchers } from '../core/sagas/groupEnds';
+
+import { SharedKeysView } from './SharedKeysView';
 
 const key = (valid: boolean): SharedKey => ({
   id: 41,

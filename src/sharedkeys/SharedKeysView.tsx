@@ -11,6 +11,7 @@ import { ListItem } from '../ui/list/ListItem';
 import { StyledText } from '../ui/text/StyledText';
 import { colors } from '../ui/theme/colors';
 import { globalStyles } from '../ui/theme/globalStyles';
+
 import { CalendarRangeIcon } from './CalendarRangeIcon';
 import { formatSharedKeyTime } from './sharedKeyTexts';
 import { useKeyRequest } from './useKeyRequest';

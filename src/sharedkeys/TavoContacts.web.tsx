@@ -8,6 +8,7 @@ import { TavoModal } from '../ui/modal/TavoModal';
 import { StyledText } from '../ui/text/StyledText';
 import { Calibre } from '../ui/theme/Calibre';
 import { colors, globalBorderRadius } from '../ui/theme/colors';
+
 import { ContactPickCancelled, type TavoContactsModule } from './contactsTypes';
 
 export { ContactPickCancelled, isContactPickCancelled, type TavoContactsModule } from './contactsTypes';

@@ -1,6 +1,7 @@
 import * as SMS from 'expo-sms';
 
 import { showAlert } from '../ui/alert/showAlert';
+
 import { messageTitle } from './messagingTexts';
 
 /**

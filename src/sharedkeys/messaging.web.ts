@@ -1,4 +1,5 @@
 import { showAlert } from '../ui/alert/showAlert';
+
 import { messageTitle } from './messagingTexts';
 
 /** The browser sends no text messages: the message that would go to the receiver is shown instead. */

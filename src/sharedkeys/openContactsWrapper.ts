@@ -10,6 +10,7 @@ import {
   requestPermission,
 } from '../bluetooth/permissions';
 import { actions } from '../core/actions';
+
 import { isContactPickCancelled } from './contactsTypes';
 import { CONTACTS_FAILED_ALERT, CONTACT_WITHOUT_NUMBER_ALERT } from './sharedKeyTexts';
 import { TavoContacts } from './TavoContacts';

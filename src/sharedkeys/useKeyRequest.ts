@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { actions, type EndOf } from '../core/actions';
+import { type actions, type EndOf } from '../core/actions';
 import { onGroupEnded } from '../core/sagas/groupEnds';
 
 /** The key requests that a screen waits for: sharing a key and ending one. */

@@ -6,6 +6,7 @@ import {
 import { storage } from '../backend/storage';
 import { actions } from '../core/actions';
 import type { User } from '../core/state';
+
 import { chatSupport, getChatSupportStandIn, resetChatSupportStandIn } from './chatSupport/chatSupport.web';
 import { createSessionTestStore, type SessionTestStore } from './testing/sessionTestStore';
 import { watchers as sessionWatchers } from './watchers';

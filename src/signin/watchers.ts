@@ -1,5 +1,6 @@
 import { actions, sharedActions } from '../core/actions';
 import { latest } from '../core/sagas/listeners';
+
 import { chatSupportLoginFlow } from './flows/chatSupportLoginFlow';
 import { driverLicenseUpdateFlow, driversLicenseUploadFlow } from './flows/driversLicenseFlows';
 import { ensureLoggedInFlow } from './flows/ensureLoggedInFlow';

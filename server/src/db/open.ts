@@ -7,6 +7,7 @@ import Database from 'better-sqlite3';
 
 import { hashToken } from '../http/tokens';
 import { BENCH_OWNER, DEMO_OWNER, SECOND_OWNER } from '../seed/demoIdentities';
+
 import { ADDED_COLUMNS, SCHEMA, TABLES } from './schema';
 import { seedDemo } from './seed';
 
@@ -54,7 +55,8 @@ export function resetDatabase(db: Database.Database, now: Date): void {
 
 /** A random secret made once per data folder. */
 export function serverSecret(db: Database.Database): string {
-  const row = db.prepare("SELECT value FROM meta WHERE key = 'secret'").get() as { value: string } | undefined;
+  const row = db.prepare("SELECT value FROM meta WHERE key = 'secret'").get() as
+    { value: string } | undefined;
   if (row) return row.value;
   const secret = randomBytes(32).toString('hex');
   db.prepare("INSERT INTO meta (key, value) VALUES ('secret', ?)").run(secret);
@@ -64,7 +66,8 @@ export function serverSecret(db: Database.Database): string {
 /** The demo owners' fixed tokens count as just used, so that they keep working outside production mode. */
 export function refreshPublishedTokens(db: Database.Database, now: Date): void {
   const touch = db.prepare('UPDATE tokens SET last_used_at = ? WHERE token_hash = ?');
-  for (const owner of [DEMO_OWNER, SECOND_OWNER, BENCH_OWNER]) touch.run(now.toISOString(), hashToken(owner.token));
+  for (const owner of [DEMO_OWNER, SECOND_OWNER, BENCH_OWNER])
+    touch.run(now.toISOString(), hashToken(owner.token));
 }
 
 /** Takes back the demo owners' fixed tokens, which are published in the README; used in production mode. */

@@ -1,5 +1,6 @@
 /** The demo data: two owners, four cars, groups, periods, bookings, trips and shared keys, relative to now. */
 import { DEMO_OWNER, SECOND_OWNER } from '../seed/demoIdentities';
+
 import {
   DAY,
   HOUR,
@@ -15,9 +16,33 @@ import {
   type Prices,
 } from './seedHelpers';
 
-const TAVO_PRICES: Prices = { day: 690, hour: 99, km: 3.5, kmDay: 100, kmHour: 15, buyFuel: 18.5, sellFuel: 24 };
-const NEIGHBOUR_PRICES: Prices = { day: 590, hour: 89, km: 3, kmDay: 100, kmHour: 100, buyFuel: 18.5, sellFuel: 24 };
-const COMPACT_PRICES: Prices = { day: 450, hour: 65, km: 2.5, kmDay: 0, kmHour: 10, buyFuel: 19, sellFuel: 25.5 };
+const TAVO_PRICES: Prices = {
+  day: 690,
+  hour: 99,
+  km: 3.5,
+  kmDay: 100,
+  kmHour: 15,
+  buyFuel: 18.5,
+  sellFuel: 24,
+};
+const NEIGHBOUR_PRICES: Prices = {
+  day: 590,
+  hour: 89,
+  km: 3,
+  kmDay: 100,
+  kmHour: 100,
+  buyFuel: 18.5,
+  sellFuel: 24,
+};
+const COMPACT_PRICES: Prices = {
+  day: 450,
+  hour: 65,
+  km: 2.5,
+  kmDay: 0,
+  kmHour: 10,
+  buyFuel: 19,
+  sellFuel: 25.5,
+};
 
 const ORGANIZATION = { name: 'Bygg og Betong AS', background_color: '#0b1f3a', foreground_color: '#ffffff' };
 
@@ -39,11 +64,18 @@ function seedAll(db: Db, now: Date): void {
     },
     now,
   );
-  db.prepare("INSERT INTO vouchers (user_id, voucher_type, uses_left) VALUES (?, 'free_48_hour_trip', 2)").run(ownerId);
+  db.prepare(
+    "INSERT INTO vouchers (user_id, voucher_type, uses_left) VALUES (?, 'free_48_hour_trip', 2)",
+  ).run(ownerId);
   const secondId = insertOwner(
     db,
     SECOND_OWNER,
-    { email: SECOND_OWNER.email, phoneNumber: SECOND_OWNER.phoneNumber, licence: 'UPLOADED', address: ['Storgata 5', 'Bergen', '5003'] },
+    {
+      email: SECOND_OWNER.email,
+      phoneNumber: SECOND_OWNER.phoneNumber,
+      licence: 'UPLOADED',
+      address: ['Storgata 5', 'Bergen', '5003'],
+    },
     now,
   );
 
@@ -64,7 +96,15 @@ function seedAll(db: Db, now: Date): void {
     category: ['FAMILY_ELECTRIC', 'Elektrisk familiebil'],
     engine: 'Electric',
     image: 'media/cars/tesla.svg',
-    attributes: { seats: 5, gearbox: 'Automatic', towbar: true, isofix: true, winter_tires: false, range_km: 450, panorama_roof: true },
+    attributes: {
+      seats: 5,
+      gearbox: 'Automatic',
+      towbar: true,
+      isofix: true,
+      winter_tires: false,
+      range_km: 450,
+      panorama_roof: true,
+    },
     texts: {
       fueling: 'Ladekabel ligger i frunken. Bilen lades på egen plass med Type 2-kontakten på veggen.',
       startStop: 'Sett deg i bilen med telefonen, trå inn bremsen og sett giret i D.',
@@ -87,9 +127,33 @@ function seedAll(db: Db, now: Date): void {
     [t.days(14), t.days(20)],
   ]);
   insertGroup(db, tesla.stationId, neighbours, NEIGHBOUR_PRICES, [[t.days(3), t.days(6)]]);
-  insertBooking(db, { vehicleId: tesla.vehicleId, groupId: teslaTavo, status: 'ACTIVE', mode: 'INSTANT', lower: t.hours(-3), upper: t.hours(5), prices: TAVO_PRICES });
-  insertBooking(db, { vehicleId: tesla.vehicleId, groupId: teslaTavo, status: 'GRACE', mode: 'SCHEDULED', lower: t.days(2, 9), upper: t.days(3, 13), prices: TAVO_PRICES });
-  insertBooking(db, { vehicleId: tesla.vehicleId, groupId: teslaTavo, status: 'CANCELED', mode: 'SCHEDULED', lower: t.days(4, 8), upper: t.days(5, 8), prices: TAVO_PRICES });
+  insertBooking(db, {
+    vehicleId: tesla.vehicleId,
+    groupId: teslaTavo,
+    status: 'ACTIVE',
+    mode: 'INSTANT',
+    lower: t.hours(-3),
+    upper: t.hours(5),
+    prices: TAVO_PRICES,
+  });
+  insertBooking(db, {
+    vehicleId: tesla.vehicleId,
+    groupId: teslaTavo,
+    status: 'GRACE',
+    mode: 'SCHEDULED',
+    lower: t.days(2, 9),
+    upper: t.days(3, 13),
+    prices: TAVO_PRICES,
+  });
+  insertBooking(db, {
+    vehicleId: tesla.vehicleId,
+    groupId: teslaTavo,
+    status: 'CANCELED',
+    mode: 'SCHEDULED',
+    lower: t.days(4, 8),
+    upper: t.days(5, 8),
+    prices: TAVO_PRICES,
+  });
   for (let i = 0; i < 14; i++) {
     const start = -(4 + i * 4) * DAY + 9 * HOUR;
     insertBooking(
@@ -111,14 +175,45 @@ function seedAll(db: Db, now: Date): void {
     );
   }
   for (const offset of [-9, -27]) {
-    insertBooking(db, { vehicleId: tesla.vehicleId, groupId: teslaTavo, status: 'CANCELED', mode: 'SCHEDULED', lower: t.days(offset, 10), upper: t.days(offset + 1, 10), prices: TAVO_PRICES });
+    insertBooking(db, {
+      vehicleId: tesla.vehicleId,
+      groupId: teslaTavo,
+      status: 'CANCELED',
+      mode: 'SCHEDULED',
+      lower: t.days(offset, 10),
+      upper: t.days(offset + 1, 10),
+      prices: TAVO_PRICES,
+    });
   }
   for (let i = 0; i < 6; i++) {
     const start = -(1 + i * 3) * DAY + (8 + i) * HOUR;
-    insertTrip(db, tesla.vehicleId, t.at(start), t.at(start + (i + 1) * 37 * 60000), 12.4 + i * 9.3, i === 4 ? '' : `media/maps/trip-${i + 1}.svg`);
+    insertTrip(
+      db,
+      tesla.vehicleId,
+      t.at(start),
+      t.at(start + (i + 1) * 37 * 60000),
+      12.4 + i * 9.3,
+      i === 4 ? '' : `media/maps/trip-${i + 1}.svg`,
+    );
   }
-  insertSharedKey(db, tesla.vehicleId, '+4798765432', t.days(5), 'Hei! Du kan låne bilen til hytteturen.', true, t.days(-1));
-  insertSharedKey(db, tesla.vehicleId, '+4741234567', t.days(-10), 'Lån den gjerne i helgen.', false, t.days(-14));
+  insertSharedKey(
+    db,
+    tesla.vehicleId,
+    '+4798765432',
+    t.days(5),
+    'Hei! Du kan låne bilen til hytteturen.',
+    true,
+    t.days(-1),
+  );
+  insertSharedKey(
+    db,
+    tesla.vehicleId,
+    '+4741234567',
+    t.days(-10),
+    'Lån den gjerne i helgen.',
+    false,
+    t.days(-14),
+  );
 
   // A Golf with an ACCM unit, in one group, reserved in a little over a day.
   const golf = insertVehicle(db, {
@@ -147,14 +242,44 @@ function seedAll(db: Db, now: Date): void {
     [t.days(-1), t.days(2)],
     [t.days(5), t.days(12)],
   ]);
-  insertBooking(db, { vehicleId: golf.vehicleId, groupId: golfTavo, status: 'GRACE', mode: 'SCHEDULED', lower: t.hours(30), upper: t.hours(54), prices: COMPACT_PRICES });
+  insertBooking(db, {
+    vehicleId: golf.vehicleId,
+    groupId: golfTavo,
+    status: 'GRACE',
+    mode: 'SCHEDULED',
+    lower: t.hours(30),
+    upper: t.hours(54),
+    prices: COMPACT_PRICES,
+  });
   for (let i = 0; i < 3; i++) {
     const start = -(6 + i * 7) * DAY + 12 * HOUR;
-    insertBooking(db, { vehicleId: golf.vehicleId, groupId: golfTavo, status: 'COMPLETE', mode: 'SCHEDULED', lower: t.at(start), upper: t.at(start + 20 * HOUR), prices: COMPACT_PRICES, stars: 5 - i, kmDriven: 40 + i * 30 }, i);
+    insertBooking(
+      db,
+      {
+        vehicleId: golf.vehicleId,
+        groupId: golfTavo,
+        status: 'COMPLETE',
+        mode: 'SCHEDULED',
+        lower: t.at(start),
+        upper: t.at(start + 20 * HOUR),
+        prices: COMPACT_PRICES,
+        stars: 5 - i,
+        kmDriven: 40 + i * 30,
+      },
+      i,
+    );
   }
   insertTrip(db, golf.vehicleId, t.days(-6, 12), t.days(-6, 15), 84, 'media/maps/trip-7.svg');
   insertTrip(db, golf.vehicleId, t.days(-13, 12), t.days(-13, 12.5), 7.2, '');
-  insertSharedKey(db, golf.vehicleId, '+4790011223', t.days(-2), 'Bilen er din til søndag.', true, t.days(-5));
+  insertSharedKey(
+    db,
+    golf.vehicleId,
+    '+4790011223',
+    t.days(-2),
+    'Bilen er din til søndag.',
+    true,
+    t.days(-5),
+  );
 
   // A RAV4 that has never been rented, available from a later date.
   const rav4 = insertVehicle(db, {
@@ -193,10 +318,27 @@ function seedAll(db: Db, now: Date): void {
     engine: 'Electric',
     image: 'media/cars/leaf.svg',
     attributes: { seats: 4, gearbox: 'Automatic' },
-    parkingSpot: { name: 'Storgata 5', pickup_text: 'I garasjen.', return_text: '', image: null, point: [5.3242, 60.3929], parking_spot_type: 'POINT' },
+    parkingSpot: {
+      name: 'Storgata 5',
+      pickup_text: 'I garasjen.',
+      return_text: '',
+      image: null,
+      point: [5.3242, 60.3929],
+      parking_spot_type: 'POINT',
+    },
   });
   const leafGroup = insertGroup(db, leaf.stationId, tavo, COMPACT_PRICES, [[t.days(-1), t.days(30)]]);
-  insertBooking(db, { vehicleId: leaf.vehicleId, groupId: leafGroup, status: 'COMPLETE', mode: 'SCHEDULED', lower: t.days(-8), upper: t.days(-7), prices: COMPACT_PRICES, stars: 4, kmDriven: 30 });
+  insertBooking(db, {
+    vehicleId: leaf.vehicleId,
+    groupId: leafGroup,
+    status: 'COMPLETE',
+    mode: 'SCHEDULED',
+    lower: t.days(-8),
+    upper: t.days(-7),
+    prices: COMPACT_PRICES,
+    stars: 4,
+    kmDriven: 30,
+  });
   insertSharedKey(db, leaf.vehicleId, '+4795554444', t.days(3), 'Til deg!', true, t.days(-1));
 
   const insertExport = db.prepare(

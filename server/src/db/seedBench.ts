@@ -1,6 +1,18 @@
 /** The bench data set: one owner with 50 cars, one of them with 5,000 bookings and 300 availability periods. */
 import { BENCH_OWNER } from '../seed/demoIdentities';
-import { DAY, HOUR, insertBooking, insertCommunity, insertGroup, insertOwner, insertVehicle, seedClock, type Db, type Prices } from './seedHelpers';
+
+import {
+  DAY,
+  HOUR,
+  insertBooking,
+  insertCommunity,
+  insertGroup,
+  insertOwner,
+  insertVehicle,
+  seedClock,
+  type Db,
+  type Prices,
+} from './seedHelpers';
 
 const PRICES: Prices = { day: 500, hour: 75, km: 3, kmDay: 100, kmHour: 15, buyFuel: 18, sellFuel: 24 };
 const CARS = 50;
@@ -15,16 +27,25 @@ export interface BenchData {
 }
 
 export function seedBench(db: Db, now: Date): BenchData {
-  const existing = db.prepare('SELECT id FROM users WHERE bankid_mobile = ? AND bankid_dob = ?').get(BENCH_OWNER.mobileNumber, BENCH_OWNER.dateOfBirth) as
-    | { id: number }
-    | undefined;
+  const existing = db
+    .prepare('SELECT id FROM users WHERE bankid_mobile = ? AND bankid_dob = ?')
+    .get(BENCH_OWNER.mobileNumber, BENCH_OWNER.dateOfBirth) as { id: number } | undefined;
   if (existing) {
-    const ids = (db.prepare('SELECT id FROM vehicles WHERE owner_id = ? ORDER BY id').all(existing.id) as { id: number }[]).map((r) => r.id);
+    const ids = (
+      db.prepare('SELECT id FROM vehicles WHERE owner_id = ? ORDER BY id').all(existing.id) as {
+        id: number;
+      }[]
+    ).map((r) => r.id);
     return { ownerId: existing.id, token: BENCH_OWNER.token, vehicleIds: ids, busyVehicleId: ids[0] };
   }
   return db.transaction(() => {
     const t = seedClock(now);
-    const ownerId = insertOwner(db, BENCH_OWNER, { email: BENCH_OWNER.email, phoneNumber: BENCH_OWNER.phoneNumber, licence: 'APPROVED' }, now);
+    const ownerId = insertOwner(
+      db,
+      BENCH_OWNER,
+      { email: BENCH_OWNER.email, phoneNumber: BENCH_OWNER.phoneNumber, licence: 'APPROVED' },
+      now,
+    );
     const community = insertCommunity(db, 'Benk', '#444444', '#ffffff');
     const vehicleIds: number[] = [];
     let busyGroup = 0;
@@ -41,7 +62,14 @@ export function seedBench(db: Db, now: Date): BenchData {
         engine: i % 2 === 0 ? 'Electric' : 'Gasoline',
         image: null,
         attributes: { seats: 5 },
-        parkingSpot: { name: `Benkveien ${i + 1}`, pickup_text: '', return_text: '', image: null, point: [10.75, 59.91], parking_spot_type: 'POINT' },
+        parkingSpot: {
+          name: `Benkveien ${i + 1}`,
+          pickup_text: '',
+          return_text: '',
+          image: null,
+          point: [10.75, 59.91],
+          parking_spot_type: 'POINT',
+        },
       });
       vehicleIds.push(vehicleId);
       const periods: [string, string][] = [];
@@ -53,7 +81,21 @@ export function seedBench(db: Db, now: Date): BenchData {
     for (let b = 0; b < BOOKINGS; b++) {
       const start = -(b + 1) * 30 * HOUR;
       const status = b % 10 === 9 ? 'CANCELED' : 'COMPLETE';
-      insertBooking(db, { vehicleId: vehicleIds[0], groupId: busyGroup, status, mode: 'SCHEDULED', lower: t.at(start), upper: t.at(start + DAY), prices: PRICES, stars: 1 + (b % 5), kmDriven: b % 200 }, b);
+      insertBooking(
+        db,
+        {
+          vehicleId: vehicleIds[0],
+          groupId: busyGroup,
+          status,
+          mode: 'SCHEDULED',
+          lower: t.at(start),
+          upper: t.at(start + DAY),
+          prices: PRICES,
+          stars: 1 + (b % 5),
+          kmDriven: b % 200,
+        },
+        b,
+      );
     }
     return { ownerId, token: BENCH_OWNER.token, vehicleIds, busyVehicleId: vehicleIds[0] };
   })();

@@ -76,7 +76,9 @@ export interface VehicleSeed {
   engine: string;
   image: string | null;
   attributes: Record<string, number | string | boolean>;
-  texts?: Partial<Record<'fueling' | 'cleaning' | 'entertainment' | 'startStop' | 'extra' | 'activeExtra', string>>;
+  texts?: Partial<
+    Record<'fueling' | 'cleaning' | 'entertainment' | 'startStop' | 'extra' | 'activeExtra', string>
+  >;
   startStopImage?: string | null;
   parkingSpot: Record<string, unknown> | null;
 }
@@ -143,7 +145,13 @@ export interface Prices {
   sellFuel: number;
 }
 
-export function insertGroup(db: Db, stationId: number, communityId: number, p: Prices, periods: [string, string][]): number {
+export function insertGroup(
+  db: Db,
+  stationId: number,
+  communityId: number,
+  p: Prices,
+  periods: [string, string][],
+): number {
   const groupId = Number(
     db
       .prepare(
@@ -151,7 +159,8 @@ export function insertGroup(db: Db, stationId: number, communityId: number, p: P
           price_per_km, included_km_per_day, included_km_per_hour, buy_price_per_fuel_unit, sell_price_per_fuel_unit)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(stationId, communityId, p.day, p.hour, p.km, p.kmDay, p.kmHour, p.buyFuel, p.sellFuel).lastInsertRowid,
+      .run(stationId, communityId, p.day, p.hour, p.km, p.kmDay, p.kmHour, p.buyFuel, p.sellFuel)
+      .lastInsertRowid,
   );
   const insert = db.prepare('INSERT INTO availability_periods (group_id, lower, upper) VALUES (?, ?, ?)');
   for (const [lower, upper] of periods) insert.run(groupId, lower, upper);
@@ -189,31 +198,52 @@ function receiptFor(seed: BookingSeed, index: number) {
   const km = seed.kmDriven ?? 0;
   const extraKm = Math.max(0, km - seed.prices.kmDay);
   const lines: { tag: string; title: string; description: string; amount: string; old_amount?: string }[] = [
-    { tag: 'RENT', title: 'Leie', description: `Døgnpris ${money(seed.prices.day)} kr<br>Timepris ${money(seed.prices.hour)} kr`, amount: money(rent) },
+    {
+      tag: 'RENT',
+      title: 'Leie',
+      description: `Døgnpris ${money(seed.prices.day)} kr<br>Timepris ${money(seed.prices.hour)} kr`,
+      amount: money(rent),
+    },
   ];
   let total = rent;
   if (extraKm > 0) {
     const amount = extraKm * seed.prices.km;
-    lines.push({ tag: 'KM', title: 'Overkjørte kilometer', description: `${extraKm} km<br><br>à ${money(seed.prices.km)} kr`, amount: money(amount) });
+    lines.push({
+      tag: 'KM',
+      title: 'Overkjørte kilometer',
+      description: `${extraKm} km<br><br>à ${money(seed.prices.km)} kr`,
+      amount: money(amount),
+    });
     total += amount;
   }
   if (index % 4 === 1) {
-    lines.push({ tag: 'TOLL', title: 'Bompasseringer', description: 'Oslo indre ring<br>Bygdøy', amount: money(48) });
+    lines.push({
+      tag: 'TOLL',
+      title: 'Bompasseringer',
+      description: 'Oslo indre ring<br>Bygdøy',
+      amount: money(48),
+    });
     total += 48;
   }
   const fee = Math.round(total * 0.2 * 100) / 100;
   lines.push({ tag: 'FEE', title: 'Tavos andel', description: '20 % av leieinntekten', amount: money(-fee) });
   if (index % 5 === 2) {
-    lines.push({ tag: 'DISCOUNT', title: 'Kampanje', description: 'Redusert andel til Tavo', amount: money(50) });
+    lines.push({
+      tag: 'DISCOUNT',
+      title: 'Kampanje',
+      description: 'Redusert andel til Tavo',
+      amount: money(50),
+    });
     total += 50;
   }
   const payout = Math.round((total - fee) * 100) / 100;
-  const totalLine: { tag: string; title: string; description: string; amount: string; old_amount?: string } = {
-    tag: 'TOTAL',
-    title: 'Total',
-    description: '',
-    amount: money(payout),
-  };
+  const totalLine: { tag: string; title: string; description: string; amount: string; old_amount?: string } =
+    {
+      tag: 'TOTAL',
+      title: 'Total',
+      description: '',
+      amount: money(payout),
+    };
   if (index % 5 === 2) totalLine.old_amount = money(payout - 50);
   lines.push(totalLine);
   return { lines, payout };
@@ -248,7 +278,14 @@ export function insertBooking(db: Db, seed: BookingSeed, index = 0, createdAt?: 
   );
 }
 
-export function insertTrip(db: Db, vehicleId: number, start: string, end: string, km: number, mapUrl: string): void {
+export function insertTrip(
+  db: Db,
+  vehicleId: number,
+  start: string,
+  end: string,
+  km: number,
+  mapUrl: string,
+): void {
   db.prepare('INSERT INTO trips (vehicle_id, start_time, end_time, km, map_url) VALUES (?, ?, ?, ?, ?)').run(
     vehicleId,
     start,
@@ -258,7 +295,15 @@ export function insertTrip(db: Db, vehicleId: number, start: string, end: string
   );
 }
 
-export function insertSharedKey(db: Db, vehicleId: number, phone: string, end: string, message: string, valid: boolean, created: string): void {
+export function insertSharedKey(
+  db: Db,
+  vehicleId: number,
+  phone: string,
+  end: string,
+  message: string,
+  valid: boolean,
+  created: string,
+): void {
   db.prepare(
     'INSERT INTO shared_keys (vehicle_id, phone_number, end_time, message, valid, created_at, ended_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   ).run(vehicleId, phone, end, message, valid ? 1 : 0, created, valid ? null : end);

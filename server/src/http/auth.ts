@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http';
 
 import type { AppState } from '../appState';
 import type { UserRow } from '../records/user';
+
 import { HttpError } from './errors';
 import { hashToken } from './tokens';
 
@@ -11,7 +12,11 @@ const TOKEN_HEADER = /^Token ([A-Za-z0-9_-]{8,200})$/;
 /** A token's last use is written again only when it is older than this, so most requests write nothing. */
 const touchEvery = (idleMs: number) => Math.min(60 * 60 * 1000, idleMs / 100);
 
-type TokenUserRow = UserRow & { token_hash: string; token_created_at: string; token_last_used_at: string | null };
+type TokenUserRow = UserRow & {
+  token_hash: string;
+  token_created_at: string;
+  token_last_used_at: string | null;
+};
 
 export function userForRequest(app: AppState, req: IncomingMessage): UserRow | null {
   const header = req.headers.authorization;
@@ -33,7 +38,9 @@ export function userForRequest(app: AppState, req: IncomingMessage): UserRow | n
     return null;
   }
   if (idle > touchEvery(app.tokenIdleMs)) {
-    app.db.prepare('UPDATE tokens SET last_used_at = ? WHERE token_hash = ?').run(now.toISOString(), tokenHash);
+    app.db
+      .prepare('UPDATE tokens SET last_used_at = ? WHERE token_hash = ?')
+      .run(now.toISOString(), tokenHash);
   }
   return user as UserRow;
 }

@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http';
 
 import type { AppState } from '../appState';
 import type { UserRow } from '../records/user';
+
 import type { BodyKind, ParsedBody } from './body';
 
 export type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';

@@ -70,7 +70,8 @@ export function validateFaults(value: unknown): Fault[] {
     if (typeof fault.path !== 'string' || fault.path.length === 0 || fault.path.length > 300) {
       errors.add(`${at}.path`, 'Må være en sti.');
     }
-    if (fault.method !== undefined && typeof fault.method !== 'string') errors.add(`${at}.method`, 'Må være en tekst.');
+    if (fault.method !== undefined && typeof fault.method !== 'string')
+      errors.add(`${at}.method`, 'Må være en tekst.');
     for (const key of ['delayMs', 'latencyMs', 'times'] as const) {
       const n = fault[key];
       if (n !== undefined && (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > 600000)) {
@@ -78,10 +79,14 @@ export function validateFaults(value: unknown): Fault[] {
       }
     }
     const status = fault.status;
-    if (status !== undefined && (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599)) {
+    if (
+      status !== undefined &&
+      (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599)
+    ) {
       errors.add(`${at}.status`, 'Må være en HTTP-status.');
     }
-    if (fault.drop !== undefined && typeof fault.drop !== 'boolean') errors.add(`${at}.drop`, 'Må være true eller false.');
+    if (fault.drop !== undefined && typeof fault.drop !== 'boolean')
+      errors.add(`${at}.drop`, 'Må være true eller false.');
   });
   errors.throwIfAny();
   return list.map((item) => {

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { testEndpointsEnabled, type AppState } from '../appState';
 import { isRenterPath } from '../routes/renterOnly';
+
 import { requireUser, userForRequest } from './auth';
 import { parseBody, UNAUTHENTICATED_LIMIT } from './body';
 import type { Ctx, Route } from './context';
@@ -52,11 +53,17 @@ export function createApiHandler(app: AppState, routes: Route[]) {
 
     const match = router.match(method, path);
     if (match.kind === 'wrongMethod') {
-      throw new HttpError(405, { detail: `Metoden ${method} er ikke tillatt her.` }, { Allow: match.allowed.join(', ') });
+      throw new HttpError(
+        405,
+        { detail: `Metoden ${method} er ikke tillatt her.` },
+        { Allow: match.allowed.join(', ') },
+      );
     }
     if (match.kind === 'none') {
       if (isRenterPath(path)) {
-        throw new HttpError(501, { detail: 'Denne funksjonen finnes bare i appen for leietakere, ikke i utleierappen.' });
+        throw new HttpError(501, {
+          detail: 'Denne funksjonen finnes bare i appen for leietakere, ikke i utleierappen.',
+        });
       }
       throw new HttpError(404, { detail: 'Ikke funnet.' });
     }
@@ -73,7 +80,8 @@ export function createApiHandler(app: AppState, routes: Route[]) {
     const started = Date.now();
     handle(req, res)
       .then((status) => {
-        if (status !== null) app.log(`${req.method} ${req.url?.split('?')[0]} ${status} ${Date.now() - started}ms`);
+        if (status !== null)
+          app.log(`${req.method} ${req.url?.split('?')[0]} ${status} ${Date.now() - started}ms`);
       })
       .catch((error: unknown) => {
         if (error instanceof HttpError) {

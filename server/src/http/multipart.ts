@@ -29,7 +29,8 @@ export function findBoundary(contentType: string, body: Buffer): string | null {
 }
 
 function headerParam(header: string, name: string): string | null {
-  const match = new RegExp(`${name}="([^"]*)"`, 'i').exec(header) ?? new RegExp(`${name}=([^;\\s]+)`, 'i').exec(header);
+  const match =
+    new RegExp(`${name}="([^"]*)"`, 'i').exec(header) ?? new RegExp(`${name}=([^;\\s]+)`, 'i').exec(header);
   return match ? match[1] : null;
 }
 
@@ -56,7 +57,8 @@ export function parseMultipart(body: Buffer, boundary: string): ParsedForm | nul
     if (name !== null) {
       const filename = headerParam(disposition, 'filename');
       if (filename !== null) {
-        const contentType = /content-type:\s*([^\r\n]*)/i.exec(headers)?.[1]?.trim() ?? 'application/octet-stream';
+        const contentType =
+          /content-type:\s*([^\r\n]*)/i.exec(headers)?.[1]?.trim() ?? 'application/octet-stream';
         form.files[name] = { fieldName: name, filename, contentType, data: Buffer.from(data) };
       } else {
         form.fields[name] = data.toString('utf8');

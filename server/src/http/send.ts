@@ -3,9 +3,18 @@ import type { ServerResponse } from 'node:http';
 
 import type { Reply } from './context';
 
-export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): void {
   const text = JSON.stringify(body);
-  res.writeHead(status, { ...headers, 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+  res.writeHead(status, {
+    ...headers,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
   res.end(text);
 }
 
@@ -16,7 +25,11 @@ export function sendReply(res: ServerResponse, reply: Reply): void {
     res.writeHead(status, { ...headers, Location: reply.redirect, 'Content-Length': 0 });
     res.end();
   } else if (reply.html !== undefined) {
-    res.writeHead(status, { ...headers, 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(reply.html) });
+    res.writeHead(status, {
+      ...headers,
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Length': Buffer.byteLength(reply.html),
+    });
     res.end(reply.html);
   } else if (reply.body !== undefined) {
     res.writeHead(status, {

@@ -4,6 +4,7 @@
  * token in total. Each bound is a setting; `/__test__/reset` clears the counts.
  */
 import { HttpError } from '../http/errors';
+
 import { SlidingWindow } from './slidingWindow';
 
 const MINUTE = 60 * 1000;
@@ -50,7 +51,14 @@ export class RequestLimits {
   }
 
   clear(): void {
-    for (const window of [this.smsCodes, this.wrongCodesHour, this.wrongCodesDay, this.bankIdStartsPerNumber, this.bankIdStarts, this.unauthenticatedPosts]) {
+    for (const window of [
+      this.smsCodes,
+      this.wrongCodesHour,
+      this.wrongCodesDay,
+      this.bankIdStartsPerNumber,
+      this.bankIdStarts,
+      this.unauthenticatedPosts,
+    ]) {
       window.clear();
     }
   }

@@ -75,13 +75,19 @@ export const ENDED_SHARED_KEYS_SHOWN = 20;
 const ACTIVE = 'valid = 1 AND end_time > @now';
 
 export function activeSharedKeyCount(db: Database.Database, vehicleId: number, now: Date): number {
-  return (db.prepare(`SELECT COUNT(*) AS n FROM shared_keys WHERE vehicle_id = @vehicle AND ${ACTIVE}`).get({ vehicle: vehicleId, now: now.toISOString() }) as { n: number }).n;
+  return (
+    db
+      .prepare(`SELECT COUNT(*) AS n FROM shared_keys WHERE vehicle_id = @vehicle AND ${ACTIVE}`)
+      .get({ vehicle: vehicleId, now: now.toISOString() }) as { n: number }
+  ).n;
 }
 
 /** Every active key in the order they were shared, then the most recently ended ones. */
 function sharedKeysOfVehicle(db: Database.Database, vehicleId: number, now: Date): SharedKeyRow[] {
   const args = { vehicle: vehicleId, now: now.toISOString(), shown: ENDED_SHARED_KEYS_SHOWN };
-  const active = db.prepare(`SELECT * FROM shared_keys WHERE vehicle_id = @vehicle AND ${ACTIVE} ORDER BY id`).all(args);
+  const active = db
+    .prepare(`SELECT * FROM shared_keys WHERE vehicle_id = @vehicle AND ${ACTIVE} ORDER BY id`)
+    .all(args);
   // A key that ran out ended at its end time; one the owner ended, when he did.
   const ended = db
     .prepare(
@@ -112,7 +118,9 @@ export function groupRecords(db: Database.Database, stationId: number) {
        WHERE g.vehicle_station_id = ? ORDER BY g.id`,
     )
     .all(stationId) as GroupRow[];
-  const periods = db.prepare('SELECT id, lower, upper FROM availability_periods WHERE group_id = ? ORDER BY lower, id');
+  const periods = db.prepare(
+    'SELECT id, lower, upper FROM availability_periods WHERE group_id = ? ORDER BY lower, id',
+  );
   return groups.map((group) => ({
     id: group.id,
     vehicle_station: group.vehicle_station_id,
@@ -122,10 +130,12 @@ export function groupRecords(db: Database.Database, stationId: number) {
       background_color: group.background_color,
       foreground_color: group.foreground_color,
     },
-    availability_periods: (periods.all(group.id) as { id: number; lower: string; upper: string }[]).map((p) => ({
-      id: p.id,
-      time_range: { lower: p.lower, upper: p.upper, bounds: '[)' },
-    })),
+    availability_periods: (periods.all(group.id) as { id: number; lower: string; upper: string }[]).map(
+      (p) => ({
+        id: p.id,
+        time_range: { lower: p.lower, upper: p.upper, bounds: '[)' },
+      }),
+    ),
     prices_and_rules: {
       price_per_day: group.price_per_day,
       price_per_hour: group.price_per_hour,
@@ -161,7 +171,9 @@ export function stationRecord(db: Database.Database, station: StationRow, base: 
 }
 
 export function vehicleRecord(db: Database.Database, vehicle: VehicleRow, now: Date, base: string) {
-  const station = db.prepare('SELECT * FROM vehicle_stations WHERE vehicle_id = ?').get(vehicle.id) as StationRow;
+  const station = db
+    .prepare('SELECT * FROM vehicle_stations WHERE vehicle_id = ?')
+    .get(vehicle.id) as StationRow;
   const current = db
     .prepare(
       `SELECT * FROM bookings WHERE vehicle_id = ? AND upper > ? AND status IN ('GRACE', 'ACTIVE', 'CANCELED')
@@ -181,7 +193,9 @@ export function vehicleRecord(db: Database.Database, vehicle: VehicleRow, now: D
     display_name: vehicle.display_name,
     ivu_type: vehicle.ivu_type,
     location:
-      vehicle.location_lon === null || vehicle.location_lat === null ? null : [vehicle.location_lon, vehicle.location_lat],
+      vehicle.location_lon === null || vehicle.location_lat === null
+        ? null
+        : [vehicle.location_lon, vehicle.location_lat],
     is_prepared_for_rent: vehicle.is_prepared_for_rent === 1,
     visible_demand: vehicle.visible_demand === 1,
     fuel_level: vehicle.fuel_level,
@@ -196,8 +210,11 @@ export function vehicleRecord(db: Database.Database, vehicle: VehicleRow, now: D
 }
 
 /** The owner's vehicle, or undefined when it is not his (or does not exist). */
-export function ownVehicle(db: Database.Database, ownerId: number, vehicleId: number): VehicleRow | undefined {
+export function ownVehicle(
+  db: Database.Database,
+  ownerId: number,
+  vehicleId: number,
+): VehicleRow | undefined {
   return db.prepare('SELECT * FROM vehicles WHERE id = ? AND owner_id = ?').get(vehicleId, ownerId) as
-    | VehicleRow
-    | undefined;
+    VehicleRow | undefined;
 }

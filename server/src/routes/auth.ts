@@ -1,6 +1,7 @@
 /** Sign-in with BankID through the broker, mobile and web. */
 import type { Ctx, Route } from '../http/context';
 import { detailError } from '../http/errors';
+
 import { completeMobile, startMobile } from './authMobile';
 import { checkWebLogin, postWebLogin, showWebLogin, tokenPage, waitWebLogin } from './authWeb';
 
@@ -32,6 +33,12 @@ export const authRoutes: Route[] = [
   },
   { method: 'GET', path: 'auth/login/:segment/wait/', auth: false, body: 'none', handler: waitWebLogin },
   { method: 'GET', path: 'auth/login/:segment/check/', auth: false, body: 'none', handler: checkWebLogin },
-  { method: 'POST', path: 'auth/complete/native/:segment/', auth: false, body: 'form', handler: completeMobile },
+  {
+    method: 'POST',
+    path: 'auth/complete/native/:segment/',
+    auth: false,
+    body: 'form',
+    handler: completeMobile,
+  },
   { method: 'GET', path: 'token', auth: false, body: 'none', handler: tokenPage },
 ];

@@ -1,7 +1,15 @@
 /** BankID on the mobile phone: the start request and the completion checks. */
-import { admitStart, completeSignIn, findSignIn, isValidDateOfBirth, isValidMobileNumber, startSignIn } from '../bankid/bankid';
+import {
+  admitStart,
+  completeSignIn,
+  findSignIn,
+  isValidDateOfBirth,
+  isValidMobileNumber,
+  startSignIn,
+} from '../bankid/bankid';
 import type { Ctx, Reply } from '../http/context';
 import { FieldCollector, HttpError } from '../http/errors';
+
 import { formFields } from './input';
 
 export function startMobile(ctx: Ctx): Reply {
@@ -25,7 +33,13 @@ export function startMobile(ctx: Ctx): Reply {
   }
   // The app shows the body of a refused start as it comes, so it is a plain Norwegian text.
   const refusal = admitStart(ctx.app, mobile);
-  if (refusal) return { status: 429, body: refusal.detail, contentType: 'text/plain; charset=utf-8', headers: refusal.headers };
+  if (refusal)
+    return {
+      status: 429,
+      body: refusal.detail,
+      contentType: 'text/plain; charset=utf-8',
+      headers: refusal.headers,
+    };
   const request = startSignIn(ctx.app, ctx.params.segment, mobile, dob);
   if (request.outcome === 'notOk') {
     return {
@@ -34,12 +48,21 @@ export function startMobile(ctx: Ctx): Reply {
         InvalidMobileNumberOrDateOfBirth: false,
         MerchantRef: null,
         RequestId: null,
-        Error: { ErrorCode: 'BankIDMobileNotActivated', ErrorMessage: 'BankID på mobil er ikke aktivert for dette nummeret.' },
+        Error: {
+          ErrorCode: 'BankIDMobileNotActivated',
+          ErrorMessage: 'BankID på mobil er ikke aktivert for dette nummeret.',
+        },
       },
     };
   }
   return {
-    json: { OK: true, InvalidMobileNumberOrDateOfBirth: false, MerchantRef: request.merchant_ref, RequestId: request.request_id, Error: null },
+    json: {
+      OK: true,
+      InvalidMobileNumberOrDateOfBirth: false,
+      MerchantRef: request.merchant_ref,
+      RequestId: request.request_id,
+      Error: null,
+    },
   };
 }
 
@@ -50,7 +73,10 @@ export function completeMobile(ctx: Ctx): Reply {
     errors.add('request_id', 'Dette feltet må fylles ut.');
     errors.throwIfAny();
   }
-  const result = completeSignIn(ctx.app, /^[0-9a-f]{32}$/.test(requestId) ? findSignIn(ctx.app, requestId, ctx.params.segment) : undefined);
+  const result = completeSignIn(
+    ctx.app,
+    /^[0-9a-f]{32}$/.test(requestId) ? findSignIn(ctx.app, requestId, ctx.params.segment) : undefined,
+  );
   switch (result.kind) {
     case 'token':
       return { json: { token: result.token } };

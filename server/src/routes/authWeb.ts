@@ -1,10 +1,19 @@
 /** The BankID web sign-in pages, shown in the app's web view; they end at /token#<token> or /token?status=... */
 import { testEndpointsEnabled } from '../appState';
-import { admitStart, completeSignIn, findSignIn, isValidDateOfBirth, isValidMobileNumber, ownerFor, startSignIn } from '../bankid/bankid';
+import {
+  admitStart,
+  completeSignIn,
+  findSignIn,
+  isValidDateOfBirth,
+  isValidMobileNumber,
+  ownerFor,
+  startSignIn,
+} from '../bankid/bankid';
 import { escapeHtml, page } from '../html/page';
 import type { Ctx, Reply } from '../http/context';
 import { issueToken } from '../http/tokens';
 import { DEMO_OWNER } from '../seed/demoIdentities';
+
 import { formFields } from './input';
 
 function tokenAddress(ctx: Ctx, token: string): string {
@@ -53,20 +62,28 @@ export function postWebLogin(ctx: Ctx): Reply {
   const mobile = (fields.mobile_number ?? '').replace(/\s+/g, '').replace(/^\+47/, '');
   const dob = (fields.date_of_birth ?? '').trim();
   if (!isValidMobileNumber(mobile) || !isValidDateOfBirth(dob)) {
-    return { status: 400, html: loginForm(ctx, 'Mobilnummeret eller fødselsdatoen er ugyldig.', mobile, dob) };
+    return {
+      status: 400,
+      html: loginForm(ctx, 'Mobilnummeret eller fødselsdatoen er ugyldig.', mobile, dob),
+    };
   }
   // Past a bound the form comes back with the text, so the owner can still cancel.
   const refusal = admitStart(ctx.app, mobile);
-  if (refusal) return { status: 429, html: loginForm(ctx, refusal.detail, mobile, dob), headers: refusal.headers };
+  if (refusal)
+    return { status: 429, html: loginForm(ctx, refusal.detail, mobile, dob), headers: refusal.headers };
   const request = startSignIn(ctx.app, ctx.params.segment, mobile, dob);
   if (request.outcome === 'notOk') return { redirect: statusAddress(ctx, 'error') };
-  return { redirect: `${ctx.app.publicApiUrl()}/auth/login/${ctx.params.segment}/wait/?request=${request.request_id}` };
+  return {
+    redirect: `${ctx.app.publicApiUrl()}/auth/login/${ctx.params.segment}/wait/?request=${request.request_id}`,
+  };
 }
 
 /** Shows the reference words and checks again every two seconds. */
 export function waitWebLogin(ctx: Ctx): Reply {
   const requestId = ctx.query.get('request') ?? '';
-  const request = /^[0-9a-f]{32}$/.test(requestId) ? findSignIn(ctx.app, requestId, ctx.params.segment) : undefined;
+  const request = /^[0-9a-f]{32}$/.test(requestId)
+    ? findSignIn(ctx.app, requestId, ctx.params.segment)
+    : undefined;
   if (!request) return { redirect: statusAddress(ctx, 'unknown_request') };
   const next = `${ctx.app.publicApiUrl()}/auth/login/${ctx.params.segment}/check/?request=${request.request_id}`;
   return {
@@ -82,13 +99,17 @@ export function waitWebLogin(ctx: Ctx): Reply {
 
 export function checkWebLogin(ctx: Ctx): Reply {
   const requestId = ctx.query.get('request') ?? '';
-  const request = /^[0-9a-f]{32}$/.test(requestId) ? findSignIn(ctx.app, requestId, ctx.params.segment) : undefined;
+  const request = /^[0-9a-f]{32}$/.test(requestId)
+    ? findSignIn(ctx.app, requestId, ctx.params.segment)
+    : undefined;
   const result = completeSignIn(ctx.app, request);
   switch (result.kind) {
     case 'token':
       return { redirect: tokenAddress(ctx, result.token) };
     case 'pending':
-      return { redirect: `${ctx.app.publicApiUrl()}/auth/login/${ctx.params.segment}/wait/?request=${requestId}` };
+      return {
+        redirect: `${ctx.app.publicApiUrl()}/auth/login/${ctx.params.segment}/wait/?request=${requestId}`,
+      };
     case 'failed':
       return { redirect: statusAddress(ctx, result.error === 'TIMEOUT' ? 'timeout' : result.type) };
   }
@@ -97,6 +118,8 @@ export function checkWebLogin(ctx: Ctx): Reply {
 /** Where the web sign-in ends. The token is in the address's fragment, which never reaches the server. */
 export function tokenPage(ctx: Ctx): Reply {
   const status = ctx.query.get('status');
-  const text = status ? `Innloggingen ble avsluttet (${escapeHtml(status.slice(0, 40))}).` : 'Innloggingen er fullført.';
+  const text = status
+    ? `Innloggingen ble avsluttet (${escapeHtml(status.slice(0, 40))}).`
+    : 'Innloggingen er fullført.';
   return { html: page('Tavo', `<h1>${text}</h1>`, ctx.app.appOrigins) };
 }

@@ -2,6 +2,7 @@
 import type { Ctx, Route } from '../http/context';
 import { detailError, fieldErrors } from '../http/errors';
 import { admit, tooManyRequests } from '../limits/limits';
+
 import { jsonObject } from './input';
 import { record, recordAll, type RecordedKind } from './recorder';
 
@@ -10,7 +11,11 @@ export const MAX_ANALYTICS_BATCH = 100;
 
 /** Posts that need no token count against one bound for all of them together. */
 function admitWithoutToken(ctx: Ctx): void {
-  const refusal = admit([[ctx.app.limits.unauthenticatedPosts, 'all']], ctx.app.now().getTime(), 'For mange forespørsler.');
+  const refusal = admit(
+    [[ctx.app.limits.unauthenticatedPosts, 'all']],
+    ctx.app.now().getTime(),
+    'For mange forespørsler.',
+  );
   if (refusal) throw tooManyRequests(refusal);
 }
 
@@ -40,7 +45,8 @@ function recordAnalytics(ctx: Ctx) {
   if (events.some((event) => typeof event !== 'object' || event === null || Array.isArray(event))) {
     throw fieldErrors({ non_field_errors: ['Forventet en hendelse eller en liste med hendelser.'] });
   }
-  if (events.length > MAX_ANALYTICS_BATCH) throw detailError(400, `Høyst ${MAX_ANALYTICS_BATCH} hendelser kan sendes i én forespørsel.`);
+  if (events.length > MAX_ANALYTICS_BATCH)
+    throw detailError(400, `Høyst ${MAX_ANALYTICS_BATCH} hendelser kan sendes i én forespørsel.`);
   recordAll(ctx.app, 'analytics', events, ctx.user?.id ?? null);
   return { status: 201, json: { detail: 'Mottatt.', events: events.length } };
 }
@@ -48,8 +54,20 @@ function recordAnalytics(ctx: Ctx) {
 export const diagnosticRoutes: Route[] = [
   { method: 'POST', path: 'debug/error_log/', auth: true, body: 'json', handler: recordObject('errorlog') },
   { method: 'POST', path: 'debug/ivu_log/', auth: true, body: 'json', handler: recordLog },
-  { method: 'POST', path: 'analytics/ivu_errors/', auth: true, body: 'json', handler: recordObject('ivuerror') },
-  { method: 'POST', path: 'analytics/ivu_measurements/', auth: true, body: 'json', handler: recordObject('ivumeasurement') },
+  {
+    method: 'POST',
+    path: 'analytics/ivu_errors/',
+    auth: true,
+    body: 'json',
+    handler: recordObject('ivuerror'),
+  },
+  {
+    method: 'POST',
+    path: 'analytics/ivu_measurements/',
+    auth: true,
+    body: 'json',
+    handler: recordObject('ivumeasurement'),
+  },
   // The web build's stand-ins for the analytics and crash-reporting services post here; no token needed.
   { method: 'POST', path: 'analytics/app_events/', auth: false, body: 'json', handler: recordAnalytics },
   {

@@ -3,6 +3,7 @@ import type { Ctx, Route } from '../http/context';
 import { FieldCollector, notFound } from '../http/errors';
 import { groupRecords } from '../records/vehicle';
 import { parseIsoTime } from '../validation/time';
+
 import { idParam, jsonObject } from './input';
 
 const MAX_PERIODS = 1000;
@@ -69,5 +70,11 @@ function setPeriods(ctx: Ctx) {
 }
 
 export const groupRoutes: Route[] = [
-  { method: 'POST', path: 'community_vehicle_stations/:id/availability_periods/', auth: true, body: 'json', handler: setPeriods },
+  {
+    method: 'POST',
+    path: 'community_vehicle_stations/:id/availability_periods/',
+    auth: true,
+    body: 'json',
+    handler: setPeriods,
+  },
 ];

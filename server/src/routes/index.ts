@@ -1,5 +1,6 @@
 /** Every route of the API. */
 import type { Route } from '../http/context';
+
 import { authRoutes } from './auth';
 import { diagnosticRoutes } from './diagnostics';
 import { groupRoutes } from './groups';
@@ -10,8 +11,8 @@ import { placeRoutes } from './places';
 import { sharedKeyRoutes } from './sharedKeys';
 import { testRoutes } from './testControl';
 import { userRoutes } from './users';
-import { vehicleStationRoutes } from './vehicleStations';
 import { vehicleRoutes } from './vehicles';
+import { vehicleStationRoutes } from './vehicleStations';
 
 export const routes: Route[] = [
   ...authRoutes,

@@ -8,7 +8,12 @@ export type JsonRecord = Record<string, unknown>;
 /** The JSON body as a record; no body counts as an empty record. */
 export function jsonObject(ctx: Ctx): JsonRecord {
   if (ctx.body.kind === 'none') return {};
-  if (ctx.body.kind === 'json' && typeof ctx.body.value === 'object' && ctx.body.value !== null && !Array.isArray(ctx.body.value)) {
+  if (
+    ctx.body.kind === 'json' &&
+    typeof ctx.body.value === 'object' &&
+    ctx.body.value !== null &&
+    !Array.isArray(ctx.body.value)
+  ) {
     return ctx.body.value as JsonRecord;
   }
   throw fieldErrors({ non_field_errors: ['Forventet et JSON-objekt.'] });

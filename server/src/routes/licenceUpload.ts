@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Ctx } from '../http/context';
 import { FieldCollector } from '../http/errors';
 import type { UploadedFile } from '../http/multipart';
+
 import { formFiles } from './input';
 
 const SIDES = [
@@ -16,7 +17,8 @@ const SIDES = [
 function isPicture(file: UploadedFile): boolean {
   const d = file.data;
   const jpeg = d.length > 3 && d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff;
-  const png = d.length > 8 && d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  const png =
+    d.length > 8 && d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
   return jpeg || png;
 }
 
@@ -43,7 +45,9 @@ export function storeLicencePhotos(ctx: Ctx, userId: number): string {
   });
   const status = SIDES.every(([field]) => isPicture(files[field])) ? 'APPROVED' : 'UPLOADED';
   ctx.app.db
-    .prepare('UPDATE users SET drivers_license_front = ?, drivers_license_back = ?, drivers_license_status = ? WHERE id = ?')
+    .prepare(
+      'UPDATE users SET drivers_license_front = ?, drivers_license_back = ?, drivers_license_status = ? WHERE id = ?',
+    )
     .run(names[0], names[1], status, userId);
   return status;
 }

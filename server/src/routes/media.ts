@@ -2,7 +2,12 @@
 import type { Ctx, Route } from '../http/context';
 import { notFound } from '../http/errors';
 
-const CAR_COLOURS: Record<string, string> = { tesla: '#c8102e', 'tesla-start': '#1f4cf2', golf: '#1f4cf2', leaf: '#2bb39a' };
+const CAR_COLOURS: Record<string, string> = {
+  tesla: '#c8102e',
+  'tesla-start': '#1f4cf2',
+  golf: '#1f4cf2',
+  leaf: '#2bb39a',
+};
 
 function svg(width: number, height: number, content: string) {
   const body = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${content}</svg>`;
@@ -31,7 +36,10 @@ function car(ctx: Ctx) {
 function tripMap(ctx: Ctx) {
   const n = Number(/^trip-(\d{1,3})$/.exec(stem(ctx, 'svg'))?.[1] ?? NaN);
   if (!Number.isFinite(n)) throw notFound();
-  const points = Array.from({ length: 6 }, (_, i) => `${40 + i * 50},${100 + Math.round(50 * Math.sin(i + n))}`).join(' ');
+  const points = Array.from(
+    { length: 6 },
+    (_, i) => `${40 + i * 50},${100 + Math.round(50 * Math.sin(i + n))}`,
+  ).join(' ');
   return svg(
     320,
     160,
@@ -43,12 +51,20 @@ function tripMap(ctx: Ctx) {
 function icon(ctx: Ctx) {
   const name = stem(ctx, 'svg');
   if (!/^[a-z-]{1,30}$/.test(name)) throw notFound();
-  return svg(24, 24, `<circle cx="12" cy="12" r="10" fill="none" stroke="#1f4cf2" stroke-width="2"/><text x="12" y="16" font-size="10" text-anchor="middle" fill="#1f4cf2">${name[0].toUpperCase()}</text>`);
+  return svg(
+    24,
+    24,
+    `<circle cx="12" cy="12" r="10" fill="none" stroke="#1f4cf2" stroke-width="2"/><text x="12" y="16" font-size="10" text-anchor="middle" fill="#1f4cf2">${name[0].toUpperCase()}</text>`,
+  );
 }
 
 function parking(ctx: Ctx) {
   stem(ctx, 'svg');
-  return svg(320, 180, `<rect width="320" height="180" fill="#9aa5b1"/><rect x="120" y="40" width="80" height="100" fill="none" stroke="#fff" stroke-width="4"/><text x="160" y="105" font-size="48" text-anchor="middle" fill="#fff">P</text>`);
+  return svg(
+    320,
+    180,
+    `<rect width="320" height="180" fill="#9aa5b1"/><rect x="120" y="40" width="80" height="100" fill="none" stroke="#fff" stroke-width="4"/><text x="160" y="105" font-size="48" text-anchor="middle" fill="#fff">P</text>`,
+  );
 }
 
 /** An empty zip archive stands in for the export file. */

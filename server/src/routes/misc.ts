@@ -3,6 +3,7 @@ import type { Ctx, Route } from '../http/context';
 import { FieldCollector, notFound } from '../http/errors';
 import { pageRecord, pageRequest } from '../http/pagination';
 import { mediaUrl } from '../records/media';
+
 import { idParam, jsonObject } from './input';
 import { record } from './recorder';
 
@@ -18,7 +19,10 @@ const ATTRIBUTE_METADATAS = {
 function initSupply(ctx: Ctx) {
   const base = ctx.app.publicApiUrl();
   const metadatas = Object.fromEntries(
-    Object.entries(ATTRIBUTE_METADATAS).map(([key, meta]) => [key, { ...meta, icon: { url: mediaUrl(base, meta.icon.url) } }]),
+    Object.entries(ATTRIBUTE_METADATAS).map(([key, meta]) => [
+      key,
+      { ...meta, icon: { url: mediaUrl(base, meta.icon.url) } },
+    ]),
   );
   return { json: { attribute_metadatas: metadatas } };
 }
@@ -31,9 +35,11 @@ function uploadRegistrationToken(ctx: Ctx) {
   const errors = new FieldCollector();
   for (const field of ['registration_token', 'instance_id'] as const) {
     const value = body[field];
-    if (typeof value !== 'string' || !value || value.length > 4096) errors.add(field, 'Dette feltet må fylles ut.');
+    if (typeof value !== 'string' || !value || value.length > 4096)
+      errors.add(field, 'Dette feltet må fylles ut.');
   }
-  if (!OPERATING_SYSTEMS.includes(String(body.operating_system))) errors.add('operating_system', 'Ukjent operativsystem.');
+  if (!OPERATING_SYSTEMS.includes(String(body.operating_system)))
+    errors.add('operating_system', 'Ukjent operativsystem.');
   if (!FLAVORS.includes(String(body.application_flavor))) errors.add('application_flavor', 'Ukjent app.');
   errors.throwIfAny();
   ctx.app.db
@@ -43,7 +49,14 @@ function uploadRegistrationToken(ctx: Ctx) {
        ON CONFLICT (registration_token) DO UPDATE SET user_id = excluded.user_id, instance_id = excluded.instance_id,
          operating_system = excluded.operating_system, application_flavor = excluded.application_flavor`,
     )
-    .run(ctx.user!.id, body.registration_token, body.instance_id, body.operating_system, body.application_flavor, ctx.app.now().toISOString());
+    .run(
+      ctx.user!.id,
+      body.registration_token,
+      body.instance_id,
+      body.operating_system,
+      body.application_flavor,
+      ctx.app.now().toISOString(),
+    );
   return { status: 201, json: { detail: 'Registrert.' } };
 }
 
@@ -62,26 +75,45 @@ function exportRecord(ctx: Ctx, row: ExportRow) {
 function listExports(ctx: Ctx) {
   const request = pageRequest(ctx, 20);
   const db = ctx.app.db;
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM export_requests WHERE user_id = ?').get(ctx.user!.id) as { n: number };
+  const { n } = db
+    .prepare('SELECT COUNT(*) AS n FROM export_requests WHERE user_id = ?')
+    .get(ctx.user!.id) as { n: number };
   const rows = db
-    .prepare('SELECT id, created_at, signed_zip_url, zip_size, url_expires_at FROM export_requests WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
+    .prepare(
+      'SELECT id, created_at, signed_zip_url, zip_size, url_expires_at FROM export_requests WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+    )
     .all(ctx.user!.id, request.pageSize, request.offset) as ExportRow[];
-  return { json: pageRecord(ctx, request, n, rows.map((row) => exportRecord(ctx, row))) };
+  return {
+    json: pageRecord(
+      ctx,
+      request,
+      n,
+      rows.map((row) => exportRecord(ctx, row)),
+    ),
+  };
 }
 
 function orderExport(ctx: Ctx) {
   const db = ctx.app.db;
   const id = Number(
-    db.prepare('INSERT INTO export_requests (user_id, created_at) VALUES (?, ?)').run(ctx.user!.id, ctx.app.now().toISOString()).lastInsertRowid,
+    db
+      .prepare('INSERT INTO export_requests (user_id, created_at) VALUES (?, ?)')
+      .run(ctx.user!.id, ctx.app.now().toISOString()).lastInsertRowid,
   );
   ctx.app.log(`[mail] to user ${ctx.user!.id}: data export ${id} ordered`);
-  const row = db.prepare('SELECT id, created_at, signed_zip_url, zip_size, url_expires_at FROM export_requests WHERE id = ?').get(id) as ExportRow;
+  const row = db
+    .prepare(
+      'SELECT id, created_at, signed_zip_url, zip_size, url_expires_at FROM export_requests WHERE id = ?',
+    )
+    .get(id) as ExportRow;
   return { status: 201, json: exportRecord(ctx, row) };
 }
 
 function sendSalesDocumentToOwner(ctx: Ctx) {
   const booking = ctx.app.db
-    .prepare('SELECT b.id, b.receipt FROM bookings b JOIN vehicles v ON v.id = b.vehicle_id WHERE b.id = ? AND v.owner_id = ?')
+    .prepare(
+      'SELECT b.id, b.receipt FROM bookings b JOIN vehicles v ON v.id = b.vehicle_id WHERE b.id = ? AND v.owner_id = ?',
+    )
     .get(idParam(ctx), ctx.user!.id) as { id: number; receipt: string | null } | undefined;
   if (!booking) throw notFound();
   if (!booking.receipt) {
@@ -94,8 +126,20 @@ function sendSalesDocumentToOwner(ctx: Ctx) {
 
 export const miscRoutes: Route[] = [
   { method: 'GET', path: 'init/supply/', auth: false, body: 'none', handler: initSupply },
-  { method: 'POST', path: 'registration_tokens/', auth: true, body: 'json', handler: uploadRegistrationToken },
+  {
+    method: 'POST',
+    path: 'registration_tokens/',
+    auth: true,
+    body: 'json',
+    handler: uploadRegistrationToken,
+  },
   { method: 'GET', path: 'export_requests/', auth: true, body: 'none', handler: listExports },
   { method: 'POST', path: 'export_requests/', auth: true, body: 'none', handler: orderExport },
-  { method: 'POST', path: 'bookings/:id/send_sales_document_to_vehicle_owner/', auth: true, body: 'none', handler: sendSalesDocumentToOwner },
+  {
+    method: 'POST',
+    path: 'bookings/:id/send_sales_document_to_vehicle_owner/',
+    auth: true,
+    body: 'none',
+    handler: sendSalesDocumentToOwner,
+  },
 ];

@@ -22,10 +22,15 @@ function findPlace(ctx: Ctx) {
   const errors = new FieldCollector();
   const pointText = ctx.query.get('point') ?? '';
   const parts = pointText.split(',').map(Number);
-  const valid = parts.length === 2 && parts.every(Number.isFinite) && Math.abs(parts[0]) <= 180 && Math.abs(parts[1]) <= 90;
+  const valid =
+    parts.length === 2 &&
+    parts.every(Number.isFinite) &&
+    Math.abs(parts[0]) <= 180 &&
+    Math.abs(parts[1]) <= 90;
   if (!valid) errors.add('point', 'Oppgi punktet som lengdegrad,breddegrad.');
   const dist = Number(ctx.query.get('dist') ?? 100);
-  if (!Number.isFinite(dist) || dist <= 0 || dist > 50000) errors.add('dist', 'Avstanden må være mellom 0 og 50000 meter.');
+  if (!Number.isFinite(dist) || dist <= 0 || dist > 50000)
+    errors.add('dist', 'Avstanden må være mellom 0 og 50000 meter.');
   errors.throwIfAny();
   const point = parts as [number, number];
   const nearest = PLACES.map((place) => ({ place, metres: metresBetween(point, place.point) }))
@@ -34,4 +39,6 @@ function findPlace(ctx: Ctx) {
   return { json: nearest ? { name: nearest.place.name, point: nearest.place.point } : { name: null, point } };
 }
 
-export const placeRoutes: Route[] = [{ method: 'GET', path: 'places/', auth: true, body: 'none', handler: findPlace }];
+export const placeRoutes: Route[] = [
+  { method: 'GET', path: 'places/', auth: true, body: 'none', handler: findPlace },
+];

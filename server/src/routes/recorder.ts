@@ -1,14 +1,24 @@
 /** Keeps what the diagnostics endpoints receive, so tests and developers can read it back. */
 import type { AppState } from '../appState';
 
-export const RECORDED_KINDS = ['analytics', 'crash', 'errorlog', 'ivulog', 'ivuerror', 'ivumeasurement', 'registrationtoken', 'salesdocument'] as const;
+export const RECORDED_KINDS = [
+  'analytics',
+  'crash',
+  'errorlog',
+  'ivulog',
+  'ivuerror',
+  'ivumeasurement',
+  'registrationtoken',
+  'salesdocument',
+] as const;
 export type RecordedKind = (typeof RECORDED_KINDS)[number];
 
 /** "error_log", "ivu-errors" and "ivuerror" all name the same kind. */
 export function normaliseKind(text: string): RecordedKind | null {
   const bare = text.toLowerCase().replace(/[_-]/g, '');
   const kinds = RECORDED_KINDS as readonly string[];
-  for (const candidate of [bare, bare.replace(/s$/, '')]) if (kinds.includes(candidate)) return candidate as RecordedKind;
+  for (const candidate of [bare, bare.replace(/s$/, '')])
+    if (kinds.includes(candidate)) return candidate as RecordedKind;
   return null;
 }
 
@@ -20,12 +30,16 @@ export function record(app: AppState, kind: RecordedKind, body: unknown, userId:
 }
 
 export function recordAll(app: AppState, kind: RecordedKind, bodies: unknown[], userId: number | null): void {
-  const insert = app.db.prepare('INSERT INTO recorded (kind, body, user_id, received_at) VALUES (?, ?, ?, ?)');
+  const insert = app.db.prepare(
+    'INSERT INTO recorded (kind, body, user_id, received_at) VALUES (?, ?, ?, ?)',
+  );
   const receivedAt = app.now().toISOString();
   app.db.transaction(() => {
     for (const body of bodies) insert.run(kind, JSON.stringify(body ?? null), userId, receivedAt);
     app.db
-      .prepare('DELETE FROM recorded WHERE kind = ? AND id < (SELECT id FROM recorded WHERE kind = ? ORDER BY id DESC LIMIT 1 OFFSET ?)')
+      .prepare(
+        'DELETE FROM recorded WHERE kind = ? AND id < (SELECT id FROM recorded WHERE kind = ? ORDER BY id DESC LIMIT 1 OFFSET ?)',
+      )
       .run(kind, kind, RECORDED_LIMIT - 1);
   })();
 }

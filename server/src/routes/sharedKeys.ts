@@ -2,14 +2,23 @@
 import type { Ctx, Route } from '../http/context';
 import { detailError, FieldCollector, fieldErrors, notFound } from '../http/errors';
 import { pageRecord, pageRequest } from '../http/pagination';
-import { activeSharedKeyCount, MAX_ACTIVE_SHARED_KEYS, ownVehicle, sharedKeyRecord, type SharedKeyRow } from '../records/vehicle';
+import {
+  activeSharedKeyCount,
+  MAX_ACTIVE_SHARED_KEYS,
+  ownVehicle,
+  sharedKeyRecord,
+  type SharedKeyRow,
+} from '../records/vehicle';
 import { normalisePhoneNumber } from '../validation/phone';
 import { parseIsoTime } from '../validation/time';
+
 import { idParam, jsonObject } from './input';
 
 export function ownSharedKey(ctx: Ctx, id = idParam(ctx)): SharedKeyRow {
   const key = ctx.app.db
-    .prepare('SELECT k.* FROM shared_keys k JOIN vehicles v ON v.id = k.vehicle_id WHERE k.id = ? AND v.owner_id = ?')
+    .prepare(
+      'SELECT k.* FROM shared_keys k JOIN vehicles v ON v.id = k.vehicle_id WHERE k.id = ? AND v.owner_id = ?',
+    )
     .get(id, ctx.user!.id) as SharedKeyRow | undefined;
   if (!key) throw notFound();
   return key;
@@ -18,7 +27,8 @@ export function ownSharedKey(ctx: Ctx, id = idParam(ctx)): SharedKeyRow {
 function createSharedKey(ctx: Ctx) {
   const body = jsonObject(ctx);
   const errors = new FieldCollector();
-  const vehicleId = typeof body.vehicle === 'number' || typeof body.vehicle === 'string' ? Number(body.vehicle) : NaN;
+  const vehicleId =
+    typeof body.vehicle === 'number' || typeof body.vehicle === 'string' ? Number(body.vehicle) : NaN;
   if (!Number.isInteger(vehicleId) || !ownVehicle(ctx.app.db, ctx.user!.id, vehicleId)) {
     errors.add('vehicle', 'Fant ikke bilen');
   }
@@ -28,7 +38,8 @@ function createSharedKey(ctx: Ctx) {
   else if (!phone) errors.add('phone_number', 'Skriv inn et gyldig norsk telefonnummer med åtte siffer');
   const endTime = parseIsoTime(body.end_time);
   if (!endTime) errors.add('end_time', 'Velg når den delte nøkkelen skal slutte');
-  else if (Date.parse(endTime) <= ctx.app.now().getTime()) errors.add('end_time', 'Sluttidspunktet kan ikke være tilbake i tid');
+  else if (Date.parse(endTime) <= ctx.app.now().getTime())
+    errors.add('end_time', 'Sluttidspunktet kan ikke være tilbake i tid');
   const message = body.message ?? '';
   if (typeof message !== 'string') errors.add('message', 'Beskjeden må være en tekst');
   else if (message.length > 2000) errors.add('message', 'Beskjeden kan være høyst 2000 tegn lang');
@@ -42,7 +53,9 @@ function createSharedKey(ctx: Ctx) {
   }
   const id = Number(
     ctx.app.db
-      .prepare('INSERT INTO shared_keys (vehicle_id, phone_number, end_time, message, valid, created_at) VALUES (?, ?, ?, ?, 1, ?)')
+      .prepare(
+        'INSERT INTO shared_keys (vehicle_id, phone_number, end_time, message, valid, created_at) VALUES (?, ?, ?, ?, 1, ?)',
+      )
       .run(vehicleId, phone, endTime, message, now.toISOString()).lastInsertRowid,
   );
   return { status: 201, json: sharedKeyRecord(ownSharedKey(ctx, id), now) };
@@ -53,13 +66,19 @@ function updateSharedKey(ctx: Ctx) {
   const body = jsonObject(ctx);
   if (!('valid' in body)) throw fieldErrors({ valid: ['Feltet må være med'] });
   if (body.valid !== false) {
-    throw fieldErrors({ valid: [body.valid === true ? 'En avsluttet nøkkel kan ikke åpnes igjen' : 'Må være usann'] });
+    throw fieldErrors({
+      valid: [body.valid === true ? 'En avsluttet nøkkel kan ikke åpnes igjen' : 'Må være usann'],
+    });
   }
   const db = ctx.app.db;
   const now = ctx.app.now().toISOString();
   db.transaction(() => {
-    db.prepare('UPDATE shared_keys SET valid = 0, ended_at = COALESCE(ended_at, MIN(end_time, ?)) WHERE id = ?').run(now, key.id);
-    db.prepare("UPDATE car_keys SET ended_at = ? WHERE purpose = 'sharedKey' AND ref_id = ? AND ended_at IS NULL").run(now, key.id);
+    db.prepare(
+      'UPDATE shared_keys SET valid = 0, ended_at = COALESCE(ended_at, MIN(end_time, ?)) WHERE id = ?',
+    ).run(now, key.id);
+    db.prepare(
+      "UPDATE car_keys SET ended_at = ? WHERE purpose = 'sharedKey' AND ref_id = ? AND ended_at IS NULL",
+    ).run(now, key.id);
   })();
   return { json: sharedKeyRecord(ownSharedKey(ctx), ctx.app.now()) };
 }
@@ -70,18 +89,39 @@ function sharedWithMe(ctx: Ctx) {
   const now = ctx.app.now();
   const rows = phone
     ? (ctx.app.db
-        .prepare('SELECT * FROM shared_keys WHERE phone_number = ? AND valid = 1 AND end_time > ? ORDER BY id LIMIT ? OFFSET ?')
+        .prepare(
+          'SELECT * FROM shared_keys WHERE phone_number = ? AND valid = 1 AND end_time > ? ORDER BY id LIMIT ? OFFSET ?',
+        )
         .all(phone, now.toISOString(), request.pageSize, request.offset) as SharedKeyRow[])
     : [];
   const count = phone
-    ? (ctx.app.db.prepare('SELECT COUNT(*) AS n FROM shared_keys WHERE phone_number = ? AND valid = 1 AND end_time > ?').get(phone, now.toISOString()) as { n: number }).n
+    ? (
+        ctx.app.db
+          .prepare(
+            'SELECT COUNT(*) AS n FROM shared_keys WHERE phone_number = ? AND valid = 1 AND end_time > ?',
+          )
+          .get(phone, now.toISOString()) as { n: number }
+      ).n
     : 0;
-  return { json: pageRecord(ctx, request, count, rows.map((row) => sharedKeyRecord(row, now))) };
+  return {
+    json: pageRecord(
+      ctx,
+      request,
+      count,
+      rows.map((row) => sharedKeyRecord(row, now)),
+    ),
+  };
 }
 
 export const sharedKeyRoutes: Route[] = [
   { method: 'POST', path: 'shared_keys/', auth: true, body: 'json', handler: createSharedKey },
   { method: 'GET', path: 'shared_keys/shared_with_me/', auth: true, body: 'none', handler: sharedWithMe },
-  { method: 'GET', path: 'shared_keys/:id/', auth: true, body: 'none', handler: (ctx) => ({ json: sharedKeyRecord(ownSharedKey(ctx), ctx.app.now()) }) },
+  {
+    method: 'GET',
+    path: 'shared_keys/:id/',
+    auth: true,
+    body: 'none',
+    handler: (ctx) => ({ json: sharedKeyRecord(ownSharedKey(ctx), ctx.app.now()) }),
+  },
   { method: 'PATCH', path: 'shared_keys/:id/', auth: true, body: 'json', handler: updateSharedKey },
 ];

@@ -35,7 +35,9 @@ function wrongCodeCounts(app: AppState, userId: number, phone: string): Count[] 
 
 /** A number stays on the account that has confirmed it; no other account gets a code for it. */
 function refuseHeldElsewhere(app: AppState, userId: number, phone: string): void {
-  const holder = app.db.prepare('SELECT id FROM users WHERE phone_number = ? AND id <> ? LIMIT 1').get(phone, userId);
+  const holder = app.db
+    .prepare('SELECT id FROM users WHERE phone_number = ? AND id <> ? LIMIT 1')
+    .get(phone, userId);
   if (holder) throw fieldErrors({ phone_number: [HELD_ELSEWHERE] });
 }
 
@@ -62,7 +64,9 @@ export function sendVerificationCode(app: AppState, userId: number, phone: strin
   const now = app.now().toISOString();
   app.db.prepare('DELETE FROM phone_verifications WHERE user_id = ?').run(userId);
   app.db
-    .prepare('INSERT INTO phone_verifications (user_id, phone_number, code_hash, created_at) VALUES (?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO phone_verifications (user_id, phone_number, code_hash, created_at) VALUES (?, ?, ?, ?)',
+    )
     .run(userId, phone, codeHash(app, userId, phone, code), now);
   const text = `Din kode fra Tavo er ${code}`;
   if (app.mode === 'production') {
@@ -84,8 +88,11 @@ export function checkVerificationCode(app: AppState, userId: number, phone: stri
   const refusal = checkBounds(counts, now, TOO_MANY_WRONG);
   if (refusal) throw tooManyRequests(refusal);
   const row = app.db
-    .prepare('SELECT * FROM phone_verifications WHERE user_id = ? AND phone_number = ? ORDER BY id DESC LIMIT 1')
-    .get(userId, phone) as { id: number; code_hash: string; attempts: number; created_at: string } | undefined;
+    .prepare(
+      'SELECT * FROM phone_verifications WHERE user_id = ? AND phone_number = ? ORDER BY id DESC LIMIT 1',
+    )
+    .get(userId, phone) as
+    { id: number; code_hash: string; attempts: number; created_at: string } | undefined;
   const fresh = row !== undefined && now - Date.parse(row.created_at) < CODE_LIFETIME_MS;
   if (row && fresh && row.attempts < MAX_ATTEMPTS && row.code_hash === codeHash(app, userId, phone, code)) {
     refuseHeldElsewhere(app, userId, phone);

@@ -5,6 +5,7 @@ import type { Ctx, Route } from '../http/context';
 import { fieldErrors } from '../http/errors';
 import { validateFaults } from '../http/faults';
 import { normalisePhoneNumber } from '../validation/phone';
+
 import { normaliseKind, readRecorded, RECORDED_KINDS } from './recorder';
 
 function reset(ctx: Ctx) {
@@ -39,11 +40,35 @@ function recorded(ctx: Ctx) {
 
 export const testRoutes: Route[] = [
   { method: 'POST', path: '__test__/reset', auth: false, body: 'none', handler: reset },
-  { method: 'GET', path: '__test__/faults', auth: false, body: 'none', handler: (ctx) => ({ json: { faults: ctx.app.faults.list() } }) },
+  {
+    method: 'GET',
+    path: '__test__/faults',
+    auth: false,
+    body: 'none',
+    handler: (ctx) => ({ json: { faults: ctx.app.faults.list() } }),
+  },
   { method: 'POST', path: '__test__/faults', auth: false, body: 'json', handler: setFaults },
-  { method: 'DELETE', path: '__test__/faults', auth: false, body: 'none', handler: (ctx) => (ctx.app.faults.clear(), { json: { faults: [] } }) },
+  {
+    method: 'DELETE',
+    path: '__test__/faults',
+    auth: false,
+    body: 'none',
+    handler: (ctx) => (ctx.app.faults.clear(), { json: { faults: [] } }),
+  },
   { method: 'GET', path: '__test__/sms', auth: false, body: 'none', handler: sms },
   { method: 'GET', path: '__test__/recorded', auth: false, body: 'none', handler: recorded },
-  { method: 'DELETE', path: '__test__/recorded', auth: false, body: 'none', handler: (ctx) => (ctx.app.db.prepare('DELETE FROM recorded').run(), { json: { detail: 'Tømt.' } }) },
-  { method: 'POST', path: '__test__/seed-bench', auth: false, body: 'none', handler: (ctx) => ({ json: seedBench(ctx.app.db, ctx.app.now()) }) },
+  {
+    method: 'DELETE',
+    path: '__test__/recorded',
+    auth: false,
+    body: 'none',
+    handler: (ctx) => (ctx.app.db.prepare('DELETE FROM recorded').run(), { json: { detail: 'Tømt.' } }),
+  },
+  {
+    method: 'POST',
+    path: '__test__/seed-bench',
+    auth: false,
+    body: 'none',
+    handler: (ctx) => ({ json: seedBench(ctx.app.db, ctx.app.now()) }),
+  },
 ];

@@ -4,6 +4,7 @@ import { detailError, FieldCollector, HttpError, notFound } from '../http/errors
 import { loadUser, userRecord } from '../records/user';
 import { accountDigits, formatAccountNumber, isValidAccountNumber } from '../validation/accountNumber';
 import { normalisePhoneNumber } from '../validation/phone';
+
 import { idParam, jsonObject } from './input';
 import { storeLicencePhotos } from './licenceUpload';
 import { admitCodeRequest, checkVerificationCode, sendVerificationCode } from './sms';
@@ -23,7 +24,8 @@ function updateFields(ctx: Ctx) {
   if ('email' in body) {
     const email = typeof body.email === 'string' ? body.email.trim() : '';
     if (!email) errors.add('email', 'E-postadressen må fylles ut.');
-    else if (email.length > 254 || !EMAIL.test(email)) errors.add('email', 'Skriv inn en gyldig e-postadresse.');
+    else if (email.length > 254 || !EMAIL.test(email))
+      errors.add('email', 'Skriv inn en gyldig e-postadresse.');
     else changes.email = email;
   }
   if ('email_may_be_used_for_marketing' in body) {
@@ -87,9 +89,15 @@ function verifyPhone(ctx: Ctx) {
 }
 
 function deleteMe(ctx: Ctx) {
-  ctx.app.db.prepare('UPDATE users SET deletion_requested_at = ? WHERE id = ?').run(ctx.app.now().toISOString(), ctx.user!.id);
+  ctx.app.db
+    .prepare('UPDATE users SET deletion_requested_at = ? WHERE id = ?')
+    .run(ctx.app.now().toISOString(), ctx.user!.id);
   ctx.app.log(`[mail] to user ${ctx.user!.id}: confirm the deletion of your account`);
-  return { json: { detail: 'Kontoen er markert for sletting. Bekreft slettingen med lenken vi har sendt på e-post.' } };
+  return {
+    json: {
+      detail: 'Kontoen er markert for sletting. Bekreft slettingen med lenken vi har sendt på e-post.',
+    },
+  };
 }
 
 const BANK_FIELD_NAMES: Record<string, string> = {
@@ -117,15 +125,22 @@ function updateBankAccount(ctx: Ctx) {
   // The bank account screen shows the backend's `detail`, so the field messages are also given as one text.
   const refused = Object.entries(errors.errors);
   if (refused.length > 0) {
-    const detail = refused.map(([field, messages]) => `${BANK_FIELD_NAMES[field]}: ${messages.join(' ')}`).join('\n');
+    const detail = refused
+      .map(([field, messages]) => `${BANK_FIELD_NAMES[field]}: ${messages.join(' ')}`)
+      .join('\n');
     throw new HttpError(400, { ...errors.errors, detail });
   }
   if (!isValidAccountNumber(values.account_no)) {
-    throw detailError(400, 'Kontonummeret er ikke gyldig. Et norsk kontonummer har elleve siffer, og det siste er et kontrollsiffer. Sjekk at du har skrevet det riktig.');
+    throw detailError(
+      400,
+      'Kontonummeret er ikke gyldig. Et norsk kontonummer har elleve siffer, og det siste er et kontrollsiffer. Sjekk at du har skrevet det riktig.',
+    );
   }
   const account = formatAccountNumber(accountDigits(values.account_no)!);
   ctx.app.db
-    .prepare('UPDATE users SET account_number = ?, address_line1 = ?, address_city = ?, address_postal_code = ? WHERE id = ?')
+    .prepare(
+      'UPDATE users SET account_number = ?, address_line1 = ?, address_city = ?, address_postal_code = ? WHERE id = ?',
+    )
     .run(account, values.address_line1, values.address_city, values.address_postal_code, ctx.user!.id);
   return { json: { detail: 'Bankkontoen er lagret.', account_number: account } };
 }
@@ -135,5 +150,11 @@ export const userRoutes: Route[] = [
   { method: 'PATCH', path: 'users/me/', auth: true, body: 'any', handler: patchMe },
   { method: 'DELETE', path: 'users/me/', auth: true, body: 'none', handler: deleteMe },
   { method: 'POST', path: 'users/me/verify_phone_number/', auth: true, body: 'json', handler: verifyPhone },
-  { method: 'POST', path: 'users/:id/stripe_connected_account/', auth: true, body: 'json', handler: updateBankAccount },
+  {
+    method: 'POST',
+    path: 'users/:id/stripe_connected_account/',
+    auth: true,
+    body: 'json',
+    handler: updateBankAccount,
+  },
 ];

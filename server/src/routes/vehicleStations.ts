@@ -2,6 +2,7 @@
 import type { Ctx, Route } from '../http/context';
 import { FieldCollector, notFound } from '../http/errors';
 import { stationRecord, type StationRow } from '../records/vehicle';
+
 import { idParam, jsonObject } from './input';
 
 const TEXT_FIELDS = [
@@ -54,7 +55,8 @@ function parkingSpot(value: unknown, current: Record<string, unknown> | null, er
   for (const field of ['name', 'pickup_text', 'return_text'] as const) {
     if (!(field in spot)) continue;
     if (typeof spot[field] !== 'string') errors.add('parking_spot', `Feltet ${field} må være en tekst.`);
-    else if ((spot[field] as string).length > TEXT_LIMIT) errors.add('parking_spot', `Feltet ${field} er for langt.`);
+    else if ((spot[field] as string).length > TEXT_LIMIT)
+      errors.add('parking_spot', `Feltet ${field} er for langt.`);
     else next[field] = spot[field];
   }
   if ('point' in spot) {
@@ -84,7 +86,11 @@ function updateStation(ctx: Ctx) {
   }
   let spot: Record<string, unknown> | null | undefined;
   if ('parking_spot' in body) {
-    spot = parkingSpot(body.parking_spot, station.parking_spot ? JSON.parse(station.parking_spot) : null, errors);
+    spot = parkingSpot(
+      body.parking_spot,
+      station.parking_spot ? JSON.parse(station.parking_spot) : null,
+      errors,
+    );
   }
   errors.throwIfAny();
   const db = ctx.app.db;
@@ -94,7 +100,10 @@ function updateStation(ctx: Ctx) {
       db.prepare(`UPDATE vehicle_stations SET ${field} = ? WHERE id = ?`).run(texts[field], station.id);
     }
     if (spot !== undefined) {
-      db.prepare('UPDATE vehicle_stations SET parking_spot = ? WHERE id = ?').run(spot ? JSON.stringify(spot) : null, station.id);
+      db.prepare('UPDATE vehicle_stations SET parking_spot = ? WHERE id = ?').run(
+        spot ? JSON.stringify(spot) : null,
+        station.id,
+      );
     }
   })();
   const updated = db.prepare('SELECT * FROM vehicle_stations WHERE id = ?').get(station.id) as StationRow;
@@ -102,6 +111,12 @@ function updateStation(ctx: Ctx) {
 }
 
 export const vehicleStationRoutes: Route[] = [
-  { method: 'GET', path: 'vehicle_stations/:id/', auth: true, body: 'none', handler: (ctx) => ({ json: stationRecord(ctx.app.db, ownStation(ctx), ctx.app.publicApiUrl()) }) },
+  {
+    method: 'GET',
+    path: 'vehicle_stations/:id/',
+    auth: true,
+    body: 'none',
+    handler: (ctx) => ({ json: stationRecord(ctx.app.db, ownStation(ctx), ctx.app.publicApiUrl()) }),
+  },
   { method: 'PATCH', path: 'vehicle_stations/:id/', auth: true, body: 'json', handler: updateStation },
 ];

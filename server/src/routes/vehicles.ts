@@ -6,6 +6,7 @@ import { bookingRecord, type BookingRow } from '../records/booking';
 import { mediaUrl } from '../records/media';
 import { ownVehicle, vehicleRecord, type VehicleRow } from '../records/vehicle';
 import { parseIsoTime } from '../validation/time';
+
 import { idParam, jsonObject } from './input';
 
 const BOOKING_STATUSES = ['COMPLETE', 'CANCELED', 'GRACE', 'ACTIVE', 'UNCONFIRMED'];
@@ -19,20 +20,31 @@ export function requireOwnVehicle(ctx: Ctx, id = idParam(ctx)): VehicleRow {
 function listVehicles(ctx: Ctx) {
   const request = pageRequest(ctx, 100);
   const db = ctx.app.db;
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM vehicles WHERE owner_id = ?').get(ctx.user!.id) as { n: number };
+  const { n } = db.prepare('SELECT COUNT(*) AS n FROM vehicles WHERE owner_id = ?').get(ctx.user!.id) as {
+    n: number;
+  };
   const rows = db
     .prepare('SELECT * FROM vehicles WHERE owner_id = ? ORDER BY id LIMIT ? OFFSET ?')
     .all(ctx.user!.id, request.pageSize, request.offset) as VehicleRow[];
   const now = ctx.app.now();
   const base = ctx.app.publicApiUrl();
-  return { json: pageRecord(ctx, request, n, rows.map((row) => vehicleRecord(db, row, now, base))) };
+  return {
+    json: pageRecord(
+      ctx,
+      request,
+      n,
+      rows.map((row) => vehicleRecord(db, row, now, base)),
+    ),
+  };
 }
 
 function setPreparedState(ctx: Ctx) {
   const vehicle = requireOwnVehicle(ctx);
   const body = jsonObject(ctx);
   if (typeof body.value !== 'boolean') throw fieldErrors({ value: ['Må være sann eller usann.'] });
-  ctx.app.db.prepare('UPDATE vehicles SET is_prepared_for_rent = ? WHERE id = ?').run(body.value ? 1 : 0, vehicle.id);
+  ctx.app.db
+    .prepare('UPDATE vehicles SET is_prepared_for_rent = ? WHERE id = ?')
+    .run(body.value ? 1 : 0, vehicle.id);
   const updated = requireOwnVehicle(ctx);
   return { json: vehicleRecord(ctx.app.db, updated, ctx.app.now(), ctx.app.publicApiUrl()) };
 }
@@ -48,11 +60,15 @@ function listTrips(ctx: Ctx) {
     from = parsed;
   }
   const db = ctx.app.db;
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM trips WHERE vehicle_id = ? AND start_time >= ?').get(vehicle.id, from) as {
+  const { n } = db
+    .prepare('SELECT COUNT(*) AS n FROM trips WHERE vehicle_id = ? AND start_time >= ?')
+    .get(vehicle.id, from) as {
     n: number;
   };
   const rows = db
-    .prepare('SELECT * FROM trips WHERE vehicle_id = ? AND start_time >= ? ORDER BY start_time DESC LIMIT ? OFFSET ?')
+    .prepare(
+      'SELECT * FROM trips WHERE vehicle_id = ? AND start_time >= ? ORDER BY start_time DESC LIMIT ? OFFSET ?',
+    )
     .all(vehicle.id, from, request.pageSize, request.offset) as {
     id: number;
     start_time: string;
@@ -75,10 +91,13 @@ function listBookings(ctx: Ctx) {
   const vehicle = requireOwnVehicle(ctx);
   const request = pageRequest(ctx, 10);
   const statusText = ctx.query.get('status');
-  const statuses = statusText ? [...new Set(statusText.split(',').map((s) => s.trim().toUpperCase()))] : BOOKING_STATUSES;
+  const statuses = statusText
+    ? [...new Set(statusText.split(',').map((s) => s.trim().toUpperCase()))]
+    : BOOKING_STATUSES;
   const errors = new FieldCollector();
   const unknown = statuses.filter((status) => !BOOKING_STATUSES.includes(status));
-  if (unknown.length > 0) errors.add('status', `Ukjent status. Bruk en eller flere av ${BOOKING_STATUSES.join(', ')}.`);
+  if (unknown.length > 0)
+    errors.add('status', `Ukjent status. Bruk en eller flere av ${BOOKING_STATUSES.join(', ')}.`);
   errors.throwIfAny();
   const marks = statuses.map(() => '?').join(', ');
   // A cancellation whose time is still ahead is one of the car's current bookings
@@ -86,7 +105,9 @@ function listBookings(ctx: Ctx) {
   const where = `vehicle_id = ? AND status IN (${marks}) AND NOT (status = 'CANCELED' AND upper > ?)`;
   const now = ctx.app.now().toISOString();
   const db = ctx.app.db;
-  const { n } = db.prepare(`SELECT COUNT(*) AS n FROM bookings WHERE ${where}`).get(vehicle.id, ...statuses, now) as {
+  const { n } = db
+    .prepare(`SELECT COUNT(*) AS n FROM bookings WHERE ${where}`)
+    .get(vehicle.id, ...statuses, now) as {
     n: number;
   };
   const rows = db
@@ -97,8 +118,22 @@ function listBookings(ctx: Ctx) {
 
 export const vehicleRoutes: Route[] = [
   { method: 'GET', path: 'vehicles/', auth: true, body: 'none', handler: listVehicles },
-  { method: 'GET', path: 'vehicles/:id/', auth: true, body: 'none', handler: (ctx) => ({ json: vehicleRecord(ctx.app.db, requireOwnVehicle(ctx), ctx.app.now(), ctx.app.publicApiUrl()) }) },
-  { method: 'POST', path: 'vehicles/:id/set_prepared_state/', auth: true, body: 'json', handler: setPreparedState },
+  {
+    method: 'GET',
+    path: 'vehicles/:id/',
+    auth: true,
+    body: 'none',
+    handler: (ctx) => ({
+      json: vehicleRecord(ctx.app.db, requireOwnVehicle(ctx), ctx.app.now(), ctx.app.publicApiUrl()),
+    }),
+  },
+  {
+    method: 'POST',
+    path: 'vehicles/:id/set_prepared_state/',
+    auth: true,
+    body: 'json',
+    handler: setPreparedState,
+  },
   { method: 'GET', path: 'vehicles/:id/trips/', auth: true, body: 'none', handler: listTrips },
   { method: 'GET', path: 'vehicles/:id/bookings/', auth: true, body: 'none', handler: listBookings },
 ];

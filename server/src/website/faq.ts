@@ -17,7 +17,8 @@ export function faqDocument(websiteUrl: string): { supply: FaqSection[]; demand:
           },
           {
             title: 'Hva betyr «Klar for utleie»?',
-            content: 'Når du har ryddet bilen og lagt frem lader, huker du av for at bilen er klar. Da kan den leies med en gang.',
+            content:
+              'Når du har ryddet bilen og lagt frem lader, huker du av for at bilen er klar. Da kan den leies med en gang.',
           },
         ],
       },
@@ -28,7 +29,10 @@ export function faqDocument(websiteUrl: string): { supply: FaqSection[]; demand:
             title: 'Når får jeg pengene?',
             content: `Vi betaler ut leieinntekten til bankkontoen din etter hvert leieforhold. Priser og gebyrer står på ${websiteUrl}/mobile-app/vilkår/priser`,
           },
-          { title: 'Hvem betaler for bompenger?', content: 'Bompasseringer i leietiden legges til regningen til leietakeren.' },
+          {
+            title: 'Hvem betaler for bompenger?',
+            content: 'Bompasseringer i leietiden legges til regningen til leietakeren.',
+          },
         ],
       },
       {
@@ -36,7 +40,8 @@ export function faqDocument(websiteUrl: string): { supply: FaqSection[]; demand:
         items: [
           {
             title: 'Kan jeg dele bilen med familien?',
-            content: 'Ja. Velg «Delte nøkler» og del en digital nøkkel med telefonnummeret til den du vil låne bort bilen til.',
+            content:
+              'Ja. Velg «Delte nøkler» og del en digital nøkkel med telefonnummeret til den du vil låne bort bilen til.',
           },
         ],
       },
@@ -44,7 +49,12 @@ export function faqDocument(websiteUrl: string): { supply: FaqSection[]; demand:
     demand: [
       {
         category: 'Leie bil',
-        items: [{ title: 'Hvordan leier jeg en bil?', content: `Last ned Tavo-appen. Mer informasjon finner du på ${websiteUrl}` }],
+        items: [
+          {
+            title: 'Hvordan leier jeg en bil?',
+            content: `Last ned Tavo-appen. Mer informasjon finner du på ${websiteUrl}`,
+          },
+        ],
       },
     ],
   };

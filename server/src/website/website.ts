@@ -2,10 +2,17 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { escapeHtml, page } from '../html/page';
+
 import { faqDocument } from './faq';
 import { TERMS_PAGES } from './pages';
 
-function send(res: ServerResponse, status: number, contentType: string, body: string, extra: Record<string, string> = {}) {
+function send(
+  res: ServerResponse,
+  status: number,
+  contentType: string,
+  body: string,
+  extra: Record<string, string> = {},
+) {
   res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': Buffer.byteLength(body), ...extra });
   res.end(body);
 }
@@ -24,19 +31,42 @@ export function createWebsiteHandler(websiteUrl: () => string, appOrigins: reado
       return send(res, 405, 'text/plain; charset=utf-8', 'Metoden er ikke tillatt.', { Allow: 'GET, HEAD' });
     }
     const cors = { 'Access-Control-Allow-Origin': '*' };
-    if (req.method === 'OPTIONS') return send(res, 204, 'text/plain', '', { ...cors, 'Access-Control-Allow-Methods': 'GET' });
+    if (req.method === 'OPTIONS')
+      return send(res, 204, 'text/plain', '', { ...cors, 'Access-Control-Allow-Methods': 'GET' });
     if (path === 'faq.json') {
-      return send(res, 200, 'application/json; charset=utf-8', JSON.stringify(faqDocument(websiteUrl())), cors);
+      return send(
+        res,
+        200,
+        'application/json; charset=utf-8',
+        JSON.stringify(faqDocument(websiteUrl())),
+        cors,
+      );
     }
     if (path === '') {
       const links = Object.entries(TERMS_PAGES)
         .map(([p, { title }]) => `<li><a href="/${escapeHtml(p)}">${escapeHtml(title)}</a></li>`)
         .join('');
-      return send(res, 200, 'text/html; charset=utf-8', page('Tavo', `<h1>Tavo</h1><ul>${links}</ul>`, appOrigins));
+      return send(
+        res,
+        200,
+        'text/html; charset=utf-8',
+        page('Tavo', `<h1>Tavo</h1><ul>${links}</ul>`, appOrigins),
+      );
     }
     // Own keys only: "constructor" and the like are no pages.
     const found = Object.hasOwn(TERMS_PAGES, path) ? TERMS_PAGES[path] : undefined;
-    if (!found) return send(res, 404, 'text/html; charset=utf-8', page('Fant ikke siden', '<h1>Fant ikke siden</h1>', appOrigins));
-    return send(res, 200, 'text/html; charset=utf-8', page(found.title, `<h1>${escapeHtml(found.title)}</h1>${found.body}`, appOrigins));
+    if (!found)
+      return send(
+        res,
+        404,
+        'text/html; charset=utf-8',
+        page('Fant ikke siden', '<h1>Fant ikke siden</h1>', appOrigins),
+      );
+    return send(
+      res,
+      200,
+      'text/html; charset=utf-8',
+      page(found.title, `<h1>${escapeHtml(found.title)}</h1>${found.body}`, appOrigins),
+    );
   };
 }

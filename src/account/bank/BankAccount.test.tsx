@@ -7,6 +7,7 @@ import type { User } from '../../core/state';
 import { createSessionTestStore, type SessionTestStore } from '../../signin/testing/sessionTestStore';
 import { resetModalRegistryForTests } from '../../ui/modal/modalRegistry';
 import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
+
 import { BankAccount } from './BankAccount';
 import { bankAccountFailureMessage } from './bankAccountFailureMessage';
 
@@ -119,7 +120,11 @@ describe('BankAccount', () => {
     expect(values()).toEqual(['1503 12 34562', 'Parkveien 1', '0350', 'Oslo']);
     expect(seen.map((a) => a.type)).not.toContain(actions.apiGetSelfUser.START);
     await fireEvent.press(screen.getByTestId('bank-account-alert-close'));
-    await waitFor(() => expect(screen.getByTestId('bank-account-alert-title', { includeHiddenElements: true })).not.toBeVisible());
+    await waitFor(() =>
+      expect(
+        screen.getByTestId('bank-account-alert-title', { includeHiddenElements: true }),
+      ).not.toBeVisible(),
+    );
   });
 
   it('after a save and a fetched user, a later failure returns to the newly saved values', async () => {

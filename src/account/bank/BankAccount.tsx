@@ -15,6 +15,7 @@ import { StyledText } from '../../ui/text/StyledText';
 import { Calibre, useCalibreFontStatus } from '../../ui/theme/Calibre';
 import { colors } from '../../ui/theme/colors';
 import { Elevation } from '../../ui/theme/elevation';
+
 import { ACCOUNT_NUMBER_MASK, applyMask } from './applyMask';
 import { bankAccountFailureMessage } from './bankAccountFailureMessage';
 import { MaskedTextInput } from './MaskedTextInput';

@@ -22,8 +22,11 @@ it.each([
   ['grouped in threes', '1503 12 345 62'],
   ['with dots and spaces', ' 1503.12.345.62 '],
   ['with more digits than the mask holds', '15031234562999'],
-])('a pasted account number %s keeps all its digits: digits first, then cut and masked', async (_name, text) => {
-  await render(<AccountNumber />);
-  await paste(text);
-  expect(screen.getByTestId('account').props.value).toBe('1503 12 34562');
-});
+])(
+  'a pasted account number %s keeps all its digits: digits first, then cut and masked',
+  async (_name, text) => {
+    await render(<AccountNumber />);
+    await paste(text);
+    expect(screen.getByTestId('account').props.value).toBe('1503 12 34562');
+  },
+);

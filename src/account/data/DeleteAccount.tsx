@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getTitleAndMessageFromErrorObject, type AlertPayload } from '../../backend/errorMapping';
 import { useRequest } from '../../backend/useRequest';
+import { InlineBold } from '../../signin/profile/InlineBold';
 import { ButtonDefault } from '../../ui/controls/buttonVariants';
 import { ScreenHeader } from '../../ui/header/ScreenHeader';
 import { AlertView } from '../../ui/modal/AlertView';
@@ -11,7 +12,7 @@ import { StyledText } from '../../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
 import { Elevation } from '../../ui/theme/elevation';
 import { InformationIcon } from '../license/licenceImages';
-import { InlineBold } from '../../signin/profile/InlineBold';
+
 import { orderAccountDeletion } from './accountRequests';
 
 const WARNING = '#a94442';

@@ -6,9 +6,10 @@ import { getExportRequests } from '../../backend/api/users';
 import type { User } from '../../core/state';
 import { createSessionTestStore, type SessionTestStore } from '../../signin/testing/sessionTestStore';
 import { showAlert } from '../../ui/alert/showAlert';
+
 import { orderDataExport } from './accountRequests';
-import { ExportUserData } from './ExportUserData';
 import type { ExportRequest } from './exportRequest';
+import { ExportUserData } from './ExportUserData';
 
 jest.mock('../../backend/api/users', () => ({ getExportRequests: jest.fn() }));
 jest.mock('./accountRequests', () => ({ orderDataExport: jest.fn() }));

@@ -14,6 +14,7 @@ import { ScreenHeader } from '../../ui/header/ScreenHeader';
 import { useStoreSafeArea } from '../../ui/modal/useStoreSafeArea';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
+
 import { orderDataExport } from './accountRequests';
 import type { ExportRequest } from './exportRequest';
 import { formatByteSize } from './formatByteSize';

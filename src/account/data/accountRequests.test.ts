@@ -1,9 +1,10 @@
 /**
  * @jest-environment ./src/backend/testing/nodeHttpEnvironment.js
  */
-import { Config } from '../../core/config';
 import { installNodeFetch } from '../../backend/testing/installNodeFetch';
 import { startTestServer, type TestServer } from '../../backend/testing/testServer';
+import { Config } from '../../core/config';
+
 import { orderAccountDeletion, orderDataExport } from './accountRequests';
 
 let server: TestServer;

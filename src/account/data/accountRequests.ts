@@ -1,5 +1,6 @@
 import { apiRequest } from '../../backend/apiRequest';
 import { successOnly } from '../../backend/successOnly';
+
 import type { ExportRequest } from './exportRequest';
 
 /** Orders an export of the owner's data; the backend answers the new export request. */

@@ -6,6 +6,7 @@ import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
 import { createSessionTestStore, type SessionTestStore } from '../../signin/testing/sessionTestStore';
 import { resetModalRegistryForTests } from '../../ui/modal/modalRegistry';
 import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
+
 import { DriverLicense } from './DriverLicense';
 
 jest.mock('../../core/navigation/TavoSupplyActions', () => {
@@ -109,7 +110,11 @@ describe('DriverLicense', () => {
       'Avslutter du nå må du laste opp førerkort senere for å kunne motta penger',
     );
     await fireEvent.press(screen.getByTestId('driver-license-alert-close'));
-    await waitFor(() => expect(screen.getByTestId('driver-license-alert-title', { includeHiddenElements: true })).not.toBeVisible());
+    await waitFor(() =>
+      expect(
+        screen.getByTestId('driver-license-alert-title', { includeHiddenElements: true }),
+      ).not.toBeVisible(),
+    );
     expect(seen.map((a) => a.type)).not.toContain(actions.skipDriverLicense.ACTION);
     expect(navigator.pop).not.toHaveBeenCalled();
   });

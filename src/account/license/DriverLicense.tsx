@@ -13,6 +13,7 @@ import { useStoreSafeArea } from '../../ui/modal/useStoreSafeArea';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
 import { Elevation } from '../../ui/theme/elevation';
+
 import { LicenceNotice } from './LicenceNotice';
 import { isSettledStatus, licenceStatusNotice } from './licenceStatusNotice';
 

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { actions } from '../../core/actions';
 import type { User } from '../../core/state';
 import { createSessionTestStore, type SessionTestStore } from '../../signin/testing/sessionTestStore';
+
 import { NOT_AUTHORIZED } from './cameraTypes';
 import { DriverLicenseTakePhoto, type DriverLicenseTakePhotoProps } from './DriverLicenseTakePhoto';
 import { pushBackSidePhotoScene } from './pushPhotoScene';

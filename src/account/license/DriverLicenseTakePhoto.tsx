@@ -4,12 +4,13 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { actions } from '../../core/actions';
 import type { SupplyState } from '../../core/state';
-import { Touchable } from '../../ui/controls/Touchable';
 import { ButtonOutline, ButtonPrimary } from '../../ui/controls/buttonVariants';
+import { Touchable } from '../../ui/controls/Touchable';
 import { ScreenHeader } from '../../ui/header/ScreenHeader';
 import { useStoreSafeArea } from '../../ui/modal/useStoreSafeArea';
 import { colors } from '../../ui/theme/colors';
 import { globalStyles } from '../../ui/theme/globalStyles';
+
 import { CameraPermissionNotice } from './CameraPermissionNotice';
 import {
   NOT_AUTHORIZED,
@@ -155,11 +156,7 @@ export function DriverLicenseTakePhoto({
             </View>
           </View>
           <View style={[styles.controls, styles.row, { paddingBottom: bottom + 16 }]}>
-            <ButtonOutline
-              testID="driver-license-retry"
-              text="Prøv igjen"
-              onPress={retake}
-            />
+            <ButtonOutline testID="driver-license-retry" text="Prøv igjen" onPress={retake} />
             <ButtonPrimary
               testID="driver-license-use"
               text="Bruk"

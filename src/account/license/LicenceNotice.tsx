@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
 import { Elevation } from '../../ui/theme/elevation';
+
 import { InformationIcon } from './licenceImages';
 
 /** A white card with the information sign at the left and its text. */

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
+
 import { AUTHORIZED, NOT_AUTHORIZED, type TakenPicture, type TavoCameraViewProps } from './cameraTypes';
 import { encodeAsJpeg, fileAsJpeg } from './webPictures';
 

@@ -1,5 +1,4 @@
 import Svg, { Circle, Path, Rect } from '../../ui/icons/svg';
-
 import { colors } from '../../ui/theme/colors';
 
 /** The round information sign. */

@@ -5,9 +5,10 @@ import { legacy_createStore as createStore } from 'redux';
 
 import { SAFE_AREA_CHANGE } from '../../core/actions';
 import { rootReducer } from '../../core/state';
+import { propsOfDrawn } from '../../core/testing/componentTesting';
+
 import { LicenseInformation } from './LicenseInformation';
 import { licenseTable } from './licenseTable';
-import { propsOfDrawn } from '../../core/testing/componentTesting';
 
 const table = [
   { name: '@scope/pkg', license: 'MIT License\n\nCopyright (c) 2020 Someone' },

@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { SceneLoadError } from '../../core/navigation/lazyScene';
-
 import { ScreenHeader } from '../../ui/header/ScreenHeader';
 import { useStoreSafeArea } from '../../ui/modal/useStoreSafeArea';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
+
 import { appLicenseTableAtHand, loadAppLicenseTable } from './appLicenseTable';
 import type { LicenseEntry } from './licenseTable';
 
@@ -32,7 +32,8 @@ export function LicenseInformation({ licenseTable: given }: LicenseInformationPr
     };
   }, [given, appTable]);
   // A table that did not arrive is a screen that did not arrive: its scene offers to try again.
-  if (failed !== undefined) throw new SceneLoadError(failed instanceof Error ? failed.message : String(failed));
+  if (failed !== undefined)
+    throw new SceneLoadError(failed instanceof Error ? failed.message : String(failed));
   const licenseTable = given ?? appTable;
   return (
     <View style={[styles.screen, { paddingTop: top }]} testID="license-information">

@@ -6,6 +6,7 @@ import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
 import type { LoginState, User } from '../../core/state';
 import { createSessionTestStore, type SessionTestStore } from '../../signin/testing/sessionTestStore';
 import { watchers } from '../../signin/watchers';
+
 import { Settings } from './Settings';
 
 jest.mock('../../core/navigation/TavoSupplyActions', () => {

@@ -4,13 +4,14 @@ import { useDispatch, useSelector } from 'react-redux';
 import { actions } from '../../core/actions';
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
 import type { SupplyState } from '../../core/state';
+import { closeIcon } from '../../menu/menuImages';
 import { BlueButtonOutline } from '../../ui/controls/buttonVariants';
 import { ScreenHeader } from '../../ui/header/ScreenHeader';
 import { ListItem, SwitchListItem } from '../../ui/list/ListItem';
 import { useStoreSafeArea } from '../../ui/modal/useStoreSafeArea';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
-import { closeIcon } from '../../menu/menuImages';
+
 import { licenseIsApproved, licenseStatusText } from './licenseStatusText';
 
 const selectLogin = (state: SupplyState) => state.login;

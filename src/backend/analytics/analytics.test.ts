@@ -5,11 +5,12 @@ import { all, fork } from 'redux-saga/effects';
 import { actions } from '../../core/actions';
 import { clearRecordedCrashReports, recordedCrashReports } from '../crashReporting/recordingCrashReporter';
 import { watchers } from '../watchers';
+
 import { createAnalyticsService } from './analyticsService';
+import { analytics } from './index';
 import { clearRecordedAnalytics, recordedAnalytics, recordedEventNames } from './recordingAnalyticsClient';
 import { analyticsSetupOptions } from './setupOptions';
 import type { AnalyticsClient } from './types';
-import { analytics } from './index';
 
 beforeEach(() => {
   clearRecordedAnalytics();

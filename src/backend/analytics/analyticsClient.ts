@@ -2,6 +2,7 @@ import type { Config as SegmentConfig, SegmentClient } from '@segment/analytics-
 import { Platform } from 'react-native';
 
 import { Config } from '../../core/config';
+
 import { segmentAnalyticsClient } from './segmentClient';
 import type { AnalyticsClient } from './types';
 

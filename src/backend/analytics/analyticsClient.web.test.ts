@@ -5,12 +5,15 @@ describe('the web analytics client', () => {
   afterEach(() => jest.useRealTimers());
 
   test("posts its messages in a batch to the backend's analytics/app_events/", () => {
-    const fetchMock = jest.fn((_url: string, _init: RequestInit) => Promise.resolve(new Response(null, { status: 204 })));
+    const fetchMock = jest.fn((_url: string, _init: RequestInit) =>
+      Promise.resolve(new Response(null, { status: 204 })),
+    );
     const realFetch = global.fetch;
     global.fetch = fetchMock as unknown as typeof fetch;
     try {
       jest.isolateModules(() => {
-        const { analyticsClient } = jest.requireActual<typeof import('./analyticsClient.web')>('./analyticsClient.web');
+        const { analyticsClient } =
+          jest.requireActual<typeof import('./analyticsClient.web')>('./analyticsClient.web');
         analyticsClient.identify('42');
         analyticsClient.track('PUT_MY_VEHICLES', { event: 'PUT_MY_VEHICLES' });
       });

@@ -1,4 +1,5 @@
 import { Config } from '../../core/config';
+
 import { createBatchSender } from './batchSender';
 import { createMessageClient } from './recordingAnalyticsClient';
 

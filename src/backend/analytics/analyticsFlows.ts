@@ -8,6 +8,7 @@ import {
 } from '../../core/actions';
 import { latest } from '../../core/sagas/listeners';
 import { onFlowError } from '../../core/store/flowErrors';
+
 import { analytics } from './index';
 
 /** Reports an action to the analytics service as an event named by its type. */

@@ -1,5 +1,6 @@
 import { Config } from '../../core/config';
 import { logError } from '../logError';
+
 import { analyticsSetupOptions } from './setupOptions';
 import type { AnalyticsClient, AnalyticsProperties } from './types';
 

@@ -1,5 +1,6 @@
 import { Config } from '../../core/config';
 import { apiRequest } from '../apiRequest';
+
 import type { ApiRecord } from './wire';
 
 export type SignereEnvironment = 'test' | 'prod' | string;

@@ -2,6 +2,7 @@ import type { Booking, Id, Page, TimeRange } from '../../core/state/records';
 import { apiRequest } from '../apiRequest';
 import { buildBookingRequest, type BookingDetails } from '../bookingRequest';
 import { encodeRfc3986 } from '../queryString';
+
 import type { ApiRecord } from './wire';
 import { seg } from './wire';
 

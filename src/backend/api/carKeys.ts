@@ -1,6 +1,7 @@
 import type { Id } from '../../core/state/records';
 import { apiRequest } from '../apiRequest';
 import { successOnly } from '../successOnly';
+
 import type { ApiRecord } from './wire';
 import { seg } from './wire';
 

@@ -1,6 +1,7 @@
 import type { CommunityVehicleStation, Id, Page, Voucher } from '../../core/state/records';
 import { apiRequest } from '../apiRequest';
 import type { QueryValue } from '../queryString';
+
 import { searchAreaQuery, type SearchArea } from './searchArea';
 import type { ApiRecord, TimeInput } from './wire';
 import { isoUtc, seg } from './wire';

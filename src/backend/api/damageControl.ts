@@ -1,6 +1,7 @@
 import type { Id } from '../../core/state/records';
 import { apiRequest } from '../apiRequest';
 import { encodeRfc3986 } from '../queryString';
+
 import type { ApiRecord } from './wire';
 import { seg } from './wire';
 

@@ -1,6 +1,7 @@
 import { apiRequest } from '../apiRequest';
-import { successOnly } from '../successOnly';
 import { deviceFields, installedAppName } from '../deviceInfo';
+import { successOnly } from '../successOnly';
+
 import type { ApiRecord } from './wire';
 
 export interface IvuErrorFields {
@@ -14,7 +15,9 @@ export interface IvuErrorFields {
 /** Reports an in-car unit error with the device fields. Answers at once; a failure is swallowed. */
 export function tryToPostIvuError(fields: IvuErrorFields): Promise<void> {
   deviceFields()
-    .then((device) => successOnly(apiRequest<unknown>('analytics/ivu_errors/', { ...device, ...fields }, 'POST')))
+    .then((device) =>
+      successOnly(apiRequest<unknown>('analytics/ivu_errors/', { ...device, ...fields }, 'POST')),
+    )
     .catch(() => undefined);
   return Promise.resolve();
 }

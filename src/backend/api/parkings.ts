@@ -1,5 +1,6 @@
 import type { Id } from '../../core/state/records';
 import { apiRequest } from '../apiRequest';
+
 import type { ApiRecord, TimeInput } from './wire';
 import { isoUtc, seg } from './wire';
 

@@ -1,5 +1,6 @@
 import type { CreditCard, Id, Page } from '../../core/state/records';
 import { apiRequest } from '../apiRequest';
+
 import type { ApiRecord } from './wire';
 import { seg } from './wire';
 

@@ -1,6 +1,7 @@
 import type { Id, Page } from '../../core/state/records';
 import { apiRequest } from '../apiRequest';
 import type { QueryValue } from '../queryString';
+
 import type { ApiRecord } from './wire';
 import { seg } from './wire';
 

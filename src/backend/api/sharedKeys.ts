@@ -1,6 +1,7 @@
 import type { Id, Page, SharedKey } from '../../core/state/records';
 import { apiRequest } from '../apiRequest';
 import { successOnly } from '../successOnly';
+
 import { seg } from './wire';
 
 export interface ShareKeyBody {

@@ -3,8 +3,9 @@ import { Platform } from 'react-native';
 import { Config } from '../../core/config';
 import type { Id, Page, User } from '../../core/state/records';
 import { apiRequest } from '../apiRequest';
-import { successOnly } from '../successOnly';
 import type { MultipartForm } from '../formTypes';
+import { successOnly } from '../successOnly';
+
 import type { ApiRecord } from './wire';
 import { seg } from './wire';
 

@@ -9,6 +9,7 @@ import type {
 } from '../../core/state/records';
 import { apiRequest } from '../apiRequest';
 import { successOnly } from '../successOnly';
+
 import { pointQuery } from './searchArea';
 import type { ApiRecord } from './wire';
 import { seg } from './wire';

@@ -1,5 +1,6 @@
 import { Config } from '../../core/config';
 import { crashReportingToken } from '../../core/serviceSettings';
+
 import { newRelicCrashReporter, type CrashReportingAgent } from './newRelicCrashReporter';
 import type { CrashReporter } from './types';
 

@@ -1,4 +1,5 @@
 import { crashReportingToken } from '../../core/serviceSettings';
+
 import { AGENT_CONFIGURATION, newRelicCrashReporter } from './newRelicCrashReporter';
 
 function fakeAgent() {

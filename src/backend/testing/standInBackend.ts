@@ -1,5 +1,6 @@
 import { startServer, type RunningServer } from '../../../server/src/app';
 import { Config } from '../../core/config';
+
 import { installNodeFetch } from './installNodeFetch';
 
 /**

@@ -3,6 +3,7 @@ import { call, put } from 'redux-saga/effects';
 import { ivuActions } from '../../core/actions/ivuActions';
 import { KaaSManager } from '../sdk/KaaSManager';
 import { ACCM, type IvuKeyCreationPayload, type Keycore2VirtualKey } from '../types';
+
 import { connectToACCMDevice } from './connectToACCMDevice';
 
 /** Connection event made by the app when no "ACCM" key could be had. */

@@ -3,10 +3,11 @@ import { Provider } from 'react-redux';
 
 import { actions } from '../../core/actions';
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import { createRecordingStore, nextFrame } from '../../core/testing/componentTesting';
 import { resetModalRegistryForTests } from '../../ui/modal/modalRegistry';
 import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
+
 import { CarBluetoothCommands } from './CarBluetoothCommands';
-import { createRecordingStore, nextFrame } from '../../core/testing/componentTesting';
 
 jest.mock('../../core/navigation/TavoSupplyActions', () => {
   const navigator = { DebugBT: jest.fn() };

@@ -6,6 +6,7 @@ import type { SupplyState } from '../../core/state';
 import { ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { colors } from '../../ui/theme/colors';
 import { Elevation } from '../../ui/theme/elevation';
+
 import { CarCommandButton, vibrateForCommand } from './CarCommandButton';
 import { LockIcon, UnlockIcon } from './carIcons';
 import { ConnectionStatusLine } from './ConnectionStatusLine';

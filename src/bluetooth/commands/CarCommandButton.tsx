@@ -4,6 +4,7 @@ import { Platform, StyleSheet, Vibration, type StyleProp, type ViewStyle } from 
 import { ButtonDefault } from '../../ui/controls/buttonVariants';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
 import { Elevation } from '../../ui/theme/elevation';
+
 import type { CarIconProps } from './carIcons';
 
 export interface CarCommandButtonProps {

@@ -6,6 +6,7 @@ import { ButtonDefault } from '../../ui/controls/buttonVariants';
 import { AlertView } from '../../ui/modal/AlertView';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
+
 import { BluetoothOffIcon, BluetoothOnIcon } from './carIcons';
 
 export const HELP_TITLE = 'Starte tilkoblingsveiledning?';

@@ -1,5 +1,4 @@
 import { Circle, Path, Rect } from '../../ui/icons/svg';
-
 import { LinePath, SvgIcon } from '../../ui/icons/SvgIcon';
 import { colors } from '../../ui/theme/colors';
 

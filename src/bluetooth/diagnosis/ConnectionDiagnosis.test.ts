@@ -11,6 +11,7 @@ import { keys } from '../keyCache';
 import { IVUManager } from '../sdk/IVUManager';
 import type { ScanSummary } from '../sdk/nativeTypes';
 import { virtualCar, type VirtualFault } from '../virtual';
+
 import {
   ConnectionDiagnosis,
   initialDrawnState,

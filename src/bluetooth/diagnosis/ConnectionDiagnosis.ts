@@ -2,6 +2,7 @@ import { actions } from '../../core/actions';
 import type { SettingsKind } from '../flows/openSettings';
 import type { ScanSummary } from '../sdk/nativeTypes';
 import { ACCM, type IvuKeyCreationPayload } from '../types';
+
 import { TEXTS } from './diagnosisTexts';
 
 export type CheckStatus = 'notStarted' | 'checking' | 'success' | 'failure';

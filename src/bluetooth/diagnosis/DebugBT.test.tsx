@@ -5,9 +5,10 @@ import { legacy_createStore as createStore, type Store } from 'redux';
 import { actions } from '../../core/actions';
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
 import { rootReducer, type SupplyState } from '../../core/state';
+import { nextFrame } from '../../core/testing/componentTesting';
+
 import type { DiagnosisDeps, DiagnosisManager } from './ConnectionDiagnosis';
 import { DebugBT } from './DebugBT';
-import { nextFrame } from '../../core/testing/componentTesting';
 
 jest.mock('../../core/navigation/TavoSupplyActions', () => {
   const navigator = { pop: jest.fn() };

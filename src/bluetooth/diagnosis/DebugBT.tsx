@@ -12,6 +12,7 @@ import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
 import { openSettings } from '../flows/openSettings';
 import { IVUManager } from '../sdk/IVUManager';
+
 import {
   ConnectionDiagnosis,
   initialDrawnState,

@@ -3,6 +3,7 @@ import { ActivityIndicator, Animated, Dimensions, Platform, StyleSheet, View } f
 
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
+
 import type { CheckRowState } from './ConnectionDiagnosis';
 import { CheckmarkIcon, StopIcon } from './diagnosisIcons';
 

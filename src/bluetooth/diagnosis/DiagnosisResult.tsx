@@ -5,6 +5,7 @@ import { StyledText } from '../../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
 import { Elevation } from '../../ui/theme/elevation';
 import { BluetoothIcon } from '../commands/carIcons';
+
 import type { DiagnosisPicture, SecondAction } from './ConnectionDiagnosis';
 import { LocationIcon } from './diagnosisIcons';
 import { TEXTS } from './diagnosisTexts';

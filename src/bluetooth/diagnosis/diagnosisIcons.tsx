@@ -1,5 +1,4 @@
 import { Circle, Path } from '../../ui/icons/svg';
-
 import { LinePath, SvgIcon } from '../../ui/icons/SvgIcon';
 import { colors } from '../../ui/theme/colors';
 import type { CarIconProps } from '../commands/carIcons';

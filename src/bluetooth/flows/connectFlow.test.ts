@@ -9,6 +9,7 @@ import { BLUETOOTH_ALERT_MESSAGE } from '../permissionTexts';
 import { KaaSManager } from '../sdk/KaaSManager';
 import type { IvuKeyCreationPayload } from '../types';
 import { virtualCar } from '../virtual';
+
 import {
   eventually,
   ivuLines,

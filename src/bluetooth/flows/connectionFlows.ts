@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
-import { call, cancel, fork, join, put, select, take } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
+import { call, cancel, fork, join, put, select, take } from 'redux-saga/effects';
 
 import { api } from '../../backend/api';
 import { callApi } from '../../backend/callApi';
@@ -14,8 +14,9 @@ import { keys } from '../keyCache';
 import { BLUETOOTH_ALERT_MESSAGE } from '../permissionTexts';
 import type { BluetoothManager } from '../sdk/BluetoothManager';
 import { ACCM, TAVOCONNECT, type IVUKey, type IvuCurrentKey, type IvuKeyCreationPayload } from '../types';
-import { generateOrRetrieveIvuKey } from './generateKey';
+
 import { asJson, ivu, kaas, logIvu } from './flowSupport';
+import { generateOrRetrieveIvuKey } from './generateKey';
 
 /** Marker sent to the KaaS SDK when a connection to the service's own unit starts. */
 export const FROM_IVU = 'FROM_IVU';

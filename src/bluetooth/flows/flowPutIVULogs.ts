@@ -2,6 +2,7 @@ import { call, delay } from 'redux-saga/effects';
 
 import { api } from '../../backend/api';
 import type { BluetoothManager, LogEntry } from '../sdk/BluetoothManager';
+
 import { ivu, kaas } from './flowSupport';
 
 /** Pause between two passes of the log uploader. */

@@ -7,6 +7,7 @@ import { ivuActions } from '../../core/actions/ivuActions';
 import { keys } from '../keyCache';
 import { ACCESS_DEVICE_OTA_ID } from '../storedRecords';
 import type { AccessDeviceRecord, IVUKey, IvuKeyCreationPayload } from '../types';
+
 import { asJson, ivu, logIvu, reportIvuError } from './flowSupport';
 
 /** Connection event made by the app when the OTA SDK can't open its session. */

@@ -2,6 +2,7 @@ import { api } from '../../backend/api';
 import { actions } from '../../core/actions';
 import type { IvuKeyCreationPayload } from '../types';
 import { virtualCar, type VirtualFault } from '../virtual';
+
 import {
   eventually,
   resetBluetoothWorld,

@@ -3,6 +3,7 @@ import { call } from 'redux-saga/effects';
 import type { ActionOf } from '../../core/actions';
 import { showAlert } from '../../ui/alert/showAlert';
 import type { ConnectionEventBody } from '../sdk/nativeTypes';
+
 import { reportIvuError } from './flowSupport';
 import { openSettings } from './openSettings';
 

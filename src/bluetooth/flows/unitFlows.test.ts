@@ -8,6 +8,7 @@ import { keys } from '../keyCache';
 import { IVUManager } from '../sdk/IVUManager';
 import { KaaSManager } from '../sdk/KaaSManager';
 import { virtualCar } from '../virtual';
+
 import {
   eventually,
   pause,

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { Config } from '../../core/config';
 import { checkBluetoothPermissions } from '../bluetoothPermissions';
+
 import type { NativeSdk } from './nativeTypes';
 import { RingBuffer } from './RingBuffer';
 

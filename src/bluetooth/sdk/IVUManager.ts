@@ -1,5 +1,6 @@
 import { actions } from '../../core/actions';
 import { composeMail } from '../mailComposer';
+
 import { BluetoothManager, NO_PERMISSION_SCAN } from './BluetoothManager';
 import { NativeEvents, type NativeSdk, type ScanSummary, type TavoOTAManagerModule } from './nativeTypes';
 import { otaSdk } from './otaSdk';

@@ -1,4 +1,5 @@
 import { actions } from '../../core/actions';
+
 import { BluetoothManager, NO_PERMISSION_SCAN } from './BluetoothManager';
 import { kaasSdk } from './kaasSdk';
 import { NativeEvents, type NativeSdk, type ScanSummary, type TavoKaaSManagerModule } from './nativeTypes';

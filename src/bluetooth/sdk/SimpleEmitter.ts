@@ -1,4 +1,5 @@
 import { createSignal, type Signal } from '../../core/signal';
+
 import type { NativeEventSource } from './nativeTypes';
 
 /** A small event emitter with the `addListener` shape of React Native's emitters. */

@@ -3,6 +3,7 @@ import { Linking, PermissionsAndroid, Platform } from 'react-native';
 import { actions } from '../../core/actions';
 import { checkPermission, PERMISSIONS, READ_CONTACTS_RATIONALE, requestPermission } from '../permissions';
 import { virtualCar } from '../virtual';
+
 import { IVUManager } from './IVUManager';
 import { KaaSManager } from './KaaSManager';
 import { NativeEvents } from './nativeTypes';

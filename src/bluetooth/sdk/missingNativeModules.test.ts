@@ -2,9 +2,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each build loads its own module registry */
 import { readdirSync, readFileSync } from 'fs';
 import { join, relative } from 'path';
+
 import type { NativeModules, PermissionsAndroid, Platform } from 'react-native';
 
 import type { IvuState } from '../ivuReducer';
+
 import type { IVUManager as IVUManagerClass } from './IVUManager';
 import type { KaaSManager as KaaSManagerClass } from './KaaSManager';
 

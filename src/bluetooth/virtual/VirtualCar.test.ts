@@ -2,6 +2,7 @@ import { IVUManager } from '../sdk/IVUManager';
 import { KaaSManager } from '../sdk/KaaSManager';
 import { NativeEvents } from '../sdk/nativeTypes';
 import { unavailableSdk } from '../sdk/unavailableSdk';
+
 import { virtualCar, virtualKaasSdk, virtualOtaSdk, type VirtualFault } from './index';
 import { VirtualCar } from './VirtualCar';
 

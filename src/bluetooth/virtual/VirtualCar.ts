@@ -2,6 +2,7 @@ import { TavoButtonActions } from '../../core/actions/TavoButtonActions';
 import { createSignal } from '../../core/signal';
 import { NativeEvents, type ScanSummary } from '../sdk/nativeTypes';
 import { SimpleEmitter } from '../sdk/SimpleEmitter';
+
 import { SDK_CONDITIONS, sdkName, type SdkCondition } from './sdkConditions';
 import {
   VirtualLink,

@@ -35,14 +35,17 @@ describe('every switch of the unit is in the panel', () => {
     expect(new Set(all.map((entry) => entry.label)).size).toBe(all.length);
   });
 
-  it.each(all.map((entry) => [entry.label, entry.fault] as const))('"%s" switches %s', async (label, fault) => {
-    const car = new VirtualCar();
-    await render(<VirtualCarPanel car={car} />);
-    await fireEvent.press(screen.getByLabelText('Vis virtuell bil'));
-    await fireEvent(screen.getByLabelText(label), 'valueChange', true);
-    expect(car.switches[fault]).toBe(true);
-    expect(screen.getByTestId(`virtual-car-${fault}`)).toHaveProp('value', true);
-    await fireEvent(screen.getByLabelText(label), 'valueChange', false);
-    expect(car.switches[fault]).toBe(false);
-  });
+  it.each(all.map((entry) => [entry.label, entry.fault] as const))(
+    '"%s" switches %s',
+    async (label, fault) => {
+      const car = new VirtualCar();
+      await render(<VirtualCarPanel car={car} />);
+      await fireEvent.press(screen.getByLabelText('Vis virtuell bil'));
+      await fireEvent(screen.getByLabelText(label), 'valueChange', true);
+      expect(car.switches[fault]).toBe(true);
+      expect(screen.getByTestId(`virtual-car-${fault}`)).toHaveProp('value', true);
+      await fireEvent(screen.getByLabelText(label), 'valueChange', false);
+      expect(car.switches[fault]).toBe(false);
+    },
+  );
 });

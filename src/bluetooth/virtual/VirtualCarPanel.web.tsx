@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { StyledText } from '../../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
+
 import { virtualCar, type VirtualCar, type VirtualFault } from './index';
 
 /** The switches, by what they touch; the README lists them too. */

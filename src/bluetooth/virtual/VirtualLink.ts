@@ -1,5 +1,6 @@
 import { TavoButtonActions } from '../../core/actions/TavoButtonActions';
 import type { SimpleEmitter } from '../sdk/SimpleEmitter';
+
 import { SDK_CONDITIONS, sdkName, type SdkCondition } from './sdkConditions';
 
 /** What the phone and the car run into: the conditions of a connection. */

@@ -1,7 +1,8 @@
 import type { NativeSdk, TavoKaaSManagerModule, TavoOTAManagerModule } from '../sdk/nativeTypes';
+
+import { VirtualCar } from './VirtualCar';
 import { createVirtualKaasModule } from './virtualKaasModule';
 import { createVirtualOtaModule } from './virtualOtaModule';
-import { VirtualCar } from './VirtualCar';
 
 export {
   VirtualCar,

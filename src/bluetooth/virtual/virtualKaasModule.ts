@@ -1,4 +1,5 @@
 import type { TavoKaaSManagerModule } from '../sdk/nativeTypes';
+
 import type { VirtualCar } from './VirtualCar';
 
 /** An SDK failure: the KaaS SDK's errors carry a `message`. */

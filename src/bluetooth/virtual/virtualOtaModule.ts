@@ -1,4 +1,5 @@
 import type { TavoOTAManagerModule } from '../sdk/nativeTypes';
+
 import type { VirtualCar } from './VirtualCar';
 
 const id = (keyId: string | number) => String(keyId);

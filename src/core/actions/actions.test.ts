@@ -26,18 +26,28 @@ describe('group factories', () => {
       'API_GET_MY_VEHICLES_FAILURE',
     ]);
     expect(group.END).toEqual(['API_GET_MY_VEHICLES_FAILURE', 'API_GET_MY_VEHICLES_SUCCESS']);
-    expect(group.success({ results: [] })).toEqual({ type: 'API_GET_MY_VEHICLES_SUCCESS', payload: { results: [] } });
+    expect(group.success({ results: [] })).toEqual({
+      type: 'API_GET_MY_VEHICLES_SUCCESS',
+      payload: { results: [] },
+    });
   });
 
   it('builds a cancelable group whose END is FAILURE, SUCCESS, CANCEL', () => {
     const group = createCancelableTypes('FLOW_CONNECT_TO_IVU');
-    expect(group.END).toEqual(['FLOW_CONNECT_TO_IVU_FAILURE', 'FLOW_CONNECT_TO_IVU_SUCCESS', 'FLOW_CONNECT_TO_IVU_CANCEL']);
+    expect(group.END).toEqual([
+      'FLOW_CONNECT_TO_IVU_FAILURE',
+      'FLOW_CONNECT_TO_IVU_SUCCESS',
+      'FLOW_CONNECT_TO_IVU_CANCEL',
+    ]);
     expect(group.cancel()).toEqual({ type: 'FLOW_CONNECT_TO_IVU_CANCEL', payload: undefined });
   });
 
   it('builds a display pair without END', () => {
     const group = createDisplayType('ALERT_NOTIFICATION');
-    expect(group).toMatchObject({ DISPLAY: 'ALERT_NOTIFICATION_DISPLAY', DISMISS: 'ALERT_NOTIFICATION_DISMISS' });
+    expect(group).toMatchObject({
+      DISPLAY: 'ALERT_NOTIFICATION_DISPLAY',
+      DISMISS: 'ALERT_NOTIFICATION_DISMISS',
+    });
     expect('END' in group).toBe(false);
     expect(group.display({ title: 't', description: 'd' }).payload).toEqual({ title: 't', description: 'd' });
   });
@@ -45,7 +55,10 @@ describe('group factories', () => {
   it('gives a single type its string without suffix', () => {
     const group = createSingleType('PUT_KEY');
     expect(group.ACTION).toBe('PUT_KEY');
-    expect(group.action({ id: 'k', ivu_type: 'ACCM' })).toEqual({ type: 'PUT_KEY', payload: { id: 'k', ivu_type: 'ACCM' } });
+    expect(group.action({ id: 'k', ivu_type: 'ACCM' })).toEqual({
+      type: 'PUT_KEY',
+      payload: { id: 'k', ivu_type: 'ACCM' },
+    });
   });
 
   it('makes creators whose action always carries the payload field', () => {
@@ -88,7 +101,11 @@ describe('catalogues', () => {
 
   it('hands out the same group records in both catalogues', () => {
     const shared = Object.keys(actions).filter((name) => name in sharedActions);
-    expect(shared.sort()).toEqual(Object.keys(actions).filter((name) => name !== 'flowInitSupply').sort());
+    expect(shared.sort()).toEqual(
+      Object.keys(actions)
+        .filter((name) => name !== 'flowInitSupply')
+        .sort(),
+    );
     for (const name of shared) {
       expect(sharedActions[name as keyof typeof sharedActions]).toBe(actions[name as keyof typeof actions]);
     }
@@ -104,7 +121,11 @@ describe('catalogues', () => {
   });
 
   it('has no type string twice', () => {
-    const groups = new Set<object>([...Object.values(actions), ...Object.values(sharedActions), flowLoginSegmentIO]);
+    const groups = new Set<object>([
+      ...Object.values(actions),
+      ...Object.values(sharedActions),
+      flowLoginSegmentIO,
+    ]);
     const all = [...groups].flatMap(typeStrings).concat(SAFE_AREA_CHANGE);
     expect(all.length).toBeGreaterThan(150);
     expect(new Set(all).size).toBe(all.length);

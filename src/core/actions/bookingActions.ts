@@ -1,4 +1,5 @@
 import type { Booking } from '../state/records';
+
 import { createSagaTypes, createSingleType, withPayloads } from './groups';
 
 // Only what the owner app reads is fixed; the other payloads belong to the renter app.

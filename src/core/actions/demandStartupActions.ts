@@ -1,6 +1,7 @@
 import type { CreditCard, InitDemandResponse } from '../state/records';
-import type { StoredSessionPayload } from './startupActions';
+
 import { createSagaTypes, createSingleType, withPayloads } from './groups';
+import type { StoredSessionPayload } from './startupActions';
 
 // Only what the owner app reads is fixed; the other payloads belong to the renter app.
 type DemandStartupPayloads = {

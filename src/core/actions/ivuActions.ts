@@ -1,7 +1,8 @@
 import type { ConnectionEventBody, DebugEventBody } from '../../bluetooth/sdk/nativeTypes';
 import type { IvuCurrentKey, IvuKeyCreationPayload } from '../../bluetooth/types';
-import type { TavoButtonActions } from './TavoButtonActions';
+
 import { createCancelableTypes, createSagaTypes, createSingleType, withPayloads } from './groups';
+import type { TavoButtonActions } from './TavoButtonActions';
 
 type IvuPayloads = {
   apiEndKey: { start: { keyId: number | string }; success: unknown };

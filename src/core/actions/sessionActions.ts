@@ -1,6 +1,7 @@
 import type { DriversLicensePhotos } from '../../signin/flows/driversLicenseFlows';
 import type { EnsureLoggedInPayload } from '../../signin/flows/ensureLoggedInFlow';
 import type { AttributeMetadatas, CreditCard, Id, User, Voucher } from '../state/records';
+
 import { createSagaTypes, createSingleType, withPayloads } from './groups';
 
 type SessionPayloads = {

@@ -1,4 +1,5 @@
 import type { User } from '../state/records';
+
 import { createSagaTypes, withPayloads } from './groups';
 
 /** What start-up read from the stored session. */

@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import type { SafeArea } from '../state/layoutReducer';
+
 import type { OwnerActions, SharedActions } from './catalogues';
 import type { TavoAction } from './createAction';
 import type { flowLoginSegmentIO, SAFE_AREA_CHANGE } from './standaloneActions';

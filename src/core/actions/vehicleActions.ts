@@ -1,5 +1,6 @@
 import type { ShareKeyBody } from '../../backend/api/sharedKeys';
 import type { Id, Page, SharedKey, Vehicle } from '../state/records';
+
 import { createSagaTypes, createSingleType, withPayloads } from './groups';
 
 type VehiclePayloads = {

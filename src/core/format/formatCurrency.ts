@@ -13,7 +13,10 @@ function twoDecimals(amount: number): string {
  * the text "12.5" gives "12,5" (no-break spaces between the groups). With `withUnit`, " kr" follows.
  * A missing amount (or a number that is not finite) gives an empty text.
  */
-export function format_currency(amount: string | number | null | undefined, withUnit: boolean = false): string {
+export function format_currency(
+  amount: string | number | null | undefined,
+  withUnit: boolean = false,
+): string {
   if (amount === null || amount === undefined) return '';
   if (typeof amount === 'number' && !Number.isFinite(amount)) return '';
   let text = typeof amount === 'number' ? twoDecimals(amount) : amount;

@@ -9,15 +9,16 @@ import {
   recordedScreenNames,
 } from '../../backend/analytics/recordingAnalyticsClient';
 import { StyledText } from '../../ui/text/StyledText';
+
 import { navigationRef } from './navigationRef';
 import { registerSceneCode } from './sceneCode';
+import { sceneKeys } from './sceneKeys';
 import TavoSupplyActionsDefault, {
   TavoDemandActions,
   TavoSharedActions,
   TavoSupplyActions,
   type SceneProps,
 } from './TavoSupplyActions';
-import { sceneKeys } from './sceneKeys';
 
 // A small navigator with the app's nesting: modal container › root › rootStack › drawer › StatusScreen.
 const Stack = createStackNavigator();

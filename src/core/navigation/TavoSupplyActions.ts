@@ -9,10 +9,11 @@ import type { ComponentProps } from 'react';
 
 import { analytics } from '../../backend/analytics';
 import { Config, type AppName } from '../config';
+
 import { navigationRef } from './navigationRef';
 import { sceneCodeOnItsWay } from './sceneCode';
-import { navigateRequestFor, stackRouteNameOf } from './scenePaths';
 import { containerKeys, sceneKeys, type ContainerKey, type SceneKey } from './sceneKeys';
+import { navigateRequestFor, stackRouteNameOf } from './scenePaths';
 import type { scenes } from './sceneRegistry';
 
 type Registered = typeof scenes;

@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { StyledText } from '../../ui/text/StyledText';
-import { nextFrame } from '../testing/componentTesting';
 import { DrawingErrorBoundary } from '../DrawingErrorBoundary';
+import { nextFrame } from '../testing/componentTesting';
+
 import { lazyScene } from './lazyScene';
 
 jest.mock('./TavoSupplyActions', () => ({ TavoSupplyActions: { pop: jest.fn() } }));

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { logError } from '../../backend/logError';
 import { colors } from '../../ui/theme/colors';
+
 import { SceneLoadRetry } from './SceneLoadRetry';
 
 type AnyProps = Record<string, unknown>;

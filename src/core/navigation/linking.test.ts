@@ -3,6 +3,7 @@ import type { Store } from 'redux';
 
 import type { SupplyState, Vehicle } from '../state';
 import { setStore } from '../store/storeAccessor';
+
 import { linking, openLink, openPendingLink, pathOfLink } from './linking';
 import { sceneKeys } from './sceneKeys';
 import { linkingConfig, resolveLink, sceneAddresses } from './sceneLinks';

@@ -8,10 +8,11 @@ import { Linking } from 'react-native';
 
 import { actions } from '../actions';
 import { getStore } from '../store/storeAccessor';
+
 import { navigationRef } from './navigationRef';
-import { scenePaths } from './scenePaths';
 import { sceneKeys, type SceneKey } from './sceneKeys';
 import { linkingConfig, resolveLink, STATUS_SCREEN, type LinkTarget } from './sceneLinks';
+import { scenePaths } from './scenePaths';
 import { TavoSupplyActions, type AnySceneOperation } from './TavoSupplyActions';
 
 /** Links of the phone apps; the web build has its own addresses (`/hjelp/faq`). */

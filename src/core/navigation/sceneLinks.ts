@@ -7,8 +7,9 @@ import {
 } from '@react-navigation/native';
 
 import type { SupplyState, Vehicle } from '../state';
-import { scenePaths } from './scenePaths';
+
 import { sceneKeys, type SceneKey } from './sceneKeys';
+import { scenePaths } from './scenePaths';
 
 /**
  * Who may open a scene from a link: anyone, a signed-in owner, or a signed-in owner of the car named in

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { StatusScreen } from '../../vehicles/status/StatusScreen';
+
 import { drawnOnceOpened } from './drawnOnceOpened';
 import { lazyScene, type LazyScene } from './lazyScene';
 import { registerSceneCode } from './sceneCode';

@@ -10,6 +10,7 @@ import { nowInSeconds } from '../../signin/flows/pinClock';
 import { actions } from '../actions';
 import { TavoSupplyActions } from '../navigation/TavoSupplyActions';
 import type { Vehicle } from '../state';
+
 import { settle, storeWithWatchers, until } from './sagaTestStore';
 import { watchers as startupWatchers } from './startupWatchers';
 
@@ -71,7 +72,11 @@ describe('start-up', () => {
   });
 
   it('without a stored token starts signed out even when a user record is stored', async () => {
-    await storeSession({ user: { id: 1, first_name: 'Ola' }, pinTimestamp: nowInSeconds(), 'v2:vehicles': cars });
+    await storeSession({
+      user: { id: 1, first_name: 'Ola' },
+      pinTimestamp: nowInSeconds(),
+      'v2:vehicles': cars,
+    });
     const run = start();
     await until(statusScreenShown, 'the status screen');
     expect(run.seen.find((a) => a.type === actions.flowInitSupply.SUCCESS)?.payload).toMatchObject({
@@ -155,7 +160,6 @@ describe('start-up', () => {
     expect(run.types().filter((type) => type === actions.flowInitSupply.SUCCESS)).toHaveLength(1);
     expect(navigator.StatusScreen).toHaveBeenCalledTimes(1);
   });
-
 });
 
 describe('start-up with an unreadable stored item', () => {
@@ -178,7 +182,6 @@ describe('start-up with an unreadable stored item', () => {
     expect(logError).toHaveBeenCalledWith(expect.objectContaining({ key, reason: failure }));
     expect(await storage.getData(key)).toBeNull();
   });
-
 
   it('treats an undecodable token as signed out, drops it and logs it', async () => {
     await setSecureItem('token', '{"half a tok');

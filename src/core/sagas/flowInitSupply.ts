@@ -2,8 +2,9 @@ import { all, call, put, take } from 'redux-saga/effects';
 
 import { actions, type EndOf } from '../actions';
 import { markStartup } from '../startupMarks';
-import { readStoredSession, type StoredSession } from './storedSession';
+
 import { showStatusScreen } from './showStatusScreen';
+import { readStoredSession, type StoredSession } from './storedSession';
 
 /** What start-up asks of the sign-in check: only the PIN, and no way back from the PIN screen. */
 export const START_UP_SIGN_IN_CHECK = {

@@ -1,4 +1,5 @@
 import { actions } from '../actions';
+
 import { onGroupEnded, watchers } from './groupEnds';
 import { settle, storeWithWatchers } from './sagaTestStore';
 

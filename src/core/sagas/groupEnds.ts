@@ -2,6 +2,7 @@ import { takeEvery } from 'redux-saga/effects';
 
 import type { EndOf, SupplyAction, SupplyActionType } from '../actions';
 import { createSignal, type Signal } from '../signal';
+
 import { logged } from './listeners';
 
 /** An action group whose request ends in one of its `END` actions. */

@@ -6,6 +6,7 @@ import {
   clearRecordedCrashReports,
   recordedCrashReports,
 } from '../../backend/crashReporting/recordingCrashReporter';
+
 import { guarded } from './rootSaga';
 
 describe('a watcher that fails', () => {

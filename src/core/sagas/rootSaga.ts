@@ -3,9 +3,10 @@ import { all, call, fork } from 'redux-saga/effects';
 import { watchers as analyticsAndAlertWatchers } from '../../backend/watchers';
 import { watchers as bluetoothWatchers } from '../../bluetooth/watchers';
 import { watchers as sessionWatchers } from '../../signin/watchers';
+import { onFlowError } from '../store/flowErrors';
+
 import { watchers as groupEndWatchers } from './groupEnds';
 import { watchers as startupWatchers } from './startupWatchers';
-import { onFlowError } from '../store/flowErrors';
 import { watchers as vehicleWatchers } from './vehicleWatchers';
 
 type Watcher = () => Generator;

@@ -1,6 +1,6 @@
 import type { Action } from 'redux';
-import { call, fork, take, type ActionPattern } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
+import { call, fork, take, type ActionPattern } from 'redux-saga/effects';
 
 /**
  * Runs `task` for the actions of `pattern` one at a time; actions that come while it runs are

@@ -4,6 +4,7 @@ import { getChatSupportStandIn, resetChatSupportStandIn } from '../../signin/cha
 import { actions } from '../actions';
 import { TavoSupplyActions } from '../navigation/TavoSupplyActions';
 import type { Vehicle } from '../state';
+
 import { settle, storeWithWatchers, until } from './sagaTestStore';
 import { watchers as vehicleWatchers } from './vehicleWatchers';
 

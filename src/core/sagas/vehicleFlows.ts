@@ -7,8 +7,9 @@ import { storage } from '../../backend/storage';
 import { chatSupport } from '../../signin/chatSupport/chatSupport';
 import { actions, type ActionOf } from '../actions';
 import { selectors, type Page, type Vehicle } from '../state';
-import { STORED_SESSION_KEYS } from './storedSession';
+
 import { showStatusScreen } from './showStatusScreen';
+import { STORED_SESSION_KEYS } from './storedSession';
 
 /** The chat support attribute that tells support how many cars the owner had when last stored. */
 export const OWNED_VEHICLES_COUNT_ATTRIBUTE = 'possibly_outdated_owned_vehicles_count';

@@ -1,5 +1,7 @@
 import { actions } from '../actions';
+
 import { every, logged } from './listeners';
+import { takeNewest } from './takeNewest';
 import {
   apiGetMyVehicles,
   disableKey,
@@ -9,7 +11,6 @@ import {
   storeMyVehicles,
   updateSingleVehicle,
 } from './vehicleFlows';
-import { takeNewest } from './takeNewest';
 
 function* watchSaveSelectedVehicleId(): Generator {
   yield every(actions.saveSelectedVehicleId.ACTION, saveSelectedVehicleIdFn);

@@ -8,7 +8,10 @@ export {
 export { profileReducer, initialLoginState, type LoginState } from './profileReducer';
 export { vehicleReducer, initialVehicleState, type VehicleState } from './vehicleReducer';
 export { layoutReducer, initialLayoutState, type LayoutState, type SafeArea } from './layoutReducer';
-export { getPaymentIntentsToPayFromBookingsThatRequirePaymentAction, type PaymentIntentToPay } from './paymentIntents';
+export {
+  getPaymentIntentsToPayFromBookingsThatRequirePaymentAction,
+  type PaymentIntentToPay,
+} from './paymentIntents';
 export { userHasVoucherOfType, LOG_BT_VOUCHER } from './vouchers';
 export * as selectors from './selectors';
 export * from './records';

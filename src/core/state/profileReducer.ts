@@ -1,7 +1,11 @@
 import type { UnknownAction } from 'redux';
 
 import { actions, sharedActions, asSupplyAction } from '../actions';
-import { getPaymentIntentsToPayFromBookingsThatRequirePaymentAction, type PaymentIntentToPay } from './paymentIntents';
+
+import {
+  getPaymentIntentsToPayFromBookingsThatRequirePaymentAction,
+  type PaymentIntentToPay,
+} from './paymentIntents';
 import type { AppUpdateNotice, AttributeMetadatas, Booking, Community, CreditCard, User } from './records';
 import { LOG_BT_VOUCHER, userHasVoucherOfType } from './vouchers';
 

@@ -1,4 +1,5 @@
 import { actions, SAFE_AREA_CHANGE, sharedActions, type SupplyAction } from '../actions';
+
 import { alertNotificationReducer } from './alertNotificationReducer';
 import { layoutReducer } from './layoutReducer';
 import { initialLoginState, profileReducer, type LoginState } from './profileReducer';
@@ -7,7 +8,11 @@ import { rootReducer, type SupplyState } from './rootReducer';
 import * as selectors from './selectors';
 import { vehicleReducer } from './vehicleReducer';
 
-const logUser: User = { id: 1, first_name: 'Kari', vouchers: [{ voucher_type: 'other' }, { voucher_type: 'log_bt' }] };
+const logUser: User = {
+  id: 1,
+  first_name: 'Kari',
+  vouchers: [{ voucher_type: 'other' }, { voucher_type: 'log_bt' }],
+};
 const plainUser: User = { id: 1, first_name: 'Kari', vouchers: [{ voucher_type: 'other' }] };
 const owingBooking: Booking = {
   id: 7,
@@ -29,7 +34,13 @@ describe('profileReducer', () => {
     [
       'start-up data of the owner app',
       { logBT: false },
-      actions.flowInitSupply.success({ pin: '1234', pinTimestamp: 100, user: logUser, fingerprint: 1 as unknown as boolean, token: 'tok' }),
+      actions.flowInitSupply.success({
+        pin: '1234',
+        pinTimestamp: 100,
+        user: logUser,
+        fingerprint: 1 as unknown as boolean,
+        token: 'tok',
+      }),
       { pin: '1234', pinTimestamp: 100, user: logUser, useFingerprint: true, token: 'tok', logBT: true },
     ],
     [
@@ -38,7 +49,12 @@ describe('profileReducer', () => {
       sharedActions.flowInitDemand.success({ user: plainUser, token: 't' }),
       { user: plainUser, token: 't', useFingerprint: false, logBT: false, pin: undefined },
     ],
-    ['a user record with a log_bt voucher', {}, actions.apiGetSelfUser.success(logUser), { user: logUser, logBT: true }],
+    [
+      'a user record with a log_bt voucher',
+      {},
+      actions.apiGetSelfUser.success(logUser),
+      { user: logUser, logBT: true },
+    ],
     [
       'a later user record without it',
       { user: logUser, logBT: true },
@@ -69,7 +85,11 @@ describe('profileReducer', () => {
         invitations: ['i'],
         organizationMemberRelations: ['o'],
         paymentIntentsToPay: [
-          { booking: owingBooking, invoice: owingBooking.all_invoices![0], paymentIntent: { id: 'b', status: 'requires_action' } },
+          {
+            booking: owingBooking,
+            invoice: owingBooking.all_invoices![0],
+            paymentIntent: { id: 'b', status: 'requires_action' },
+          },
         ],
       },
     ],
@@ -77,7 +97,10 @@ describe('profileReducer', () => {
       'bookings that require payment',
       {},
       sharedActions.apiGetBookingsThatRequirePaymentAction.success([owingBooking]),
-      { bookingsThatRequirePaymentAction: [owingBooking], paymentIntentsToPay: [expect.objectContaining({ booking: owingBooking })] },
+      {
+        bookingsThatRequirePaymentAction: [owingBooking],
+        paymentIntentsToPay: [expect.objectContaining({ booking: owingBooking })],
+      },
     ],
     ['app state', {}, actions.setAppState.action('background'), { currentAppState: 'background' }],
     ['invitations', {}, sharedActions.putInvitations.action([1]), { invitations: [1] }],
@@ -90,20 +113,55 @@ describe('profileReducer', () => {
       { creditCards: [{ id: 2 }] },
     ],
     ['fingerprint hardware', {}, actions.setTouchIDAvailable.action(true), { touchIDAvailable: true }],
-    ['a saved PIN', {}, actions.savePin.success({ pin: '4321', time: 1700000000 }), { pin: '4321', pinTimestamp: 1700000000 }],
+    [
+      'a saved PIN',
+      {},
+      actions.savePin.success({ pin: '4321', time: 1700000000 }),
+      { pin: '4321', pinTimestamp: 1700000000 },
+    ],
     ['a token', {}, actions.setBackendToken.action('abc'), { token: 'abc' }],
-    ['the fingerprint choice', { useFingerprint: true }, actions.saveFingerprintOption.success({ fingerprint: 0 as unknown as boolean }), { useFingerprint: false }],
-    ['a licence upload', {}, actions.apiUploadDriversLicense.start({ front: 'f', back: 'b' }), { uploadingDriversLicense: true }],
-    ['an uploaded licence', { uploadingDriversLicense: true }, actions.apiUploadDriversLicense.success(), { uploadingDriversLicense: false }],
-    ['a failed upload', { uploadingDriversLicense: true }, actions.apiUploadDriversLicense.failure(), { uploadingDriversLicense: false }],
+    [
+      'the fingerprint choice',
+      { useFingerprint: true },
+      actions.saveFingerprintOption.success({ fingerprint: 0 as unknown as boolean }),
+      { useFingerprint: false },
+    ],
+    [
+      'a licence upload',
+      {},
+      actions.apiUploadDriversLicense.start({ front: 'f', back: 'b' }),
+      { uploadingDriversLicense: true },
+    ],
+    [
+      'an uploaded licence',
+      { uploadingDriversLicense: true },
+      actions.apiUploadDriversLicense.success(),
+      { uploadingDriversLicense: false },
+    ],
+    [
+      'a failed upload',
+      { uploadingDriversLicense: true },
+      actions.apiUploadDriversLicense.failure(),
+      { uploadingDriversLicense: false },
+    ],
     [
       'a voucher',
       { user: plainUser },
       actions.addVoucher.action({ voucher: { voucher_type: 'log_bt' } }),
       { user: { ...plainUser, vouchers: [{ voucher_type: 'other' }, { voucher_type: 'log_bt' }] } },
     ],
-    ['a voucher before any user', {}, actions.addVoucher.action({ voucher: { voucher_type: 'x' } }), { user: null }],
-    ['attribute descriptions', {}, actions.setAttributeMetadatas.action({ a: {} }), { attributeMetadatas: { a: {} } }],
+    [
+      'a voucher before any user',
+      {},
+      actions.addVoucher.action({ voucher: { voucher_type: 'x' } }),
+      { user: null },
+    ],
+    [
+      'attribute descriptions',
+      {},
+      actions.setAttributeMetadatas.action({ a: {} }),
+      { attributeMetadatas: { a: {} } },
+    ],
     ['BankID in progress', {}, actions.setIsLoadingBankID.action(true), { isLoadingBankID: true }],
   ])('folds %s', (_name, before, action, expected) => {
     const state = login(before);
@@ -136,36 +194,56 @@ describe('profileReducer', () => {
   });
 
   it.each([
-    ['communities of several names', [{ name: 'Tavo', id: 1 }, { name: 'Bedrift' }, { name: 'Tavo', id: 2 }], [{ name: 'Tavo', id: 1 }, { name: 'Tavo', id: 2 }]],
+    [
+      'communities of several names',
+      [{ name: 'Tavo', id: 1 }, { name: 'Bedrift' }, { name: 'Tavo', id: 2 }],
+      [
+        { name: 'Tavo', id: 1 },
+        { name: 'Tavo', id: 2 },
+      ],
+    ],
     ['no communities', undefined, undefined],
-  ])('returns to the initial values on sign-out, keeping attribute descriptions and Tavo (%s)', (_n, communities, kept) => {
-    const signedIn = login({
-      token: 't',
-      pin: '1',
-      pinTimestamp: 5,
-      user: logUser,
-      logBT: true,
-      creditCards: [{ id: 1 }],
-      useFingerprint: true,
-      touchIDAvailable: true,
-      isLoadingBankID: true,
-      attributeMetadatas: { seats: { display_name: 'Seter' } },
-      communities,
-      currentAppState: 'active',
-    });
-    const next = profileReducer(signedIn, actions.resetGlobalStores.action());
-    expect(next).toEqual({ ...initialLoginState, attributeMetadatas: { seats: { display_name: 'Seter' } }, communities: kept });
-    expect('currentAppState' in next).toBe(false);
-  });
+  ])(
+    'returns to the initial values on sign-out, keeping attribute descriptions and Tavo (%s)',
+    (_n, communities, kept) => {
+      const signedIn = login({
+        token: 't',
+        pin: '1',
+        pinTimestamp: 5,
+        user: logUser,
+        logBT: true,
+        creditCards: [{ id: 1 }],
+        useFingerprint: true,
+        touchIDAvailable: true,
+        isLoadingBankID: true,
+        attributeMetadatas: { seats: { display_name: 'Seter' } },
+        communities,
+        currentAppState: 'active',
+      });
+      const next = profileReducer(signedIn, actions.resetGlobalStores.action());
+      expect(next).toEqual({
+        ...initialLoginState,
+        attributeMetadatas: { seats: { display_name: 'Seter' } },
+        communities: kept,
+      });
+      expect('currentAppState' in next).toBe(false);
+    },
+  );
 });
 
 describe('alertNotificationReducer', () => {
   it('shows only title and description, replaces a shown alert and dismisses it', () => {
     let state = alertNotificationReducer(undefined, { type: '@@INIT' });
     expect(state.alertNotification).toBeUndefined();
-    state = alertNotificationReducer(state, actions.alertNotification.display({ title: 'A', description: 'a', extra: 1 }));
+    state = alertNotificationReducer(
+      state,
+      actions.alertNotification.display({ title: 'A', description: 'a', extra: 1 }),
+    );
     expect(state.alertNotification).toEqual({ title: 'A', description: 'a' });
-    state = alertNotificationReducer(state, actions.alertNotification.display({ title: 'B', description: 'b' }));
+    state = alertNotificationReducer(
+      state,
+      actions.alertNotification.display({ title: 'B', description: 'b' }),
+    );
     expect(state.alertNotification).toEqual({ title: 'B', description: 'b' });
     state = alertNotificationReducer(state, actions.alertNotification.dismiss());
     expect('alertNotification' in state).toBe(false);
@@ -177,7 +255,11 @@ describe('vehicleReducer', () => {
   it.each<[string, SupplyAction, object]>([
     ['the cars', actions.putMyVehicles.action([car]), { vehicles: [car], selectedVehicleId: null }],
     ['the selected car', actions.putSelectedVehicleId.action(11), { vehicles: [], selectedVehicleId: 11 }],
-    ['the saved selected car', actions.saveSelectedVehicleId.action(12), { vehicles: [], selectedVehicleId: 12 }],
+    [
+      'the saved selected car',
+      actions.saveSelectedVehicleId.action(12),
+      { vehicles: [], selectedVehicleId: 12 },
+    ],
   ])('folds %s', (_name, action, expected) => {
     expect(vehicleReducer(undefined, action)).toEqual(expected);
   });
@@ -187,7 +269,12 @@ describe('layoutReducer', () => {
   it('starts at zero insets and copies the new ones', () => {
     const insets = { top: 44, left: 0, right: 0, bottom: 34 };
     const state = layoutReducer(undefined, { type: SAFE_AREA_CHANGE, payload: insets });
-    expect(layoutReducer(undefined, { type: '@@INIT' }).safeArea).toEqual({ top: 0, left: 0, right: 0, bottom: 0 });
+    expect(layoutReducer(undefined, { type: '@@INIT' }).safeArea).toEqual({
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+    });
     expect(state.safeArea).toEqual(insets);
     expect(state.safeArea).not.toBe(insets);
   });

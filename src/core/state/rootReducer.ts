@@ -1,6 +1,7 @@
 import { combineReducers } from 'redux';
 
 import { ivuReducer } from '../../bluetooth/ivuReducer';
+
 import { alertNotificationReducer } from './alertNotificationReducer';
 import { layoutReducer } from './layoutReducer';
 import { profileReducer } from './profileReducer';

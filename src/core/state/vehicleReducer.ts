@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import { actions, asSupplyAction } from '../actions';
+
 import type { Id, Vehicle } from './records';
 
 export interface VehicleState {
@@ -13,7 +14,10 @@ export const initialVehicleState: VehicleState = {
   selectedVehicleId: null,
 };
 
-export function vehicleReducer(state: VehicleState = initialVehicleState, received: UnknownAction): VehicleState {
+export function vehicleReducer(
+  state: VehicleState = initialVehicleState,
+  received: UnknownAction,
+): VehicleState {
   const action = asSupplyAction(received);
   switch (action.type) {
     case actions.putMyVehicles.ACTION:

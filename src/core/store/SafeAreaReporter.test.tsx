@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { combineReducers, legacy_createStore } from 'redux';
 
 import { layoutReducer } from '../state/layoutReducer';
+
 import {
   INITIAL_NATIVE_INSETS,
   safeAreaFromNative,

@@ -2,9 +2,10 @@ import { applyMiddleware, legacy_createStore as createStore, type Reducer, type 
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 
 import { setupIvuListener } from '../../bluetooth/sdk/setupIvuListener';
-import type { SupplyState } from '../state';
-import { onFlowError } from './flowErrors';
 import { markStartup } from '../startupMarks';
+import type { SupplyState } from '../state';
+
+import { onFlowError } from './flowErrors';
 import { setupSafeAreaChangeListener } from './safeArea';
 import { setStore } from './storeAccessor';
 import { typePatterns } from './typePatterns';

@@ -2,8 +2,9 @@ import { DeviceEventEmitter, Dimensions, Platform } from 'react-native';
 import type { Store } from 'redux';
 
 import { SAFE_AREA_CHANGE } from '../actions';
-import { SAFE_AREA_CHANGE_EVENT } from './SafeAreaReporter';
+
 import { phoneModelName } from './phoneModel';
+import { SAFE_AREA_CHANGE_EVENT } from './SafeAreaReporter';
 
 export interface Insets {
   top: number;
@@ -25,7 +26,11 @@ export function hasDisplayNotch(): boolean {
 }
 
 /** Works out the four insets of the screen from the native record, per platform. */
-export function safeAreaFromNative(native: Insets, os: string = Platform.OS, notch = hasDisplayNotch()): Insets {
+export function safeAreaFromNative(
+  native: Insets,
+  os: string = Platform.OS,
+  notch = hasDisplayNotch(),
+): Insets {
   if (os === 'android') {
     return { top: native.top, left: native.left, right: native.right, bottom: native.bottom };
   }

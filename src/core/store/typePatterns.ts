@@ -40,7 +40,10 @@ export function typePatterns(): EffectMiddleware {
     const handed =
       typeof pattern === 'string' ? pattern !== '*' : typeof pattern === 'object' && isTypeList(pattern);
     if (handed) {
-      next({ ...(take as object), payload: { ...take!.payload, pattern: testFor(pattern as string | string[]) } });
+      next({
+        ...(take as object),
+        payload: { ...take!.payload, pattern: testFor(pattern as string | string[]) },
+      });
       return;
     }
     next(effect);

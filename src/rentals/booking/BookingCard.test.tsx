@@ -4,6 +4,7 @@ import { apiRequest } from '../../backend/apiRequest';
 import { UndecodableAnswerError } from '../../backend/successOnly';
 import type { Booking } from '../../core/state/records';
 import { showAlert } from '../../ui/alert/showAlert';
+
 import { BookingCard } from './BookingCard';
 
 jest.mock('../../backend/apiRequest', () => ({ apiRequest: jest.fn() }));

@@ -6,8 +6,9 @@ import { ButtonDefault } from '../../ui/controls/buttonVariants';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
 import { DateRangeDisplay } from '../../vehicles/panel/DateRangeDisplay';
-import { TripMap } from '../trips/TripMap';
 import { nowMs } from '../../vehicles/panel/dates';
+import { TripMap } from '../trips/TripMap';
+
 import { bookingStrip, faded, organizationBannerText } from './bookingStrip';
 import { CustomerComment } from './CustomerComment';
 import { InvoiceSection } from './InvoiceSection';

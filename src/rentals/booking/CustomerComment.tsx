@@ -10,6 +10,7 @@ import { Touchable } from '../../ui/controls/Touchable';
 import { TavoModal } from '../../ui/modal/TavoModal';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
+
 import { PencilIcon } from './bookingIcons';
 
 export interface CustomerCommentProps {

@@ -11,6 +11,7 @@ import { Touchable } from '../../ui/controls/Touchable';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
 import { nbTime } from '../../vehicles/panel/dates';
+
 import { CreditCardLine } from './CreditCardLine';
 import {
   drawnAmount,

@@ -4,6 +4,7 @@ import { format_currency } from '../../core/format/formatCurrency';
 import type { CreditCard, ReceiptLine } from '../../core/state/records';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
+
 import { CreditCardLine } from './CreditCardLine';
 import { oldAmountOf, receiptDescription } from './receiptLines';
 

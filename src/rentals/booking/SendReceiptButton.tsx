@@ -8,6 +8,7 @@ import { ButtonDefault } from '../../ui/controls/buttonVariants';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
 import { Elevation } from '../../ui/theme/elevation';
+
 import { CircledCheck, EmailIcon } from './bookingIcons';
 
 export interface SendReceiptButtonProps {

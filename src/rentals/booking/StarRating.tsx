@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Touchable } from '../../ui/controls/Touchable';
 import { colors } from '../../ui/theme/colors';
+
 import { StarIcon } from './bookingIcons';
 
 export interface StarRatingProps {

@@ -1,5 +1,4 @@
 import Svg, { Circle, Path, Rect, Text as SvgText } from '../../ui/icons/svg';
-
 import { colors } from '../../ui/theme/colors';
 
 interface IconProps {

@@ -1,5 +1,6 @@
 import type { Booking } from '../../core/state/records';
 import { colors } from '../../ui/theme/colors';
+
 import { bookingStrip, faded, organizationBannerText } from './bookingStrip';
 import { commentTag } from './CustomerComment';
 import {

@@ -1,4 +1,5 @@
 import type { Booking } from '../../core/state/records';
+
 import { cardRecordOf, textSharer } from './cardRecord';
 
 const answered: Booking = {

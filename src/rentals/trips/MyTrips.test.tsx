@@ -4,6 +4,7 @@ import { getTrips } from '../../backend/api';
 import type { Vehicle } from '../../core/state/records';
 import { resetModalRegistryForTests } from '../../ui/modal/modalRegistry';
 import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
+
 import { MyTrips } from './MyTrips';
 
 jest.mock('../../backend/api', () => ({ getTrips: jest.fn() }));

@@ -9,6 +9,7 @@ import { AlertView } from '../../ui/modal/AlertView';
 import { useStoreSafeArea } from '../../ui/modal/useStoreSafeArea';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
 import { Elevation } from '../../ui/theme/elevation';
+
 import { TripCard } from './TripCard';
 
 export interface MyTripsProps {

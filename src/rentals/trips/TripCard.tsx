@@ -4,8 +4,9 @@ import type { Vehicle } from '../../core/state/records';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
 import { DateRangeDisplay } from '../../vehicles/panel/DateRangeDisplay';
-import { TripMap } from './TripMap';
+
 import { durationLine, durationParts } from './tripDuration';
+import { TripMap } from './TripMap';
 
 export interface TripCardProps {
   km?: number | string;

@@ -1,16 +1,22 @@
 import { useRef, useState } from 'react';
 import { Animated, View, type TextInputInstance } from 'react-native';
 
-import { showAlert } from '../../ui/alert/showAlert';
 import { colors, globalBorderRadius, StyledText } from '../../ui';
+import { showAlert } from '../../ui/alert/showAlert';
 import { InsetShadow } from '../wizard/InsetShadow';
 import { HIDDEN_BUTTONS, headingShift, type WizardPageProps } from '../wizard/pageContract';
 import { TavoTextInput } from '../wizard/TavoTextInput';
 import { useWizardPage } from '../wizard/useWizardPage';
+
 import { bankIdPageStyles as styles } from './pageStyles';
 
 /** BankID on the mobile phone, second page: the date of birth as six digits, DDMMÅÅ. */
-export function BankIDMobileDateOfBirthWizardPage({ resolve, setButtonConfig, animatedValue, ref }: WizardPageProps) {
+export function BankIDMobileDateOfBirthWizardPage({
+  resolve,
+  setButtonConfig,
+  animatedValue,
+  ref,
+}: WizardPageProps) {
   const [dateOfBirth, setDateOfBirth] = useState('');
   const input = useRef<TextInputInstance>(null);
   const resolved = useRef(false);

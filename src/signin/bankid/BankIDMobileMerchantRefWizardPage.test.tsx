@@ -3,6 +3,7 @@ import { createRef } from 'react';
 
 import { authCompleteSignereMobile, authLoginSignereMobile } from '../../backend/api';
 import type { WizardPageHandle } from '../wizard/pageContract';
+
 import { BankIDMobileMerchantRefWizardPage } from './BankIDMobileMerchantRefWizardPage';
 
 jest.mock('../../backend/api', () => ({

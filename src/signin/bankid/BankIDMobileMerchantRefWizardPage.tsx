@@ -3,11 +3,12 @@ import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
 
 import { authCompleteSignereMobile, authLoginSignereMobile } from '../../backend/api';
 import { logError } from '../../backend/logError';
-import { showAlert } from '../../ui/alert/showAlert';
 import { AnimatedCheckmark, colors, Elevation, globalBorderRadius, StyledText } from '../../ui';
+import { showAlert } from '../../ui/alert/showAlert';
 import { cookieStore } from '../cookies/cookieStore';
 import { HIDDEN_BUTTONS, type WizardData, type WizardPageProps } from '../wizard/pageContract';
 import { useWizardPage } from '../wizard/useWizardPage';
+
 import { runMobileSignIn, type MobileStartAnswer } from './mobileSignIn';
 
 export interface BankIDMobileMerchantRefWizardPageProps extends WizardPageProps {
@@ -102,7 +103,12 @@ export function BankIDMobileMerchantRefWizardPage({
           </View>
         </>
       ) : null}
-      <ActivityIndicator size="large" color={colors.white} style={styles.spinner} accessibilityLabel="Laster" />
+      <ActivityIndicator
+        size="large"
+        color={colors.white}
+        style={styles.spinner}
+        accessibilityLabel="Laster"
+      />
     </View>
   );
 }

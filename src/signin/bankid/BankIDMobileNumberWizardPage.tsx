@@ -6,6 +6,7 @@ import { InsetShadow } from '../wizard/InsetShadow';
 import { HIDDEN_BUTTONS, headingShift, type WizardPageProps } from '../wizard/pageContract';
 import { TavoTextInput } from '../wizard/TavoTextInput';
 import { useWizardPage } from '../wizard/useWizardPage';
+
 import { bankIdPageStyles as styles } from './pageStyles';
 
 /** Keeps the eight digits of a Norwegian mobile number: a leading "+47" and anything else go. */
@@ -14,7 +15,12 @@ export function cleanMobileNumber(text: string): string {
 }
 
 /** BankID on the mobile phone, first page: the mobile number; resolves on the eighth digit. */
-export function BankIDMobileNumberWizardPage({ resolve, setButtonConfig, animatedValue, ref }: WizardPageProps) {
+export function BankIDMobileNumberWizardPage({
+  resolve,
+  setButtonConfig,
+  animatedValue,
+  ref,
+}: WizardPageProps) {
   const [mobileNumber, setMobileNumber] = useState('');
   const input = useRef<TextInputInstance>(null);
   const resolved = useRef(false);

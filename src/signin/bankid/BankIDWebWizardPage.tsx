@@ -3,12 +3,13 @@ import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-n
 
 import { signereSegment } from '../../backend/api';
 import { Config } from '../../core/config';
-import { showAlert } from '../../ui/alert/showAlert';
 import { colors, Elevation, globalBorderRadius } from '../../ui';
+import { showAlert } from '../../ui/alert/showAlert';
 import { cookieStore } from '../cookies/cookieStore';
 import { SignInWebView } from '../webview/SignInWebView';
 import { HIDDEN_BUTTONS, type WizardPageProps } from '../wizard/pageContract';
 import { useWizardPage } from '../wizard/useWizardPage';
+
 import { classifyTokenUrl } from './classifyTokenUrl';
 
 export interface BankIDWebWizardPageProps extends WizardPageProps {
@@ -26,7 +27,13 @@ export const webSignInStartUrl = (signereCfg: string): string =>
  * BankID through the backend's web sign-in in a web view. The view stays covered while the first
  * pages load and shows at its third page change or 3 seconds after the start.
  */
-export function BankIDWebWizardPage({ signereCfg, resolve, reject, setButtonConfig, ref }: BankIDWebWizardPageProps) {
+export function BankIDWebWizardPage({
+  signereCfg,
+  resolve,
+  reject,
+  setButtonConfig,
+  ref,
+}: BankIDWebWizardPageProps) {
   const [webViewKey, setWebViewKey] = useState(0);
   const [covered, setCovered] = useState(true);
   const cover = useState(() => new Animated.Value(1))[0];
@@ -116,7 +123,12 @@ export function BankIDWebWizardPage({ signereCfg, resolve, reject, setButtonConf
         <Animated.View pointerEvents={covered ? 'auto' : 'none'} style={[styles.cover, { opacity: cover }]} />
         {covered ? (
           <View pointerEvents="none" style={styles.spinner}>
-            <ActivityIndicator size="large" color={colors.electricBlue} testID="bankid-web-loading" accessibilityLabel="Laster" />
+            <ActivityIndicator
+              size="large"
+              color={colors.electricBlue}
+              testID="bankid-web-loading"
+              accessibilityLabel="Laster"
+            />
           </View>
         ) : null}
       </View>

@@ -1,9 +1,7 @@
 import { Config } from '../../core/config';
 
 export type TokenUrlKind =
-  | { kind: 'token'; token: string }
-  | { kind: 'statusResponse'; status: string }
-  | { kind: 'unknown' };
+  { kind: 'token'; token: string } | { kind: 'statusResponse'; status: string } | { kind: 'unknown' };
 
 /**
  * Reads an address the web sign-in has reached: the token address ("/token#" and the token), the

@@ -7,11 +7,23 @@ import {
   type MobileStartAnswer,
 } from './mobileSignIn';
 
-const STARTED: MobileStartAnswer = { OK: true, MerchantRef: 'blå fjord elg', RequestId: 'r1', InvalidMobileNumberOrDateOfBirth: false };
+const STARTED: MobileStartAnswer = {
+  OK: true,
+  MerchantRef: 'blå fjord elg',
+  RequestId: 'r1',
+  InvalidMobileNumberOrDateOfBirth: false,
+};
 const pending = { status: 400, data: { type: 'signere_status', error: 'OUTSTANDING_USER_INTERACTION' } };
 
 function harness(start: () => Promise<MobileStartAnswer>, answers: (() => Promise<{ token?: unknown }>)[]) {
-  const calls = { completes: [] as unknown[][], waits: [] as number[], cookies: 0, alerts: [] as unknown[][], logged: [] as unknown[], words: [] as string[] };
+  const calls = {
+    completes: [] as unknown[][],
+    waits: [] as number[],
+    cookies: 0,
+    alerts: [] as unknown[][],
+    logged: [] as unknown[],
+    words: [] as string[],
+  };
   let aborted = false;
   let n = 0;
   const deps: MobileSignInDeps = {
@@ -41,11 +53,18 @@ const resolveWith = (value: { token?: unknown }) => () => Promise.resolve(value)
 
 describe('BankID on the mobile phone', () => {
   it('shows the words, polls until the token, every check 2 s apart and followed by clearing cookies', async () => {
-    const { deps, calls } = harness(async () => STARTED, [reject(pending), reject(pending), resolveWith({ token: 'tok' })]);
+    const { deps, calls } = harness(
+      async () => STARTED,
+      [reject(pending), reject(pending), resolveWith({ token: 'tok' })],
+    );
     await expect(runMobileSignIn(input, deps)).resolves.toEqual({ kind: 'token', token: 'tok' });
     expect(deps.start).toHaveBeenCalledWith('91234567', '010180', 'test');
     expect(calls.words).toEqual(['blå fjord elg']);
-    expect(calls.completes).toEqual([['r1', 'test'], ['r1', 'test'], ['r1', 'test']]);
+    expect(calls.completes).toEqual([
+      ['r1', 'test'],
+      ['r1', 'test'],
+      ['r1', 'test'],
+    ]);
     expect(calls.waits).toEqual([2000, 2000, 2000]);
     expect(calls.cookies).toBe(3);
     expect(calls.alerts).toEqual([]);
@@ -64,8 +83,18 @@ describe('BankID on the mobile phone', () => {
       { kind: 'reject' },
       [['En feil oppstod', TIMEOUT_AT_BANKID_TEXT]],
     ],
-    ['no network stops polling with the unknown error', reject(new TypeError('Network request failed')), { kind: 'stay' }, [['Ukjent feil', undefined]]],
-    ['an answer without token is no success', resolveWith({}), { kind: 'stay' }, [['Ukjent feil', undefined]]],
+    [
+      'no network stops polling with the unknown error',
+      reject(new TypeError('Network request failed')),
+      { kind: 'stay' },
+      [['Ukjent feil', undefined]],
+    ],
+    [
+      'an answer without token is no success',
+      resolveWith({}),
+      { kind: 'stay' },
+      [['Ukjent feil', undefined]],
+    ],
   ])('%s', async (_, answer, outcome, alerts) => {
     const { deps, calls } = harness(async () => STARTED, [answer]);
     await expect(runMobileSignIn(input, deps)).resolves.toEqual(outcome);
@@ -88,12 +117,15 @@ describe('BankID on the mobile phone', () => {
   });
 
   it('stops silently before the next check once the owner has left', async () => {
-    const { deps, calls, abort } = harness(async () => STARTED, [
-      () => {
-        abort();
-        return Promise.reject(pending);
-      },
-    ]);
+    const { deps, calls, abort } = harness(
+      async () => STARTED,
+      [
+        () => {
+          abort();
+          return Promise.reject(pending);
+        },
+      ],
+    );
     await expect(runMobileSignIn(input, deps)).resolves.toEqual({ kind: 'aborted' });
     expect(calls.completes).toHaveLength(1);
     expect(calls.alerts).toEqual([]);
@@ -102,7 +134,11 @@ describe('BankID on the mobile phone', () => {
   it.each([
     [
       'an invalid number or date of birth',
-      { OK: false, InvalidMobileNumberOrDateOfBirth: true, Error: { ErrorCode: 'InvalidInput', ErrorMessage: 'Ugyldig.' } },
+      {
+        OK: false,
+        InvalidMobileNumberOrDateOfBirth: true,
+        Error: { ErrorCode: 'InvalidInput', ErrorMessage: 'Ugyldig.' },
+      },
       ['Ugyldig mobilnummer eller fødselsdato', 'InvalidInput: Ugyldig.'],
     ],
     ['a refusal without Error', { OK: false }, ['BankID på mobil feilet', undefined]],
@@ -114,7 +150,10 @@ describe('BankID on the mobile phone', () => {
   });
 
   it('a failed start shows its data as JSON', async () => {
-    const { deps, calls } = harness(() => Promise.reject({ status: 400, data: { mobile_number: ['Påkrevd'] } }), []);
+    const { deps, calls } = harness(
+      () => Promise.reject({ status: 400, data: { mobile_number: ['Påkrevd'] } }),
+      [],
+    );
     await expect(runMobileSignIn(input, deps)).resolves.toEqual({ kind: 'stay' });
     expect(calls.alerts).toEqual([['Ukjent feil', '{"mobile_number":["Påkrevd"]}']]);
   });

@@ -1,5 +1,6 @@
 import { isApiErrorRecord } from '../../backend/apiRequest';
 import type { ShowAlert } from '../../ui/alert/types';
+
 import { TavoError } from './TavoError';
 
 /** The answer of the start of BankID on the mobile phone. */
@@ -35,10 +36,7 @@ export interface MobileSignInInput {
  * the owner to go back; or a silent end because the owner left.
  */
 export type MobileSignInOutcome =
-  | { kind: 'token'; token: string }
-  | { kind: 'reject' }
-  | { kind: 'stay' }
-  | { kind: 'aborted' };
+  { kind: 'token'; token: string } | { kind: 'reject' } | { kind: 'stay' } | { kind: 'aborted' };
 
 export const MAX_COMPLETION_CHECKS = 20;
 export const COMPLETION_CHECK_INTERVAL_MS = 2000;

@@ -1,6 +1,7 @@
 import { NativeModules } from 'react-native';
 
 import { chatSupportEnabled } from '../../core/serviceSettings';
+
 import type { ChatSupportProfile, ChatSupportService } from './chatSupport.types';
 import { intercomChatSupport } from './intercomChatSupport';
 
@@ -37,7 +38,9 @@ function identityCall<A extends unknown[]>(
 
 export const chatSupport: ChatSupportService = {
   setUserHash: identityCall((module, hash: string) => module.setUserHash(hash)),
-  registerIdentifiedUser: identityCall((module, user: { userId: string }) => module.registerIdentifiedUser(user)),
+  registerIdentifiedUser: identityCall((module, user: { userId: string }) =>
+    module.registerIdentifiedUser(user),
+  ),
   updateUser: identityCall((module, profile: ChatSupportProfile) => module.updateUser(profile)),
   logout: identityCall((module) => module.logout()),
   registerUnidentifiedUser: identityCall((module) => module.registerUnidentifiedUser()),

@@ -1,4 +1,5 @@
 import { showAlert } from '../../ui/alert/showAlert';
+
 import type { ChatSupportProfile, ChatSupportService } from './chatSupport.types';
 
 export type { ChatSupportProfile, ChatSupportService } from './chatSupport.types';
@@ -14,7 +15,12 @@ export interface ChatSupportStandInState {
   calls: string[];
 }
 
-const fresh = (): ChatSupportStandInState => ({ anonymous: false, profile: {}, messengerOpened: 0, calls: [] });
+const fresh = (): ChatSupportStandInState => ({
+  anonymous: false,
+  profile: {},
+  messengerOpened: 0,
+  calls: [],
+});
 let state = fresh();
 
 export function getChatSupportStandIn(): ChatSupportStandInState {
@@ -59,9 +65,11 @@ export const chatSupport: ChatSupportService = {
     state.calls.push('displayMessenger');
     state.messengerOpened += 1;
     // The browser has no chat window: say so rather than do nothing.
-    showAlert('Chat med kundeservice', 'Chatten er ikke tilgjengelig i nettleseren. Bruk Tavo-appen på telefonen.', [
-      { text: 'OK' },
-    ]);
+    showAlert(
+      'Chat med kundeservice',
+      'Chatten er ikke tilgjengelig i nettleseren. Bruk Tavo-appen på telefonen.',
+      [{ text: 'OK' }],
+    );
   },
 };
 

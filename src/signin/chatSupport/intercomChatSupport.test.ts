@@ -1,6 +1,7 @@
 import Intercom from '@intercom/intercom-react-native';
 
 import { chatSupportEnabled } from '../../core/serviceSettings';
+
 import { intercomChatSupport } from './intercomChatSupport';
 
 jest.mock('@intercom/intercom-react-native', () => ({

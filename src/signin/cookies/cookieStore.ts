@@ -12,8 +12,7 @@ interface NativeCookieModule {
 
 function nativeModule(): NativeCookieModule | undefined {
   return (Platform.OS === 'ios' ? NativeModules.RNCookieManagerIOS : NativeModules.RNCookieManagerAndroid) as
-    | NativeCookieModule
-    | undefined;
+    NativeCookieModule | undefined;
 }
 
 /**

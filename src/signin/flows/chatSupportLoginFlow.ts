@@ -1,10 +1,11 @@
-import { call, put } from 'redux-saga/effects';
 import { Platform } from 'react-native';
+import { call, put } from 'redux-saga/effects';
 
 import { actions, type ActionOf } from '../../core/actions';
 import { Config } from '../../core/config';
 import type { User } from '../../core/state';
 import { chatSupport, type ChatSupportProfile } from '../chatSupport/chatSupport';
+
 import { nowInSeconds } from './pinClock';
 
 const FREE_TRIP_VOUCHER = 'free_48_hour_trip';

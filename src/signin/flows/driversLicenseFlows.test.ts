@@ -6,6 +6,7 @@ import { actions } from '../../core/actions';
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
 import { createSessionTestStore, type SessionTestStore } from '../testing/sessionTestStore';
 import { watchers } from '../watchers';
+
 import { INVALID_IMAGE_DATA, type DriversLicensePhotos } from './driversLicenseFlows';
 
 let session: SessionTestStore;

@@ -7,6 +7,7 @@ import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
 import type { User } from '../../core/state';
 import { createSessionTestStore, type SessionTestStore } from '../testing/sessionTestStore';
 import { watchers } from '../watchers';
+
 import {
   LICENSE_NOT_AUTO_APPROVED_MESSAGE,
   LICENSE_SKIPPED_MESSAGE,

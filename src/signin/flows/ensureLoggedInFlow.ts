@@ -3,6 +3,7 @@ import { all, call, put, select, take } from 'redux-saga/effects';
 import { actions, type ActionOf, type EndOf } from '../../core/actions';
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
 import { selectors, type User } from '../../core/state';
+
 import { isPinCheckDue } from './pinClock';
 import { pushWizardAndWait, type WizardOutcome } from './waitForWizard';
 import { wizardPages } from './wizardPages';

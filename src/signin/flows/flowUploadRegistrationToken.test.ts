@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { api } from '../../backend/api';
 import { actions } from '../../core/actions';
+import { TAVFCM } from '../push';
 import {
   emitFCMReceivedToken,
   getPushStandIn,
@@ -10,9 +11,9 @@ import {
   standInInstanceId,
   standInToken,
 } from '../push/pushModules.web';
-import { TAVFCM } from '../push';
 import { createSessionTestStore, type SessionTestStore } from '../testing/sessionTestStore';
 import { watchers } from '../watchers';
+
 import { missingPushIdsMessage } from './flowUploadRegistrationToken';
 
 let session: SessionTestStore;

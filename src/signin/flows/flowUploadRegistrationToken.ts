@@ -1,5 +1,5 @@
-import { call, put, select } from 'redux-saga/effects';
 import { Platform } from 'react-native';
+import { call, put, select } from 'redux-saga/effects';
 
 import { api } from '../../backend/api';
 import { callApi } from '../../backend/callApi';

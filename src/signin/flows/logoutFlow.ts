@@ -8,6 +8,7 @@ import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
 import { chatSupport } from '../chatSupport/chatSupport';
 import { cookieStore } from '../cookies/cookieStore';
 import { setApplicationBadgeOnIOS, TAVFCM } from '../push';
+
 import { setQuickActionsFromBookings } from './setQuickActionsFromBookings';
 
 /** The push instance id is dropped on a best-effort basis: sign-out goes on without it. */

@@ -17,7 +17,14 @@ jest.mock('../chatSupport/chatSupport', () => jest.requireActual('../chatSupport
 const optionalModules = ['RNCookieManagerIOS', 'RNCookieManagerAndroid', 'TavoQuickActions', 'TavoIntercom'];
 const native = NativeModules as Record<string, unknown>;
 
-const user: User = { id: 7, email: 'a@b.no', first_name: 'A', last_name: 'B', phone_number: '', vouchers: [] };
+const user: User = {
+  id: 7,
+  email: 'a@b.no',
+  first_name: 'A',
+  last_name: 'B',
+  phone_number: '',
+  vouchers: [],
+};
 
 let session: SessionTestStore;
 let reset: jest.SpyInstance;
@@ -27,7 +34,11 @@ beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   reset = jest.spyOn(TavoSupplyActions, 'reset').mockImplementation(() => {});
   await storage.removeAllData();
-  await Promise.all([storage.setData('token-7', 'token'), storage.setData('1234', 'pin'), storage.setData(user, 'user')]);
+  await Promise.all([
+    storage.setData('token-7', 'token'),
+    storage.setData('1234', 'pin'),
+    storage.setData(user, 'user'),
+  ]);
   session = createSessionTestStore([rootSaga], { token: 'token-7', pin: '1234', user });
 });
 

@@ -2,6 +2,7 @@ import { all, call, put } from 'redux-saga/effects';
 
 import { storage } from '../../backend/storage';
 import { actions, type ActionOf } from '../../core/actions';
+
 import { nowInSeconds } from './pinClock';
 
 /** Stores the PIN (a protected item) together with the time, which restarts the re-check interval. */

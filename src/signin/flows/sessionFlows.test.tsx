@@ -14,6 +14,7 @@ import { PinAuthentication } from '../pin/PinAuthentication';
 import { createSessionTestStore, type SessionTestStore } from '../testing/sessionTestStore';
 import { setTouchIdStandIn } from '../touchId.web';
 import { watchers } from '../watchers';
+
 import { wizardPages } from './wizardPages';
 import type { LoginWizardHostProps } from './wizardSteps';
 

@@ -1,4 +1,5 @@
 import { getQuickActionsStandIn } from '../quickActions/quickActions.web';
+
 import {
   quickActionsFromBookings,
   setQuickActionsFromBookings,

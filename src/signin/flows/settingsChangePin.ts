@@ -2,6 +2,7 @@ import { all, call, put, take } from 'redux-saga/effects';
 
 import { actions, type EndOf } from '../../core/actions';
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+
 import { wizardPages } from './wizardPages';
 import { Target, type SessionWizardData } from './wizardSteps';
 

@@ -1,4 +1,5 @@
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+
 import type { LoginWizardHostProps, SessionWizardData, WizardStep } from './wizardSteps';
 
 /** How a pushed wizard ended: completed with its data, or aborted. */

@@ -11,7 +11,9 @@ export interface AnimatedCrossAndBackArrowIconProps {
 /** Three white bars that turn from a cross into a back arrow. */
 export function AnimatedCrossAndBackArrowIcon({ animatedValue, style }: AnimatedCrossAndBackArrowIconProps) {
   const shaft = {
-    transform: [{ rotate: animatedValue.interpolate({ inputRange: [0, 1], outputRange: ['45deg', '90deg'] }) }],
+    transform: [
+      { rotate: animatedValue.interpolate({ inputRange: [0, 1], outputRange: ['45deg', '90deg'] }) },
+    ],
   };
   const upperStroke = {
     transform: [

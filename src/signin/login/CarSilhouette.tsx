@@ -23,7 +23,15 @@ const bodies: Record<CarKind, { body: string; wheels: [number, number] }> = {
   },
 };
 
-export function CarSilhouette({ kind, color, width = 240 }: { kind: CarKind; color: string; width?: number }) {
+export function CarSilhouette({
+  kind,
+  color,
+  width = 240,
+}: {
+  kind: CarKind;
+  color: string;
+  width?: number;
+}) {
   const { body, wheels } = bodies[kind];
   return (
     <Svg width={width} height={(width * 80) / 200} viewBox="0 0 200 80" testID={`car-${kind}`}>

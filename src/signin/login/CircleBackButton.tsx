@@ -1,6 +1,7 @@
-import { Animated, StyleSheet, View } from 'react-native';
+import { type Animated, StyleSheet, View } from 'react-native';
 
 import { Touchable } from '../../ui';
+
 import { AnimatedCrossAndBackArrowIcon } from './AnimatedCrossAndBackArrowIcon';
 
 export interface CircleBackButtonProps {
@@ -16,7 +17,13 @@ const SIZE = 80;
 const OVERHANG = 12;
 
 /** The circular top-left button of the sign-in screens, reaching past the corner of the safe area. */
-export function CircleBackButton({ animatedValue, safeTop, onPress, accessibilityLabel, testID }: CircleBackButtonProps) {
+export function CircleBackButton({
+  animatedValue,
+  safeTop,
+  onPress,
+  accessibilityLabel,
+  testID,
+}: CircleBackButtonProps) {
   return (
     <View style={[styles.holder, { top: safeTop - OVERHANG }]} pointerEvents="box-none">
       <Touchable

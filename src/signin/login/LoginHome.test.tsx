@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 
 import { Config } from '../../core/config';
 import { createSessionTestStore, type SessionTestStore } from '../testing/sessionTestStore';
+
 import { LoginHome, TEST_LOGIN_MODE_TEXT } from './LoginHome';
 
 let session: SessionTestStore;

@@ -1,6 +1,6 @@
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
 import { useDispatch } from 'react-redux';
 
 import { nativeAppVersion } from '../../backend/deviceInfo';
@@ -13,11 +13,17 @@ import { useStoreSafeArea } from '../../ui/modal/useStoreSafeArea';
 import { ConsentSwitch, Link } from '../wizard/ConsentSwitch';
 import { LoginWizard } from '../wizard/LoginWizard';
 import type { WizardData } from '../wizard/pageContract';
+
 import { BankIDLogo } from './BankIDLogo';
 import { CAR_KINDS, CarSilhouette } from './CarSilhouette';
 import { CircleBackButton } from './CircleBackButton';
 import { hyphenHint } from './hyphenHint';
-import { defaultLoginCompletionDeps, needsLicenceScreens, pinCompletion, tokenCompletion } from './loginCompletions';
+import {
+  defaultLoginCompletionDeps,
+  needsLicenceScreens,
+  pinCompletion,
+  tokenCompletion,
+} from './loginCompletions';
 import { mobileLoginSteps, webLoginSteps, type LoginStepCompletions } from './loginSteps';
 
 export interface LoginHomeProps {
@@ -158,7 +164,11 @@ export function LoginHome({ onLogin }: LoginHomeProps) {
           <Animated.View
             style={[
               styles.car,
-              { transform: [{ translateX: carEntry.interpolate({ inputRange: [0, 1], outputRange: [-100, 0] }) }] },
+              {
+                transform: [
+                  { translateX: carEntry.interpolate({ inputRange: [0, 1], outputRange: [-100, 0] }) },
+                ],
+              },
             ]}
           >
             <CarSilhouette kind={carKind} color={colors.white} />
@@ -176,7 +186,9 @@ export function LoginHome({ onLogin }: LoginHomeProps) {
               </StyledText>
             </Touchable>
           </Animated.View>
-          <Animated.View style={[styles.card, { opacity: cardVisible, transform: [{ translateY: cardRise }] }]}>
+          <Animated.View
+            style={[styles.card, { opacity: cardVisible, transform: [{ translateY: cardRise }] }]}
+          >
             <Animated.View style={{ transform: [{ translateX: consentShakeValue }] }}>
               <ConsentSwitch
                 testID="login-consent"
@@ -185,7 +197,10 @@ export function LoginHome({ onLogin }: LoginHomeProps) {
                 onValueChange={onConsentChange}
               >
                 Jeg samtykker til{' '}
-                <Link title="Medlemsbetingelser" url={`${Config.TAVO_WEBSITE_URL}/mobile-app/vilkår/medlemsbetingelser`}>
+                <Link
+                  title="Medlemsbetingelser"
+                  url={`${Config.TAVO_WEBSITE_URL}/mobile-app/vilkår/medlemsbetingelser`}
+                >
                   {hyphenHint(['medlems', 'betingelsene'])}
                 </Link>{' '}
                 og{' '}

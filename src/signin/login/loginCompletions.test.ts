@@ -1,6 +1,11 @@
 import type { AlertButton } from 'react-native';
 
-import { needsLicenceScreens, pinCompletion, tokenCompletion, type LoginCompletionDeps } from './loginCompletions';
+import {
+  needsLicenceScreens,
+  pinCompletion,
+  tokenCompletion,
+  type LoginCompletionDeps,
+} from './loginCompletions';
 
 function deps(fetches: (() => Promise<unknown>)[]) {
   const log: string[] = [];
@@ -39,7 +44,9 @@ describe('closing sequence of the sign-in', () => {
     const { made, log } = deps([async () => Promise.reject({ status: 502, data: '' }), async () => USER]);
     const { userAnswer } = tokenCompletion({ token: 'tok' }, made);
     log.length = 0;
-    await expect(pinCompletion({ token: 'tok', pin: '1234', userAnswer }, made)).resolves.toEqual({ user: USER });
+    await expect(pinCompletion({ token: 'tok', pin: '1234', userAnswer }, made)).resolves.toEqual({
+      user: USER,
+    });
     expect(log).toEqual([
       'write token tok',
       'SAVE_PIN_START "1234"',
@@ -59,7 +66,9 @@ describe('closing sequence of the sign-in', () => {
     };
     const { userAnswer } = tokenCompletion({ token: 'tok' }, made);
     log.length = 0;
-    await expect(pinCompletion({ token: 'tok', pin: '1234', userAnswer }, made)).resolves.toEqual({ user: USER });
+    await expect(pinCompletion({ token: 'tok', pin: '1234', userAnswer }, made)).resolves.toEqual({
+      user: USER,
+    });
     expect(log).toEqual([
       'write token tok',
       'alert En feil oppstod',
@@ -71,7 +80,9 @@ describe('closing sequence of the sign-in', () => {
 
   it('another app name fails the token completion', () => {
     const { made } = deps([]);
-    expect(() => tokenCompletion({ token: 't' }, { ...made, appName: 'other' })).toThrow('Unknown Config.APP_NAME: other');
+    expect(() => tokenCompletion({ token: 't' }, { ...made, appName: 'other' })).toThrow(
+      'Unknown Config.APP_NAME: other',
+    );
   });
 
   it.each([

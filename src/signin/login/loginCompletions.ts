@@ -19,7 +19,10 @@ export interface LoginCompletionDeps {
   appName: string;
 }
 
-export const defaultLoginCompletionDeps = (dispatch: Dispatch, onLogin?: () => void): LoginCompletionDeps => ({
+export const defaultLoginCompletionDeps = (
+  dispatch: Dispatch,
+  onLogin?: () => void,
+): LoginCompletionDeps => ({
   dispatch,
   onLogin,
   fetchUser: () => getSelfUser(),

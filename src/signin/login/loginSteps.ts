@@ -23,9 +23,19 @@ const holdsUnverifiedNumber = (data: WizardData) => !!data.unverifiedMobileNumbe
 /** BankID through the broker's web page, then the PIN, the phone number and the e-mail. */
 export function webLoginSteps(signereCfg: string, complete: LoginStepCompletions): WizardStep[] {
   return [
-    { component: BankIDWebWizardPage, props: { signereCfg }, backTargetIndex: Target.ABORT, onComplete: complete.token },
+    {
+      component: BankIDWebWizardPage,
+      props: { signereCfg },
+      backTargetIndex: Target.ABORT,
+      onComplete: complete.token,
+    },
     { component: SetPINWizardPage, backTargetIndex: Target.ABORT, onComplete: complete.pin },
-    { component: PhoneNumberWizardPage, backTargetIndex: Target.ABORT, skipTargetIndex: 4, condition: lacksPhoneNumber },
+    {
+      component: PhoneNumberWizardPage,
+      backTargetIndex: Target.ABORT,
+      skipTargetIndex: 4,
+      condition: lacksPhoneNumber,
+    },
     { component: SMSVerifyPhoneNumberWizardPage, backTargetIndex: 2, condition: holdsUnverifiedNumber },
     { component: EmailWizardPage, backTargetIndex: Target.COMPLETE, condition: lacksEmail },
   ];

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { colors, globalBorderRadius, StyledText } from '../../ui';
+
 import { InsetShadow } from './InsetShadow';
 
 export interface CodeBoxesProps {

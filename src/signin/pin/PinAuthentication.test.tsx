@@ -6,6 +6,7 @@ import { actions } from '../../core/actions';
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
 import { createSessionTestStore, type SessionTestStore } from '../testing/sessionTestStore';
 import { setTouchIdStandIn, touchid } from '../touchId.web';
+
 import { FINGERPRINT_REASON, PinAuthentication, WRONG_PIN_TEXT } from './PinAuthentication';
 
 let session: SessionTestStore;

@@ -1,11 +1,18 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, ScrollView, StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
+import {
+  BackHandler,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextInputInstance,
+} from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { actions } from '../../core/actions';
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
 import type { SupplyState } from '../../core/state';
-import { showAlert } from '../../ui/alert/showAlert';
 import {
   ButtonDefault,
   CloseIcon,
@@ -15,7 +22,9 @@ import {
   StyledText,
   Touchable,
 } from '../../ui';
+import { showAlert } from '../../ui/alert/showAlert';
 import { touchid } from '../touchId';
+
 import { CodeBoxes, codeInputStyle } from './CodeBoxes';
 import { useOnEnter } from './useOnEnter';
 

@@ -4,13 +4,14 @@ import { StyleSheet, View, type TextInputInstance } from 'react-native';
 import { updateUserData } from '../../backend/api';
 import { getTitleAndMessageFromErrorObject } from '../../backend/errorMapping';
 import type { User } from '../../core/state';
-import { showAlert } from '../../ui/alert/showAlert';
 import { colors, Elevation, globalBorderRadius, StyledText } from '../../ui';
+import { showAlert } from '../../ui/alert/showAlert';
 import { ConsentSwitch } from '../wizard/ConsentSwitch';
 import { InsetShadow } from '../wizard/InsetShadow';
 import type { WizardPageProps } from '../wizard/pageContract';
 import { TavoTextInput } from '../wizard/TavoTextInput';
 import { useWizardPage } from '../wizard/useWizardPage';
+
 import { InlineBold } from './InlineBold';
 import { profileStyles } from './profileStyles';
 
@@ -65,8 +66,9 @@ export function EmailWizardPage({ resolve, setButtonConfig, ref }: WizardPagePro
     <View style={profileStyles.page} testID="email-page">
       <View style={profileStyles.column}>
         <StyledText weight="light" color={colors.white} style={profileStyles.text}>
-          For å kunne sende deg <InlineBold>forsikringsvilkår</InlineBold> og <InlineBold>kvittering</InlineBold> i
-          forbindelse med et leieforhold trenger vi din <InlineBold>e-postadresse</InlineBold>.
+          For å kunne sende deg <InlineBold>forsikringsvilkår</InlineBold> og{' '}
+          <InlineBold>kvittering</InlineBold> i forbindelse med et leieforhold trenger vi din{' '}
+          <InlineBold>e-postadresse</InlineBold>.
         </StyledText>
         <View style={profileStyles.inputBox}>
           <TavoTextInput

@@ -2,12 +2,13 @@ import { useRef, useState } from 'react';
 import { View, type TextInputInstance } from 'react-native';
 
 import { updateUserData } from '../../backend/api';
-import { showAlert } from '../../ui/alert/showAlert';
 import { colors, globalBorderRadius, StyledText } from '../../ui';
+import { showAlert } from '../../ui/alert/showAlert';
 import { InsetShadow } from '../wizard/InsetShadow';
 import type { WizardPageProps } from '../wizard/pageContract';
 import { TavoTextInput } from '../wizard/TavoTextInput';
 import { useWizardPage } from '../wizard/useWizardPage';
+
 import { InlineBold } from './InlineBold';
 import { phoneNumberErrorAlert } from './phoneNumberErrors';
 import { profileStyles as styles } from './profileStyles';
@@ -57,9 +58,8 @@ export function PhoneNumberWizardPage({ resolve, setButtonConfig, ref }: WizardP
     <View style={styles.page} testID="phone-number-page">
       <View style={styles.column}>
         <StyledText weight="light" color={colors.white} style={styles.text}>
-          Vi trenger{' '}
-<InlineBold>telefonnummeret</InlineBold>{' '}
-          ditt for å kunne komme i kontakt med deg om det skulle være noe i forbindelse med et leieforhold.
+          Vi trenger <InlineBold>telefonnummeret</InlineBold> ditt for å kunne komme i kontakt med deg om det
+          skulle være noe i forbindelse med et leieforhold.
         </StyledText>
         <View style={styles.inputBox}>
           <TavoTextInput

@@ -2,12 +2,13 @@ import { useRef, useState } from 'react';
 import { View, type TextInputInstance } from 'react-native';
 
 import { verifyUserPhoneNumber } from '../../backend/api';
-import { showAlert } from '../../ui/alert/showAlert';
 import { colors, StyledText } from '../../ui';
+import { showAlert } from '../../ui/alert/showAlert';
 import { CodeBoxes, codeInputStyle } from '../pin/CodeBoxes';
 import type { WizardPageProps } from '../wizard/pageContract';
 import { TavoTextInput } from '../wizard/TavoTextInput';
 import { useWizardPage } from '../wizard/useWizardPage';
+
 import { InlineBold } from './InlineBold';
 import { profileStyles as styles } from './profileStyles';
 
@@ -56,7 +57,8 @@ export function SMSVerifyPhoneNumberWizardPage({ resolve, reject, setButtonConfi
     <View style={styles.page} testID="sms-code-page">
       <View style={styles.column}>
         <StyledText weight="light" color={colors.white} style={styles.text}>
-          Skriv inn den <InlineBold>firesifrede koden</InlineBold> vi har sendt deg på <InlineBold>SMS</InlineBold>.
+          Skriv inn den <InlineBold>firesifrede koden</InlineBold> vi har sendt deg på{' '}
+          <InlineBold>SMS</InlineBold>.
         </StyledText>
         <CodeBoxes length={CODE_LENGTH} value={code}>
           <TavoTextInput

@@ -6,6 +6,7 @@ import { CodeBoxes, codeInputStyle } from '../pin/CodeBoxes';
 import { HIDDEN_BUTTONS, headingShift, type WizardPageProps } from '../wizard/pageContract';
 import { TavoTextInput } from '../wizard/TavoTextInput';
 import { useWizardPage } from '../wizard/useWizardPage';
+
 import { profileStyles as styles } from './profileStyles';
 
 export const PIN_LENGTH = 4;
@@ -55,7 +56,12 @@ export function SetPINWizardPage({ resolve, setButtonConfig, animatedValue, ref 
         </StyledText>
       </Animated.View>
       {loading ? (
-        <ActivityIndicator size="large" color={colors.white} style={{ marginTop: 24 }} testID="set-pin-loading" />
+        <ActivityIndicator
+          size="large"
+          color={colors.white}
+          style={{ marginTop: 24 }}
+          testID="set-pin-loading"
+        />
       ) : (
         <CodeBoxes length={PIN_LENGTH} value={pin} masked testID="set-pin">
           <TavoTextInput

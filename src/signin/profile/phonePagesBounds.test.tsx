@@ -12,6 +12,7 @@ import type { SupplyState } from '../../core/state';
 import { setStore } from '../../core/store/storeAccessor';
 import { showAlert } from '../../ui/alert/showAlert';
 import type { WizardPageHandle, WizardPageProps } from '../wizard/pageContract';
+
 import { PhoneNumberWizardPage } from './PhoneNumberWizardPage';
 import { SMSVerifyPhoneNumberWizardPage } from './SMSVerifyPhoneNumberWizardPage';
 
@@ -22,7 +23,11 @@ const alert = showAlert as jest.Mock;
 
 beforeAll(async () => {
   server = await startStandInBackend();
-  setStore(createStore((state: unknown = { login: { token: DEMO_OWNER.token } }) => state) as unknown as Store<SupplyState>);
+  setStore(
+    createStore(
+      (state: unknown = { login: { token: DEMO_OWNER.token } }) => state,
+    ) as unknown as Store<SupplyState>,
+  );
 });
 
 afterAll(() => server.close());
@@ -34,7 +39,12 @@ beforeEach(async () => {
 
 async function renderPage(Page: (props: WizardPageProps) => React.ReactNode) {
   const ref = createRef<WizardPageHandle>();
-  const props = { resolve: jest.fn(), reject: jest.fn(), setButtonConfig: jest.fn(), animatedValue: { interpolate: jest.fn() } as never };
+  const props = {
+    resolve: jest.fn(),
+    reject: jest.fn(),
+    setButtonConfig: jest.fn(),
+    animatedValue: { interpolate: jest.fn() } as never,
+  };
   await render(<Page ref={ref} {...props} />);
   await act(() => ref.current!.onStart({}));
   return { ...props, page: ref };
@@ -57,9 +67,12 @@ async function guessWrong(phone: string) {
       body: JSON.stringify(body),
     });
   await call('users/me/', 'PATCH', { phone_number: phone });
-  const { code } = await (await fetch(`${server.apiUrl}/__test__/sms?phone_number=${encodeURIComponent(phone)}`)).json();
+  const { code } = await (
+    await fetch(`${server.apiUrl}/__test__/sms?phone_number=${encodeURIComponent(phone)}`)
+  ).json();
   const wrong = code === '0000' ? '1111' : '0000';
-  for (let i = 0; i < 5; i++) await call('users/me/verify_phone_number/', 'POST', { phone_number: phone, code: wrong });
+  for (let i = 0; i < 5; i++)
+    await call('users/me/verify_phone_number/', 'POST', { phone_number: phone, code: wrong });
 }
 
 it('the phone page shows a refusal past the bound of SMS codes as "En feil oppstod" with when to try again', async () => {
@@ -70,9 +83,11 @@ it('the phone page shows a refusal past the bound of SMS codes as "En feil oppst
 
   await savePhoneNumber('+4741555664', page);
   expect(page.resolve).toHaveBeenCalledTimes(3);
-  expect(alert).toHaveBeenCalledWith('En feil oppstod', 'Du har bedt om for mange SMS-koder. Prøv igjen om 1 time.', [
-    { text: 'OK' },
-  ]);
+  expect(alert).toHaveBeenCalledWith(
+    'En feil oppstod',
+    'Du har bedt om for mange SMS-koder. Prøv igjen om 1 time.',
+    [{ text: 'OK' }],
+  );
   // What the owner typed stays; "Lagre" waits for a change.
   expect(screen.getByTestId('phone-number-input').props.value).toBe('+4741555664');
   expect(page.setButtonConfig).toHaveBeenLastCalledWith(

@@ -17,7 +17,10 @@ describe('push stand-in (web build and tests)', () => {
     const first = [await TAVFCM.getFCMToken(), await TAVFCM.getInstanceId()];
     expect(first).toEqual([standInToken(1), standInInstanceId(1)]);
     await TAVFCM.deleteInstanceId();
-    expect([await TAVFCM.getFCMToken(), await TAVFCM.getInstanceId()]).toEqual([standInToken(2), standInInstanceId(2)]);
+    expect([await TAVFCM.getFCMToken(), await TAVFCM.getInstanceId()]).toEqual([
+      standInToken(2),
+      standInInstanceId(2),
+    ]);
   });
 
   it('can be told to give no token or to fail dropping the instance', async () => {

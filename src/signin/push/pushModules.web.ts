@@ -1,5 +1,12 @@
 import { createSignal } from '../../core/signal';
-import { FCM_RECEIVED_TOKEN, type PushEventName, type PushSubscription, type TavBadgeModule, type TavFcmModule } from './push.types';
+
+import {
+  FCM_RECEIVED_TOKEN,
+  type PushEventName,
+  type PushSubscription,
+  type TavBadgeModule,
+  type TavFcmModule,
+} from './push.types';
 
 /**
  * The browser build has no push service and no app icon: these stand-ins hand out a stand-in

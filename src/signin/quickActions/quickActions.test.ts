@@ -1,6 +1,7 @@
 import * as QuickActions from 'expo-quick-actions';
 
 import { quickActionsFromBookings, type QuickActionBooking } from '../flows/setQuickActionsFromBookings';
+
 import { quickActions } from './quickActions';
 
 jest.mock('./quickActions', () => jest.requireActual('./quickActions'));

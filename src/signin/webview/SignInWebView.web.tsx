@@ -2,6 +2,7 @@ import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Config } from '../../core/config';
+
 import type { SignInWebViewProps } from './SignInWebView.types';
 
 export type { SignInWebViewProps } from './SignInWebView.types';

@@ -25,7 +25,14 @@ function AndroidCheckBox({ value }: { value: boolean }) {
 }
 
 /** A consent row: tapping anywhere toggles it; a switch (a check box on Android) at its left. */
-export function ConsentSwitch({ value, onValueChange, style, accessibilityLabel, testID, children }: ConsentSwitchProps) {
+export function ConsentSwitch({
+  value,
+  onValueChange,
+  style,
+  accessibilityLabel,
+  testID,
+  children,
+}: ConsentSwitchProps) {
   return (
     <Touchable
       testID={testID}
@@ -41,11 +48,11 @@ export function ConsentSwitch({ value, onValueChange, style, accessibilityLabel,
         // On the web the switch only shows the value; the row takes the tap, so it toggles once.
         <View pointerEvents={Platform.OS === 'web' ? 'none' : 'auto'}>
           <Switch
-          value={value}
-          onValueChange={onValueChange}
-          accessibilityLabel={accessibilityLabel}
-          testID={testID ? `${testID}-switch` : undefined}
-          trackColor={{ true: colors.electricBlue, false: colors.cloudyBlue }}
+            value={value}
+            onValueChange={onValueChange}
+            accessibilityLabel={accessibilityLabel}
+            testID={testID ? `${testID}-switch` : undefined}
+            trackColor={{ true: colors.electricBlue, false: colors.cloudyBlue }}
           />
         </View>
       )}

@@ -114,9 +114,13 @@ describe('the page row on a short screen', () => {
     await settle();
     const scrollable = () => screen.getByTestId('wizard-scroll').props.scrollEnabled;
     expect(scrollable()).toBe(false);
-    await act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300, screenY: 400 } }));
+    await act(() =>
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300, screenY: 400 } }),
+    );
     expect(scrollable()).toBe(true);
-    await act(() => DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { height: 0, screenY: 700 } }));
+    await act(() =>
+      DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { height: 0, screenY: 700 } }),
+    );
     expect(scrollable()).toBe(false);
   });
 });

@@ -13,6 +13,7 @@ import {
 
 import { ButtonDefault, ButtonOutline, colors, KeyboardAvoidingContainer } from '../../ui';
 import type { SafeAreaInsets } from '../../ui/modal/useStoreSafeArea';
+
 import {
   INITIAL_BUTTON_CONFIG,
   Target,

@@ -1,11 +1,12 @@
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, StyleSheet, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
 
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
 import { colors } from '../../ui';
 import { useStoreSafeArea } from '../../ui/modal/useStoreSafeArea';
 import { CircleBackButton } from '../login/CircleBackButton';
+
 import { LoginWizard } from './LoginWizard';
 import type { LoginWizardHostProps, WizardData } from './pageContract';
 

@@ -11,12 +11,19 @@ import {
 
 import { calibreFor, colors, globalStyles, useCalibreFontStatus } from '../../ui';
 
-export type TavoTextInputPreset = 'email' | 'phoneNumber' | 'number' | 'pin' | 'oneTimeCode' | 'text' | 'voucher';
+export type TavoTextInputPreset =
+  'email' | 'phoneNumber' | 'number' | 'pin' | 'oneTimeCode' | 'text' | 'voucher';
 export type TavoTextInputSize = 'enormous' | 'normal';
 
 type PresetOptions = Pick<
   TextInputProps,
-  'autoCapitalize' | 'autoComplete' | 'autoCorrect' | 'keyboardType' | 'secureTextEntry' | 'spellCheck' | 'textContentType'
+  | 'autoCapitalize'
+  | 'autoComplete'
+  | 'autoCorrect'
+  | 'keyboardType'
+  | 'secureTextEntry'
+  | 'spellCheck'
+  | 'textContentType'
 >;
 
 /** The seven input options of each preset. */

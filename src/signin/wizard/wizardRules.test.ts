@@ -40,7 +40,10 @@ describe('landing step of a move', () => {
   });
 
   it('ends a circle of skip targets as complete instead of looping', () => {
-    const circle = [step({ condition: () => false, skipTargetIndex: 1 }), step({ condition: () => false, skipTargetIndex: 0 })];
+    const circle = [
+      step({ condition: () => false, skipTargetIndex: 1 }),
+      step({ condition: () => false, skipTargetIndex: 0 }),
+    ];
     expect(landingStep(circle, {}, 0)).toBe(Target.COMPLETE);
   });
 });

@@ -37,7 +37,11 @@ export function skipTargetOf(steps: WizardStep[], index: number): number {
  * The step a move to `target` lands on, following the skip targets of steps whose condition fails;
  * `COMPLETE` when the run passes the end of the steps (or the skip targets go round in a circle).
  */
-export function landingStep(steps: WizardStep[], data: WizardData, target: number): number | typeof Target.COMPLETE {
+export function landingStep(
+  steps: WizardStep[],
+  data: WizardData,
+  target: number,
+): number | typeof Target.COMPLETE {
   const visited = new Set<number>();
   let index = target;
   while (index < steps.length) {
@@ -50,10 +54,7 @@ export function landingStep(steps: WizardStep[], data: WizardData, target: numbe
 }
 
 export type BackDecision =
-  | { kind: 'complete' }
-  | { kind: 'abort' }
-  | { kind: 'move'; target: number }
-  | { kind: 'nothing' };
+  { kind: 'complete' } | { kind: 'abort' } | { kind: 'move'; target: number } | { kind: 'nothing' };
 
 /** What back does on a step whose page did not handle it. Only `abort` counts as not handled. */
 export function backDecision(step: WizardStep | undefined): BackDecision {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { clearAlerts } from './alertQueue';
 import { AlertHost } from './AlertHost';
+import { clearAlerts } from './alertQueue';
 // Jest resolves './showAlert' to the phones' file; the web file is imported by its own name.
 // eslint-disable-next-line import/no-duplicates
 import { showAlert } from './showAlert';

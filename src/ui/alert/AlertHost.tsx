@@ -2,8 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { StyledText } from '../text/StyledText';
-
 import { colors, globalBorderRadius } from '../theme/colors';
+
 import { getAlertQueue, removeAlert, subscribeToAlerts, type QueuedAlert } from './alertQueue';
 import type { AlertButton } from './types';
 

@@ -1,4 +1,5 @@
 import { createSignal } from '../../core/signal';
+
 import type { AlertButton, AlertOptions } from './types';
 
 export interface QueuedAlert {

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { nextFrame } from '../../core/testing/componentTesting';
+
 import { ButtonBase } from './ButtonBase';
 import { ButtonDanger, ButtonPrimary } from './buttonVariants';
-import { nextFrame } from '../../core/testing/componentTesting';
 
 /**
  * Holds the animation frames back until the test runs them, so an awaited press cannot run into a

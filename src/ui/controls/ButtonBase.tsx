@@ -11,6 +11,7 @@ import {
 
 import { StyledText } from '../text/StyledText';
 import { colors, globalBorderRadius } from '../theme/colors';
+
 import { Touchable } from './Touchable';
 
 export interface ButtonBaseProps {

@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { Platform, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme/colors';
+
 import { ButtonBase, type ButtonBaseProps } from './ButtonBase';
 
 export interface ButtonVariantProps extends ButtonBaseProps {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+
 import Svg, { Path } from './svg';
 
 export interface SvgIconProps {
@@ -37,7 +38,14 @@ export interface LinePathProps {
 }
 
 /** An unfilled line of the drawing in one colour. */
-export function LinePath({ d, color, width = 2, roundCaps = true, roundJoins = true, transform }: LinePathProps) {
+export function LinePath({
+  d,
+  color,
+  width = 2,
+  roundCaps = true,
+  roundJoins = true,
+  transform,
+}: LinePathProps) {
   return (
     <Path
       d={d}

@@ -1,4 +1,5 @@
 import { colors } from '../theme/colors';
+
 import { LinePath, SvgIcon } from './SvgIcon';
 
 export interface IconProps {

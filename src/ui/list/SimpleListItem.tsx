@@ -12,6 +12,7 @@ import {
 import { RightArrowIcon } from '../icons/icons';
 import { StyledText } from '../text/StyledText';
 import { colors } from '../theme/colors';
+
 import { RowBox } from './RowBox';
 
 export interface SimpleListItemProps {

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ScreenHeader } from '../header/ScreenHeader';
+
 import { ListItem, SwitchListItem } from './ListItem';
 
 jest.mock('../../core/navigation/TavoSupplyActions', () => {

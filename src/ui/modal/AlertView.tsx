@@ -5,6 +5,7 @@ import { ButtonOutline, ButtonPrimary } from '../controls/buttonVariants';
 import { StyledText } from '../text/StyledText';
 import { colors } from '../theme/colors';
 import { Elevation } from '../theme/elevation';
+
 import { TavoModal } from './TavoModal';
 
 export interface AlertViewProps {
@@ -30,7 +31,12 @@ export function AlertView({
   testID = 'alert-view',
 }: AlertViewProps) {
   return (
-    <TavoModal visible={visible} onRequestClose={closeAction} testID={testID} accessibilityLabel={typeof title === 'string' ? title : undefined}>
+    <TavoModal
+      visible={visible}
+      onRequestClose={closeAction}
+      testID={testID}
+      accessibilityLabel={typeof title === 'string' ? title : undefined}
+    >
       <View style={styles.body}>
         <StyledText size="heading" weight="bold" color={colors.darkNavyBlue} testID={`${testID}-title`}>
           {title}

@@ -4,6 +4,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { KeyboardAvoidingContainer } from '../layout/KeyboardAvoidingContainer';
 import { globalBorderRadius, colors } from '../theme/colors';
 import { Elevation } from '../theme/elevation';
+
 import { useStoreSafeArea } from './useStoreSafeArea';
 
 export interface TavoModalPanelProps {

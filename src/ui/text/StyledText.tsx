@@ -13,6 +13,7 @@ import {
 
 import { calibreFor, useCalibreFontStatus } from '../theme/Calibre';
 import { colors } from '../theme/colors';
+
 import { fontScalingAllowed } from './fontScaling';
 import { textMetricsFor, textWeights, type TextSize, type TextWeight } from './textScale';
 

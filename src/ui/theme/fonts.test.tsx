@@ -3,6 +3,7 @@ import * as Font from 'expo-font';
 import { StyleSheet } from 'react-native';
 
 import { StyledText } from '../text/StyledText';
+
 import { calibreFontStatus, loadCalibreFonts, resetCalibreFontsForTests } from './fonts';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { StyledText } from '../text/StyledText';
 import { textMetricsFor } from '../text/textScale';
+
 import { calibreFor } from './Calibre';
 import { shadowForLevel } from './elevation';
 

@@ -6,13 +6,14 @@ import { applyMiddleware, legacy_createStore as createStore, type Middleware } f
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
 import { rootReducer } from '../../core/state';
 import type { Vehicle } from '../../core/state/records';
+import { nextFrame } from '../../core/testing/componentTesting';
 import { showAlert } from '../../ui/alert/showAlert';
 import { resetModalRegistryForTests } from '../../ui/modal/modalRegistry';
 import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
+
 import { AvailabilityCalendar } from './AvailabilityCalendar';
 import type { FromToComponentProps } from './FromToComponent';
 import { saveAvailabilityPeriods } from './saveAvailabilityPeriods';
-import { nextFrame } from '../../core/testing/componentTesting';
 
 jest.mock('../../core/navigation/TavoSupplyActions', () => {
   const navigator = { pop: jest.fn(), FromToComponent: jest.fn() };

@@ -8,8 +8,8 @@ import { useRequest } from '../../backend/useRequest';
 import { actions } from '../../core/actions';
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
 import { useStillOnTop } from '../../core/navigation/useStillOnTop';
-import type { CommunityVehicleStation, Vehicle } from '../../core/state/records';
 import type { SupplyState } from '../../core/state';
+import type { CommunityVehicleStation, Vehicle } from '../../core/state/records';
 import { showAlert } from '../../ui/alert/showAlert';
 import { ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { ScreenHeader } from '../../ui/header/ScreenHeader';
@@ -18,6 +18,7 @@ import { Separator } from '../../ui/list/SectionHeader';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
 import { confirmLeaving, useUnsavedChangesGuard } from '../info/useUnsavedChangesGuard';
+
 import { calendarMarks, DAY_FORMAT, dayOf } from './calendarMarks';
 import { CommunityVehicleStationPicker } from './CommunityVehicleStationPicker';
 import { MonthCalendar } from './MonthCalendar';
@@ -130,10 +131,17 @@ export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
       mode: 'create',
       scheduledAvailabilityPeriod: added,
       minDate: pressedAt,
-      repeatUntil: dayjs(months[MONTHS_SHOWN - 1]).endOf('month').toDate(),
+      repeatUntil: dayjs(months[MONTHS_SHOWN - 1])
+        .endOf('month')
+        .toDate(),
       onComplete: (outcome: RepeatableOutcome) => {
         const chosen = chosenPeriodsOf(outcome);
-        setPeriods((list) => addAvailabilityPeriods(list.filter((period) => period !== added), chosen));
+        setPeriods((list) =>
+          addAvailabilityPeriods(
+            list.filter((period) => period !== added),
+            chosen,
+          ),
+        );
         if (chosen.length > 0) setUserHasUnsavedChanges(true);
       },
     });

@@ -17,7 +17,8 @@ export interface CommunityVehicleStationPickerProps {
 }
 
 const groupName = (group: CommunityVehicleStation) => group.community?.name ?? '';
-const backgroundOf = (group: CommunityVehicleStation) => group.community?.background_color ?? colors.electricBlue;
+const backgroundOf = (group: CommunityVehicleStation) =>
+  group.community?.background_color ?? colors.electricBlue;
 const foregroundOf = (group: CommunityVehicleStation) => group.community?.foreground_color ?? colors.white;
 
 /** The bar that shows the chosen group and opens the list of the car's groups. */

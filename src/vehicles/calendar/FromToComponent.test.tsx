@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { BackHandler } from 'react-native';
 
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import { nextFrame } from '../../core/testing/componentTesting';
 import { resetModalRegistryForTests } from '../../ui/modal/modalRegistry';
 import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
+
 import { FromToComponent, type FromToComponentProps } from './FromToComponent';
 import type { Period } from './periods';
-import { nextFrame } from '../../core/testing/componentTesting';
 
 jest.mock('../../core/navigation/TavoSupplyActions', () => ({
   TavoSupplyActions: { pop: jest.fn() },

@@ -9,6 +9,7 @@ import { Touchable } from '../../ui/controls/Touchable';
 import { CloseIcon } from '../../ui/icons/icons';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
+
 import { CalendarIcon, ClockIcon } from './calendarIcons';
 import type { DateTimeMode } from './dateTimeModalProps';
 import { liesInsideOneOf, pickFromDate, pickFromTime, pickToDate, pickToTime } from './fromToRules';
@@ -186,7 +187,10 @@ export function FromToComponent({
 
   return (
     <View style={styles.fill} testID="period-popover">
-      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP, opacity: progress }]} />
+      <Animated.View
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP, opacity: progress }]}
+      />
       <View style={styles.bottom}>
         <Animated.View style={[styles.popover, { transform: [{ translateY: slide }] }]}>
           <View style={styles.titleBar}>
@@ -218,7 +222,9 @@ export function FromToComponent({
           ) : null}
           {outsideAllowed ? (
             <View style={styles.warning} testID="period-outside-warning">
-              <StyledText color={colors.red}>Bilen er rori tilgjengelig i denne perioden. Velg en annen periode.</StyledText>
+              <StyledText color={colors.red}>
+                Bilen er rori tilgjengelig i denne perioden. Velg en annen periode.
+              </StyledText>
             </View>
           ) : null}
           <View style={styles.buttons}>
@@ -291,7 +297,13 @@ const styles = StyleSheet.create({
     borderColor: colors.red,
     borderRadius: globalBorderRadius,
   },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 18, gap: 10 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 16,
+    paddingTop: 18,
+    gap: 10,
+  },
   removeButton: { borderColor: colors.red, paddingHorizontal: 20 },
   removeText: { color: colors.red },
   okButton: { paddingHorizontal: 28 },

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { StyledText } from '../../ui/text/StyledText';
 import { globalBorderRadius } from '../../ui/theme/colors';
+
 import { InformationIcon } from './calendarIcons';
 
 export interface MidnightClarificationDisplayProps {

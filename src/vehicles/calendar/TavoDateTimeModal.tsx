@@ -1,9 +1,13 @@
-import DateTimePicker, { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import DateTimePicker, {
+  DateTimePickerAndroid,
+  type DateTimePickerEvent,
+} from '@react-native-community/datetimepicker';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { ButtonDefault, ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { TavoModal } from '../../ui/modal/TavoModal';
+
 import { useWorkingValue, type TavoDateTimeModalProps } from './dateTimeModalProps';
 
 export type { TavoDateTimeModalProps } from './dateTimeModalProps';

@@ -6,7 +6,13 @@ import { ButtonDefault, ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { TavoModal } from '../../ui/modal/TavoModal';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
-import { useWorkingValue, withinLimits, type DateTimeMode, type TavoDateTimeModalProps } from './dateTimeModalProps';
+
+import {
+  useWorkingValue,
+  withinLimits,
+  type DateTimeMode,
+  type TavoDateTimeModalProps,
+} from './dateTimeModalProps';
 
 export type { TavoDateTimeModalProps } from './dateTimeModalProps';
 
@@ -16,7 +22,11 @@ const inputTypes: Record<DateTimeMode, { type: string; format: string }> = {
   datetime: { type: 'datetime-local', format: 'YYYY-MM-DDTHH:mm' },
 };
 
-const titles: Record<DateTimeMode, string> = { date: 'Velg dato', time: 'Velg tidspunkt', datetime: 'Velg dato og tid' };
+const titles: Record<DateTimeMode, string> = {
+  date: 'Velg dato',
+  time: 'Velg tidspunkt',
+  datetime: 'Velg dato og tid',
+};
 
 /** The working value with what the browser's own picker gives: a date keeps the time, a time keeps the date. */
 export function applyPickedText(working: Date, mode: DateTimeMode, text: string): Date | null {
@@ -79,7 +89,12 @@ export function TavoDateTimeModal({
         {isOpen ? input : null}
       </View>
       <View style={styles.buttons}>
-        <ButtonDefault text="Avbryt" onPress={onRequestClose} buttonStyle={styles.button} testID={`${testID}-cancel`} />
+        <ButtonDefault
+          text="Avbryt"
+          onPress={onRequestClose}
+          buttonStyle={styles.button}
+          testID={`${testID}-cancel`}
+        />
         <ButtonPrimary
           text="Ok"
           testID={`${testID}-ok`}

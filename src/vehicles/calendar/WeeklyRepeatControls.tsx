@@ -5,6 +5,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 import { Touchable } from '../../ui/controls/Touchable';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
+
 import type { Period } from './periods';
 import { REPEAT_WEEKS } from './weeklyRepeats';
 

@@ -1,4 +1,5 @@
 import { colors } from '../../ui/theme/colors';
+
 import type { Period } from './periods';
 
 /** A day's mark in the calendar's period marking. */
@@ -25,7 +26,11 @@ export const dayOf = (time: Date): string =>
  * The marks of the calendar: the first pressed day, then every day of every period that has not
  * ended, later periods over earlier ones. A running period is marked from today.
  */
-export function calendarMarks(periods: readonly Period[], firstSelectedDate: string | null, now: Date): CalendarMarks {
+export function calendarMarks(
+  periods: readonly Period[],
+  firstSelectedDate: string | null,
+  now: Date,
+): CalendarMarks {
   const marks: CalendarMarks = {};
   if (firstSelectedDate) {
     marks[firstSelectedDate] = { color: colors.electricBlue, textColor: colors.white, startingDay: true };

@@ -35,6 +35,5 @@ export function pickToTime(period: Period, picked: Date): Period {
 /** Whether the period lies inside one of the allowed periods (ends included). */
 export const liesInsideOneOf = (period: Period, allowed: readonly Period[]): boolean =>
   allowed.some(
-    (outer) =>
-      period.start.getTime() >= outer.start.getTime() && period.end.getTime() <= outer.end.getTime(),
+    (outer) => period.start.getTime() >= outer.start.getTime() && period.end.getTime() <= outer.end.getTime(),
   );

@@ -15,9 +15,24 @@ test('marks go to their month with their spoken name, without the position of th
   const months = marksByMonth(calendarMarks(periods, '2026-03-20', now));
   expect(Object.keys(months)).toEqual(['2026-03', '2026-04', '2026-05', '2026-06']);
   expect(months['2026-03']).toEqual({
-    '2026-03-20': { color: '#1c5dff', textColor: '#ffffff', startingDay: true, accessibilityLabel: 'valgt startdag' },
-    '2026-03-12': { color: '#1c5dff', textColor: '#ffffff', startingDay: true, accessibilityLabel: 'tilgjengelig' },
-    '2026-03-13': { color: '#1c5dff', textColor: '#ffffff', endingDay: true, accessibilityLabel: 'tilgjengelig' },
+    '2026-03-20': {
+      color: '#1c5dff',
+      textColor: '#ffffff',
+      startingDay: true,
+      accessibilityLabel: 'valgt startdag',
+    },
+    '2026-03-12': {
+      color: '#1c5dff',
+      textColor: '#ffffff',
+      startingDay: true,
+      accessibilityLabel: 'tilgjengelig',
+    },
+    '2026-03-13': {
+      color: '#1c5dff',
+      textColor: '#ffffff',
+      endingDay: true,
+      accessibilityLabel: 'tilgjengelig',
+    },
   });
   expect(months['2026-06']['2026-06-01']).not.toHaveProperty('index');
 });
@@ -27,7 +42,8 @@ test('after an edit only the months it touched draw differently', () => {
   // Removing the first period moves the others up the list: their months draw as they did.
   const after = marksByMonth(calendarMarks(withoutPeriodAt(periods, 0), null, now));
   expect(after['2026-03']).toBeUndefined();
-  for (const month of ['2026-04', '2026-05', '2026-06']) expect(sameMonthMarks(before[month], after[month])).toBe(true);
+  for (const month of ['2026-04', '2026-05', '2026-06'])
+    expect(sameMonthMarks(before[month], after[month])).toBe(true);
 
   const pressed = marksByMonth(calendarMarks(withoutPeriodAt(periods, 0), '2026-04-20', now));
   expect(sameMonthMarks(after['2026-04'], pressed['2026-04'])).toBe(false);

@@ -18,12 +18,37 @@ describe('merging a new period into the list', () => {
   const evening = p(at(3, 9, 18), at(3, 9, 22));
 
   test.each<[string, Period[], Period, Period[]]>([
-    ['a minute apart joins', [tenToTwelve], p(at(3, 5, 12, 1), at(3, 5, 14)), [p(at(3, 5, 10), at(3, 5, 14))]],
-    ['two minutes apart stays apart', [tenToTwelve], p(at(3, 5, 12, 2), at(3, 5, 14)), [tenToTwelve, p(at(3, 5, 12, 2), at(3, 5, 14))]],
+    [
+      'a minute apart joins',
+      [tenToTwelve],
+      p(at(3, 5, 12, 1), at(3, 5, 14)),
+      [p(at(3, 5, 10), at(3, 5, 14))],
+    ],
+    [
+      'two minutes apart stays apart',
+      [tenToTwelve],
+      p(at(3, 5, 12, 2), at(3, 5, 14)),
+      [tenToTwelve, p(at(3, 5, 12, 2), at(3, 5, 14))],
+    ],
     ['a minute before joins', [tenToTwelve], p(at(3, 5, 8), at(3, 5, 9, 59)), [p(at(3, 5, 8), at(3, 5, 12))]],
-    ['inside an existing one: unchanged, moved last', [tenToTwelve, evening], p(at(3, 5, 10, 30), at(3, 5, 11)), [evening, tenToTwelve]],
-    ['covering two joins both', [tenToTwelve, evening], p(at(3, 5, 11), at(3, 9, 19)), [p(at(3, 5, 10), at(3, 9, 22))]],
-    ['overlapping one keeps the other in place', [evening, tenToTwelve], p(at(3, 5, 11), at(3, 6, 0)), [evening, p(at(3, 5, 10), at(3, 6, 0))]],
+    [
+      'inside an existing one: unchanged, moved last',
+      [tenToTwelve, evening],
+      p(at(3, 5, 10, 30), at(3, 5, 11)),
+      [evening, tenToTwelve],
+    ],
+    [
+      'covering two joins both',
+      [tenToTwelve, evening],
+      p(at(3, 5, 11), at(3, 9, 19)),
+      [p(at(3, 5, 10), at(3, 9, 22))],
+    ],
+    [
+      'overlapping one keeps the other in place',
+      [evening, tenToTwelve],
+      p(at(3, 5, 11), at(3, 6, 0)),
+      [evening, p(at(3, 5, 10), at(3, 6, 0))],
+    ],
     ['into an empty list', [], evening, [evening]],
   ])('%s', (_name, list, period, expected) => {
     expect(iso(addAvailabilityPeriod(list, period))).toEqual(iso(expected));
@@ -37,7 +62,12 @@ describe('the period of two day presses', () => {
     ['earlier day first', '2026-03-03', '2026-03-05', p(at(3, 3), at(3, 5, 23, 59, 59, 999))],
     ['the same day twice', '2026-03-04', '2026-03-04', p(at(3, 4), at(3, 4, 23, 59, 59, 999))],
     ['today starts now, not at midnight', '2026-03-02', '2026-03-03', p(now, at(3, 3, 23, 59, 59, 999))],
-    ['across the change to summer time', '2026-03-28', '2026-03-29', p(at(3, 28), at(3, 29, 23, 59, 59, 999))],
+    [
+      'across the change to summer time',
+      '2026-03-28',
+      '2026-03-29',
+      p(at(3, 28), at(3, 29, 23, 59, 59, 999)),
+    ],
   ])('%s', (_name, first, second, expected) => {
     expect(iso([periodBetweenDays(first, second, now)])).toEqual(iso([expected]));
   });

@@ -1,5 +1,6 @@
 import { setCommunityVehicleStationAvailabilityPeriods } from '../../backend/api/vehicles';
 import type { Id } from '../../core/state/records';
+
 import { availabilityPeriodsBody, type Period } from './periods';
 
 /** Sends the group's complete list of future periods; rejects with the backend's error record. */

@@ -6,6 +6,7 @@ import type { VehicleStation } from '../../core/state/records';
 import { Touchable } from '../../ui/controls/Touchable';
 import { ScreenHeader } from '../../ui/header/ScreenHeader';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
+
 import { titlesForCategories, type AboutCategoryInfo } from './aboutCategories';
 import { InfoIcon } from './infoIcons';
 import { ZoomablePicture } from './ZoomablePicture';
@@ -43,7 +44,10 @@ export function AboutVehicleIcon({ category, vehicleStation, safeArea }: AboutVe
         <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />
       </Touchable>
       <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)} transparent={false}>
-        <View style={[styles.viewer, { paddingTop: safeArea.top, paddingBottom: safeArea.bottom }]} testID={`${testID}-viewer`}>
+        <View
+          style={[styles.viewer, { paddingTop: safeArea.top, paddingBottom: safeArea.bottom }]}
+          testID={`${testID}-viewer`}
+        >
           <ScreenHeader
             background="blue"
             color="white"

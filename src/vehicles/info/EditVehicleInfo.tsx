@@ -11,6 +11,7 @@ import { StyledText } from '../../ui/text/StyledText';
 import { Calibre } from '../../ui/theme/Calibre';
 import { colors } from '../../ui/theme/colors';
 import { getFuelLevelPercentFromVehicle } from '../panel/fuelLevel';
+
 import { titlesForCategories } from './aboutCategories';
 import { AboutVehicleIcon } from './AboutVehicleIcon';
 import { editorInputStyle } from './editorInputStyle';
@@ -48,7 +49,10 @@ export function EditVehicleInfo({ vehicle }: EditVehicleInfoProps) {
       <ScreenHeader title="Informasjon om bilen" canGoBack goBackAction={goBack} />
       <KeyboardAvoidingContainer>
         <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
-          <VehicleAttributeList vehicleStation={station} fuelLevelPercent={getFuelLevelPercentFromVehicle(vehicle)} />
+          <VehicleAttributeList
+            vehicleStation={station}
+            fuelLevelPercent={getFuelLevelPercentFromVehicle(vehicle)}
+          />
           {editedCategories.map((category) => (
             <View key={category.key} style={styles.block} testID={`info-block-${category.key}`}>
               <AboutVehicleIcon category={category} vehicleStation={station} safeArea={safeArea} />

@@ -6,6 +6,7 @@ import type { SupplyState } from '../../core/state';
 import type { VehicleStation } from '../../core/state/records';
 import { StyledText } from '../../ui/text/StyledText';
 import { FuelLevelDisplay } from '../panel/FuelLevelDisplay';
+
 import { attributeItems, categoryImageFor } from './attributeItems';
 import { CategoryImage, InfoIcon } from './infoIcons';
 

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View, type GestureResponderEvent } from 'react-nativ
 import { Touchable } from '../../ui/controls/Touchable';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
+
 import type { ZoomablePictureProps } from './zoomablePictureProps';
 
 const STEPS = [1, 1.5, 2, 3, 4, 5];
@@ -27,7 +28,10 @@ export function ZoomablePicture({ uri, accessibilityLabel }: ZoomablePictureProp
   const move = (event: GestureResponderEvent) => {
     const start = drag.current;
     if (!start) return;
-    setOffset({ x: start.x + event.nativeEvent.pageX - start.pageX, y: start.y + event.nativeEvent.pageY - start.pageY });
+    setOffset({
+      x: start.x + event.nativeEvent.pageX - start.pageX,
+      y: start.y + event.nativeEvent.pageY - start.pageY,
+    });
   };
 
   return (
@@ -44,7 +48,10 @@ export function ZoomablePicture({ uri, accessibilityLabel }: ZoomablePictureProp
           source={{ uri }}
           resizeMode="contain"
           accessibilityLabel={accessibilityLabel}
-          style={[styles.fill, { transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale }] }]}
+          style={[
+            styles.fill,
+            { transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale }] },
+          ]}
         />
       </View>
       <View style={styles.buttons}>

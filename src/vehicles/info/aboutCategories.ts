@@ -1,4 +1,5 @@
 import type { ParkingSpot, VehicleStation } from '../../core/state/records';
+
 import type { InfoIconName } from './infoIcons';
 
 /** The keys of the information categories. */
@@ -94,7 +95,9 @@ export const AboutCategory = {
 export type AboutCategoryName = keyof typeof AboutCategory;
 
 /** The title of each category for a vehicle station, by key. */
-export function titlesForCategories(station: Pick<VehicleStation, 'engine_type'>): Record<AboutCategoryKey, string> {
+export function titlesForCategories(
+  station: Pick<VehicleStation, 'engine_type'>,
+): Record<AboutCategoryKey, string> {
   return {
     fueling_and_charging: station.engine_type === 'Electric' ? 'Lading' : 'Drivstoff',
     cleaning: 'Renhold',

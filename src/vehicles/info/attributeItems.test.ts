@@ -9,7 +9,10 @@ const metadatas = {
 
 describe('attributeItems', () => {
   test('keeps the record order and leaves out false entries', () => {
-    const items = attributeItems({ towbar: true, winter_tires: false, seats: 5, gearbox: 'Automatic' }, metadatas);
+    const items = attributeItems(
+      { towbar: true, winter_tires: false, seats: 5, gearbox: 'Automatic' },
+      metadatas,
+    );
     expect(items.map((item) => item.key)).toEqual(['towbar', 'seats', 'gearbox']);
   });
 
@@ -23,12 +26,16 @@ describe('attributeItems', () => {
     ['metadata without icon gets the information icon', { winter_tires: true }, 'Vinterdekk', null],
     ['null shows the display name', { towbar: null }, 'Hengerfeste', 'http://x/towbar.svg'],
   ])('%s', (_name, attributes, text, iconUrl) => {
-    expect(attributeItems(attributes, metadatas)).toEqual([{ key: Object.keys(attributes)[0], text, iconUrl }]);
+    expect(attributeItems(attributes, metadatas)).toEqual([
+      { key: Object.keys(attributes)[0], text, iconUrl },
+    ]);
   });
 
   test('works without attributes or metadata', () => {
     expect(attributeItems(undefined, undefined)).toEqual([]);
-    expect(attributeItems({ seats: 4 }, undefined)).toEqual([{ key: 'seats', text: '4 seats', iconUrl: null }]);
+    expect(attributeItems({ seats: 4 }, undefined)).toEqual([
+      { key: 'seats', text: '4 seats', iconUrl: null },
+    ]);
   });
 
   test('a key named like an object property is not taken for metadata', () => {

@@ -1,5 +1,6 @@
 import type { AttributeMetadata, AttributeMetadatas, VehicleStation } from '../../core/state/records';
 import { getDisplayNameForEnum } from '../panel/enumDisplay';
+
 import type { CategoryImageName } from './infoIcons';
 
 /** The category picture of a car, by `category_type`; compact car for anything else. */
@@ -42,7 +43,8 @@ export function attributeItems(
   return Object.entries(attributes ?? {})
     .filter(([, value]) => value !== false)
     .map(([key, value]) => {
-      const own = metadatas && Object.prototype.hasOwnProperty.call(metadatas, key) ? metadatas[key] : undefined;
+      const own =
+        metadatas && Object.prototype.hasOwnProperty.call(metadatas, key) ? metadatas[key] : undefined;
       const metadata: AttributeMetadata = own ?? { display_name: key };
       const displayName = metadata.display_name ?? key;
       let text: string;

@@ -1,10 +1,10 @@
 import Svg, { Circle, Path } from '../../ui/icons/svg';
-
 import { colors } from '../../ui/theme/colors';
 
 /** Line drawings on a 24-point grid, one per information category (and the fallback `information`). */
 const drawings = {
-  fuelpump: 'M4 21 V5 A2 2 0 0 1 6 3 H12 A2 2 0 0 1 14 5 V21 M3 21 H15 M6 8 H12 M14 9 L18 11 V17 A1.5 1.5 0 0 0 21 17 V8 L18 5',
+  fuelpump:
+    'M4 21 V5 A2 2 0 0 1 6 3 H12 A2 2 0 0 1 14 5 V21 M3 21 H15 M6 8 H12 M14 9 L18 11 V17 A1.5 1.5 0 0 0 21 17 V8 L18 5',
   carwash: 'M4 17 V13 L6 9 H18 L20 13 V17 Z M7 17 V19 M17 17 V19 M8 5 V6 M12 3 V6 M16 5 V6',
   carentertainment: 'M3 5 H21 V16 H3 Z M8 20 H16 M12 16 V20 M10 8 V13 L14.5 10.5 Z',
   keyless: 'M12 3 A9 9 0 1 0 12.01 3 M12 7 V12 M8.5 8.5 A5 5 0 1 0 15.5 8.5',
@@ -27,19 +27,20 @@ export interface InfoIconProps {
 export function InfoIcon({ name, color = colors.electricBlue, size = 32, testID }: InfoIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID ?? `info-icon-${name}`}>
-      <Path d={drawings[name]} stroke={color} strokeWidth={1.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d={drawings[name]}
+        stroke={color}
+        strokeWidth={1.6}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
 
 export type CategoryImageName =
-  | 'bybil'
-  | 'kompaktbil'
-  | 'familiebil'
-  | 'el-familiebil'
-  | 'litenVarebil'
-  | 'storVarebil'
-  | 'bicycle';
+  'bybil' | 'kompaktbil' | 'familiebil' | 'el-familiebil' | 'litenVarebil' | 'storVarebil' | 'bicycle';
 
 /** Side views on a 48 × 24 grid: body outline, wheels drawn apart. */
 const bodies: Record<CategoryImageName, string> = {

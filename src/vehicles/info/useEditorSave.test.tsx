@@ -4,8 +4,9 @@ import { Provider } from 'react-redux';
 
 import { actions } from '../../core/actions';
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import { useEditorSave } from './useEditorSave';
 import { createRecordingStore } from '../../core/testing/componentTesting';
+
+import { useEditorSave } from './useEditorSave';
 
 jest.mock('../../core/navigation/TavoSupplyActions', () => ({ TavoSupplyActions: { pop: jest.fn() } }));
 

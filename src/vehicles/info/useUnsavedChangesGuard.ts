@@ -5,7 +5,10 @@ import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
 import { showAlert } from '../../ui/alert/showAlert';
 
 /** Asks before leaving an editor with unsaved changes; stays at once when there are none. */
-export function confirmLeaving(userHasUnsavedChanges: boolean, leave: () => void = () => TavoSupplyActions.pop()) {
+export function confirmLeaving(
+  userHasUnsavedChanges: boolean,
+  leave: () => void = () => TavoSupplyActions.pop(),
+) {
   if (!userHasUnsavedChanges) {
     leave();
     return;

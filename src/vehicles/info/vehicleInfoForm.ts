@@ -1,4 +1,5 @@
 import type { VehicleStation } from '../../core/state/records';
+
 import { AboutCategory, type AboutCategoryInfo } from './aboutCategories';
 
 /** The blocks of the editor, in the order shown. */

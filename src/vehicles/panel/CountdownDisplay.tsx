@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { StyledText } from '../../ui/text/StyledText';
+
 import { countdownParts } from './countdownParts';
 import { nbTime } from './dates';
 

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
+
 import { capitalize } from './capitalize';
 import { nbTime, nowMs } from './dates';
 import { RangeLine } from './RangeLine';

@@ -2,6 +2,7 @@ import { ActivityIndicator, Image, StyleSheet, View, type StyleProp, type ViewSt
 
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
+
 import { getDisplayIconForEnum, getDisplayNameForEnum } from './enumDisplay';
 
 export interface FuelLevelDisplayProps {

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { api } from '../../backend/api';
+
 import { VehicleLocationDisplay } from './VehicleLocationDisplay';
 
 jest.mock('../../backend/api', () => ({ api: { places: jest.fn() } }));

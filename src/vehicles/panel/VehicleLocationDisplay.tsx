@@ -5,6 +5,7 @@ import { api } from '../../backend/api';
 import type { LonLat } from '../../core/state';
 import { Touchable } from '../../ui/controls/Touchable';
 import { StyledText } from '../../ui/text/StyledText';
+
 import { coordinateText, shortPlaceName } from './placeName';
 
 export interface VehicleLocationDisplayProps {

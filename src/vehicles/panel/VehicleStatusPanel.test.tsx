@@ -4,9 +4,10 @@ import { Provider } from 'react-redux';
 import { api } from '../../backend/api';
 import { actions } from '../../core/actions';
 import type { Vehicle } from '../../core/state';
-import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
-import { VehicleStatusPanel } from './VehicleStatusPanel';
 import { createRecordingStore } from '../../core/testing/componentTesting';
+import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
+
+import { VehicleStatusPanel } from './VehicleStatusPanel';
 
 jest.mock('../../backend/api', () => ({
   api: { setVehiclePreparedState: jest.fn(), places: jest.fn(() => new Promise(() => {})) },

@@ -11,17 +11,18 @@ import { AlertView } from '../../ui/modal/AlertView';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
 import { Elevation } from '../../ui/theme/elevation';
+
 import { CountdownDisplay } from './CountdownDisplay';
-import { nowMs } from './dates';
 import { DateRangeDisplay } from './DateRangeDisplay';
-import { FuelLevelDisplay } from './FuelLevelDisplay';
+import { nowMs } from './dates';
 import { getFuelLevelPercentFromVehicle } from './fuelLevel';
+import { FuelLevelDisplay } from './FuelLevelDisplay';
 import { PREPARATION_INFO } from './klargjoring';
 import { PreparedRow } from './PreparedRow';
 import { preparedSaveErrorAlert } from './preparedSaveError';
-import { getVehicleStatus, type StatusBody } from './vehicleStatus';
 import { VehicleLocationDisplay } from './VehicleLocationDisplay';
 import { VehicleStationImage } from './VehicleStationImage';
+import { getVehicleStatus, type StatusBody } from './vehicleStatus';
 
 export interface VehicleStatusPanelProps {
   vehicle: Vehicle;

@@ -2,12 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../../ui/theme/colors';
+
 import { CountdownDisplay } from './CountdownDisplay';
 import { countdownParts } from './countdownParts';
 import { DateRangeDisplay } from './DateRangeDisplay';
 import { getDisplayNameForEnum } from './enumDisplay';
-import { FuelLevelDisplay } from './FuelLevelDisplay';
 import { getFuelLevelPercentFromVehicle } from './fuelLevel';
+import { FuelLevelDisplay } from './FuelLevelDisplay';
 import { shortPlaceName } from './placeName';
 import { preparedSaveErrorAlert } from './preparedSaveError';
 

@@ -1,5 +1,6 @@
 import type { Vehicle } from '../../core/state';
 import { colors } from '../../ui/theme/colors';
+
 import { getVehicleStatus, type VehicleStatus } from './vehicleStatus';
 
 const NOW = Date.parse('2030-03-10T12:00:00Z');

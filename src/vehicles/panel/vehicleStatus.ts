@@ -1,5 +1,6 @@
-import { colors } from '../../ui/theme/colors';
 import type { Booking, Vehicle } from '../../core/state';
+import { colors } from '../../ui/theme/colors';
+
 import { formatA, nbTime } from './dates';
 import { SUPPORT_EMAIL } from './supportContact';
 

@@ -5,11 +5,12 @@ import { api } from '../../backend/api';
 import { actions } from '../../core/actions';
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
 import type { Vehicle } from '../../core/state';
+import { createRecordingStore, nextFrame } from '../../core/testing/componentTesting';
 import { AlertHost } from '../../ui/alert/AlertHost';
 import { clearAlerts } from '../../ui/alert/alertQueue';
 import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
+
 import { EditParkingSpot } from './EditParkingSpot';
-import { createRecordingStore, nextFrame } from '../../core/testing/componentTesting';
 
 jest.mock('../../backend/api', () => ({ api: { updateVehicleStationData: jest.fn() } }));
 jest.mock('../../ui/alert/showAlert', () => jest.requireActual('../../ui/alert/showAlert.web'));

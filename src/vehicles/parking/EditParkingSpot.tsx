@@ -20,9 +20,9 @@ import { GrowingTextInput } from '../info/GrowingTextInput';
 import { SaveChangesSheet } from '../info/SaveChangesSheet';
 import { useEditorSave } from '../info/useEditorSave';
 import { useUnsavedChangesGuard } from '../info/useUnsavedChangesGuard';
+
 import { ExpandedParkingMap } from './ExpandedParkingMap';
 import type { Position } from './geometry';
-import { ParkingSpotMap } from './ParkingSpotMap';
 import {
   flipParkingType,
   initialDragCoordinate,
@@ -31,6 +31,7 @@ import {
   parkingSaveBody,
   type ParkingFields,
 } from './parkingSpotForm';
+import { ParkingSpotMap } from './ParkingSpotMap';
 
 export interface EditParkingSpotProps {
   vehicle: Vehicle;
@@ -44,7 +45,9 @@ export function EditParkingSpot({ vehicle }: EditParkingSpotProps) {
   const station: VehicleStation = vehicle?.vehicle_station ?? { id: '' };
 
   const [fields, setFields] = useState<ParkingFields>(() => initialParkingFields(vehicle));
-  const [parkingSpotDragCoordinate, setParkingSpotDragCoordinate] = useState<Position>(() => initialDragCoordinate(vehicle));
+  const [parkingSpotDragCoordinate, setParkingSpotDragCoordinate] = useState<Position>(() =>
+    initialDragCoordinate(vehicle),
+  );
   const [isParkingSpotMapExpanded, setIsParkingSpotMapExpanded] = useState(false);
   const [showAreaParkingInfo, setShowAreaParkingInfo] = useState(false);
   const [userHasUnsavedChanges, setUserHasUnsavedChanges] = useState(false);
@@ -80,7 +83,11 @@ export function EditParkingSpot({ vehicle }: EditParkingSpotProps) {
       <KeyboardAvoidingContainer keyboardVerticalOffset={0}>
         <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
           <View style={styles.row}>
-            <AboutVehicleIcon category={AboutCategory.ParkingPickup} vehicleStation={station} safeArea={safeArea} />
+            <AboutVehicleIcon
+              category={AboutCategory.ParkingPickup}
+              vehicleStation={station}
+              safeArea={safeArea}
+            />
             <View style={styles.column}>
               <TextInput
                 testID="parking-name"
@@ -111,7 +118,12 @@ export function EditParkingSpot({ vehicle }: EditParkingSpotProps) {
             style={styles.preview}
           >
             <View style={StyleSheet.absoluteFill} pointerEvents="none">
-              <ParkingSpotMap mode="preview" center={parkingSpotDragCoordinate} marker={fields.parking_point} style={styles.fill} />
+              <ParkingSpotMap
+                mode="preview"
+                center={parkingSpotDragCoordinate}
+                marker={fields.parking_point}
+                style={styles.fill}
+              />
             </View>
             <View style={styles.veil} pointerEvents="none">
               <StyledText weight="bold" color={colors.white}>

@@ -5,6 +5,7 @@ import { ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { ScreenHeader } from '../../ui/header/ScreenHeader';
 import { colors } from '../../ui/theme/colors';
 import { Elevation } from '../../ui/theme/elevation';
+
 import type { Position } from './geometry';
 import { ParkingSpotMap } from './ParkingSpotMap';
 
@@ -18,14 +19,33 @@ export interface ExpandedParkingMapProps {
 }
 
 /** The full-screen map in which the owner places the spot: a tap or a dropped marker moves it. */
-export function ExpandedParkingMap({ visible, position, safeArea, onMove, onChoose, onClose }: ExpandedParkingMapProps) {
+export function ExpandedParkingMap({
+  visible,
+  position,
+  safeArea,
+  onMove,
+  onChoose,
+  onClose,
+}: ExpandedParkingMapProps) {
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={[styles.screen, { paddingTop: safeArea.top }]} testID="parking-map-expanded">
         <ScreenHeader title="Parkeringsplass" canGoBack goBackAction={onClose} testID="parking-map-header" />
-        <ParkingSpotMap mode="picker" center={position} marker={position} onPick={onMove} style={styles.map} testID="parking-map-picker" />
+        <ParkingSpotMap
+          mode="picker"
+          center={position}
+          marker={position}
+          onPick={onMove}
+          style={styles.map}
+          testID="parking-map-picker"
+        />
         <View style={[styles.bottom, { paddingBottom: 16 + safeArea.bottom }]}>
-          <ButtonPrimary text="Velg lokasjon" testID="parking-map-choose" onPress={onChoose} buttonStyle={styles.choose} />
+          <ButtonPrimary
+            text="Velg lokasjon"
+            testID="parking-map-choose"
+            onPress={onChoose}
+            buttonStyle={styles.choose}
+          />
         </View>
       </View>
     </Modal>

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
 import { rootReducer } from '../../core/state';
+
 import { googleMapsSearchLink, openInGoogleMaps } from './googleMapsLink';
 import { Location } from './Location';
 
@@ -26,7 +27,9 @@ test('shows the car as the selected marker and opens Google Maps when the phone 
   const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   await renderLocation({ map_marker_location: [10.7302, 59.9171], icon: 'car' });
-  await fireEvent(screen.getByTestId('station-map'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } } });
+  await fireEvent(screen.getByTestId('station-map'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } },
+  });
   expect(screen.getByTestId('map-marker-1337').props.accessibilityLabel).toBe('Bil');
 
   await act(async () => fireEvent.press(screen.getByTestId('location-open-google-maps')));

@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import Svg, { Path, Rect } from '../../ui/icons/svg';
 
 import type { SupplyState } from '../../core/state';
 import type { LonLat } from '../../core/state/records';
 import { Touchable } from '../../ui/controls/Touchable';
 import { ScreenHeader } from '../../ui/header/ScreenHeader';
+import Svg, { Path, Rect } from '../../ui/icons/svg';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
+
 import { openInGoogleMaps } from './googleMapsLink';
 import { toPosition } from './positions';
 import { StationMap } from './StationMap';

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, Rect } from '../../ui/icons/svg';
-
 import { colors } from '../../ui/theme/colors';
+
 import type { MarkerImageName } from './markerImages';
 
 /** Width and height of each drawing; the anchor is the bottom middle, except for the dot (its middle). */

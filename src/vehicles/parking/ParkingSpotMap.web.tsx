@@ -22,7 +22,15 @@ export function ParkingSpotMap({ mode, center, marker, onPick, style, testID }: 
         interactive={false}
         markers={
           marker
-            ? [{ key: 'point', position: marker, image: 'pin_active', label: positionLabel(marker), testID: 'parking-point-marker' }]
+            ? [
+                {
+                  key: 'point',
+                  position: marker,
+                  image: 'pin_active',
+                  label: positionLabel(marker),
+                  testID: 'parking-point-marker',
+                },
+              ]
             : []
         }
         style={style}
@@ -39,7 +47,16 @@ export function ParkingSpotMap({ mode, center, marker, onPick, style, testID }: 
       onRegionChangeComplete={setRegion}
       onTap={pick}
       onMarkerDrop={pick}
-      draggableMarker={marker ? { position: marker, image: 'pin_active', label: positionLabel(marker), testID: 'parking-drag-marker' } : null}
+      draggableMarker={
+        marker
+          ? {
+              position: marker,
+              image: 'pin_active',
+              label: positionLabel(marker),
+              testID: 'parking-drag-marker',
+            }
+          : null
+      }
       style={style}
       testID={testID}
     />

@@ -68,7 +68,12 @@ export const StationMap = forwardRef<StationMapHandle, StationMapProps>(function
     >
       {markers.map((placed) =>
         placed.kind === 'overview' ? (
-          <Marker key={`dot-${placed.index}`} coordinate={placed.position} anchor={{ x: 0.5, y: 0.5 }} tracksViewChanges={false}>
+          <Marker
+            key={`dot-${placed.index}`}
+            coordinate={placed.position}
+            anchor={{ x: 0.5, y: 0.5 }}
+            tracksViewChanges={false}
+          >
             <MarkerGlyph name="map_overview_dot" />
           </Marker>
         ) : (

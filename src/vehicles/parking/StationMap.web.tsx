@@ -3,8 +3,8 @@ import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import type { Position } from './geometry';
 import type { Region, StationMapHandle, StationMapMarker, StationMapProps } from './mapTypes';
 import { useStationMap } from './useStationMap';
-import { regionForPositions, type Size } from './webProjection';
 import { WebMapSurface, type WebMapMarker } from './WebMapSurface';
+import { regionForPositions, type Size } from './webProjection';
 
 const FIT_MARGIN = 35;
 
@@ -29,7 +29,8 @@ export const StationMap = forwardRef<StationMapHandle, StationMapProps>(function
   useImperativeHandle(ref, () => ({
     animateToRegion: (next, _duration, ignore = false) => moveTo(centredOn(next, next), ignore),
     animateToCoordinate: (position, _duration, ignore = false) => moveTo({ ...region, ...position }, ignore),
-    fitToCoordinates: (positions) => moveTo(regionForPositions(positions, size.current, FIT_MARGIN, region), true),
+    fitToCoordinates: (positions) =>
+      moveTo(regionForPositions(positions, size.current, FIT_MARGIN, region), true),
   }));
 
   const centreOnMarker = (marker: StationMapMarker) =>

@@ -1,16 +1,34 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type ViewInstance, type GestureResponderEvent, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Line, Text as SvgText } from '../../ui/icons/svg';
+import {
+  StyleSheet,
+  View,
+  type ViewInstance,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Touchable } from '../../ui/controls/Touchable';
+import Svg, { Line, Text as SvgText } from '../../ui/icons/svg';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
+
 import type { Position } from './geometry';
 import { webMapColors } from './mapStyle';
-import type { MarkerImageName } from './markerImages';
 import type { Region } from './mapTypes';
 import { glyphSizes, MarkerGlyph } from './MarkerGlyph';
-import { gridStep, gridValues, panRegion, project, unproject, zoomRegion, type Point, type Size } from './webProjection';
+import type { MarkerImageName } from './markerImages';
+import {
+  gridStep,
+  gridValues,
+  panRegion,
+  project,
+  unproject,
+  zoomRegion,
+  type Point,
+  type Size,
+} from './webProjection';
 
 export interface WebMapMarker {
   key: string;
@@ -51,7 +69,9 @@ type Gesture =
 
 function anchorOffset(image: MarkerImageName) {
   const { width, height } = glyphSizes[image];
-  return image === 'map_overview_dot' ? { left: -width / 2, top: -height / 2 } : { left: -width / 2, top: -height };
+  return image === 'map_overview_dot'
+    ? { left: -width / 2, top: -height / 2 }
+    : { left: -width / 2, top: -height };
 }
 
 /**
@@ -85,7 +105,9 @@ export function WebMapSurface({
 
   /** The touch in the map's own points (the web host is a DOM element). */
   const pointOf = (event: GestureResponderEvent): Point => {
-    const element = host.current as unknown as { getBoundingClientRect?: () => { left: number; top: number } } | null;
+    const element = host.current as unknown as {
+      getBoundingClientRect?: () => { left: number; top: number };
+    } | null;
     const rect = element?.getBoundingClientRect?.() ?? { left: 0, top: 0 };
     const scroll = globalThis as unknown as { scrollX?: number; scrollY?: number };
     return {
@@ -129,7 +151,9 @@ export function WebMapSurface({
       setDragPosition(null);
       onMarkerDrop?.(unproject(region, size, point));
     } else if (interactive) {
-      onRegionChangeComplete?.(panRegion(current.region, size, point.x - current.start.x, point.y - current.start.y));
+      onRegionChangeComplete?.(
+        panRegion(current.region, size, point.x - current.start.x, point.y - current.start.y),
+      );
     }
   };
   const terminate = () => {
@@ -202,13 +226,29 @@ export function WebMapSurface({
             {latitudes.map((latitude) => {
               const y = project(region, size, { latitude, longitude: region.longitude }).y;
               return (
-                <Line key={`lat-${latitude}`} x1={0} x2={size.width} y1={y} y2={y} stroke={webMapColors.grid} strokeWidth={2} />
+                <Line
+                  key={`lat-${latitude}`}
+                  x1={0}
+                  x2={size.width}
+                  y1={y}
+                  y2={y}
+                  stroke={webMapColors.grid}
+                  strokeWidth={2}
+                />
               );
             })}
             {longitudes.map((longitude) => {
               const x = project(region, size, { latitude: region.latitude, longitude }).x;
               return (
-                <Line key={`lon-${longitude}`} x1={x} x2={x} y1={0} y2={size.height} stroke={webMapColors.grid} strokeWidth={2} />
+                <Line
+                  key={`lon-${longitude}`}
+                  x1={x}
+                  x2={x}
+                  y1={0}
+                  y2={size.height}
+                  stroke={webMapColors.grid}
+                  strokeWidth={2}
+                />
               );
             })}
             {latitudes.map((latitude) => (
@@ -235,7 +275,9 @@ export function WebMapSurface({
             ))}
           </Svg>
           {markers.map((marker) => drawMarker(marker, marker.position, marker.key))}
-          {draggableMarker ? drawMarker(draggableMarker, dragPosition ?? draggableMarker.position, 'draggable') : null}
+          {draggableMarker
+            ? drawMarker(draggableMarker, dragPosition ?? draggableMarker.position, 'draggable')
+            : null}
         </>
       ) : null}
       {children}
@@ -264,7 +306,12 @@ export function WebMapSurface({
 }
 
 const styles = StyleSheet.create({
-  map: { minHeight: 64, overflow: 'hidden', backgroundColor: webMapColors.land, cursor: 'crosshair' as never },
+  map: {
+    minHeight: 64,
+    overflow: 'hidden',
+    backgroundColor: webMapColors.land,
+    cursor: 'crosshair' as never,
+  },
   marker: { position: 'absolute' },
   zoom: { position: 'absolute', right: 12, top: 12, zIndex: 10 },
   zoomButton: {

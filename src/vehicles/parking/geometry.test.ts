@@ -68,7 +68,12 @@ describe('createPolygon', () => {
     const polygon = createPolygon({ outerBoundary: outer, innerBoundaries: [hole] });
     expect(polygon.outerBoundary).toBe(outer);
     expect(polygon.innerBoundaries).toEqual([hole]);
-    expect(polygon.boundingBox).toEqual({ minLatitude: 59.9, maxLatitude: 59.95, minLongitude: 10.7, maxLongitude: 10.8 });
+    expect(polygon.boundingBox).toEqual({
+      minLatitude: 59.9,
+      maxLatitude: 59.95,
+      minLongitude: 10.7,
+      maxLongitude: 10.8,
+    });
     expect(polygon.center.latitude).toBeCloseTo(59.925, 10);
     expect(polygon.center.longitude).toBeCloseTo(10.75, 10);
   });

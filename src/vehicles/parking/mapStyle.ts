@@ -5,8 +5,11 @@ export interface MapStyleRule {
   stylers: Record<string, string>[];
 }
 
-const rule = (featureType: string, elementType: string | undefined, ...stylers: Record<string, string>[]): MapStyleRule =>
-  elementType ? { featureType, elementType, stylers } : { featureType, stylers };
+const rule = (
+  featureType: string,
+  elementType: string | undefined,
+  ...stylers: Record<string, string>[]
+): MapStyleRule => (elementType ? { featureType, elementType, stylers } : { featureType, stylers });
 
 /** The map's own look: muted land, white roads without outlines, parks green, water blue, no points of interest. */
 export const mapStyle: MapStyleRule[] = [

@@ -2,6 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { SafeArea } from '../../core/state/layoutReducer';
 import type { Id, LonLat } from '../../core/state/records';
+
 import type { Position } from './geometry';
 
 /** What a map shows: its centre and the spans in degrees. */

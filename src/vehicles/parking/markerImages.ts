@@ -10,10 +10,20 @@ export type MarkerImageName =
   | 'parkingspot_active'
   | 'map_overview_dot';
 
-type Row = { normal: MarkerImageName; selected: MarkerImageName; unavailable: MarkerImageName; unavailableSelected: MarkerImageName };
+type Row = {
+  normal: MarkerImageName;
+  selected: MarkerImageName;
+  unavailable: MarkerImageName;
+  unavailableSelected: MarkerImageName;
+};
 
 const table: Record<MarkerKind, Row> = {
-  car: { normal: 'pin', selected: 'pin_active', unavailable: 'pin_unavailable', unavailableSelected: 'pin_active' },
+  car: {
+    normal: 'pin',
+    selected: 'pin_active',
+    unavailable: 'pin_unavailable',
+    unavailableSelected: 'pin_active',
+  },
   bicycle: {
     normal: 'pin_bicycle',
     selected: 'pin_active_bicycle',

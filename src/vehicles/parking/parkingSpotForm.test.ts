@@ -1,4 +1,5 @@
 import type { Vehicle } from '../../core/state/records';
+
 import {
   flipParkingType,
   initialDragCoordinate,
@@ -7,7 +8,12 @@ import {
 } from './parkingSpotForm';
 import { toLonLat, toPosition } from './positions';
 
-const spot = { name: 'Parkveien 1', pickup_text: 'Plass 12.', point: [10.73, 59.91] as [number, number], parking_spot_type: 'AREA' };
+const spot = {
+  name: 'Parkveien 1',
+  pickup_text: 'Plass 12.',
+  point: [10.73, 59.91] as [number, number],
+  parking_spot_type: 'AREA',
+};
 const vehicle = (station: Vehicle['vehicle_station'], location: Vehicle['location'] = null): Vehicle => ({
   id: 1,
   location,
@@ -17,7 +23,11 @@ const vehicle = (station: Vehicle['vehicle_station'], location: Vehicle['locatio
 describe('positions', () => {
   test.each([
     ['a pair', [10.73, 59.91], { latitude: 59.91, longitude: 10.73 }],
-    ['a GeoJSON point', { type: 'Point', coordinates: [10.73, 59.91] }, { latitude: 59.91, longitude: 10.73 }],
+    [
+      'a GeoJSON point',
+      { type: 'Point', coordinates: [10.73, 59.91] },
+      { latitude: 59.91, longitude: 10.73 },
+    ],
     ['nothing', null, null],
     ['a pair that is not numbers', ['x', 59.91], null],
     ['a short pair', [10.73], null],
@@ -33,7 +43,11 @@ describe('positions', () => {
 describe('the start of the editor', () => {
   test.each([
     ['the spot', vehicle({ id: 9, parking_spot: spot }, [11, 60]), { latitude: 59.91, longitude: 10.73 }],
-    ['the car without a spot', vehicle({ id: 9, parking_spot: null }, [11, 60]), { latitude: 60, longitude: 11 }],
+    [
+      'the car without a spot',
+      vehicle({ id: 9, parking_spot: null }, [11, 60]),
+      { latitude: 60, longitude: 11 },
+    ],
     ['central Oslo with neither', vehicle({ id: 9 }), { latitude: 59.911491, longitude: 10.757833 }],
   ])('centres on %s', (_name, car, centre) => {
     expect(initialDragCoordinate(car)).toEqual(centre);
@@ -60,7 +74,9 @@ describe('the start of the editor', () => {
 
 describe('the save', () => {
   test('sends nothing without a point', () => {
-    expect(parkingSaveBody({ parking_name: 'A', parking_pickup: '', parking_type: 'POINT', parking_point: null })).toBeNull();
+    expect(
+      parkingSaveBody({ parking_name: 'A', parking_pickup: '', parking_type: 'POINT', parking_point: null }),
+    ).toBeNull();
   });
 
   test('sends the whole spot with the point as [longitude, latitude]', () => {
@@ -71,7 +87,12 @@ describe('the save', () => {
       parking_point: { latitude: 59.9158, longitude: 10.7135 },
     };
     expect(parkingSaveBody(fields)).toEqual({
-      parking_spot: { name: 'Bygdøy allé 20', pickup_text: '', point: [10.7135, 59.9158], parking_spot_type: 'AREA' },
+      parking_spot: {
+        name: 'Bygdøy allé 20',
+        pickup_text: '',
+        point: [10.7135, 59.9158],
+        parking_spot_type: 'AREA',
+      },
     });
   });
 

@@ -1,4 +1,5 @@
 import type { ParkingSpot, Vehicle } from '../../core/state/records';
+
 import type { Position } from './geometry';
 import { DEFAULT_POSITION, toLonLat, toPosition } from './positions';
 
@@ -27,7 +28,9 @@ export function initialParkingFields(vehicle: Vehicle): ParkingFields {
 /** Where the maps are centred at first: the spot, else the car, else central Oslo. */
 export function initialDragCoordinate(vehicle: Vehicle): Position {
   return (
-    toPosition(vehicle?.vehicle_station?.parking_spot?.point) ?? toPosition(vehicle?.location ?? undefined) ?? DEFAULT_POSITION
+    toPosition(vehicle?.vehicle_station?.parking_spot?.point) ??
+    toPosition(vehicle?.location ?? undefined) ??
+    DEFAULT_POSITION
   );
 }
 

@@ -1,10 +1,12 @@
 import type { LonLat, ParkingSpot } from '../../core/state/records';
+
 import type { Position } from './geometry';
 
 /** Where the maps open when neither the spot nor the car has a position: central Oslo. */
 export const DEFAULT_POSITION: Position = { latitude: 59.911491, longitude: 10.757833 };
 
-const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isFiniteNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
 
 /** A backend pair [longitude, latitude] (bare or as a GeoJSON point) as a position; none when unusable. */
 export function toPosition(point: ParkingSpot['point'] | LonLat | undefined): Position | null {

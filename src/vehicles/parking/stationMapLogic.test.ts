@@ -1,5 +1,5 @@
-import { markerImageName } from './markerImages';
 import type { StationMapMarker } from './mapTypes';
+import { markerImageName } from './markerImages';
 import {
   boxOfRegion,
   centreForVisualCentre,
@@ -26,7 +26,11 @@ test('centring on a marker puts it at the visual centre of the new region', () =
 });
 
 describe('nearestMarkerTo', () => {
-  const m = (id: number, lon: number, lat: number): StationMapMarker => ({ id, location: [lon, lat], icon: 'car' });
+  const m = (id: number, lon: number, lat: number): StationMapMarker => ({
+    id,
+    location: [lon, lat],
+    icon: 'car',
+  });
   const box = boxOfRegion({ latitude: 59.9, longitude: 10.5, latitudeDelta: 0.1, longitudeDelta: 0.6 });
 
   test.each([

@@ -1,4 +1,5 @@
 import type { SafeArea } from '../../core/state/layoutReducer';
+
 import { isCoordinateInsideBox, type Box, type Position } from './geometry';
 import type { Region, StationMapMarker, StationMapProps } from './mapTypes';
 import { markerImageName, type MarkerImageName } from './markerImages';
@@ -25,7 +26,10 @@ export function centreForVisualCentre(
   screenHeight: number,
 ): Position {
   return {
-    latitude: position.latitude - latitudeDelta / 2 + latitudeDelta * (visualCentre(safeArea, screenHeight) / screenHeight),
+    latitude:
+      position.latitude -
+      latitudeDelta / 2 +
+      latitudeDelta * (visualCentre(safeArea, screenHeight) / screenHeight),
     longitude: position.longitude,
   };
 }
@@ -49,13 +53,18 @@ export function isMarkerInside(marker: StationMapMarker, box: Box): boolean {
  * The marker inside the box nearest to the point at the visual centre (smallest sum of squared
  * differences in degrees); the first found wins ties. None when no marker is inside.
  */
-export function nearestMarkerTo(target: Position, markers: StationMapMarker[], box: Box): StationMapMarker | null {
+export function nearestMarkerTo(
+  target: Position,
+  markers: StationMapMarker[],
+  box: Box,
+): StationMapMarker | null {
   let best: StationMapMarker | null = null;
   let bestDistance = Infinity;
   for (const marker of markers) {
     const position = toPosition(marker.location);
     if (!position || !isCoordinateInsideBox(position, box)) continue;
-    const distance = (position.latitude - target.latitude) ** 2 + (position.longitude - target.longitude) ** 2;
+    const distance =
+      (position.latitude - target.latitude) ** 2 + (position.longitude - target.longitude) ** 2;
     if (distance < bestDistance) {
       best = marker;
       bestDistance = distance;
@@ -71,13 +80,22 @@ export function visualCentrePosition(
   screenHeight: number,
 ): Position {
   const fraction = visualCentre(safeArea, screenHeight) / screenHeight;
-  return { latitude: region.latitude + region.latitudeDelta / 2 - region.latitudeDelta * fraction, longitude: region.longitude };
+  return {
+    latitude: region.latitude + region.latitudeDelta / 2 - region.latitudeDelta * fraction,
+    longitude: region.longitude,
+  };
 }
 
 /** A marker the map draws: an overview dot, or a car, bicycle or spot with its picture. */
 export type PlacedMarker =
   | { kind: 'overview'; index: number; position: Position }
-  | { kind: 'station'; marker: StationMapMarker; position: Position; selected: boolean; image: MarkerImageName };
+  | {
+      kind: 'station';
+      marker: StationMapMarker;
+      position: Position;
+      selected: boolean;
+      image: MarkerImageName;
+    };
 
 /**
  * The markers a map shows: the overview dots in overview mode, otherwise the stations, the one whose id
@@ -88,7 +106,10 @@ export function placedMarkers({
   overviewMarkers = [],
   communityVehicleStationMarkers = [],
   selectedVehicleId,
-}: Pick<StationMapProps, 'overviewMode' | 'overviewMarkers' | 'communityVehicleStationMarkers' | 'selectedVehicleId'>): PlacedMarker[] {
+}: Pick<
+  StationMapProps,
+  'overviewMode' | 'overviewMarkers' | 'communityVehicleStationMarkers' | 'selectedVehicleId'
+>): PlacedMarker[] {
   if (overviewMode) {
     return overviewMarkers.flatMap((pair, index) => {
       const position = toPosition(pair);
@@ -98,7 +119,10 @@ export function placedMarkers({
   return communityVehicleStationMarkers.flatMap((marker) => {
     const position = toPosition(marker.location);
     if (!position) return [];
-    const selected = selectedVehicleId !== undefined && selectedVehicleId !== null && String(marker.id) === String(selectedVehicleId);
+    const selected =
+      selectedVehicleId !== undefined &&
+      selectedVehicleId !== null &&
+      String(marker.id) === String(selectedVehicleId);
     const image = markerImageName(marker.icon, !!marker.unavailable, selected);
     return [{ kind: 'station' as const, marker, position, selected, image }];
   });

@@ -1,6 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 
 import { analytics } from '../../backend/analytics';
+
 import type { Position } from './geometry';
 import type { Region, StationMapMarker, StationMapProps } from './mapTypes';
 import { toPosition } from './positions';

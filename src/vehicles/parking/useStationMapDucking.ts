@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { SafeArea } from '../../core/state/layoutReducer';
+
 import type { Region, StationMapMarker, StationMapProps } from './mapTypes';
 import { boxOfRegion, isMarkerInside, nearestMarkerTo, visualCentrePosition } from './stationMapLogic';
 
@@ -82,7 +83,11 @@ export function useStationMapDucking(props: DuckingProps): Ducking {
       const now = latest.current;
       if (!now.overviewMode && !selected()) {
         const target = visualCentrePosition(region, now.safeArea, now.screenHeight);
-        const nearest = nearestMarkerTo(target, now.communityVehicleStationMarkers ?? [], boxOfRegion(region));
+        const nearest = nearestMarkerTo(
+          target,
+          now.communityVehicleStationMarkers ?? [],
+          boxOfRegion(region),
+        );
         if (nearest) now.scrollToVehicle?.(nearest);
       }
       now.onDuckEnd?.();

@@ -1,4 +1,12 @@
-import { gridStep, gridValues, panRegion, project, regionForPositions, unproject, zoomRegion } from './webProjection';
+import {
+  gridStep,
+  gridValues,
+  panRegion,
+  project,
+  regionForPositions,
+  unproject,
+  zoomRegion,
+} from './webProjection';
 
 const region = { latitude: 59.91, longitude: 10.75, latitudeDelta: 0.01, longitudeDelta: 0.01 };
 const size = { width: 400, height: 200 };

@@ -52,12 +52,24 @@ export function panRegion(region: Region, size: Size, dx: number, dy: number): R
 
 /** The region zoomed by a factor (above 1 zooms in), within sensible spans. */
 export function zoomRegion(region: Region, size: Size, factor: number): Region {
-  const latitudeDelta = Math.min(MAX_LATITUDE_DELTA, Math.max(MIN_LATITUDE_DELTA, region.latitudeDelta / factor));
-  return { ...region, latitudeDelta, longitudeDelta: longitudeDeltaFor({ latitude: region.latitude, latitudeDelta }, size) };
+  const latitudeDelta = Math.min(
+    MAX_LATITUDE_DELTA,
+    Math.max(MIN_LATITUDE_DELTA, region.latitudeDelta / factor),
+  );
+  return {
+    ...region,
+    latitudeDelta,
+    longitudeDelta: longitudeDeltaFor({ latitude: region.latitude, latitudeDelta }, size),
+  };
 }
 
 /** The region that shows every position with `margin` points on every side. */
-export function regionForPositions(positions: Position[], size: Size, margin: number, fallback: Region): Region {
+export function regionForPositions(
+  positions: Position[],
+  size: Size,
+  margin: number,
+  fallback: Region,
+): Region {
   if (positions.length === 0 || size.height <= 2 * margin || size.width <= 2 * margin) return fallback;
   const latitudes = positions.map((p) => p.latitude);
   const longitudes = positions.map((p) => p.longitude);
@@ -67,9 +79,18 @@ export function regionForPositions(positions: Position[], size: Size, margin: nu
   const longitudeSpan = (Math.max(...longitudes) - Math.min(...longitudes)) * longitudeFactor(latitude);
   const inner = { width: size.width - 2 * margin, height: size.height - 2 * margin };
   // Degrees of latitude per point needed in each direction; the larger one wins.
-  const perPoint = Math.max(latitudeSpan / inner.height, longitudeSpan / inner.width, MIN_LATITUDE_DELTA / size.height);
+  const perPoint = Math.max(
+    latitudeSpan / inner.height,
+    longitudeSpan / inner.width,
+    MIN_LATITUDE_DELTA / size.height,
+  );
   const latitudeDelta = perPoint * size.height;
-  return { latitude, longitude, latitudeDelta, longitudeDelta: longitudeDeltaFor({ latitude, latitudeDelta }, size) };
+  return {
+    latitude,
+    longitude,
+    latitudeDelta,
+    longitudeDelta: longitudeDeltaFor({ latitude, latitudeDelta }, size),
+  };
 }
 
 /** A round step (1, 2 or 5 times a power of ten) giving about four grid lines across the span. */
@@ -83,6 +104,7 @@ export function gridStep(span: number): number {
 /** The multiples of `step` from `from` to `to`. */
 export function gridValues(from: number, to: number, step: number): number[] {
   const values: number[] = [];
-  for (let n = Math.ceil(from / step); n * step <= to && values.length < 50; n++) values.push(Number((n * step).toFixed(10)));
+  for (let n = Math.ceil(from / step); n * step <= to && values.length < 50; n++)
+    values.push(Number((n * step).toFixed(10)));
   return values;
 }

@@ -5,6 +5,7 @@ import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
 import type { CommunityVehicleStation, Vehicle } from '../../core/state/records';
 import { resetModalRegistryForTests } from '../../ui/modal/modalRegistry';
 import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
+
 import { VehiclePrices } from './VehiclePrices';
 
 const group = (

@@ -10,6 +10,7 @@ import { useStoreSafeArea } from '../../ui/modal/useStoreSafeArea';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
 import { CommunityVehicleStationPicker } from '../calendar/CommunityVehicleStationPicker';
+
 import { CategoryPicture } from './categoryPictures';
 import { fuelTerm, OTHER_TERMS, priceRows, type PriceTerm } from './priceRows';
 

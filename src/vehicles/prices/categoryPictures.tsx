@@ -1,5 +1,4 @@
 import Svg, { Circle, Path } from '../../ui/icons/svg';
-
 import { colors } from '../../ui/theme/colors';
 
 export type CategoryPictureName =

@@ -5,6 +5,7 @@ import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
 import { ButtonDefault, ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
+
 import { RENTER_APP_LINK } from './appLinks';
 
 export interface NoCarsStateProps {

@@ -10,6 +10,7 @@ import type { SupplyState, Vehicle } from '../../core/state';
 import { createRecordingStore } from '../../core/testing/componentTesting';
 import { setApplicationBadgeOnIOS } from '../../signin/push';
 import { showAlert } from '../../ui/alert/showAlert';
+
 import { pageToReport, scrollDecision } from './pagerLogic';
 import { showUpdateAlert } from './showUpdateAlert';
 import { startIVUConnection } from './startIVUConnection';
@@ -161,9 +162,7 @@ describe('StatusScreen', () => {
     const { store } = storeWith(cars, { id: 5 });
     await renderScreen(store);
     await act(async () => {});
-    await fireEvent.press(
-      within(screen.getByTestId('vehicle-page-1')).getByTestId('menu-row-SharedKeys'),
-    );
+    await fireEvent.press(within(screen.getByTestId('vehicle-page-1')).getByTestId('menu-row-SharedKeys'));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
     expect(navigator.SharedKeys).toHaveBeenCalledWith({ vehicle: cars[0] });
   });

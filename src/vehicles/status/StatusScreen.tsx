@@ -11,6 +11,7 @@ import { askForNotificationsOnIOS, setApplicationBadgeOnIOS } from '../../signin
 import { ScreenHeader } from '../../ui/header/ScreenHeader';
 import { AlertView } from '../../ui/modal/AlertView';
 import { colors } from '../../ui/theme/colors';
+
 import { currentBookingsCount } from './badgeCount';
 import { NoCarsState } from './NoCarsState';
 import { showUpdateAlert } from './showUpdateAlert';

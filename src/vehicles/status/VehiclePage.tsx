@@ -8,6 +8,7 @@ import { SimpleListItem } from '../../ui/list/SimpleListItem';
 import { colors } from '../../ui/theme/colors';
 import { Elevation } from '../../ui/theme/elevation';
 import { VehicleStatusPanel } from '../panel/VehicleStatusPanel';
+
 import { vehicleMenu } from './vehicleMenu';
 
 export interface VehiclePageProps {

@@ -4,6 +4,7 @@ import { logError } from '../../backend/logError';
 import type { AppName } from '../../core/config';
 import type { AppUpdateNotice } from '../../core/state';
 import { showAlert } from '../../ui/alert/showAlert';
+
 import { storePageFor } from './appLinks';
 
 function openStorePage(appName: AppName): void {
