@@ -9,8 +9,10 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
+import type { Vehicle } from '../../src/core/state/records';
 import { auditPage, describeFindings, type AxeAudit } from '../axe';
 import { backendJson, launchBrowser, openApp, resetBackend } from '../harness';
+import type { Served } from '../records';
 
 let browser: Browser;
 const audits: AxeAudit[] = [];
@@ -33,10 +35,7 @@ after(async () => {
 });
 
 const auth = { headers: { Authorization: `Token ${DEMO_OWNER.token}` } };
-interface Car {
-  id: number;
-  display_name: string;
-}
+type Car = Served<Vehicle, 'display_name'>;
 
 async function ownerSession(pinMinutesAgo = 1) {
   const user = await backendJson('/users/me/', auth);

@@ -8,6 +8,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_OWNER, SECOND_OWNER } from '../../server/src/seed/demoIdentities';
+import type { User } from '../../src/core/state/records';
 import {
   authOf,
   backendJson,
@@ -18,6 +19,7 @@ import {
   pressAlertButton,
   resetBackend,
 } from '../harness';
+import type { Served } from '../records';
 
 let browser: Browser;
 before(async () => {
@@ -27,13 +29,10 @@ after(async () => {
   await browser?.close();
 });
 
-interface UserRecord {
-  account_number: string;
-  address_line1: string;
-  address_city: string;
-  address_postal_code: string;
-  drivers_license: { status: string };
-}
+type UserRecord = Served<
+  User,
+  'account_number' | 'address_line1' | 'address_city' | 'address_postal_code' | 'drivers_license'
+>;
 
 const visible = (page: Page, testID: string) =>
   page.getByTestId(testID).first().waitFor({ state: 'visible' });

@@ -9,6 +9,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import type { Vehicle } from '../../src/core/state/records';
 import {
   clearFaults,
   demoOwnerCars,
@@ -21,12 +22,9 @@ import {
   resetBackend,
   setFaults,
 } from '../harness';
+import type { Served } from '../records';
 
-interface Car {
-  id: number;
-  license_plate: string;
-  ivu_type: string | null;
-}
+type Car = Served<Vehicle, 'license_plate'>;
 
 /** The virtual unit's switches, as the web build puts them on the window. */
 interface VirtualWindow {

@@ -5,6 +5,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/nb';
 import type { Browser, Page } from 'playwright-core';
 
+import type { Vehicle } from '../../src/core/state/records';
 import { auditPage } from '../axe';
 import {
   demoOwnerCars,
@@ -14,6 +15,7 @@ import {
   resetBackend,
   settledBox,
 } from '../harness';
+import type { Served } from '../records';
 
 let browser: Browser;
 before(async () => {
@@ -23,14 +25,7 @@ after(async () => {
   await browser?.close();
 });
 
-interface StoredPeriod {
-  time_range: { lower: string; upper: string };
-}
-interface CarRecord {
-  id: number;
-  display_name?: string;
-  vehicle_station?: { communityvehiclestation_set?: { id: number; availability_periods?: StoredPeriod[] }[] };
-}
+type CarRecord = Served<Vehicle>;
 
 /** The periods of the car's first group, as the backend holds them (ms since epoch). */
 async function storedPeriods(carId: number): Promise<[number, number][]> {

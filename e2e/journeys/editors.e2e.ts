@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import type { LonLat, ParkingSpot, Vehicle, VehicleStation } from '../../src/core/state/records';
 import {
   backendJson,
   demoOwnerCars,
@@ -13,6 +14,7 @@ import {
   resetBackend,
   settledBox,
 } from '../harness';
+import type { Served } from '../records';
 
 let browser: Browser;
 before(async () => {
@@ -22,15 +24,17 @@ after(async () => {
   await browser?.close();
 });
 
-interface CarRecord {
-  id: number;
-  display_name?: string;
-  vehicle_station: {
-    id: number;
-    about_fueling_and_charging?: string;
-    parking_spot?: { name?: string; point?: [number, number]; parking_spot_type?: string } | null;
-  };
-}
+type CarRecord = Served<
+  Vehicle,
+  never,
+  {
+    vehicle_station: Served<
+      VehicleStation,
+      never,
+      { parking_spot?: Served<ParkingSpot, never, { point?: LonLat }> | null }
+    >;
+  }
+>;
 
 async function myCar(name: string): Promise<CarRecord> {
   const cars = await demoOwnerCars<CarRecord>();

@@ -8,6 +8,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import type { Vehicle } from '../../src/core/state/records';
 import {
   demoOwnerCars,
   demoOwnerSession,
@@ -17,6 +18,7 @@ import {
   openApp,
   resetBackend,
 } from '../harness';
+import type { Served } from '../records';
 import type { StoredSession } from '../storedSession';
 
 let browser: Browser;
@@ -27,9 +29,7 @@ after(async () => {
   await browser?.close();
 });
 
-interface Car {
-  id: number;
-}
+type Car = Served<Vehicle>;
 
 const visible = (page: Page, testID: string) =>
   page.getByTestId(testID).first().waitFor({ state: 'visible' });

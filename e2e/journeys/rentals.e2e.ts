@@ -8,6 +8,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
+import type { Booking as BookingRecord, Vehicle } from '../../src/core/state/records';
 import {
   backendJson,
   demoOwnerCars,
@@ -18,6 +19,7 @@ import {
   resetBackend,
   settledBox,
 } from '../harness';
+import type { Served } from '../records';
 
 let browser: Browser;
 before(async () => {
@@ -32,21 +34,15 @@ const NBSP = '\u00A0';
 const AMOUNT = new RegExp(`^-?\\d{1,3}(${NBSP}\\d{3})*(,\\d{1,2})?$`);
 const TIME_LINE = /^klokken ([01]\d|2[0-3]):[0-5]\d$/;
 
-interface Booking {
-  id: number;
-  status: string;
-  mode: string;
-  reserved_time_range: { lower: string; upper: string };
-  price_per_day: string | number;
-  price_per_hour: string | number;
-}
-interface Car {
-  id: number;
-  display_name: string;
-  money_earned: number;
-  number_of_rentals: number;
-  grace_and_active_bookings: Booking[];
-}
+type Booking = Served<
+  BookingRecord,
+  'status' | 'mode' | 'reserved_time_range' | 'price_per_day' | 'price_per_hour'
+>;
+type Car = Served<
+  Vehicle,
+  'display_name' | 'money_earned' | 'number_of_rentals',
+  { grace_and_active_bookings: Booking[] }
+>;
 
 async function tesla(): Promise<Car> {
   const cars = await demoOwnerCars<Car>();

@@ -9,6 +9,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
+import type { Vehicle, VehicleStation } from '../../src/core/state/records';
 import {
   backendJson,
   clearFaults,
@@ -20,6 +21,7 @@ import {
   setFaults,
   type Fault,
 } from '../harness';
+import type { Served } from '../records';
 import { storedSessionScript, type StoredSession } from '../storedSession';
 
 let browser: Browser;
@@ -31,15 +33,7 @@ after(async () => {
   await browser?.close();
 });
 
-interface Car {
-  id: number;
-  display_name: string;
-  vehicle_station: {
-    id: number;
-    about_fueling_and_charging?: string;
-    parking_spot?: { name?: string } | null;
-  };
-}
+type Car = Served<Vehicle, 'display_name', { vehicle_station: Served<VehicleStation> }>;
 
 const auth = { headers: { Authorization: `Token ${DEMO_OWNER.token}` } };
 const myCars = async () => (await backendJson<{ results: Car[] }>('/vehicles/', auth)).results;

@@ -7,6 +7,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import type { SharedKey, Vehicle } from '../../src/core/state/records';
 import {
   demoOwnerCars,
   demoOwnerSessionWithCar,
@@ -17,21 +18,11 @@ import {
   resetBackend,
   settledBox,
 } from '../harness';
+import type { Served } from '../records';
 
-interface SharedKeyRecord {
-  id: number;
-  phone_number: string;
-  end_time: string;
-  message: string;
-  valid: boolean;
-}
+type SharedKeyRecord = Served<SharedKey, 'phone_number' | 'end_time' | 'message' | 'valid'>;
 
-interface Car {
-  id: number;
-  display_name?: string;
-  license_plate: string;
-  shared_keys: SharedKeyRecord[];
-}
+type Car = Served<Vehicle, 'license_plate', { shared_keys: SharedKeyRecord[] }>;
 
 let browser: Browser;
 before(async () => {

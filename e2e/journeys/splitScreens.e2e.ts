@@ -9,12 +9,11 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { SECOND_OWNER } from '../../server/src/seed/demoIdentities';
+import type { Vehicle } from '../../src/core/state/records';
 import { demoOwnerCars, demoOwnerSession, launchBrowser, openApp, resetBackend } from '../harness';
+import type { Served } from '../records';
 
-interface Car {
-  id: number;
-  display_name: string;
-}
+type Car = Served<Vehicle, 'display_name'>;
 
 let browser: Browser;
 before(async () => {

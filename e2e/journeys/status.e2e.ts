@@ -7,6 +7,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import type { Vehicle } from '../../src/core/state/records';
 import {
   clearFaults,
   demoOwnerCars,
@@ -17,12 +18,9 @@ import {
   resetBackend,
   setFaults,
 } from '../harness';
+import type { Served } from '../records';
 
-interface Car {
-  id: number;
-  license_plate: string;
-  is_prepared_for_rent: boolean;
-}
+type Car = Served<Vehicle, 'license_plate' | 'is_prepared_for_rent'>;
 
 let browser: Browser;
 before(async () => {
