@@ -5,9 +5,9 @@
  * and a cached key that opens the car while the backend is away.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { Vehicle } from '../../src/core/state/records';
 import {
@@ -15,7 +15,7 @@ import {
   demoOwnerCars,
   demoOwnerSession,
   eventually,
-  launchBrowser,
+  journeyBrowser,
   openApp,
   pressAlertButton,
   recorded,
@@ -39,13 +39,7 @@ interface VirtualWindow {
   };
 }
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = journeyBrowser();
 
 const panel = (page: Page, car: Car): Locator => page.getByTestId(`vehicle-commands-${car.id}`);
 const statusLine = (page: Page, car: Car) => panel(page, car).getByTestId('ivu-status-line').innerText();
@@ -101,7 +95,7 @@ async function openConnectedOwnCar() {
   const cars = await demoOwnerCars<Car>();
   const own = cars.find((car) => car.ivu_type === 'TAVOCONNECT');
   assert.ok(own);
-  const { context, page } = await openApp(browser, { session: await demoOwnerSession() });
+  const { context, page } = await openApp(browser(), { session: await demoOwnerSession() });
   try {
     await showCar(page, cars, own);
     await waitConnected(page, own);
@@ -132,7 +126,7 @@ test('the owner sees the car connect, then locks and unlocks his own-unit car an
   const own = cars.find((car) => car.ivu_type === 'TAVOCONNECT');
   const accm = cars.find((car) => car.ivu_type === 'ACCM');
   assert.ok(own && accm);
-  const { context, page } = await openApp(browser, { session: await demoOwnerSession() });
+  const { context, page } = await openApp(browser(), { session: await demoOwnerSession() });
   try {
     await showCar(page, cars, own);
     const seen = new Set<string>();
@@ -310,7 +304,7 @@ test('a key SDK session that is refused ends the connection on its message and i
   const cars = await demoOwnerCars<Car>();
   const own = cars.find((car) => car.ivu_type === 'TAVOCONNECT');
   assert.ok(own);
-  const { context, page } = await openApp(browser, {
+  const { context, page } = await openApp(browser(), {
     session: await demoOwnerSession(),
     virtualSwitches: ['otaSessionRefused'],
   });

@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { LonLat, ParkingSpot, Vehicle, VehicleStation } from '../../src/core/state/records';
 import {
   backendJson,
   demoOwnerCars,
   demoOwnerSessionWithCar,
-  launchBrowser,
+  journeyBrowser,
   openApp,
   ownerAuth,
   resetBackend,
@@ -16,13 +16,7 @@ import {
 } from '../harness';
 import type { Served } from '../records';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = journeyBrowser();
 
 type CarRecord = Served<
   Vehicle,
@@ -76,7 +70,7 @@ async function saveAndWaitForReload(page: Page, saveTestId: string, screenTestId
 test('the owner edits the refuelling text, saves, and finds it when he opens the editor again', async () => {
   await resetBackend();
   const tesla = await myCar('Tesla Model 3');
-  const { page, context } = await openApp(browser, { session: demoOwnerSessionWithCar(tesla.id) });
+  const { page, context } = await openApp(browser(), { session: demoOwnerSessionWithCar(tesla.id) });
   await openEditor(page, tesla.id, 'EditVehicleInfo');
 
   const save = page.getByTestId('vehicle-info-save');
@@ -98,7 +92,7 @@ test('the owner drags the parking point; the backend holds the new [longitude, l
   await resetBackend();
   const tesla = await myCar('Tesla Model 3');
   const [oldLongitude, oldLatitude] = tesla.vehicle_station.parking_spot!.point!;
-  const { page, context } = await openApp(browser, { session: demoOwnerSessionWithCar(tesla.id) });
+  const { page, context } = await openApp(browser(), { session: demoOwnerSessionWithCar(tesla.id) });
   await openEditor(page, tesla.id, 'EditParkingSpot');
   await page.getByTestId('parking-point-marker').waitFor();
 
@@ -147,7 +141,7 @@ test('saving a spot without a point shows its message and sends nothing', async 
     ...ownerAuth,
     json: { parking_spot: null },
   });
-  const { page, context } = await openApp(browser, { session: demoOwnerSessionWithCar(golf.id) });
+  const { page, context } = await openApp(browser(), { session: demoOwnerSessionWithCar(golf.id) });
   const sent: string[] = [];
   page.on('request', (request) => {
     if (request.method() === 'PATCH') sent.push(request.url());

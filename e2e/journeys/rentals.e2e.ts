@@ -3,16 +3,16 @@
  * e-mail, his trips and the prices, each with the demo data in Norwegian formats.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
 import type { Booking as BookingRecord, Vehicle } from '../../src/core/state/records';
 import {
   backendJson,
   demoOwnerCars,
-  launchBrowser,
+  journeyBrowser,
   openApp,
   ownerAuth,
   recorded,
@@ -21,13 +21,7 @@ import {
 } from '../harness';
 import type { Served } from '../records';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = journeyBrowser();
 
 const session = { token: DEMO_OWNER.token, pin: '1234', pinMinutesAgo: 1 };
 const NBSP = '\u00A0';
@@ -52,7 +46,7 @@ async function tesla(): Promise<Car> {
 }
 
 async function openScene(scene: string, carId: number): Promise<Page> {
-  const { page } = await openApp(browser, { session });
+  const { page } = await openApp(browser(), { session });
   const row = page.getByTestId(`vehicle-page-${carId}`).getByTestId(`menu-row-${scene}`);
   await row.waitFor({ timeout: 30000 });
   await row.click();

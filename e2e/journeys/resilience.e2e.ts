@@ -4,9 +4,9 @@
  * and bad form inputs. Never a crash, never a failure shown as success, nothing the owner typed lost.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
 import type { Vehicle, VehicleStation } from '../../src/core/state/records';
@@ -14,7 +14,8 @@ import {
   backendJson,
   clearFaults,
   E2E,
-  launchBrowser,
+  journeyBrowser,
+  phoneContext,
   openApp,
   recorded,
   resetBackend,
@@ -24,13 +25,9 @@ import {
 import type { Served } from '../records';
 import { storedSessionScript, type StoredSession } from '../storedSession';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
+const browser = journeyBrowser();
 after(async () => {
   await clearFaults();
-  await browser?.close();
 });
 
 type Car = Served<Vehicle, 'display_name', { vehicle_station: Served<VehicleStation> }>;
@@ -122,7 +119,7 @@ test('with the backend down at start the stored cars show, failed reloads stay s
   const session = await fullSession();
   const [car] = session.vehicles as Car[];
   await setFaults([{ path: '*', drop: true }]);
-  const { context, page } = await openApp(browser, { session });
+  const { context, page } = await openApp(browser(), { session });
   const noCrash = watchCrashes(page);
   try {
     const failedReload = page.waitForEvent(
@@ -161,7 +158,7 @@ test('a slow save shows its spinner and sends once however often it is pressed',
   await resetBackend();
   const [car] = await myCars();
   await setFaults([{ path: 'vehicle_stations/*', method: 'PATCH', delayMs: 1500 }]);
-  const { context, page } = await openApp(browser, { session: await fullSession(car.id) });
+  const { context, page } = await openApp(browser(), { session: await fullSession(car.id) });
   const noCrash = watchCrashes(page);
   const patches: string[] = [];
   page.on('request', (r) => r.method() === 'PATCH' && patches.push(r.url()));
@@ -207,7 +204,7 @@ const midEditCases: { editor: 'EditVehicleInfo' | 'EditParkingSpot'; fault: Faul
 test('a 500 or 502 answer mid-edit keeps what was typed and the unsaved changes', async () => {
   await resetBackend();
   const [car] = await myCars();
-  const { context, page } = await openApp(browser, { session: await fullSession(car.id) });
+  const { context, page } = await openApp(browser(), { session: await fullSession(car.id) });
   const noCrash = watchCrashes(page);
   try {
     for (const [i, { editor, fault, message }] of midEditCases.entries()) {
@@ -249,7 +246,7 @@ test('a 401 mid-session signs out exactly once and leaves nothing stored', async
   await resetBackend();
   const session = await fullSession();
   const [car] = session.vehicles as Car[];
-  const { context, page } = await openApp(browser, { session });
+  const { context, page } = await openApp(browser(), { session });
   const noCrash = watchCrashes(page);
   try {
     await page.getByTestId(`vehicle-page-${car.id}`).waitFor({ state: 'visible' });
@@ -299,7 +296,7 @@ test('a sign-out while calls run: their late answers put nothing back', async ()
     { path: 'vehicles/', method: 'GET', delayMs: 2500 },
     { path: 'users/me/', method: 'GET', delayMs: 2500 },
   ]);
-  const { context, page } = await openApp(browser, { session });
+  const { context, page } = await openApp(browser(), { session });
   const noCrash = watchCrashes(page);
   try {
     const late = (path: string) =>
@@ -343,10 +340,7 @@ test('a stored item that cannot be decoded is treated as missing at start', asyn
   const session = await fullSession();
   const [car] = session.vehicles as Car[];
   for (const { item, raw, area, shows } of undecodable) {
-    const context: BrowserContext = await browser.newContext({
-      viewport: { width: 414, height: 860 },
-      locale: 'nb-NO',
-    });
+    const context: BrowserContext = await phoneContext(browser());
     await context.addInitScript(storedSessionScript(session));
     await context.addInitScript(
       `(${area === 'local' ? 'localStorage' : 'sessionStorage'}).setItem(${JSON.stringify(item)}, ${JSON.stringify(raw)})`,
@@ -440,7 +434,7 @@ test('bad inputs in the bank account form: refused with field messages, odd text
     'bank-account-postal-code': '0155',
     'bank-account-city': 'Oslo',
   };
-  const { context, page } = await openApp(browser, { session: await fullSession() });
+  const { context, page } = await openApp(browser(), { session: await fullSession() });
   const noCrash = watchCrashes(page);
   try {
     await page.getByTestId('status-screen').waitFor();
@@ -482,7 +476,7 @@ test('bad inputs in the bank account form: refused with field messages, odd text
 test('the vehicle texts: a text too long is refused with the field message and kept', async () => {
   await resetBackend();
   const [car] = await myCars();
-  const { context, page } = await openApp(browser, { session: await fullSession(car.id) });
+  const { context, page } = await openApp(browser(), { session: await fullSession(car.id) });
   const noCrash = watchCrashes(page);
   try {
     await openEditor(page, car.id, 'EditVehicleInfo');
