@@ -14,9 +14,10 @@ import {
   backendJson,
   clearFaults,
   E2E,
+  eventually,
   journeyBrowser,
-  phoneContext,
   openApp,
+  phoneContext,
   recorded,
   resetBackend,
   setFaults,
@@ -46,24 +47,6 @@ async function fullSession(selectedVehicleId?: number): Promise<StoredSession> {
     vehicles: await myCars(),
     selectedVehicleId,
   };
-}
-
-/** Polls until `read` answers what `accept` takes. */
-async function eventually<T>(
-  read: () => Promise<T>,
-  accept: (value: T) => boolean,
-  what: string,
-  ms = 10000,
-): Promise<T> {
-  const until = Date.now() + ms;
-  let value = await read();
-  while (!accept(value)) {
-    if (Date.now() > until)
-      throw new Error(`Timed out waiting for ${what}; last value ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value;
 }
 
 /** Page errors and the app's error screen are crashes. */
