@@ -40,6 +40,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // Modules export by name; a default export only where a tool or a fixed interface asks for one.
+    rules: { 'import/no-default-export': 'error' },
+  },
+  {
+    files: [
+      'app.config.ts', // Expo reads the app config's default export
+      'src/core/navigation/TavoSupplyActions.ts', // the navigator actions are also the module's default
+      // the drawing library's Svg is its default export, and the web build's stand-in has the same shape
+      'src/ui/icons/svg.tsx',
+      'src/ui/icons/svg.web.tsx',
+    ],
+    rules: { 'import/no-default-export': 'off' },
+  },
+  {
     // Screens draw text with the kit's StyledText; only the kit itself wraps the raw Text.
     files: ['src/**/*.{js,jsx,ts,tsx}'],
     ignores: ['src/ui/**'],

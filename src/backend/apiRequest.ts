@@ -158,5 +158,3 @@ export async function apiRequest<T = any>(
     limit.clear();
   }
 }
-
-export default apiRequest;

@@ -55,5 +55,3 @@ export function* callApi<Operation extends BackendOperation>(
   yield put({ type: group.SUCCESS, payload: data });
   return { result: 'SUCCESS', data };
 }
-
-export default callApi;

@@ -12,6 +12,4 @@ export interface PlainStorage {
 }
 
 /** Where the app's plain items live on phones: AsyncStorage. */
-const plainStorage: PlainStorage = AsyncStorage;
-
-export default plainStorage;
+export const plainStorage: PlainStorage = AsyncStorage;

@@ -34,7 +34,7 @@ const later = <T>(step: () => T): Promise<T> => new Promise((resolve) => resolve
  * keeps them; closing the tab ends them with the token, so a new tab starts with nothing of the last
  * session; and another tab can neither read nor wipe them.
  */
-const plainStorage: PlainStorage = {
+export const plainStorage: PlainStorage = {
   getItem: (key) => later(() => area().getItem(key)),
   setItem: (key, value) => later(() => area().setItem(key, value)),
   mergeItem: (key, value) =>
@@ -50,5 +50,3 @@ const plainStorage: PlainStorage = {
   getAllKeys: () => later(() => keysOf(area())),
   clear: () => later(() => area().clear()),
 };
-
-export default plainStorage;

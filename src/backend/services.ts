@@ -86,5 +86,3 @@ export const services: Services = {
     }
   },
 };
-
-export default services;

@@ -1,6 +1,6 @@
 // AsyncStorage on phones; on the web build the tab's sessionStorage, beside the token (./plainStorage.web).
 import { deepMerge } from './mergeRecords';
-import AsyncStorage from './plainStorage';
+import { plainStorage as AsyncStorage } from './plainStorage';
 import { deleteSecureItem, getSecureItem, setSecureItem } from './secureStore';
 
 /** The prefix of every item of the app, without its colon. */
@@ -153,5 +153,3 @@ export const storage = {
 };
 
 export type StorageComponent = typeof storage;
-
-export default storage;

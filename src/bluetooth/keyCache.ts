@@ -48,4 +48,3 @@ export const keys = {
 };
 export const keyCache = keys;
 export type KeyCache = typeof keys;
-export default keys;

@@ -61,5 +61,3 @@ export const Config: AppConfig = { ...(isProductionBuild ? production : developm
 
 // Both environment records are shared with the renter app; this build is the owner app.
 Config.APP_NAME = 'supply';
-
-export default Config;

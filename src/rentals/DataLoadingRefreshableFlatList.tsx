@@ -261,5 +261,3 @@ export function DataLoadingRefreshableFlatList<T>({
 const styles = StyleSheet.create({
   footer: { marginVertical: 12 },
 });
-
-export default DataLoadingRefreshableFlatList;

@@ -107,8 +107,6 @@ export function MyRentals({ vehicle }: MyRentalsProps) {
   );
 }
 
-export default MyRentals;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.wildSand },
   header: { backgroundColor: colors.wildSand, alignItems: 'center', paddingBottom: 16 },

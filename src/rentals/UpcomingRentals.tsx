@@ -106,8 +106,6 @@ export function UpcomingRentals({ vehicle }: UpcomingRentalsProps) {
   );
 }
 
-export default UpcomingRentals;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.wildSand },
   scrollContent: { flexGrow: 1, paddingVertical: 8 },

@@ -88,5 +88,3 @@ const styles = StyleSheet.create({
   empty: { marginHorizontal: 16, marginVertical: 12 },
   bottomButton: { marginTop: 16 },
 });
-
-export default SharedKeys;

@@ -154,5 +154,3 @@ const styles = StyleSheet.create({
   lastRow: { borderBottomWidth: 0 },
   bottomButton: { marginTop: 16 },
 });
-
-export default SharedKeysCreate;

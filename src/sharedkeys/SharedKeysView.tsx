@@ -76,5 +76,3 @@ const styles = StyleSheet.create({
   timeText: { marginLeft: 8 },
   lastRow: { borderBottomWidth: 0 },
 });
-
-export default SharedKeysView;

@@ -21,5 +21,3 @@ export const TavoContacts: TavoContactsModule = {
 export function ContactsPickerHost() {
   return null;
 }
-
-export default TavoContacts;

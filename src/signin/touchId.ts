@@ -26,5 +26,3 @@ export const touchid: TouchIdService = {
     }
   },
 };
-
-export default touchid;

@@ -20,5 +20,3 @@ export const touchid: TouchIdService = {
     return standIn.supported && standIn.passes;
   },
 };
-
-export default touchid;

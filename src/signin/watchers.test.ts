@@ -6,9 +6,9 @@ import {
 import { storage } from '../backend/storage';
 import { actions } from '../core/actions';
 import type { User } from '../core/state';
+import { type TestStore, createTestStore } from '../core/testing/testStore';
 
 import { chatSupport, getChatSupportStandIn, resetChatSupportStandIn } from './chatSupport/chatSupport.web';
-import { createSessionTestStore, type SessionTestStore } from './testing/sessionTestStore';
 import { watchers as sessionWatchers } from './watchers';
 
 jest.mock('../backend/api', () => ({ api: { getSelfUser: jest.fn() } }));
@@ -17,7 +17,7 @@ const USER: User = { id: 42, email: 'kari@example.no', first_name: 'Kari', last_
 const getSelfUser = api.getSelfUser as jest.Mock;
 const failOnce = () => Promise.reject(new Error('storage is full'));
 
-let session: SessionTestStore;
+let session: TestStore;
 
 beforeEach(async () => {
   await storage.removeAllData();
@@ -47,7 +47,7 @@ describe('a flow that fails once is logged, and its watcher takes the next actio
       async () => getChatSupportStandIn().userId === '42',
     ],
   ])('%s', async (_name, breakOnce, trigger, done) => {
-    session = createSessionTestStore(sessionWatchers);
+    session = createTestStore(sessionWatchers);
     breakOnce();
     session.store.dispatch(trigger());
     await session.settle();

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, TextInput, View, type TextStyle } from 'react-n
 import { useDispatch, useSelector } from 'react-redux';
 
 import { updateBankAccount } from '../../backend/api/users';
+import { useRequest } from '../../backend/useRequest';
 import { actions } from '../../core/actions';
 import { Config } from '../../core/config';
 import type { SupplyState, User } from '../../core/state';
@@ -86,35 +87,33 @@ export function BankAccount({ user: givenUser }: BankAccountProps) {
   useCalibreFontStatus();
   const inputStyle: TextStyle[] = [styles.input, Calibre('400')];
   const [fields, setFields] = useState<Fields>(() => fieldsOf(givenUser));
-  const [isLoading, setIsLoading] = useState(false);
   const [alert, setAlert] = useState<{ title: string; message: string } | null>(null);
+  const { running: isLoading, run } = useRequest({
+    onFailure: (error) => {
+      setFields(fieldsOf(savedUser));
+      setAlert({ title: 'En feil oppstod', message: bankAccountFailureMessage(error) });
+    },
+  });
 
   const set = (name: keyof Fields) => (value: string) =>
     setFields((current) => ({ ...current, [name]: value }));
 
   const save = async () => {
-    setIsLoading(true);
-    try {
-      if (Object.values(fields).some((value) => value === '')) {
-        setAlert({ title: 'Påkrevd', message: 'Alle feltene er påkrevd.' });
-        return;
-      }
-      try {
-        await updateBankAccount(givenUser.id, {
-          account_no: fields.accountNumber,
-          address_line1: fields.addressLine1,
-          address_city: fields.addressCity,
-          address_postal_code: fields.addressPostalCode,
-        });
-        setAlert({ title: 'Oppdatering fullført', message: 'Adressen og bankkontoen din er nå oppdatert.' });
-        dispatch(actions.apiGetSelfUser.start());
-      } catch (error) {
-        setFields(fieldsOf(savedUser));
-        setAlert({ title: 'En feil oppstod', message: bankAccountFailureMessage(error) });
-      }
-    } finally {
-      setIsLoading(false);
+    if (Object.values(fields).some((value) => value === '')) {
+      setAlert({ title: 'Påkrevd', message: 'Alle feltene er påkrevd.' });
+      return;
     }
+    const saved = await run(() =>
+      updateBankAccount(givenUser.id, {
+        account_no: fields.accountNumber,
+        address_line1: fields.addressLine1,
+        address_city: fields.addressCity,
+        address_postal_code: fields.addressPostalCode,
+      }),
+    );
+    if (!saved) return;
+    setAlert({ title: 'Oppdatering fullført', message: 'Adressen og bankkontoen din er nå oppdatert.' });
+    dispatch(actions.apiGetSelfUser.start());
   };
 
   return (

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { actions } from '../../core/actions';
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import { createSessionTestStore, type SessionTestStore } from '../../signin/testing/sessionTestStore';
+import { type TestStore, createTestStore } from '../../core/testing/testStore';
 import { resetModalRegistryForTests } from '../../ui/modal/modalRegistry';
 import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
 
@@ -17,7 +17,7 @@ jest.mock('../../core/navigation/TavoSupplyActions', () => {
 });
 const navigator = TavoSupplyActions as unknown as Record<string, jest.Mock>;
 
-let session: SessionTestStore | undefined;
+let session: TestStore | undefined;
 beforeEach(resetModalRegistryForTests);
 afterEach(() => {
   session?.stop();
@@ -26,7 +26,7 @@ afterEach(() => {
 });
 
 async function renderScreen(status: string | undefined, props: { skippable?: boolean; canGoBack?: boolean }) {
-  session = createSessionTestStore([], {
+  session = createTestStore([], {
     user: status === undefined ? null : { id: 1, drivers_license: { status } },
   });
   await render(

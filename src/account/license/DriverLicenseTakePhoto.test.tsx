@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { actions } from '../../core/actions';
 import type { User } from '../../core/state';
-import { createSessionTestStore, type SessionTestStore } from '../../signin/testing/sessionTestStore';
+import { type TestStore, createTestStore } from '../../core/testing/testStore';
 
 import { NOT_AUTHORIZED } from './cameraTypes';
 import { DriverLicenseTakePhoto, type DriverLicenseTakePhotoProps } from './DriverLicenseTakePhoto';
@@ -13,7 +13,7 @@ import { standInCamera } from './StandInCameraView';
 jest.mock('./pushPhotoScene', () => ({ pushBackSidePhotoScene: jest.fn() }));
 const pushBack = pushBackSidePhotoScene as jest.Mock;
 
-let session: SessionTestStore | undefined;
+let session: TestStore | undefined;
 beforeEach(() => standInCamera.reset());
 afterEach(() => {
   session?.stop();
@@ -22,7 +22,7 @@ afterEach(() => {
 });
 
 async function renderScreen(props: DriverLicenseTakePhotoProps) {
-  session = createSessionTestStore([]);
+  session = createTestStore([]);
   await render(
     <Provider store={session.store}>
       <DriverLicenseTakePhoto {...props} />

@@ -6,4 +6,3 @@ export const analytics = createAnalyticsService(analyticsClient);
 
 export { createAnalyticsService, type AnalyticsService } from './analyticsService';
 export type { AnalyticsClient, AnalyticsMessage, AnalyticsProperties, AnalyticsSetupOptions } from './types';
-export default analytics;

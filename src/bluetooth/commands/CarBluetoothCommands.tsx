@@ -105,8 +105,6 @@ export function CarBluetoothCommands({
   );
 }
 
-export default CarBluetoothCommands;
-
 const styles = StyleSheet.create({
   panel: { padding: 16 },
   wide: { width: '100%', marginTop: 16, gap: 8 },

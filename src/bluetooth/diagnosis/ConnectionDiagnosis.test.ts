@@ -1,8 +1,8 @@
 import { api } from '../../backend/api';
 import { storage } from '../../backend/storage';
 import { actions } from '../../core/actions';
+import { eventually } from '../../core/testing/eventually';
 import {
-  eventually,
   resetBluetoothWorld,
   startBluetoothStore,
   type BluetoothTestStore,

@@ -138,8 +138,6 @@ export function DebugBT({ exitHandler, overrides }: DebugBTProps) {
   );
 }
 
-export default DebugBT;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16, paddingBottom: 32 },

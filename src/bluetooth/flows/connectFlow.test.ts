@@ -4,6 +4,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { api } from '../../backend/api';
 import { storage } from '../../backend/storage';
 import { actions } from '../../core/actions';
+import { eventually } from '../../core/testing/eventually';
 import { keys } from '../keyCache';
 import { BLUETOOTH_ALERT_MESSAGE } from '../permissionTexts';
 import { KaaSManager } from '../sdk/KaaSManager';
@@ -11,7 +12,6 @@ import type { IvuKeyCreationPayload } from '../types';
 import { virtualCar } from '../virtual';
 
 import {
-  eventually,
   ivuLines,
   pause,
   resetBluetoothWorld,

@@ -1,14 +1,10 @@
 import { api } from '../../backend/api';
 import { actions } from '../../core/actions';
+import { eventually } from '../../core/testing/eventually';
 import type { IvuKeyCreationPayload } from '../types';
 import { virtualCar, type VirtualFault } from '../virtual';
 
-import {
-  eventually,
-  resetBluetoothWorld,
-  startBluetoothStore,
-  type BluetoothTestStore,
-} from './bluetoothTestStore';
+import { resetBluetoothWorld, startBluetoothStore, type BluetoothTestStore } from './bluetoothTestStore';
 
 jest.mock('../../backend/api', () => jest.requireActual('./carKeyApiMock').carKeyApiMock());
 

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 import { api } from '../../backend/api';
 import { storage } from '../../backend/storage';
 import { actions, TavoButtonActions } from '../../core/actions';
+import { eventually } from '../../core/testing/eventually';
 import { showAlert } from '../../ui/alert/showAlert';
 import { keys } from '../keyCache';
 import { IVUManager } from '../sdk/IVUManager';
@@ -10,7 +11,6 @@ import { KaaSManager } from '../sdk/KaaSManager';
 import { virtualCar } from '../virtual';
 
 import {
-  eventually,
   pause,
   resetBluetoothWorld,
   startBluetoothStore,

@@ -1,3 +1,4 @@
+import { eventually } from '../../core/testing/eventually';
 import { IVUManager } from '../sdk/IVUManager';
 import { KaaSManager } from '../sdk/KaaSManager';
 import { NativeEvents } from '../sdk/nativeTypes';
@@ -17,8 +18,7 @@ function recorder(emitter: { addListener: typeof virtualCar.otaEvents.addListene
   return bodies;
 }
 const next = async (bodies: unknown[], count = 1) => {
-  const until = Date.now() + 1000;
-  while (bodies.length < count && Date.now() < until) await new Promise((r) => setTimeout(r, 2));
+  await eventually(() => bodies.length >= count, `event ${count}`);
   return bodies[count - 1];
 };
 

@@ -2,5 +2,3 @@
 export function VirtualCarPanel() {
   return null;
 }
-
-export default VirtualCarPanel;

@@ -137,8 +137,6 @@ export function VirtualCarPanel({ car = virtualCar }: { car?: VirtualCar }) {
   );
 }
 
-export default VirtualCarPanel;
-
 const styles = StyleSheet.create({
   // At the right edge, half-way down: clear of the headers, the bottom buttons and the car commands.
   holder: { position: 'absolute', right: 2, top: '50%', alignItems: 'flex-end', zIndex: 1000 },

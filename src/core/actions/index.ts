@@ -36,5 +36,3 @@ export { positionActions } from './positionActions';
 export { sessionActions } from './sessionActions';
 export { startupActions } from './startupActions';
 export { vehicleActions } from './vehicleActions';
-
-export { actions as default } from './catalogues';

@@ -28,5 +28,3 @@ export function format_currency(
   if (withUnit) text += `${NBSP}kr`;
   return text.replace('.', ',');
 }
-
-export default format_currency;

@@ -10,5 +10,3 @@ export function LoadScreen() {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.darkNavyBlue },
 });
-
-export default LoadScreen;

@@ -10,8 +10,9 @@ import { nowInSeconds } from '../../signin/flows/pinClock';
 import { actions } from '../actions';
 import { TavoSupplyActions } from '../navigation/TavoSupplyActions';
 import type { Vehicle } from '../state';
+import { eventually, settle } from '../testing/eventually';
+import { createTestStore } from '../testing/testStore';
 
-import { settle, storeWithWatchers, until } from './sagaTestStore';
 import { watchers as startupWatchers } from './startupWatchers';
 
 jest.mock('../navigation/TavoSupplyActions', () => {
@@ -34,7 +35,7 @@ function* watchEnsureLoggedIn(): Generator {
 }
 
 function start() {
-  const run = storeWithWatchers([...startupWatchers, watchEnsureLoggedIn]);
+  const run = createTestStore([...startupWatchers, watchEnsureLoggedIn]);
   run.store.dispatch(actions.flowInitSupply.start());
   return run;
 }
@@ -54,7 +55,7 @@ describe('start-up', () => {
   it('without a stored token restores nothing, asks for no PIN, fetches no user and shows the status screen', async () => {
     await storeSession({ 'v2:vehicles': cars, 'v2:selectedVehicleId': 2, pin: '1234', useFingerprint: true });
     const run = start();
-    await until(statusScreenShown, 'the status screen');
+    await eventually(statusScreenShown, 'the status screen');
     expect(run.seen.find((a) => a.type === actions.flowInitSupply.SUCCESS)?.payload).toEqual({
       pin: '1234',
       pinTimestamp: null,
@@ -78,7 +79,7 @@ describe('start-up', () => {
       'v2:vehicles': cars,
     });
     const run = start();
-    await until(statusScreenShown, 'the status screen');
+    await eventually(statusScreenShown, 'the status screen');
     expect(run.seen.find((a) => a.type === actions.flowInitSupply.SUCCESS)?.payload).toMatchObject({
       user: null,
       token: null,
@@ -98,7 +99,7 @@ describe('start-up', () => {
       'v2:selectedVehicleId': 2,
     });
     const run = start();
-    await until(statusScreenShown, 'the status screen');
+    await eventually(statusScreenShown, 'the status screen');
     expect(run.seen.find((a) => a.type === actions.ensureLoggedIn.START)?.payload).toEqual({
       canGoBack: false,
       needsEmail: false,
@@ -114,20 +115,20 @@ describe('start-up', () => {
   it('with an old PIN time shows the PIN screen first and restores the cars only once the PIN is accepted', async () => {
     await storeSession({ token: 'tok', pinTimestamp: nowInSeconds() - 11 * 60, 'v2:vehicles': cars });
     const run = start();
-    await until(() => run.types().includes(actions.flowPin.START), 'the PIN check');
+    await eventually(() => run.types().includes(actions.flowPin.START), 'the PIN check');
     await settle();
     expect(statusScreenShown()).toBe(false);
     expect(run.state().vehicle.vehicles).toEqual([]);
 
     run.store.dispatch(actions.flowPin.success());
-    await until(statusScreenShown, 'the status screen');
+    await eventually(statusScreenShown, 'the status screen');
     expect(run.state().vehicle.vehicles).toEqual(cars);
   });
 
   it('ends without a change of screen when the sign-in check fails', async () => {
     await storeSession({ token: 'tok', pinTimestamp: 1, 'v2:vehicles': cars });
     const run = start();
-    await until(() => run.types().includes(actions.flowPin.START), 'the PIN check');
+    await eventually(() => run.types().includes(actions.flowPin.START), 'the PIN check');
     run.store.dispatch(actions.flowPin.failure());
     await settle();
     expect(run.types()).toContain(actions.ensureLoggedIn.FAILURE);
@@ -147,14 +148,14 @@ describe('start-up', () => {
       'v2:selectedVehicleId': id,
     });
     const run = start();
-    await until(statusScreenShown, 'the status screen');
+    await eventually(statusScreenShown, 'the status screen');
     expect(run.types()).not.toContain(actions.putMyVehicles.ACTION);
     expect(run.types()).not.toContain(actions.putSelectedVehicleId.ACTION);
   });
 
   it('runs once per process', async () => {
     const run = start();
-    await until(statusScreenShown, 'the status screen');
+    await eventually(statusScreenShown, 'the status screen');
     run.store.dispatch(actions.flowInitSupply.start());
     await settle();
     expect(run.types().filter((type) => type === actions.flowInitSupply.SUCCESS)).toHaveLength(1);
@@ -172,9 +173,9 @@ describe('start-up with an unreadable stored item', () => {
     if (key === 'token') jest.spyOn(secureStore, 'getSecureItem').mockRejectedValueOnce(failure);
     else (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(() => Promise.reject(failure));
     const run = start();
-    await until(statusScreenShown, 'the status screen');
+    await eventually(statusScreenShown, 'the status screen');
     expect(run.types()).not.toContain(actions.flowInitSupply.FAILURE);
-    const loaded = run.seen.find((a) => a.type === actions.flowInitSupply.SUCCESS)?.payload;
+    const loaded = run.seen.find((a) => a.type === actions.flowInitSupply.SUCCESS)!.payload;
     expect(loaded.token).toBe(token);
     expect(loaded.user).toBeNull();
     // signed in, the stored cars come back; signed out, nothing of the session does
@@ -191,8 +192,8 @@ describe('start-up with an unreadable stored item', () => {
       user: { id: 1, first_name: 'Ola' },
     });
     const run = start();
-    await until(statusScreenShown, 'the status screen');
-    const loaded = run.seen.find((a) => a.type === actions.flowInitSupply.SUCCESS)?.payload;
+    await eventually(statusScreenShown, 'the status screen');
+    const loaded = run.seen.find((a) => a.type === actions.flowInitSupply.SUCCESS)!.payload;
     expect(loaded.token).toBeNull();
     // Signed out means no owner either: the user record of the lost sign-in is dropped with it.
     expect(loaded.user).toBeNull();
@@ -214,7 +215,7 @@ describe('start-up with an unreadable stored item', () => {
     await storeSession({ token: 'tok', pinTimestamp: nowInSeconds(), 'v2:selectedVehicleId': 1 });
     await AsyncStorage.setItem('@Tavo_db:v2:vehicles', text);
     const run = start();
-    await until(statusScreenShown, 'the status screen');
+    await eventually(statusScreenShown, 'the status screen');
     expect(run.types()).not.toContain(actions.putMyVehicles.ACTION);
     expect(run.state().vehicle.selectedVehicleId).toBe(1);
     expect(run.types()).toContain(actions.apiGetSelfUser.START);

@@ -38,5 +38,3 @@ export function* rootSaga(): Generator {
     ].map((watcher) => fork(guarded(watcher))),
   );
 }
-
-export default rootSaga;

@@ -1,6 +1,7 @@
 import { call, fork } from 'redux-saga/effects';
 
-import { storeWithWatchers } from './sagaTestStore';
+import { createTestStore } from '../testing/testStore';
+
 import { takeNewest } from './takeNewest';
 
 test('actions that come while the task runs are folded into one more run with the newest', async () => {
@@ -14,7 +15,7 @@ test('actions that come while the task runs are folded into one more run with th
   function* write(action: { type: string; payload: number }): Generator {
     yield call(slow, action.payload);
   }
-  const { store } = storeWithWatchers([
+  const { store } = createTestStore([
     function* watcher() {
       yield fork(function* () {
         yield takeNewest('PUT_LIST', write);

@@ -4,8 +4,9 @@ import { getChatSupportStandIn, resetChatSupportStandIn } from '../../signin/cha
 import { actions } from '../actions';
 import { TavoSupplyActions } from '../navigation/TavoSupplyActions';
 import type { Vehicle } from '../state';
+import { eventually, settle } from '../testing/eventually';
+import { createTestStore } from '../testing/testStore';
 
-import { settle, storeWithWatchers, until } from './sagaTestStore';
 import { watchers as vehicleWatchers } from './vehicleWatchers';
 
 jest.mock('../navigation/TavoSupplyActions', () => {
@@ -23,7 +24,7 @@ const mocked = api as unknown as Record<'getMyVehicles' | 'shareKey' | 'disableK
 const navigator = TavoSupplyActions as unknown as Record<'reset' | 'StatusScreen', jest.Mock>;
 
 function started(list: Vehicle[] = []) {
-  const run = storeWithWatchers(vehicleWatchers);
+  const run = createTestStore(vehicleWatchers);
   if (list.length > 0) run.store.dispatch(actions.putMyVehicles.action(list));
   return run;
 }
@@ -51,7 +52,7 @@ describe('vehicle flows', () => {
 
   it('keeps the stored list and tells chat support how many cars there are', async () => {
     started([{ id: 1 }, { id: 2 }]);
-    await until(() => getChatSupportStandIn().calls.includes('updateUser'), 'the chat attribute');
+    await eventually(() => getChatSupportStandIn().calls.includes('updateUser'), 'the chat attribute');
     expect(await storage.getData('v2:vehicles')).toEqual([{ id: 1 }, { id: 2 }]);
     expect(getChatSupportStandIn().profile.customAttributes).toEqual({
       possibly_outdated_owned_vehicles_count: 2,
@@ -70,13 +71,13 @@ describe('vehicle flows', () => {
     mocked.getMyVehicles.mockResolvedValueOnce({ count: 1, results: [{ id: 4 }] });
     const run = started([{ id: 1 }]);
     run.store.dispatch(actions.apiGetMyVehicles.start());
-    await until(() => run.types().includes(actions.apiGetMyVehicles.SUCCESS));
+    await eventually(() => run.types().includes(actions.apiGetMyVehicles.SUCCESS));
     await settle();
     expect(run.state().vehicle.vehicles).toEqual([{ id: 4 }]);
 
     mocked.getMyVehicles.mockRejectedValueOnce({ status: 500, data: {} });
     run.store.dispatch(actions.apiGetMyVehicles.start());
-    await until(() => run.types().includes(actions.apiGetMyVehicles.FAILURE));
+    await eventually(() => run.types().includes(actions.apiGetMyVehicles.FAILURE));
     expect(run.state().vehicle.vehicles).toEqual([{ id: 4 }]);
   });
 
@@ -91,7 +92,7 @@ describe('vehicle flows', () => {
       message: '',
     };
     run.store.dispatch(actions.apiShareKey.start(body));
-    await until(() => run.state().vehicle.vehicles[0].shared_keys !== undefined, 'the reloaded list');
+    await eventually(() => run.state().vehicle.vehicles[0].shared_keys !== undefined, 'the reloaded list');
     expect(mocked.shareKey).toHaveBeenCalledWith(body);
     expect(navigator.reset).toHaveBeenCalledWith('root');
     expect(navigator.StatusScreen).toHaveBeenCalled();
@@ -101,7 +102,7 @@ describe('vehicle flows', () => {
     mocked.disableKey.mockRejectedValueOnce({ status: 404, data: { detail: 'Ikke funnet.' } });
     const run = started([{ id: 1 }]);
     run.store.dispatch(actions.apiDisableKey.start({ id: 11 }));
-    await until(() => run.types().includes(actions.apiDisableKey.FAILURE));
+    await eventually(() => run.types().includes(actions.apiDisableKey.FAILURE));
     await settle();
     expect(mocked.disableKey).toHaveBeenCalledWith(11);
     expect(navigator.StatusScreen).not.toHaveBeenCalled();

@@ -86,8 +86,6 @@ export function MyTrips({ vehicle }: MyTripsProps) {
   );
 }
 
-export default MyTrips;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, backgroundColor: colors.wildSand },

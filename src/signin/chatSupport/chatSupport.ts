@@ -50,5 +50,3 @@ export const chatSupport: ChatSupportService = {
     await module.displayMessenger();
   },
 };
-
-export default chatSupport;

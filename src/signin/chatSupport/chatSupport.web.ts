@@ -72,5 +72,3 @@ export const chatSupport: ChatSupportService = {
     );
   },
 };
-
-export default chatSupport;

@@ -29,5 +29,3 @@ export const cookieStore: CookieStore = {
     await module.clearAll(useWebKit);
   },
 };
-
-export default cookieStore;

@@ -40,5 +40,3 @@ export const cookieStore: CookieStore = {
     clearDocumentCookies();
   },
 };
-
-export default cookieStore;

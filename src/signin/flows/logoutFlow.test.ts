@@ -8,11 +8,11 @@ import { actions } from '../../core/actions';
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
 import { rootSaga } from '../../core/sagas/rootSaga';
 import { initialLoginState, type User } from '../../core/state';
+import { type TestStore, createTestStore } from '../../core/testing/testStore';
 import { chatSupport, getChatSupportStandIn, resetChatSupportStandIn } from '../chatSupport/chatSupport.web';
 import { cookieStore } from '../cookies/cookieStore.web';
 import { getPushStandIn, resetPushStandIn, setPushStandIn } from '../push/pushModules.web';
 import { getQuickActionsStandIn, quickActions } from '../quickActions/quickActions.web';
-import { createSessionTestStore, type SessionTestStore } from '../testing/sessionTestStore';
 
 /** The order in which the sign-out reaches the car connection and the navigator. */
 const mockSteps: string[] = [];
@@ -34,7 +34,7 @@ const user: User = {
   vouchers: [],
 };
 
-let session: SessionTestStore;
+let session: TestStore;
 let alert: jest.SpyInstance;
 let reset: jest.SpyInstance;
 let answerSelfUser: (user: User) => void;
@@ -64,7 +64,7 @@ beforeEach(async () => {
   jest
     .spyOn(api, 'getSelfUser')
     .mockImplementation(() => new Promise((resolve) => (answerSelfUser = resolve)));
-  session = createSessionTestStore([rootSaga], {
+  session = createTestStore([rootSaga], {
     token: 'token-1',
     pin: '1234',
     pinTimestamp: 1_700_000_000,

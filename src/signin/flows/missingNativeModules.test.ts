@@ -6,8 +6,8 @@ import { actions } from '../../core/actions';
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
 import { rootSaga } from '../../core/sagas/rootSaga';
 import type { User } from '../../core/state';
+import { type TestStore, createTestStore } from '../../core/testing/testStore';
 import { chatSupport } from '../chatSupport/chatSupport';
-import { createSessionTestStore, type SessionTestStore } from '../testing/sessionTestStore';
 
 // The native bridges themselves, in a build whose shell lacks the cookie, quick-action and chat modules.
 jest.mock('../cookies/cookieStore', () => jest.requireActual('../cookies/cookieStore'));
@@ -26,7 +26,7 @@ const user: User = {
   vouchers: [],
 };
 
-let session: SessionTestStore;
+let session: TestStore;
 let reset: jest.SpyInstance;
 
 beforeEach(async () => {
@@ -39,7 +39,7 @@ beforeEach(async () => {
     storage.setData('1234', 'pin'),
     storage.setData(user, 'user'),
   ]);
-  session = createSessionTestStore([rootSaga], { token: 'token-7', pin: '1234', user });
+  session = createTestStore([rootSaga], { token: 'token-7', pin: '1234', user });
 });
 
 afterEach(() => {

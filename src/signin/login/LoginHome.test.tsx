@@ -2,17 +2,17 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { Config } from '../../core/config';
-import { createSessionTestStore, type SessionTestStore } from '../testing/sessionTestStore';
+import { type TestStore, createTestStore } from '../../core/testing/testStore';
 
 import { LoginHome, TEST_LOGIN_MODE_TEXT } from './LoginHome';
 
-let session: SessionTestStore;
+let session: TestStore;
 const configured = Config.SIGNERE_ENVIRONMENT;
 
 beforeEach(() => {
   // A production build: the broker's normal environment.
   Object.assign(Config, { SIGNERE_ENVIRONMENT: 'prod' });
-  session = createSessionTestStore([]);
+  session = createTestStore([]);
 });
 
 afterEach(() => {

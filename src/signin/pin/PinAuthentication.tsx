@@ -186,5 +186,3 @@ const styles = StyleSheet.create({
   message: { marginTop: 16, textAlign: 'center' },
   bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', marginTop: 24 },
 });
-
-export default PinAuthentication;

@@ -27,5 +27,3 @@ export const quickActions: QuickActionsService = {
     await QuickActions.setItems([]);
   },
 };
-
-export default quickActions;

@@ -17,5 +17,3 @@ export const quickActions: QuickActionsService = {
     items = [];
   },
 };
-
-export default quickActions;

@@ -106,5 +106,3 @@ const styles = StyleSheet.create({
   button: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center', alignItems: 'center' },
   buttonPressed: { opacity: 0.5 },
 });
-
-export default AlertHost;

@@ -229,8 +229,6 @@ export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
   );
 }
 
-export default AvailabilityCalendar;
-
 const monthKey = (month: string) => month;
 
 const styles = StyleSheet.create({

@@ -255,8 +255,6 @@ export function FromToComponent({
   );
 }
 
-export default FromToComponent;
-
 const styles = StyleSheet.create({
   // Over the whole window, whatever the height of the scene around it.
   fill: { ...StyleSheet.absoluteFill },

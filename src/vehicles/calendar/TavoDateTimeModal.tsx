@@ -131,5 +131,3 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', padding: 16, gap: 12 },
   button: { flex: 1 },
 });
-
-export default TavoDateTimeModal;

@@ -123,5 +123,3 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
   button: { flex: 1 },
 });
-
-export default TavoDateTimeModal;

@@ -87,8 +87,6 @@ export function EditVehicleInfo({ vehicle }: EditVehicleInfoProps) {
   );
 }
 
-export default EditVehicleInfo;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.wildSand },
   fill: { flex: 1 },

@@ -187,8 +187,6 @@ export function EditParkingSpot({ vehicle }: EditParkingSpotProps) {
   );
 }
 
-export default EditParkingSpot;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.wildSand },
   fill: { flex: 1 },

@@ -67,8 +67,6 @@ export function Location({ map_marker_location, icon = 'car' }: LocationProps) {
   );
 }
 
-export default Location;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   map: { flex: 1 },

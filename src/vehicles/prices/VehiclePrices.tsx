@@ -99,8 +99,6 @@ export function VehiclePrices({ vehicle }: VehiclePricesProps) {
   );
 }
 
-export default VehiclePrices;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   none: { padding: 24 },

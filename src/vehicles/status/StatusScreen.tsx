@@ -138,5 +138,3 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.wildSand },
   pagerArea: { flex: 1 },
 });
-
-export default StatusScreen;
