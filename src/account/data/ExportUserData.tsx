@@ -10,8 +10,7 @@ import { useRequest } from '../../backend/useRequest';
 import type { SupplyState } from '../../core/state';
 import { showAlert } from '../../ui/alert/showAlert';
 import { ButtonDefault, ButtonPrimary } from '../../ui/controls/buttonVariants';
-import { ScreenHeader } from '../../ui/header/ScreenHeader';
-import { useStoreSafeArea } from '../../ui/modal/useStoreSafeArea';
+import { Screen } from '../../ui/layout/Screen';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
 
@@ -32,7 +31,6 @@ function alertFor(error: unknown) {
 /** The owner's ordered data exports, and the order of a new one. */
 export function ExportUserData() {
   const user = useSelector(selectUser);
-  const { top, bottom } = useStoreSafeArea();
   const [exportRequests, setExportRequests] = useState<ExportList>('loading');
   const { running: loading, run } = useRequest({ onFailure: alertFor });
 
@@ -65,11 +63,11 @@ export function ExportUserData() {
   };
 
   return (
-    <View
-      style={[styles.screen, { paddingTop: top, paddingBottom: bottom }]}
+    <Screen
+      style={styles.screen}
       testID="export-user-data-screen"
+      header={{ canGoBack: true, title: 'Eksporter brukerdata' }}
     >
-      <ScreenHeader canGoBack title="Eksporter brukerdata" />
       {user ? (
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.padded}>
@@ -98,7 +96,7 @@ export function ExportUserData() {
           </View>
         </ScrollView>
       ) : null}
-    </View>
+    </Screen>
   );
 }
 

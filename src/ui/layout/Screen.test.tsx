@@ -131,16 +131,19 @@ describe('Screen', () => {
     },
   );
 
-  it('draws the bottom slot last, under the content', async () => {
+  it('draws the bottom slot under the content, and the overlays last, outside the scroll view', async () => {
     await drawScreen({
       header: { title: 'Delte nøkler' },
+      preset: 'scroll',
       children: <View testID="body" />,
       bottom: <View testID="bottom-button" />,
+      overlays: <View testID="alert" />,
     });
     const order = drawn()
       .map((node) => node.props.testID)
-      .filter((testID) => ['screen-header', 'body', 'bottom-button'].includes(testID as string));
-    expect(order).toEqual(['screen-header', 'body', 'bottom-button']);
+      .filter((testID) => ['screen-header', 'body', 'bottom-button', 'alert'].includes(testID as string));
+    expect(order).toEqual(['screen-header', 'body', 'bottom-button', 'alert']);
+    expect(inside(scrollViews()[0], 'alert')).toBe(false);
   });
 
   describe('with the content running down to the edge', () => {

@@ -33,6 +33,8 @@ export interface ScreenProps {
   bottomInset?: ScreenBottomInset;
   /** The bottom button (styled with `globalStyles.buttonBottom`), drawn under the content. */
   bottom?: ReactNode;
+  /** Alerts, modals and pickers of the screen, drawn after everything else, outside the scroll view. */
+  overlays?: ReactNode;
   /** The screen's box: its background, mostly. */
   style?: StyleProp<ViewStyle>;
   /** The scroll content's container (`scroll` and `keyboard`). */
@@ -66,6 +68,7 @@ export function Screen({
   preset = 'fixed',
   bottomInset = 'padding',
   bottom,
+  overlays,
   style,
   contentStyle,
   scrollProps,
@@ -119,6 +122,7 @@ export function Screen({
           {bottomSlot}
         </>
       )}
+      {overlays}
     </View>
   );
 }
