@@ -19,6 +19,7 @@ import {
   colors,
   Elevation,
   KeyboardAvoidingContainer,
+  Screen,
   StyledText,
   Touchable,
 } from '../../ui';
@@ -42,7 +43,6 @@ export function PinAuthentication({ canGoBack }: PinAuthenticationProps) {
   const dispatch = useDispatch();
   const store = useStore<SupplyState>();
   const slicePin = useSelector((state: SupplyState) => state.login.pin);
-  const safeTop = useSelector((state: SupplyState) => state.layout.safeArea.top);
 
   // The PIN to compare with is taken once, when the screen is created.
   const [originalPin] = useState(slicePin);
@@ -117,7 +117,7 @@ export function PinAuthentication({ canGoBack }: PinAuthenticationProps) {
     ]);
 
   return (
-    <View style={[styles.screen, { paddingTop: safeTop }]} testID="pin-screen">
+    <Screen style={styles.screen} testID="pin-screen" bottomInset="content">
       <KeyboardAvoidingContainer>
         <View style={styles.header}>
           {canGoBack !== false ? (
@@ -174,7 +174,7 @@ export function PinAuthentication({ canGoBack }: PinAuthenticationProps) {
           </View>
         </ScrollView>
       </KeyboardAvoidingContainer>
-    </View>
+    </Screen>
   );
 }
 
