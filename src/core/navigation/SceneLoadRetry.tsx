@@ -1,17 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ButtonPrimary } from '../../ui/controls/buttonVariants';
-import { ScreenHeader } from '../../ui/header/ScreenHeader';
-import { useStoreSafeArea } from '../../ui/modal/useStoreSafeArea';
+import { Screen } from '../../ui/layout/Screen';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
 
 /** Shown in place of a scene whose code could not be fetched; the owner can try again or go back. */
 export function SceneLoadRetry({ onRetry }: { onRetry: () => void }) {
-  const { top } = useStoreSafeArea();
   return (
-    <View style={[styles.screen, { paddingTop: top }]} testID="scene-load-failed">
-      <ScreenHeader canGoBack />
+    <Screen
+      style={styles.screen}
+      testID="scene-load-failed"
+      header={{ canGoBack: true }}
+      bottomInset="content"
+    >
       <View style={styles.body}>
         <StyledText size="heading" weight="bold" textStyle={styles.text}>
           Siden kunne ikke lastes
@@ -24,7 +26,7 @@ export function SceneLoadRetry({ onRetry }: { onRetry: () => void }) {
           buttonStyle={styles.button}
         />
       </View>
-    </View>
+    </Screen>
   );
 }
 
