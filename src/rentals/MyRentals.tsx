@@ -3,8 +3,7 @@ import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { format_currency } from '../core/format/formatCurrency';
 import type { Booking, Vehicle } from '../core/state/records';
-import { ScreenHeader } from '../ui/header/ScreenHeader';
-import { useStoreSafeArea } from '../ui/modal/useStoreSafeArea';
+import { Screen } from '../ui/layout/Screen';
 import { StyledText } from '../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../ui/theme/colors';
 import { Elevation } from '../ui/theme/elevation';
@@ -83,7 +82,6 @@ const renderRental = (
 
 /** The car's completed and cancelled rentals, page by page, under its totals. */
 export function MyRentals({ vehicle }: MyRentalsProps) {
-  const safeArea = useStoreSafeArea();
   const header = useMemo(() => <Totals vehicle={vehicle} />, [vehicle]);
   // Thousands of rentals may be scrolled through: the list keeps what their cards read.
   const itemOf = useMemo(() => {
@@ -91,19 +89,25 @@ export function MyRentals({ vehicle }: MyRentalsProps) {
     return (booking: Booking) => cardRecordOf(booking, share);
   }, []);
   return (
-    <View style={[styles.screen, { paddingTop: safeArea.top }]} testID="my-rentals">
-      <ScreenHeader canGoBack title="Tidligere utleieforhold" background="wildsand" />
-      <DataLoadingRefreshableFlatList<Booking>
-        testID="my-rentals-list"
-        initialDataUrl={previousRentalsPath(vehicle)}
-        keyExtractor={bookingKey}
-        itemOf={itemOf}
-        listHeaderElement={header}
-        listEmptyElement={emptyElement}
-        safeAreaPaddingBottom={safeArea.bottom}
-        renderItem={renderRental}
-      />
-    </View>
+    <Screen
+      style={styles.screen}
+      testID="my-rentals"
+      header={{ canGoBack: true, title: 'Tidligere utleieforhold', background: 'wildsand' }}
+      bottomInset="content"
+    >
+      {(safeArea) => (
+        <DataLoadingRefreshableFlatList<Booking>
+          testID="my-rentals-list"
+          initialDataUrl={previousRentalsPath(vehicle)}
+          keyExtractor={bookingKey}
+          itemOf={itemOf}
+          listHeaderElement={header}
+          listEmptyElement={emptyElement}
+          safeAreaPaddingBottom={safeArea.bottom}
+          renderItem={renderRental}
+        />
+      )}
+    </Screen>
   );
 }
 

@@ -1,9 +1,8 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { NBSP } from '../core/format/formatCurrency';
 import type { Booking, Vehicle } from '../core/state/records';
-import { ScreenHeader } from '../ui/header/ScreenHeader';
-import { useStoreSafeArea } from '../ui/modal/useStoreSafeArea';
+import { Screen } from '../ui/layout/Screen';
 import { StyledText } from '../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../ui/theme/colors';
 import { Elevation } from '../ui/theme/elevation';
@@ -69,40 +68,39 @@ function UpcomingRentalCard({ booking, now }: { booking: Booking; now: number })
 
 /** The car's rentals that have not ended yet: running, coming and cancelled ones. */
 export function UpcomingRentals({ vehicle }: UpcomingRentalsProps) {
-  const safeArea = useStoreSafeArea();
   const now = nowMs();
   const bookings = upcomingBookings(vehicle?.grace_and_active_bookings, now);
   return (
-    <View
-      style={[styles.screen, { paddingTop: safeArea.top, paddingBottom: safeArea.bottom }]}
+    <Screen
+      style={styles.screen}
       testID="upcoming-rentals"
+      header={{ canGoBack: true, title: 'Kommende reservasjoner', background: 'wildsand', color: 'black' }}
+      preset="scroll"
+      contentStyle={styles.scrollContent}
     >
-      <ScreenHeader canGoBack title="Kommende reservasjoner" background="wildsand" color="black" />
-      <ScrollView contentContainerStyle={styles.scrollContent}>
-        {bookings.length === 0 ? (
-          <View style={styles.empty}>
-            <StyledText size="heading" weight="bold" color={colors.electricBlue} textStyle={styles.centred}>
-              Ingen kommende utleier.
-            </StyledText>
-          </View>
-        ) : (
-          <View>
-            {bookings.map((booking) => (
-              <UpcomingRentalCard key={String(booking.id)} booking={booking} now={now} />
-            ))}
-            <StyledText
-              size="caption"
-              color={colors.blueGray}
-              style={styles.note}
-              testID="upcoming-rentals-note"
-            >
-              {NOTE}
-            </StyledText>
-          </View>
-        )}
-        <MountainCarIllustration style={styles.illustration} />
-      </ScrollView>
-    </View>
+      {bookings.length === 0 ? (
+        <View style={styles.empty}>
+          <StyledText size="heading" weight="bold" color={colors.electricBlue} textStyle={styles.centred}>
+            Ingen kommende utleier.
+          </StyledText>
+        </View>
+      ) : (
+        <View>
+          {bookings.map((booking) => (
+            <UpcomingRentalCard key={String(booking.id)} booking={booking} now={now} />
+          ))}
+          <StyledText
+            size="caption"
+            color={colors.blueGray}
+            style={styles.note}
+            testID="upcoming-rentals-note"
+          >
+            {NOTE}
+          </StyledText>
+        </View>
+      )}
+      <MountainCarIllustration style={styles.illustration} />
+    </Screen>
   );
 }
 
