@@ -2,18 +2,17 @@ import dayjs from 'dayjs';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { type DateData } from 'react-native-calendars';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { useRequest } from '../../backend/useRequest';
 import { actions } from '../../core/actions';
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
 import { useStillOnTop } from '../../core/navigation/useStillOnTop';
-import type { SupplyState } from '../../core/state';
 import type { CommunityVehicleStation, Vehicle } from '../../core/state/records';
 import { showAlert } from '../../ui/alert/showAlert';
 import { ButtonPrimary } from '../../ui/controls/buttonVariants';
-import { ScreenHeader } from '../../ui/header/ScreenHeader';
 import { KeyboardAvoidingContainer } from '../../ui/layout/KeyboardAvoidingContainer';
+import { Screen } from '../../ui/layout/Screen';
 import { Separator } from '../../ui/list/SectionHeader';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
@@ -61,7 +60,6 @@ const calendarTheme = {
 /** The owner's calendar of a car: the days the car can be rented in one group, edited and saved in one go. */
 export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
   const dispatch = useDispatch();
-  const safeArea = useSelector((state: SupplyState) => state.layout.safeArea);
   const groups: CommunityVehicleStation[] = vehicle?.vehicle_station?.communityvehiclestation_set ?? [];
 
   const [selectedGroup, setSelectedGroup] = useState<CommunityVehicleStation | null>(groups[0] ?? null);
@@ -185,11 +183,11 @@ export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
   };
 
   return (
-    <View
-      style={[styles.screen, { paddingTop: safeArea.top, paddingBottom: safeArea.bottom }]}
+    <Screen
+      style={styles.screen}
       testID="availability-screen"
+      header={{ title: 'Utleiekalender', canGoBack: true, goBackAction: leave }}
     >
-      <ScreenHeader title="Utleiekalender" canGoBack goBackAction={leave} />
       {groups.length > 1 ? (
         <CommunityVehicleStationPicker
           selectedCommunityVehicleStation={selectedGroup}
@@ -225,7 +223,7 @@ export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
         onPress={save}
         buttonStyle={styles.save}
       />
-    </View>
+    </Screen>
   );
 }
 
