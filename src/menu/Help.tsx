@@ -7,6 +7,7 @@ import { Screen } from '../ui/layout/Screen';
 import { SimpleListItem } from '../ui/list/SimpleListItem';
 import { StyledText } from '../ui/text/StyledText';
 import { colors } from '../ui/theme/colors';
+import { spacing } from '../ui/theme/spacing';
 
 import { termsPages, websiteUrl } from './helpPages';
 import { closeIcon } from './menuImages';
@@ -47,5 +48,5 @@ export function Help() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  version: { alignItems: 'center', margin: 16 },
+  version: { alignItems: 'center', margin: spacing.md },
 });

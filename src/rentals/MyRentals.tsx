@@ -7,6 +7,7 @@ import { Screen } from '../ui/layout/Screen';
 import { StyledText } from '../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../ui/theme/colors';
 import { Elevation } from '../ui/theme/elevation';
+import { spacing } from '../ui/theme/spacing';
 
 import { BookingCard } from './booking/BookingCard';
 import { cardRecordOf, textSharer } from './booking/cardRecord';
@@ -115,17 +116,17 @@ export default MyRentals;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.wildSand },
-  header: { backgroundColor: colors.wildSand, alignItems: 'center', paddingBottom: 16 },
-  illustration: { marginVertical: 16 },
+  header: { backgroundColor: colors.wildSand, alignItems: 'center', paddingBottom: spacing.md },
+  illustration: { marginVertical: spacing.md },
   columns: { flexDirection: 'row', alignSelf: 'stretch' },
   column: { flex: 1, alignItems: 'center' },
   centred: { textAlign: 'center' },
-  empty: { padding: 24 },
+  empty: { padding: spacing.xl },
   card: {
     backgroundColor: colors.white,
     borderRadius: globalBorderRadius,
-    marginHorizontal: 16,
-    marginBottom: 16,
+    marginHorizontal: spacing.md,
+    marginBottom: spacing.md,
     ...Elevation(2),
   },
 });

@@ -6,6 +6,7 @@ import { Screen } from '../ui/layout/Screen';
 import { StyledText } from '../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../ui/theme/colors';
 import { Elevation } from '../ui/theme/elevation';
+import { spacing } from '../ui/theme/spacing';
 import { DateRangeDisplay } from '../vehicles/panel/DateRangeDisplay';
 import { formatA, nowMs } from '../vehicles/panel/dates';
 
@@ -108,21 +109,21 @@ export default UpcomingRentals;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.wildSand },
-  scrollContent: { flexGrow: 1, paddingVertical: 8 },
+  scrollContent: { flexGrow: 1, paddingVertical: spacing.xs },
   card: {
     backgroundColor: colors.white,
     borderRadius: globalBorderRadius,
-    marginHorizontal: 16,
-    marginVertical: 8,
+    marginHorizontal: spacing.md,
+    marginVertical: spacing.xs,
     ...Elevation(2),
   },
   clip: { flexDirection: 'row', borderRadius: globalBorderRadius, overflow: 'hidden' },
   edge: { width: 10 },
-  content: { flex: 1, alignItems: 'center', paddingVertical: 16, paddingHorizontal: 12 },
-  range: { alignSelf: 'stretch', marginVertical: 12 },
+  content: { flex: 1, alignItems: 'center', paddingVertical: spacing.md, paddingHorizontal: spacing.sm },
+  range: { alignSelf: 'stretch', marginVertical: spacing.sm },
   centred: { textAlign: 'center' },
   incomeRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
-  empty: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 32 },
-  note: { marginHorizontal: 24, marginTop: 8 },
-  illustration: { alignSelf: 'center', marginTop: 24, marginBottom: 16 },
+  empty: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: spacing.xxl },
+  note: { marginHorizontal: spacing.xl, marginTop: spacing.xs },
+  illustration: { alignSelf: 'center', marginTop: spacing.xl, marginBottom: spacing.md },
 });

@@ -9,6 +9,7 @@ import { SectionHeader } from '../ui/list/SectionHeader';
 import { StyledText } from '../ui/text/StyledText';
 import { colors } from '../ui/theme/colors';
 import { globalStyles } from '../ui/theme/globalStyles';
+import { spacing } from '../ui/theme/spacing';
 
 import { defaultOwnerComments } from './sharedKeyTexts';
 
@@ -83,8 +84,8 @@ export function SharedKeys({ vehicle }: SharedKeysProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  empty: { marginHorizontal: 16, marginVertical: 12 },
-  bottomButton: { marginTop: 16 },
+  empty: { marginHorizontal: spacing.md, marginVertical: spacing.sm },
+  bottomButton: { marginTop: spacing.md },
 });
 
 export default SharedKeys;

@@ -14,6 +14,7 @@ import { StyledText } from '../ui/text/StyledText';
 import { Calibre } from '../ui/theme/Calibre';
 import { colors } from '../ui/theme/colors';
 import { globalStyles } from '../ui/theme/globalStyles';
+import { spacing } from '../ui/theme/spacing';
 import { TavoDateTimeModal } from '../vehicles/calendar/TavoDateTimeModal';
 
 import { CalendarRangeIcon } from './CalendarRangeIcon';
@@ -147,13 +148,18 @@ export function SharedKeysCreate({ vehicleId, ownerComments: offeredComments }: 
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  input: { fontSize: 18, color: colors.darkNavyBlue, paddingVertical: 8 },
+  input: { fontSize: 18, color: colors.darkNavyBlue, paddingVertical: spacing.xs },
   message: { height: 150 },
-  contactsButton: { marginTop: 8, alignSelf: 'flex-start', width: 'auto', paddingHorizontal: 20 },
-  timeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  timeText: { marginLeft: 8 },
+  contactsButton: {
+    marginTop: spacing.xs,
+    alignSelf: 'flex-start',
+    width: 'auto',
+    paddingHorizontal: spacing.lg,
+  },
+  timeLine: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxs },
+  timeText: { marginLeft: spacing.xs },
   lastRow: { borderBottomWidth: 0 },
-  bottomButton: { marginTop: 16 },
+  bottomButton: { marginTop: spacing.md },
 });
 
 export default SharedKeysCreate;

@@ -11,6 +11,7 @@ import { ListItem } from '../ui/list/ListItem';
 import { StyledText } from '../ui/text/StyledText';
 import { colors } from '../ui/theme/colors';
 import { globalStyles } from '../ui/theme/globalStyles';
+import { spacing } from '../ui/theme/spacing';
 
 import { CalendarRangeIcon } from './CalendarRangeIcon';
 import { formatSharedKeyTime } from './sharedKeyTexts';
@@ -71,8 +72,8 @@ export function SharedKeysView({ sharedKey }: SharedKeysViewProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  timeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  timeText: { marginLeft: 8 },
+  timeLine: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxs },
+  timeText: { marginLeft: spacing.xs },
   lastRow: { borderBottomWidth: 0 },
 });
 

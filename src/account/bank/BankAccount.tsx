@@ -13,6 +13,7 @@ import { StyledText } from '../../ui/text/StyledText';
 import { Calibre, useCalibreFontStatus } from '../../ui/theme/Calibre';
 import { colors } from '../../ui/theme/colors';
 import { Elevation } from '../../ui/theme/elevation';
+import { spacing } from '../../ui/theme/spacing';
 
 import { ACCOUNT_NUMBER_MASK, applyMask } from './applyMask';
 import { bankAccountFailureMessage } from './bankAccountFailureMessage';
@@ -209,15 +210,15 @@ function Field({ testID, label, placeholder, value, onChangeText, style }: Field
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 24 },
-  label: { marginTop: 24 },
+  content: { padding: spacing.xl },
+  label: { marginTop: spacing.xl },
   input: {
     borderBottomWidth: 2,
     borderBottomColor: colors.electricBlue,
     color: colors.darkNavyBlue,
     fontSize: 18,
-    paddingVertical: 8,
+    paddingVertical: spacing.xs,
   },
-  saveRow: { alignItems: 'center', marginTop: 40 },
+  saveRow: { alignItems: 'center', marginTop: spacing.xxxl },
   save: { ...Elevation(6) },
 });

@@ -10,6 +10,7 @@ import { AlertView } from '../../ui/modal/AlertView';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
 import { Elevation } from '../../ui/theme/elevation';
+import { spacing } from '../../ui/theme/spacing';
 import { InformationIcon } from '../license/licenceImages';
 
 import { orderAccountDeletion } from './accountRequests';
@@ -93,7 +94,7 @@ export function DeleteAccount() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 24 },
+  content: { padding: spacing.xl },
   warning: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -101,10 +102,10 @@ const styles = StyleSheet.create({
     borderColor: '#ebcccc',
     borderWidth: 1,
     borderRadius: globalBorderRadius,
-    padding: 12,
+    padding: spacing.sm,
   },
-  warningText: { flex: 1, marginLeft: 12 },
-  text: { marginTop: 24 },
+  warningText: { flex: 1, marginLeft: spacing.sm },
+  text: { marginTop: spacing.xl },
   buttonRow: { alignItems: 'center', marginTop: 64 },
   deleteButton: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.red, ...Elevation(2) },
   deleteText: { color: colors.red },

@@ -13,6 +13,7 @@ import { AlertView } from '../../ui/modal/AlertView';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
 import { Elevation } from '../../ui/theme/elevation';
+import { spacing } from '../../ui/theme/spacing';
 
 import { LicenceNotice } from './LicenceNotice';
 import { isSettledStatus, licenceStatusNotice } from './licenceStatusNotice';
@@ -110,11 +111,11 @@ export function DriverLicense({ canGoBack = false, skippable = false }: DriverLi
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.electricBlue },
-  body: { flex: 1, paddingHorizontal: 24, paddingTop: 32 },
-  text: { marginTop: 16 },
-  bottom: { paddingHorizontal: 24, paddingBottom: 16 },
+  body: { flex: 1, paddingHorizontal: spacing.xl, paddingTop: spacing.xxl },
+  text: { marginTop: spacing.md },
+  bottom: { paddingHorizontal: spacing.xl, paddingBottom: spacing.md },
   row: { flexDirection: 'row' },
   blueText: { color: colors.electricBlue },
   takePhotos: { ...Elevation(4) },
-  besideLater: { marginLeft: 16 },
+  besideLater: { marginLeft: spacing.md },
 });

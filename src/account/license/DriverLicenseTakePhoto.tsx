@@ -9,6 +9,7 @@ import { Touchable } from '../../ui/controls/Touchable';
 import { Screen } from '../../ui/layout/Screen';
 import { colors } from '../../ui/theme/colors';
 import { globalStyles } from '../../ui/theme/globalStyles';
+import { spacing } from '../../ui/theme/spacing';
 
 import { CameraPermissionNotice } from './CameraPermissionNotice';
 import {
@@ -170,12 +171,17 @@ export function DriverLicenseTakePhoto({
 }
 
 const styles = StyleSheet.create({
-  illustration: { alignItems: 'center', marginTop: 32 },
-  cameraArea: { flex: 1, marginTop: 24, overflow: 'hidden' },
+  illustration: { alignItems: 'center', marginTop: spacing.xxl },
+  cameraArea: { flex: 1, marginTop: spacing.xl, overflow: 'hidden' },
   frameOverlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   frame: { width: '86%', aspectRatio: 163 / 99, borderRadius: 8, overflow: 'hidden' },
   photo: { width: '100%', height: '100%' },
-  controls: { alignItems: 'center', justifyContent: 'center', paddingTop: 16, paddingBottom: 16 },
+  controls: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: spacing.md,
+    paddingBottom: spacing.md,
+  },
   row: { flexDirection: 'row' },
-  useButton: { marginLeft: 16 },
+  useButton: { marginLeft: spacing.md },
 });

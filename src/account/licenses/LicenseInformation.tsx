@@ -5,6 +5,7 @@ import { SceneLoadError } from '../../core/navigation/lazyScene';
 import { Screen } from '../../ui/layout/Screen';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
+import { spacing } from '../../ui/theme/spacing';
 
 import { appLicenseTableAtHand, loadAppLicenseTable } from './appLicenseTable';
 import type { LicenseEntry } from './licenseTable';
@@ -49,7 +50,7 @@ export function LicenseInformation({ licenseTable: given }: LicenseInformationPr
             data={licenseTable ?? []}
             keyExtractor={(entry) => entry.name}
             initialNumToRender={12}
-            contentContainerStyle={[styles.content, { paddingBottom: 16 + bottom }]}
+            contentContainerStyle={[styles.content, { paddingBottom: spacing.md + bottom }]}
             ItemSeparatorComponent={Gap}
             renderItem={({ item }) => (
               <View testID={`license-${item.name}`}>
@@ -70,7 +71,7 @@ function Gap() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 16 },
+  content: { padding: spacing.md },
   gap: { height: 20 },
-  loading: { marginTop: 24 },
+  loading: { marginTop: spacing.xl },
 });

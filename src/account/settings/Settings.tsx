@@ -10,6 +10,7 @@ import { Screen } from '../../ui/layout/Screen';
 import { ListItem, SwitchListItem } from '../../ui/list/ListItem';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
+import { spacing } from '../../ui/theme/spacing';
 
 import { licenseIsApproved, licenseStatusText } from './licenseStatusText';
 
@@ -95,5 +96,5 @@ export function Settings() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  signOut: { alignItems: 'center', marginTop: 16 },
+  signOut: { alignItems: 'center', marginTop: spacing.md },
 });

@@ -10,6 +10,7 @@ import type { SupplyState } from '../../core/state';
 import { Screen } from '../../ui/layout/Screen';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
+import { spacing } from '../../ui/theme/spacing';
 import { openSettings } from '../flows/openSettings';
 import { IVUManager } from '../sdk/IVUManager';
 
@@ -141,6 +142,6 @@ export default DebugBT;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 16, paddingBottom: 32 },
-  intro: { marginBottom: 16 },
+  content: { padding: spacing.md, paddingBottom: spacing.xxl },
+  intro: { marginBottom: spacing.md },
 });

@@ -4,6 +4,7 @@ import { ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { Screen } from '../../ui/layout/Screen';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
+import { spacing } from '../../ui/theme/spacing';
 
 /** Shown in place of a scene whose code could not be fetched; the owner can try again or go back. */
 export function SceneLoadRetry({ onRetry }: { onRetry: () => void }) {
@@ -32,7 +33,13 @@ export function SceneLoadRetry({ onRetry }: { onRetry: () => void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40, gap: 16 },
+  body: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xxxl,
+    gap: spacing.md,
+  },
   text: { textAlign: 'center' },
-  button: { marginTop: 8 },
+  button: { marginTop: spacing.xs },
 });

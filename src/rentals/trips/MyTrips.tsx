@@ -8,6 +8,7 @@ import { Screen } from '../../ui/layout/Screen';
 import { AlertView } from '../../ui/modal/AlertView';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
 import { Elevation } from '../../ui/theme/elevation';
+import { spacing } from '../../ui/theme/spacing';
 
 import { TripCard } from './TripCard';
 
@@ -72,7 +73,7 @@ export function MyTrips({ vehicle }: MyTripsProps) {
             testID="my-trips-list"
             data={trips}
             keyExtractor={(trip, index) => trip.start_time ?? String(index)}
-            contentContainerStyle={{ paddingTop: 8, paddingBottom: 8 + safeArea.bottom }}
+            contentContainerStyle={{ paddingTop: spacing.xs, paddingBottom: spacing.xs + safeArea.bottom }}
             renderItem={({ item, index }) => (
               <View style={styles.card}>
                 <TripCard
@@ -97,12 +98,12 @@ export default MyTrips;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, backgroundColor: colors.wildSand },
-  spinner: { marginTop: 24 },
+  spinner: { marginTop: spacing.xl },
   card: {
     backgroundColor: colors.white,
     borderRadius: globalBorderRadius,
-    marginHorizontal: 16,
-    marginVertical: 4,
+    marginHorizontal: spacing.md,
+    marginVertical: spacing.xxs,
     overflow: 'hidden',
     ...Elevation(2),
   },

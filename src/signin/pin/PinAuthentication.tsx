@@ -24,6 +24,7 @@ import {
   Touchable,
 } from '../../ui';
 import { showAlert } from '../../ui/alert/showAlert';
+import { spacing } from '../../ui/theme/spacing';
 import { touchid } from '../touchId';
 
 import { CodeBoxes, codeInputStyle } from './CodeBoxes';
@@ -180,11 +181,15 @@ export function PinAuthentication({ canGoBack }: PinAuthenticationProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.electricBlue },
-  header: { height: Platform.OS === 'ios' ? 44 : 56, paddingHorizontal: 4, justifyContent: 'center' },
+  header: {
+    height: Platform.OS === 'ios' ? 44 : 56,
+    paddingHorizontal: spacing.xxs,
+    justifyContent: 'center',
+  },
   closeButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
-  message: { marginTop: 16, textAlign: 'center' },
-  bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', marginTop: 24 },
+  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: spacing.md, paddingBottom: spacing.md },
+  message: { marginTop: spacing.md, textAlign: 'center' },
+  bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', marginTop: spacing.xl },
 });
 
 export default PinAuthentication;

@@ -16,6 +16,7 @@ import { Screen } from '../../ui/layout/Screen';
 import { Separator } from '../../ui/list/SectionHeader';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
+import { spacing } from '../../ui/theme/spacing';
 import { confirmLeaving, useUnsavedChangesGuard } from '../info/useUnsavedChangesGuard';
 
 import { calendarMarks, DAY_FORMAT, dayOf } from './calendarMarks';
@@ -236,8 +237,8 @@ const styles = StyleSheet.create({
   // and the button has to stay at the bottom of the window under the scrolling months.
   screen: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   fill: { flex: 1 },
-  legend: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  legend: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: 10 },
   legendSquare: { width: 24, height: 24, backgroundColor: colors.electricBlue },
-  legendText: { marginLeft: 12, flexShrink: 1 },
-  save: { margin: 16, width: 'auto', alignSelf: 'stretch' },
+  legendText: { marginLeft: spacing.sm, flexShrink: 1 },
+  save: { margin: spacing.md, width: 'auto', alignSelf: 'stretch' },
 });

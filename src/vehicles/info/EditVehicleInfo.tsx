@@ -8,6 +8,7 @@ import { Screen } from '../../ui/layout/Screen';
 import { StyledText } from '../../ui/text/StyledText';
 import { Calibre } from '../../ui/theme/Calibre';
 import { colors } from '../../ui/theme/colors';
+import { spacing } from '../../ui/theme/spacing';
 import { getFuelLevelPercentFromVehicle } from '../panel/fuelLevel';
 
 import { titlesForCategories } from './aboutCategories';
@@ -95,8 +96,8 @@ export default EditVehicleInfo;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.wildSand },
   fill: { flex: 1 },
-  block: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12 },
-  column: { flex: 1, marginLeft: 16 },
+  block: { flexDirection: 'row', paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  column: { flex: 1, marginLeft: spacing.md },
   input: editorInputStyle,
   underline: { borderBottomWidth: 1, borderBottomColor: colors.electricBlue },
 });

@@ -11,6 +11,7 @@ import { AlertView } from '../../ui/modal/AlertView';
 import { StyledText } from '../../ui/text/StyledText';
 import { Calibre } from '../../ui/theme/Calibre';
 import { colors } from '../../ui/theme/colors';
+import { spacing } from '../../ui/theme/spacing';
 import { AboutCategory } from '../info/aboutCategories';
 import { AboutVehicleIcon } from '../info/AboutVehicleIcon';
 import { editorInputStyle } from '../info/editorInputStyle';
@@ -197,8 +198,8 @@ export default EditParkingSpot;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.wildSand },
   fill: { flex: 1 },
-  row: { flexDirection: 'row', padding: 16 },
-  column: { flex: 1, marginLeft: 16 },
+  row: { flexDirection: 'row', padding: spacing.md },
+  column: { flex: 1, marginLeft: spacing.md },
   input: editorInputStyle,
   preview: { height: 180, overflow: 'hidden' },
   veil: {
@@ -211,8 +212,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  areaRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 16, backgroundColor: colors.white },
-  areaLabel: { flex: 1, paddingLeft: 16, paddingVertical: 14 },
-  infoButton: { marginHorizontal: 12 },
+  areaRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: spacing.md,
+    backgroundColor: colors.white,
+  },
+  areaLabel: { flex: 1, paddingLeft: spacing.md, paddingVertical: 14 },
+  infoButton: { marginHorizontal: spacing.sm },
   infoIcon: { width: 20, height: 20, tintColor: colors.cloudyBlue },
 });

@@ -5,6 +5,7 @@ import { ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { ScreenHeader } from '../../ui/header/ScreenHeader';
 import { colors } from '../../ui/theme/colors';
 import { Elevation } from '../../ui/theme/elevation';
+import { spacing } from '../../ui/theme/spacing';
 
 import type { Position } from './geometry';
 import { ParkingSpotMap } from './ParkingSpotMap';
@@ -39,7 +40,7 @@ export function ExpandedParkingMap({
           style={styles.map}
           testID="parking-map-picker"
         />
-        <View style={[styles.bottom, { paddingBottom: 16 + safeArea.bottom }]}>
+        <View style={[styles.bottom, { paddingBottom: spacing.md + safeArea.bottom }]}>
           <ButtonPrimary
             text="Velg lokasjon"
             testID="parking-map-choose"

@@ -9,6 +9,7 @@ import { ScreenHeader } from '../../ui/header/ScreenHeader';
 import { Screen } from '../../ui/layout/Screen';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
+import { spacing } from '../../ui/theme/spacing';
 import { CommunityVehicleStationPicker } from '../calendar/CommunityVehicleStationPicker';
 
 import { CategoryPicture } from './categoryPictures';
@@ -109,16 +110,16 @@ export default VehiclePrices;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  none: { padding: 24 },
+  none: { padding: spacing.xl },
   centred: { textAlign: 'center' },
-  content: { flexGrow: 1, paddingBottom: 16 },
-  sand: { backgroundColor: colors.wildSand, alignItems: 'center', padding: 16 },
-  categoryTitle: { marginTop: 8, marginBottom: 8 },
-  priceRow: { flexDirection: 'row', alignSelf: 'stretch', paddingVertical: 4 },
+  content: { flexGrow: 1, paddingBottom: spacing.md },
+  sand: { backgroundColor: colors.wildSand, alignItems: 'center', padding: spacing.md },
+  categoryTitle: { marginTop: spacing.xs, marginBottom: spacing.xs },
+  priceRow: { flexDirection: 'row', alignSelf: 'stretch', paddingVertical: spacing.xxs },
   fill: { flex: 1 },
-  term: { paddingHorizontal: 16, paddingTop: 16 },
-  termText: { marginTop: 4 },
+  term: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
+  termText: { marginTop: spacing.xxs },
   spacer: { flexGrow: 1, minHeight: 16 },
-  link: { alignSelf: 'center', padding: 16 },
+  link: { alignSelf: 'center', padding: spacing.md },
   linkText: { textDecorationLine: 'underline' },
 });
