@@ -58,7 +58,7 @@ export function EditVehicleInfo({ vehicle }: EditVehicleInfoProps) {
             />
             {editedCategories.map((category) => (
               <View key={category.key} style={styles.block} testID={`info-block-${category.key}`}>
-                <AboutVehicleIcon category={category} vehicleStation={station} safeArea={safeArea} />
+                <AboutVehicleIcon category={category} vehicleStation={station} />
                 <View style={styles.column}>
                   <StyledText weight="bold">{titles[category.key]}</StyledText>
                   <View style={styles.underline}>

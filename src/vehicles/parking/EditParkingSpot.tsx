@@ -87,11 +87,7 @@ export function EditParkingSpot({ vehicle }: EditParkingSpotProps) {
           <KeyboardAvoidingContainer keyboardVerticalOffset={0}>
             <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
               <View style={styles.row}>
-                <AboutVehicleIcon
-                  category={AboutCategory.ParkingPickup}
-                  vehicleStation={station}
-                  safeArea={safeArea}
-                />
+                <AboutVehicleIcon category={AboutCategory.ParkingPickup} vehicleStation={station} />
                 <View style={styles.column}>
                   <TextInput
                     testID="parking-name"
@@ -175,7 +171,6 @@ export function EditParkingSpot({ vehicle }: EditParkingSpotProps) {
           <ExpandedParkingMap
             visible={isParkingSpotMapExpanded}
             position={parkingSpotDragCoordinate}
-            safeArea={safeArea}
             onMove={setParkingSpotDragCoordinate}
             onChoose={chooseLocation}
             onClose={() => setIsParkingSpotMapExpanded(false)}
