@@ -8,6 +8,7 @@ import { TavoModal } from '../ui/modal/TavoModal';
 import { StyledText } from '../ui/text/StyledText';
 import { Calibre } from '../ui/theme/Calibre';
 import { colors, globalBorderRadius } from '../ui/theme/colors';
+import { spacing } from '../ui/theme/spacing';
 
 import { ContactPickCancelled, type TavoContactsModule } from './contactsTypes';
 
@@ -131,18 +132,18 @@ export function ContactsPickerHost() {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16 },
+  body: { padding: spacing.md },
   contact: { paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: colors.wildSand },
-  label: { marginTop: 16, marginBottom: 6 },
+  label: { marginTop: spacing.md, marginBottom: 6 },
   input: {
     fontSize: 18,
     paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingVertical: spacing.xs,
     borderRadius: globalBorderRadius,
     borderWidth: 1,
     borderColor: colors.cloudyBlue,
     color: colors.darkNavyBlue,
   },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  buttons: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md },
   button: { flex: 1 },
 });

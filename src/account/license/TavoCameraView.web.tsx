@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
+import { spacing } from '../../ui/theme/spacing';
 
 import { AUTHORIZED, NOT_AUTHORIZED, type TakenPicture, type TavoCameraViewProps } from './cameraTypes';
 import { encodeAsJpeg, fileAsJpeg } from './webPictures';
@@ -162,6 +163,6 @@ export function TavoCameraView({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.black, overflow: 'hidden' },
-  pickerNote: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  pickerNote: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   centred: { textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { StyledText } from '../../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
+import { spacing } from '../../ui/theme/spacing';
 
 import { virtualCar, type VirtualCar, type VirtualFault } from './index';
 
@@ -142,9 +143,9 @@ const styles = StyleSheet.create({
   holder: { position: 'absolute', right: 2, top: '50%', alignItems: 'flex-end', zIndex: 1000 },
   panel: {
     width: 280,
-    padding: 12,
-    marginBottom: 8,
-    gap: 8,
+    padding: spacing.sm,
+    marginBottom: spacing.xs,
+    gap: spacing.xs,
     backgroundColor: colors.white,
     borderRadius: globalBorderRadius,
     borderWidth: 1,
@@ -152,14 +153,14 @@ const styles = StyleSheet.create({
   },
   // Kept short enough for a phone-sized window; the switches scroll.
   switches: { maxHeight: 220 },
-  switchList: { gap: 12 },
+  switchList: { gap: spacing.sm },
   section: { gap: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.xs },
   rowLabel: { flex: 1 },
   button: {
     flex: 1,
     paddingVertical: 6,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.xs,
     alignItems: 'center',
     borderRadius: globalBorderRadius,
     backgroundColor: colors.electricBlue,

@@ -1,17 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ButtonPrimary } from '../../ui/controls/buttonVariants';
-import { ScreenHeader } from '../../ui/header/ScreenHeader';
-import { useStoreSafeArea } from '../../ui/modal/useStoreSafeArea';
+import { Screen } from '../../ui/layout/Screen';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
+import { spacing } from '../../ui/theme/spacing';
 
 /** Shown in place of a scene whose code could not be fetched; the owner can try again or go back. */
 export function SceneLoadRetry({ onRetry }: { onRetry: () => void }) {
-  const { top } = useStoreSafeArea();
   return (
-    <View style={[styles.screen, { paddingTop: top }]} testID="scene-load-failed">
-      <ScreenHeader canGoBack />
+    <Screen
+      style={styles.screen}
+      testID="scene-load-failed"
+      header={{ canGoBack: true }}
+      bottomInset="content"
+    >
       <View style={styles.body}>
         <StyledText size="heading" weight="bold" textStyle={styles.text}>
           Siden kunne ikke lastes
@@ -24,13 +27,19 @@ export function SceneLoadRetry({ onRetry }: { onRetry: () => void }) {
           buttonStyle={styles.button}
         />
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40, gap: 16 },
+  body: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xxxl,
+    gap: spacing.md,
+  },
   text: { textAlign: 'center' },
-  button: { marginTop: 8 },
+  button: { marginTop: spacing.xs },
 });

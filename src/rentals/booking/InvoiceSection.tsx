@@ -10,6 +10,7 @@ import { ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { Touchable } from '../../ui/controls/Touchable';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
+import { spacing } from '../../ui/theme/spacing';
 import { nbTime } from '../../vehicles/panel/dates';
 
 import { CreditCardLine } from './CreditCardLine';
@@ -154,16 +155,16 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: globalBorderRadius,
     overflow: 'hidden',
   },
-  confirmBox: { padding: 16, borderTopWidth: 1, borderTopColor: colors.wildSand },
-  gap: { marginTop: 8 },
-  payButton: { marginTop: 12, alignSelf: 'stretch', width: 'auto' },
+  confirmBox: { padding: spacing.md, borderTopWidth: 1, borderTopColor: colors.wildSand },
+  gap: { marginTop: spacing.xs },
+  payButton: { marginTop: spacing.sm, alignSelf: 'stretch', width: 'auto' },
   history: {
     backgroundColor: colors.wildSand,
     borderTopWidth: 1,
     borderTopColor: colors.blueGray40,
-    padding: 16,
+    padding: spacing.md,
   },
-  paymentRow: { marginTop: 8 },
+  paymentRow: { marginTop: spacing.xs },
   paymentLine: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   struck: { textDecorationLine: 'line-through' },
@@ -178,5 +179,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sendRow: { backgroundColor: colors.wildSand, padding: 16 },
+  sendRow: { backgroundColor: colors.wildSand, padding: spacing.md },
 });

@@ -9,6 +9,7 @@ import { ButtonDefault } from '../../ui/controls/buttonVariants';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
 import { Elevation } from '../../ui/theme/elevation';
+import { spacing } from '../../ui/theme/spacing';
 
 import { CircledCheck, EmailIcon } from './bookingIcons';
 
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
     borderColor: colors.wildSand,
     width: 'auto',
     alignSelf: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.md,
     ...Elevation(2),
   },
   trailing: { width: 20, height: 20, marginLeft: 10, alignItems: 'center', justifyContent: 'center' },

@@ -7,6 +7,7 @@ import { useRequest } from '../../backend/useRequest';
 import type { User } from '../../core/state';
 import { colors, Elevation, globalBorderRadius, StyledText } from '../../ui';
 import { showAlert } from '../../ui/alert/showAlert';
+import { spacing } from '../../ui/theme/spacing';
 import { ConsentSwitch } from '../wizard/ConsentSwitch';
 import { InsetShadow } from '../wizard/InsetShadow';
 import type { WizardPageProps } from '../wizard/pageContract';
@@ -103,7 +104,7 @@ export function EmailWizardPage({ resolve, setButtonConfig, ref }: WizardPagePro
 
 const styles = StyleSheet.create({
   card: {
-    marginTop: 16,
+    marginTop: spacing.md,
     borderRadius: globalBorderRadius,
     backgroundColor: colors.white,
     ...Elevation(2),

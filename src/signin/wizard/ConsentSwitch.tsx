@@ -5,6 +5,7 @@ import { Platform, StyleSheet, Switch, Text, View, type StyleProp, type ViewStyl
 
 import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
 import { colors, globalBorderRadius, StyledText, Touchable } from '../../ui';
+import { spacing } from '../../ui/theme/spacing';
 
 export interface ConsentSwitchProps {
   value: boolean;
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: globalBorderRadius,
-    padding: 8,
+    padding: spacing.xs,
   },
   text: { flex: 1, marginLeft: 10 },
   link: { color: colors.electricBlue, textDecorationLine: 'underline' },

@@ -8,6 +8,7 @@ import { TavoModal } from '../../ui/modal/TavoModal';
 import { TavoModalHeader } from '../../ui/modal/TavoModalHeader';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
+import { spacing } from '../../ui/theme/spacing';
 
 export interface CommunityVehicleStationPickerProps {
   selectedCommunityVehicleStation?: CommunityVehicleStation | null;
@@ -83,10 +84,10 @@ export function CommunityVehicleStationPicker({
 }
 
 const styles = StyleSheet.create({
-  bar: { alignSelf: 'stretch', paddingVertical: 14, paddingHorizontal: 16, alignItems: 'center' },
+  bar: { alignSelf: 'stretch', paddingVertical: 14, paddingHorizontal: spacing.md, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   choose: { marginLeft: 6 },
   underlined: { textDecorationLine: 'underline' },
   list: { maxHeight: 400 },
-  block: { paddingVertical: 18, paddingHorizontal: 16, alignItems: 'center' },
+  block: { paddingVertical: 18, paddingHorizontal: spacing.md, alignItems: 'center' },
 });
