@@ -46,7 +46,7 @@ module.exports = defineConfig([
   {
     files: [
       'app.config.ts', // Expo reads the app config's default export
-      'src/core/navigation/TavoSupplyActions.ts', // the navigator actions are also the module's default
+      'src/core/kernel/navigation/TavoSupplyActions.ts', // the navigator actions are also the module's default
       // the drawing library's Svg is its default export, and the web build's stand-in has the same shape
       'src/ui/icons/svg.tsx',
       'src/ui/icons/svg.web.tsx',

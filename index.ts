@@ -3,8 +3,8 @@
 import 'expo';
 import { AppRegistry, Platform, type RootTag } from 'react-native';
 
-import { checkSetup, setLocales } from './src/core/startup';
-import { markStartup } from './src/core/startupMarks';
+import { checkSetup, setLocales } from './src/core/app/startup';
+import { markStartup } from './src/core/kernel/startupMarks';
 
 // The web build's tree shaking drops a bare `import 'expo'`; the part that fetches split-off code is
 // required by name, so it stays (a journey opens every such scene).
@@ -14,7 +14,7 @@ require('expo/src/async-require');
 // Order matters: configuration and locales first, then the store (created on import of Root).
 setLocales();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { Root } = require('./src/core/Root') as typeof import('./src/core/Root');
+const { Root } = require('./src/core/app/Root') as typeof import('./src/core/app/Root');
 checkSetup();
 
 AppRegistry.registerComponent('RORI', () => Root);

@@ -24,7 +24,14 @@ const stackInteractionManager = path.join(
   'views',
   'InteractionManager.js',
 );
-const interactionManagerOnly = path.join(__dirname, 'src', 'core', 'navigation', 'interactionManager.web.ts');
+const interactionManagerOnly = path.join(
+  __dirname,
+  'src',
+  'core',
+  'app',
+  'platform',
+  'interactionManager.web.ts',
+);
 // The web build's transform has already turned `react-native` into the web library's index by then.
 const reactNativeNames = ['react-native', 'react-native-web', 'react-native-web/dist/index'];
 config.resolver.resolveRequest = (context, moduleName, platform) => {

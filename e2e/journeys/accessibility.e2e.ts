@@ -9,7 +9,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
-import type { Vehicle } from '../../src/core/state/records';
+import type { Vehicle } from '../../src/core/kernel/state/records';
 import { auditPage, describeFindings, type AxeAudit } from '../axe';
 import { backendJson, journeyBrowser, openApp, resetBackend } from '../harness';
 import type { Served } from '../records';

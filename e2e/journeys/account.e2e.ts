@@ -8,7 +8,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_OWNER, SECOND_OWNER } from '../../server/src/seed/demoIdentities';
-import type { User } from '../../src/core/state/records';
+import type { User } from '../../src/core/kernel/state/records';
 import {
   authOf,
   backendJson,

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { LonLat, ParkingSpot, Vehicle, VehicleStation } from '../../src/core/state/records';
+import type { LonLat, ParkingSpot, Vehicle, VehicleStation } from '../../src/core/kernel/state/records';
 import {
   backendJson,
   demoOwnerCars,

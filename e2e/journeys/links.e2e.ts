@@ -8,7 +8,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { Vehicle } from '../../src/core/state/records';
+import type { Vehicle } from '../../src/core/kernel/state/records';
 import {
   demoOwnerCars,
   demoOwnerSession,

@@ -8,7 +8,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
-import type { Booking as BookingRecord, Vehicle } from '../../src/core/state/records';
+import type { Booking as BookingRecord, Vehicle } from '../../src/core/kernel/state/records';
 import {
   backendJson,
   demoOwnerCars,

@@ -9,7 +9,7 @@ import { after, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
-import type { Vehicle, VehicleStation } from '../../src/core/state/records';
+import type { Vehicle, VehicleStation } from '../../src/core/kernel/state/records';
 import {
   backendJson,
   clearFaults,

@@ -9,7 +9,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SECOND_OWNER } from '../../server/src/seed/demoIdentities';
-import type { Vehicle } from '../../src/core/state/records';
+import type { Vehicle } from '../../src/core/kernel/state/records';
 import { demoOwnerCars, demoOwnerSession, journeyBrowser, openApp, resetBackend } from '../harness';
 import type { Served } from '../records';
 

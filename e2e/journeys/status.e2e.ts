@@ -7,7 +7,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { Vehicle } from '../../src/core/state/records';
+import type { Vehicle } from '../../src/core/kernel/state/records';
 import {
   clearFaults,
   demoOwnerCars,

@@ -7,7 +7,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { test } from 'node:test';
 
-import type { Vehicle } from '../../src/core/state/records';
+import type { Vehicle } from '../../src/core/kernel/state/records';
 import { demoOwnerCars, demoOwnerSession, E2E, journeyBrowser, phoneContext, resetBackend } from '../harness';
 import type { Served } from '../records';
 import { storedSessionScript } from '../storedSession';

@@ -1,4 +1,4 @@
-import { crashReporter } from './crashReporting/crashReporter';
+import { crashReporter } from './platform/crashReporter';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);

@@ -1,8 +1,8 @@
 import { legacy_createStore as createStore, type Store } from 'redux';
 
-import type { SupplyState } from '../core/state';
-import { backendToken } from '../core/state/selectors';
-import { setStore } from '../core/store/storeAccessor';
+import type { SupplyState } from '../core/kernel/state';
+import { backendToken } from '../core/kernel/state/selectors';
+import { setStore } from '../core/kernel/store/storeAccessor';
 
 import { services } from './services';
 

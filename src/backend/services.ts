@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { SupplyState } from '../core/state';
-import { getStore } from '../core/store/storeAccessor';
+import type { SupplyState } from '../core/kernel/state';
+import { getStore } from '../core/kernel/store/storeAccessor';
 
 import { api, type Api } from './api';
 import { storage, type StorageComponent } from './storage';
@@ -21,7 +21,7 @@ export interface KeyCacheLike {
   clearAllKeys(...args: any[]): Promise<any>;
 }
 
-/** The fingerprint check (src/signin/touchId.ts): true when the platform confirms support, false on an error. */
+/** The fingerprint check (src/signin/platform/touchId.ts): true when the platform confirms support, false on an error. */
 export interface TouchIdLike {
   isSupported(): Promise<boolean>;
 }
@@ -80,7 +80,7 @@ export const services: Services = {
   storage,
   get touchid() {
     try {
-      return serviceOf<TouchIdLike>(require('../signin/touchId'), 'touchid');
+      return serviceOf<TouchIdLike>(require('../signin/platform/touchId'), 'touchid');
     } catch (error) {
       return unavailable('touchid', error);
     }

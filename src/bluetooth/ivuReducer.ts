@@ -1,13 +1,13 @@
 import { Platform } from 'react-native';
 import type { UnknownAction } from 'redux';
 
-import { TavoButtonActions, asSupplyAction } from '../core/actions';
-import { ivuActions } from '../core/actions/ivuActions';
+import { TavoButtonActions, asSupplyAction } from '../core/kernel/actions';
+import { ivuActions } from '../core/kernel/actions/ivuActions';
+import type { IvuCurrentKey, IvuKeyCreationPayload } from '../core/kernel/state/keyRecords';
 
 import { connectionLine, IVU_TEXTS, KEY_INVALID_TEXT, STARTING_TEXT } from './connectionMessages';
-import type { IvuCurrentKey, IvuKeyCreationPayload } from './types';
 
-export type { IvuCurrentKey, IvuKeyCreationPayload } from './types';
+export type { IvuCurrentKey, IvuKeyCreationPayload } from '../core/kernel/state/keyRecords';
 
 /** The Bluetooth connection to the current car's in-car unit, as the screens show it. */
 export interface IvuState {

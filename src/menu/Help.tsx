@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { nativeAppVersion } from '../backend/deviceInfo';
-import { Config } from '../core/config';
-import { TavoSupplyActions } from '../core/navigation/TavoSupplyActions';
+import { nativeAppVersion } from '../backend/platform/deviceInfo';
+import { Config } from '../core/kernel/config';
+import { TavoSupplyActions } from '../core/kernel/navigation/TavoSupplyActions';
 import { Screen } from '../ui/layout/Screen';
 import { SimpleListItem } from '../ui/list/SimpleListItem';
 import { StyledText } from '../ui/text/StyledText';

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { SupplyState } from '../core/state';
+import type { SupplyState } from '../core/kernel/state';
 import { StyledText } from '../ui/text/StyledText';
 import { globalBorderRadius } from '../ui/theme/colors';
 import { spacing } from '../ui/theme/spacing';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { TavoSupplyActions } from '../core/navigation/TavoSupplyActions';
-import type { User } from '../core/state';
+import { TavoSupplyActions } from '../core/kernel/navigation/TavoSupplyActions';
+import type { User } from '../core/kernel/state';
 import { ButtonDefault, ButtonPrimary } from '../ui/controls/buttonVariants';
 import { useStoreSafeArea } from '../ui/modal/useStoreSafeArea';
 import { StyledText } from '../ui/text/StyledText';

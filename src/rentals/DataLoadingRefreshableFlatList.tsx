@@ -24,7 +24,7 @@ import {
 
 import { apiRequest } from '../backend/apiRequest';
 import { generateAlertViewPayloadFromErrorObject } from '../backend/errorMapping';
-import type { Page } from '../core/state/records';
+import type { Page } from '../core/kernel/state/records';
 import { showAlert } from '../ui/alert/showAlert';
 import { KeyboardAvoidingContainer } from '../ui/layout/KeyboardAvoidingContainer';
 import { colors } from '../ui/theme/colors';

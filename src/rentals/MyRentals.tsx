@@ -1,8 +1,8 @@
 import { memo, useCallback, useMemo, type Dispatch, type SetStateAction } from 'react';
 import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { format_currency } from '../core/format/formatCurrency';
-import type { Booking, Vehicle } from '../core/state/records';
+import { format_currency } from '../core/kernel/format/formatCurrency';
+import type { Booking, Vehicle } from '../core/kernel/state/records';
 import { Screen } from '../ui/layout/Screen';
 import { StyledText } from '../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../ui/theme/colors';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { NBSP } from '../core/format/formatCurrency';
-import type { Booking, Vehicle } from '../core/state/records';
+import { NBSP } from '../core/kernel/format/formatCurrency';
+import type { Booking, Vehicle } from '../core/kernel/state/records';
 import { Screen } from '../ui/layout/Screen';
 import { StyledText } from '../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../ui/theme/colors';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TavoSupplyActions } from '../core/navigation/TavoSupplyActions';
-import type { SharedKey, Vehicle } from '../core/state';
+import { TavoSupplyActions } from '../core/kernel/navigation/TavoSupplyActions';
+import type { SharedKey, Vehicle } from '../core/kernel/state';
 import { ButtonPrimary } from '../ui/controls/buttonVariants';
 import { Screen } from '../ui/layout/Screen';
 import { ListItem } from '../ui/list/ListItem';

@@ -5,20 +5,25 @@ import { api } from '../backend/api';
 import { watchApiErrorsForAlerts } from '../backend/errorMapping';
 import { requestPermission } from '../bluetooth/permissions';
 import { READ_CONTACTS_ALERT_MESSAGE } from '../bluetooth/permissionTexts';
-import { watchers as groupEndWatchers } from '../core/sagas/groupEnds';
-import { watchers as vehicleWatchers } from '../core/sagas/vehicleWatchers';
-import { nextFrame } from '../core/testing/componentTesting';
-import { eventually } from '../core/testing/eventually';
-import { createTestStore } from '../core/testing/testStore';
+import { watchers as vehicleWatchers } from '../core/flows/vehicleWatchers';
+import { watchers as groupEndWatchers } from '../core/kernel/sagas/groupEnds';
+import { nextFrame } from '../core/kernel/testing/componentTesting';
+import { eventually } from '../core/kernel/testing/eventually';
+import { createTestStore } from '../core/kernel/testing/testStore';
 import { clearAlerts, getAlertQueue } from '../ui/alert/alertQueue';
 import { TavoModalHolder } from '../ui/modal/TavoModalHolder';
 
+import {
+  answerContactPick,
+  cancelContactPick,
+  isContactPickOpen,
+  TavoContacts,
+} from './platform/TavoContacts.web';
 import { SharedKeysCreate } from './SharedKeysCreate';
-import { answerContactPick, cancelContactPick, isContactPickOpen, TavoContacts } from './TavoContacts.web';
 
 jest.mock('../backend/api', () => ({ api: { shareKey: jest.fn(), getMyVehicles: jest.fn() } }));
 jest.mock('../ui/alert/showAlert', () => jest.requireActual('../ui/alert/showAlert.web'));
-jest.mock('../core/navigation/TavoSupplyActions', () => ({
+jest.mock('../core/kernel/navigation/TavoSupplyActions', () => ({
   TavoSupplyActions: { reset: jest.fn(), StatusScreen: jest.fn(), pop: jest.fn() },
 }));
 jest.mock('../bluetooth/permissions', () => ({

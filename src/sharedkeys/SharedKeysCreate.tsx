@@ -3,8 +3,8 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { logError } from '../backend/logError';
-import { actions } from '../core/actions';
-import type { Id, SupplyState } from '../core/state';
+import { actions } from '../core/kernel/actions';
+import type { Id, SupplyState } from '../core/kernel/state';
 import { ButtonPrimary } from '../ui/controls/buttonVariants';
 import { Screen } from '../ui/layout/Screen';
 import { ListItem } from '../ui/list/ListItem';
@@ -18,10 +18,10 @@ import { spacing } from '../ui/theme/spacing';
 import { TavoDateTimeModal } from '../vehicles/calendar/TavoDateTimeModal';
 
 import { CalendarRangeIcon } from './CalendarRangeIcon';
-import { openMessagingApp } from './messaging';
 import { openContactsWrapper } from './openContactsWrapper';
+import { openMessagingApp } from './platform/messaging';
+import { ContactsPickerHost } from './platform/TavoContacts';
 import { formatSharedKeyTime, initialSharedUntil, sharedUntilFromPicked } from './sharedKeyTexts';
-import { ContactsPickerHost } from './TavoContacts';
 import { useKeyRequest } from './useKeyRequest';
 
 export interface SharedKeysCreateProps {

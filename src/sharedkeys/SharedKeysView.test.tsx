@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { actions } from '../core/actions';
-import { watchers as groupEndWatchers } from '../core/sagas/groupEnds';
-import type { SharedKey } from '../core/state';
-import { nextFrame } from '../core/testing/componentTesting';
-import { createTestStore } from '../core/testing/testStore';
+import { actions } from '../core/kernel/actions';
+import { watchers as groupEndWatchers } from '../core/kernel/sagas/groupEnds';
+import type { SharedKey } from '../core/kernel/state';
+import { nextFrame } from '../core/kernel/testing/componentTesting';
+import { createTestStore } from '../core/kernel/testing/testStore';
 
 import { SharedKeysView } from './SharedKeysView';
 

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { generateAlertViewPayloadFromErrorObject } from '../backend/errorMapping';
-import { actions } from '../core/actions';
-import type { SharedKey } from '../core/state';
+import { actions } from '../core/kernel/actions';
+import type { SharedKey } from '../core/kernel/state';
 import { showAlert } from '../ui/alert/showAlert';
 import { ButtonDanger } from '../ui/controls/buttonVariants';
 import { Screen } from '../ui/layout/Screen';

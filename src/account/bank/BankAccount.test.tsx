@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { updateBankAccount } from '../../backend/api/users';
-import { actions } from '../../core/actions';
-import type { User } from '../../core/state';
-import { type TestStore, createTestStore } from '../../core/testing/testStore';
+import { actions } from '../../core/kernel/actions';
+import type { User } from '../../core/kernel/state';
+import { type TestStore, createTestStore } from '../../core/kernel/testing/testStore';
 import { resetModalRegistryForTests } from '../../ui/modal/modalRegistry';
 import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
 

@@ -4,9 +4,9 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { updateBankAccount } from '../../backend/api/users';
 import { useRequest } from '../../backend/useRequest';
-import { actions } from '../../core/actions';
-import { Config } from '../../core/config';
-import type { SupplyState, User } from '../../core/state';
+import { actions } from '../../core/kernel/actions';
+import { Config } from '../../core/kernel/config';
+import type { SupplyState, User } from '../../core/kernel/state';
 import { ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { Screen } from '../../ui/layout/Screen';
 import { AlertView } from '../../ui/modal/AlertView';

@@ -7,7 +7,7 @@ import { useSelector } from 'react-redux';
 import { getExportRequests } from '../../backend/api/users';
 import { getTitleAndMessageFromErrorObject } from '../../backend/errorMapping';
 import { useRequest } from '../../backend/useRequest';
-import type { SupplyState } from '../../core/state';
+import type { SupplyState } from '../../core/kernel/state';
 import { showAlert } from '../../ui/alert/showAlert';
 import { ButtonDefault, ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { Screen } from '../../ui/layout/Screen';

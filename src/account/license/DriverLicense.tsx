@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { actions } from '../../core/actions';
-import { Config } from '../../core/config';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import type { SupplyState } from '../../core/state';
+import { actions } from '../../core/kernel/actions';
+import { Config } from '../../core/kernel/config';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import type { SupplyState } from '../../core/kernel/state';
 import { ButtonDefault, ButtonOutline } from '../../ui/controls/buttonVariants';
 import { ScreenHeader } from '../../ui/header/ScreenHeader';
 import { Screen } from '../../ui/layout/Screen';

@@ -2,25 +2,25 @@ import { useCallback, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { actions } from '../../core/actions';
-import type { SupplyState } from '../../core/state';
+import { actions } from '../../core/kernel/actions';
+import type { SupplyState } from '../../core/kernel/state';
 import { ButtonOutline, ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { Touchable } from '../../ui/controls/Touchable';
 import { Screen } from '../../ui/layout/Screen';
 import { colors } from '../../ui/theme/colors';
 import { globalStyles } from '../../ui/theme/globalStyles';
 import { spacing } from '../../ui/theme/spacing';
-
-import { CameraPermissionNotice } from './CameraPermissionNotice';
 import {
   NOT_AUTHORIZED,
   PENDING_AUTHORIZATION,
   type CameraStatus,
   type TavoCameraHandle,
-} from './cameraTypes';
+} from '../platform/cameraTypes';
+import { TavoCameraView } from '../platform/TavoCameraView';
+
+import { CameraPermissionNotice } from './CameraPermissionNotice';
 import { LicenceFrame, LicenceIllustration, ShutterImage } from './licenceImages';
 import { pushBackSidePhotoScene } from './pushPhotoScene';
-import { TavoCameraView } from './TavoCameraView';
 
 export type LicenseSide = 'front' | 'back';
 

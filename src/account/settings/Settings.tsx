@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { actions } from '../../core/actions';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import type { SupplyState } from '../../core/state';
+import { actions } from '../../core/kernel/actions';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import type { SupplyState } from '../../core/kernel/state';
 import { closeIcon } from '../../menu/menuImages';
 import { BlueButtonOutline } from '../../ui/controls/buttonVariants';
 import { Screen } from '../../ui/layout/Screen';

@@ -1,4 +1,5 @@
-import { analyticsClient } from './analyticsClient';
+import { analyticsClient } from '../platform/analyticsClient';
+
 import { createAnalyticsService } from './analyticsService';
 
 /** The app's analytics service (the `analytics` entry of the service registry). */

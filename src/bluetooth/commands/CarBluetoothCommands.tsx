@@ -1,8 +1,8 @@
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
-import { actions, TavoButtonActions } from '../../core/actions';
-import type { SupplyState } from '../../core/state';
+import { actions, TavoButtonActions } from '../../core/kernel/actions';
+import type { SupplyState } from '../../core/kernel/state';
 import { ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { colors } from '../../ui/theme/colors';
 import { Elevation } from '../../ui/theme/elevation';

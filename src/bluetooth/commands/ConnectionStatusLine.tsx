@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import { ButtonDefault } from '../../ui/controls/buttonVariants';
 import { AlertView } from '../../ui/modal/AlertView';
 import { StyledText } from '../../ui/text/StyledText';

@@ -3,15 +3,16 @@ import { BackHandler, Platform, StyleSheet } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import { api } from '../../backend/api';
-import { deviceLibrary, nativeAppVersion } from '../../backend/deviceInfo';
-import { Config } from '../../core/config';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import type { SupplyState } from '../../core/state';
+import { deviceLibrary, nativeAppVersion } from '../../backend/platform/deviceInfo';
+import { Config } from '../../core/kernel/config';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import type { SupplyState } from '../../core/kernel/state';
 import { Screen } from '../../ui/layout/Screen';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
 import { spacing } from '../../ui/theme/spacing';
-import { openSettings } from '../flows/openSettings';
+import { isLocationEnabled } from '../platform/isLocationEnabled';
+import { openSettings } from '../platform/openSettings';
 import { IVUManager } from '../sdk/IVUManager';
 
 import {
@@ -25,7 +26,6 @@ import { DiagnosisAnimation } from './DiagnosisAnimation';
 import { DiagnosisCheckRow } from './DiagnosisCheckRow';
 import { DiagnosisResult } from './DiagnosisResult';
 import { TEXTS } from './diagnosisTexts';
-import { isLocationEnabled } from './isLocationEnabled';
 
 export interface DebugBTProps {
   /** Called when the user leaves the screen. */

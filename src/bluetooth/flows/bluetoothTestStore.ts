@@ -1,11 +1,11 @@
 /* Test support: a real store with the Bluetooth watchers, the managers and the virtual unit. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createTestStore, type TestStore } from '../../core/testing/testStore';
+import { createTestStore, type TestStore } from '../../core/kernel/testing/testStore';
+import { virtualCar } from '../platform/virtual';
 import { IVUManager } from '../sdk/IVUManager';
 import { KaaSManager } from '../sdk/KaaSManager';
 import { setupIvuListener } from '../sdk/setupIvuListener';
-import { virtualCar } from '../virtual';
 import { watchers } from '../watchers';
 
 export interface BluetoothTestStore extends TestStore {

@@ -1,8 +1,8 @@
 import { api } from '../../backend/api';
-import { actions } from '../../core/actions';
-import { eventually } from '../../core/testing/eventually';
-import type { IvuKeyCreationPayload } from '../types';
-import { virtualCar, type VirtualFault } from '../virtual';
+import { actions } from '../../core/kernel/actions';
+import type { IvuKeyCreationPayload } from '../../core/kernel/state/keyRecords';
+import { eventually } from '../../core/kernel/testing/eventually';
+import { virtualCar, type VirtualFault } from '../platform/virtual';
 
 import { resetBluetoothWorld, startBluetoothStore, type BluetoothTestStore } from './bluetoothTestStore';
 

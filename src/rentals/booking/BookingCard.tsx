@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Booking, CreditCard, Invoice } from '../../core/state/records';
+import type { Booking, CreditCard, Invoice } from '../../core/kernel/state/records';
 import { ButtonDefault } from '../../ui/controls/buttonVariants';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';

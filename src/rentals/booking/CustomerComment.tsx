@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { setCustomerCommentOnBooking } from '../../backend/api';
 import { useRequest } from '../../backend/useRequest';
-import type { Booking } from '../../core/state/records';
+import type { Booking } from '../../core/kernel/state/records';
 import { TavoTextInput } from '../../signin/wizard/TavoTextInput';
 import { ButtonDefault, ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { Touchable } from '../../ui/controls/Touchable';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { bookingActions } from '../../core/actions';
-import { format_currency } from '../../core/format/formatCurrency';
-import type { Booking, Invoice, PaymentIntent, ReceiptLine } from '../../core/state/records';
+import { bookingActions } from '../../core/kernel/actions';
+import { format_currency } from '../../core/kernel/format/formatCurrency';
+import type { Booking, Invoice, PaymentIntent, ReceiptLine } from '../../core/kernel/state/records';
 import { showAlert } from '../../ui/alert/showAlert';
 import type { ButtonBase } from '../../ui/controls/ButtonBase';
 import { ButtonPrimary } from '../../ui/controls/buttonVariants';
@@ -12,6 +12,7 @@ import { StyledText } from '../../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
 import { spacing } from '../../ui/theme/spacing';
 import { nbTime } from '../../vehicles/panel/dates';
+import { CONFIRM_PAYMENT_CANCELED, tavoStripe } from '../platform/tavoStripe';
 
 import { CreditCardLine } from './CreditCardLine';
 import {
@@ -23,7 +24,6 @@ import {
 } from './paymentHistory';
 import { ReceiptView } from './ReceiptView';
 import { SendReceiptButton } from './SendReceiptButton';
-import { CONFIRM_PAYMENT_CANCELED, tavoStripe } from './tavoStripe';
 
 interface RenterInvoice extends Invoice {
   receipt?: ReceiptLine[] | null;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { format_currency } from '../../core/format/formatCurrency';
-import type { CreditCard, ReceiptLine } from '../../core/state/records';
+import { format_currency } from '../../core/kernel/format/formatCurrency';
+import type { CreditCard, ReceiptLine } from '../../core/kernel/state/records';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
 import { spacing } from '../../ui/theme/spacing';

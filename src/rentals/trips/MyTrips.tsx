@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { getTrips } from '../../backend/api';
 import { generateAlertViewPayloadFromErrorObject, type AlertPayload } from '../../backend/errorMapping';
-import type { Trip, Vehicle } from '../../core/state/records';
+import type { Trip, Vehicle } from '../../core/kernel/state/records';
 import { Screen } from '../../ui/layout/Screen';
 import { AlertView } from '../../ui/modal/AlertView';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Vehicle } from '../../core/state/records';
+import type { Vehicle } from '../../core/kernel/state/records';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
 import { spacing } from '../../ui/theme/spacing';

@@ -6,7 +6,7 @@ import { logError } from '../../backend/logError';
 import { AnimatedCheckmark, colors, Elevation, globalBorderRadius, StyledText } from '../../ui';
 import { showAlert } from '../../ui/alert/showAlert';
 import { spacing } from '../../ui/theme/spacing';
-import { cookieStore } from '../cookies/cookieStore';
+import { cookieStore } from '../platform/cookies/cookieStore';
 import { HIDDEN_BUTTONS, type WizardData, type WizardPageProps } from '../wizard/pageContract';
 import { useWizardPage } from '../wizard/useWizardPage';
 

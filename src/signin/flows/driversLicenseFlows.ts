@@ -3,9 +3,9 @@ import { call, fork, put, take } from 'redux-saga/effects';
 import { api } from '../../backend/api';
 import { callApi } from '../../backend/callApi';
 import type { MultipartForm } from '../../backend/formTypes';
-import { actions, type ActionOf, type EndOf } from '../../core/actions';
-import { Config } from '../../core/config';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import { actions, type ActionOf, type EndOf } from '../../core/kernel/actions';
+import { Config } from '../../core/kernel/config';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import { showAlert } from '../../ui/alert/showAlert';
 
 /** The two licence photos taken on the photo screens: their local file addresses. */

@@ -1,8 +1,8 @@
 import { all, call, put, select, take } from 'redux-saga/effects';
 
-import { actions, type ActionOf, type EndOf } from '../../core/actions';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import { selectors, type User } from '../../core/state';
+import { actions, type ActionOf, type EndOf } from '../../core/kernel/actions';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import { selectors, type User } from '../../core/kernel/state';
 
 import { isPinCheckDue } from './pinClock';
 import { pushWizardAndWait, type WizardOutcome } from './waitForWizard';

@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
 import { api } from '../../backend/api';
-import { actions } from '../../core/actions';
-import { type TestStore, createTestStore } from '../../core/testing/testStore';
-import { TAVFCM } from '../push';
+import { actions } from '../../core/kernel/actions';
+import { type TestStore, createTestStore } from '../../core/kernel/testing/testStore';
+import { TAVFCM } from '../platform/push';
 import {
   emitFCMReceivedToken,
   getPushStandIn,
@@ -11,7 +11,7 @@ import {
   setPushStandIn,
   standInInstanceId,
   standInToken,
-} from '../push/pushModules.web';
+} from '../platform/push/pushModules.web';
 import { watchers } from '../watchers';
 
 import { missingPushIdsMessage } from './flowUploadRegistrationToken';

@@ -4,15 +4,15 @@ import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { api } from '../../backend/api';
-import { getSecureItem } from '../../backend/secureStore';
+import { getSecureItem } from '../../backend/platform/secureStore';
 import { storage } from '../../backend/storage';
-import { actions, sharedActions } from '../../core/actions';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import type { User } from '../../core/state';
-import { type TestStore, createTestStore } from '../../core/testing/testStore';
-import { getChatSupportStandIn, resetChatSupportStandIn } from '../chatSupport/chatSupport.web';
+import { actions, sharedActions } from '../../core/kernel/actions';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import type { User } from '../../core/kernel/state';
+import { type TestStore, createTestStore } from '../../core/kernel/testing/testStore';
 import { PinAuthentication } from '../pin/PinAuthentication';
-import { setTouchIdStandIn } from '../touchId.web';
+import { getChatSupportStandIn, resetChatSupportStandIn } from '../platform/chatSupport/chatSupport.web';
+import { setTouchIdStandIn } from '../platform/touchId.web';
 import { watchers } from '../watchers';
 
 import { wizardPages } from './wizardPages';

@@ -3,10 +3,10 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { nativeAppVersion } from '../../backend/deviceInfo';
-import { actions } from '../../core/actions';
-import { Config } from '../../core/config';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import { nativeAppVersion } from '../../backend/platform/deviceInfo';
+import { actions } from '../../core/kernel/actions';
+import { Config } from '../../core/kernel/config';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import { InjectedAlertBanner } from '../../menu/InjectedAlertBanner';
 import { ButtonPrimary, colors, globalStyles, StyledText, Touchable } from '../../ui';
 import { useStoreSafeArea } from '../../ui/modal/useStoreSafeArea';

@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { actions } from '../../core/actions';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import type { SupplyState } from '../../core/state';
+import { actions } from '../../core/kernel/actions';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import type { SupplyState } from '../../core/kernel/state';
 import {
   ButtonDefault,
   CloseIcon,
@@ -25,7 +25,7 @@ import {
 } from '../../ui';
 import { showAlert } from '../../ui/alert/showAlert';
 import { spacing } from '../../ui/theme/spacing';
-import { touchid } from '../touchId';
+import { touchid } from '../platform/touchId';
 
 import { CodeBoxes, codeInputStyle } from './CodeBoxes';
 import { useOnEnter } from './useOnEnter';

@@ -4,7 +4,7 @@ import { StyleSheet, View, type TextInputInstance } from 'react-native';
 import { updateUserData } from '../../backend/api';
 import { getTitleAndMessageFromErrorObject } from '../../backend/errorMapping';
 import { useRequest } from '../../backend/useRequest';
-import type { User } from '../../core/state';
+import type { User } from '../../core/kernel/state';
 import { colors, Elevation, globalBorderRadius, StyledText } from '../../ui';
 import { showAlert } from '../../ui/alert/showAlert';
 import { spacing } from '../../ui/theme/spacing';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 // eslint-disable-next-line no-restricted-imports
 import { Platform, StyleSheet, Switch, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import { colors, globalBorderRadius, StyledText, Touchable } from '../../ui';
 import { spacing } from '../../ui/theme/spacing';
 

@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, StyleSheet } from 'react-native';
 
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import { colors } from '../../ui';
 import { Screen } from '../../ui/layout/Screen';
 import { CircleBackButton } from '../login/CircleBackButton';

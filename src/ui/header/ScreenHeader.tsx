@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import { Touchable } from '../controls/Touchable';
 import { GoBackIcon, MenuIcon } from '../icons/icons';
 import { StyledText } from '../text/StyledText';

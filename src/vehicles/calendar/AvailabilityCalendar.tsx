@@ -5,10 +5,10 @@ import { type DateData } from 'react-native-calendars';
 import { useDispatch } from 'react-redux';
 
 import { useRequest } from '../../backend/useRequest';
-import { actions } from '../../core/actions';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import { useStillOnTop } from '../../core/navigation/useStillOnTop';
-import type { CommunityVehicleStation, Vehicle } from '../../core/state/records';
+import { actions } from '../../core/kernel/actions';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import { useStillOnTop } from '../../core/kernel/navigation/useStillOnTop';
+import type { CommunityVehicleStation, Vehicle } from '../../core/kernel/state/records';
 import { showAlert } from '../../ui/alert/showAlert';
 import { ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { KeyboardAvoidingContainer } from '../../ui/layout/KeyboardAvoidingContainer';

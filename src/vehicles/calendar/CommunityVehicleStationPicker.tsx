@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { CommunityVehicleStation } from '../../core/state/records';
+import type { CommunityVehicleStation } from '../../core/kernel/state/records';
 import { Touchable } from '../../ui/controls/Touchable';
 import { Separator } from '../../ui/list/SectionHeader';
 import { TavoModal } from '../../ui/modal/TavoModal';

@@ -3,7 +3,7 @@ import 'dayjs/locale/nb';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Dimensions, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import { ButtonOutline, ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { Touchable } from '../../ui/controls/Touchable';
 import { CloseIcon } from '../../ui/icons/icons';

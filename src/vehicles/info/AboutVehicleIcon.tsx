@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Modal, StyleSheet, View } from 'react-native';
 
-import type { VehicleStation } from '../../core/state/records';
+import type { VehicleStation } from '../../core/kernel/state/records';
 import { Touchable } from '../../ui/controls/Touchable';
 import { Screen } from '../../ui/layout/Screen';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';

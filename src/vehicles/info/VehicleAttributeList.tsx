@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { SupplyState } from '../../core/state';
-import type { VehicleStation } from '../../core/state/records';
+import type { SupplyState } from '../../core/kernel/state';
+import type { VehicleStation } from '../../core/kernel/state/records';
 import { StyledText } from '../../ui/text/StyledText';
 import { spacing } from '../../ui/theme/spacing';
 import { FuelLevelDisplay } from '../panel/FuelLevelDisplay';

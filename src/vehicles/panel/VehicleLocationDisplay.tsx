@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { api } from '../../backend/api';
-import type { LonLat } from '../../core/state';
+import type { LonLat } from '../../core/kernel/state';
 import { Touchable } from '../../ui/controls/Touchable';
 import { StyledText } from '../../ui/text/StyledText';
 import { spacing } from '../../ui/theme/spacing';

@@ -4,9 +4,9 @@ import { useDispatch } from 'react-redux';
 
 import { api } from '../../backend/api';
 import { useRequest } from '../../backend/useRequest';
-import { actions } from '../../core/actions';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import type { AlertPayload, Vehicle } from '../../core/state';
+import { actions } from '../../core/kernel/actions';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import type { AlertPayload, Vehicle } from '../../core/kernel/state';
 import { AlertView } from '../../ui/modal/AlertView';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
 
 import { api } from '../../backend/api';
-import type { Vehicle, VehicleStation } from '../../core/state/records';
+import type { Vehicle, VehicleStation } from '../../core/kernel/state/records';
 import { showAlert } from '../../ui/alert/showAlert';
 import { Touchable } from '../../ui/controls/Touchable';
 import { KeyboardAvoidingContainer } from '../../ui/layout/KeyboardAvoidingContainer';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import type { LonLat } from '../../core/state/records';
+import type { LonLat } from '../../core/kernel/state/records';
 import { Touchable } from '../../ui/controls/Touchable';
 import Svg, { Path, Rect } from '../../ui/icons/svg';
 import { Screen } from '../../ui/layout/Screen';

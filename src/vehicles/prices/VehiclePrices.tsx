@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Config } from '../../core/config';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import type { CommunityVehicleStation, Vehicle } from '../../core/state/records';
+import { Config } from '../../core/kernel/config';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import type { CommunityVehicleStation, Vehicle } from '../../core/kernel/state/records';
 import { Touchable } from '../../ui/controls/Touchable';
 import { ScreenHeader } from '../../ui/header/ScreenHeader';
 import { Screen } from '../../ui/layout/Screen';

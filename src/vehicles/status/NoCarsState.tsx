@@ -1,7 +1,7 @@
 import { Image, Linking, StyleSheet, View } from 'react-native';
 
 import { logError } from '../../backend/logError';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import { ButtonDefault, ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';

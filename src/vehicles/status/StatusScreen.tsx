@@ -3,11 +3,11 @@ import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { api } from '../../backend/api';
-import { actions } from '../../core/actions';
-import { Config } from '../../core/config';
-import { useIsSceneFocused } from '../../core/navigation/useIsSceneFocused';
-import type { SupplyState, Vehicle } from '../../core/state';
-import { askForNotificationsOnIOS, setApplicationBadgeOnIOS } from '../../signin/push';
+import { actions } from '../../core/kernel/actions';
+import { Config } from '../../core/kernel/config';
+import { useIsSceneFocused } from '../../core/kernel/navigation/useIsSceneFocused';
+import type { SupplyState, Vehicle } from '../../core/kernel/state';
+import { askForNotificationsOnIOS, setApplicationBadgeOnIOS } from '../../signin/platform/push';
 import { ScreenHeader } from '../../ui/header/ScreenHeader';
 import { AlertView } from '../../ui/modal/AlertView';
 import { useStoreSafeArea } from '../../ui/modal/useStoreSafeArea';

@@ -2,8 +2,8 @@ import { memo, useDeferredValue } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CarBluetoothCommands } from '../../bluetooth/commands/CarBluetoothCommands';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import type { Vehicle } from '../../core/state';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import type { Vehicle } from '../../core/kernel/state';
 import { SimpleListItem } from '../../ui/list/SimpleListItem';
 import { colors } from '../../ui/theme/colors';
 import { Elevation } from '../../ui/theme/elevation';
