@@ -1,5 +1,6 @@
 import { legacy_createStore as createStore, type Store } from 'redux';
 
+import { provideAppServices } from '../core/app/appServices';
 import type { SupplyState } from '../core/kernel/state';
 import { backendToken } from '../core/kernel/state/selectors';
 import { setStore } from '../core/kernel/store/storeAccessor';
@@ -18,6 +19,7 @@ it('offers the catalogue and the storage by operation name', () => {
 });
 
 it('loads the services of the other subsystems when first asked for', () => {
+  provideAppServices();
   expect(typeof services.analytics.track).toBe('function');
   expect(typeof services.touchid.isSupported).toBe('function');
 });

@@ -3,22 +3,12 @@ import type { UnknownAction } from 'redux';
 
 import { TavoButtonActions, asSupplyAction } from '../core/kernel/actions';
 import { ivuActions } from '../core/kernel/actions/ivuActions';
-import type { IvuCurrentKey, IvuKeyCreationPayload } from '../core/kernel/state/keyRecords';
+import type { IvuState } from '../core/kernel/state/ivuState';
 
 import { connectionLine, IVU_TEXTS, KEY_INVALID_TEXT, STARTING_TEXT } from './connectionMessages';
 
 export type { IvuCurrentKey, IvuKeyCreationPayload } from '../core/kernel/state/keyRecords';
-
-/** The Bluetooth connection to the current car's in-car unit, as the screens show it. */
-export interface IvuState {
-  connect_msg: string;
-  cachedIVUConnected: boolean;
-  lockLoading: boolean;
-  unlockLoading: boolean;
-  btn3Loading: boolean;
-  currentKey: IvuCurrentKey | null;
-  currentIVUKeyCreationPayload?: IvuKeyCreationPayload;
-}
+export type { IvuState } from '../core/kernel/state/ivuState';
 
 export const initialIvuState: IvuState = {
   connect_msg: 'Gå nærmere bilen eller vent.',

@@ -3,24 +3,7 @@
  * service's own unit, `TavoKaaSManager` the KaaS SDK of "ACCM" units.
  */
 
-/** Body of "OTA_EVENT" and "KAAS_EVENT". `errorCode` 0: the phone is connected to the car. */
-export interface ConnectionEventBody {
-  errorCode: number;
-  /** The SDK's name of the state or error. */
-  message: string;
-  keyId?: string | number;
-  /** "ACCM" events only: the SDK operation that reported the event. */
-  function?: string;
-  [field: string]: unknown;
-}
-
-/** Body of the debug events: one log line, possibly with further fields. */
-export interface DebugEventBody {
-  message: string;
-  timestamp?: string;
-  key?: string;
-  [field: string]: unknown;
-}
+export type { ConnectionEventBody, DebugEventBody } from '../../core/kernel/state/keyRecords';
 
 /** Result of `scanForDevices`. */
 export interface ScanSummary {

@@ -3,16 +3,14 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { logError } from '../../../backend/logError';
 import { colors } from '../../../ui/theme/colors';
+import { SceneLoadError } from '../../kernel/navigation/sceneCode';
 
 import { SceneLoadRetry } from './SceneLoadRetry';
 
 type AnyProps = Record<string, unknown>;
 type Screen = ComponentType<any>;
 
-/** The code of a scene could not be fetched (a dropped connection, a build replaced meanwhile). */
-export class SceneLoadError extends Error {
-  readonly name = 'SceneLoadError';
-}
+export { SceneLoadError };
 
 /** A scene whose code is fetched when it is first needed, or earlier through `preload`. */
 export type LazyScene = Screen & {

@@ -68,3 +68,11 @@ export const scenes = {
   PinAuthentication,
   LoginHome,
 } satisfies Record<string, Screen>;
+
+type Scenes = typeof scenes;
+
+declare module '../../kernel/navigation/TavoSupplyActions' {
+  // Hands the registry's screens to the kernel's navigation actions, which check each scene's props.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RegisteredScenes extends Scenes {}
+}

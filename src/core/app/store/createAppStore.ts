@@ -6,6 +6,7 @@ import { markStartup } from '../../kernel/startupMarks';
 import type { SupplyState } from '../../kernel/state';
 import { onFlowError } from '../../kernel/store/flowErrors';
 import { setStore } from '../../kernel/store/storeAccessor';
+import { provideAppServices } from '../appServices';
 
 import { setupSafeAreaChangeListener } from './safeArea';
 import { typePatterns } from './typePatterns';
@@ -15,6 +16,7 @@ export { onFlowError };
 /** Creates the app's one store with the flow engine as its only middleware and starts the root flow. */
 export function createAppStore(reducer: Reducer<SupplyState>, rootFlow: Saga): Store<SupplyState> {
   markStartup('store-creating');
+  provideAppServices();
   const flowEngine = createSagaMiddleware({ onError: onFlowError, effectMiddlewares: [typePatterns()] });
   const store = createStore(reducer, applyMiddleware(flowEngine)) as Store<SupplyState>;
   setStore(store);

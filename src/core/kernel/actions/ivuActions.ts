@@ -1,5 +1,9 @@
-import type { ConnectionEventBody, DebugEventBody } from '../../../bluetooth/platform/nativeTypes';
-import type { IvuCurrentKey, IvuKeyCreationPayload } from '../state/keyRecords';
+import type {
+  ConnectionEventBody,
+  DebugEventBody,
+  IvuCurrentKey,
+  IvuKeyCreationPayload,
+} from '../state/keyRecords';
 
 import { createCancelableTypes, createSagaTypes, createSingleType, withPayloads } from './groups';
 import type { TavoButtonActions } from './TavoButtonActions';

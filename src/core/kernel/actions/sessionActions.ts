@@ -1,8 +1,22 @@
-import type { DriversLicensePhotos } from '../../../signin/flows/driversLicenseFlows';
-import type { EnsureLoggedInPayload } from '../../../signin/flows/ensureLoggedInFlow';
 import type { AttributeMetadatas, CreditCard, Id, User, Voucher } from '../state/records';
 
 import { createSagaTypes, createSingleType, withPayloads } from './groups';
+
+/** The two licence photos taken on the photo screens: their local file addresses. */
+export interface DriversLicensePhotos {
+  front?: string;
+  back?: string;
+}
+
+/** What the caller of `ENSURE_LOGGED_IN_START` asks for; absent flags count as false. */
+export interface EnsureLoggedInPayload {
+  canGoBack?: boolean;
+  needsEmail?: boolean;
+  needsPhoneNumber?: boolean;
+  needsApprovedDriversLicense?: boolean;
+  /** Accepted and without effect. */
+  popTo?: string;
+}
 
 type SessionPayloads = {
   apiGetSelfUser: { success: User };

@@ -8,7 +8,6 @@ import {
 import type { ComponentProps } from 'react';
 
 import { analytics } from '../../../backend/analytics';
-import type { scenes } from '../../app/navigation/sceneRegistry';
 import { Config, type AppName } from '../config';
 
 import { navigationRef } from './navigationRef';
@@ -16,7 +15,14 @@ import { sceneCodeOnItsWay } from './sceneCode';
 import { containerKeys, sceneKeys, type ContainerKey, type SceneKey } from './sceneKeys';
 import { navigateRequestFor, stackRouteNameOf } from './scenePaths';
 
-type Registered = typeof scenes;
+/**
+ * The screens of the scene registry by scene key. The registry (src/core/app/navigation/sceneRegistry.tsx)
+ * fills this in, so the kernel checks a scene's props without importing the screens.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RegisteredScenes {}
+
+type Registered = RegisteredScenes;
 
 /** The props of a scene: those of the screen the scene registry draws for it (the load screen takes none). */
 export type SceneProps<Scene extends SceneKey> = Scene extends keyof Registered

@@ -16,3 +16,8 @@ export function registerSceneCode(scene: string, fetch: CodeFetch): void {
 export function sceneCodeOnItsWay(scene: string): Promise<unknown> | null {
   return fetches.get(scene)?.() ?? null;
 }
+
+/** The code of a scene could not be fetched (a dropped connection, a build replaced meanwhile). */
+export class SceneLoadError extends Error {
+  readonly name = 'SceneLoadError';
+}

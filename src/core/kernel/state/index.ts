@@ -1,4 +1,5 @@
-export { type SupplyState } from '../../app/rootReducer';
+export type { SupplyState } from './supplyState';
+export type { IvuState } from './ivuState';
 export {
   alertNotificationReducer,
   initialAlertNotificationState,

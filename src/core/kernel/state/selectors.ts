@@ -1,4 +1,4 @@
-import type { SupplyState } from '../../app/rootReducer';
+import type { SupplyState } from './supplyState';
 
 export const backendToken = (state: SupplyState) => state.login.token;
 export const pin = (state: SupplyState) => state.login.pin;

@@ -3,6 +3,7 @@ import { applyMiddleware, legacy_createStore as createStore, type Middleware, ty
 import createSagaMiddleware from 'redux-saga';
 import { all, fork } from 'redux-saga/effects';
 
+import { provideAppServices } from '../../app/appServices';
 import { rootReducer } from '../../app/rootReducer';
 import type { ActionOf, SupplyAction, SupplyActionType } from '../actions';
 import { type LoginState, type SupplyState } from '../state';
@@ -35,6 +36,7 @@ export function createTestStore(
   watchers: (() => Generator)[] = [],
   login: Partial<LoginState> = {},
 ): TestStore {
+  provideAppServices();
   const seen: SupplyAction[] = [];
   const errors: unknown[] = [];
   const recorder: Middleware = () => (next) => (action) => {
