@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const layers = require('./scripts/layers');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -71,5 +73,15 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The layers (scripts/layers.js, ARCHITECTURE.md): features on top of the kernel, ui and backend.
+    files: ['src/**/*.{js,jsx,ts,tsx}'],
+    ignores: layers.testFiles,
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layers.baseZones, ...layers.codeZones] }] },
+  },
+  {
+    files: layers.testFiles,
+    rules: { 'import/no-restricted-paths': ['error', { zones: layers.baseZones }] },
   },
 ]);
