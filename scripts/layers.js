@@ -72,8 +72,9 @@ const baseZones = [
 const codeZones = [
   {
     target: kernel,
-    from: [wiring, flows, 'src/ui'],
-    message: 'The kernel imports nothing above it (the app wiring, the flows, ui).',
+    from: [wiring, flows, 'src/ui', 'src/backend'],
+    message:
+      'The kernel imports nothing above it (the app wiring, the flows, ui, backend); the app wiring hands it what it reports to (src/core/kernel/reporting.ts).',
   },
   {
     target: ['src/backend', 'src/ui'],

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
 
 import { Config } from '../core/kernel/config';
 import { colors } from '../ui/theme/colors';
@@ -34,6 +36,22 @@ async function renderFaq() {
 }
 
 describe('FAQ', () => {
+  it("keeps its header below a notch's top inset and ends its list above the bottom inset", async () => {
+    fetchMock.mockResolvedValue(answer(document));
+    const store = createStore(() => ({ layout: { safeArea: { top: 47, left: 0, right: 0, bottom: 31 } } }));
+    await render(
+      <Provider store={store}>
+        <FAQ />
+      </Provider>,
+    );
+    await act(async () => {});
+    const root = screen.getByTestId('faq-screen');
+    expect(StyleSheet.flatten(root.props.style)).toMatchObject({ paddingTop: 47 });
+    expect(StyleSheet.flatten(root.props.style).paddingBottom).toBeUndefined();
+    const list = screen.getByTestId('faq-list');
+    expect(StyleSheet.flatten(list.props.contentContainerStyle)).toMatchObject({ paddingBottom: 31 });
+  });
+
   it("fetches the document with a plain GET of the website's /faq.json", async () => {
     fetchMock.mockResolvedValue(answer(document));
     await renderFaq();

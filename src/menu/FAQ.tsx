@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { ScreenHeader } from '../ui/header/ScreenHeader';
-import { useStoreSafeArea } from '../ui/modal/useStoreSafeArea';
+import { Screen } from '../ui/layout/Screen';
 import { colors } from '../ui/theme/colors';
 
 import { FaqAccordion } from './FaqAccordion';
@@ -10,7 +9,6 @@ import { fetchFaqSections, type FaqSection } from './faqDocument';
 
 /** The frequently asked questions that the service publishes on its website. */
 export function FAQ() {
-  const { bottom } = useStoreSafeArea();
   const [sections, setSections] = useState<FaqSection[]>([]);
   const [activeSections, setActiveSections] = useState<number[]>([]);
 
@@ -25,12 +23,17 @@ export function FAQ() {
   }, []);
 
   return (
-    <View style={styles.screen} testID="faq-screen">
-      <ScreenHeader title="Ofte stilte spørsmål" canGoBack />
-      <ScrollView contentContainerStyle={{ paddingBottom: bottom }}>
-        <FaqAccordion sections={sections} activeSections={activeSections} onChange={setActiveSections} />
-      </ScrollView>
-    </View>
+    // The list runs down to the edge; the bottom inset pads its end.
+    <Screen
+      style={styles.screen}
+      testID="faq-screen"
+      header={{ title: 'Ofte stilte spørsmål', canGoBack: true }}
+      preset="scroll"
+      bottomInset="content"
+      scrollProps={{ testID: 'faq-list' }}
+    >
+      <FaqAccordion sections={sections} activeSections={activeSections} onChange={setActiveSections} />
+    </Screen>
   );
 }
 

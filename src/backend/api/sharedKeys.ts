@@ -1,16 +1,10 @@
-import type { Id, Page, SharedKey } from '../../core/kernel/state/records';
+import type { Id, Page, SharedKey, ShareKeyBody } from '../../core/kernel/state/records';
 import { apiRequest } from '../apiRequest';
 import { successOnly } from '../successOnly';
 
 import { seg } from './wire';
 
-export interface ShareKeyBody {
-  vehicle: Id;
-  /** ISO local. */
-  end_time: string;
-  phone_number: string;
-  message: string;
-}
+export type { ShareKeyBody };
 
 export const shareKey = (body: ShareKeyBody) =>
   successOnly(apiRequest<SharedKey>('shared_keys/', body, 'POST'));

@@ -1,6 +1,13 @@
+import { clearRecordedAnalytics, recordedScreenNames } from '../../backend/platform/recordingAnalyticsClient';
+import {
+  clearRecordedCrashReports,
+  recordedCrashReports,
+} from '../../backend/platform/recordingCrashReporter';
 import { services } from '../../backend/services';
 import { keyCache } from '../../bluetooth/keyCache';
 import { touchid } from '../../signin/platform/touchId';
+import { reportScreenView } from '../kernel/reporting';
+import { onFlowError } from '../kernel/store/flowErrors';
 
 import { provideAppServices } from './appServices';
 
@@ -10,4 +17,19 @@ it("the registry offers the features' services once the app wiring has provided 
   provideAppServices();
   expect(services.touchid).toBe(touchid);
   expect(services.keys).toBe(keyCache);
+});
+
+it("the kernel's screen views reach analytics and its flow errors the error logger, once each however often the wiring is provided", () => {
+  clearRecordedAnalytics();
+  clearRecordedCrashReports();
+  provideAppServices();
+  provideAppServices();
+
+  reportScreenView('BankAccount');
+  onFlowError(new TypeError('failed in a flow'));
+
+  expect(recordedScreenNames()).toEqual(['BankAccount']);
+  expect(recordedCrashReports()).toEqual([
+    expect.objectContaining({ level: 'error', name: 'TypeError', message: 'failed in a flow' }),
+  ]);
 });

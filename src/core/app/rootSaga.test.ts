@@ -7,9 +7,11 @@ import {
   recordedCrashReports,
 } from '../../backend/platform/recordingCrashReporter';
 
+import { provideAppServices } from './appServices';
 import { guarded } from './rootSaga';
 
 describe('a watcher that fails', () => {
+  beforeAll(provideAppServices);
   beforeEach(clearRecordedCrashReports);
 
   it('is logged and ends alone; the other watchers keep listening', () => {

@@ -1,5 +1,4 @@
-import type { ShareKeyBody } from '../../../backend/api/sharedKeys';
-import type { Id, Page, SharedKey, Vehicle } from '../state/records';
+import type { Id, Page, SharedKey, ShareKeyBody, Vehicle } from '../state/records';
 
 import { createSagaTypes, createSingleType, withPayloads } from './groups';
 

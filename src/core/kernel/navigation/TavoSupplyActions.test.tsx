@@ -9,6 +9,7 @@ import {
   recordedScreenNames,
 } from '../../../backend/platform/recordingAnalyticsClient';
 import { StyledText } from '../../../ui/text/StyledText';
+import { provideAppServices } from '../../app/appServices';
 
 import { navigationRef } from './navigationRef';
 import { registerSceneCode } from './sceneCode';
@@ -92,6 +93,8 @@ function focusedPath(): string[] {
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
+// The app wiring sends the screen views on to analytics.
+beforeAll(provideAppServices);
 beforeEach(clearRecordedAnalytics);
 
 test('one object under four names, with an operation for every scene key', () => {

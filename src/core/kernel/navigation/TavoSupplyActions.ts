@@ -7,8 +7,8 @@ import {
 } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 
-import { analytics } from '../../../backend/analytics';
 import { Config, type AppName } from '../config';
+import { reportScreenView } from '../reporting';
 
 import { navigationRef } from './navigationRef';
 import { sceneCodeOnItsWay } from './sceneCode';
@@ -120,8 +120,8 @@ export function resetStateFor(container: ContainerKey): ResetState {
 }
 
 function showScene(scene: SceneKey, props?: object): void {
-  // Every scene that is shown is reported as a screen view first; `screen` never throws.
-  analytics.screen(scene);
+  // Every scene that is shown is reported as a screen view first (to analytics, whose `screen` never throws).
+  reportScreenView(scene);
   const code = sceneCodeOnItsWay(scene);
   if (code) awaitCode(code);
   const { name, params } = navigateRequestFor(scene, props);

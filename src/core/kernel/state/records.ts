@@ -144,6 +144,15 @@ export interface SharedKey {
   [key: string]: unknown;
 }
 
+/** What the owner sends to share a car's key. */
+export interface ShareKeyBody {
+  vehicle: Id;
+  /** ISO local. */
+  end_time: string;
+  phone_number: string;
+  message: string;
+}
+
 export interface ReceiptLine {
   tag?: string;
   title?: string;

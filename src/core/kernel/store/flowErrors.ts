@@ -1,9 +1,9 @@
-import { logError } from '../../../backend/logError';
+import { reportFlowError } from '../reporting';
 
 /** An error that escapes a flow goes to the error logger; a failure of the logging itself is ignored. */
 export function onFlowError(error: unknown): void {
   try {
-    logError(error);
+    reportFlowError(error);
   } catch {
     // nothing more can be done with it
   }
