@@ -25,7 +25,7 @@ after(async () => {
 });
 
 /** The files the first script is made of (the start page names them). */
-const START_FILES = ['__expo-metro-runtime', '__common', 'index'];
+const START_FILES = ['__expo-metro-runtime', 'index'];
 
 /** A file of the build by its name without the content hash: `MyTrips-3f…9a.js` is `MyTrips`. */
 const fileName = (url: string) =>
