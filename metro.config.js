@@ -29,6 +29,8 @@ const interactionManagerOnly = path.join(__dirname, 'src', 'core', 'navigation',
 // own colour parser (`navigationColor.web.ts`), not by a package with every colour model.
 const navigationLibraries = path.join('node_modules', '@react-navigation') + path.sep;
 const navigationColor = path.join(__dirname, 'src', 'core', 'navigation', 'navigationColor.web.ts');
+// They require the screens library whole for three members (`navigationScreens.web.ts`).
+const navigationScreens = path.join(__dirname, 'src', 'core', 'navigation', 'navigationScreens.web.ts');
 // The web build's transform has already turned `react-native` into the web library's index by then.
 const reactNativeNames = ['react-native', 'react-native-web', 'react-native-web/dist/index'];
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -39,12 +41,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: interactionManagerOnly };
   }
-  if (
-    platform === 'web' &&
-    moduleName === 'color' &&
-    context.originModulePath.includes(navigationLibraries)
-  ) {
-    return { type: 'sourceFile', filePath: navigationColor };
+  if (platform === 'web' && context.originModulePath.includes(navigationLibraries)) {
+    if (moduleName === 'color') return { type: 'sourceFile', filePath: navigationColor };
+    if (moduleName === 'react-native-screens') return { type: 'sourceFile', filePath: navigationScreens };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
