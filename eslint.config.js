@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const layers = require('./scripts/layers');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -40,6 +42,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // Modules export by name; a default export only where a tool or a fixed interface asks for one.
+    rules: { 'import/no-default-export': 'error' },
+  },
+  {
+    files: [
+      'app.config.ts', // Expo reads the app config's default export
+      'src/core/kernel/navigation/TavoSupplyActions.ts', // the navigator actions are also the module's default
+      // the drawing library's Svg is its default export, and the web build's stand-in has the same shape
+      'src/ui/icons/svg.tsx',
+      'src/ui/icons/svg.web.tsx',
+      // stands in for the colour package in the navigation libraries, whose default export they call
+      'src/core/app/platform/navigationColor.web.ts',
+    ],
+    rules: { 'import/no-default-export': 'off' },
+  },
+  {
     // Screens draw text with the kit's StyledText; only the kit itself wraps the raw Text.
     files: ['src/**/*.{js,jsx,ts,tsx}'],
     ignores: ['src/ui/**'],
@@ -57,5 +75,15 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The layers (scripts/layers.js, ARCHITECTURE.md): features on top of the kernel, ui and backend.
+    files: ['src/**/*.{js,jsx,ts,tsx}'],
+    ignores: layers.testFiles,
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layers.baseZones, ...layers.codeZones] }] },
+  },
+  {
+    files: layers.testFiles,
+    rules: { 'import/no-restricted-paths': ['error', { zones: layers.baseZones }] },
   },
 ]);

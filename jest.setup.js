@@ -19,22 +19,28 @@ jest.mock('react-native-maps', () => {
 });
 // Native modules of our own: tests run against the same stand-ins as the web build.
 // Each seam lists its mock here, e.g. jest.mock('./src/bluetooth/sdk/otaModule', () => require('./src/bluetooth/sdk/otaModule.web'));
-jest.mock('./src/backend/secureStore', () => require('./src/backend/secureStore.web'));
-jest.mock('./src/signin/push/pushModules', () => require('./src/signin/push/pushModules.web'));
-jest.mock('./src/signin/touchId', () => require('./src/signin/touchId.web'));
-jest.mock('./src/signin/chatSupport/chatSupport', () => require('./src/signin/chatSupport/chatSupport.web'));
-jest.mock('./src/signin/quickActions/quickActions', () =>
-  require('./src/signin/quickActions/quickActions.web'),
+jest.mock('./src/backend/platform/secureStore', () => require('./src/backend/platform/secureStore.web'));
+jest.mock('./src/signin/platform/push/pushModules', () =>
+  require('./src/signin/platform/push/pushModules.web'),
 );
-jest.mock('./src/signin/cookies/cookieStore', () => require('./src/signin/cookies/cookieStore.web'));
-jest.mock('./src/backend/analytics/analyticsClient', () =>
-  require('./src/backend/analytics/recordingAnalyticsClient'),
+jest.mock('./src/signin/platform/touchId', () => require('./src/signin/platform/touchId.web'));
+jest.mock('./src/signin/platform/chatSupport/chatSupport', () =>
+  require('./src/signin/platform/chatSupport/chatSupport.web'),
 );
-jest.mock('./src/backend/crashReporting/crashReporter', () =>
-  require('./src/backend/crashReporting/recordingCrashReporter'),
+jest.mock('./src/signin/platform/quickActions/quickActions', () =>
+  require('./src/signin/platform/quickActions/quickActions.web'),
 );
-jest.mock('./src/bluetooth/sdk/otaSdk', () => require('./src/bluetooth/sdk/otaSdk.web'));
-jest.mock('./src/bluetooth/sdk/kaasSdk', () => require('./src/bluetooth/sdk/kaasSdk.web'));
+jest.mock('./src/signin/platform/cookies/cookieStore', () =>
+  require('./src/signin/platform/cookies/cookieStore.web'),
+);
+jest.mock('./src/backend/platform/analyticsClient', () =>
+  require('./src/backend/platform/recordingAnalyticsClient'),
+);
+jest.mock('./src/backend/platform/crashReporter', () =>
+  require('./src/backend/platform/recordingCrashReporter'),
+);
+jest.mock('./src/bluetooth/platform/otaSdk', () => require('./src/bluetooth/platform/otaSdk.web'));
+jest.mock('./src/bluetooth/platform/kaasSdk', () => require('./src/bluetooth/platform/kaasSdk.web'));
 jest.mock('./src/vehicles/calendar/TavoDateTimeModal', () =>
   require('./src/vehicles/calendar/TavoDateTimeModal.web'),
 );
@@ -42,6 +48,8 @@ jest.mock('./src/vehicles/parking/ParkingSpotMap', () =>
   require('./src/vehicles/parking/ParkingSpotMap.web'),
 );
 jest.mock('./src/vehicles/parking/StationMap', () => require('./src/vehicles/parking/StationMap.web'));
-jest.mock('./src/account/license/TavoCameraView', () => require('./src/account/license/StandInCameraView'));
-jest.mock('./src/sharedkeys/TavoContacts', () => require('./src/sharedkeys/TavoContacts.web'));
-jest.mock('./src/sharedkeys/messaging', () => require('./src/sharedkeys/messaging.web'));
+jest.mock('./src/account/platform/TavoCameraView', () => require('./src/account/platform/StandInCameraView'));
+jest.mock('./src/sharedkeys/platform/TavoContacts', () =>
+  require('./src/sharedkeys/platform/TavoContacts.web'),
+);
+jest.mock('./src/sharedkeys/platform/messaging', () => require('./src/sharedkeys/platform/messaging.web'));

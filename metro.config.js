@@ -24,13 +24,20 @@ const stackInteractionManager = path.join(
   'views',
   'InteractionManager.js',
 );
-const interactionManagerOnly = path.join(__dirname, 'src', 'core', 'navigation', 'interactionManager.web.ts');
+const interactionManagerOnly = path.join(
+  __dirname,
+  'src',
+  'core',
+  'app',
+  'platform',
+  'interactionManager.web.ts',
+);
 // The navigation libraries' few colour calls are answered on the web by a helper on React Native's
 // own colour parser (`navigationColor.web.ts`), not by a package with every colour model.
 const navigationLibraries = path.join('node_modules', '@react-navigation') + path.sep;
-const navigationColor = path.join(__dirname, 'src', 'core', 'navigation', 'navigationColor.web.ts');
+const navigationColor = path.join(__dirname, 'src', 'core', 'app', 'platform', 'navigationColor.web.ts');
 // They require the screens library whole for three members (`navigationScreens.web.ts`).
-const navigationScreens = path.join(__dirname, 'src', 'core', 'navigation', 'navigationScreens.web.ts');
+const navigationScreens = path.join(__dirname, 'src', 'core', 'app', 'platform', 'navigationScreens.web.ts');
 // The web build's transform has already turned `react-native` into the web library's index by then.
 const reactNativeNames = ['react-native', 'react-native-web', 'react-native-web/dist/index'];
 config.resolver.resolveRequest = (context, moduleName, platform) => {

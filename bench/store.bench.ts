@@ -8,13 +8,14 @@
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 
-import { actions, SAFE_AREA_CHANGE } from '../src/core/actions';
-import { rootSaga } from '../src/core/sagas/rootSaga';
-import { rootReducer, type SupplyState } from '../src/core/state';
-import { createAppStore } from '../src/core/store/createAppStore';
+import { rootReducer } from '../src/core/app/rootReducer';
+import { rootSaga } from '../src/core/app/rootSaga';
+import { createAppStore } from '../src/core/app/store/createAppStore';
+import { actions, SAFE_AREA_CHANGE } from '../src/core/kernel/actions';
+import { type SupplyState } from '../src/core/kernel/state';
 
 const tracked = { count: 0 };
-jest.mock('../src/backend/analytics/analyticsClient', () => ({
+jest.mock('../src/backend/platform/analyticsClient', () => ({
   analyticsClient: {
     setup: () => {},
     identify: () => {},

@@ -2,6 +2,8 @@
  * Helpers for browser journeys: one Chromium per journey file, pages opened on the web
  * build with a chosen stored session, and calls to the stand-in backend's test endpoints.
  */
+import { after, before } from 'node:test';
+
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { DEMO_OWNER, type DemoOwner } from '../server/src/seed/demoIdentities';
@@ -20,6 +22,32 @@ export async function launchBrowser(): Promise<Browser> {
     headless: true,
     args: [...QUIET_CHROMIUM_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
   });
+}
+
+/**
+ * The journey file's Chromium: launched before its first test, closed after its last. Called once at
+ * the top of the file; the answer gives the running browser.
+ */
+export function journeyBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The journey browser is not running');
+    return browser;
+  };
+}
+
+/** A fresh context (empty storage) with a phone-sized window, unless told otherwise, and Norwegian locale. */
+export function phoneContext(
+  browser: Browser,
+  viewport: { width: number; height: number } = { width: 414, height: 860 },
+): Promise<BrowserContext> {
+  return browser.newContext({ viewport, locale: 'nb-NO' });
 }
 
 export interface OpenOptions {
@@ -48,10 +76,7 @@ export async function openApp(
   browser: Browser,
   options: OpenOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: options.viewport ?? { width: 414, height: 860 },
-    locale: 'nb-NO',
-  });
+  const context = await phoneContext(browser, options.viewport);
   if (options.session) await context.addInitScript(storedSessionScript(options.session));
   if (options.virtualSwitches) await context.addInitScript(virtualSwitchesScript(options.virtualSwitches));
   const page = await context.newPage();

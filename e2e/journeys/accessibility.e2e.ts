@@ -4,22 +4,20 @@
  */
 import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { after, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
+import type { Vehicle } from '../../src/core/kernel/state/records';
 import { auditPage, describeFindings, type AxeAudit } from '../axe';
-import { backendJson, launchBrowser, openApp, resetBackend } from '../harness';
+import { backendJson, journeyBrowser, openApp, resetBackend } from '../harness';
+import type { Served } from '../records';
 
-let browser: Browser;
+const browser = journeyBrowser();
 const audits: AxeAudit[] = [];
 
-before(async () => {
-  browser = await launchBrowser();
-});
 after(async () => {
-  await browser?.close();
   const width = Math.max(...audits.map((a) => a.screen.length));
   console.log(
     `\nAccessibility audit (axe-core): screen, naming/role findings, in library markup, contrast findings`,
@@ -33,10 +31,7 @@ after(async () => {
 });
 
 const auth = { headers: { Authorization: `Token ${DEMO_OWNER.token}` } };
-interface Car {
-  id: number;
-  display_name: string;
-}
+type Car = Served<Vehicle, 'display_name'>;
 
 async function ownerSession(pinMinutesAgo = 1) {
   const user = await backendJson('/users/me/', auth);
@@ -88,7 +83,7 @@ async function openDrawer(page: Page): Promise<void> {
 
 test('signed out: the status screen, the side menu and the login home', async () => {
   const from = audits.length;
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser());
   try {
     await audit(page, 'status screen, signed out', 'login-button');
     await openDrawer(page);
@@ -105,7 +100,7 @@ test('the PIN screen', async () => {
   await resetBackend();
   const from = audits.length;
   const { session } = await ownerSession(20);
-  const { context, page } = await openApp(browser, { session });
+  const { context, page } = await openApp(browser(), { session });
   try {
     await audit(page, 'PIN screen', 'pin-screen');
   } finally {
@@ -120,7 +115,9 @@ test('the guided diagnosis, from the connection help of a car that is not connec
   const { session } = await ownerSession();
   let found = false;
   for (const car of session.vehicles as Car[]) {
-    const { context, page } = await openApp(browser, { session: { ...session, selectedVehicleId: car.id } });
+    const { context, page } = await openApp(browser(), {
+      session: { ...session, selectedVehicleId: car.id },
+    });
     try {
       const help = page.getByTestId(`vehicle-page-${car.id}`).getByTestId('ivu-help');
       if (
@@ -148,7 +145,7 @@ test('signed in: the status screen, the car screens and the menu screens', async
   await resetBackend();
   const from = audits.length;
   const { session, tesla } = await ownerSession();
-  const { context, page } = await openApp(browser, { session });
+  const { context, page } = await openApp(browser(), { session });
   try {
     const carPage = page.getByTestId(`vehicle-page-${tesla.id}`);
     await audit(page, 'status screen, signed in', `vehicle-page-${tesla.id}`);

@@ -3,37 +3,30 @@
  * browser camera, the bank account with a refused and then a valid number, and a data export.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_OWNER, SECOND_OWNER } from '../../server/src/seed/demoIdentities';
+import type { User } from '../../src/core/kernel/state/records';
 import {
   authOf,
   backendJson,
   demoOwnerSession,
   eventually,
-  launchBrowser,
+  journeyBrowser,
   openApp,
   pressAlertButton,
   resetBackend,
 } from '../harness';
+import type { Served } from '../records';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = journeyBrowser();
 
-interface UserRecord {
-  account_number: string;
-  address_line1: string;
-  address_city: string;
-  address_postal_code: string;
-  drivers_license: { status: string };
-}
+type UserRecord = Served<
+  User,
+  'account_number' | 'address_line1' | 'address_city' | 'address_postal_code' | 'drivers_license'
+>;
 
 const visible = (page: Page, testID: string) =>
   page.getByTestId(testID).first().waitFor({ state: 'visible' });
@@ -67,7 +60,7 @@ test('the owner photographs both sides of his licence and the backend holds both
   await resetBackend();
   const before = await backendJson<UserRecord>('/users/me/', authOf(SECOND_OWNER));
   assert.equal(before.drivers_license.status, 'UPLOADED');
-  const { context, page } = await openApp(browser, {
+  const { context, page } = await openApp(browser(), {
     session: await demoOwnerSession({ owner: SECOND_OWNER }),
   });
   try {
@@ -141,7 +134,7 @@ test('without a camera the shutter picks a file; a refused camera shows the noti
   await resetBackend();
   const session = await demoOwnerSession({ owner: SECOND_OWNER });
   // A browser without any camera interface.
-  const noCamera = await openApp(browser, { session });
+  const noCamera = await openApp(browser(), { session });
   try {
     await noCamera.context.addInitScript(() =>
       Object.defineProperty(navigator, 'mediaDevices', { value: undefined }),
@@ -165,7 +158,7 @@ test('without a camera the shutter picks a file; a refused camera shows the noti
 
   // A browser whose camera access the owner has refused.
   await resetBackend();
-  const refused = await openApp(browser, { session });
+  const refused = await openApp(browser(), { session });
   try {
     await refused.context.addInitScript(() => {
       navigator.mediaDevices.getUserMedia = () =>
@@ -189,7 +182,7 @@ test('without a camera the shutter picks a file; a refused camera shows the noti
 test('a refused account number shows the backend reason and the saved values; a valid one is saved', async () => {
   await resetBackend();
   const saved = await backendJson<UserRecord>('/users/me/', authOf(DEMO_OWNER));
-  const { context, page } = await openApp(browser, { session: await demoOwnerSession() });
+  const { context, page } = await openApp(browser(), { session: await demoOwnerSession() });
   try {
     await openSettings(page);
     await page.getByTestId('settings-bank-account').click();
@@ -252,7 +245,7 @@ test('a refused account number shows the backend reason and the saved values; a 
 
 test('the owner orders a data export and sees it listed', async () => {
   await resetBackend();
-  const { context, page } = await openApp(browser, { session: await demoOwnerSession() });
+  const { context, page } = await openApp(browser(), { session: await demoOwnerSession() });
   try {
     await openSettings(page);
     await page.getByTestId('settings-export').click();

@@ -5,28 +5,26 @@
  * and a cached key that opens the car while the backend is away.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
+import type { Vehicle } from '../../src/core/kernel/state/records';
 import {
   clearFaults,
   demoOwnerCars,
   demoOwnerSession,
   eventually,
-  launchBrowser,
+  journeyBrowser,
   openApp,
   pressAlertButton,
   recorded,
   resetBackend,
   setFaults,
 } from '../harness';
+import type { Served } from '../records';
 
-interface Car {
-  id: number;
-  license_plate: string;
-  ivu_type: string | null;
-}
+type Car = Served<Vehicle, 'license_plate'>;
 
 /** The virtual unit's switches, as the web build puts them on the window. */
 interface VirtualWindow {
@@ -41,13 +39,7 @@ interface VirtualWindow {
   };
 }
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = journeyBrowser();
 
 const panel = (page: Page, car: Car): Locator => page.getByTestId(`vehicle-commands-${car.id}`);
 const statusLine = (page: Page, car: Car) => panel(page, car).getByTestId('ivu-status-line').innerText();
@@ -103,7 +95,7 @@ async function openConnectedOwnCar() {
   const cars = await demoOwnerCars<Car>();
   const own = cars.find((car) => car.ivu_type === 'TAVOCONNECT');
   assert.ok(own);
-  const { context, page } = await openApp(browser, { session: await demoOwnerSession() });
+  const { context, page } = await openApp(browser(), { session: await demoOwnerSession() });
   try {
     await showCar(page, cars, own);
     await waitConnected(page, own);
@@ -134,7 +126,7 @@ test('the owner sees the car connect, then locks and unlocks his own-unit car an
   const own = cars.find((car) => car.ivu_type === 'TAVOCONNECT');
   const accm = cars.find((car) => car.ivu_type === 'ACCM');
   assert.ok(own && accm);
-  const { context, page } = await openApp(browser, { session: await demoOwnerSession() });
+  const { context, page } = await openApp(browser(), { session: await demoOwnerSession() });
   try {
     await showCar(page, cars, own);
     const seen = new Set<string>();
@@ -312,7 +304,7 @@ test('a key SDK session that is refused ends the connection on its message and i
   const cars = await demoOwnerCars<Car>();
   const own = cars.find((car) => car.ivu_type === 'TAVOCONNECT');
   assert.ok(own);
-  const { context, page } = await openApp(browser, {
+  const { context, page } = await openApp(browser(), {
     session: await demoOwnerSession(),
     virtualSwitches: ['otaSessionRefused'],
   });

@@ -1,36 +1,25 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import dayjs from 'dayjs';
 import 'dayjs/locale/nb';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import type { Vehicle } from '../../src/core/kernel/state/records';
 import { auditPage } from '../axe';
 import {
   demoOwnerCars,
   demoOwnerSessionWithCar,
-  launchBrowser,
+  journeyBrowser,
   openApp,
   resetBackend,
   settledBox,
 } from '../harness';
+import type { Served } from '../records';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = journeyBrowser();
 
-interface StoredPeriod {
-  time_range: { lower: string; upper: string };
-}
-interface CarRecord {
-  id: number;
-  display_name?: string;
-  vehicle_station?: { communityvehiclestation_set?: { id: number; availability_periods?: StoredPeriod[] }[] };
-}
+type CarRecord = Served<Vehicle>;
 
 /** The periods of the car's first group, as the backend holds them (ms since epoch). */
 async function storedPeriods(carId: number): Promise<[number, number][]> {
@@ -104,7 +93,7 @@ test('the owner adds a period, saves it, and finds it marked and stored', async 
   assert.ok(golf, 'the demo owner has the Golf');
   const before = await storedPeriods(golf.id);
 
-  const { page, context } = await openApp(browser, { session: demoOwnerSessionWithCar(golf.id) });
+  const { page, context } = await openApp(browser(), { session: demoOwnerSessionWithCar(golf.id) });
   await openCalendarOf(page, golf.id);
   const start = daysAhead(20);
   const end = daysAhead(22);
@@ -142,7 +131,7 @@ test('leaving with unsaved changes asks first; "Forlat" drops them', async () =>
   assert.ok(golf);
   const before = await storedPeriods(golf.id);
 
-  const { page, context } = await openApp(browser, { session: demoOwnerSessionWithCar(golf.id) });
+  const { page, context } = await openApp(browser(), { session: demoOwnerSessionWithCar(golf.id) });
   await openCalendarOf(page, golf.id);
   const day = daysAhead(25).key;
   await addPeriod(page, day, day);
@@ -181,7 +170,7 @@ test('the owner repeats a weekend every week: four weekends marked and stored', 
   ]);
   const weekendDays = weekends.flat().map((day) => day.key);
 
-  const { page, context } = await openApp(browser, { session: demoOwnerSessionWithCar(golf.id) });
+  const { page, context } = await openApp(browser(), { session: demoOwnerSessionWithCar(golf.id) });
   await openCalendarOf(page, golf.id);
   await dayCell(page, weekends[0][0].key).click();
   await dayCell(page, weekends[0][1].key).click();

@@ -1,36 +1,34 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import type { LonLat, ParkingSpot, Vehicle, VehicleStation } from '../../src/core/kernel/state/records';
 import {
   backendJson,
   demoOwnerCars,
   demoOwnerSessionWithCar,
-  launchBrowser,
+  journeyBrowser,
   openApp,
   ownerAuth,
   resetBackend,
   settledBox,
 } from '../harness';
+import type { Served } from '../records';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = journeyBrowser();
 
-interface CarRecord {
-  id: number;
-  display_name?: string;
-  vehicle_station: {
-    id: number;
-    about_fueling_and_charging?: string;
-    parking_spot?: { name?: string; point?: [number, number]; parking_spot_type?: string } | null;
-  };
-}
+type CarRecord = Served<
+  Vehicle,
+  never,
+  {
+    vehicle_station: Served<
+      VehicleStation,
+      never,
+      { parking_spot?: Served<ParkingSpot, never, { point?: LonLat }> | null }
+    >;
+  }
+>;
 
 async function myCar(name: string): Promise<CarRecord> {
   const cars = await demoOwnerCars<CarRecord>();
@@ -72,7 +70,7 @@ async function saveAndWaitForReload(page: Page, saveTestId: string, screenTestId
 test('the owner edits the refuelling text, saves, and finds it when he opens the editor again', async () => {
   await resetBackend();
   const tesla = await myCar('Tesla Model 3');
-  const { page, context } = await openApp(browser, { session: demoOwnerSessionWithCar(tesla.id) });
+  const { page, context } = await openApp(browser(), { session: demoOwnerSessionWithCar(tesla.id) });
   await openEditor(page, tesla.id, 'EditVehicleInfo');
 
   const save = page.getByTestId('vehicle-info-save');
@@ -94,7 +92,7 @@ test('the owner drags the parking point; the backend holds the new [longitude, l
   await resetBackend();
   const tesla = await myCar('Tesla Model 3');
   const [oldLongitude, oldLatitude] = tesla.vehicle_station.parking_spot!.point!;
-  const { page, context } = await openApp(browser, { session: demoOwnerSessionWithCar(tesla.id) });
+  const { page, context } = await openApp(browser(), { session: demoOwnerSessionWithCar(tesla.id) });
   await openEditor(page, tesla.id, 'EditParkingSpot');
   await page.getByTestId('parking-point-marker').waitFor();
 
@@ -143,7 +141,7 @@ test('saving a spot without a point shows its message and sends nothing', async 
     ...ownerAuth,
     json: { parking_spot: null },
   });
-  const { page, context } = await openApp(browser, { session: demoOwnerSessionWithCar(golf.id) });
+  const { page, context } = await openApp(browser(), { session: demoOwnerSessionWithCar(golf.id) });
   const sent: string[] = [];
   page.on('request', (request) => {
     if (request.method() === 'PATCH') sent.push(request.url());

@@ -4,32 +4,26 @@
  * the status screen.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import type { Vehicle } from '../../src/core/kernel/state/records';
 import {
   demoOwnerCars,
   demoOwnerSession,
   E2E,
   eventually,
-  launchBrowser,
+  journeyBrowser,
   openApp,
   resetBackend,
 } from '../harness';
+import type { Served } from '../records';
 import type { StoredSession } from '../storedSession';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = journeyBrowser();
 
-interface Car {
-  id: number;
-}
+type Car = Served<Vehicle>;
 
 const visible = (page: Page, testID: string) =>
   page.getByTestId(testID).first().waitFor({ state: 'visible' });
@@ -55,7 +49,7 @@ async function ownerWithCars(): Promise<{ session: StoredSession; car: Car }> {
 test("each screen has its own address, and the browser's back and forward move between them", async () => {
   await resetBackend();
   const { session, car } = await ownerWithCars();
-  const { context, page } = await openApp(browser, { session });
+  const { context, page } = await openApp(browser(), { session });
   try {
     await visible(page, 'status-screen');
     await addressIs(page, '/');
@@ -88,7 +82,7 @@ test("each screen has its own address, and the browser's back and forward move b
 test('a deep address opens its screen once start-up is done, with its stack and the status screen below it', async () => {
   await resetBackend();
   const { session, car } = await ownerWithCars();
-  const { context, page } = await openApp(browser, { session, path: '/hjelp/faq' });
+  const { context, page } = await openApp(browser(), { session, path: '/hjelp/faq' });
   try {
     await visible(page, 'faq-screen');
     await addressIs(page, '/hjelp/faq');
@@ -122,7 +116,7 @@ test('a deep address opens its screen once start-up is done, with its stack and 
 test('an unknown, malformed or forbidden address opens the status screen, never an error', async () => {
   await resetBackend();
   const { session } = await ownerWithCars();
-  const { context, page } = await openApp(browser, { session, path: '/finnes-ikke' });
+  const { context, page } = await openApp(browser(), { session, path: '/finnes-ikke' });
   try {
     for (const path of [
       '/finnes-ikke',
@@ -141,7 +135,7 @@ test('an unknown, malformed or forbidden address opens the status screen, never 
     await context.close();
   }
   // Signed out, the settings are no link target either.
-  const signedOut = await openApp(browser, { path: '/innstillinger' });
+  const signedOut = await openApp(browser(), { path: '/innstillinger' });
   try {
     await visible(signedOut.page, 'status-screen');
     await addressIs(signedOut.page, '/');

@@ -3,20 +3,14 @@
  * the change of PIN, and signing out.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
-import { demoOwnerSession, E2E, eventually, launchBrowser, openApp, resetBackend } from '../harness';
+import { demoOwnerSession, E2E, eventually, journeyBrowser, openApp, resetBackend } from '../harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = journeyBrowser();
 
 const PIN = '1234';
 const NEW_PIN = '5678';
@@ -39,7 +33,7 @@ async function openMenu(page: Page, shot: string) {
 
 test('from the drawer: help, the FAQ with a link, a terms page, settings, a new PIN and sign-out', async (t) => {
   await resetBackend();
-  const { context, page } = await openApp(browser, { session: await demoOwnerSession({ pin: PIN }) });
+  const { context, page } = await openApp(browser(), { session: await demoOwnerSession({ pin: PIN }) });
   try {
     await openMenu(page, 'owner-status');
     const menu = page.getByTestId('side-menu');
@@ -143,7 +137,7 @@ test('from the drawer: help, the FAQ with a link, a terms page, settings, a new 
 });
 
 test('signed out, the menu offers "Logg inn", chat and help', async () => {
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser());
   try {
     await openMenu(page, 'signed-out-status');
     for (const id of ['side-menu-logg-inn', 'side-menu-chat', 'side-menu-hjelp', 'side-menu-jobb-i-tavo']) {

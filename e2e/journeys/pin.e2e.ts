@@ -3,19 +3,13 @@
  * "Glemt PIN-kode?" signs him out.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { demoOwnerSession, launchBrowser, openApp, pressAlertButton, resetBackend } from '../harness';
+import { demoOwnerSession, journeyBrowser, openApp, pressAlertButton, resetBackend } from '../harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = journeyBrowser();
 
 async function typePin(page: Page, pin: string) {
   const input = page.getByTestId('pin-input');
@@ -25,7 +19,7 @@ async function typePin(page: Page, pin: string) {
 
 test('a PIN confirmed 11 minutes ago is asked for again; a wrong PIN is refused, the right one opens the cars', async () => {
   await resetBackend();
-  const { context, page } = await openApp(browser, {
+  const { context, page } = await openApp(browser(), {
     session: await demoOwnerSession({ pin: '2580', pinMinutesAgo: 11 }),
   });
   try {
@@ -43,7 +37,7 @@ test('a PIN confirmed 11 minutes ago is asked for again; a wrong PIN is refused,
 });
 
 test('a PIN confirmed a minute ago opens the cars at once', async () => {
-  const { context, page } = await openApp(browser, {
+  const { context, page } = await openApp(browser(), {
     session: await demoOwnerSession({ pin: '2580', pinMinutesAgo: 1 }),
   });
   try {
@@ -55,7 +49,7 @@ test('a PIN confirmed a minute ago opens the cars at once', async () => {
 });
 
 test('"Glemt PIN-kode?" signs out to the status screen with its "Logg inn" button and forgets the session', async () => {
-  const { context, page } = await openApp(browser, {
+  const { context, page } = await openApp(browser(), {
     session: await demoOwnerSession({ pin: '2580', pinMinutesAgo: 30 }),
   });
   try {

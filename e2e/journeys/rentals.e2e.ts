@@ -3,50 +3,40 @@
  * e-mail, his trips and the prices, each with the demo data in Norwegian formats.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
+import type { Booking as BookingRecord, Vehicle } from '../../src/core/kernel/state/records';
 import {
   backendJson,
   demoOwnerCars,
-  launchBrowser,
+  journeyBrowser,
   openApp,
   ownerAuth,
   recorded,
   resetBackend,
   settledBox,
 } from '../harness';
+import type { Served } from '../records';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = journeyBrowser();
 
 const session = { token: DEMO_OWNER.token, pin: '1234', pinMinutesAgo: 1 };
 const NBSP = '\u00A0';
 const AMOUNT = new RegExp(`^-?\\d{1,3}(${NBSP}\\d{3})*(,\\d{1,2})?$`);
 const TIME_LINE = /^klokken ([01]\d|2[0-3]):[0-5]\d$/;
 
-interface Booking {
-  id: number;
-  status: string;
-  mode: string;
-  reserved_time_range: { lower: string; upper: string };
-  price_per_day: string | number;
-  price_per_hour: string | number;
-}
-interface Car {
-  id: number;
-  display_name: string;
-  money_earned: number;
-  number_of_rentals: number;
-  grace_and_active_bookings: Booking[];
-}
+type Booking = Served<
+  BookingRecord,
+  'status' | 'mode' | 'reserved_time_range' | 'price_per_day' | 'price_per_hour'
+>;
+type Car = Served<
+  Vehicle,
+  'display_name' | 'money_earned' | 'number_of_rentals',
+  { grace_and_active_bookings: Booking[] }
+>;
 
 async function tesla(): Promise<Car> {
   const cars = await demoOwnerCars<Car>();
@@ -56,7 +46,7 @@ async function tesla(): Promise<Car> {
 }
 
 async function openScene(scene: string, carId: number): Promise<Page> {
-  const { page } = await openApp(browser, { session });
+  const { page } = await openApp(browser(), { session });
   const row = page.getByTestId(`vehicle-page-${carId}`).getByTestId(`menu-row-${scene}`);
   await row.waitFor({ timeout: 30000 });
   await row.click();

@@ -4,42 +4,34 @@
  * and bad form inputs. Never a crash, never a failure shown as success, nothing the owner typed lost.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
+import type { Vehicle, VehicleStation } from '../../src/core/kernel/state/records';
 import {
   backendJson,
   clearFaults,
   E2E,
-  launchBrowser,
+  eventually,
+  journeyBrowser,
   openApp,
+  phoneContext,
   recorded,
   resetBackend,
   setFaults,
   type Fault,
 } from '../harness';
+import type { Served } from '../records';
 import { storedSessionScript, type StoredSession } from '../storedSession';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
+const browser = journeyBrowser();
 after(async () => {
   await clearFaults();
-  await browser?.close();
 });
 
-interface Car {
-  id: number;
-  display_name: string;
-  vehicle_station: {
-    id: number;
-    about_fueling_and_charging?: string;
-    parking_spot?: { name?: string } | null;
-  };
-}
+type Car = Served<Vehicle, 'display_name', { vehicle_station: Served<VehicleStation> }>;
 
 const auth = { headers: { Authorization: `Token ${DEMO_OWNER.token}` } };
 const myCars = async () => (await backendJson<{ results: Car[] }>('/vehicles/', auth)).results;
@@ -55,24 +47,6 @@ async function fullSession(selectedVehicleId?: number): Promise<StoredSession> {
     vehicles: await myCars(),
     selectedVehicleId,
   };
-}
-
-/** Polls until `read` answers what `accept` takes. */
-async function eventually<T>(
-  read: () => Promise<T>,
-  accept: (value: T) => boolean,
-  what: string,
-  ms = 10000,
-): Promise<T> {
-  const until = Date.now() + ms;
-  let value = await read();
-  while (!accept(value)) {
-    if (Date.now() > until)
-      throw new Error(`Timed out waiting for ${what}; last value ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value;
 }
 
 /** Page errors and the app's error screen are crashes. */
@@ -128,7 +102,7 @@ test('with the backend down at start the stored cars show, failed reloads stay s
   const session = await fullSession();
   const [car] = session.vehicles as Car[];
   await setFaults([{ path: '*', drop: true }]);
-  const { context, page } = await openApp(browser, { session });
+  const { context, page } = await openApp(browser(), { session });
   const noCrash = watchCrashes(page);
   try {
     const failedReload = page.waitForEvent(
@@ -167,7 +141,7 @@ test('a slow save shows its spinner and sends once however often it is pressed',
   await resetBackend();
   const [car] = await myCars();
   await setFaults([{ path: 'vehicle_stations/*', method: 'PATCH', delayMs: 1500 }]);
-  const { context, page } = await openApp(browser, { session: await fullSession(car.id) });
+  const { context, page } = await openApp(browser(), { session: await fullSession(car.id) });
   const noCrash = watchCrashes(page);
   const patches: string[] = [];
   page.on('request', (r) => r.method() === 'PATCH' && patches.push(r.url()));
@@ -213,7 +187,7 @@ const midEditCases: { editor: 'EditVehicleInfo' | 'EditParkingSpot'; fault: Faul
 test('a 500 or 502 answer mid-edit keeps what was typed and the unsaved changes', async () => {
   await resetBackend();
   const [car] = await myCars();
-  const { context, page } = await openApp(browser, { session: await fullSession(car.id) });
+  const { context, page } = await openApp(browser(), { session: await fullSession(car.id) });
   const noCrash = watchCrashes(page);
   try {
     for (const [i, { editor, fault, message }] of midEditCases.entries()) {
@@ -255,7 +229,7 @@ test('a 401 mid-session signs out exactly once and leaves nothing stored', async
   await resetBackend();
   const session = await fullSession();
   const [car] = session.vehicles as Car[];
-  const { context, page } = await openApp(browser, { session });
+  const { context, page } = await openApp(browser(), { session });
   const noCrash = watchCrashes(page);
   try {
     await page.getByTestId(`vehicle-page-${car.id}`).waitFor({ state: 'visible' });
@@ -305,7 +279,7 @@ test('a sign-out while calls run: their late answers put nothing back', async ()
     { path: 'vehicles/', method: 'GET', delayMs: 2500 },
     { path: 'users/me/', method: 'GET', delayMs: 2500 },
   ]);
-  const { context, page } = await openApp(browser, { session });
+  const { context, page } = await openApp(browser(), { session });
   const noCrash = watchCrashes(page);
   try {
     const late = (path: string) =>
@@ -349,10 +323,7 @@ test('a stored item that cannot be decoded is treated as missing at start', asyn
   const session = await fullSession();
   const [car] = session.vehicles as Car[];
   for (const { item, raw, area, shows } of undecodable) {
-    const context: BrowserContext = await browser.newContext({
-      viewport: { width: 414, height: 860 },
-      locale: 'nb-NO',
-    });
+    const context: BrowserContext = await phoneContext(browser());
     await context.addInitScript(storedSessionScript(session));
     await context.addInitScript(
       `(${area === 'local' ? 'localStorage' : 'sessionStorage'}).setItem(${JSON.stringify(item)}, ${JSON.stringify(raw)})`,
@@ -446,7 +417,7 @@ test('bad inputs in the bank account form: refused with field messages, odd text
     'bank-account-postal-code': '0155',
     'bank-account-city': 'Oslo',
   };
-  const { context, page } = await openApp(browser, { session: await fullSession() });
+  const { context, page } = await openApp(browser(), { session: await fullSession() });
   const noCrash = watchCrashes(page);
   try {
     await page.getByTestId('status-screen').waitFor();
@@ -488,7 +459,7 @@ test('bad inputs in the bank account form: refused with field messages, odd text
 test('the vehicle texts: a text too long is refused with the field message and kept', async () => {
   await resetBackend();
   const [car] = await myCars();
-  const { context, page } = await openApp(browser, { session: await fullSession(car.id) });
+  const { context, page } = await openApp(browser(), { session: await fullSession(car.id) });
   const noCrash = watchCrashes(page);
   try {
     await openEditor(page, car.id, 'EditVehicleInfo');

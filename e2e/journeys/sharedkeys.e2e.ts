@@ -3,43 +3,28 @@
  * ends it and finds it among the old keys; a share that the backend refuses shows its alert.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import type { SharedKey, Vehicle } from '../../src/core/kernel/state/records';
 import {
   demoOwnerCars,
   demoOwnerSessionWithCar,
   eventually,
-  launchBrowser,
+  journeyBrowser,
   openApp,
   pressAlertButton,
   resetBackend,
   settledBox,
 } from '../harness';
+import type { Served } from '../records';
 
-interface SharedKeyRecord {
-  id: number;
-  phone_number: string;
-  end_time: string;
-  message: string;
-  valid: boolean;
-}
+type SharedKeyRecord = Served<SharedKey, 'phone_number' | 'end_time' | 'message' | 'valid'>;
 
-interface Car {
-  id: number;
-  display_name?: string;
-  license_plate: string;
-  shared_keys: SharedKeyRecord[];
-}
+type Car = Served<Vehicle, 'license_plate', { shared_keys: SharedKeyRecord[] }>;
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = journeyBrowser();
 
 async function tesla(): Promise<Car> {
   const cars = await demoOwnerCars<Car>();
@@ -79,7 +64,7 @@ async function backOnStatusScreen(page: Page, leaving: string): Promise<void> {
 test('the owner shares a key with a contact until tomorrow 18:00, then ends it', async () => {
   await resetBackend();
   const car = await tesla();
-  const { page, context } = await openApp(browser, { session: demoOwnerSessionWithCar(car.id) });
+  const { page, context } = await openApp(browser(), { session: demoOwnerSessionWithCar(car.id) });
 
   await openSharedKeys(page, car);
   await page.getByTestId('shared-keys-new').click();
@@ -158,7 +143,7 @@ test('a share without a phone number is refused by the backend, and the form kee
   await resetBackend();
   const car = await tesla();
   const before = (await tesla()).shared_keys.length;
-  const { page, context } = await openApp(browser, { session: demoOwnerSessionWithCar(car.id) });
+  const { page, context } = await openApp(browser(), { session: demoOwnerSessionWithCar(car.id) });
 
   await openSharedKeys(page, car);
   await page.getByTestId('shared-keys-new').click();

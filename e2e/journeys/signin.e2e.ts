@@ -3,29 +3,21 @@
  * the licence screen, the hidden test login mode and refused sign-ins.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { BANKID_TEST_NUMBERS, DEMO_OWNER, NEW_IDENTITY } from '../../server/src/seed/demoIdentities';
-import { backendJson, E2E, launchBrowser, openApp, resetBackend } from '../harness';
+import { backendJson, E2E, journeyBrowser, openApp, resetBackend } from '../harness';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
+const browser = journeyBrowser();
 
 /** Opens the app signed out, runs the journey, and keeps a screenshot when it fails. */
 async function journey(
   name: string,
   run: (page: Page, context: BrowserContext) => Promise<void>,
 ): Promise<void> {
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser());
   try {
     await run(page, context);
   } catch (error) {

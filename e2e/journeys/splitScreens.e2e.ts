@@ -4,25 +4,18 @@
  * arrive shows a retry inside the screen, not the error screen.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { SECOND_OWNER } from '../../server/src/seed/demoIdentities';
-import { demoOwnerCars, demoOwnerSession, launchBrowser, openApp, resetBackend } from '../harness';
+import type { Vehicle } from '../../src/core/kernel/state/records';
+import { demoOwnerCars, demoOwnerSession, journeyBrowser, openApp, resetBackend } from '../harness';
+import type { Served } from '../records';
 
-interface Car {
-  id: number;
-  display_name: string;
-}
+type Car = Served<Vehicle, 'display_name'>;
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = journeyBrowser();
 
 /** The files the first script is made of (the start page names them). */
 const START_FILES = ['__expo-metro-runtime', 'index'];
@@ -53,7 +46,7 @@ test('a start fetches the first script only; each split-off screen is fetched on
   const tesla = cars.find((car) => car.display_name === 'Tesla Model 3');
   assert.ok(tesla, 'the demo owner has the Tesla');
   const session = { ...(await demoOwnerSession()), vehicles: cars, selectedVehicleId: tesla.id };
-  const { context, page } = await openApp(browser, { session });
+  const { context, page } = await openApp(browser(), { session });
   const asked = scriptsOf(page);
   const opened: string[] = [];
   /** Does `open`, waits for `shown`, and checks that the file `file` was fetched then, once. */
@@ -179,7 +172,7 @@ test('a start fetches the first script only; each split-off screen is fetched on
   }
 
   // The driver's licence screens, for an owner whose licence is not approved yet.
-  const second = await openApp(browser, { session: await demoOwnerSession({ owner: SECOND_OWNER }) });
+  const second = await openApp(browser(), { session: await demoOwnerSession({ owner: SECOND_OWNER }) });
   try {
     const seen = scriptsOf(second.page);
     await second.page.getByTestId('screen-header-menu').first().click();
@@ -198,7 +191,7 @@ test('a start fetches the first script only; each split-off screen is fetched on
   // The diagnosis, from the connection help of a car that is not connected.
   let diagnosed = false;
   for (const car of cars) {
-    const other = await openApp(browser, { session: { ...session, selectedVehicleId: car.id } });
+    const other = await openApp(browser(), { session: { ...session, selectedVehicleId: car.id } });
     try {
       const help = other.page.getByTestId(`vehicle-page-${car.id}`).getByTestId('ivu-help');
       if (
@@ -223,7 +216,7 @@ test('a start fetches the first script only; each split-off screen is fetched on
   assert.ok(diagnosed, 'a car offers the connection help');
 
   // Signed out: the login home.
-  const out = await openApp(browser);
+  const out = await openApp(browser());
   try {
     const seen = scriptsOf(out.page);
     await out.page.getByTestId('login-button').click();
@@ -269,7 +262,7 @@ test('a start fetches the first script only; each split-off screen is fetched on
 test('a screen whose code does not arrive offers a retry inside it, which then draws the screen', async () => {
   await resetBackend();
   const cars = await demoOwnerCars<Car>();
-  const { context, page } = await openApp(browser, {
+  const { context, page } = await openApp(browser(), {
     session: { ...(await demoOwnerSession()), vehicles: cars },
   });
   try {

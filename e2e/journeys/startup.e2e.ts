@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { journeyBrowser, openApp } from '../harness';
 
-import { launchBrowser, openApp } from '../harness';
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = journeyBrowser();
 
 test('the web build starts under its app key and draws its first scene without errors', async () => {
-  const { page, context } = await openApp(browser);
+  const { page, context } = await openApp(browser());
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page

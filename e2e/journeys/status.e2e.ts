@@ -3,34 +3,26 @@
  * put back on a failure, and the signed-out state.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
+import type { Vehicle } from '../../src/core/kernel/state/records';
 import {
   clearFaults,
   demoOwnerCars,
   demoOwnerSession,
   eventually,
-  launchBrowser,
+  journeyBrowser,
   openApp,
   resetBackend,
   setFaults,
 } from '../harness';
+import type { Served } from '../records';
 
-interface Car {
-  id: number;
-  license_plate: string;
-  is_prepared_for_rent: boolean;
-}
+type Car = Served<Vehicle, 'license_plate' | 'is_prepared_for_rent'>;
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = journeyBrowser();
 
 const page_ = (page: Page, car: Car) => page.getByTestId(`vehicle-page-${car.id}`);
 /** The web switch is a box holding a checkbox, both of role switch; the checkbox carries the value. */
@@ -51,7 +43,7 @@ test('a signed-in owner sees his three cars, swipes between them and saves "Klar
   await resetBackend();
   const cars = await demoOwnerCars<Car>();
   assert.equal(cars.length, 3);
-  const { context, page } = await openApp(browser, { session: await demoOwnerSession() });
+  const { context, page } = await openApp(browser(), { session: await demoOwnerSession() });
   try {
     await page_(page, cars[0]).waitFor({ state: 'visible' });
     await eventually(
@@ -113,7 +105,7 @@ test('when the backend fails the save, the switch goes back and "En feil oppstod
       body: { detail: 'Serverfeil' },
     },
   ]);
-  const { context, page } = await openApp(browser, { session: await demoOwnerSession() });
+  const { context, page } = await openApp(browser(), { session: await demoOwnerSession() });
   try {
     await preparedSwitch(page, car).waitFor({ state: 'visible' });
     const before = await preparedSwitch(page, car).isChecked();
@@ -144,7 +136,7 @@ test('when the backend fails the save, the switch goes back and "En feil oppstod
 });
 
 test('without a stored token the status screen explains the app and offers "Logg inn"', async () => {
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser());
   try {
     await page.getByTestId('no-cars').waitFor({ state: 'visible' });
     assert.match(await headerText(page), /Dine biler/);

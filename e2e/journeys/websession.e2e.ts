@@ -5,20 +5,14 @@
 import assert from 'node:assert/strict';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { demoOwnerCars, demoOwnerSession, E2E, launchBrowser, resetBackend } from '../harness';
+import type { Vehicle } from '../../src/core/kernel/state/records';
+import { demoOwnerCars, demoOwnerSession, E2E, journeyBrowser, phoneContext, resetBackend } from '../harness';
+import type { Served } from '../records';
 import { storedSessionScript } from '../storedSession';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = journeyBrowser();
 
 const appItems = () =>
   Object.fromEntries(
@@ -30,9 +24,9 @@ const appItems = () =>
 
 test('a tab closed after sign-in leaves nothing behind: a new tab starts signed out with "Logg inn"', async () => {
   await resetBackend();
-  const [car] = await demoOwnerCars<{ id: number }>();
+  const [car] = await demoOwnerCars<Served<Vehicle>>();
   const session = { ...(await demoOwnerSession()), vehicles: [car], selectedVehicleId: car.id };
-  const context = await browser.newContext({ viewport: { width: 414, height: 860 }, locale: 'nb-NO' });
+  const context = await phoneContext(browser());
   try {
     const first = await context.newPage();
     await first.addInitScript(storedSessionScript(session));
@@ -60,8 +54,8 @@ test('a tab closed after sign-in leaves nothing behind: a new tab starts signed 
 test('a start that finds a user record but no token is signed out and offers "Logg inn"', async () => {
   await resetBackend();
   const { user } = await demoOwnerSession();
-  const [car] = await demoOwnerCars<{ id: number }>();
-  const context = await browser.newContext({ viewport: { width: 414, height: 860 }, locale: 'nb-NO' });
+  const [car] = await demoOwnerCars<Served<Vehicle>>();
+  const context = await phoneContext(browser());
   try {
     // What an earlier build left behind, and a tab that kept its items but lost its token.
     await context.addInitScript(
@@ -96,7 +90,7 @@ async function attackerSite(): Promise<{ server: Server; url: string }> {
 test('a page of another origin cannot frame the web sign-in, and hears no address even where framing is let through', async () => {
   await resetBackend();
   const attacker = await attackerSite();
-  const context = await browser.newContext();
+  const context = await browser().newContext();
   try {
     const page = await context.newPage();
     await page.goto(attacker.url);

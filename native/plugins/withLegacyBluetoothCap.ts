@@ -24,5 +24,3 @@ export const withLegacyBluetoothCap: ConfigPlugin = (config) =>
     }
     return manifest;
   });
-
-export default withLegacyBluetoothCap;

@@ -65,5 +65,3 @@ export const withRegisteredAppName: ConfigPlugin<{ name?: string } | void> = (co
     return delegate;
   });
 };
-
-export default withRegisteredAppName;

@@ -1,13 +1,13 @@
 /**
  * @jest-environment ./src/backend/testing/nodeHttpEnvironment.js
  */
-import { Config } from '../core/config';
+import { Config } from '../core/kernel/config';
 
 import { api } from './api';
 import { installNodeFetch } from './testing/installNodeFetch';
 import { startTestServer, type TestServer } from './testing/testServer';
 
-jest.mock('./formBody', () => jest.requireActual('./formBody.web'));
+jest.mock('./platform/formBody', () => jest.requireActual('./platform/formBody.web'));
 
 let server: TestServer;
 

@@ -79,5 +79,3 @@ export const api = {
 };
 
 export type Api = typeof api;
-
-export default api;

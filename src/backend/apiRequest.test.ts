@@ -3,16 +3,16 @@
  */
 import { legacy_createStore as createStore, type Store } from 'redux';
 
-import { Config } from '../core/config';
-import type { SupplyState } from '../core/state';
-import { setStore } from '../core/store/storeAccessor';
+import { Config } from '../core/kernel/config';
+import type { SupplyState } from '../core/kernel/state';
+import { setStore } from '../core/kernel/store/storeAccessor';
 
 import { apiRequest, REQUEST_TIME_LIMIT_MS, type ApiErrorRecord } from './apiRequest';
 import { storage } from './storage';
 import { installNodeFetch } from './testing/installNodeFetch';
 import { startTestServer, type TestServer } from './testing/testServer';
 
-jest.mock('./formBody', () => jest.requireActual('./formBody.web'));
+jest.mock('./platform/formBody', () => jest.requireActual('./platform/formBody.web'));
 
 let server: TestServer;
 let dispatched: string[];

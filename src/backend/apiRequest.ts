@@ -1,11 +1,11 @@
-import { actions } from '../core/actions';
-import { Config } from '../core/config';
-import { backendToken } from '../core/state/selectors';
-import { getStore, hasStore } from '../core/store/storeAccessor';
+import { actions } from '../core/kernel/actions';
+import { Config } from '../core/kernel/config';
+import { backendToken } from '../core/kernel/state/selectors';
+import { getStore, hasStore } from '../core/kernel/store/storeAccessor';
 
-import { deviceUserAgent, nativeAppVersion } from './deviceInfo';
-import { buildFormBody } from './formBody';
 import type { MultipartForm } from './formTypes';
+import { deviceUserAgent, nativeAppVersion } from './platform/deviceInfo';
+import { buildFormBody } from './platform/formBody';
 import { encodeQuery, type QueryRecord } from './queryString';
 import { storage } from './storage';
 import { UndecodableAnswerError } from './successOnly';
@@ -158,5 +158,3 @@ export async function apiRequest<T = any>(
     limit.clear();
   }
 }
-
-export default apiRequest;

@@ -1,6 +1,6 @@
 import { call, put, race, take } from 'redux-saga/effects';
 
-import { actions } from '../core/actions';
+import { actions } from '../core/kernel/actions';
 
 /** The action group of a backend call: its outcome is announced as SUCCESS or FAILURE. */
 export interface ApiActionGroup {
@@ -55,5 +55,3 @@ export function* callApi<Operation extends BackendOperation>(
   yield put({ type: group.SUCCESS, payload: data });
   return { result: 'SUCCESS', data };
 }
-
-export default callApi;

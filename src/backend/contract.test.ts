@@ -8,10 +8,11 @@ import { legacy_createStore as createStore } from 'redux';
 
 import type { RunningServer } from '../../server/src/app';
 import { DEMO_OWNER, SECOND_OWNER } from '../../server/src/seed/demoIdentities';
-import { Config } from '../core/config';
-import { rootReducer, type SupplyState } from '../core/state';
-import type { Vehicle } from '../core/state/records';
-import { setStore } from '../core/store/storeAccessor';
+import { rootReducer } from '../core/app/rootReducer';
+import { Config } from '../core/kernel/config';
+import { type SupplyState } from '../core/kernel/state';
+import type { Vehicle } from '../core/kernel/state/records';
+import { setStore } from '../core/kernel/store/storeAccessor';
 
 import * as api from './api';
 import { startStandInBackend } from './testing/standInBackend';

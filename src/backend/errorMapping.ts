@@ -1,7 +1,7 @@
 import { call } from 'redux-saga/effects';
 
-import { actions, sharedActions } from '../core/actions';
-import { latest } from '../core/sagas/listeners';
+import { actions, sharedActions } from '../core/kernel/actions';
+import { latest } from '../core/kernel/sagas/listeners';
 import { showAlert } from '../ui/alert/showAlert';
 
 /** What an alert shows: a title and a text. */

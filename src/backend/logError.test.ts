@@ -1,5 +1,5 @@
-import { clearRecordedCrashReports, recordedCrashReports } from './crashReporting/recordingCrashReporter';
 import { logError } from './logError';
+import { clearRecordedCrashReports, recordedCrashReports } from './platform/recordingCrashReporter';
 
 beforeEach(clearRecordedCrashReports);
 

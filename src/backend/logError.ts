@@ -1,4 +1,4 @@
-import { crashReporter } from './crashReporting/crashReporter';
+import { crashReporter } from './platform/crashReporter';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -17,5 +17,3 @@ export function logError(error: unknown, _extra?: unknown): void {
   const message = typeof error === 'string' ? error : text(record.message);
   crashReporter.logSend('error', text(record.name), message, text(record.stack));
 }
-
-export default logError;

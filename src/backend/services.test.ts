@@ -1,8 +1,9 @@
 import { legacy_createStore as createStore, type Store } from 'redux';
 
-import type { SupplyState } from '../core/state';
-import { backendToken } from '../core/state/selectors';
-import { setStore } from '../core/store/storeAccessor';
+import { provideAppServices } from '../core/app/appServices';
+import type { SupplyState } from '../core/kernel/state';
+import { backendToken } from '../core/kernel/state/selectors';
+import { setStore } from '../core/kernel/store/storeAccessor';
 
 import { services } from './services';
 
@@ -18,6 +19,7 @@ it('offers the catalogue and the storage by operation name', () => {
 });
 
 it('loads the services of the other subsystems when first asked for', () => {
+  provideAppServices();
   expect(typeof services.analytics.track).toBe('function');
   expect(typeof services.touchid.isSupported).toBe('function');
 });

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { SupplyState } from '../core/state';
-import { getStore } from '../core/store/storeAccessor';
+import type { SupplyState } from '../core/kernel/state';
+import { getStore } from '../core/kernel/store/storeAccessor';
 
 import { api, type Api } from './api';
 import { storage, type StorageComponent } from './storage';
@@ -13,7 +13,7 @@ export interface AnalyticsServiceLike {
   logout(): void;
 }
 
-/** The cache of in-car unit keys (src/bluetooth/keyCache.ts). */
+/** The cache of in-car unit keys (src/bluetooth/keyCache.ts, provided by the app wiring). */
 export interface KeyCacheLike {
   getKey(...args: any[]): Promise<any>;
   setKey(...args: any[]): Promise<any>;
@@ -21,7 +21,7 @@ export interface KeyCacheLike {
   clearAllKeys(...args: any[]): Promise<any>;
 }
 
-/** The fingerprint check (src/signin/touchId.ts): true when the platform confirms support, false on an error. */
+/** The fingerprint check (src/signin/platform/touchId.ts, provided by the app wiring): true when the platform confirms support, false on an error. */
 export interface TouchIdLike {
   isSupported(): Promise<boolean>;
 }
@@ -43,7 +43,7 @@ export interface Services {
 type Module = Record<string, unknown>;
 
 /** The service a module offers: its named export, else its default export, else the module itself. */
-function serviceOf<T>(mod: Module, name: string): T {
+export function serviceOf<T>(mod: Module, name: string): T {
   return (mod[name] ?? mod.default ?? mod) as T;
 }
 
@@ -51,13 +51,37 @@ function unavailable(service: string, cause: unknown): never {
   throw new Error(`The ${service} service is not available`, { cause });
 }
 
+/** The services that live in the features; the app wiring says where they come from. */
+export type ProvidedService = 'keys' | 'touchid';
+
+const loaders: { [Name in ProvidedService]?: () => Services[Name] } = {};
+
+/**
+ * Tells the registry how to load a feature's service (src/core/app/appServices.ts does it for the app);
+ * it is loaded when first asked for.
+ */
+export function provideService<Name extends ProvidedService>(name: Name, load: () => Services[Name]): void {
+  (loaders as Record<Name, () => Services[Name]>)[name] = load;
+}
+
+function provided<Name extends ProvidedService>(name: Name): Services[Name] {
+  const load = loaders[name];
+  if (!load) return unavailable(name, new Error('no one provided it'));
+  try {
+    return load();
+  } catch (error) {
+    return unavailable(name, error);
+  }
+}
+
 const store: StoreAccessorLike = {
   select: (selector) => selector(getStore().getState()),
 };
 
 /**
- * The registry from which flows and screens take the app's services. The services that live in other
- * subsystems are loaded when first asked for, so the registry creates no import cycle.
+ * The registry from which flows and screens take the app's services. The services that live in the
+ * features are provided by the app wiring and loaded when first asked for, so the registry imports no
+ * feature and creates no import cycle.
  */
 export const services: Services = {
   // Each require sits in its own try block, so the bundler treats the module as optional.
@@ -70,21 +94,11 @@ export const services: Services = {
   },
   api,
   get keys() {
-    try {
-      return serviceOf<KeyCacheLike>(require('../bluetooth/keyCache'), 'keyCache');
-    } catch (error) {
-      return unavailable('keys', error);
-    }
+    return provided('keys');
   },
   store,
   storage,
   get touchid() {
-    try {
-      return serviceOf<TouchIdLike>(require('../signin/touchId'), 'touchid');
-    } catch (error) {
-      return unavailable('touchid', error);
-    }
+    return provided('touchid');
   },
 };
-
-export default services;

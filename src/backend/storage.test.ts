@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import * as secureStore from './secureStore';
-import { getSecureItem, setSecureItem } from './secureStore';
+import * as secureStore from './platform/secureStore';
+import { getSecureItem, setSecureItem } from './platform/secureStore';
 import { storage } from './storage';
 
 const plainKeys = () => AsyncStorage.getAllKeys();

@@ -1,7 +1,7 @@
 // AsyncStorage on phones; on the web build the tab's sessionStorage, beside the token (./plainStorage.web).
 import { deepMerge } from './mergeRecords';
-import AsyncStorage from './plainStorage';
-import { deleteSecureItem, getSecureItem, setSecureItem } from './secureStore';
+import { plainStorage as AsyncStorage } from './platform/plainStorage';
+import { deleteSecureItem, getSecureItem, setSecureItem } from './platform/secureStore';
 
 /** The prefix of every item of the app, without its colon. */
 export const STORAGE_KEY = '@Tavo_db';
@@ -153,5 +153,3 @@ export const storage = {
 };
 
 export type StorageComponent = typeof storage;
-
-export default storage;

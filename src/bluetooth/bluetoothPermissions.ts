@@ -1,6 +1,5 @@
 import { Platform } from 'react-native';
 
-import { androidPermissions } from './androidPermissions';
 import {
   ACCESS_FINE_LOCATION,
   BLUETOOTH_CONNECT,
@@ -10,6 +9,7 @@ import {
   RESULT_GRANTED,
   type PermissionRationale,
 } from './permissions';
+import { androidPermissions } from './platform/androidPermissions';
 
 /** Android 12 (API 31) added run-time grants for scanning and connecting over Bluetooth. */
 export const BLUETOOTH_GRANTS_FROM_API = 31;

@@ -1,24 +1,14 @@
 import { Platform } from 'react-native';
 import type { UnknownAction } from 'redux';
 
-import { TavoButtonActions, asSupplyAction } from '../core/actions';
-import { ivuActions } from '../core/actions/ivuActions';
+import { TavoButtonActions, asSupplyAction } from '../core/kernel/actions';
+import { ivuActions } from '../core/kernel/actions/ivuActions';
+import type { IvuState } from '../core/kernel/state/ivuState';
 
 import { connectionLine, IVU_TEXTS, KEY_INVALID_TEXT, STARTING_TEXT } from './connectionMessages';
-import type { IvuCurrentKey, IvuKeyCreationPayload } from './types';
 
-export type { IvuCurrentKey, IvuKeyCreationPayload } from './types';
-
-/** The Bluetooth connection to the current car's in-car unit, as the screens show it. */
-export interface IvuState {
-  connect_msg: string;
-  cachedIVUConnected: boolean;
-  lockLoading: boolean;
-  unlockLoading: boolean;
-  btn3Loading: boolean;
-  currentKey: IvuCurrentKey | null;
-  currentIVUKeyCreationPayload?: IvuKeyCreationPayload;
-}
+export type { IvuCurrentKey, IvuKeyCreationPayload } from '../core/kernel/state/keyRecords';
+export type { IvuState } from '../core/kernel/state/ivuState';
 
 export const initialIvuState: IvuState = {
   connect_msg: 'Gå nærmere bilen eller vent.',

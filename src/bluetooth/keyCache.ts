@@ -1,9 +1,9 @@
 import { storage } from '../backend/storage';
+import type { IVUKey, IvuKeyCreationPayload } from '../core/kernel/state/keyRecords';
 
 import { generateKeyIdentifier, IVU_KEY_SCHEMA_VERSION } from './keyIdentifier';
 import { IVUManager } from './sdk/IVUManager';
 import { KEY_STORE_PREFIX, keyStorePath } from './storedRecords';
-import type { IVUKey, IvuKeyCreationPayload } from './types';
 
 export { generateKeyIdentifier, IVU_KEY_SCHEMA_VERSION } from './keyIdentifier';
 
@@ -48,4 +48,3 @@ export const keys = {
 };
 export const keyCache = keys;
 export type KeyCache = typeof keys;
-export default keys;

@@ -1,9 +1,9 @@
 import type { Task } from 'redux-saga';
 import { cancel, fork, take, takeLatest, takeLeading } from 'redux-saga/effects';
 
-import type { ActionOf, SupplyActionType } from '../core/actions';
-import { ivuActions } from '../core/actions/ivuActions';
-import { sessionActions } from '../core/actions/sessionActions';
+import type { ActionOf, SupplyActionType } from '../core/kernel/actions';
+import { ivuActions } from '../core/kernel/actions/ivuActions';
+import { sessionActions } from '../core/kernel/actions/sessionActions';
 
 import { kaasKeyInvalidFailure } from './accm/kaasKeyInvalidFailure';
 import {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { Config } from '../core/config';
+import { Config } from '../core/kernel/config';
 import { colors } from '../ui/theme/colors';
 
 import { FAQ } from './FAQ';

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Touchable } from '../ui/controls/Touchable';
 import { StyledText } from '../ui/text/StyledText';
 import { colors } from '../ui/theme/colors';
+import { spacing } from '../ui/theme/spacing';
 
 import type { FaqSection } from './faqDocument';
 import { LinkifiedText } from './LinkifiedText';
@@ -72,13 +73,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.wildSand,
   },
-  category: { flex: 1, marginLeft: 20, marginRight: 70 - 50, paddingVertical: 16 },
+  category: { flex: 1, marginLeft: spacing.lg, marginRight: 70 - 50, paddingVertical: spacing.md },
   caretBox: { width: 50, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   item: {
-    paddingHorizontal: 20,
-    paddingVertical: 16,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
     borderBottomWidth: 1,
     borderBottomColor: colors.wildSand,
   },
-  answer: { marginTop: 8 },
+  answer: { marginTop: spacing.xs },
 });

@@ -1,13 +1,13 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { nativeAppVersion } from '../backend/deviceInfo';
-import { Config } from '../core/config';
-import { TavoSupplyActions } from '../core/navigation/TavoSupplyActions';
-import { ScreenHeader } from '../ui/header/ScreenHeader';
+import { nativeAppVersion } from '../backend/platform/deviceInfo';
+import { Config } from '../core/kernel/config';
+import { TavoSupplyActions } from '../core/kernel/navigation/TavoSupplyActions';
+import { Screen } from '../ui/layout/Screen';
 import { SimpleListItem } from '../ui/list/SimpleListItem';
-import { useStoreSafeArea } from '../ui/modal/useStoreSafeArea';
 import { StyledText } from '../ui/text/StyledText';
 import { colors } from '../ui/theme/colors';
+import { spacing } from '../ui/theme/spacing';
 
 import { termsPages, websiteUrl } from './helpPages';
 import { closeIcon } from './menuImages';
@@ -17,10 +17,13 @@ export const versionLine = () => `v${nativeAppVersion()} (${Config.APP_VERSION})
 
 /** The help index: the questions, the terms pages and the app's version. */
 export function Help() {
-  const { top } = useStoreSafeArea();
   return (
-    <View style={[styles.screen, { paddingTop: top }]} testID="help-screen">
-      <ScreenHeader title="Hjelp" canGoBack image={closeIcon} />
+    <Screen
+      style={styles.screen}
+      testID="help-screen"
+      header={{ title: 'Hjelp', canGoBack: true, image: closeIcon }}
+      bottomInset="content"
+    >
       <ScrollView>
         <SimpleListItem
           testID="help-faq"
@@ -39,11 +42,11 @@ export function Help() {
           {versionLine()}
         </StyledText>
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  version: { alignItems: 'center', margin: 16 },
+  version: { alignItems: 'center', margin: spacing.md },
 });

@@ -1,9 +1,10 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { SupplyState } from '../core/state';
+import type { SupplyState } from '../core/kernel/state';
 import { StyledText } from '../ui/text/StyledText';
 import { globalBorderRadius } from '../ui/theme/colors';
+import { spacing } from '../ui/theme/spacing';
 
 export type InjectedAlertStyle = 'primary' | 'secondary' | 'warning';
 
@@ -59,5 +60,5 @@ export function InjectedAlertBanner({ alertKey, style }: InjectedAlertBannerProp
 }
 
 const styles = StyleSheet.create({
-  box: { borderWidth: 1, borderRadius: globalBorderRadius, padding: 16 },
+  box: { borderWidth: 1, borderRadius: globalBorderRadius, padding: spacing.md },
 });

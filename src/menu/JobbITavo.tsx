@@ -1,7 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { ScreenHeader } from '../ui/header/ScreenHeader';
-import { useStoreSafeArea } from '../ui/modal/useStoreSafeArea';
+import { Screen } from '../ui/layout/Screen';
 import { colors } from '../ui/theme/colors';
 
 import { CAREERS_PATH, websiteUrl } from './helpPages';
@@ -10,12 +9,14 @@ import { WebPageView } from './WebPageView';
 
 /** The service's careers page. */
 export function JobbITavo() {
-  const { top, bottom } = useStoreSafeArea();
   return (
-    <View style={[styles.screen, { paddingTop: top, paddingBottom: bottom }]} testID="jobb-i-tavo">
-      <ScreenHeader title="Jobb i Tavo" canGoBack image={closeIcon} />
+    <Screen
+      style={styles.screen}
+      testID="jobb-i-tavo"
+      header={{ title: 'Jobb i Tavo', canGoBack: true, image: closeIcon }}
+    >
       <WebPageView url={websiteUrl(CAREERS_PATH)} title="Jobb i Tavo" testID="jobb-i-tavo-page" />
-    </View>
+    </Screen>
   );
 }
 

@@ -2,20 +2,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type Store } from 'redux';
 
-import { sharedActions } from '../core/actions';
-import { TavoSupplyActions } from '../core/navigation/TavoSupplyActions';
-import { rootReducer, type SupplyState, type User } from '../core/state';
+import { rootReducer } from '../core/app/rootReducer';
+import { sharedActions } from '../core/kernel/actions';
+import { TavoSupplyActions } from '../core/kernel/navigation/TavoSupplyActions';
+import { type SupplyState, type User } from '../core/kernel/state';
 // The app's chat support is this stand-in in tests (jest.setup.js).
 import {
   chatSupport,
   getChatSupportStandIn,
   resetChatSupportStandIn,
-} from '../signin/chatSupport/chatSupport.web';
+} from '../signin/platform/chatSupport/chatSupport.web';
 import { showAlert } from '../ui/alert/showAlert';
 
 import { SupplySideMenu } from './SupplySideMenu';
 
-jest.mock('../core/navigation/TavoSupplyActions', () => {
+jest.mock('../core/kernel/navigation/TavoSupplyActions', () => {
   const navigator = new Proxy({} as Record<string, jest.Mock>, {
     get: (target, name: string) => (target[name] ??= jest.fn()),
   });

@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { TavoSupplyActions } from '../core/navigation/TavoSupplyActions';
-import type { User } from '../core/state';
+import { TavoSupplyActions } from '../core/kernel/navigation/TavoSupplyActions';
+import type { User } from '../core/kernel/state';
 import { ButtonDefault, ButtonPrimary } from '../ui/controls/buttonVariants';
 import { useStoreSafeArea } from '../ui/modal/useStoreSafeArea';
 import { StyledText } from '../ui/text/StyledText';
 import { calibreFor, useCalibreFontStatus } from '../ui/theme/Calibre';
 import { colors } from '../ui/theme/colors';
 import { Elevation } from '../ui/theme/elevation';
+import { spacing } from '../ui/theme/spacing';
 
 import { InjectedAlertBanner } from './InjectedAlertBanner';
 import { SideMenuUserBlue } from './menuImages';
@@ -46,7 +47,7 @@ export function SideMenu({ user, logo, loggedInMenuItems }: SideMenuProps) {
   const safeArea = useStoreSafeArea();
   return (
     <View testID="side-menu" style={[styles.menu, Platform.OS === 'android' ? styles.androidTop : null]}>
-      <View style={[styles.header, { paddingTop: 16 + safeArea.top }]}>
+      <View style={[styles.header, { paddingTop: spacing.md + safeArea.top }]}>
         <View style={styles.logo}>{logo}</View>
         {user ? (
           <View style={styles.userRow}>
@@ -57,7 +58,7 @@ export function SideMenu({ user, logo, loggedInMenuItems }: SideMenuProps) {
           </View>
         ) : null}
       </View>
-      <ScrollView style={styles.body} contentContainerStyle={{ paddingBottom: 16 + safeArea.bottom }}>
+      <ScrollView style={styles.body} contentContainerStyle={{ paddingBottom: spacing.md + safeArea.bottom }}>
         <InjectedAlertBanner alertKey="sidemenu_top" style={styles.banner} />
         {user ? (
           loggedInMenuItems.map((entry) => <MenuRow key={entry.text} {...entry} />)
@@ -81,21 +82,21 @@ export function SideMenu({ user, logo, loggedInMenuItems }: SideMenuProps) {
 
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: colors.darkNavyBlue },
-  androidTop: { paddingTop: 24 },
-  header: { paddingHorizontal: 16, paddingBottom: 24 },
-  logo: { width: 60, height: 15, alignSelf: 'flex-start', marginBottom: 24 },
+  androidTop: { paddingTop: spacing.xl },
+  header: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl },
+  logo: { width: 60, height: 15, alignSelf: 'flex-start', marginBottom: spacing.xl },
   userRow: { flexDirection: 'row', alignItems: 'center', minHeight: 17 },
-  userName: { marginLeft: 8 },
+  userName: { marginLeft: spacing.xs },
   body: { flex: 1, backgroundColor: colors.white },
-  banner: { marginTop: 16, marginHorizontal: 16 },
+  banner: { marginTop: spacing.md, marginHorizontal: spacing.md },
   row: {
     width: '100%',
     minHeight: 50,
     backgroundColor: colors.transparent,
     borderRadius: 0,
     justifyContent: 'flex-start',
-    paddingLeft: 32,
+    paddingLeft: spacing.xxl,
   },
   rowText: { color: colors.darkNavyBlue },
-  signIn: { width: undefined, margin: 16, ...Elevation(2) },
+  signIn: { width: undefined, margin: spacing.md, ...Elevation(2) },
 });

@@ -1,8 +1,8 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useSelector } from 'react-redux';
 
-import { TavoSupplyActions } from '../core/navigation/TavoSupplyActions';
-import type { SupplyState } from '../core/state';
+import { TavoSupplyActions } from '../core/kernel/navigation/TavoSupplyActions';
+import type { SupplyState } from '../core/kernel/state';
 
 import { LogoTavoWhite } from './menuImages';
 import { openChat } from './openChat';

@@ -1,7 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { ScreenHeader } from '../ui/header/ScreenHeader';
-import { useStoreSafeArea } from '../ui/modal/useStoreSafeArea';
+import { Screen } from '../ui/layout/Screen';
 import { colors } from '../ui/theme/colors';
 
 import { WebPageView } from './WebPageView';
@@ -13,12 +12,10 @@ export interface TavoWebViewProps {
 
 /** Any web page with a title above it; the back arrow leaves it. */
 export function TavoWebView({ url, title }: TavoWebViewProps) {
-  const { top, bottom } = useStoreSafeArea();
   return (
-    <View style={[styles.screen, { paddingTop: top, paddingBottom: bottom }]} testID="tavo-web-view">
-      <ScreenHeader title={title} canGoBack />
+    <Screen style={styles.screen} testID="tavo-web-view" header={{ title, canGoBack: true }}>
       <WebPageView url={url} title={title} testID="tavo-web-view-page" />
-    </View>
+    </Screen>
   );
 }
 

@@ -1,5 +1,5 @@
 import { logError } from '../backend/logError';
-import { chatSupport } from '../signin/chatSupport/chatSupport';
+import { chatSupport } from '../signin/platform/chatSupport/chatSupport';
 import { showAlert } from '../ui/alert/showAlert';
 
 /** Opens the chat with customer service; a failure is reported and told, never thrown at the menu. */

@@ -24,10 +24,11 @@ import {
 
 import { apiRequest } from '../backend/apiRequest';
 import { generateAlertViewPayloadFromErrorObject } from '../backend/errorMapping';
-import type { Page } from '../core/state/records';
+import type { Page } from '../core/kernel/state/records';
 import { showAlert } from '../ui/alert/showAlert';
 import { KeyboardAvoidingContainer } from '../ui/layout/KeyboardAvoidingContainer';
 import { colors } from '../ui/theme/colors';
+import { spacing } from '../ui/theme/spacing';
 
 import { nextPagePath } from './pagePath';
 
@@ -215,7 +216,7 @@ export function DataLoadingRefreshableFlatList<T>({
   );
 
   const contentContainerStyle = useMemo(
-    () => ({ paddingTop: 8, paddingBottom: 8 + safeAreaPaddingBottom }),
+    () => ({ paddingTop: spacing.xs, paddingBottom: spacing.xs + safeAreaPaddingBottom }),
     [safeAreaPaddingBottom],
   );
 
@@ -259,7 +260,5 @@ export function DataLoadingRefreshableFlatList<T>({
 }
 
 const styles = StyleSheet.create({
-  footer: { marginVertical: 12 },
+  footer: { marginVertical: spacing.sm },
 });
-
-export default DataLoadingRefreshableFlatList;

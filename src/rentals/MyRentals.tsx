@@ -1,13 +1,13 @@
 import { memo, useCallback, useMemo, type Dispatch, type SetStateAction } from 'react';
 import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { format_currency } from '../core/format/formatCurrency';
-import type { Booking, Vehicle } from '../core/state/records';
-import { ScreenHeader } from '../ui/header/ScreenHeader';
-import { useStoreSafeArea } from '../ui/modal/useStoreSafeArea';
+import { format_currency } from '../core/kernel/format/formatCurrency';
+import type { Booking, Vehicle } from '../core/kernel/state/records';
+import { Screen } from '../ui/layout/Screen';
 import { StyledText } from '../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../ui/theme/colors';
 import { Elevation } from '../ui/theme/elevation';
+import { spacing } from '../ui/theme/spacing';
 
 import { BookingCard } from './booking/BookingCard';
 import { cardRecordOf, textSharer } from './booking/cardRecord';
@@ -83,7 +83,6 @@ const renderRental = (
 
 /** The car's completed and cancelled rentals, page by page, under its totals. */
 export function MyRentals({ vehicle }: MyRentalsProps) {
-  const safeArea = useStoreSafeArea();
   const header = useMemo(() => <Totals vehicle={vehicle} />, [vehicle]);
   // Thousands of rentals may be scrolled through: the list keeps what their cards read.
   const itemOf = useMemo(() => {
@@ -91,37 +90,41 @@ export function MyRentals({ vehicle }: MyRentalsProps) {
     return (booking: Booking) => cardRecordOf(booking, share);
   }, []);
   return (
-    <View style={[styles.screen, { paddingTop: safeArea.top }]} testID="my-rentals">
-      <ScreenHeader canGoBack title="Tidligere utleieforhold" background="wildsand" />
-      <DataLoadingRefreshableFlatList<Booking>
-        testID="my-rentals-list"
-        initialDataUrl={previousRentalsPath(vehicle)}
-        keyExtractor={bookingKey}
-        itemOf={itemOf}
-        listHeaderElement={header}
-        listEmptyElement={emptyElement}
-        safeAreaPaddingBottom={safeArea.bottom}
-        renderItem={renderRental}
-      />
-    </View>
+    <Screen
+      style={styles.screen}
+      testID="my-rentals"
+      header={{ canGoBack: true, title: 'Tidligere utleieforhold', background: 'wildsand' }}
+      bottomInset="content"
+    >
+      {(safeArea) => (
+        <DataLoadingRefreshableFlatList<Booking>
+          testID="my-rentals-list"
+          initialDataUrl={previousRentalsPath(vehicle)}
+          keyExtractor={bookingKey}
+          itemOf={itemOf}
+          listHeaderElement={header}
+          listEmptyElement={emptyElement}
+          safeAreaPaddingBottom={safeArea.bottom}
+          renderItem={renderRental}
+        />
+      )}
+    </Screen>
   );
 }
 
-export default MyRentals;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.wildSand },
-  header: { backgroundColor: colors.wildSand, alignItems: 'center', paddingBottom: 16 },
-  illustration: { marginVertical: 16 },
+  header: { backgroundColor: colors.wildSand, alignItems: 'center', paddingBottom: spacing.md },
+  illustration: { marginVertical: spacing.md },
   columns: { flexDirection: 'row', alignSelf: 'stretch' },
   column: { flex: 1, alignItems: 'center' },
   centred: { textAlign: 'center' },
-  empty: { padding: 24 },
+  empty: { padding: spacing.xl },
   card: {
     backgroundColor: colors.white,
     borderRadius: globalBorderRadius,
-    marginHorizontal: 16,
-    marginBottom: 16,
+    marginHorizontal: spacing.md,
+    marginBottom: spacing.md,
     ...Elevation(2),
   },
 });

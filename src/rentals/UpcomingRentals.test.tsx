@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { Booking, Vehicle } from '../core/state/records';
+import type { Booking, Vehicle } from '../core/kernel/state/records';
 
 import { UpcomingRentals } from './UpcomingRentals';
 

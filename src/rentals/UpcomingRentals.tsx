@@ -1,12 +1,12 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { NBSP } from '../core/format/formatCurrency';
-import type { Booking, Vehicle } from '../core/state/records';
-import { ScreenHeader } from '../ui/header/ScreenHeader';
-import { useStoreSafeArea } from '../ui/modal/useStoreSafeArea';
+import { NBSP } from '../core/kernel/format/formatCurrency';
+import type { Booking, Vehicle } from '../core/kernel/state/records';
+import { Screen } from '../ui/layout/Screen';
 import { StyledText } from '../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../ui/theme/colors';
 import { Elevation } from '../ui/theme/elevation';
+import { spacing } from '../ui/theme/spacing';
 import { DateRangeDisplay } from '../vehicles/panel/DateRangeDisplay';
 import { formatA, nowMs } from '../vehicles/panel/dates';
 
@@ -69,62 +69,59 @@ function UpcomingRentalCard({ booking, now }: { booking: Booking; now: number })
 
 /** The car's rentals that have not ended yet: running, coming and cancelled ones. */
 export function UpcomingRentals({ vehicle }: UpcomingRentalsProps) {
-  const safeArea = useStoreSafeArea();
   const now = nowMs();
   const bookings = upcomingBookings(vehicle?.grace_and_active_bookings, now);
   return (
-    <View
-      style={[styles.screen, { paddingTop: safeArea.top, paddingBottom: safeArea.bottom }]}
+    <Screen
+      style={styles.screen}
       testID="upcoming-rentals"
+      header={{ canGoBack: true, title: 'Kommende reservasjoner', background: 'wildsand', color: 'black' }}
+      preset="scroll"
+      contentStyle={styles.scrollContent}
     >
-      <ScreenHeader canGoBack title="Kommende reservasjoner" background="wildsand" color="black" />
-      <ScrollView contentContainerStyle={styles.scrollContent}>
-        {bookings.length === 0 ? (
-          <View style={styles.empty}>
-            <StyledText size="heading" weight="bold" color={colors.electricBlue} textStyle={styles.centred}>
-              Ingen kommende utleier.
-            </StyledText>
-          </View>
-        ) : (
-          <View>
-            {bookings.map((booking) => (
-              <UpcomingRentalCard key={String(booking.id)} booking={booking} now={now} />
-            ))}
-            <StyledText
-              size="caption"
-              color={colors.blueGray}
-              style={styles.note}
-              testID="upcoming-rentals-note"
-            >
-              {NOTE}
-            </StyledText>
-          </View>
-        )}
-        <MountainCarIllustration style={styles.illustration} />
-      </ScrollView>
-    </View>
+      {bookings.length === 0 ? (
+        <View style={styles.empty}>
+          <StyledText size="heading" weight="bold" color={colors.electricBlue} textStyle={styles.centred}>
+            Ingen kommende utleier.
+          </StyledText>
+        </View>
+      ) : (
+        <View>
+          {bookings.map((booking) => (
+            <UpcomingRentalCard key={String(booking.id)} booking={booking} now={now} />
+          ))}
+          <StyledText
+            size="caption"
+            color={colors.blueGray}
+            style={styles.note}
+            testID="upcoming-rentals-note"
+          >
+            {NOTE}
+          </StyledText>
+        </View>
+      )}
+      <MountainCarIllustration style={styles.illustration} />
+    </Screen>
   );
 }
 
-export default UpcomingRentals;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.wildSand },
-  scrollContent: { flexGrow: 1, paddingVertical: 8 },
+  scrollContent: { flexGrow: 1, paddingVertical: spacing.xs },
   card: {
     backgroundColor: colors.white,
     borderRadius: globalBorderRadius,
-    marginHorizontal: 16,
-    marginVertical: 8,
+    marginHorizontal: spacing.md,
+    marginVertical: spacing.xs,
     ...Elevation(2),
   },
   clip: { flexDirection: 'row', borderRadius: globalBorderRadius, overflow: 'hidden' },
   edge: { width: 10 },
-  content: { flex: 1, alignItems: 'center', paddingVertical: 16, paddingHorizontal: 12 },
-  range: { alignSelf: 'stretch', marginVertical: 12 },
+  content: { flex: 1, alignItems: 'center', paddingVertical: spacing.md, paddingHorizontal: spacing.sm },
+  range: { alignSelf: 'stretch', marginVertical: spacing.sm },
   centred: { textAlign: 'center' },
   incomeRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
-  empty: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 32 },
-  note: { marginHorizontal: 24, marginTop: 8 },
-  illustration: { alignSelf: 'center', marginTop: 24, marginBottom: 16 },
+  empty: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: spacing.xxl },
+  note: { marginHorizontal: spacing.xl, marginTop: spacing.xs },
+  illustration: { alignSelf: 'center', marginTop: spacing.xl, marginBottom: spacing.md },
 });

@@ -1,4 +1,4 @@
-import { Config } from '../core/config';
+import { Config } from '../core/kernel/config';
 
 import { nextPagePath } from './pagePath';
 

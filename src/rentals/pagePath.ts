@@ -1,4 +1,4 @@
-import { Config } from '../core/config';
+import { Config } from '../core/kernel/config';
 
 /** Scheme and host at the start of an absolute address ("https://api.example.no"), if any. */
 const ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i;

@@ -2,13 +2,14 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
-import { TavoSupplyActions } from '../core/navigation/TavoSupplyActions';
-import { rootReducer, type Vehicle } from '../core/state';
+import { rootReducer } from '../core/app/rootReducer';
+import { TavoSupplyActions } from '../core/kernel/navigation/TavoSupplyActions';
+import { type Vehicle } from '../core/kernel/state';
 
 import { SharedKeys } from './SharedKeys';
 import { defaultOwnerComments } from './sharedKeyTexts';
 
-jest.mock('../core/navigation/TavoSupplyActions', () => ({
+jest.mock('../core/kernel/navigation/TavoSupplyActions', () => ({
   TavoSupplyActions: { SharedKeysView: jest.fn(), SharedKeysCreate: jest.fn(), pop: jest.fn() },
 }));
 

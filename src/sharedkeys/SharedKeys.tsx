@@ -1,15 +1,15 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { StyleSheet, View } from 'react-native';
 
-import { TavoSupplyActions } from '../core/navigation/TavoSupplyActions';
-import type { SharedKey, SupplyState, Vehicle } from '../core/state';
+import { TavoSupplyActions } from '../core/kernel/navigation/TavoSupplyActions';
+import type { SharedKey, Vehicle } from '../core/kernel/state';
 import { ButtonPrimary } from '../ui/controls/buttonVariants';
-import { ScreenHeader } from '../ui/header/ScreenHeader';
+import { Screen } from '../ui/layout/Screen';
 import { ListItem } from '../ui/list/ListItem';
 import { SectionHeader } from '../ui/list/SectionHeader';
 import { StyledText } from '../ui/text/StyledText';
 import { colors } from '../ui/theme/colors';
 import { globalStyles } from '../ui/theme/globalStyles';
+import { spacing } from '../ui/theme/spacing';
 
 import { defaultOwnerComments } from './sharedKeyTexts';
 
@@ -52,41 +52,38 @@ function KeyList({ keys, emptyText, testID }: { keys: SharedKey[]; emptyText: st
 
 /** The car's shared keys, with the button that shares a new one. */
 export function SharedKeys({ vehicle }: SharedKeysProps) {
-  const safeArea = useSelector((state: SupplyState) => state.layout.safeArea);
   const { active, old } = splitSharedKeys(vehicle?.shared_keys);
 
   return (
-    <View
-      style={[styles.screen, { paddingTop: safeArea.top, paddingBottom: safeArea.bottom }]}
+    <Screen
+      style={styles.screen}
       testID="shared-keys"
+      header={{ title: 'Delte nøkler', canGoBack: true }}
+      preset="scroll"
+      bottom={
+        <ButtonPrimary
+          text="Del ny nøkkel"
+          testID="shared-keys-new"
+          buttonStyle={[globalStyles.buttonBottom, styles.bottomButton]}
+          onPress={() =>
+            TavoSupplyActions.SharedKeysCreate({
+              vehicleId: vehicle?.id,
+              ownerComments: defaultOwnerComments(vehicle?.license_plate),
+            })
+          }
+        />
+      }
     >
-      <ScreenHeader title="Delte nøkler" canGoBack />
-      <ScrollView style={styles.fill}>
-        <SectionHeader>Aktive nøkler</SectionHeader>
-        <KeyList keys={active} emptyText="Du har ingen aktive nøkler" testID="shared-keys-active" />
-        <SectionHeader>Gamle nøkler</SectionHeader>
-        <KeyList keys={old} emptyText="Du har ingen gamle nøkler" testID="shared-keys-old" />
-      </ScrollView>
-      <ButtonPrimary
-        text="Del ny nøkkel"
-        testID="shared-keys-new"
-        buttonStyle={[globalStyles.buttonBottom, styles.bottomButton]}
-        onPress={() =>
-          TavoSupplyActions.SharedKeysCreate({
-            vehicleId: vehicle?.id,
-            ownerComments: defaultOwnerComments(vehicle?.license_plate),
-          })
-        }
-      />
-    </View>
+      <SectionHeader>Aktive nøkler</SectionHeader>
+      <KeyList keys={active} emptyText="Du har ingen aktive nøkler" testID="shared-keys-active" />
+      <SectionHeader>Gamle nøkler</SectionHeader>
+      <KeyList keys={old} emptyText="Du har ingen gamle nøkler" testID="shared-keys-old" />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  fill: { flex: 1 },
-  empty: { marginHorizontal: 16, marginVertical: 12 },
-  bottomButton: { marginTop: 16 },
+  empty: { marginHorizontal: spacing.md, marginVertical: spacing.sm },
+  bottomButton: { marginTop: spacing.md },
 });
-
-export default SharedKeys;

@@ -5,19 +5,25 @@ import { api } from '../backend/api';
 import { watchApiErrorsForAlerts } from '../backend/errorMapping';
 import { requestPermission } from '../bluetooth/permissions';
 import { READ_CONTACTS_ALERT_MESSAGE } from '../bluetooth/permissionTexts';
-import { watchers as groupEndWatchers } from '../core/sagas/groupEnds';
-import { storeWithWatchers, until } from '../core/sagas/sagaTestStore';
-import { watchers as vehicleWatchers } from '../core/sagas/vehicleWatchers';
-import { nextFrame } from '../core/testing/componentTesting';
+import { watchers as vehicleWatchers } from '../core/flows/vehicleWatchers';
+import { watchers as groupEndWatchers } from '../core/kernel/sagas/groupEnds';
+import { nextFrame } from '../core/kernel/testing/componentTesting';
+import { eventually } from '../core/kernel/testing/eventually';
+import { createTestStore } from '../core/kernel/testing/testStore';
 import { clearAlerts, getAlertQueue } from '../ui/alert/alertQueue';
 import { TavoModalHolder } from '../ui/modal/TavoModalHolder';
 
+import {
+  answerContactPick,
+  cancelContactPick,
+  isContactPickOpen,
+  TavoContacts,
+} from './platform/TavoContacts.web';
 import { SharedKeysCreate } from './SharedKeysCreate';
-import { answerContactPick, cancelContactPick, isContactPickOpen, TavoContacts } from './TavoContacts.web';
 
 jest.mock('../backend/api', () => ({ api: { shareKey: jest.fn(), getMyVehicles: jest.fn() } }));
 jest.mock('../ui/alert/showAlert', () => jest.requireActual('../ui/alert/showAlert.web'));
-jest.mock('../core/navigation/TavoSupplyActions', () => ({
+jest.mock('../core/kernel/navigation/TavoSupplyActions', () => ({
   TavoSupplyActions: { reset: jest.fn(), StatusScreen: jest.fn(), pop: jest.fn() },
 }));
 jest.mock('../bluetooth/permissions', () => ({
@@ -29,7 +35,7 @@ const shareKey = api.shareKey as jest.Mock;
 const permission = requestPermission as jest.Mock;
 
 async function renderForm() {
-  const flows = storeWithWatchers([...vehicleWatchers, ...groupEndWatchers, watchApiErrorsForAlerts]);
+  const flows = createTestStore([...vehicleWatchers, ...groupEndWatchers, watchApiErrorsForAlerts]);
   await render(
     <Provider store={flows.store}>
       <SharedKeysCreate vehicleId={7} ownerComments="Hei! Lån bilen." />
@@ -84,7 +90,7 @@ test('sharing sends what was typed as it is and shows the message even when the 
     message: 'Nøkkelen er din.',
   });
   expect(shareKey).toHaveBeenCalledWith(start?.payload);
-  await until(() => getAlertQueue().length === 2, 'both alerts');
+  await eventually(() => getAlertQueue().length === 2, 'both alerts');
   expect(getAlertQueue().map(({ title, message }) => [title, message])).toEqual([
     ['Melding til mottakeren', 'Nøkkelen er din.'],
     ['En feil oppstod', 'phone_number: Telefonnummeret må fylles ut'],
@@ -106,7 +112,7 @@ test('"Del nøkkelen" sends once while the backend works, and again after a refu
   expect(starts()).toBe(1);
 
   await act(async () => refuse({ status: 400, data: { detail: 'Ugyldig nummer' } }));
-  await until(() => flows.types().includes('API_SHARE_KEY_FAILURE'), 'the refusal');
+  await eventually(() => flows.types().includes('API_SHARE_KEY_FAILURE'), 'the refusal');
   await press('shared-key-share');
   expect(starts()).toBe(2);
   expect(shareKey).toHaveBeenCalledTimes(2);

@@ -1,13 +1,12 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { logError } from '../backend/logError';
-import { actions } from '../core/actions';
-import type { Id, SupplyState } from '../core/state';
+import { actions } from '../core/kernel/actions';
+import type { Id, SupplyState } from '../core/kernel/state';
 import { ButtonPrimary } from '../ui/controls/buttonVariants';
-import { ScreenHeader } from '../ui/header/ScreenHeader';
-import { KeyboardAvoidingContainer } from '../ui/layout/KeyboardAvoidingContainer';
+import { Screen } from '../ui/layout/Screen';
 import { ListItem } from '../ui/list/ListItem';
 import { Separator } from '../ui/list/SectionHeader';
 import { AlertView } from '../ui/modal/AlertView';
@@ -15,13 +14,14 @@ import { StyledText } from '../ui/text/StyledText';
 import { Calibre } from '../ui/theme/Calibre';
 import { colors } from '../ui/theme/colors';
 import { globalStyles } from '../ui/theme/globalStyles';
+import { spacing } from '../ui/theme/spacing';
 import { TavoDateTimeModal } from '../vehicles/calendar/TavoDateTimeModal';
 
 import { CalendarRangeIcon } from './CalendarRangeIcon';
-import { openMessagingApp } from './messaging';
 import { openContactsWrapper } from './openContactsWrapper';
+import { openMessagingApp } from './platform/messaging';
+import { ContactsPickerHost } from './platform/TavoContacts';
 import { formatSharedKeyTime, initialSharedUntil, sharedUntilFromPicked } from './sharedKeyTexts';
-import { ContactsPickerHost } from './TavoContacts';
 import { useKeyRequest } from './useKeyRequest';
 
 export interface SharedKeysCreateProps {
@@ -32,7 +32,6 @@ export interface SharedKeysCreateProps {
 /** The form that shares a new key of the car; the backend judges what was filled in. */
 export function SharedKeysCreate({ vehicleId, ownerComments: offeredComments }: SharedKeysCreateProps) {
   const dispatch = useDispatch();
-  const safeArea = useSelector((state: SupplyState) => state.layout.safeArea);
   const alert = useSelector((state: SupplyState) => state.AlertNotification.alertNotification);
 
   const [phoneNumber, setPhoneNumber] = useState('');
@@ -58,101 +57,107 @@ export function SharedKeysCreate({ vehicleId, ownerComments: offeredComments }: 
   };
 
   return (
-    <View style={[styles.screen, { paddingTop: safeArea.top }]} testID="shared-keys-create">
-      <ScreenHeader title="Del nøkkel" canGoBack />
-      <KeyboardAvoidingContainer>
-        <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
-          <ListItem title="Del nøkkel med" chevron={false}>
-            <TextInput
-              testID="shared-key-phone"
-              accessibilityLabel="Telefonnummer"
-              placeholder="telefonnummer"
-              placeholderTextColor={colors.blueGray}
-              keyboardType="phone-pad"
-              value={phoneNumber}
-              onChangeText={setPhoneNumber}
-              style={[styles.input, Calibre('400')]}
-            />
-          </ListItem>
-          <ListItem title="Eller velg fra kontakter" chevron={false}>
-            <ButtonPrimary
-              text="Velg kontakt"
-              testID="shared-key-contacts"
-              buttonStyle={styles.contactsButton}
-              onPress={() => openContactsWrapper({ contactsPickerOpen, setPhoneNumber, dispatch })}
-            />
-          </ListItem>
-          <ListItem
-            title="Del nøkkel frem til"
-            testID="shared-key-until"
-            accessibilityLabel={`Del nøkkel frem til ${formatSharedKeyTime(sharedUntil)}`}
-            onPress={() => setDateTimeModalOpen(true)}
-          >
-            <View style={styles.timeLine}>
-              <CalendarRangeIcon size={16} />
-              <StyledText style={styles.timeText} testID="shared-key-until-text">
-                {formatSharedKeyTime(sharedUntil)}
-              </StyledText>
-            </View>
-          </ListItem>
-          <Separator />
-          <ListItem title="Legg ved en hyggelig beskjed" chevron={false} style={styles.lastRow}>
-            <TextInput
-              testID="shared-key-message"
-              accessibilityLabel="Beskjed til mottakeren"
-              placeholder="Legg ved en beskjed til mottakeren av nøkkelen"
-              placeholderTextColor={colors.blueGray}
-              multiline
-              blurOnSubmit={false}
-              textAlignVertical="top"
-              value={ownerComments}
-              onChangeText={setOwnerComments}
-              style={[styles.input, styles.message, Calibre('400')]}
-            />
-          </ListItem>
-        </ScrollView>
+    <Screen
+      style={styles.screen}
+      testID="shared-keys-create"
+      header={{ title: 'Del nøkkel', canGoBack: true }}
+      preset="keyboard"
+      bottomInset="content"
+      scrollProps={{ keyboardShouldPersistTaps: 'handled' }}
+      bottom={
         <ButtonPrimary
           text="Del nøkkelen"
           testID="shared-key-share"
           isLoading={share.running}
-          buttonStyle={[
-            globalStyles.buttonBottom,
-            styles.bottomButton,
-            { marginBottom: 16 + safeArea.bottom },
-          ]}
+          buttonStyle={[globalStyles.buttonBottom, styles.bottomButton]}
           onPress={shareKey}
         />
-      </KeyboardAvoidingContainer>
-      <TavoDateTimeModal
-        isOpen={dateTimeModalOpen}
-        mode="datetime"
-        currentlySelectedTime={new Date(sharedUntil)}
-        onRequestClose={() => setDateTimeModalOpen(false)}
-        onChange={(picked) => setSharedUntil(sharedUntilFromPicked(picked))}
-        testID="shared-key-until-picker"
-      />
-      <AlertView
-        visible={alert !== undefined}
-        title={alert?.title}
-        description={alert?.description}
-        closeAction={() => dispatch(actions.alertNotification.dismiss())}
-        testID="shared-keys-create-alert"
-      />
-      <ContactsPickerHost />
-    </View>
+      }
+      overlays={
+        <>
+          <TavoDateTimeModal
+            isOpen={dateTimeModalOpen}
+            mode="datetime"
+            currentlySelectedTime={new Date(sharedUntil)}
+            onRequestClose={() => setDateTimeModalOpen(false)}
+            onChange={(picked) => setSharedUntil(sharedUntilFromPicked(picked))}
+            testID="shared-key-until-picker"
+          />
+          <AlertView
+            visible={alert !== undefined}
+            title={alert?.title}
+            description={alert?.description}
+            closeAction={() => dispatch(actions.alertNotification.dismiss())}
+            testID="shared-keys-create-alert"
+          />
+          <ContactsPickerHost />
+        </>
+      }
+    >
+      <ListItem title="Del nøkkel med" chevron={false}>
+        <TextInput
+          testID="shared-key-phone"
+          accessibilityLabel="Telefonnummer"
+          placeholder="telefonnummer"
+          placeholderTextColor={colors.blueGray}
+          keyboardType="phone-pad"
+          value={phoneNumber}
+          onChangeText={setPhoneNumber}
+          style={[styles.input, Calibre('400')]}
+        />
+      </ListItem>
+      <ListItem title="Eller velg fra kontakter" chevron={false}>
+        <ButtonPrimary
+          text="Velg kontakt"
+          testID="shared-key-contacts"
+          buttonStyle={styles.contactsButton}
+          onPress={() => openContactsWrapper({ contactsPickerOpen, setPhoneNumber, dispatch })}
+        />
+      </ListItem>
+      <ListItem
+        title="Del nøkkel frem til"
+        testID="shared-key-until"
+        accessibilityLabel={`Del nøkkel frem til ${formatSharedKeyTime(sharedUntil)}`}
+        onPress={() => setDateTimeModalOpen(true)}
+      >
+        <View style={styles.timeLine}>
+          <CalendarRangeIcon size={16} />
+          <StyledText style={styles.timeText} testID="shared-key-until-text">
+            {formatSharedKeyTime(sharedUntil)}
+          </StyledText>
+        </View>
+      </ListItem>
+      <Separator />
+      <ListItem title="Legg ved en hyggelig beskjed" chevron={false} style={styles.lastRow}>
+        <TextInput
+          testID="shared-key-message"
+          accessibilityLabel="Beskjed til mottakeren"
+          placeholder="Legg ved en beskjed til mottakeren av nøkkelen"
+          placeholderTextColor={colors.blueGray}
+          multiline
+          blurOnSubmit={false}
+          textAlignVertical="top"
+          value={ownerComments}
+          onChangeText={setOwnerComments}
+          style={[styles.input, styles.message, Calibre('400')]}
+        />
+      </ListItem>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  fill: { flex: 1 },
-  input: { fontSize: 18, color: colors.darkNavyBlue, paddingVertical: 8 },
+  input: { fontSize: 18, color: colors.darkNavyBlue, paddingVertical: spacing.xs },
   message: { height: 150 },
-  contactsButton: { marginTop: 8, alignSelf: 'flex-start', width: 'auto', paddingHorizontal: 20 },
-  timeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  timeText: { marginLeft: 8 },
+  contactsButton: {
+    marginTop: spacing.xs,
+    alignSelf: 'flex-start',
+    width: 'auto',
+    paddingHorizontal: spacing.lg,
+  },
+  timeLine: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxs },
+  timeText: { marginLeft: spacing.xs },
   lastRow: { borderBottomWidth: 0 },
-  bottomButton: { marginTop: 16 },
+  bottomButton: { marginTop: spacing.md },
 });
-
-export default SharedKeysCreate;

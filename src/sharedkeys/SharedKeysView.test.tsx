@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { actions } from '../core/actions';
-import { watchers as groupEndWatchers } from '../core/sagas/groupEnds';
-import { storeWithWatchers } from '../core/sagas/sagaTestStore';
-import type { SharedKey } from '../core/state';
-import { nextFrame } from '../core/testing/componentTesting';
+import { actions } from '../core/kernel/actions';
+import { watchers as groupEndWatchers } from '../core/kernel/sagas/groupEnds';
+import type { SharedKey } from '../core/kernel/state';
+import { nextFrame } from '../core/kernel/testing/componentTesting';
+import { createTestStore } from '../core/kernel/testing/testStore';
 
 import { SharedKeysView } from './SharedKeysView';
 
@@ -19,7 +19,7 @@ const key = (valid: boolean): SharedKey => ({
 });
 
 async function renderView(sharedKey: SharedKey) {
-  const flows = storeWithWatchers([]);
+  const flows = createTestStore([]);
   await render(
     <Provider store={flows.store}>
       <SharedKeysView sharedKey={sharedKey} />
@@ -53,7 +53,7 @@ test('an ended key offers only the disabled "Nøkkelen er avsluttet"', async () 
 
 test('while ending runs a second press sends nothing; a refusal is shown and the key can be ended again', async () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  const flows = storeWithWatchers(groupEndWatchers);
+  const flows = createTestStore(groupEndWatchers);
   await render(
     <Provider store={flows.store}>
       <SharedKeysView sharedKey={key(true)} />

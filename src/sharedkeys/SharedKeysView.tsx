@@ -1,16 +1,17 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
 import { generateAlertViewPayloadFromErrorObject } from '../backend/errorMapping';
-import { actions } from '../core/actions';
-import type { SharedKey, SupplyState } from '../core/state';
+import { actions } from '../core/kernel/actions';
+import type { SharedKey } from '../core/kernel/state';
 import { showAlert } from '../ui/alert/showAlert';
 import { ButtonDanger } from '../ui/controls/buttonVariants';
-import { ScreenHeader } from '../ui/header/ScreenHeader';
+import { Screen } from '../ui/layout/Screen';
 import { ListItem } from '../ui/list/ListItem';
 import { StyledText } from '../ui/text/StyledText';
 import { colors } from '../ui/theme/colors';
 import { globalStyles } from '../ui/theme/globalStyles';
+import { spacing } from '../ui/theme/spacing';
 
 import { CalendarRangeIcon } from './CalendarRangeIcon';
 import { formatSharedKeyTime } from './sharedKeyTexts';
@@ -23,7 +24,6 @@ export interface SharedKeysViewProps {
 /** One shared key, with the button that ends it while it is active. */
 export function SharedKeysView({ sharedKey }: SharedKeysViewProps) {
   const dispatch = useDispatch();
-  const safeArea = useSelector((state: SupplyState) => state.layout.safeArea);
   const valid = sharedKey?.valid === true;
   // Ending runs until the backend answers: a success leaves the screen, a refusal is shown here.
   const ending = useKeyRequest(actions.apiDisableKey, (outcome) => {
@@ -36,45 +36,43 @@ export function SharedKeysView({ sharedKey }: SharedKeysViewProps) {
   };
 
   return (
-    <View
-      style={[styles.screen, { paddingTop: safeArea.top, paddingBottom: safeArea.bottom }]}
+    <Screen
+      style={styles.screen}
       testID="shared-keys-view"
+      header={{ title: 'Delt nøkkel', canGoBack: true }}
+      preset="scroll"
+      bottom={
+        <ButtonDanger
+          text={valid ? 'Avslutt delt nøkkel' : 'Nøkkelen er avsluttet'}
+          testID="shared-key-end"
+          disabled={!valid}
+          isLoading={ending.running}
+          buttonStyle={globalStyles.buttonBottom}
+          onPress={endKey}
+        />
+      }
     >
-      <ScreenHeader title="Delt nøkkel" canGoBack />
-      <ScrollView style={styles.fill}>
-        <ListItem title="Nøkkelen er delt med" chevron={false}>
-          <StyledText testID="shared-key-view-phone">{sharedKey?.phone_number ?? ''}</StyledText>
-        </ListItem>
-        <ListItem title="Nøkkelen er delt frem til">
-          <View style={styles.timeLine}>
-            <CalendarRangeIcon size={16} />
-            <StyledText style={styles.timeText} testID="shared-key-view-until">
-              {formatSharedKeyTime(sharedKey?.end_time)}
-            </StyledText>
-          </View>
-        </ListItem>
-        <ListItem title="Vedlagt beskjed" style={styles.lastRow}>
-          <StyledText testID="shared-key-view-message">{sharedKey?.message ?? ''}</StyledText>
-        </ListItem>
-      </ScrollView>
-      <ButtonDanger
-        text={valid ? 'Avslutt delt nøkkel' : 'Nøkkelen er avsluttet'}
-        testID="shared-key-end"
-        disabled={!valid}
-        isLoading={ending.running}
-        buttonStyle={globalStyles.buttonBottom}
-        onPress={endKey}
-      />
-    </View>
+      <ListItem title="Nøkkelen er delt med" chevron={false}>
+        <StyledText testID="shared-key-view-phone">{sharedKey?.phone_number ?? ''}</StyledText>
+      </ListItem>
+      <ListItem title="Nøkkelen er delt frem til">
+        <View style={styles.timeLine}>
+          <CalendarRangeIcon size={16} />
+          <StyledText style={styles.timeText} testID="shared-key-view-until">
+            {formatSharedKeyTime(sharedKey?.end_time)}
+          </StyledText>
+        </View>
+      </ListItem>
+      <ListItem title="Vedlagt beskjed" style={styles.lastRow}>
+        <StyledText testID="shared-key-view-message">{sharedKey?.message ?? ''}</StyledText>
+      </ListItem>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  fill: { flex: 1 },
-  timeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  timeText: { marginLeft: 8 },
+  timeLine: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxs },
+  timeText: { marginLeft: spacing.xs },
   lastRow: { borderBottomWidth: 0 },
 });
-
-export default SharedKeysView;

@@ -9,11 +9,11 @@ import {
   RESULT_NEVER_ASK_AGAIN,
   requestPermission,
 } from '../bluetooth/permissions';
-import { actions } from '../core/actions';
+import { actions } from '../core/kernel/actions';
 
-import { isContactPickCancelled } from './contactsTypes';
+import { isContactPickCancelled } from './platform/contactsTypes';
+import { TavoContacts } from './platform/TavoContacts';
 import { CONTACTS_FAILED_ALERT, CONTACT_WITHOUT_NUMBER_ALERT } from './sharedKeyTexts';
-import { TavoContacts } from './TavoContacts';
 
 export interface OpenContactsContext {
   /** True while the picker is open; a second press meanwhile does nothing. */

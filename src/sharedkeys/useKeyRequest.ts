@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { type actions, type EndOf } from '../core/actions';
-import { onGroupEnded } from '../core/sagas/groupEnds';
+import { type actions, type EndOf } from '../core/kernel/actions';
+import { onGroupEnded } from '../core/kernel/sagas/groupEnds';
 
 /** The key requests that a screen waits for: sharing a key and ending one. */
 export type KeyRequestGroup = typeof actions.apiShareKey | typeof actions.apiDisableKey;

@@ -1,14 +1,15 @@
 import { api } from '../backend/api';
-import {
-  clearRecordedCrashReports,
-  recordedCrashReports,
-} from '../backend/crashReporting/recordingCrashReporter';
+import { clearRecordedCrashReports, recordedCrashReports } from '../backend/platform/recordingCrashReporter';
 import { storage } from '../backend/storage';
-import { actions } from '../core/actions';
-import type { User } from '../core/state';
+import { actions } from '../core/kernel/actions';
+import type { User } from '../core/kernel/state';
+import { type TestStore, createTestStore } from '../core/kernel/testing/testStore';
 
-import { chatSupport, getChatSupportStandIn, resetChatSupportStandIn } from './chatSupport/chatSupport.web';
-import { createSessionTestStore, type SessionTestStore } from './testing/sessionTestStore';
+import {
+  chatSupport,
+  getChatSupportStandIn,
+  resetChatSupportStandIn,
+} from './platform/chatSupport/chatSupport.web';
 import { watchers as sessionWatchers } from './watchers';
 
 jest.mock('../backend/api', () => ({ api: { getSelfUser: jest.fn() } }));
@@ -17,7 +18,7 @@ const USER: User = { id: 42, email: 'kari@example.no', first_name: 'Kari', last_
 const getSelfUser = api.getSelfUser as jest.Mock;
 const failOnce = () => Promise.reject(new Error('storage is full'));
 
-let session: SessionTestStore;
+let session: TestStore;
 
 beforeEach(async () => {
   await storage.removeAllData();
@@ -47,7 +48,7 @@ describe('a flow that fails once is logged, and its watcher takes the next actio
       async () => getChatSupportStandIn().userId === '42',
     ],
   ])('%s', async (_name, breakOnce, trigger, done) => {
-    session = createSessionTestStore(sessionWatchers);
+    session = createTestStore(sessionWatchers);
     breakOnce();
     session.store.dispatch(trigger());
     await session.settle();

@@ -1,5 +1,5 @@
-import { actions, sharedActions } from '../core/actions';
-import { latest } from '../core/sagas/listeners';
+import { actions, sharedActions } from '../core/kernel/actions';
+import { latest } from '../core/kernel/sagas/listeners';
 
 import { chatSupportLoginFlow } from './flows/chatSupportLoginFlow';
 import { driverLicenseUpdateFlow, driversLicenseUploadFlow } from './flows/driversLicenseFlows';

@@ -9,6 +9,7 @@ export {
 export { calibreFontFiles, calibreFontStatus, loadCalibreFonts, useCalibreFonts } from './theme/fonts';
 export { Elevation, shadowForLevel } from './theme/elevation';
 export { globalStyles } from './theme/globalStyles';
+export { spacing, type SpacingStep } from './theme/spacing';
 export { StyledText, type StyledTextProps } from './text/StyledText';
 export { textScale, textWeights, textMetricsFor, type TextSize, type TextWeight } from './text/textScale';
 export { globallyDisallowFontScaling, fontScalingAllowed } from './text/fontScaling';
@@ -27,6 +28,8 @@ export { SimpleListItem, type SimpleListItemProps } from './list/SimpleListItem'
 export { SectionHeader, Separator } from './list/SectionHeader';
 export { ScreenHeader, type ScreenHeaderProps } from './header/ScreenHeader';
 export { KeyboardAvoidingContainer } from './layout/KeyboardAvoidingContainer';
+export { Screen, type ScreenProps, type ScreenPreset, type ScreenBottomInset } from './layout/Screen';
+export { useStoreSafeArea, type SafeAreaInsets } from './modal/useStoreSafeArea';
 export { TavoModal, type TavoModalProps } from './modal/TavoModal';
 export { TavoModalHolder } from './modal/TavoModalHolder';
 export { TavoModalHeader } from './modal/TavoModalHeader';

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { updateBankAccount } from '../../backend/api/users';
-import { actions } from '../../core/actions';
-import type { User } from '../../core/state';
-import { createSessionTestStore, type SessionTestStore } from '../../signin/testing/sessionTestStore';
+import { actions } from '../../core/kernel/actions';
+import type { User } from '../../core/kernel/state';
+import { type TestStore, createTestStore } from '../../core/kernel/testing/testStore';
 import { resetModalRegistryForTests } from '../../ui/modal/modalRegistry';
 import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
 
@@ -22,7 +22,7 @@ const owner: User = {
   address_city: 'Oslo',
 };
 
-let session: SessionTestStore | undefined;
+let session: TestStore | undefined;
 beforeEach(resetModalRegistryForTests);
 afterEach(() => {
   session?.stop();
@@ -31,7 +31,7 @@ afterEach(() => {
 });
 
 async function renderScreen(user: User = owner) {
-  session = createSessionTestStore([], { user });
+  session = createTestStore([], { user });
   await render(
     <Provider store={session.store}>
       <BankAccount user={user} />

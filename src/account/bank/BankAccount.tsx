@@ -1,20 +1,20 @@
 import { Fragment, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { updateBankAccount } from '../../backend/api/users';
-import { actions } from '../../core/actions';
-import { Config } from '../../core/config';
-import type { SupplyState, User } from '../../core/state';
+import { useRequest } from '../../backend/useRequest';
+import { actions } from '../../core/kernel/actions';
+import { Config } from '../../core/kernel/config';
+import type { SupplyState, User } from '../../core/kernel/state';
 import { ButtonPrimary } from '../../ui/controls/buttonVariants';
-import { ScreenHeader } from '../../ui/header/ScreenHeader';
-import { KeyboardAvoidingContainer } from '../../ui/layout/KeyboardAvoidingContainer';
+import { Screen } from '../../ui/layout/Screen';
 import { AlertView } from '../../ui/modal/AlertView';
-import { useStoreSafeArea } from '../../ui/modal/useStoreSafeArea';
 import { StyledText } from '../../ui/text/StyledText';
 import { Calibre, useCalibreFontStatus } from '../../ui/theme/Calibre';
 import { colors } from '../../ui/theme/colors';
 import { Elevation } from '../../ui/theme/elevation';
+import { spacing } from '../../ui/theme/spacing';
 
 import { ACCOUNT_NUMBER_MASK, applyMask } from './applyMask';
 import { bankAccountFailureMessage } from './bankAccountFailureMessage';
@@ -82,94 +82,95 @@ export function BankAccount({ user: givenUser }: BankAccountProps) {
   const storeUser = useSelector(selectUser);
   // What is saved: the user record fetched again after a save, else the one the screen was opened with.
   const savedUser = storeUser && storeUser.id === givenUser?.id ? storeUser : givenUser;
-  const { top, bottom } = useStoreSafeArea();
   useCalibreFontStatus();
   const inputStyle: TextStyle[] = [styles.input, Calibre('400')];
   const [fields, setFields] = useState<Fields>(() => fieldsOf(givenUser));
-  const [isLoading, setIsLoading] = useState(false);
   const [alert, setAlert] = useState<{ title: string; message: string } | null>(null);
+  const { running: isLoading, run } = useRequest({
+    onFailure: (error) => {
+      setFields(fieldsOf(savedUser));
+      setAlert({ title: 'En feil oppstod', message: bankAccountFailureMessage(error) });
+    },
+  });
 
   const set = (name: keyof Fields) => (value: string) =>
     setFields((current) => ({ ...current, [name]: value }));
 
   const save = async () => {
-    setIsLoading(true);
-    try {
-      if (Object.values(fields).some((value) => value === '')) {
-        setAlert({ title: 'Påkrevd', message: 'Alle feltene er påkrevd.' });
-        return;
-      }
-      try {
-        await updateBankAccount(givenUser.id, {
-          account_no: fields.accountNumber,
-          address_line1: fields.addressLine1,
-          address_city: fields.addressCity,
-          address_postal_code: fields.addressPostalCode,
-        });
-        setAlert({ title: 'Oppdatering fullført', message: 'Adressen og bankkontoen din er nå oppdatert.' });
-        dispatch(actions.apiGetSelfUser.start());
-      } catch (error) {
-        setFields(fieldsOf(savedUser));
-        setAlert({ title: 'En feil oppstod', message: bankAccountFailureMessage(error) });
-      }
-    } finally {
-      setIsLoading(false);
+    if (Object.values(fields).some((value) => value === '')) {
+      setAlert({ title: 'Påkrevd', message: 'Alle feltene er påkrevd.' });
+      return;
     }
+    const saved = await run(() =>
+      updateBankAccount(givenUser.id, {
+        account_no: fields.accountNumber,
+        address_line1: fields.addressLine1,
+        address_city: fields.addressCity,
+        address_postal_code: fields.addressPostalCode,
+      }),
+    );
+    if (!saved) return;
+    setAlert({ title: 'Oppdatering fullført', message: 'Adressen og bankkontoen din er nå oppdatert.' });
+    dispatch(actions.apiGetSelfUser.start());
   };
 
   return (
-    <View style={[styles.screen, { paddingTop: top, paddingBottom: bottom }]} testID="bank-account-screen">
-      <ScreenHeader canGoBack title="Legg til bankkonto" />
-      <KeyboardAvoidingContainer>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <StyledText>
-            {INTRO}
-            Vi sender adressen og bilde av førerkort til vår betalingsleverandør grunnet hvitvaskingsloven.
-          </StyledText>
-          <Label>KONTONUMMER</Label>
-          <MaskedTextInput
-            testID="bank-account-number"
-            accessibilityLabel="Kontonummer"
-            mask={ACCOUNT_NUMBER_MASK}
-            keyboardType="numeric"
-            placeholder="Skriv inn kontonummer"
-            placeholderTextColor={colors.blueGray}
-            value={fields.accountNumber}
-            onChangeText={set('accountNumber')}
-            style={inputStyle}
-          />
-          {ADDRESS_FIELDS.map(({ name, caption, label, placeholder, testID }) => (
-            <Fragment key={name}>
-              <Label>{caption}</Label>
-              <Field
-                style={inputStyle}
-                testID={testID}
-                label={label}
-                placeholder={placeholder}
-                value={fields[name]}
-                onChangeText={set(name)}
-              />
-            </Fragment>
-          ))}
-          <View style={styles.saveRow}>
-            <ButtonPrimary
-              testID="bank-account-save"
-              text="Lagre"
-              isLoading={isLoading}
-              buttonStyle={styles.save}
-              onPress={() => void save()}
-            />
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingContainer>
-      <AlertView
-        testID="bank-account-alert"
-        visible={alert !== null}
-        title={alert?.title}
-        description={alert?.message}
-        closeAction={() => setAlert(null)}
+    <Screen
+      style={styles.screen}
+      testID="bank-account-screen"
+      header={{ canGoBack: true, title: 'Legg til bankkonto' }}
+      preset="keyboard"
+      contentStyle={styles.content}
+      scrollProps={{ keyboardShouldPersistTaps: 'handled' }}
+      overlays={
+        <AlertView
+          testID="bank-account-alert"
+          visible={alert !== null}
+          title={alert?.title}
+          description={alert?.message}
+          closeAction={() => setAlert(null)}
+        />
+      }
+    >
+      <StyledText>
+        {INTRO}
+        Vi sender adressen og bilde av førerkort til vår betalingsleverandør grunnet hvitvaskingsloven.
+      </StyledText>
+      <Label>KONTONUMMER</Label>
+      <MaskedTextInput
+        testID="bank-account-number"
+        accessibilityLabel="Kontonummer"
+        mask={ACCOUNT_NUMBER_MASK}
+        keyboardType="numeric"
+        placeholder="Skriv inn kontonummer"
+        placeholderTextColor={colors.blueGray}
+        value={fields.accountNumber}
+        onChangeText={set('accountNumber')}
+        style={inputStyle}
       />
-    </View>
+      {ADDRESS_FIELDS.map(({ name, caption, label, placeholder, testID }) => (
+        <Fragment key={name}>
+          <Label>{caption}</Label>
+          <Field
+            style={inputStyle}
+            testID={testID}
+            label={label}
+            placeholder={placeholder}
+            value={fields[name]}
+            onChangeText={set(name)}
+          />
+        </Fragment>
+      ))}
+      <View style={styles.saveRow}>
+        <ButtonPrimary
+          testID="bank-account-save"
+          text="Lagre"
+          isLoading={isLoading}
+          buttonStyle={styles.save}
+          onPress={() => void save()}
+        />
+      </View>
+    </Screen>
   );
 }
 
@@ -208,15 +209,15 @@ function Field({ testID, label, placeholder, value, onChangeText, style }: Field
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 24 },
-  label: { marginTop: 24 },
+  content: { padding: spacing.xl },
+  label: { marginTop: spacing.xl },
   input: {
     borderBottomWidth: 2,
     borderBottomColor: colors.electricBlue,
     color: colors.darkNavyBlue,
     fontSize: 18,
-    paddingVertical: 8,
+    paddingVertical: spacing.xs,
   },
-  saveRow: { alignItems: 'center', marginTop: 40 },
+  saveRow: { alignItems: 'center', marginTop: spacing.xxxl },
   save: { ...Elevation(6) },
 });

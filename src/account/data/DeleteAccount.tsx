@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getTitleAndMessageFromErrorObject, type AlertPayload } from '../../backend/errorMapping';
 import { useRequest } from '../../backend/useRequest';
 import { InlineBold } from '../../signin/profile/InlineBold';
 import { ButtonDefault } from '../../ui/controls/buttonVariants';
-import { ScreenHeader } from '../../ui/header/ScreenHeader';
+import { Screen } from '../../ui/layout/Screen';
 import { AlertView } from '../../ui/modal/AlertView';
-import { useStoreSafeArea } from '../../ui/modal/useStoreSafeArea';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
 import { Elevation } from '../../ui/theme/elevation';
+import { spacing } from '../../ui/theme/spacing';
 import { InformationIcon } from '../license/licenceImages';
 
 import { orderAccountDeletion } from './accountRequests';
@@ -25,7 +25,6 @@ const CONFIRMATION_SENT: AlertPayload = {
 
 /** The order of the account's deletion, which the owner then confirms from an e-mail. */
 export function DeleteAccount() {
-  const { top, bottom } = useStoreSafeArea();
   const [confirmVisible, setConfirmVisible] = useState(false);
   const [alert, setAlert] = useState<AlertPayload | null>(null);
   const { running: loading, run } = useRequest({
@@ -38,57 +37,64 @@ export function DeleteAccount() {
   };
 
   return (
-    <View style={[styles.screen, { paddingTop: top, paddingBottom: bottom }]} testID="delete-account-screen">
-      <ScreenHeader canGoBack title="Slett brukerkonto" />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.warning}>
-          <InformationIcon size={64} color={WARNING} />
-          <StyledText color={WARNING} style={styles.warningText}>
-            <InlineBold>Når du sletter kontoen din vil all personlig data slettes.</InlineBold>
-            {' Du vil rori kunne logge inn igjen uten å opprette en ny konto.'}
-          </StyledText>
-        </View>
-        <StyledText style={styles.text}>
-          {
-            'Her kan du bestille sletting av brukerkontoen din. Når kontoen din slettes vil du rori lenger kunne logge inn eller se noen informasjon tilknyttet din konto. All personlig informasjon om deg i Tavo blir slettet, så fremt dataen rori må lagres for lovpålagt regnskap (salgsdokumenter o.l.).\n\nVed å trykke på knappen under vil du få tilsendt en epost med mulighet for å bekrefte forespørselen om sletting av konto.'
-          }
-        </StyledText>
-        <View style={styles.buttonRow}>
-          <ButtonDefault
-            testID="delete-account-button"
-            text="Slett konto"
-            isLoading={loading}
-            activityColor={colors.red}
-            buttonStyle={styles.deleteButton}
-            textStyle={styles.deleteText}
-            onPress={() => setConfirmVisible(true)}
+    <Screen
+      style={styles.screen}
+      testID="delete-account-screen"
+      header={{ canGoBack: true, title: 'Slett brukerkonto' }}
+      preset="scroll"
+      contentStyle={styles.content}
+      overlays={
+        <>
+          <AlertView
+            testID="delete-account-confirm"
+            visible={confirmVisible}
+            title="Slett brukerkonto"
+            description="Er du sikker på at du vil slette din brukerkonto? Alle dine personlige opplysninger vil bli slettet."
+            closeText="Avbryt"
+            closeAction={() => setConfirmVisible(false)}
+            confirmText="Slett konto"
+            confirmAction={() => void orderDeletion()}
           />
-        </View>
-      </ScrollView>
-      <AlertView
-        testID="delete-account-confirm"
-        visible={confirmVisible}
-        title="Slett brukerkonto"
-        description="Er du sikker på at du vil slette din brukerkonto? Alle dine personlige opplysninger vil bli slettet."
-        closeText="Avbryt"
-        closeAction={() => setConfirmVisible(false)}
-        confirmText="Slett konto"
-        confirmAction={() => void orderDeletion()}
-      />
-      <AlertView
-        testID="delete-account-alert"
-        visible={alert !== null}
-        title={alert?.title}
-        description={alert?.description}
-        closeAction={() => setAlert(null)}
-      />
-    </View>
+          <AlertView
+            testID="delete-account-alert"
+            visible={alert !== null}
+            title={alert?.title}
+            description={alert?.description}
+            closeAction={() => setAlert(null)}
+          />
+        </>
+      }
+    >
+      <View style={styles.warning}>
+        <InformationIcon size={64} color={WARNING} />
+        <StyledText color={WARNING} style={styles.warningText}>
+          <InlineBold>Når du sletter kontoen din vil all personlig data slettes.</InlineBold>
+          {' Du vil rori kunne logge inn igjen uten å opprette en ny konto.'}
+        </StyledText>
+      </View>
+      <StyledText style={styles.text}>
+        {
+          'Her kan du bestille sletting av brukerkontoen din. Når kontoen din slettes vil du rori lenger kunne logge inn eller se noen informasjon tilknyttet din konto. All personlig informasjon om deg i Tavo blir slettet, så fremt dataen rori må lagres for lovpålagt regnskap (salgsdokumenter o.l.).\n\nVed å trykke på knappen under vil du få tilsendt en epost med mulighet for å bekrefte forespørselen om sletting av konto.'
+        }
+      </StyledText>
+      <View style={styles.buttonRow}>
+        <ButtonDefault
+          testID="delete-account-button"
+          text="Slett konto"
+          isLoading={loading}
+          activityColor={colors.red}
+          buttonStyle={styles.deleteButton}
+          textStyle={styles.deleteText}
+          onPress={() => setConfirmVisible(true)}
+        />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 24 },
+  content: { padding: spacing.xl },
   warning: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -96,10 +102,10 @@ const styles = StyleSheet.create({
     borderColor: '#ebcccc',
     borderWidth: 1,
     borderRadius: globalBorderRadius,
-    padding: 12,
+    padding: spacing.sm,
   },
-  warningText: { flex: 1, marginLeft: 12 },
-  text: { marginTop: 24 },
+  warningText: { flex: 1, marginLeft: spacing.sm },
+  text: { marginTop: spacing.xl },
   buttonRow: { alignItems: 'center', marginTop: 64 },
   deleteButton: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.red, ...Elevation(2) },
   deleteText: { color: colors.red },

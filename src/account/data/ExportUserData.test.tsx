@@ -3,8 +3,8 @@ import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { getExportRequests } from '../../backend/api/users';
-import type { User } from '../../core/state';
-import { createSessionTestStore, type SessionTestStore } from '../../signin/testing/sessionTestStore';
+import type { User } from '../../core/kernel/state';
+import { type TestStore, createTestStore } from '../../core/kernel/testing/testStore';
 import { showAlert } from '../../ui/alert/showAlert';
 
 import { orderDataExport } from './accountRequests';
@@ -22,7 +22,7 @@ const owner: User = { id: 7, email: 'ola@example.no' };
 const DAY = 24 * 3600 * 1000;
 const iso = (offsetDays: number) => new Date(Date.now() + offsetDays * DAY).toISOString();
 
-let session: SessionTestStore | undefined;
+let session: TestStore | undefined;
 afterEach(() => {
   session?.stop();
   session = undefined;
@@ -30,7 +30,7 @@ afterEach(() => {
 });
 
 async function renderScreen(user: User | null = owner) {
-  session = createSessionTestStore([], { user });
+  session = createTestStore([], { user });
   await render(
     <Provider store={session.store}>
       <ExportUserData />

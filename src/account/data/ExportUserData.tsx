@@ -7,13 +7,13 @@ import { useSelector } from 'react-redux';
 import { getExportRequests } from '../../backend/api/users';
 import { getTitleAndMessageFromErrorObject } from '../../backend/errorMapping';
 import { useRequest } from '../../backend/useRequest';
-import type { SupplyState } from '../../core/state';
+import type { SupplyState } from '../../core/kernel/state';
 import { showAlert } from '../../ui/alert/showAlert';
 import { ButtonDefault, ButtonPrimary } from '../../ui/controls/buttonVariants';
-import { ScreenHeader } from '../../ui/header/ScreenHeader';
-import { useStoreSafeArea } from '../../ui/modal/useStoreSafeArea';
+import { Screen } from '../../ui/layout/Screen';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
+import { spacing } from '../../ui/theme/spacing';
 
 import { orderDataExport } from './accountRequests';
 import type { ExportRequest } from './exportRequest';
@@ -32,7 +32,6 @@ function alertFor(error: unknown) {
 /** The owner's ordered data exports, and the order of a new one. */
 export function ExportUserData() {
   const user = useSelector(selectUser);
-  const { top, bottom } = useStoreSafeArea();
   const [exportRequests, setExportRequests] = useState<ExportList>('loading');
   const { running: loading, run } = useRequest({ onFailure: alertFor });
 
@@ -65,11 +64,11 @@ export function ExportUserData() {
   };
 
   return (
-    <View
-      style={[styles.screen, { paddingTop: top, paddingBottom: bottom }]}
+    <Screen
+      style={styles.screen}
       testID="export-user-data-screen"
+      header={{ canGoBack: true, title: 'Eksporter brukerdata' }}
     >
-      <ScreenHeader canGoBack title="Eksporter brukerdata" />
       {user ? (
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.padded}>
@@ -98,7 +97,7 @@ export function ExportUserData() {
           </View>
         </ScrollView>
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
@@ -162,16 +161,21 @@ function ExportRow({ request, shaded }: { request: ExportRequest; shaded: boolea
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { paddingBottom: 24 },
-  padded: { padding: 16 },
-  heading: { marginTop: 32 },
-  listBox: { backgroundColor: colors.wildSand, width: '100%', paddingVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56 },
+  content: { paddingBottom: spacing.xl },
+  padded: { padding: spacing.md },
+  heading: { marginTop: spacing.xxl },
+  listBox: { backgroundColor: colors.wildSand, width: '100%', paddingVertical: spacing.xs },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, minHeight: 56 },
   shaded: { backgroundColor: colors.grey91 },
-  time: { flex: 1, marginHorizontal: 8 },
-  size: { marginRight: 12 },
-  tag: { backgroundColor: colors.white, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2 },
+  time: { flex: 1, marginHorizontal: spacing.xs },
+  size: { marginRight: spacing.sm },
+  tag: { backgroundColor: colors.white, borderRadius: 4, paddingHorizontal: spacing.xs, paddingVertical: 2 },
   download: { height: 40, width: 96 },
-  orderBand: { backgroundColor: colors.wildSand, alignItems: 'center', paddingVertical: 24, marginTop: 1 },
+  orderBand: {
+    backgroundColor: colors.wildSand,
+    alignItems: 'center',
+    paddingVertical: spacing.xl,
+    marginTop: 1,
+  },
   orderButton: { width: 220 },
 });

@@ -3,7 +3,7 @@
  */
 import { installNodeFetch } from '../../backend/testing/installNodeFetch';
 import { startTestServer, type TestServer } from '../../backend/testing/testServer';
-import { Config } from '../../core/config';
+import { Config } from '../../core/kernel/config';
 
 import { orderAccountDeletion, orderDataExport } from './accountRequests';
 

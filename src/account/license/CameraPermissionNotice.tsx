@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
+import { spacing } from '../../ui/theme/spacing';
 
 const NBSP = '\u00a0';
 
@@ -20,7 +21,7 @@ export function CameraPermissionNotice() {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
   centred: { textAlign: 'center' },
-  second: { marginTop: 12 },
+  second: { marginTop: spacing.sm },
 });

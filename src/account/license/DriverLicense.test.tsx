@@ -1,15 +1,15 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { actions } from '../../core/actions';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import { createSessionTestStore, type SessionTestStore } from '../../signin/testing/sessionTestStore';
+import { actions } from '../../core/kernel/actions';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import { type TestStore, createTestStore } from '../../core/kernel/testing/testStore';
 import { resetModalRegistryForTests } from '../../ui/modal/modalRegistry';
 import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
 
 import { DriverLicense } from './DriverLicense';
 
-jest.mock('../../core/navigation/TavoSupplyActions', () => {
+jest.mock('../../core/kernel/navigation/TavoSupplyActions', () => {
   const navigator = new Proxy({} as Record<string, jest.Mock>, {
     get: (target, name: string) => (target[name] ??= jest.fn()),
   });
@@ -17,7 +17,7 @@ jest.mock('../../core/navigation/TavoSupplyActions', () => {
 });
 const navigator = TavoSupplyActions as unknown as Record<string, jest.Mock>;
 
-let session: SessionTestStore | undefined;
+let session: TestStore | undefined;
 beforeEach(resetModalRegistryForTests);
 afterEach(() => {
   session?.stop();
@@ -26,7 +26,7 @@ afterEach(() => {
 });
 
 async function renderScreen(status: string | undefined, props: { skippable?: boolean; canGoBack?: boolean }) {
-  session = createSessionTestStore([], {
+  session = createTestStore([], {
     user: status === undefined ? null : { id: 1, drivers_license: { status } },
   });
   await render(

@@ -2,17 +2,18 @@ import { useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { actions } from '../../core/actions';
-import { Config } from '../../core/config';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import type { SupplyState } from '../../core/state';
+import { actions } from '../../core/kernel/actions';
+import { Config } from '../../core/kernel/config';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import type { SupplyState } from '../../core/kernel/state';
 import { ButtonDefault, ButtonOutline } from '../../ui/controls/buttonVariants';
 import { ScreenHeader } from '../../ui/header/ScreenHeader';
+import { Screen } from '../../ui/layout/Screen';
 import { AlertView } from '../../ui/modal/AlertView';
-import { useStoreSafeArea } from '../../ui/modal/useStoreSafeArea';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
 import { Elevation } from '../../ui/theme/elevation';
+import { spacing } from '../../ui/theme/spacing';
 
 import { LicenceNotice } from './LicenceNotice';
 import { isSettledStatus, licenceStatusNotice } from './licenceStatusNotice';
@@ -48,7 +49,6 @@ function Explanation() {
 export function DriverLicense({ canGoBack = false, skippable = false }: DriverLicenseProps) {
   const dispatch = useDispatch();
   const status = useSelector(selectStatus);
-  const { top, bottom } = useStoreSafeArea();
   const [alert, setAlert] = useState<{ title: string; message: string } | null>(null);
 
   const notice = licenceStatusNotice(status);
@@ -63,16 +63,21 @@ export function DriverLicense({ canGoBack = false, skippable = false }: DriverLi
     });
 
   return (
-    <View style={[styles.screen, { paddingTop: top }]} testID="driver-license-screen">
+    <Screen
+      style={styles.screen}
+      testID="driver-license-screen"
+      header={
+        canGoBack ? <ScreenHeader background="transparent" color={colors.white} canGoBack /> : undefined
+      }
+    >
       <StatusBar barStyle="light-content" />
-      {canGoBack ? <ScreenHeader background="transparent" color={colors.white} canGoBack /> : null}
       <View style={styles.body}>
         <StyledText size="big" weight="bold" color={colors.white}>
           {'Ta bilde av førerkortet\u00a0ditt'}
         </StyledText>
         <Explanation />
       </View>
-      <View style={[styles.bottom, { paddingBottom: bottom + 16 }]}>
+      <View style={styles.bottom}>
         {notice ? <LicenceNotice>{notice}</LicenceNotice> : null}
         {skippable && settled ? (
           <ButtonOutline testID="driver-license-ok" text="OK" onPress={() => TavoSupplyActions.pop()} />
@@ -100,17 +105,17 @@ export function DriverLicense({ canGoBack = false, skippable = false }: DriverLi
         closeAction={() => setAlert(null)}
         confirmAction={() => dispatch(actions.skipDriverLicense.action())}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.electricBlue },
-  body: { flex: 1, paddingHorizontal: 24, paddingTop: 32 },
-  text: { marginTop: 16 },
-  bottom: { paddingHorizontal: 24 },
+  body: { flex: 1, paddingHorizontal: spacing.xl, paddingTop: spacing.xxl },
+  text: { marginTop: spacing.md },
+  bottom: { paddingHorizontal: spacing.xl, paddingBottom: spacing.md },
   row: { flexDirection: 'row' },
   blueText: { color: colors.electricBlue },
   takePhotos: { ...Elevation(4) },
-  besideLater: { marginLeft: 16 },
+  besideLater: { marginLeft: spacing.md },
 });

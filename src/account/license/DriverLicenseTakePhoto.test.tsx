@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { actions } from '../../core/actions';
-import type { User } from '../../core/state';
-import { createSessionTestStore, type SessionTestStore } from '../../signin/testing/sessionTestStore';
+import { actions } from '../../core/kernel/actions';
+import type { User } from '../../core/kernel/state';
+import { type TestStore, createTestStore } from '../../core/kernel/testing/testStore';
+import { NOT_AUTHORIZED } from '../platform/cameraTypes';
+import { standInCamera } from '../platform/StandInCameraView';
 
-import { NOT_AUTHORIZED } from './cameraTypes';
 import { DriverLicenseTakePhoto, type DriverLicenseTakePhotoProps } from './DriverLicenseTakePhoto';
 import { pushBackSidePhotoScene } from './pushPhotoScene';
-import { standInCamera } from './StandInCameraView';
 
 jest.mock('./pushPhotoScene', () => ({ pushBackSidePhotoScene: jest.fn() }));
 const pushBack = pushBackSidePhotoScene as jest.Mock;
 
-let session: SessionTestStore | undefined;
+let session: TestStore | undefined;
 beforeEach(() => standInCamera.reset());
 afterEach(() => {
   session?.stop();
@@ -22,7 +22,7 @@ afterEach(() => {
 });
 
 async function renderScreen(props: DriverLicenseTakePhotoProps) {
-  session = createSessionTestStore([]);
+  session = createTestStore([]);
   await render(
     <Provider store={session.store}>
       <DriverLicenseTakePhoto {...props} />

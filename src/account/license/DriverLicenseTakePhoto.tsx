@@ -2,25 +2,25 @@ import { useCallback, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { actions } from '../../core/actions';
-import type { SupplyState } from '../../core/state';
+import { actions } from '../../core/kernel/actions';
+import type { SupplyState } from '../../core/kernel/state';
 import { ButtonOutline, ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { Touchable } from '../../ui/controls/Touchable';
-import { ScreenHeader } from '../../ui/header/ScreenHeader';
-import { useStoreSafeArea } from '../../ui/modal/useStoreSafeArea';
+import { Screen } from '../../ui/layout/Screen';
 import { colors } from '../../ui/theme/colors';
 import { globalStyles } from '../../ui/theme/globalStyles';
-
-import { CameraPermissionNotice } from './CameraPermissionNotice';
+import { spacing } from '../../ui/theme/spacing';
 import {
   NOT_AUTHORIZED,
   PENDING_AUTHORIZATION,
   type CameraStatus,
   type TavoCameraHandle,
-} from './cameraTypes';
+} from '../platform/cameraTypes';
+import { TavoCameraView } from '../platform/TavoCameraView';
+
+import { CameraPermissionNotice } from './CameraPermissionNotice';
 import { LicenceFrame, LicenceIllustration, ShutterImage } from './licenceImages';
 import { pushBackSidePhotoScene } from './pushPhotoScene';
-import { TavoCameraView } from './TavoCameraView';
 
 export type LicenseSide = 'front' | 'back';
 
@@ -39,7 +39,6 @@ export function DriverLicenseTakePhoto({
 }: DriverLicenseTakePhotoProps) {
   const dispatch = useDispatch();
   const uploading = useSelector(selectUploading);
-  const { top, bottom } = useStoreSafeArea();
   const camera = useRef<TavoCameraHandle>(null);
   const taking = useRef(false);
 
@@ -94,11 +93,11 @@ export function DriverLicenseTakePhoto({
   const sideName = licenseSide === 'front' ? 'forsiden' : 'baksiden';
 
   return (
-    <View
-      style={[globalStyles.darkContainer, { paddingTop: top }]}
+    <Screen
+      style={globalStyles.darkContainer}
       testID={`driver-license-photo-${licenseSide}`}
+      header={{ background: 'transparent', color: colors.white, canGoBack: true }}
     >
-      <ScreenHeader background="transparent" color={colors.white} canGoBack />
       <View style={styles.illustration}>
         <LicenceIllustration side={licenseSide} />
       </View>
@@ -124,7 +123,7 @@ export function DriverLicenseTakePhoto({
               </>
             )}
           </View>
-          <View style={[styles.controls, { paddingBottom: bottom + 16 }]}>
+          <View style={styles.controls}>
             <Touchable
               testID="driver-license-shutter"
               accessibilityRole="button"
@@ -155,7 +154,7 @@ export function DriverLicenseTakePhoto({
               </View>
             </View>
           </View>
-          <View style={[styles.controls, styles.row, { paddingBottom: bottom + 16 }]}>
+          <View style={[styles.controls, styles.row]}>
             <ButtonOutline testID="driver-license-retry" text="Prøv igjen" onPress={retake} />
             <ButtonPrimary
               testID="driver-license-use"
@@ -167,17 +166,22 @@ export function DriverLicenseTakePhoto({
           </View>
         </>
       )}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  illustration: { alignItems: 'center', marginTop: 32 },
-  cameraArea: { flex: 1, marginTop: 24, overflow: 'hidden' },
+  illustration: { alignItems: 'center', marginTop: spacing.xxl },
+  cameraArea: { flex: 1, marginTop: spacing.xl, overflow: 'hidden' },
   frameOverlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   frame: { width: '86%', aspectRatio: 163 / 99, borderRadius: 8, overflow: 'hidden' },
   photo: { width: '100%', height: '100%' },
-  controls: { alignItems: 'center', justifyContent: 'center', paddingTop: 16 },
+  controls: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: spacing.md,
+    paddingBottom: spacing.md,
+  },
   row: { flexDirection: 'row' },
-  useButton: { marginLeft: 16 },
+  useButton: { marginLeft: spacing.md },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
 import { Elevation } from '../../ui/theme/elevation';
+import { spacing } from '../../ui/theme/spacing';
 
 import { InformationIcon } from './licenceImages';
 
@@ -31,9 +32,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.white,
     borderRadius: globalBorderRadius,
-    paddingVertical: 12,
-    paddingRight: 16,
-    marginBottom: 16,
+    paddingVertical: spacing.sm,
+    paddingRight: spacing.md,
+    marginBottom: spacing.md,
     ...Elevation(2),
   },
   iconBox: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },

@@ -1,4 +1,4 @@
-import type { TakenPicture } from './cameraTypes';
+import type { TakenPicture } from '../platform/cameraTypes';
 
 type Drawable = HTMLVideoElement | HTMLImageElement;
 

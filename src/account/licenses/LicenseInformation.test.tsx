@@ -3,9 +3,9 @@ import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
-import { SAFE_AREA_CHANGE } from '../../core/actions';
-import { rootReducer } from '../../core/state';
-import { propsOfDrawn } from '../../core/testing/componentTesting';
+import { rootReducer } from '../../core/app/rootReducer';
+import { SAFE_AREA_CHANGE } from '../../core/kernel/actions';
+import { propsOfDrawn } from '../../core/kernel/testing/componentTesting';
 
 import { LicenseInformation } from './LicenseInformation';
 import { licenseTable } from './licenseTable';

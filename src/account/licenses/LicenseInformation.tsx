@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { SceneLoadError } from '../../core/navigation/lazyScene';
-import { ScreenHeader } from '../../ui/header/ScreenHeader';
-import { useStoreSafeArea } from '../../ui/modal/useStoreSafeArea';
+import { SceneLoadError } from '../../core/kernel/navigation/sceneCode';
+import { Screen } from '../../ui/layout/Screen';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
+import { spacing } from '../../ui/theme/spacing';
 
 import { appLicenseTableAtHand, loadAppLicenseTable } from './appLicenseTable';
 import type { LicenseEntry } from './licenseTable';
@@ -17,7 +17,6 @@ export interface LicenseInformationProps {
 
 /** The licences of the open-source software in the app, one block per package. */
 export function LicenseInformation({ licenseTable: given }: LicenseInformationProps) {
-  const { top, bottom } = useStoreSafeArea();
   const [appTable, setAppTable] = useState(appLicenseTableAtHand);
   const [failed, setFailed] = useState<unknown>(undefined);
   useEffect(() => {
@@ -36,25 +35,33 @@ export function LicenseInformation({ licenseTable: given }: LicenseInformationPr
     throw new SceneLoadError(failed instanceof Error ? failed.message : String(failed));
   const licenseTable = given ?? appTable;
   return (
-    <View style={[styles.screen, { paddingTop: top }]} testID="license-information">
-      <ScreenHeader title="Lisensinformasjon" canGoBack />
-      {/* A virtualised list: the table holds hundreds of full licence texts. */}
-      {licenseTable ? null : <ActivityIndicator style={styles.loading} color={colors.darkNavyBlue} />}
-      <FlatList
-        testID="license-list"
-        data={licenseTable ?? []}
-        keyExtractor={(entry) => entry.name}
-        initialNumToRender={12}
-        contentContainerStyle={[styles.content, { paddingBottom: 16 + bottom }]}
-        ItemSeparatorComponent={Gap}
-        renderItem={({ item }) => (
-          <View testID={`license-${item.name}`}>
-            <StyledText weight="bold">{item.name}</StyledText>
-            <StyledText size="caption">{item.license}</StyledText>
-          </View>
-        )}
-      />
-    </View>
+    <Screen
+      style={styles.screen}
+      testID="license-information"
+      header={{ title: 'Lisensinformasjon', canGoBack: true }}
+      bottomInset="content"
+    >
+      {({ bottom }) => (
+        <>
+          {/* A virtualised list: the table holds hundreds of full licence texts. */}
+          {licenseTable ? null : <ActivityIndicator style={styles.loading} color={colors.darkNavyBlue} />}
+          <FlatList
+            testID="license-list"
+            data={licenseTable ?? []}
+            keyExtractor={(entry) => entry.name}
+            initialNumToRender={12}
+            contentContainerStyle={[styles.content, { paddingBottom: spacing.md + bottom }]}
+            ItemSeparatorComponent={Gap}
+            renderItem={({ item }) => (
+              <View testID={`license-${item.name}`}>
+                <StyledText weight="bold">{item.name}</StyledText>
+                <StyledText size="caption">{item.license}</StyledText>
+              </View>
+            )}
+          />
+        </>
+      )}
+    </Screen>
   );
 }
 
@@ -64,7 +71,7 @@ function Gap() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 16 },
+  content: { padding: spacing.md },
   gap: { height: 20 },
-  loading: { marginTop: 24 },
+  loading: { marginTop: spacing.xl },
 });

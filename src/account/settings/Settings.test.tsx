@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { actions } from '../../core/actions';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import type { LoginState, User } from '../../core/state';
-import { createSessionTestStore, type SessionTestStore } from '../../signin/testing/sessionTestStore';
+import { actions } from '../../core/kernel/actions';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import type { LoginState, User } from '../../core/kernel/state';
+import { type TestStore, createTestStore } from '../../core/kernel/testing/testStore';
 import { watchers } from '../../signin/watchers';
 
 import { Settings } from './Settings';
 
-jest.mock('../../core/navigation/TavoSupplyActions', () => {
+jest.mock('../../core/kernel/navigation/TavoSupplyActions', () => {
   const navigator = new Proxy({} as Record<string, jest.Mock>, {
     get: (target, name: string) => (target[name] ??= jest.fn()),
   });
@@ -25,7 +25,7 @@ const owner: User = {
   drivers_license: { status: 'APPROVED' },
 };
 
-let session: SessionTestStore | undefined;
+let session: TestStore | undefined;
 afterEach(() => {
   session?.stop();
   session = undefined;
@@ -33,7 +33,7 @@ afterEach(() => {
 });
 
 async function renderSettings(login: Partial<LoginState> = {}, running: (() => Generator)[] = []) {
-  session = createSessionTestStore(running, { user: owner, ...login });
+  session = createTestStore(running, { user: owner, ...login });
   await render(
     <Provider store={session.store}>
       <Settings />

@@ -1,16 +1,16 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { actions } from '../../core/actions';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import type { SupplyState } from '../../core/state';
+import { actions } from '../../core/kernel/actions';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import type { SupplyState } from '../../core/kernel/state';
 import { closeIcon } from '../../menu/menuImages';
 import { BlueButtonOutline } from '../../ui/controls/buttonVariants';
-import { ScreenHeader } from '../../ui/header/ScreenHeader';
+import { Screen } from '../../ui/layout/Screen';
 import { ListItem, SwitchListItem } from '../../ui/list/ListItem';
-import { useStoreSafeArea } from '../../ui/modal/useStoreSafeArea';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
+import { spacing } from '../../ui/theme/spacing';
 
 import { licenseIsApproved, licenseStatusText } from './licenseStatusText';
 
@@ -24,78 +24,77 @@ function Detail({ children }: { children: string }) {
 export function Settings() {
   const dispatch = useDispatch();
   const { touchIDAvailable, useFingerprint, user } = useSelector(selectLogin);
-  const { top, bottom } = useStoreSafeArea();
 
   return (
-    <View style={[styles.screen, { paddingTop: top, paddingBottom: bottom }]} testID="settings-screen">
-      <ScreenHeader title="Innstillinger" canGoBack image={closeIcon} />
-      <ScrollView>
-        <ListItem
-          testID="settings-change-pin"
-          title="Sikkerhet"
-          accessibilityLabel="Endre PIN-kode"
-          onPress={() => dispatch(actions.settingsChangePin.action())}
+    <Screen
+      style={styles.screen}
+      testID="settings-screen"
+      header={{ title: 'Innstillinger', canGoBack: true, image: closeIcon }}
+      preset="scroll"
+    >
+      <ListItem
+        testID="settings-change-pin"
+        title="Sikkerhet"
+        accessibilityLabel="Endre PIN-kode"
+        onPress={() => dispatch(actions.settingsChangePin.action())}
+      >
+        <Detail>Endre PIN-kode</Detail>
+      </ListItem>
+      {touchIDAvailable ? (
+        <SwitchListItem
+          testID="settings-fingerprint"
+          title="Innlogging uten PIN"
+          value={useFingerprint}
+          onValueChange={() => dispatch(actions.saveFingerprintOption.start(!useFingerprint))}
         >
-          <Detail>Endre PIN-kode</Detail>
-        </ListItem>
-        {touchIDAvailable ? (
-          <SwitchListItem
-            testID="settings-fingerprint"
-            title="Innlogging uten PIN"
-            value={useFingerprint}
-            onValueChange={() => dispatch(actions.saveFingerprintOption.start(!useFingerprint))}
-          >
-            <Detail>Bruk fingeravtrykk/FaceId</Detail>
-          </SwitchListItem>
-        ) : null}
-        <ListItem testID="settings-phone" title="Telefonnummer">
-          <Detail>{user?.phone_number ?? ''}</Detail>
-        </ListItem>
+          <Detail>Bruk fingeravtrykk/FaceId</Detail>
+        </SwitchListItem>
+      ) : null}
+      <ListItem testID="settings-phone" title="Telefonnummer">
+        <Detail>{user?.phone_number ?? ''}</Detail>
+      </ListItem>
+      <ListItem
+        testID="settings-drivers-license"
+        title="Førerkort"
+        onPress={licenseIsApproved(user) ? undefined : () => dispatch(actions.updateDriverLicense.action({}))}
+      >
+        <Detail>{licenseStatusText(user)}</Detail>
+      </ListItem>
+      {user ? (
         <ListItem
-          testID="settings-drivers-license"
-          title="Førerkort"
-          onPress={
-            licenseIsApproved(user) ? undefined : () => dispatch(actions.updateDriverLicense.action({}))
-          }
+          testID="settings-bank-account"
+          title="Bankkonto"
+          onPress={() => TavoSupplyActions.BankAccount({ user })}
         >
-          <Detail>{licenseStatusText(user)}</Detail>
+          <Detail>{user.account_number || 'Legg til bankkonto'}</Detail>
         </ListItem>
-        {user ? (
-          <ListItem
-            testID="settings-bank-account"
-            title="Bankkonto"
-            onPress={() => TavoSupplyActions.BankAccount({ user })}
-          >
-            <Detail>{user.account_number || 'Legg til bankkonto'}</Detail>
-          </ListItem>
-        ) : null}
-        <ListItem
-          testID="settings-licenses"
-          title="Lisenser"
-          onPress={() => TavoSupplyActions.LicenseInformation()}
-        >
-          <Detail>Lisensinformasjon for programvare</Detail>
-        </ListItem>
-        <ListItem
-          testID="settings-export"
-          title="Data-eksport"
-          onPress={() => TavoSupplyActions.ExportUserData()}
-        >
-          <Detail>Eksporter brukerdata</Detail>
-        </ListItem>
-        <View style={styles.signOut}>
-          <BlueButtonOutline
-            testID="settings-logout"
-            text="Logg ut"
-            onPress={() => dispatch(actions.flowLogout.start())}
-          />
-        </View>
-      </ScrollView>
-    </View>
+      ) : null}
+      <ListItem
+        testID="settings-licenses"
+        title="Lisenser"
+        onPress={() => TavoSupplyActions.LicenseInformation()}
+      >
+        <Detail>Lisensinformasjon for programvare</Detail>
+      </ListItem>
+      <ListItem
+        testID="settings-export"
+        title="Data-eksport"
+        onPress={() => TavoSupplyActions.ExportUserData()}
+      >
+        <Detail>Eksporter brukerdata</Detail>
+      </ListItem>
+      <View style={styles.signOut}>
+        <BlueButtonOutline
+          testID="settings-logout"
+          text="Logg ut"
+          onPress={() => dispatch(actions.flowLogout.start())}
+        />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  signOut: { alignItems: 'center', marginTop: 16 },
+  signOut: { alignItems: 'center', marginTop: spacing.md },
 });

@@ -1,4 +1,4 @@
-import type { User } from '../../core/state';
+import type { User } from '../../core/kernel/state';
 
 const texts: Record<string, string> = {
   APPROVED: 'Verifisert',

@@ -2,13 +2,17 @@ import { applyMiddleware, legacy_createStore as createStore, type Action } from 
 import createSagaMiddleware from 'redux-saga';
 import { all, fork } from 'redux-saga/effects';
 
-import { actions } from '../../core/actions';
-import { clearRecordedCrashReports, recordedCrashReports } from '../crashReporting/recordingCrashReporter';
+import { actions } from '../../core/kernel/actions';
+import {
+  clearRecordedAnalytics,
+  recordedAnalytics,
+  recordedEventNames,
+} from '../platform/recordingAnalyticsClient';
+import { clearRecordedCrashReports, recordedCrashReports } from '../platform/recordingCrashReporter';
 import { watchers } from '../watchers';
 
 import { createAnalyticsService } from './analyticsService';
 import { analytics } from './index';
-import { clearRecordedAnalytics, recordedAnalytics, recordedEventNames } from './recordingAnalyticsClient';
 import { analyticsSetupOptions } from './setupOptions';
 import type { AnalyticsClient } from './types';
 

@@ -5,9 +5,9 @@ import {
   flowLoginSegmentIO as loginSegmentIO,
   type ActionOf,
   type SupplyAction,
-} from '../../core/actions';
-import { latest } from '../../core/sagas/listeners';
-import { onFlowError } from '../../core/store/flowErrors';
+} from '../../core/kernel/actions';
+import { latest } from '../../core/kernel/sagas/listeners';
+import { onFlowError } from '../../core/kernel/store/flowErrors';
 
 import { analytics } from './index';
 

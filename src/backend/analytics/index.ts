@@ -1,4 +1,5 @@
-import { analyticsClient } from './analyticsClient';
+import { analyticsClient } from '../platform/analyticsClient';
+
 import { createAnalyticsService } from './analyticsService';
 
 /** The app's analytics service (the `analytics` entry of the service registry). */
@@ -6,4 +7,3 @@ export const analytics = createAnalyticsService(analyticsClient);
 
 export { createAnalyticsService, type AnalyticsService } from './analyticsService';
 export type { AnalyticsClient, AnalyticsMessage, AnalyticsProperties, AnalyticsSetupOptions } from './types';
-export default analytics;

@@ -1,4 +1,4 @@
-import type { Booking, Id, Page, TimeRange } from '../../core/state/records';
+import type { Booking, Id, Page, TimeRange } from '../../core/kernel/state/records';
 import { apiRequest } from '../apiRequest';
 import { buildBookingRequest, type BookingDetails } from '../bookingRequest';
 import { encodeRfc3986 } from '../queryString';

@@ -1,4 +1,4 @@
-import type { CommunityVehicleStation, Id, Page, Voucher } from '../../core/state/records';
+import type { CommunityVehicleStation, Id, Page, Voucher } from '../../core/kernel/state/records';
 import { apiRequest } from '../apiRequest';
 import type { QueryValue } from '../queryString';
 

@@ -1,4 +1,4 @@
-import type { Id } from '../../core/state/records';
+import type { Id } from '../../core/kernel/state/records';
 import { apiRequest } from '../apiRequest';
 import { encodeRfc3986 } from '../queryString';
 

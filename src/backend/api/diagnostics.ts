@@ -1,5 +1,5 @@
 import { apiRequest } from '../apiRequest';
-import { deviceFields, installedAppName } from '../deviceInfo';
+import { deviceFields, installedAppName } from '../platform/deviceInfo';
 import { successOnly } from '../successOnly';
 
 import type { ApiRecord } from './wire';

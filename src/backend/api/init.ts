@@ -1,4 +1,4 @@
-import type { InitDemandResponse, InitSupplyResponse } from '../../core/state/records';
+import type { InitDemandResponse, InitSupplyResponse } from '../../core/kernel/state/records';
 import { apiRequest } from '../apiRequest';
 
 export const initSupply = (operatingSystem: string) =>

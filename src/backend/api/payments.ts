@@ -1,4 +1,4 @@
-import type { CreditCard, Id, Page } from '../../core/state/records';
+import type { CreditCard, Id, Page } from '../../core/kernel/state/records';
 import { apiRequest } from '../apiRequest';
 
 import type { ApiRecord } from './wire';

@@ -1,4 +1,4 @@
-import type { Id, Page } from '../../core/state/records';
+import type { Id, Page } from '../../core/kernel/state/records';
 import { apiRequest } from '../apiRequest';
 import type { QueryValue } from '../queryString';
 

@@ -1,4 +1,4 @@
-import type { Id, Page, SharedKey } from '../../core/state/records';
+import type { Id, Page, SharedKey } from '../../core/kernel/state/records';
 import { apiRequest } from '../apiRequest';
 import { successOnly } from '../successOnly';
 

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { Config } from '../../core/config';
-import type { Id, Page, User } from '../../core/state/records';
+import { Config } from '../../core/kernel/config';
+import type { Id, Page, User } from '../../core/kernel/state/records';
 import { apiRequest } from '../apiRequest';
 import type { MultipartForm } from '../formTypes';
 import { successOnly } from '../successOnly';

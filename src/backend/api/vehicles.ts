@@ -6,7 +6,7 @@ import type {
   Trip,
   Vehicle,
   VehicleStation,
-} from '../../core/state/records';
+} from '../../core/kernel/state/records';
 import { apiRequest } from '../apiRequest';
 import { successOnly } from '../successOnly';
 

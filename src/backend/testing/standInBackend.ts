@@ -1,5 +1,5 @@
 import { startServer, type RunningServer } from '../../../server/src/app';
-import { Config } from '../../core/config';
+import { Config } from '../../core/kernel/config';
 
 import { installNodeFetch } from './installNodeFetch';
 

@@ -1,17 +1,17 @@
 import { api } from '../../backend/api';
 import { storage } from '../../backend/storage';
-import { actions } from '../../core/actions';
+import { actions } from '../../core/kernel/actions';
+import type { IvuKeyCreationPayload } from '../../core/kernel/state/keyRecords';
+import { eventually } from '../../core/kernel/testing/eventually';
 import {
-  eventually,
   pause,
   resetBluetoothWorld,
   startBluetoothStore,
   type BluetoothTestStore,
 } from '../flows/bluetoothTestStore';
+import { virtualCar } from '../platform/virtual';
 import { IVUManager } from '../sdk/IVUManager';
 import { KaaSManager } from '../sdk/KaaSManager';
-import type { IvuKeyCreationPayload } from '../types';
-import { virtualCar } from '../virtual';
 
 jest.mock('../../backend/api', () => jest.requireActual('../flows/carKeyApiMock').carKeyApiMock());
 

@@ -2,10 +2,14 @@ import { call } from 'redux-saga/effects';
 
 import { api } from '../../backend/api';
 import { storage } from '../../backend/storage';
+import type {
+  IvuKeyCreationPayload,
+  Keycore2ClientDevice,
+  Keycore2VirtualKey,
+} from '../../core/kernel/state/keyRecords';
 import { asJson, ivu, kaas, reportIvuError } from '../flows/flowSupport';
 import { generateKeyIdentifier } from '../keyIdentifier';
 import { CLIENT_DEVICE, keycore2VirtualKeyPath } from '../storedRecords';
-import type { IvuKeyCreationPayload, Keycore2ClientDevice, Keycore2VirtualKey } from '../types';
 
 type Id = number | string;
 

@@ -1,8 +1,12 @@
 import { call, put } from 'redux-saga/effects';
 
-import { ivuActions } from '../../core/actions/ivuActions';
+import { ivuActions } from '../../core/kernel/actions/ivuActions';
+import {
+  ACCM,
+  type IvuKeyCreationPayload,
+  type Keycore2VirtualKey,
+} from '../../core/kernel/state/keyRecords';
 import { KaaSManager } from '../sdk/KaaSManager';
-import { ACCM, type IvuKeyCreationPayload, type Keycore2VirtualKey } from '../types';
 
 import { connectToACCMDevice } from './connectToACCMDevice';
 

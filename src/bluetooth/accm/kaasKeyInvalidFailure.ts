@@ -1,12 +1,12 @@
 import { call, put, select } from 'redux-saga/effects';
 
 import { storage } from '../../backend/storage';
-import { ivuActions } from '../../core/actions/ivuActions';
-import { currentIVUKeyCreationPayload } from '../../core/state/selectors';
+import { ivuActions } from '../../core/kernel/actions/ivuActions';
+import type { IvuKeyCreationPayload, Keycore2VirtualKey } from '../../core/kernel/state/keyRecords';
+import { currentIVUKeyCreationPayload } from '../../core/kernel/state/selectors';
 import { generateKeyIdentifier } from '../keyIdentifier';
 import { KaaSManager } from '../sdk/KaaSManager';
 import { keycore2VirtualKeyPath } from '../storedRecords';
-import type { IvuKeyCreationPayload, Keycore2VirtualKey } from '../types';
 
 /** The "ACCM" unit rejected the key: forget it, revoke it in the SDK and start a new attempt. */
 export function* kaasKeyInvalidFailure(): Generator<any, void, any> {

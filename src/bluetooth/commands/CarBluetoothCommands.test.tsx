@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { actions } from '../../core/actions';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import { createRecordingStore, nextFrame } from '../../core/testing/componentTesting';
+import { actions } from '../../core/kernel/actions';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import { createRecordingStore, nextFrame } from '../../core/kernel/testing/componentTesting';
 import { resetModalRegistryForTests } from '../../ui/modal/modalRegistry';
 import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
 
 import { CarBluetoothCommands } from './CarBluetoothCommands';
 
-jest.mock('../../core/navigation/TavoSupplyActions', () => {
+jest.mock('../../core/kernel/navigation/TavoSupplyActions', () => {
   const navigator = { DebugBT: jest.fn() };
   return { __esModule: true, TavoSupplyActions: navigator, default: navigator };
 });

@@ -1,11 +1,12 @@
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
-import { actions, TavoButtonActions } from '../../core/actions';
-import type { SupplyState } from '../../core/state';
+import { actions, TavoButtonActions } from '../../core/kernel/actions';
+import type { SupplyState } from '../../core/kernel/state';
 import { ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { colors } from '../../ui/theme/colors';
 import { Elevation } from '../../ui/theme/elevation';
+import { spacing } from '../../ui/theme/spacing';
 
 import { CarCommandButton, vibrateForCommand } from './CarCommandButton';
 import { LockIcon, UnlockIcon } from './carIcons';
@@ -105,16 +106,14 @@ export function CarBluetoothCommands({
   );
 }
 
-export default CarBluetoothCommands;
-
 const styles = StyleSheet.create({
-  panel: { padding: 16 },
-  wide: { width: '100%', marginTop: 16, gap: 8 },
+  panel: { padding: spacing.md },
+  wide: { width: '100%', marginTop: spacing.md, gap: spacing.xs },
   wideEnabled: Elevation(2),
   wideDisabled: { backgroundColor: colors.wildSand, ...Elevation(0) },
   disabledText: { color: colors.cloudyBlue },
-  row: { flexDirection: 'row', marginTop: 16 },
-  left: { marginRight: 8 },
-  middle: { marginHorizontal: 8 },
-  right: { marginLeft: 8 },
+  row: { flexDirection: 'row', marginTop: spacing.md },
+  left: { marginRight: spacing.xs },
+  middle: { marginHorizontal: spacing.xs },
+  right: { marginLeft: spacing.xs },
 });

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import { ButtonDefault } from '../../ui/controls/buttonVariants';
 import { AlertView } from '../../ui/modal/AlertView';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
+import { spacing } from '../../ui/theme/spacing';
 
 import { BluetoothOffIcon, BluetoothOnIcon } from './carIcons';
 
@@ -69,7 +70,7 @@ export function ConnectionStatusLine({ connected, message, onDebugStart, style }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
-  message: { flex: 1, marginHorizontal: 12 },
-  help: { width: 'auto', height: 40, paddingHorizontal: 12 },
+  message: { flex: 1, marginHorizontal: spacing.sm },
+  help: { width: 'auto', height: 40, paddingHorizontal: spacing.sm },
   helpText: { color: colors.electricBlue, textDecorationLine: 'underline' },
 });

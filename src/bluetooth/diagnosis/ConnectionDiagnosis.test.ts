@@ -1,16 +1,16 @@
 import { api } from '../../backend/api';
 import { storage } from '../../backend/storage';
-import { actions } from '../../core/actions';
+import { actions } from '../../core/kernel/actions';
+import { eventually } from '../../core/kernel/testing/eventually';
 import {
-  eventually,
   resetBluetoothWorld,
   startBluetoothStore,
   type BluetoothTestStore,
 } from '../flows/bluetoothTestStore';
 import { keys } from '../keyCache';
+import type { ScanSummary } from '../platform/nativeTypes';
+import { virtualCar, type VirtualFault } from '../platform/virtual';
 import { IVUManager } from '../sdk/IVUManager';
-import type { ScanSummary } from '../sdk/nativeTypes';
-import { virtualCar, type VirtualFault } from '../virtual';
 
 import {
   ConnectionDiagnosis,

@@ -1,7 +1,7 @@
-import { actions } from '../../core/actions';
-import type { SettingsKind } from '../flows/openSettings';
-import type { ScanSummary } from '../sdk/nativeTypes';
-import { ACCM, type IvuKeyCreationPayload } from '../types';
+import { actions } from '../../core/kernel/actions';
+import { ACCM, type IvuKeyCreationPayload } from '../../core/kernel/state/keyRecords';
+import type { ScanSummary } from '../platform/nativeTypes';
+import type { SettingsKind } from '../platform/openSettings';
 
 import { TEXTS } from './diagnosisTexts';
 

@@ -2,15 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type Store } from 'redux';
 
-import { actions } from '../../core/actions';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import { rootReducer, type SupplyState } from '../../core/state';
-import { nextFrame } from '../../core/testing/componentTesting';
+import { rootReducer } from '../../core/app/rootReducer';
+import { actions } from '../../core/kernel/actions';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import { type SupplyState } from '../../core/kernel/state';
+import { nextFrame } from '../../core/kernel/testing/componentTesting';
 
 import type { DiagnosisDeps, DiagnosisManager } from './ConnectionDiagnosis';
 import { DebugBT } from './DebugBT';
 
-jest.mock('../../core/navigation/TavoSupplyActions', () => {
+jest.mock('../../core/kernel/navigation/TavoSupplyActions', () => {
   const navigator = { pop: jest.fn() };
   return { __esModule: true, TavoSupplyActions: navigator, default: navigator };
 });

@@ -1,16 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import { api } from '../../backend/api';
-import { deviceLibrary, nativeAppVersion } from '../../backend/deviceInfo';
-import { Config } from '../../core/config';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import type { SupplyState } from '../../core/state';
-import { ScreenHeader } from '../../ui/header/ScreenHeader';
+import { deviceLibrary, nativeAppVersion } from '../../backend/platform/deviceInfo';
+import { Config } from '../../core/kernel/config';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import type { SupplyState } from '../../core/kernel/state';
+import { Screen } from '../../ui/layout/Screen';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
-import { openSettings } from '../flows/openSettings';
+import { spacing } from '../../ui/theme/spacing';
+import { isLocationEnabled } from '../platform/isLocationEnabled';
+import { openSettings } from '../platform/openSettings';
 import { IVUManager } from '../sdk/IVUManager';
 
 import {
@@ -24,7 +26,6 @@ import { DiagnosisAnimation } from './DiagnosisAnimation';
 import { DiagnosisCheckRow } from './DiagnosisCheckRow';
 import { DiagnosisResult } from './DiagnosisResult';
 import { TEXTS } from './diagnosisTexts';
-import { isLocationEnabled } from './isLocationEnabled';
 
 export interface DebugBTProps {
   /** Called when the user leaves the screen. */
@@ -46,7 +47,6 @@ const deviceFacts = (Device: Awaited<ReturnType<typeof deviceLibrary>>) => ({
 export function DebugBT({ exitHandler, overrides }: DebugBTProps) {
   const store = useStore<SupplyState>();
   const connected = useSelector((state: SupplyState) => state.ivu.cachedIVUConnected);
-  const safeArea = useSelector((state: SupplyState) => state.layout.safeArea);
   const [drawn, setDrawn] = useState<Drawn>(() => ({ ...initialDrawnState(), code: '' }));
   const started = useRef(false);
 
@@ -94,54 +94,52 @@ export function DebugBT({ exitHandler, overrides }: DebugBTProps) {
 
   const rowTwoSucceeded = drawn.scanForVehicleCheck.status === 'success';
   return (
-    <View
-      style={[styles.screen, { paddingTop: safeArea.top, paddingBottom: safeArea.bottom }]}
+    <Screen
+      style={styles.screen}
       testID="debugbt"
+      header={{ title: TEXTS.title }}
+      preset="scroll"
+      contentStyle={styles.content}
     >
-      <ScreenHeader title={TEXTS.title} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <StyledText style={styles.intro}>{TEXTS.intro}</StyledText>
+      <StyledText style={styles.intro}>{TEXTS.intro}</StyledText>
+      <DiagnosisCheckRow
+        check={drawn.bluetoothPermissionCheck}
+        successText={TEXTS.rows.bluetooth.success}
+        text={TEXTS.rows.bluetooth.running}
+        testID="debugbt-row-1"
+      />
+      <DiagnosisCheckRow
+        check={drawn.scanForVehicleCheck}
+        text={TEXTS.rows.vehicle.running}
+        successText={TEXTS.rows.vehicle.success}
+        testID="debugbt-row-2"
+      />
+      {rowTwoSucceeded ? null : (
         <DiagnosisCheckRow
-          check={drawn.bluetoothPermissionCheck}
-          successText={TEXTS.rows.bluetooth.success}
-          text={TEXTS.rows.bluetooth.running}
-          testID="debugbt-row-1"
+          check={drawn.scanForDevicesCheck}
+          text={TEXTS.rows.devices.running}
+          successText={TEXTS.rows.devices.success}
+          testID="debugbt-row-3"
         />
-        <DiagnosisCheckRow
-          check={drawn.scanForVehicleCheck}
-          text={TEXTS.rows.vehicle.running}
-          successText={TEXTS.rows.vehicle.success}
-          testID="debugbt-row-2"
+      )}
+      {drawn.displayCheck.status === 'checking' ? (
+        <DiagnosisAnimation />
+      ) : (
+        <DiagnosisResult
+          connected={connected}
+          message={drawn.displayCheck.message}
+          code={drawn.code}
+          picture={drawn.imageToShow}
+          secondAction={drawn.secondAction}
+          onLeave={leave}
         />
-        {rowTwoSucceeded ? null : (
-          <DiagnosisCheckRow
-            check={drawn.scanForDevicesCheck}
-            text={TEXTS.rows.devices.running}
-            successText={TEXTS.rows.devices.success}
-            testID="debugbt-row-3"
-          />
-        )}
-        {drawn.displayCheck.status === 'checking' ? (
-          <DiagnosisAnimation />
-        ) : (
-          <DiagnosisResult
-            connected={connected}
-            message={drawn.displayCheck.message}
-            code={drawn.code}
-            picture={drawn.imageToShow}
-            secondAction={drawn.secondAction}
-            onLeave={leave}
-          />
-        )}
-      </ScrollView>
-    </View>
+      )}
+    </Screen>
   );
 }
 
-export default DebugBT;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 16, paddingBottom: 32 },
-  intro: { marginBottom: 16 },
+  content: { padding: spacing.md, paddingBottom: spacing.xxl },
+  intro: { marginBottom: spacing.md },
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../ui/theme/colors';
+import { spacing } from '../../ui/theme/spacing';
 import { BluetoothIcon } from '../commands/carIcons';
 
 const HEIGHT = 160;
@@ -47,7 +48,7 @@ export function DiagnosisAnimation() {
 }
 
 const styles = StyleSheet.create({
-  holder: { height: HEIGHT, alignItems: 'center', justifyContent: 'center', marginVertical: 16 },
+  holder: { height: HEIGHT, alignItems: 'center', justifyContent: 'center', marginVertical: spacing.md },
   ring: {
     position: 'absolute',
     width: HEIGHT,

@@ -3,6 +3,7 @@ import { ActivityIndicator, Animated, Dimensions, Platform, StyleSheet, View } f
 
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
+import { spacing } from '../../ui/theme/spacing';
 
 import type { CheckRowState } from './ConnectionDiagnosis';
 import { CheckmarkIcon, StopIcon } from './diagnosisIcons';
@@ -74,13 +75,13 @@ function ProgressBar({ progress, duration }: { progress: number; duration: numbe
 }
 
 const styles = StyleSheet.create({
-  holder: { paddingVertical: 12 },
+  holder: { paddingVertical: spacing.sm },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
-  text: { flex: 1, marginRight: 12 },
+  text: { flex: 1, marginRight: spacing.sm },
   track: {
     width: BAR_WIDTH,
     height: 4,
-    marginTop: 8,
+    marginTop: spacing.xs,
     borderRadius: 2,
     overflow: 'hidden',
     backgroundColor: colors.wildSand,

@@ -4,6 +4,7 @@ import { ButtonDefault, ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
 import { Elevation } from '../../ui/theme/elevation';
+import { spacing } from '../../ui/theme/spacing';
 import { BluetoothIcon } from '../commands/carIcons';
 
 import type { DiagnosisPicture, SecondAction } from './ConnectionDiagnosis';
@@ -89,13 +90,19 @@ export function DiagnosisResult({
 }
 
 const styles = StyleSheet.create({
-  box: { marginTop: 24, padding: 16, borderRadius: globalBorderRadius, borderWidth: 1 },
+  box: { marginTop: spacing.xl, padding: spacing.md, borderRadius: globalBorderRadius, borderWidth: 1 },
   connected: { backgroundColor: colors.electricBlue, borderColor: colors.electricBlue },
   warning: { backgroundColor: WARNING.background, borderColor: WARNING.border },
-  picture: { alignItems: 'center', marginBottom: 12 },
-  code: { marginTop: 16, alignItems: 'center' },
+  picture: { alignItems: 'center', marginBottom: spacing.sm },
+  code: { marginTop: spacing.md, alignItems: 'center' },
   centred: { textAlign: 'center' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 12, marginTop: 24 },
-  button: { width: 'auto', paddingHorizontal: 16 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    gap: spacing.sm,
+    marginTop: spacing.xl,
+  },
+  button: { width: 'auto', paddingHorizontal: spacing.md },
   back: Elevation(2),
 });

@@ -1,39 +1,23 @@
 /* Test support: a real store with the Bluetooth watchers, the managers and the virtual unit. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { applyMiddleware, legacy_createStore as createStore, type Middleware, type Store } from 'redux';
-import createSagaMiddleware, { type Task } from 'redux-saga';
-import { all, fork } from 'redux-saga/effects';
 
-import { rootReducer, type SupplyState } from '../../core/state';
+import { createTestStore, type TestStore } from '../../core/kernel/testing/testStore';
+import { virtualCar } from '../platform/virtual';
 import { IVUManager } from '../sdk/IVUManager';
 import { KaaSManager } from '../sdk/KaaSManager';
 import { setupIvuListener } from '../sdk/setupIvuListener';
-import { virtualCar } from '../virtual';
 import { watchers } from '../watchers';
 
-export interface BluetoothTestStore {
-  store: Store<SupplyState>;
+export interface BluetoothTestStore extends TestStore {
+  /** What was dispatched, as `seen`, with its payloads read freely. */
   dispatched: { type: string; payload?: any }[];
-  types(): string[];
-  stop(): void;
 }
 
-/** A fresh store running only the Bluetooth watchers; `logBT` as given. */
+/** A fresh store running only the Bluetooth watchers, with the in-car unit's listener; `logBT` as given. */
 export function startBluetoothStore(options: { logBT?: boolean } = {}): BluetoothTestStore {
-  const dispatched: { type: string; payload?: any }[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    dispatched.push(action as { type: string });
-    return next(action);
-  };
-  const initial = rootReducer(undefined, { type: '@@INIT' });
-  const preloaded = { ...initial, login: { ...initial.login, logBT: Boolean(options.logBT) } };
-  const flows = createSagaMiddleware();
-  const store = createStore(rootReducer, preloaded, applyMiddleware(recorder, flows)) as Store<SupplyState>;
-  setupIvuListener(store);
-  const task: Task = flows.run(function* root() {
-    yield all(watchers.map((watcher) => fork(watcher)));
-  });
-  return { store, dispatched, types: () => dispatched.map((a) => a.type), stop: () => task.cancel() };
+  const test = createTestStore(watchers, { logBT: Boolean(options.logBT) });
+  setupIvuListener(test.store);
+  return { ...test, dispatched: test.seen };
 }
 
 /** Clean slate between tests: storage, both logs, and a quick virtual unit. */
@@ -43,15 +27,6 @@ export async function resetBluetoothWorld(): Promise<void> {
   virtualCar.configure({ connectDelayMs: 5, retryMs: 30, commandDelayMs: 5 });
   IVUManager.getInstance().debugLog.getAndCleanAllLines();
   KaaSManager.getInstance().debugLog.getAndCleanAllLines();
-}
-
-/** Waits until the condition holds (checked every few milliseconds), or fails after a second. */
-export async function eventually(condition: () => boolean, what = 'condition'): Promise<void> {
-  const until = Date.now() + 1000;
-  while (!condition()) {
-    if (Date.now() > until) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 3));
-  }
 }
 
 export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -3,15 +3,15 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import { api } from '../../backend/api';
 import { storage } from '../../backend/storage';
-import { actions } from '../../core/actions';
+import { actions } from '../../core/kernel/actions';
+import type { IvuKeyCreationPayload } from '../../core/kernel/state/keyRecords';
+import { eventually } from '../../core/kernel/testing/eventually';
 import { keys } from '../keyCache';
 import { BLUETOOTH_ALERT_MESSAGE } from '../permissionTexts';
+import { virtualCar } from '../platform/virtual';
 import { KaaSManager } from '../sdk/KaaSManager';
-import type { IvuKeyCreationPayload } from '../types';
-import { virtualCar } from '../virtual';
 
 import {
-  eventually,
   ivuLines,
   pause,
   resetBluetoothWorld,

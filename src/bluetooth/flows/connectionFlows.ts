@@ -4,16 +4,22 @@ import { call, cancel, fork, join, put, select, take } from 'redux-saga/effects'
 
 import { api } from '../../backend/api';
 import { callApi } from '../../backend/callApi';
-import type { ActionOf, SupplyAction } from '../../core/actions';
-import { alertActions } from '../../core/actions/alertActions';
-import { ivuActions } from '../../core/actions/ivuActions';
-import { currentIVUKeyCreationPayload, currentKey, logBT } from '../../core/state/selectors';
+import type { ActionOf, SupplyAction } from '../../core/kernel/actions';
+import { alertActions } from '../../core/kernel/actions/alertActions';
+import { ivuActions } from '../../core/kernel/actions/ivuActions';
+import {
+  ACCM,
+  TAVOCONNECT,
+  type IVUKey,
+  type IvuCurrentKey,
+  type IvuKeyCreationPayload,
+} from '../../core/kernel/state/keyRecords';
+import { currentIVUKeyCreationPayload, currentKey, logBT } from '../../core/kernel/state/selectors';
 import { flowConnectToACCM } from '../accm/flowConnectToACCM';
 import { IVU_TEXTS } from '../connectionMessages';
 import { keys } from '../keyCache';
 import { BLUETOOTH_ALERT_MESSAGE } from '../permissionTexts';
 import type { BluetoothManager } from '../sdk/BluetoothManager';
-import { ACCM, TAVOCONNECT, type IVUKey, type IvuCurrentKey, type IvuKeyCreationPayload } from '../types';
 
 import { asJson, ivu, kaas, logIvu } from './flowSupport';
 import { generateOrRetrieveIvuKey } from './generateKey';

@@ -3,10 +3,10 @@ import { call, put } from 'redux-saga/effects';
 
 import { api } from '../../backend/api';
 import { storage } from '../../backend/storage';
-import { ivuActions } from '../../core/actions/ivuActions';
+import { ivuActions } from '../../core/kernel/actions/ivuActions';
+import type { AccessDeviceRecord, IVUKey, IvuKeyCreationPayload } from '../../core/kernel/state/keyRecords';
 import { keys } from '../keyCache';
 import { ACCESS_DEVICE_OTA_ID } from '../storedRecords';
-import type { AccessDeviceRecord, IVUKey, IvuKeyCreationPayload } from '../types';
 
 import { asJson, ivu, logIvu, reportIvuError } from './flowSupport';
 

@@ -1,14 +1,10 @@
 import { api } from '../../backend/api';
-import { actions } from '../../core/actions';
-import type { IvuKeyCreationPayload } from '../types';
-import { virtualCar, type VirtualFault } from '../virtual';
+import { actions } from '../../core/kernel/actions';
+import type { IvuKeyCreationPayload } from '../../core/kernel/state/keyRecords';
+import { eventually } from '../../core/kernel/testing/eventually';
+import { virtualCar, type VirtualFault } from '../platform/virtual';
 
-import {
-  eventually,
-  resetBluetoothWorld,
-  startBluetoothStore,
-  type BluetoothTestStore,
-} from './bluetoothTestStore';
+import { resetBluetoothWorld, startBluetoothStore, type BluetoothTestStore } from './bluetoothTestStore';
 
 jest.mock('../../backend/api', () => jest.requireActual('./carKeyApiMock').carKeyApiMock());
 

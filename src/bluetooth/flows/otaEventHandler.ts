@@ -1,11 +1,11 @@
 import { call } from 'redux-saga/effects';
 
-import type { ActionOf } from '../../core/actions';
+import type { ActionOf } from '../../core/kernel/actions';
 import { showAlert } from '../../ui/alert/showAlert';
-import type { ConnectionEventBody } from '../sdk/nativeTypes';
+import type { ConnectionEventBody } from '../platform/nativeTypes';
+import { openSettings } from '../platform/openSettings';
 
 import { reportIvuError } from './flowSupport';
-import { openSettings } from './openSettings';
 
 /** The SDK's code for "Bluetooth is not permitted". */
 export const BLUETOOTH_PERMISSION_ERROR = 1881;

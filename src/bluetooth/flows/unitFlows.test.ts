@@ -2,15 +2,15 @@ import { Linking } from 'react-native';
 
 import { api } from '../../backend/api';
 import { storage } from '../../backend/storage';
-import { actions, TavoButtonActions } from '../../core/actions';
+import { actions, TavoButtonActions } from '../../core/kernel/actions';
+import { eventually } from '../../core/kernel/testing/eventually';
 import { showAlert } from '../../ui/alert/showAlert';
 import { keys } from '../keyCache';
+import { virtualCar } from '../platform/virtual';
 import { IVUManager } from '../sdk/IVUManager';
 import { KaaSManager } from '../sdk/KaaSManager';
-import { virtualCar } from '../virtual';
 
 import {
-  eventually,
   pause,
   resetBluetoothWorld,
   startBluetoothStore,

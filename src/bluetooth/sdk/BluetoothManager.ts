@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 import { Platform } from 'react-native';
 
-import { Config } from '../../core/config';
+import { Config } from '../../core/kernel/config';
 import { checkBluetoothPermissions } from '../bluetoothPermissions';
+import type { NativeSdk } from '../platform/nativeTypes';
 
-import type { NativeSdk } from './nativeTypes';
 import { RingBuffer } from './RingBuffer';
 
 /** One line of a manager's debug log; also what the backend receives from the log uploader. */

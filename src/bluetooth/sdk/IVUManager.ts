@@ -1,9 +1,14 @@
-import { actions } from '../../core/actions';
-import { composeMail } from '../mailComposer';
+import { actions } from '../../core/kernel/actions';
+import { composeMail } from '../platform/mailComposer';
+import {
+  NativeEvents,
+  type NativeSdk,
+  type ScanSummary,
+  type TavoOTAManagerModule,
+} from '../platform/nativeTypes';
+import { otaSdk } from '../platform/otaSdk';
 
 import { BluetoothManager, NO_PERMISSION_SCAN } from './BluetoothManager';
-import { NativeEvents, type NativeSdk, type ScanSummary, type TavoOTAManagerModule } from './nativeTypes';
-import { otaSdk } from './otaSdk';
 
 /** Lines the OTA SDK writes when a connection attempt fails. */
 export const IVU_ERROR_PATTERNS = [

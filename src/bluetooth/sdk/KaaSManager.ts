@@ -1,8 +1,13 @@
-import { actions } from '../../core/actions';
+import { actions } from '../../core/kernel/actions';
+import { kaasSdk } from '../platform/kaasSdk';
+import {
+  NativeEvents,
+  type NativeSdk,
+  type ScanSummary,
+  type TavoKaaSManagerModule,
+} from '../platform/nativeTypes';
 
 import { BluetoothManager, NO_PERMISSION_SCAN } from './BluetoothManager';
-import { kaasSdk } from './kaasSdk';
-import { NativeEvents, type NativeSdk, type ScanSummary, type TavoKaaSManagerModule } from './nativeTypes';
 
 /** Lines the KaaS SDK writes when a connection attempt fails. */
 export const KAAS_ERROR_PATTERNS = [

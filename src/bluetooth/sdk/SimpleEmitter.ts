@@ -1,6 +1,5 @@
-import { createSignal, type Signal } from '../../core/signal';
-
-import type { NativeEventSource } from './nativeTypes';
+import { createSignal, type Signal } from '../../core/kernel/signal';
+import type { NativeEventSource } from '../platform/nativeTypes';
 
 /** A small event emitter with the `addListener` shape of React Native's emitters. */
 export class SimpleEmitter implements NativeEventSource {

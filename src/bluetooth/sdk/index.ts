@@ -9,4 +9,4 @@ export {
   type LogEntry,
   type LogInput,
 } from './BluetoothManager';
-export * from './nativeTypes';
+export * from '../platform/nativeTypes';

@@ -1,12 +1,12 @@
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
-import { actions } from '../../core/actions';
+import { actions } from '../../core/kernel/actions';
 import { checkPermission, PERMISSIONS, READ_CONTACTS_RATIONALE, requestPermission } from '../permissions';
-import { virtualCar } from '../virtual';
+import { NativeEvents } from '../platform/nativeTypes';
+import { virtualCar } from '../platform/virtual';
 
 import { IVUManager } from './IVUManager';
 import { KaaSManager } from './KaaSManager';
-import { NativeEvents } from './nativeTypes';
 import { setupIvuListener } from './setupIvuListener';
 
 const ivu = IVUManager.getInstance();

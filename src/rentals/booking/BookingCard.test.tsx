@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 
 import { apiRequest } from '../../backend/apiRequest';
 import { UndecodableAnswerError } from '../../backend/successOnly';
-import type { Booking } from '../../core/state/records';
+import type { Booking } from '../../core/kernel/state/records';
 import { showAlert } from '../../ui/alert/showAlert';
 
 import { BookingCard } from './BookingCard';

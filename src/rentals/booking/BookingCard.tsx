@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Booking, CreditCard, Invoice } from '../../core/state/records';
+import type { Booking, CreditCard, Invoice } from '../../core/kernel/state/records';
 import { ButtonDefault } from '../../ui/controls/buttonVariants';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
+import { spacing } from '../../ui/theme/spacing';
 import { DateRangeDisplay } from '../../vehicles/panel/DateRangeDisplay';
 import { nowMs } from '../../vehicles/panel/dates';
 import { TripMap } from '../trips/TripMap';
@@ -156,25 +157,25 @@ const styles = StyleSheet.create({
   banner: {
     borderTopLeftRadius: globalBorderRadius,
     borderTopRightRadius: globalBorderRadius,
-    paddingVertical: 8,
-    paddingHorizontal: 16,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.md,
   },
   centred: { textAlign: 'center' },
-  top: { padding: 16 },
+  top: { padding: spacing.md },
   titleBlock: {
-    marginBottom: 12,
-    paddingBottom: 12,
+    marginBottom: spacing.sm,
+    paddingBottom: spacing.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.cloudyBlue,
   },
   subtitleRow: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
-  stars: { alignItems: 'center', paddingBottom: 12 },
+  stars: { alignItems: 'center', paddingBottom: spacing.sm },
   strip: { flexDirection: 'row', minHeight: 64 },
   stripBar: { width: 16 },
-  stripText: { flex: 1, padding: 16, justifyContent: 'center' },
+  stripText: { flex: 1, padding: spacing.md, justifyContent: 'center' },
   rule: { height: 1, backgroundColor: colors.wildSand },
-  sand: { backgroundColor: colors.wildSand, padding: 16 },
+  sand: { backgroundColor: colors.wildSand, padding: spacing.md },
   bottom: { borderBottomLeftRadius: globalBorderRadius, borderBottomRightRadius: globalBorderRadius },
   wide: { alignSelf: 'stretch', width: 'auto' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
+import { spacing } from '../../ui/theme/spacing';
 
 import { CardBrandIcon } from './bookingIcons';
 
@@ -46,6 +47,6 @@ export function CreditCardLine({ card, mutedColors, style }: CreditCardLineProps
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { marginRight: 8 },
+  icon: { marginRight: spacing.xs },
   muted: { opacity: 0.5 },
 });

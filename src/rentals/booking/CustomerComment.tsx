@@ -3,13 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { setCustomerCommentOnBooking } from '../../backend/api';
 import { useRequest } from '../../backend/useRequest';
-import type { Booking } from '../../core/state/records';
+import type { Booking } from '../../core/kernel/state/records';
 import { TavoTextInput } from '../../signin/wizard/TavoTextInput';
 import { ButtonDefault, ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { Touchable } from '../../ui/controls/Touchable';
 import { TavoModal } from '../../ui/modal/TavoModal';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
+import { spacing } from '../../ui/theme/spacing';
 
 import { PencilIcon } from './bookingIcons';
 
@@ -86,13 +87,13 @@ const styles = StyleSheet.create({
   tag: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xxs,
     borderRadius: globalBorderRadius,
     backgroundColor: colors.wildSand,
   },
   pencil: { marginLeft: 6 },
-  body: { padding: 16, backgroundColor: colors.white, borderRadius: globalBorderRadius },
-  input: { marginVertical: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  body: { padding: spacing.md, backgroundColor: colors.white, borderRadius: globalBorderRadius },
+  input: { marginVertical: spacing.sm },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.md },
 });

@@ -1,16 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { bookingActions } from '../../core/actions';
-import { format_currency } from '../../core/format/formatCurrency';
-import type { Booking, Invoice, PaymentIntent, ReceiptLine } from '../../core/state/records';
+import { bookingActions } from '../../core/kernel/actions';
+import { format_currency } from '../../core/kernel/format/formatCurrency';
+import type { Booking, Invoice, PaymentIntent, ReceiptLine } from '../../core/kernel/state/records';
 import { showAlert } from '../../ui/alert/showAlert';
 import type { ButtonBase } from '../../ui/controls/ButtonBase';
 import { ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { Touchable } from '../../ui/controls/Touchable';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
+import { spacing } from '../../ui/theme/spacing';
 import { nbTime } from '../../vehicles/panel/dates';
+import { CONFIRM_PAYMENT_CANCELED, tavoStripe } from '../platform/tavoStripe';
 
 import { CreditCardLine } from './CreditCardLine';
 import {
@@ -22,7 +24,6 @@ import {
 } from './paymentHistory';
 import { ReceiptView } from './ReceiptView';
 import { SendReceiptButton } from './SendReceiptButton';
-import { CONFIRM_PAYMENT_CANCELED, tavoStripe } from './tavoStripe';
 
 interface RenterInvoice extends Invoice {
   receipt?: ReceiptLine[] | null;
@@ -154,16 +155,16 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: globalBorderRadius,
     overflow: 'hidden',
   },
-  confirmBox: { padding: 16, borderTopWidth: 1, borderTopColor: colors.wildSand },
-  gap: { marginTop: 8 },
-  payButton: { marginTop: 12, alignSelf: 'stretch', width: 'auto' },
+  confirmBox: { padding: spacing.md, borderTopWidth: 1, borderTopColor: colors.wildSand },
+  gap: { marginTop: spacing.xs },
+  payButton: { marginTop: spacing.sm, alignSelf: 'stretch', width: 'auto' },
   history: {
     backgroundColor: colors.wildSand,
     borderTopWidth: 1,
     borderTopColor: colors.blueGray40,
-    padding: 16,
+    padding: spacing.md,
   },
-  paymentRow: { marginTop: 8 },
+  paymentRow: { marginTop: spacing.xs },
   paymentLine: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   struck: { textDecorationLine: 'line-through' },
@@ -178,5 +179,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sendRow: { backgroundColor: colors.wildSand, padding: 16 },
+  sendRow: { backgroundColor: colors.wildSand, padding: spacing.md },
 });

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { format_currency } from '../../core/format/formatCurrency';
-import type { CreditCard, ReceiptLine } from '../../core/state/records';
+import { format_currency } from '../../core/kernel/format/formatCurrency';
+import type { CreditCard, ReceiptLine } from '../../core/kernel/state/records';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
+import { spacing } from '../../ui/theme/spacing';
 
 import { CreditCardLine } from './CreditCardLine';
 import { oldAmountOf, receiptDescription } from './receiptLines';
@@ -118,20 +119,25 @@ export function ReceiptView({ receipt, payment_source, testID = 'receipt' }: Rec
 const styles = StyleSheet.create({
   container: { backgroundColor: colors.white },
   fill: { flex: 1 },
-  right: { alignItems: 'flex-end', marginLeft: 12 },
+  right: { alignItems: 'flex-end', marginLeft: spacing.sm },
   amountRow: { flexDirection: 'row', alignItems: 'baseline' },
   unit: { marginRight: 6 },
-  totalRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  totalRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
   lineRow: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 42,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.md,
     paddingVertical: 6,
     borderBottomWidth: 1,
     borderBottomColor: colors.wildSand,
   },
   discount: { backgroundColor: colors.cloudyBlue },
   struck: { textDecorationLine: 'line-through' },
-  source: { paddingHorizontal: 16, paddingVertical: 8 },
+  source: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
 });

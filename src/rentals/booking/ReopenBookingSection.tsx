@@ -5,12 +5,13 @@ import { useDispatch } from 'react-redux';
 import { reopenBooking } from '../../backend/api';
 import { useRequest } from '../../backend/useRequest';
 import { CarBluetoothCommands } from '../../bluetooth/commands/CarBluetoothCommands';
-import { actions } from '../../core/actions';
-import type { Booking, Vehicle } from '../../core/state/records';
+import { actions } from '../../core/kernel/actions';
+import type { Booking, Vehicle } from '../../core/kernel/state/records';
 import { openChat } from '../../menu/openChat';
 import { ButtonDefault, ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
+import { spacing } from '../../ui/theme/spacing';
 import { nowMs } from '../../vehicles/panel/dates';
 
 export interface ReopenBookingSectionProps {
@@ -79,7 +80,7 @@ export function ReopenBookingSection({ booking, onUpdate }: ReopenBookingSection
 }
 
 const styles = StyleSheet.create({
-  section: { padding: 16, backgroundColor: colors.wildSand },
-  body: { marginTop: 12 },
+  section: { padding: spacing.md, backgroundColor: colors.wildSand },
+  body: { marginTop: spacing.sm },
   wide: { alignSelf: 'stretch', width: 'auto' },
 });

@@ -3,11 +3,13 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { apiRequest } from '../../backend/apiRequest';
 import { successOnly } from '../../backend/successOnly';
+import { useRequest } from '../../backend/useRequest';
 import { showAlert } from '../../ui/alert/showAlert';
 import { ButtonDefault } from '../../ui/controls/buttonVariants';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
 import { Elevation } from '../../ui/theme/elevation';
+import { spacing } from '../../ui/theme/spacing';
 
 import { CircledCheck, EmailIcon } from './bookingIcons';
 
@@ -28,19 +30,18 @@ function detailOf(error: unknown): string | null {
 
 /** Asks the backend to e-mail a sales document; it can be pressed again once sent. */
 export function SendReceiptButton({ endpoint, testID = 'send-receipt' }: SendReceiptButtonProps) {
-  const [state, setState] = useState<SendState>('initial');
+  const [sent, setSent] = useState(false);
+  const { running, run } = useRequest({
+    onFailure: (error) => {
+      setSent(false);
+      showAlert('Kunne rori sende epost', detailOf(error) ?? FALLBACK, [{ text: 'OK' }]);
+    },
+  });
+  const state: SendState = running ? 'sending' : sent ? 'sent' : 'initial';
   const text = state === 'sent' ? 'Epost sendt' : 'Send kvittering på epost';
 
   const send = async () => {
-    if (state === 'sending') return;
-    setState('sending');
-    try {
-      await successOnly(apiRequest(endpoint, undefined, 'POST'));
-      setState('sent');
-    } catch (error) {
-      setState('initial');
-      showAlert('Kunne rori sende epost', detailOf(error) ?? FALLBACK, [{ text: 'OK' }]);
-    }
+    if (await run(() => successOnly(apiRequest(endpoint, undefined, 'POST')))) setSent(true);
   };
 
   return (
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
     borderColor: colors.wildSand,
     width: 'auto',
     alignSelf: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.md,
     ...Elevation(2),
   },
   trailing: { width: 20, height: 20, marginLeft: 10, alignItems: 'center', justifyContent: 'center' },

@@ -1,4 +1,4 @@
-import type { Booking } from '../../core/state/records';
+import type { Booking } from '../../core/kernel/state/records';
 import { colors } from '../../ui/theme/colors';
 
 import { bookingStrip, faded, organizationBannerText } from './bookingStrip';

@@ -1,4 +1,4 @@
-import type { Booking, Organization } from '../../core/state/records';
+import type { Booking, Organization } from '../../core/kernel/state/records';
 import { colors } from '../../ui/theme/colors';
 import { fromNowNb } from '../relativeTime';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { getTrips } from '../../backend/api';
-import type { Vehicle } from '../../core/state/records';
+import type { Vehicle } from '../../core/kernel/state/records';
 import { resetModalRegistryForTests } from '../../ui/modal/modalRegistry';
 import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
 

@@ -3,12 +3,12 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { getTrips } from '../../backend/api';
 import { generateAlertViewPayloadFromErrorObject, type AlertPayload } from '../../backend/errorMapping';
-import type { Trip, Vehicle } from '../../core/state/records';
-import { ScreenHeader } from '../../ui/header/ScreenHeader';
+import type { Trip, Vehicle } from '../../core/kernel/state/records';
+import { Screen } from '../../ui/layout/Screen';
 import { AlertView } from '../../ui/modal/AlertView';
-import { useStoreSafeArea } from '../../ui/modal/useStoreSafeArea';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
 import { Elevation } from '../../ui/theme/elevation';
+import { spacing } from '../../ui/theme/spacing';
 
 import { TripCard } from './TripCard';
 
@@ -18,7 +18,6 @@ export interface MyTripsProps {
 
 /** The trips the car has driven, as the backend recorded them (its first answer). */
 export function MyTrips({ vehicle }: MyTripsProps) {
-  const safeArea = useStoreSafeArea();
   const [trips, setTrips] = useState<Trip[]>([]);
   const [loading, setLoading] = useState(vehicle !== undefined);
   const [alert, setAlert] = useState<AlertPayload | null>(null);
@@ -45,58 +44,64 @@ export function MyTrips({ vehicle }: MyTripsProps) {
   }, [vehicleId]);
 
   return (
-    <View style={[styles.screen, { paddingTop: safeArea.top }]} testID="my-trips">
-      <ScreenHeader canGoBack title="Mine turer" />
-      <View style={styles.body}>
-        {loading ? (
-          <ActivityIndicator
-            size="large"
-            color={colors.darkNavyBlue}
-            style={styles.spinner}
-            testID="my-trips-loading"
-          />
-        ) : null}
-        <FlatList
-          testID="my-trips-list"
-          data={trips}
-          keyExtractor={(trip, index) => trip.start_time ?? String(index)}
-          contentContainerStyle={{ paddingTop: 8, paddingBottom: 8 + safeArea.bottom }}
-          renderItem={({ item, index }) => (
-            <View style={styles.card}>
-              <TripCard
-                km={item.km}
-                map_url={item.map_url}
-                start_time={item.start_time}
-                end_time={item.end_time}
-                vehicle={vehicle}
-                testID={`trip-card-${index}`}
-              />
-            </View>
-          )}
+    <Screen
+      style={styles.screen}
+      testID="my-trips"
+      header={{ canGoBack: true, title: 'Mine turer' }}
+      bottomInset="content"
+      overlays={
+        <AlertView
+          visible={alert !== null}
+          title={alert?.title}
+          description={alert?.description}
+          closeAction={() => setAlert(null)}
+          testID="my-trips-alert"
         />
-      </View>
-      <AlertView
-        visible={alert !== null}
-        title={alert?.title}
-        description={alert?.description}
-        closeAction={() => setAlert(null)}
-        testID="my-trips-alert"
-      />
-    </View>
+      }
+    >
+      {(safeArea) => (
+        <View style={styles.body}>
+          {loading ? (
+            <ActivityIndicator
+              size="large"
+              color={colors.darkNavyBlue}
+              style={styles.spinner}
+              testID="my-trips-loading"
+            />
+          ) : null}
+          <FlatList
+            testID="my-trips-list"
+            data={trips}
+            keyExtractor={(trip, index) => trip.start_time ?? String(index)}
+            contentContainerStyle={{ paddingTop: spacing.xs, paddingBottom: spacing.xs + safeArea.bottom }}
+            renderItem={({ item, index }) => (
+              <View style={styles.card}>
+                <TripCard
+                  km={item.km}
+                  map_url={item.map_url}
+                  start_time={item.start_time}
+                  end_time={item.end_time}
+                  vehicle={vehicle}
+                  testID={`trip-card-${index}`}
+                />
+              </View>
+            )}
+          />
+        </View>
+      )}
+    </Screen>
   );
 }
-
-export default MyTrips;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, backgroundColor: colors.wildSand },
-  spinner: { marginTop: 24 },
+  spinner: { marginTop: spacing.xl },
   card: {
     backgroundColor: colors.white,
     borderRadius: globalBorderRadius,
-    marginHorizontal: 16,
-    marginVertical: 4,
+    marginHorizontal: spacing.md,
+    marginVertical: spacing.xxs,
     overflow: 'hidden',
     ...Elevation(2),
   },

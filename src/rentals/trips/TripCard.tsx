@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Vehicle } from '../../core/state/records';
+import type { Vehicle } from '../../core/kernel/state/records';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
+import { spacing } from '../../ui/theme/spacing';
 import { DateRangeDisplay } from '../../vehicles/panel/DateRangeDisplay';
 
 import { durationLine, durationParts } from './tripDuration';
@@ -69,14 +70,19 @@ export function TripCard({
 
 const styles = StyleSheet.create({
   title: {
-    paddingVertical: 12,
-    paddingHorizontal: 16,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.cloudyBlue,
   },
   centred: { textAlign: 'center' },
-  range: { padding: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
+  range: { padding: spacing.md },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.md,
+  },
   duration: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
   km: { flexDirection: 'row' },
 });

@@ -5,7 +5,8 @@ import { authCompleteSignereMobile, authLoginSignereMobile } from '../../backend
 import { logError } from '../../backend/logError';
 import { AnimatedCheckmark, colors, Elevation, globalBorderRadius, StyledText } from '../../ui';
 import { showAlert } from '../../ui/alert/showAlert';
-import { cookieStore } from '../cookies/cookieStore';
+import { spacing } from '../../ui/theme/spacing';
+import { cookieStore } from '../platform/cookies/cookieStore';
 import { HIDDEN_BUTTONS, type WizardData, type WizardPageProps } from '../wizard/pageContract';
 import { useWizardPage } from '../wizard/useWizardPage';
 
@@ -116,12 +117,12 @@ export function BankIDMobileMerchantRefWizardPage({
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
-    marginTop: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 16,
+    marginTop: spacing.md,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
     borderRadius: globalBorderRadius,
     backgroundColor: colors.white,
     ...Elevation(2),
   },
-  spinner: { marginTop: 32 },
+  spinner: { marginTop: spacing.xxl },
 });

@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { signereSegment } from '../../backend/api';
-import { Config } from '../../core/config';
+import { Config } from '../../core/kernel/config';
 import { colors, Elevation, globalBorderRadius } from '../../ui';
 import { showAlert } from '../../ui/alert/showAlert';
-import { cookieStore } from '../cookies/cookieStore';
+import { cookieStore } from '../platform/cookies/cookieStore';
 import { SignInWebView } from '../webview/SignInWebView';
 import { HIDDEN_BUTTONS, type WizardPageProps } from '../wizard/pageContract';
 import { useWizardPage } from '../wizard/useWizardPage';

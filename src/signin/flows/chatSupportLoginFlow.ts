@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 import { call, put } from 'redux-saga/effects';
 
-import { actions, type ActionOf } from '../../core/actions';
-import { Config } from '../../core/config';
-import type { User } from '../../core/state';
-import { chatSupport, type ChatSupportProfile } from '../chatSupport/chatSupport';
+import { actions, type ActionOf } from '../../core/kernel/actions';
+import { Config } from '../../core/kernel/config';
+import type { User } from '../../core/kernel/state';
+import { chatSupport, type ChatSupportProfile } from '../platform/chatSupport/chatSupport';
 
 import { nowInSeconds } from './pinClock';
 

@@ -2,14 +2,14 @@ import { Alert } from 'react-native';
 
 import { api } from '../../backend/api';
 import { watchers as alertWatchers } from '../../backend/watchers';
-import { actions } from '../../core/actions';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import { createSessionTestStore, type SessionTestStore } from '../testing/sessionTestStore';
+import { actions } from '../../core/kernel/actions';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import { type TestStore, createTestStore } from '../../core/kernel/testing/testStore';
 import { watchers } from '../watchers';
 
 import { INVALID_IMAGE_DATA, type DriversLicensePhotos } from './driversLicenseFlows';
 
-let session: SessionTestStore;
+let session: TestStore;
 let alert: jest.SpyInstance;
 let pop: jest.SpyInstance;
 let licenseScreen: jest.SpyInstance;
@@ -23,7 +23,7 @@ beforeEach(() => {
   pop = jest.spyOn(TavoSupplyActions, 'pop').mockImplementation(() => {});
   licenseScreen = jest.spyOn(TavoSupplyActions, 'DriverLicense').mockImplementation(() => {});
   upload = jest.spyOn(api, 'uploadDriversLicense').mockResolvedValue({ drivers_license_status: 'UPLOADED' });
-  session = createSessionTestStore([...alertWatchers, ...watchers], { token: 'token-1' });
+  session = createTestStore([...alertWatchers, ...watchers], { token: 'token-1' });
 });
 
 afterEach(() => {

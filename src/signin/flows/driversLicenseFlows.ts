@@ -3,16 +3,13 @@ import { call, fork, put, take } from 'redux-saga/effects';
 import { api } from '../../backend/api';
 import { callApi } from '../../backend/callApi';
 import type { MultipartForm } from '../../backend/formTypes';
-import { actions, type ActionOf, type EndOf } from '../../core/actions';
-import { Config } from '../../core/config';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import { actions, type ActionOf, type EndOf } from '../../core/kernel/actions';
+import type { DriversLicensePhotos } from '../../core/kernel/actions/sessionActions';
+import { Config } from '../../core/kernel/config';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import { showAlert } from '../../ui/alert/showAlert';
 
-/** The two licence photos taken on the photo screens: their local file addresses. */
-export interface DriversLicensePhotos {
-  front?: string;
-  back?: string;
-}
+export type { DriversLicensePhotos } from '../../core/kernel/actions/sessionActions';
 
 export const INVALID_IMAGE_DATA = 'INVALID IMAGE DATA';
 

@@ -2,10 +2,10 @@ import { Alert } from 'react-native';
 
 import { api } from '../../backend/api';
 import { storage } from '../../backend/storage';
-import { actions } from '../../core/actions';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import type { User } from '../../core/state';
-import { createSessionTestStore, type SessionTestStore } from '../testing/sessionTestStore';
+import { actions } from '../../core/kernel/actions';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import type { User } from '../../core/kernel/state';
+import { type TestStore, createTestStore } from '../../core/kernel/testing/testStore';
 import { watchers } from '../watchers';
 
 import {
@@ -39,7 +39,7 @@ const owner = (fields: Partial<User> = {}): User => ({
   ...fields,
 });
 
-let session: SessionTestStore;
+let session: TestStore;
 let nav: Record<'PinAuthentication' | 'LoginWizardHost' | 'DriverLicense' | 'pop', jest.SpyInstance>;
 
 beforeEach(async () => {
@@ -65,7 +65,7 @@ describe('the PIN check at start', () => {
     ['never (no stored time)', undefined, true],
     ['an hour in the future', nowSec + 3600, false],
   ])('a PIN stored %s asks for the PIN: %s', async (_label, pinTimestamp, asks) => {
-    session = createSessionTestStore(watchers, { token: 'token-1', pin: '1234', pinTimestamp });
+    session = createTestStore(watchers, { token: 'token-1', pin: '1234', pinTimestamp });
     session.store.dispatch(actions.ensureLoggedIn.start(startUpCheck));
     await session.settle();
 
@@ -79,7 +79,7 @@ describe('the PIN check at start', () => {
   });
 
   it('a right PIN stores it again with a fresh time and lets the start go on', async () => {
-    session = createSessionTestStore(watchers, {
+    session = createTestStore(watchers, {
       token: 'token-1',
       pin: '1234',
       pinTimestamp: nowSec - 3600,
@@ -107,7 +107,7 @@ describe('the PIN check at start', () => {
     ['the screen is closed', actions.flowPin.failure()],
     ['the owner signs out', actions.flowLogout.start()],
   ])('when %s the check fails without payload', async (_label, refusal) => {
-    session = createSessionTestStore(watchers, { token: 'token-1', pinTimestamp: undefined });
+    session = createTestStore(watchers, { token: 'token-1', pinTimestamp: undefined });
     session.store.dispatch(actions.ensureLoggedIn.start(startUpCheck));
     await session.settle();
 
@@ -125,7 +125,7 @@ describe('profile completion', () => {
 
   it('an owner without e-mail gets the e-mail page alone; completion stores the answer', async () => {
     getSelfUser.mockResolvedValue(owner({ email: '' }));
-    session = createSessionTestStore(watchers, recentPin);
+    session = createTestStore(watchers, recentPin);
     session.store.dispatch(actions.ensureLoggedIn.start({ needsEmail: true }));
     await session.waitFor(actions.apiGetSelfUser.SUCCESS);
     await session.settle();
@@ -144,7 +144,7 @@ describe('profile completion', () => {
 
   it('an owner with e-mail goes straight to success after the fetch', async () => {
     getSelfUser.mockResolvedValue(owner());
-    session = createSessionTestStore(watchers, recentPin);
+    session = createTestStore(watchers, recentPin);
     session.store.dispatch(actions.ensureLoggedIn.start({ needsEmail: true }));
     await session.waitFor(actions.ensureLoggedIn.SUCCESS);
     expect(nav.LoginWizardHost).not.toHaveBeenCalled();
@@ -152,7 +152,7 @@ describe('profile completion', () => {
 
   it('a missing phone number gives the phone page and the SMS page, which goes back to it', async () => {
     getSelfUser.mockResolvedValue(owner({ email: '', phone_number: '' }));
-    session = createSessionTestStore(watchers, recentPin);
+    session = createTestStore(watchers, recentPin);
     session.store.dispatch(actions.ensureLoggedIn.start({ needsPhoneNumber: true }));
     await session.waitFor(actions.apiGetSelfUser.SUCCESS);
     await session.settle();
@@ -167,7 +167,7 @@ describe('profile completion', () => {
 
   it('an aborted wizard fails without payload', async () => {
     getSelfUser.mockResolvedValue(owner({ email: '' }));
-    session = createSessionTestStore(watchers, recentPin);
+    session = createTestStore(watchers, recentPin);
     session.store.dispatch(actions.ensureLoggedIn.start({ needsEmail: true }));
     await session.waitFor(actions.apiGetSelfUser.SUCCESS);
     await session.settle();
@@ -180,7 +180,7 @@ describe('profile completion', () => {
   it('a user record that cannot be fetched fails with its message', async () => {
     getSelfUser.mockRejectedValue({ status: 500, data: {} });
     jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    session = createSessionTestStore(watchers, recentPin);
+    session = createTestStore(watchers, recentPin);
     session.store.dispatch(actions.ensureLoggedIn.start({ needsEmail: true }));
     const failure = await session.waitFor(actions.ensureLoggedIn.FAILURE);
     expect(failure.payload).toEqual({ message: USER_NOT_LOADED_MESSAGE });
@@ -195,7 +195,7 @@ describe("the approved driver's licence requirement", () => {
   });
 
   it('an upload waiting for manual check closes the three screens and fails with its message', async () => {
-    session = createSessionTestStore(watchers, recentPin);
+    session = createTestStore(watchers, recentPin);
     session.store.dispatch(actions.ensureLoggedIn.start({ needsApprovedDriversLicense: true }));
     await session.waitFor(actions.apiGetSelfUser.SUCCESS);
     await session.settle();
@@ -210,7 +210,7 @@ describe("the approved driver's licence requirement", () => {
   });
 
   it('an approved upload goes on to success', async () => {
-    session = createSessionTestStore(watchers, recentPin);
+    session = createTestStore(watchers, recentPin);
     session.store.dispatch(actions.ensureLoggedIn.start({ needsApprovedDriversLicense: true }));
     await session.waitFor(actions.apiGetSelfUser.SUCCESS);
     await session.settle();
@@ -223,7 +223,7 @@ describe("the approved driver's licence requirement", () => {
   });
 
   it('skipping closes the licence screen only and fails with its message', async () => {
-    session = createSessionTestStore(watchers, recentPin);
+    session = createTestStore(watchers, recentPin);
     session.store.dispatch(actions.ensureLoggedIn.start({ needsApprovedDriversLicense: true }));
     await session.waitFor(actions.apiGetSelfUser.SUCCESS);
     await session.settle();

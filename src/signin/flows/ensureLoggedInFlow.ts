@@ -1,23 +1,16 @@
 import { all, call, put, select, take } from 'redux-saga/effects';
 
-import { actions, type ActionOf, type EndOf } from '../../core/actions';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import { selectors, type User } from '../../core/state';
+import { actions, type ActionOf, type EndOf } from '../../core/kernel/actions';
+import type { EnsureLoggedInPayload } from '../../core/kernel/actions/sessionActions';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import { selectors, type User } from '../../core/kernel/state';
 
 import { isPinCheckDue } from './pinClock';
 import { pushWizardAndWait, type WizardOutcome } from './waitForWizard';
 import { wizardPages } from './wizardPages';
 import { Target, type WizardStep } from './wizardSteps';
 
-/** What the caller of `ENSURE_LOGGED_IN_START` asks for; absent flags count as false. */
-export interface EnsureLoggedInPayload {
-  canGoBack?: boolean;
-  needsEmail?: boolean;
-  needsPhoneNumber?: boolean;
-  needsApprovedDriversLicense?: boolean;
-  /** Accepted and without effect. */
-  popTo?: string;
-}
+export type { EnsureLoggedInPayload } from '../../core/kernel/actions/sessionActions';
 
 export const USER_NOT_LOADED_MESSAGE = 'Klarte rori å laste brukerprofil.';
 export const LICENSE_NOT_AUTO_APPROVED_MESSAGE =

@@ -1,8 +1,9 @@
 import { Platform } from 'react-native';
 
 import { api } from '../../backend/api';
-import { actions } from '../../core/actions';
-import { TAVFCM } from '../push';
+import { actions } from '../../core/kernel/actions';
+import { type TestStore, createTestStore } from '../../core/kernel/testing/testStore';
+import { TAVFCM } from '../platform/push';
 import {
   emitFCMReceivedToken,
   getPushStandIn,
@@ -10,13 +11,12 @@ import {
   setPushStandIn,
   standInInstanceId,
   standInToken,
-} from '../push/pushModules.web';
-import { createSessionTestStore, type SessionTestStore } from '../testing/sessionTestStore';
+} from '../platform/push/pushModules.web';
 import { watchers } from '../watchers';
 
 import { missingPushIdsMessage } from './flowUploadRegistrationToken';
 
-let session: SessionTestStore;
+let session: TestStore;
 let upload: jest.SpyInstance;
 /** Answers of the backend, given by the test one by one. */
 let answers: ((value: unknown) => void)[];
@@ -46,7 +46,7 @@ const successes = () =>
   session.types().filter((type) => type === actions.flowUploadRegistrationToken.SUCCESS);
 
 it('two token events in quick succession: only the second upload runs to its end', async () => {
-  session = createSessionTestStore(watchers, { token: 'token-1' });
+  session = createTestStore(watchers, { token: 'token-1' });
   const stopForwarding = forwardTokenEvents();
 
   emitFCMReceivedToken();
@@ -76,14 +76,14 @@ it('two token events in quick succession: only the second upload runs to its end
 });
 
 it('the loaded stored sign-in triggers the upload', async () => {
-  session = createSessionTestStore(watchers);
+  session = createTestStore(watchers);
   session.store.dispatch(actions.flowInitSupply.success({ token: 'stored-token' }));
   await session.settle();
   expect(upload).toHaveBeenCalledTimes(1);
 });
 
 it('signed out, nothing is asked and nothing is sent', async () => {
-  session = createSessionTestStore(watchers);
+  session = createTestStore(watchers);
   session.store.dispatch(actions.flowUploadRegistrationToken.start());
   await session.settle();
   expect(getPushStandIn().calls).toEqual([]);
@@ -93,7 +93,7 @@ it('signed out, nothing is asked and nothing is sent', async () => {
 
 it('without a push token the upload fails with its message and the backend is not called', async () => {
   setPushStandIn({ hasToken: false });
-  session = createSessionTestStore(watchers, { token: 'token-1' });
+  session = createTestStore(watchers, { token: 'token-1' });
   session.store.dispatch(actions.flowUploadRegistrationToken.start());
   const failure = await session.waitFor(actions.flowUploadRegistrationToken.FAILURE);
   expect((failure.payload as Error).message).toBe(missingPushIdsMessage(null, standInInstanceId()));
@@ -105,7 +105,7 @@ it('without a push token the upload fails with its message and the backend is no
 
 it('a failing push module ends in the failure with its error', async () => {
   jest.spyOn(TAVFCM, 'getInstanceId').mockRejectedValue(new Error('push service down'));
-  session = createSessionTestStore(watchers, { token: 'token-1' });
+  session = createTestStore(watchers, { token: 'token-1' });
   session.store.dispatch(actions.flowUploadRegistrationToken.start());
   const failure = await session.waitFor(actions.flowUploadRegistrationToken.FAILURE);
   expect((failure.payload as Error).message).toBe('push service down');

@@ -2,17 +2,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 
 import { api } from '../../backend/api';
-import { getSecureItem } from '../../backend/secureStore';
+import { getSecureItem } from '../../backend/platform/secureStore';
 import { storage } from '../../backend/storage';
-import { actions } from '../../core/actions';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import { rootSaga } from '../../core/sagas/rootSaga';
-import { initialLoginState, type User } from '../../core/state';
-import { chatSupport, getChatSupportStandIn, resetChatSupportStandIn } from '../chatSupport/chatSupport.web';
-import { cookieStore } from '../cookies/cookieStore.web';
-import { getPushStandIn, resetPushStandIn, setPushStandIn } from '../push/pushModules.web';
-import { getQuickActionsStandIn, quickActions } from '../quickActions/quickActions.web';
-import { createSessionTestStore, type SessionTestStore } from '../testing/sessionTestStore';
+import { rootSaga } from '../../core/app/rootSaga';
+import { actions } from '../../core/kernel/actions';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import { initialLoginState, type User } from '../../core/kernel/state';
+import { type TestStore, createTestStore } from '../../core/kernel/testing/testStore';
+import {
+  chatSupport,
+  getChatSupportStandIn,
+  resetChatSupportStandIn,
+} from '../platform/chatSupport/chatSupport.web';
+import { cookieStore } from '../platform/cookies/cookieStore.web';
+import { getPushStandIn, resetPushStandIn, setPushStandIn } from '../platform/push/pushModules.web';
+import { getQuickActionsStandIn, quickActions } from '../platform/quickActions/quickActions.web';
 
 /** The order in which the sign-out reaches the car connection and the navigator. */
 const mockSteps: string[] = [];
@@ -34,7 +38,7 @@ const user: User = {
   vouchers: [],
 };
 
-let session: SessionTestStore;
+let session: TestStore;
 let alert: jest.SpyInstance;
 let reset: jest.SpyInstance;
 let answerSelfUser: (user: User) => void;
@@ -64,7 +68,7 @@ beforeEach(async () => {
   jest
     .spyOn(api, 'getSelfUser')
     .mockImplementation(() => new Promise((resolve) => (answerSelfUser = resolve)));
-  session = createSessionTestStore([rootSaga], {
+  session = createTestStore([rootSaga], {
     token: 'token-1',
     pin: '1234',
     pinTimestamp: 1_700_000_000,

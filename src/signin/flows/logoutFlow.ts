@@ -3,11 +3,11 @@ import { call, put } from 'redux-saga/effects';
 import { analytics } from '../../backend/analytics';
 import { storage } from '../../backend/storage';
 import { stopConnectIvuLoopAndDisconnect } from '../../bluetooth/flows';
-import { actions } from '../../core/actions';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import { chatSupport } from '../chatSupport/chatSupport';
-import { cookieStore } from '../cookies/cookieStore';
-import { setApplicationBadgeOnIOS, TAVFCM } from '../push';
+import { actions } from '../../core/kernel/actions';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import { chatSupport } from '../platform/chatSupport/chatSupport';
+import { cookieStore } from '../platform/cookies/cookieStore';
+import { setApplicationBadgeOnIOS, TAVFCM } from '../platform/push';
 
 import { setQuickActionsFromBookings } from './setQuickActionsFromBookings';
 

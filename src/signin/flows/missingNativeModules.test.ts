@@ -2,17 +2,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NativeModules } from 'react-native';
 
 import { storage } from '../../backend/storage';
-import { actions } from '../../core/actions';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import { rootSaga } from '../../core/sagas/rootSaga';
-import type { User } from '../../core/state';
-import { chatSupport } from '../chatSupport/chatSupport';
-import { createSessionTestStore, type SessionTestStore } from '../testing/sessionTestStore';
+import { rootSaga } from '../../core/app/rootSaga';
+import { actions } from '../../core/kernel/actions';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import type { User } from '../../core/kernel/state';
+import { type TestStore, createTestStore } from '../../core/kernel/testing/testStore';
+import { chatSupport } from '../platform/chatSupport/chatSupport';
 
 // The native bridges themselves, in a build whose shell lacks the cookie, quick-action and chat modules.
-jest.mock('../cookies/cookieStore', () => jest.requireActual('../cookies/cookieStore'));
-jest.mock('../quickActions/quickActions', () => jest.requireActual('../quickActions/quickActions'));
-jest.mock('../chatSupport/chatSupport', () => jest.requireActual('../chatSupport/chatSupport'));
+jest.mock('../platform/cookies/cookieStore', () => jest.requireActual('../platform/cookies/cookieStore'));
+jest.mock('../platform/quickActions/quickActions', () =>
+  jest.requireActual('../platform/quickActions/quickActions'),
+);
+jest.mock('../platform/chatSupport/chatSupport', () =>
+  jest.requireActual('../platform/chatSupport/chatSupport'),
+);
 
 const optionalModules = ['RNCookieManagerIOS', 'RNCookieManagerAndroid', 'TavoQuickActions', 'TavoIntercom'];
 const native = NativeModules as Record<string, unknown>;
@@ -26,7 +30,7 @@ const user: User = {
   vouchers: [],
 };
 
-let session: SessionTestStore;
+let session: TestStore;
 let reset: jest.SpyInstance;
 
 beforeEach(async () => {
@@ -39,7 +43,7 @@ beforeEach(async () => {
     storage.setData('1234', 'pin'),
     storage.setData(user, 'user'),
   ]);
-  session = createSessionTestStore([rootSaga], { token: 'token-7', pin: '1234', user });
+  session = createTestStore([rootSaga], { token: 'token-7', pin: '1234', user });
 });
 
 afterEach(() => {

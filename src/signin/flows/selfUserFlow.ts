@@ -3,7 +3,7 @@ import { call } from 'redux-saga/effects';
 import { api } from '../../backend/api';
 import { callApi } from '../../backend/callApi';
 import { storage } from '../../backend/storage';
-import { actions } from '../../core/actions';
+import { actions } from '../../core/kernel/actions';
 
 /** Fetches the owner's user record and keeps it for the next start. */
 export function* selfUserFlow(): Generator {

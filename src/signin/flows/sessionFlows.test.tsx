@@ -4,15 +4,15 @@ import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { api } from '../../backend/api';
-import { getSecureItem } from '../../backend/secureStore';
+import { getSecureItem } from '../../backend/platform/secureStore';
 import { storage } from '../../backend/storage';
-import { actions, sharedActions } from '../../core/actions';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import type { User } from '../../core/state';
-import { getChatSupportStandIn, resetChatSupportStandIn } from '../chatSupport/chatSupport.web';
+import { actions, sharedActions } from '../../core/kernel/actions';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import type { User } from '../../core/kernel/state';
+import { type TestStore, createTestStore } from '../../core/kernel/testing/testStore';
 import { PinAuthentication } from '../pin/PinAuthentication';
-import { createSessionTestStore, type SessionTestStore } from '../testing/sessionTestStore';
-import { setTouchIdStandIn } from '../touchId.web';
+import { getChatSupportStandIn, resetChatSupportStandIn } from '../platform/chatSupport/chatSupport.web';
+import { setTouchIdStandIn } from '../platform/touchId.web';
 import { watchers } from '../watchers';
 
 import { wizardPages } from './wizardPages';
@@ -34,7 +34,7 @@ const owner = (fields: Partial<User> = {}): User => ({
   ...fields,
 });
 
-let session: SessionTestStore;
+let session: TestStore;
 
 beforeEach(async () => {
   await storage.removeAllData();
@@ -51,7 +51,7 @@ describe('savePin', () => {
   it('stores the PIN protected and its time, and restarts the interval in the store', async () => {
     // a PIN that an earlier version left in plain storage
     await AsyncStorage.setItem('@Tavo_db:pin', JSON.stringify('0000'));
-    session = createSessionTestStore(watchers, { pin: '0000', pinTimestamp: 1 });
+    session = createTestStore(watchers, { pin: '0000', pinTimestamp: 1 });
     session.store.dispatch(actions.savePin.start('2468'));
     const success = await session.waitFor(actions.savePin.SUCCESS);
 
@@ -64,7 +64,7 @@ describe('savePin', () => {
 
   it('a failed write leaves the slice as it was', async () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    session = createSessionTestStore(watchers, { pin: '0000', pinTimestamp: 1 });
+    session = createTestStore(watchers, { pin: '0000', pinTimestamp: 1 });
     session.store.dispatch(actions.savePin.start('2468'));
     const failure = await session.waitFor(actions.savePin.FAILURE);
 
@@ -75,7 +75,7 @@ describe('savePin', () => {
 
 describe('saveFingerprintOption', () => {
   it.each([true, false])('stores %s and puts it in the store', async (fingerprint) => {
-    session = createSessionTestStore(watchers, { useFingerprint: !fingerprint });
+    session = createTestStore(watchers, { useFingerprint: !fingerprint });
     session.store.dispatch(actions.saveFingerprintOption.start(fingerprint));
     await session.waitFor(actions.saveFingerprintOption.SUCCESS);
     expect(session.store.getState().login.useFingerprint).toBe(fingerprint);
@@ -88,7 +88,7 @@ it.each([
   [{ supported: false }, false],
 ])("touchIdCheckFlow records the phone's answer %o at start", async (phone, available) => {
   setTouchIdStandIn(phone);
-  session = createSessionTestStore(watchers);
+  session = createTestStore(watchers);
   session.store.dispatch(actions.flowInitSupply.start());
   await session.waitFor(actions.setTouchIDAvailable.ACTION);
   expect(session.store.getState().login.touchIDAvailable).toBe(available);
@@ -104,7 +104,7 @@ describe('selfUserFlow and chatSupportLoginFlow', () => {
       ],
     });
     jest.spyOn(api, 'getSelfUser').mockResolvedValue(user);
-    session = createSessionTestStore(watchers, { token: 'token-1' });
+    session = createTestStore(watchers, { token: 'token-1' });
     session.store.dispatch(actions.apiGetSelfUser.start());
     await session.waitFor(actions.flowLoginIntercom.SUCCESS);
 
@@ -130,7 +130,7 @@ describe('selfUserFlow and chatSupportLoginFlow', () => {
     ['no voucher', []],
     ['a voucher without count', [{ voucher_type: 'free_48_hour_trip' }]],
   ])('with %s no free trips remain', async (_label, vouchers) => {
-    session = createSessionTestStore(watchers);
+    session = createTestStore(watchers);
     session.store.dispatch(actions.apiGetSelfUser.success(owner({ vouchers })));
     await session.waitFor(actions.flowLoginIntercom.SUCCESS);
     expect(
@@ -140,7 +140,7 @@ describe('selfUserFlow and chatSupportLoginFlow', () => {
 
   it('a failed fetch stores nothing', async () => {
     jest.spyOn(api, 'getSelfUser').mockRejectedValue({ status: 500, data: {} });
-    session = createSessionTestStore(watchers, { token: 'token-1' });
+    session = createTestStore(watchers, { token: 'token-1' });
     session.store.dispatch(actions.apiGetSelfUser.start());
     await session.waitFor(actions.apiGetSelfUser.FAILURE);
     await session.settle();
@@ -150,14 +150,14 @@ describe('selfUserFlow and chatSupportLoginFlow', () => {
 
 it("errorLogFlow sends the caller's record with the platform and the app written over it", async () => {
   const errorLog = jest.spyOn(api, 'errorLog').mockResolvedValue({ ok: true });
-  session = createSessionTestStore(watchers);
+  session = createTestStore(watchers);
   session.store.dispatch(actions.apiErrorLog.start({ message: 'boom', os: 'symbian', app: 'other' }));
   await session.waitFor(actions.apiErrorLog.SUCCESS);
   expect(errorLog).toHaveBeenCalledWith({ message: 'boom', os: Platform.OS, app: 'supply' });
 });
 
 it("the renter app's start-up types also start the fingerprint check", async () => {
-  session = createSessionTestStore(watchers);
+  session = createTestStore(watchers);
   session.store.dispatch(sharedActions.flowInitDemand.start());
   await session.waitFor(actions.setTouchIDAvailable.ACTION);
 });
@@ -167,7 +167,7 @@ describe('settingsChangePin', () => {
     const pinScreen = jest.spyOn(TavoSupplyActions, 'PinAuthentication').mockImplementation(() => {});
     const wizard = jest.spyOn(TavoSupplyActions, 'LoginWizardHost').mockImplementation(() => {});
     jest.spyOn(TavoSupplyActions, 'pop').mockImplementation(() => {});
-    session = createSessionTestStore(watchers, { token: 'token-1', pin: '1234', pinTimestamp: nowSec - 60 });
+    session = createTestStore(watchers, { token: 'token-1', pin: '1234', pinTimestamp: nowSec - 60 });
 
     session.store.dispatch(actions.settingsChangePin.action());
     await session.settle();
@@ -204,7 +204,7 @@ describe('settingsChangePin', () => {
   it('a closed PIN screen ends the sequence', async () => {
     const wizard = jest.spyOn(TavoSupplyActions, 'LoginWizardHost').mockImplementation(() => {});
     jest.spyOn(TavoSupplyActions, 'PinAuthentication').mockImplementation(() => {});
-    session = createSessionTestStore(watchers, { token: 'token-1', pin: '1234' });
+    session = createTestStore(watchers, { token: 'token-1', pin: '1234' });
     session.store.dispatch(actions.settingsChangePin.action());
     await session.settle();
     session.store.dispatch(actions.flowPin.failure());

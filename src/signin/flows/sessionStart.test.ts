@@ -2,15 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { api } from '../../backend/api';
 import { storage } from '../../backend/storage';
-import { actions } from '../../core/actions';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import { rootSaga } from '../../core/sagas/rootSaga';
-import { createSessionTestStore, type SessionTestStore } from '../testing/sessionTestStore';
+import { rootSaga } from '../../core/app/rootSaga';
+import { actions } from '../../core/kernel/actions';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import { type TestStore, createTestStore } from '../../core/kernel/testing/testStore';
 
 const NOW_MS = Date.UTC(2026, 4, 17, 12, 0, 0);
 const nowSec = NOW_MS / 1000;
 
-let session: SessionTestStore;
+let session: TestStore;
 let pinScreen: jest.SpyInstance;
 let statusScreen: jest.SpyInstance;
 
@@ -35,7 +35,7 @@ async function startWith(stored: { pinTimestamp?: number; plainToken?: boolean }
   else await storage.setData('token-1', 'token');
   await storage.setData('1234', 'pin');
   if (stored.pinTimestamp !== undefined) await storage.setData(stored.pinTimestamp, 'pinTimestamp');
-  session = createSessionTestStore([rootSaga]);
+  session = createTestStore([rootSaga]);
   session.store.dispatch(actions.flowInitSupply.start());
   await session.waitFor(actions.flowInitSupply.SUCCESS);
   await session.settle(20);

@@ -1,4 +1,4 @@
-import { getQuickActionsStandIn } from '../quickActions/quickActions.web';
+import { getQuickActionsStandIn } from '../platform/quickActions/quickActions.web';
 
 import {
   quickActionsFromBookings,

@@ -1,7 +1,7 @@
 import { all, call, put, take } from 'redux-saga/effects';
 
-import { actions, type EndOf } from '../../core/actions';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import { actions, type EndOf } from '../../core/kernel/actions';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 
 import { wizardPages } from './wizardPages';
 import { Target, type SessionWizardData } from './wizardSteps';

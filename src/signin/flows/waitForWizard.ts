@@ -1,4 +1,4 @@
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 
 import type { LoginWizardHostProps, SessionWizardData, WizardStep } from './wizardSteps';
 

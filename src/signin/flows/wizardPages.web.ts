@@ -1,4 +1,4 @@
-import { lazyScene } from '../../core/navigation/lazyScene';
+import { lazyScene } from '../../core/app/navigation/lazyScene';
 
 /**
  * The web build's profile and PIN pages: each is fetched with the login wizard's own code (see

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { User } from '../../core/state';
+import type { User } from '../../core/kernel/state';
 
 /** Where back leads from a wizard step, besides another step's index. */
 export const Target = { ABORT: 'ABORT', COMPLETE: 'COMPLETE' } as const;

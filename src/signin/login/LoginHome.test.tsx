@@ -1,18 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { Config } from '../../core/config';
-import { createSessionTestStore, type SessionTestStore } from '../testing/sessionTestStore';
+import { Config } from '../../core/kernel/config';
+import { type TestStore, createTestStore } from '../../core/kernel/testing/testStore';
 
 import { LoginHome, TEST_LOGIN_MODE_TEXT } from './LoginHome';
 
-let session: SessionTestStore;
+let session: TestStore;
 const configured = Config.SIGNERE_ENVIRONMENT;
 
 beforeEach(() => {
   // A production build: the broker's normal environment.
   Object.assign(Config, { SIGNERE_ENVIRONMENT: 'prod' });
-  session = createSessionTestStore([]);
+  session = createTestStore([]);
 });
 
 afterEach(() => {

@@ -3,13 +3,14 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { nativeAppVersion } from '../../backend/deviceInfo';
-import { actions } from '../../core/actions';
-import { Config } from '../../core/config';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import { nativeAppVersion } from '../../backend/platform/deviceInfo';
+import { actions } from '../../core/kernel/actions';
+import { Config } from '../../core/kernel/config';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import { InjectedAlertBanner } from '../../menu/InjectedAlertBanner';
 import { ButtonPrimary, colors, globalStyles, StyledText, Touchable } from '../../ui';
 import { useStoreSafeArea } from '../../ui/modal/useStoreSafeArea';
+import { spacing } from '../../ui/theme/spacing';
 import { ConsentSwitch, Link } from '../wizard/ConsentSwitch';
 import { LoginWizard } from '../wizard/LoginWizard';
 import type { WizardData } from '../wizard/pageContract';
@@ -316,19 +317,19 @@ export function LoginHome({ onLogin }: LoginHomeProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.electricBlue, overflow: 'hidden' },
   home: { flex: 1 },
-  title: { marginTop: 88, marginHorizontal: 24 },
-  car: { flex: 1, justifyContent: 'center', paddingLeft: 24 },
-  banner: { marginHorizontal: 16, marginBottom: 8 },
-  versionLine: { alignItems: 'flex-end', marginHorizontal: 16, marginBottom: 8 },
+  title: { marginTop: 88, marginHorizontal: spacing.xl },
+  car: { flex: 1, justifyContent: 'center', paddingLeft: spacing.xl },
+  banner: { marginHorizontal: spacing.md, marginBottom: spacing.xs },
+  versionLine: { alignItems: 'flex-end', marginHorizontal: spacing.md, marginBottom: spacing.xs },
   card: {
-    marginHorizontal: 16,
-    marginBottom: 16,
-    padding: 16,
+    marginHorizontal: spacing.md,
+    marginBottom: spacing.md,
+    padding: spacing.md,
     borderRadius: 8,
     backgroundColor: colors.white,
   },
   cardCover: { ...StyleSheet.absoluteFill, borderRadius: 8, backgroundColor: colors.electricBlue },
-  buttonRow: { flexDirection: 'row', marginTop: 16 },
+  buttonRow: { flexDirection: 'row', marginTop: spacing.md },
   button: { flex: 1, width: 'auto' },
   disabledButton: { backgroundColor: colors.cloudyBlue },
   gap: { width: 16 },

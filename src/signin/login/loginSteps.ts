@@ -1,4 +1,4 @@
-import type { User } from '../../core/state';
+import type { User } from '../../core/kernel/state';
 import { BankIDMobileDateOfBirthWizardPage } from '../bankid/BankIDMobileDateOfBirthWizardPage';
 import { BankIDMobileMerchantRefWizardPage } from '../bankid/BankIDMobileMerchantRefWizardPage';
 import { BankIDMobileNumberWizardPage } from '../bankid/BankIDMobileNumberWizardPage';

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { colors, globalBorderRadius, StyledText } from '../../ui';
+import { spacing } from '../../ui/theme/spacing';
 
 import { InsetShadow } from './InsetShadow';
 
@@ -40,7 +41,7 @@ export function CodeBoxes({ length, value, masked = false, testID, children }: C
 }
 
 const styles = StyleSheet.create({
-  boxes: { flexDirection: 'row', justifyContent: 'center', marginTop: 24, gap: 12 },
+  boxes: { flexDirection: 'row', justifyContent: 'center', marginTop: spacing.xl, gap: spacing.sm },
   box: {
     width: 48,
     height: 56,
@@ -66,6 +67,6 @@ export const codeInputStyle = StyleSheet.create({
     backgroundColor: colors.transparent,
     fontFamily: Platform.select({ ios: 'Menlo', default: 'monospace' }),
     letterSpacing: 34,
-    paddingLeft: 16,
+    paddingLeft: spacing.md,
   },
 }).input;

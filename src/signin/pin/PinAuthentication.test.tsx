@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, BackHandler, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { actions } from '../../core/actions';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import { createSessionTestStore, type SessionTestStore } from '../testing/sessionTestStore';
-import { setTouchIdStandIn, touchid } from '../touchId.web';
+import { actions } from '../../core/kernel/actions';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import { type TestStore, createTestStore } from '../../core/kernel/testing/testStore';
+import { setTouchIdStandIn, touchid } from '../platform/touchId.web';
 
 import { FINGERPRINT_REASON, PinAuthentication, WRONG_PIN_TEXT } from './PinAuthentication';
 
-let session: SessionTestStore;
+let session: TestStore;
 let pop: jest.SpyInstance;
 let alert: jest.SpyInstance;
 
@@ -25,7 +25,7 @@ afterEach(() => {
 });
 
 async function showPinScreen(login: { pin?: string; useFingerprint?: boolean }, canGoBack?: boolean) {
-  session = createSessionTestStore([], { token: 'token-1', ...login });
+  session = createTestStore([], { token: 'token-1', ...login });
   await render(
     <Provider store={session.store}>
       <PinAuthentication canGoBack={canGoBack} />

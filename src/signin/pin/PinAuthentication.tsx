@@ -10,20 +10,22 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { actions } from '../../core/actions';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import type { SupplyState } from '../../core/state';
+import { actions } from '../../core/kernel/actions';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import type { SupplyState } from '../../core/kernel/state';
 import {
   ButtonDefault,
   CloseIcon,
   colors,
   Elevation,
   KeyboardAvoidingContainer,
+  Screen,
   StyledText,
   Touchable,
 } from '../../ui';
 import { showAlert } from '../../ui/alert/showAlert';
-import { touchid } from '../touchId';
+import { spacing } from '../../ui/theme/spacing';
+import { touchid } from '../platform/touchId';
 
 import { CodeBoxes, codeInputStyle } from './CodeBoxes';
 import { useOnEnter } from './useOnEnter';
@@ -42,7 +44,6 @@ export function PinAuthentication({ canGoBack }: PinAuthenticationProps) {
   const dispatch = useDispatch();
   const store = useStore<SupplyState>();
   const slicePin = useSelector((state: SupplyState) => state.login.pin);
-  const safeTop = useSelector((state: SupplyState) => state.layout.safeArea.top);
 
   // The PIN to compare with is taken once, when the screen is created.
   const [originalPin] = useState(slicePin);
@@ -117,7 +118,7 @@ export function PinAuthentication({ canGoBack }: PinAuthenticationProps) {
     ]);
 
   return (
-    <View style={[styles.screen, { paddingTop: safeTop }]} testID="pin-screen">
+    <Screen style={styles.screen} testID="pin-screen" bottomInset="content">
       <KeyboardAvoidingContainer>
         <View style={styles.header}>
           {canGoBack !== false ? (
@@ -174,17 +175,19 @@ export function PinAuthentication({ canGoBack }: PinAuthenticationProps) {
           </View>
         </ScrollView>
       </KeyboardAvoidingContainer>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.electricBlue },
-  header: { height: Platform.OS === 'ios' ? 44 : 56, paddingHorizontal: 4, justifyContent: 'center' },
+  header: {
+    height: Platform.OS === 'ios' ? 44 : 56,
+    paddingHorizontal: spacing.xxs,
+    justifyContent: 'center',
+  },
   closeButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
-  message: { marginTop: 16, textAlign: 'center' },
-  bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', marginTop: 24 },
+  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: spacing.md, paddingBottom: spacing.md },
+  message: { marginTop: spacing.md, textAlign: 'center' },
+  bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', marginTop: spacing.xl },
 });
-
-export default PinAuthentication;

@@ -3,9 +3,11 @@ import { StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { updateUserData } from '../../backend/api';
 import { getTitleAndMessageFromErrorObject } from '../../backend/errorMapping';
-import type { User } from '../../core/state';
+import { useRequest } from '../../backend/useRequest';
+import type { User } from '../../core/kernel/state';
 import { colors, Elevation, globalBorderRadius, StyledText } from '../../ui';
 import { showAlert } from '../../ui/alert/showAlert';
+import { spacing } from '../../ui/theme/spacing';
 import { ConsentSwitch } from '../wizard/ConsentSwitch';
 import { InsetShadow } from '../wizard/InsetShadow';
 import type { WizardPageProps } from '../wizard/pageContract';
@@ -30,15 +32,18 @@ export function EmailWizardPage({ resolve, setButtonConfig, ref }: WizardPagePro
   const [consent, setConsent] = useState(false);
   const input = useRef<TextInputInstance>(null);
 
-  const save = async () => {
-    setButtonConfig({ ...bar(email), shouldSubmitButtonBeActive: false, shouldSubmitButtonBeSpinning: true });
-    try {
-      const user = await updateUserData({ email, email_may_be_used_for_marketing: consent });
-      resolve({ email, user });
-    } catch (error) {
+  const { running, run } = useRequest({
+    onFailure: (error) => {
       const { title, description } = getTitleAndMessageFromErrorObject(error);
       showAlert(title, description, [{ text: 'OK' }]);
-    }
+    },
+  });
+
+  const save = async () => {
+    if (running) return;
+    setButtonConfig({ ...bar(email), shouldSubmitButtonBeActive: false, shouldSubmitButtonBeSpinning: true });
+    const saved = await run(() => updateUserData({ email, email_may_be_used_for_marketing: consent }));
+    if (saved) resolve({ email, user: saved.value });
     setButtonConfig({ ...bar(email), shouldSubmitButtonBeActive: true });
   };
 
@@ -99,7 +104,7 @@ export function EmailWizardPage({ resolve, setButtonConfig, ref }: WizardPagePro
 
 const styles = StyleSheet.create({
   card: {
-    marginTop: 16,
+    marginTop: spacing.md,
     borderRadius: globalBorderRadius,
     backgroundColor: colors.white,
     ...Elevation(2),

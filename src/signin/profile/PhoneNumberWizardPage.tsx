@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { View, type TextInputInstance } from 'react-native';
 
 import { updateUserData } from '../../backend/api';
+import { useRequest } from '../../backend/useRequest';
 import { colors, globalBorderRadius, StyledText } from '../../ui';
 import { showAlert } from '../../ui/alert/showAlert';
 import { InsetShadow } from '../wizard/InsetShadow';
@@ -25,16 +26,19 @@ export function PhoneNumberWizardPage({ resolve, setButtonConfig, ref }: WizardP
   const [phoneNumber, setPhoneNumber] = useState('+47');
   const input = useRef<TextInputInstance>(null);
 
-  const save = async () => {
-    const number = phoneNumber;
-    setButtonConfig(bar(false, true));
-    try {
-      await updateUserData({ phone_number: number });
-      resolve({ unverifiedMobileNumber: number });
-    } catch (error) {
+  const { running, run } = useRequest({
+    onFailure: (error) => {
       const { title, description } = phoneNumberErrorAlert(error);
       showAlert(title, description, [{ text: 'OK' }]);
-    }
+    },
+  });
+
+  const save = async () => {
+    if (running) return;
+    const number = phoneNumber;
+    setButtonConfig(bar(false, true));
+    if (await run(() => updateUserData({ phone_number: number })))
+      resolve({ unverifiedMobileNumber: number });
     // The owner changes the number before trying again.
     setButtonConfig(bar(false, false));
   };

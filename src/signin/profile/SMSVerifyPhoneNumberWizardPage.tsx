@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { View, type TextInputInstance } from 'react-native';
 
 import { verifyUserPhoneNumber } from '../../backend/api';
+import { useRequest } from '../../backend/useRequest';
 import { colors, StyledText } from '../../ui';
 import { showAlert } from '../../ui/alert/showAlert';
 import { CodeBoxes, codeInputStyle } from '../pin/CodeBoxes';
@@ -35,16 +36,18 @@ export function SMSVerifyPhoneNumberWizardPage({ resolve, reject, setButtonConfi
     backButtonPress: () => false,
   });
 
-  const verify = async (typed: string) => {
-    try {
-      await verifyUserPhoneNumber({ phone_number: phoneNumber.current, code: typed });
-      resolve({});
-    } catch {
+  const { run } = useRequest({
+    onFailure: () => {
       showAlert('Kunne rori verifisere telefonnummer', 'Kunne rori verifisere telefonnummer, prøv på nytt.', [
         { text: 'OK' },
       ]);
       reject();
-    }
+    },
+  });
+
+  const verify = async (typed: string) => {
+    if (await run(() => verifyUserPhoneNumber({ phone_number: phoneNumber.current, code: typed })))
+      resolve({});
   };
 
   const onChangeText = (text: string) => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, View, type TextInputInstance } from 'react-native';
 
 import { colors, StyledText } from '../../ui';
+import { spacing } from '../../ui/theme/spacing';
 import { CodeBoxes, codeInputStyle } from '../pin/CodeBoxes';
 import { HIDDEN_BUTTONS, headingShift, type WizardPageProps } from '../wizard/pageContract';
 import { TavoTextInput } from '../wizard/TavoTextInput';
@@ -59,7 +60,7 @@ export function SetPINWizardPage({ resolve, setButtonConfig, animatedValue, ref 
         <ActivityIndicator
           size="large"
           color={colors.white}
-          style={{ marginTop: 24 }}
+          style={{ marginTop: spacing.xl }}
           testID="set-pin-loading"
         />
       ) : (

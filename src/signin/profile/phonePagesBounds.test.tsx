@@ -8,8 +8,8 @@ import { legacy_createStore as createStore, type Store } from 'redux';
 import type { RunningServer } from '../../../server/src/app';
 import { DEMO_OWNER } from '../../../server/src/seed/demoIdentities';
 import { startStandInBackend } from '../../backend/testing/standInBackend';
-import type { SupplyState } from '../../core/state';
-import { setStore } from '../../core/store/storeAccessor';
+import type { SupplyState } from '../../core/kernel/state';
+import { setStore } from '../../core/kernel/store/storeAccessor';
 import { showAlert } from '../../ui/alert/showAlert';
 import type { WizardPageHandle, WizardPageProps } from '../wizard/pageContract';
 

@@ -1,12 +1,13 @@
 import { StyleSheet } from 'react-native';
 
 import { colors, globalBorderRadius } from '../../ui';
+import { spacing } from '../../ui/theme/spacing';
 
 export const profileStyles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center' },
   column: { width: '100%', maxWidth: 384 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { marginBottom: 16 },
+  text: { marginBottom: spacing.md },
   inputBox: { borderRadius: globalBorderRadius, overflow: 'hidden' },
   input: { color: colors.darkNavyBlue },
 });

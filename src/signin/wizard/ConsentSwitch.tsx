@@ -3,8 +3,9 @@ import type { ReactNode } from 'react';
 // eslint-disable-next-line no-restricted-imports
 import { Platform, StyleSheet, Switch, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import { colors, globalBorderRadius, StyledText, Touchable } from '../../ui';
+import { spacing } from '../../ui/theme/spacing';
 
 export interface ConsentSwitchProps {
   value: boolean;
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: globalBorderRadius,
-    padding: 8,
+    padding: spacing.xs,
   },
   text: { flex: 1, marginLeft: 10 },
   link: { color: colors.electricBlue, textDecorationLine: 'underline' },

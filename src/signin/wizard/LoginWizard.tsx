@@ -13,6 +13,7 @@ import {
 
 import { ButtonDefault, ButtonOutline, colors, KeyboardAvoidingContainer } from '../../ui';
 import type { SafeAreaInsets } from '../../ui/modal/useStoreSafeArea';
+import { spacing } from '../../ui/theme/spacing';
 
 import {
   INITIAL_BUTTON_CONFIG,
@@ -393,6 +394,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
   },
   barButton: { flex: 1, width: 'auto' },
-  afterSkip: { marginLeft: 8 },
+  afterSkip: { marginLeft: spacing.xs },
   submitText: { color: colors.electricBlue },
 });

@@ -1,10 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, StyleSheet } from 'react-native';
 
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import { colors } from '../../ui';
-import { useStoreSafeArea } from '../../ui/modal/useStoreSafeArea';
+import { Screen } from '../../ui/layout/Screen';
 import { CircleBackButton } from '../login/CircleBackButton';
 
 import { LoginWizard } from './LoginWizard';
@@ -12,7 +12,6 @@ import type { LoginWizardHostProps, WizardData } from './pageContract';
 
 /** One login wizard as a screen of its own, pushed by the session flows. */
 export function LoginWizardHost({ initialData, steps, onComplete, onAbort }: LoginWizardHostProps) {
-  const safeArea = useStoreSafeArea();
   const wizard = useRef<LoginWizard>(null);
   const arrow = useState(() => new Animated.Value(1))[0];
 
@@ -39,25 +38,29 @@ export function LoginWizardHost({ initialData, steps, onComplete, onAbort }: Log
   };
 
   return (
-    <View style={[styles.screen, { paddingTop: safeArea.top }]} testID="login-wizard-host">
-      <StatusBar style="light" />
-      <LoginWizard
-        ref={wizard}
-        steps={steps}
-        initialData={initialData}
-        onComplete={complete}
-        onAbort={onAbort}
-        keyboardVerticalOffset={0}
-        safeArea={safeArea}
-      />
-      <CircleBackButton
-        testID="wizard-back"
-        accessibilityLabel="Tilbake"
-        animatedValue={arrow}
-        safeTop={safeArea.top}
-        onPress={() => void back()}
-      />
-    </View>
+    <Screen style={styles.screen} testID="login-wizard-host" bottomInset="content">
+      {(safeArea) => (
+        <>
+          <StatusBar style="light" />
+          <LoginWizard
+            ref={wizard}
+            steps={steps}
+            initialData={initialData}
+            onComplete={complete}
+            onAbort={onAbort}
+            keyboardVerticalOffset={0}
+            safeArea={safeArea}
+          />
+          <CircleBackButton
+            testID="wizard-back"
+            accessibilityLabel="Tilbake"
+            animatedValue={arrow}
+            safeTop={safeArea.top}
+            onPress={() => void back()}
+          />
+        </>
+      )}
+    </Screen>
   );
 }
 

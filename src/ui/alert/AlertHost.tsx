@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { StyledText } from '../text/StyledText';
 import { colors, globalBorderRadius } from '../theme/colors';
+import { spacing } from '../theme/spacing';
 
 import { getAlertQueue, removeAlert, subscribeToAlerts, type QueuedAlert } from './alertQueue';
 import type { AlertButton } from './types';
@@ -88,23 +89,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    padding: 24,
+    padding: spacing.xl,
   },
   panel: {
     width: '100%',
     maxWidth: 360,
     backgroundColor: colors.white,
     borderRadius: globalBorderRadius,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
+    paddingTop: spacing.lg,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.xs,
   },
-  title: { marginBottom: 8 },
-  message: { marginBottom: 8 },
+  title: { marginBottom: spacing.xs },
+  message: { marginBottom: spacing.xs },
   buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   buttonColumn: { flexDirection: 'column', alignItems: 'stretch' },
-  button: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center', alignItems: 'center' },
+  button: { minHeight: 44, paddingHorizontal: spacing.sm, justifyContent: 'center', alignItems: 'center' },
   buttonPressed: { opacity: 0.5 },
 });
-
-export default AlertHost;

@@ -1,4 +1,4 @@
-import { createSignal } from '../../core/signal';
+import { createSignal } from '../../core/kernel/signal';
 
 import type { AlertButton, AlertOptions } from './types';
 

@@ -6,5 +6,3 @@ import type { ShowAlert } from './types';
 export const showAlert: ShowAlert = (title, message, buttons, options) => {
   Alert.alert(title, message, buttons, options);
 };
-
-export default showAlert;

@@ -5,5 +5,3 @@ import type { ShowAlert } from './types';
 export const showAlert: ShowAlert = (title, message, buttons, options) => {
   enqueueAlert({ title, message, buttons, options });
 };
-
-export default showAlert;

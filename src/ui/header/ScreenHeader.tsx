@@ -10,11 +10,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import { Touchable } from '../controls/Touchable';
 import { GoBackIcon, MenuIcon } from '../icons/icons';
 import { StyledText } from '../text/StyledText';
 import { colors } from '../theme/colors';
+import { spacing } from '../theme/spacing';
 
 export type ScreenHeaderBackground = 'white' | 'wildsand' | 'blue' | (string & {});
 
@@ -145,7 +146,7 @@ export function ScreenHeader({
 
 const styles = StyleSheet.create({
   bottomRule: { borderBottomWidth: 1, borderBottomColor: colors.wildSand },
-  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xxs },
   iconSlot: { width: ICON_BOX, height: ICON_BOX, alignItems: 'center', justifyContent: 'center' },
   iconBox: {
     width: ICON_BOX,

@@ -13,6 +13,7 @@ import {
 import { RightArrowIcon } from '../icons/icons';
 import { StyledText } from '../text/StyledText';
 import { colors } from '../theme/colors';
+import { spacing } from '../theme/spacing';
 
 import { RowBox } from './RowBox';
 
@@ -113,8 +114,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 16,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
     borderBottomWidth: 1,
     borderBottomColor: colors.wildSand,
     backgroundColor: colors.white,
@@ -122,5 +123,5 @@ const styles = StyleSheet.create({
   leftColumn: { width: 60, alignItems: 'flex-start', justifyContent: 'center' },
   leftImage: { height: 26, width: 44 },
   body: { flex: 1 },
-  arrow: { marginLeft: 8 },
+  arrow: { marginLeft: spacing.xs },
 });

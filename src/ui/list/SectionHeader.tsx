@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { StyledText } from '../text/StyledText';
 import { colors } from '../theme/colors';
+import { spacing } from '../theme/spacing';
 
 export interface SectionHeaderProps {
   children?: ReactNode;
@@ -31,6 +32,11 @@ export function Separator({ marginTop }: SeparatorProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { borderBottomWidth: 2, paddingBottom: 4, marginHorizontal: 16, marginTop: 24 },
+  box: {
+    borderBottomWidth: 2,
+    paddingBottom: spacing.xxs,
+    marginHorizontal: spacing.md,
+    marginTop: spacing.xl,
+  },
   separator: { height: 1, backgroundColor: colors.wildSand, alignSelf: 'stretch' },
 });

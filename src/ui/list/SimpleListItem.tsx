@@ -12,6 +12,7 @@ import {
 import { RightArrowIcon } from '../icons/icons';
 import { StyledText } from '../text/StyledText';
 import { colors } from '../theme/colors';
+import { spacing } from '../theme/spacing';
 
 import { RowBox } from './RowBox';
 
@@ -77,20 +78,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 64,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.md,
     borderBottomWidth: 1,
     borderBottomColor: colors.wildSand,
     backgroundColor: colors.white,
   },
-  leftImage: { width: 28, height: 28, marginRight: 16 },
+  leftImage: { width: 28, height: 28, marginRight: spacing.md },
   title: { flex: 1 },
   pill: {
     backgroundColor: colors.electricBlue,
     borderRadius: 12,
     minWidth: 24,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.xs,
     alignItems: 'center',
-    marginLeft: 8,
+    marginLeft: spacing.xs,
   },
-  arrow: { marginLeft: 8 },
+  arrow: { marginLeft: spacing.xs },
 });

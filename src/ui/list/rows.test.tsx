@@ -4,12 +4,12 @@ import { ScreenHeader } from '../header/ScreenHeader';
 
 import { ListItem, SwitchListItem } from './ListItem';
 
-jest.mock('../../core/navigation/TavoSupplyActions', () => {
+jest.mock('../../core/kernel/navigation/TavoSupplyActions', () => {
   const TavoSupplyActions = { pop: jest.fn(), drawerOpen: jest.fn() };
   return { __esModule: true, default: TavoSupplyActions, TavoSupplyActions };
 });
 
-const { TavoSupplyActions } = jest.requireMock('../../core/navigation/TavoSupplyActions');
+const { TavoSupplyActions } = jest.requireMock('../../core/kernel/navigation/TavoSupplyActions');
 
 describe('ListItem', () => {
   test('without onPress: no right arrow, and touches do nothing', async () => {

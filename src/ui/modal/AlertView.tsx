@@ -5,6 +5,7 @@ import { ButtonOutline, ButtonPrimary } from '../controls/buttonVariants';
 import { StyledText } from '../text/StyledText';
 import { colors } from '../theme/colors';
 import { Elevation } from '../theme/elevation';
+import { spacing } from '../theme/spacing';
 
 import { TavoModal } from './TavoModal';
 
@@ -70,10 +71,10 @@ export function AlertView({
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 24 },
-  description: { marginTop: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24 },
-  closeButton: { width: 'auto', paddingHorizontal: 20, borderColor: colors.electricBlue },
+  body: { padding: spacing.xl },
+  description: { marginTop: spacing.sm },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.xl },
+  closeButton: { width: 'auto', paddingHorizontal: spacing.lg, borderColor: colors.electricBlue },
   closeText: { color: colors.electricBlue },
-  confirmButton: { width: 'auto', paddingHorizontal: 20, marginLeft: 12, ...Elevation(2) },
+  confirmButton: { width: 'auto', paddingHorizontal: spacing.lg, marginLeft: spacing.sm, ...Elevation(2) },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { createSignal } from '../../core/signal';
-import { markStartup } from '../../core/startupMarks';
+import { createSignal } from '../../core/kernel/signal';
+import { markStartup } from '../../core/kernel/startupMarks';
 
 export type FontStatus = 'pending' | 'loaded' | 'failed';
 

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Calibre } from './Calibre';
 import { colors, globalBorderRadius } from './colors';
 import { Elevation } from './elevation';
+import { spacing } from './spacing';
 
 /** Styles shared by several screens. */
 export const globalStyles = StyleSheet.create({
@@ -21,7 +22,12 @@ export const globalStyles = StyleSheet.create({
   whiteTitleText: { color: colors.white },
   whiteSubTitleText: { color: colors.white },
   darkContainer: { flex: 1, flexDirection: 'column', backgroundColor: colors.darkNavyBlue },
-  innerContainer: { flex: 1, flexDirection: 'column', justifyContent: 'center', marginHorizontal: 40 },
+  innerContainer: {
+    flex: 1,
+    flexDirection: 'column',
+    justifyContent: 'center',
+    marginHorizontal: spacing.xxxl,
+  },
   darkTextInput: {
     ...Calibre('300'),
     color: colors.darkNavyBlue,
@@ -31,8 +37,8 @@ export const globalStyles = StyleSheet.create({
   buttonBottom: {
     alignSelf: 'stretch',
     width: 'auto',
-    marginHorizontal: 16,
-    marginBottom: 16,
+    marginHorizontal: spacing.md,
+    marginBottom: spacing.md,
     ...Elevation(2),
   },
   transparentBackground: { backgroundColor: colors.transparent },
@@ -42,7 +48,7 @@ export const globalStyles = StyleSheet.create({
     height: 56,
     backgroundColor: colors.wildSand,
     borderRadius: globalBorderRadius,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.md,
   },
   fullscreenViewWithTextAndButtonsContainer: { flex: 1, flexDirection: 'column' },
   fullscreenViewWithTextAndButtonsTitleContainer: { flex: 2, justifyContent: 'flex-end' },

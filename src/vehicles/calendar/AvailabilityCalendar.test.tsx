@@ -3,10 +3,10 @@ import dayjs from 'dayjs';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import { rootReducer } from '../../core/state';
-import type { Vehicle } from '../../core/state/records';
-import { nextFrame } from '../../core/testing/componentTesting';
+import { rootReducer } from '../../core/app/rootReducer';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import type { Vehicle } from '../../core/kernel/state/records';
+import { nextFrame } from '../../core/kernel/testing/componentTesting';
 import { showAlert } from '../../ui/alert/showAlert';
 import { resetModalRegistryForTests } from '../../ui/modal/modalRegistry';
 import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
@@ -15,7 +15,7 @@ import { AvailabilityCalendar } from './AvailabilityCalendar';
 import type { FromToComponentProps } from './FromToComponent';
 import { saveAvailabilityPeriods } from './saveAvailabilityPeriods';
 
-jest.mock('../../core/navigation/TavoSupplyActions', () => {
+jest.mock('../../core/kernel/navigation/TavoSupplyActions', () => {
   const navigator = { pop: jest.fn(), FromToComponent: jest.fn() };
   return { TavoSupplyActions: navigator, default: navigator };
 });

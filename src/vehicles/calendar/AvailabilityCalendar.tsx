@@ -2,21 +2,21 @@ import dayjs from 'dayjs';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { type DateData } from 'react-native-calendars';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { useRequest } from '../../backend/useRequest';
-import { actions } from '../../core/actions';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import { useStillOnTop } from '../../core/navigation/useStillOnTop';
-import type { SupplyState } from '../../core/state';
-import type { CommunityVehicleStation, Vehicle } from '../../core/state/records';
+import { actions } from '../../core/kernel/actions';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import { useStillOnTop } from '../../core/kernel/navigation/useStillOnTop';
+import type { CommunityVehicleStation, Vehicle } from '../../core/kernel/state/records';
 import { showAlert } from '../../ui/alert/showAlert';
 import { ButtonPrimary } from '../../ui/controls/buttonVariants';
-import { ScreenHeader } from '../../ui/header/ScreenHeader';
 import { KeyboardAvoidingContainer } from '../../ui/layout/KeyboardAvoidingContainer';
+import { Screen } from '../../ui/layout/Screen';
 import { Separator } from '../../ui/list/SectionHeader';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
+import { spacing } from '../../ui/theme/spacing';
 import { confirmLeaving, useUnsavedChangesGuard } from '../info/useUnsavedChangesGuard';
 
 import { calendarMarks, DAY_FORMAT, dayOf } from './calendarMarks';
@@ -61,7 +61,6 @@ const calendarTheme = {
 /** The owner's calendar of a car: the days the car can be rented in one group, edited and saved in one go. */
 export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
   const dispatch = useDispatch();
-  const safeArea = useSelector((state: SupplyState) => state.layout.safeArea);
   const groups: CommunityVehicleStation[] = vehicle?.vehicle_station?.communityvehiclestation_set ?? [];
 
   const [selectedGroup, setSelectedGroup] = useState<CommunityVehicleStation | null>(groups[0] ?? null);
@@ -185,11 +184,11 @@ export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
   };
 
   return (
-    <View
-      style={[styles.screen, { paddingTop: safeArea.top, paddingBottom: safeArea.bottom }]}
+    <Screen
+      style={styles.screen}
       testID="availability-screen"
+      header={{ title: 'Utleiekalender', canGoBack: true, goBackAction: leave }}
     >
-      <ScreenHeader title="Utleiekalender" canGoBack goBackAction={leave} />
       {groups.length > 1 ? (
         <CommunityVehicleStationPicker
           selectedCommunityVehicleStation={selectedGroup}
@@ -225,11 +224,9 @@ export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
         onPress={save}
         buttonStyle={styles.save}
       />
-    </View>
+    </Screen>
   );
 }
-
-export default AvailabilityCalendar;
 
 const monthKey = (month: string) => month;
 
@@ -238,8 +235,8 @@ const styles = StyleSheet.create({
   // and the button has to stay at the bottom of the window under the scrolling months.
   screen: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   fill: { flex: 1 },
-  legend: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  legend: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: 10 },
   legendSquare: { width: 24, height: 24, backgroundColor: colors.electricBlue },
-  legendText: { marginLeft: 12, flexShrink: 1 },
-  save: { margin: 16, width: 'auto', alignSelf: 'stretch' },
+  legendText: { marginLeft: spacing.sm, flexShrink: 1 },
+  save: { margin: spacing.md, width: 'auto', alignSelf: 'stretch' },
 });

@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { CommunityVehicleStation } from '../../core/state/records';
+import type { CommunityVehicleStation } from '../../core/kernel/state/records';
 import { Touchable } from '../../ui/controls/Touchable';
 import { Separator } from '../../ui/list/SectionHeader';
 import { TavoModal } from '../../ui/modal/TavoModal';
 import { TavoModalHeader } from '../../ui/modal/TavoModalHeader';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
+import { spacing } from '../../ui/theme/spacing';
 
 export interface CommunityVehicleStationPickerProps {
   selectedCommunityVehicleStation?: CommunityVehicleStation | null;
@@ -83,10 +84,10 @@ export function CommunityVehicleStationPicker({
 }
 
 const styles = StyleSheet.create({
-  bar: { alignSelf: 'stretch', paddingVertical: 14, paddingHorizontal: 16, alignItems: 'center' },
+  bar: { alignSelf: 'stretch', paddingVertical: 14, paddingHorizontal: spacing.md, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   choose: { marginLeft: 6 },
   underlined: { textDecorationLine: 'underline' },
   list: { maxHeight: 400 },
-  block: { paddingVertical: 18, paddingHorizontal: 16, alignItems: 'center' },
+  block: { paddingVertical: 18, paddingHorizontal: spacing.md, alignItems: 'center' },
 });

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import { nextFrame } from '../../core/testing/componentTesting';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import { nextFrame } from '../../core/kernel/testing/componentTesting';
 import { resetModalRegistryForTests } from '../../ui/modal/modalRegistry';
 import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
 
 import { FromToComponent, type FromToComponentProps } from './FromToComponent';
 import type { Period } from './periods';
 
-jest.mock('../../core/navigation/TavoSupplyActions', () => ({
+jest.mock('../../core/kernel/navigation/TavoSupplyActions', () => ({
   TavoSupplyActions: { pop: jest.fn() },
   default: { pop: jest.fn() },
 }));

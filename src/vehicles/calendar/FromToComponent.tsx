@@ -3,12 +3,13 @@ import 'dayjs/locale/nb';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Dimensions, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import { ButtonOutline, ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { Touchable } from '../../ui/controls/Touchable';
 import { CloseIcon } from '../../ui/icons/icons';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
+import { spacing } from '../../ui/theme/spacing';
 
 import { CalendarIcon, ClockIcon } from './calendarIcons';
 import type { DateTimeMode } from './dateTimeModalProps';
@@ -255,8 +256,6 @@ export function FromToComponent({
   );
 }
 
-export default FromToComponent;
-
 const styles = StyleSheet.create({
   // Over the whole window, whatever the height of the scene around it.
   fill: { ...StyleSheet.absoluteFill },
@@ -265,18 +264,24 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: globalBorderRadius,
     overflow: 'hidden',
-    margin: 8,
-    paddingBottom: 16,
+    margin: spacing.xs,
+    paddingBottom: spacing.md,
   },
   titleBar: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.electricBlue,
-    paddingVertical: 8,
-    paddingRight: 16,
+    paddingVertical: spacing.xs,
+    paddingRight: spacing.md,
   },
-  closeButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
-  section: { paddingHorizontal: 16, paddingTop: 14 },
+  closeButton: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: spacing.xxs,
+  },
+  section: { paddingHorizontal: spacing.md, paddingTop: 14 },
   row: { flexDirection: 'row', marginTop: 6, gap: 10 },
   field: {
     flexDirection: 'row',
@@ -288,9 +293,9 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   dateField: { flex: 1 },
-  fieldText: { marginLeft: 8 },
+  fieldText: { marginLeft: spacing.xs },
   warning: {
-    marginHorizontal: 16,
+    marginHorizontal: spacing.md,
     marginTop: 14,
     padding: 10,
     borderWidth: 1,
@@ -300,11 +305,11 @@ const styles = StyleSheet.create({
   buttons: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.md,
     paddingTop: 18,
     gap: 10,
   },
-  removeButton: { borderColor: colors.red, paddingHorizontal: 20 },
+  removeButton: { borderColor: colors.red, paddingHorizontal: spacing.lg },
   removeText: { color: colors.red },
   okButton: { paddingHorizontal: 28 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { StyledText } from '../../ui/text/StyledText';
 import { globalBorderRadius } from '../../ui/theme/colors';
+import { spacing } from '../../ui/theme/spacing';
 
 import { InformationIcon } from './calendarIcons';
 
@@ -44,5 +45,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     marginTop: 6,
   },
-  text: { marginLeft: 8, flexShrink: 1 },
+  text: { marginLeft: spacing.xs, flexShrink: 1 },
 });

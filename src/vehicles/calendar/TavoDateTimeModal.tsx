@@ -7,6 +7,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { ButtonDefault, ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { TavoModal } from '../../ui/modal/TavoModal';
+import { spacing } from '../../ui/theme/spacing';
 
 import { useWorkingValue, type TavoDateTimeModalProps } from './dateTimeModalProps';
 
@@ -128,8 +129,6 @@ export function TavoDateTimeModal(props: TavoDateTimeModalProps) {
 }
 
 const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', padding: 16, gap: 12 },
+  buttons: { flexDirection: 'row', padding: spacing.md, gap: spacing.sm },
   button: { flex: 1 },
 });
-
-export default TavoDateTimeModal;

@@ -6,6 +6,7 @@ import { ButtonDefault, ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { TavoModal } from '../../ui/modal/TavoModal';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
+import { spacing } from '../../ui/theme/spacing';
 
 import {
   useWorkingValue,
@@ -118,10 +119,13 @@ const webInputStyle = {
 };
 
 const styles = StyleSheet.create({
-  body: { padding: 16 },
-  title: { marginBottom: 12 },
-  buttons: { flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
+  body: { padding: spacing.md },
+  title: { marginBottom: spacing.sm },
+  buttons: {
+    flexDirection: 'row',
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.md,
+    gap: spacing.sm,
+  },
   button: { flex: 1 },
 });
-
-export default TavoDateTimeModal;

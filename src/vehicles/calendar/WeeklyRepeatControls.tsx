@@ -5,6 +5,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 import { Touchable } from '../../ui/controls/Touchable';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
+import { spacing } from '../../ui/theme/spacing';
 
 import type { Period } from './periods';
 import { REPEAT_WEEKS } from './weeklyRepeats';
@@ -100,7 +101,7 @@ export function WeeklyRepeatControls({
 }
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 16, paddingTop: 14 },
+  section: { paddingHorizontal: spacing.md, paddingTop: 14 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   label: { flex: 1 },
   stepButton: {

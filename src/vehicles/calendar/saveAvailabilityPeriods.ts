@@ -1,5 +1,5 @@
 import { setCommunityVehicleStationAvailabilityPeriods } from '../../backend/api/vehicles';
-import type { Id } from '../../core/state/records';
+import type { Id } from '../../core/kernel/state/records';
 
 import { availabilityPeriodsBody, type Period } from './periods';
 

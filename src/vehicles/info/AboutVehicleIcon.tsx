@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { Image, Modal, StyleSheet, View } from 'react-native';
 
-import type { SafeArea } from '../../core/state/layoutReducer';
-import type { VehicleStation } from '../../core/state/records';
+import type { VehicleStation } from '../../core/kernel/state/records';
 import { Touchable } from '../../ui/controls/Touchable';
-import { ScreenHeader } from '../../ui/header/ScreenHeader';
+import { Screen } from '../../ui/layout/Screen';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
 
 import { titlesForCategories, type AboutCategoryInfo } from './aboutCategories';
@@ -14,13 +13,12 @@ import { ZoomablePicture } from './ZoomablePicture';
 export interface AboutVehicleIconProps {
   category: AboutCategoryInfo;
   vehicleStation: VehicleStation;
-  safeArea: SafeArea;
 }
 
 const SIZE = 64;
 
 /** The category's picture (pressing it opens the zoom view), or its icon on white when it has none. */
-export function AboutVehicleIcon({ category, vehicleStation, safeArea }: AboutVehicleIconProps) {
+export function AboutVehicleIcon({ category, vehicleStation }: AboutVehicleIconProps) {
   const [open, setOpen] = useState(false);
   const picture = category.picture(vehicleStation);
   const title = titlesForCategories(vehicleStation)[category.key];
@@ -44,20 +42,20 @@ export function AboutVehicleIcon({ category, vehicleStation, safeArea }: AboutVe
         <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />
       </Touchable>
       <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)} transparent={false}>
-        <View
-          style={[styles.viewer, { paddingTop: safeArea.top, paddingBottom: safeArea.bottom }]}
+        <Screen
+          style={styles.viewer}
           testID={`${testID}-viewer`}
+          header={{
+            background: 'blue',
+            color: 'white',
+            title,
+            canGoBack: true,
+            goBackAction: () => setOpen(false),
+            testID: `${testID}-viewer-header`,
+          }}
         >
-          <ScreenHeader
-            background="blue"
-            color="white"
-            title={title}
-            canGoBack
-            goBackAction={() => setOpen(false)}
-            testID={`${testID}-viewer-header`}
-          />
           <ZoomablePicture uri={picture} accessibilityLabel={title || 'Bilde'} />
-        </View>
+        </Screen>
       </Modal>
     </>
   );

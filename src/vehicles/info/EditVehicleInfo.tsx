@@ -1,15 +1,14 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { api } from '../../backend/api';
-import type { SupplyState } from '../../core/state';
-import type { Vehicle, VehicleStation } from '../../core/state/records';
-import { ScreenHeader } from '../../ui/header/ScreenHeader';
+import type { Vehicle, VehicleStation } from '../../core/kernel/state/records';
 import { KeyboardAvoidingContainer } from '../../ui/layout/KeyboardAvoidingContainer';
+import { Screen } from '../../ui/layout/Screen';
 import { StyledText } from '../../ui/text/StyledText';
 import { Calibre } from '../../ui/theme/Calibre';
 import { colors } from '../../ui/theme/colors';
+import { spacing } from '../../ui/theme/spacing';
 import { getFuelLevelPercentFromVehicle } from '../panel/fuelLevel';
 
 import { titlesForCategories } from './aboutCategories';
@@ -28,7 +27,6 @@ export interface EditVehicleInfoProps {
 
 /** The texts renters read about the car, edited together and saved in one request. */
 export function EditVehicleInfo({ vehicle }: EditVehicleInfoProps) {
-  const safeArea = useSelector((state: SupplyState) => state.layout.safeArea);
   const station: VehicleStation = vehicle?.vehicle_station ?? { id: '' };
   const titles = titlesForCategories(station);
 
@@ -45,55 +43,59 @@ export function EditVehicleInfo({ vehicle }: EditVehicleInfoProps) {
   const save = () => saveWith(() => api.updateVehicleStationData(station.id, infoSaveBody(fields)));
 
   return (
-    <View style={[styles.screen, { paddingTop: safeArea.top }]} testID="edit-vehicle-info">
-      <ScreenHeader title="Informasjon om bilen" canGoBack goBackAction={goBack} />
-      <KeyboardAvoidingContainer>
-        <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
-          <VehicleAttributeList
-            vehicleStation={station}
-            fuelLevelPercent={getFuelLevelPercentFromVehicle(vehicle)}
-          />
-          {editedCategories.map((category) => (
-            <View key={category.key} style={styles.block} testID={`info-block-${category.key}`}>
-              <AboutVehicleIcon category={category} vehicleStation={station} safeArea={safeArea} />
-              <View style={styles.column}>
-                <StyledText weight="bold">{titles[category.key]}</StyledText>
-                <View style={styles.underline}>
-                  <GrowingTextInput
-                    testID={`info-input-${category.key}`}
-                    accessibilityLabel={titles[category.key]}
-                    minHeight={64}
-                    value={fields[category.key]}
-                    placeholder={category.placeholder}
-                    placeholderTextColor={colors.blueGray}
-                    onChangeText={(text) => change(category.key, text)}
-                    style={[styles.input, Calibre('400')]}
-                    textAlignVertical="top"
-                  />
+    <Screen
+      style={styles.screen}
+      testID="edit-vehicle-info"
+      header={{ title: 'Informasjon om bilen', canGoBack: true, goBackAction: goBack }}
+      bottomInset="content"
+    >
+      {(safeArea) => (
+        <KeyboardAvoidingContainer>
+          <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+            <VehicleAttributeList
+              vehicleStation={station}
+              fuelLevelPercent={getFuelLevelPercentFromVehicle(vehicle)}
+            />
+            {editedCategories.map((category) => (
+              <View key={category.key} style={styles.block} testID={`info-block-${category.key}`}>
+                <AboutVehicleIcon category={category} vehicleStation={station} />
+                <View style={styles.column}>
+                  <StyledText weight="bold">{titles[category.key]}</StyledText>
+                  <View style={styles.underline}>
+                    <GrowingTextInput
+                      testID={`info-input-${category.key}`}
+                      accessibilityLabel={titles[category.key]}
+                      minHeight={64}
+                      value={fields[category.key]}
+                      placeholder={category.placeholder}
+                      placeholderTextColor={colors.blueGray}
+                      onChangeText={(text) => change(category.key, text)}
+                      style={[styles.input, Calibre('400')]}
+                      textAlignVertical="top"
+                    />
+                  </View>
                 </View>
               </View>
-            </View>
-          ))}
-        </ScrollView>
-        <SaveChangesSheet
-          testID="vehicle-info-save"
-          safeArea={safeArea}
-          disabled={!userHasUnsavedChanges}
-          loading={loading}
-          onSave={save}
-        />
-      </KeyboardAvoidingContainer>
-    </View>
+            ))}
+          </ScrollView>
+          <SaveChangesSheet
+            testID="vehicle-info-save"
+            safeArea={safeArea}
+            disabled={!userHasUnsavedChanges}
+            loading={loading}
+            onSave={save}
+          />
+        </KeyboardAvoidingContainer>
+      )}
+    </Screen>
   );
 }
-
-export default EditVehicleInfo;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.wildSand },
   fill: { flex: 1 },
-  block: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12 },
-  column: { flex: 1, marginLeft: 16 },
+  block: { flexDirection: 'row', paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  column: { flex: 1, marginLeft: spacing.md },
   input: editorInputStyle,
   underline: { borderBottomWidth: 1, borderBottomColor: colors.electricBlue },
 });

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { SafeArea } from '../../core/state/layoutReducer';
+import type { SafeArea } from '../../core/kernel/state/layoutReducer';
 import { ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { colors } from '../../ui/theme/colors';
 import { Elevation } from '../../ui/theme/elevation';
+import { spacing } from '../../ui/theme/spacing';
 
 export interface SaveChangesSheetProps {
   testID: string;
@@ -17,7 +18,7 @@ export interface SaveChangesSheetProps {
 /** The raised sheet under a car editor with its "Lagre endringer" button. */
 export function SaveChangesSheet({ testID, safeArea, disabled, loading, onSave }: SaveChangesSheetProps) {
   return (
-    <View style={[styles.sheet, { paddingBottom: 16 + safeArea.bottom }]}>
+    <View style={[styles.sheet, { paddingBottom: spacing.md + safeArea.bottom }]}>
       <ButtonPrimary
         text="Lagre endringer"
         testID={testID}
@@ -32,5 +33,10 @@ export function SaveChangesSheet({ testID, safeArea, disabled, loading, onSave }
 
 const styles = StyleSheet.create({
   saveButton: { width: '100%' },
-  sheet: { backgroundColor: colors.white, paddingHorizontal: 16, paddingTop: 16, ...Elevation(16) },
+  sheet: {
+    backgroundColor: colors.white,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.md,
+    ...Elevation(16),
+  },
 });

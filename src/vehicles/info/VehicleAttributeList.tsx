@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { SupplyState } from '../../core/state';
-import type { VehicleStation } from '../../core/state/records';
+import type { SupplyState } from '../../core/kernel/state';
+import type { VehicleStation } from '../../core/kernel/state/records';
 import { StyledText } from '../../ui/text/StyledText';
+import { spacing } from '../../ui/theme/spacing';
 import { FuelLevelDisplay } from '../panel/FuelLevelDisplay';
 
 import { attributeItems, categoryImageFor } from './attributeItems';
@@ -62,9 +63,20 @@ export function VehicleAttributeList({ vehicleStation, fuelLevelPercent }: Vehic
 }
 
 const styles = StyleSheet.create({
-  list: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 16, paddingVertical: 12 },
-  item: { minWidth: 128, flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingRight: 12 },
-  icon: { minWidth: ICON, marginRight: 8, alignItems: 'center' },
+  list: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+  item: {
+    minWidth: 128,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 6,
+    paddingRight: spacing.sm,
+  },
+  icon: { minWidth: ICON, marginRight: spacing.xs, alignItems: 'center' },
   image: { width: ICON, height: ICON },
   text: { flexShrink: 1 },
   fuel: { flexGrow: 1 },

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View, type GestureResponderEvent } from 'react-nativ
 import { Touchable } from '../../ui/controls/Touchable';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
+import { spacing } from '../../ui/theme/spacing';
 
 import type { ZoomablePictureProps } from './zoomablePictureProps';
 
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
   button: {
     width: 48,
     height: 48,
-    marginLeft: 12,
+    marginLeft: spacing.sm,
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,4 +1,4 @@
-import type { AttributeMetadata, AttributeMetadatas, VehicleStation } from '../../core/state/records';
+import type { AttributeMetadata, AttributeMetadatas, VehicleStation } from '../../core/kernel/state/records';
 import { getDisplayNameForEnum } from '../panel/enumDisplay';
 
 import type { CategoryImageName } from './infoIcons';

@@ -2,13 +2,15 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { actions } from '../../core/actions';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import { createRecordingStore } from '../../core/testing/componentTesting';
+import { actions } from '../../core/kernel/actions';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import { createRecordingStore } from '../../core/kernel/testing/componentTesting';
 
 import { useEditorSave } from './useEditorSave';
 
-jest.mock('../../core/navigation/TavoSupplyActions', () => ({ TavoSupplyActions: { pop: jest.fn() } }));
+jest.mock('../../core/kernel/navigation/TavoSupplyActions', () => ({
+  TavoSupplyActions: { pop: jest.fn() },
+}));
 
 test('a second save while the first runs is ignored; the spinner runs until the answer, then the cars reload once', async () => {
   const { store, dispatched } = createRecordingStore();

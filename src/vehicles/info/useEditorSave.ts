@@ -1,9 +1,9 @@
 import { useDispatch } from 'react-redux';
 
 import { useRequest } from '../../backend/useRequest';
-import { actions } from '../../core/actions';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import { useStillOnTop } from '../../core/navigation/useStillOnTop';
+import { actions } from '../../core/kernel/actions';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import { useStillOnTop } from '../../core/kernel/navigation/useStillOnTop';
 
 export interface EditorSave {
   /** True while the request runs (the save button shows its spinner). */

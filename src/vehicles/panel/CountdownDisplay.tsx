@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { StyledText } from '../../ui/text/StyledText';
+import { spacing } from '../../ui/theme/spacing';
 
 import { countdownParts } from './countdownParts';
 import { nbTime } from './dates';
@@ -47,7 +48,7 @@ export function CountdownDisplay({ time, testID = 'countdown' }: CountdownDispla
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: spacing.xs },
   group: { alignItems: 'center' },
-  separator: { marginHorizontal: 8 },
+  separator: { marginHorizontal: spacing.xs },
 });

@@ -2,6 +2,7 @@ import { ActivityIndicator, Image, StyleSheet, View, type StyleProp, type ViewSt
 
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
+import { spacing } from '../../ui/theme/spacing';
 
 import { getDisplayIconForEnum, getDisplayNameForEnum } from './enumDisplay';
 
@@ -64,12 +65,18 @@ export function FuelLevelDisplay({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 24, height: 24, marginRight: 8 },
+  icon: { width: 24, height: 24, marginRight: spacing.xs },
   charging: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  spinner: { marginLeft: 8 },
+  spinner: { marginLeft: spacing.xs },
   column: { flex: 1 },
   texts: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, marginRight: 8 },
-  track: { height: 7, borderRadius: 3.5, backgroundColor: colors.grey, overflow: 'hidden', marginTop: 4 },
+  name: { flex: 1, marginRight: spacing.xs },
+  track: {
+    height: 7,
+    borderRadius: 3.5,
+    backgroundColor: colors.grey,
+    overflow: 'hidden',
+    marginTop: spacing.xxs,
+  },
   fill: { height: 7, borderRadius: 3.5 },
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, StyleSheet, Switch, View } from 'react-native
 import { Touchable } from '../../ui/controls/Touchable';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
+import { spacing } from '../../ui/theme/spacing';
 
 export interface PreparedRowProps {
   prepared: boolean;
@@ -53,8 +54,8 @@ export function PreparedRow({ prepared, loading, text, onChange, onInfo }: Prepa
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  info: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md },
+  info: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center', marginRight: spacing.xs },
   icon: { width: 22, height: 22 },
-  texts: { flex: 1, marginRight: 8 },
+  texts: { flex: 1, marginRight: spacing.xs },
 });

@@ -2,9 +2,10 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { api } from '../../backend/api';
-import type { LonLat } from '../../core/state';
+import type { LonLat } from '../../core/kernel/state';
 import { Touchable } from '../../ui/controls/Touchable';
 import { StyledText } from '../../ui/text/StyledText';
+import { spacing } from '../../ui/theme/spacing';
 
 import { coordinateText, shortPlaceName } from './placeName';
 
@@ -82,7 +83,7 @@ export function VehicleLocationDisplay({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
   icon: { width: 20, height: 20, marginRight: 6 },
   text: { flex: 1 },
 });

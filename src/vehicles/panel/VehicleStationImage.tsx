@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { VehicleStation } from '../../core/state';
+import type { VehicleStation } from '../../core/kernel/state';
 import { colors } from '../../ui/theme/colors';
 
 export interface VehicleStationImageProps {

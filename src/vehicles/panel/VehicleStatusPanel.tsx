@@ -4,13 +4,14 @@ import { useDispatch } from 'react-redux';
 
 import { api } from '../../backend/api';
 import { useRequest } from '../../backend/useRequest';
-import { actions } from '../../core/actions';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import type { AlertPayload, Vehicle } from '../../core/state';
+import { actions } from '../../core/kernel/actions';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import type { AlertPayload, Vehicle } from '../../core/kernel/state';
 import { AlertView } from '../../ui/modal/AlertView';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
 import { Elevation } from '../../ui/theme/elevation';
+import { spacing } from '../../ui/theme/spacing';
 
 import { CountdownDisplay } from './CountdownDisplay';
 import { DateRangeDisplay } from './DateRangeDisplay';
@@ -126,10 +127,10 @@ const styles = StyleSheet.create({
     ...Elevation(3),
   },
   stripe: { width: 15 },
-  content: { flex: 1, padding: 16 },
-  topRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  content: { flex: 1, padding: spacing.md },
+  topRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
   image: { width: '40%', height: 'auto', aspectRatio: 16 / 9, borderRadius: globalBorderRadius },
-  facts: { flex: 1, marginLeft: 12 },
-  title: { marginBottom: 4 },
-  range: { marginTop: 8 },
+  facts: { flex: 1, marginLeft: spacing.sm },
+  title: { marginBottom: spacing.xxs },
+  range: { marginTop: spacing.xs },
 });

@@ -1,4 +1,4 @@
-import type { Vehicle } from '../../core/state';
+import type { Vehicle } from '../../core/kernel/state';
 import { colors } from '../../ui/theme/colors';
 
 import { getVehicleStatus, type VehicleStatus } from './vehicleStatus';

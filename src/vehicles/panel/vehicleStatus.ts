@@ -1,4 +1,4 @@
-import type { Booking, Vehicle } from '../../core/state';
+import type { Booking, Vehicle } from '../../core/kernel/state';
 import { colors } from '../../ui/theme/colors';
 
 import { formatA, nbTime } from './dates';

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { api } from '../../backend/api';
-import { actions } from '../../core/actions';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import type { Vehicle } from '../../core/state';
-import { createRecordingStore, nextFrame } from '../../core/testing/componentTesting';
+import { actions } from '../../core/kernel/actions';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import type { Vehicle } from '../../core/kernel/state';
+import { createRecordingStore, nextFrame } from '../../core/kernel/testing/componentTesting';
 import { AlertHost } from '../../ui/alert/AlertHost';
 import { clearAlerts } from '../../ui/alert/alertQueue';
 import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
@@ -14,7 +14,9 @@ import { EditParkingSpot } from './EditParkingSpot';
 
 jest.mock('../../backend/api', () => ({ api: { updateVehicleStationData: jest.fn() } }));
 jest.mock('../../ui/alert/showAlert', () => jest.requireActual('../../ui/alert/showAlert.web'));
-jest.mock('../../core/navigation/TavoSupplyActions', () => ({ TavoSupplyActions: { pop: jest.fn() } }));
+jest.mock('../../core/kernel/navigation/TavoSupplyActions', () => ({
+  TavoSupplyActions: { pop: jest.fn() },
+}));
 
 const update = api.updateVehicleStationData as jest.Mock;
 const pop = TavoSupplyActions.pop as jest.Mock;

@@ -1,18 +1,17 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { api } from '../../backend/api';
-import type { SupplyState } from '../../core/state';
-import type { Vehicle, VehicleStation } from '../../core/state/records';
+import type { Vehicle, VehicleStation } from '../../core/kernel/state/records';
 import { showAlert } from '../../ui/alert/showAlert';
 import { Touchable } from '../../ui/controls/Touchable';
-import { ScreenHeader } from '../../ui/header/ScreenHeader';
 import { KeyboardAvoidingContainer } from '../../ui/layout/KeyboardAvoidingContainer';
+import { Screen } from '../../ui/layout/Screen';
 import { AlertView } from '../../ui/modal/AlertView';
 import { StyledText } from '../../ui/text/StyledText';
 import { Calibre } from '../../ui/theme/Calibre';
 import { colors } from '../../ui/theme/colors';
+import { spacing } from '../../ui/theme/spacing';
 import { AboutCategory } from '../info/aboutCategories';
 import { AboutVehicleIcon } from '../info/AboutVehicleIcon';
 import { editorInputStyle } from '../info/editorInputStyle';
@@ -41,7 +40,6 @@ const informationIcon = require('../panel/images/informationIcon.png');
 
 /** The car's home spot: its name, the pick-up text, its point on the map and whether it is an area. */
 export function EditParkingSpot({ vehicle }: EditParkingSpotProps) {
-  const safeArea = useSelector((state: SupplyState) => state.layout.safeArea);
   const station: VehicleStation = vehicle?.vehicle_station ?? { id: '' };
 
   const [fields, setFields] = useState<ParkingFields>(() => initialParkingFields(vehicle));
@@ -78,122 +76,123 @@ export function EditParkingSpot({ vehicle }: EditParkingSpotProps) {
 
   const area = fields.parking_type === 'AREA';
   return (
-    <View style={[styles.screen, { paddingTop: safeArea.top }]} testID="edit-parking-spot">
-      <ScreenHeader title="Parkeringsplass" canGoBack goBackAction={goBack} />
-      <KeyboardAvoidingContainer keyboardVerticalOffset={0}>
-        <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
-          <View style={styles.row}>
-            <AboutVehicleIcon
-              category={AboutCategory.ParkingPickup}
-              vehicleStation={station}
+    <Screen
+      style={styles.screen}
+      testID="edit-parking-spot"
+      header={{ title: 'Parkeringsplass', canGoBack: true, goBackAction: goBack }}
+      bottomInset="content"
+    >
+      {(safeArea) => (
+        <>
+          <KeyboardAvoidingContainer keyboardVerticalOffset={0}>
+            <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+              <View style={styles.row}>
+                <AboutVehicleIcon category={AboutCategory.ParkingPickup} vehicleStation={station} />
+                <View style={styles.column}>
+                  <TextInput
+                    testID="parking-name"
+                    accessibilityLabel="Sted"
+                    value={fields.parking_name}
+                    placeholder="Sted, f.eks. Parkveien 1"
+                    placeholderTextColor={colors.blueGray}
+                    onChangeText={(parking_name) => change({ parking_name })}
+                    style={[styles.input, Calibre('600')]}
+                  />
+                  <GrowingTextInput
+                    testID="parking-pickup"
+                    accessibilityLabel="Informasjon om parkeringsplassen"
+                    minHeight={64}
+                    value={fields.parking_pickup}
+                    placeholder={AboutCategory.ParkingPickup.placeholder}
+                    placeholderTextColor={colors.blueGray}
+                    onChangeText={(parking_pickup) => change({ parking_pickup })}
+                    style={[styles.input, Calibre('400')]}
+                    textAlignVertical="top"
+                  />
+                </View>
+              </View>
+              <Touchable
+                testID="parking-map-preview"
+                accessibilityLabel="Trykk for å velge lokasjon på kart"
+                onPress={() => setIsParkingSpotMapExpanded(true)}
+                style={styles.preview}
+              >
+                <View style={StyleSheet.absoluteFill} pointerEvents="none">
+                  <ParkingSpotMap
+                    mode="preview"
+                    center={parkingSpotDragCoordinate}
+                    marker={fields.parking_point}
+                    style={styles.fill}
+                  />
+                </View>
+                <View style={styles.veil} pointerEvents="none">
+                  <StyledText weight="bold" color={colors.white}>
+                    Trykk for å velge lokasjon på kart
+                  </StyledText>
+                </View>
+              </Touchable>
+              <View style={styles.areaRow}>
+                <Touchable
+                  testID="area-parking-row"
+                  accessibilityLabel="Bilen har områdeparkering"
+                  accessibilityRole="switch"
+                  accessibilityState={{ checked: area }}
+                  onPress={flipType}
+                  style={styles.areaLabel}
+                >
+                  <StyledText>Bilen har områdeparkering</StyledText>
+                </Touchable>
+                <Touchable
+                  testID="area-parking-info"
+                  accessibilityLabel="Om områdeparkering"
+                  onPress={() => setShowAreaParkingInfo(true)}
+                  expandTouchTargetByPoints={8}
+                  style={styles.infoButton}
+                >
+                  <Image source={informationIcon} style={styles.infoIcon} resizeMode="contain" />
+                </Touchable>
+                <Switch
+                  testID="area-parking-switch"
+                  accessibilityLabel="Bilen har områdeparkering"
+                  value={area}
+                  onValueChange={flipType}
+                  trackColor={{ true: colors.electricBlue, false: colors.grey }}
+                />
+              </View>
+            </ScrollView>
+            <SaveChangesSheet
+              testID="parking-save"
               safeArea={safeArea}
+              disabled={!userHasUnsavedChanges}
+              loading={loading}
+              onSave={save}
             />
-            <View style={styles.column}>
-              <TextInput
-                testID="parking-name"
-                accessibilityLabel="Sted"
-                value={fields.parking_name}
-                placeholder="Sted, f.eks. Parkveien 1"
-                placeholderTextColor={colors.blueGray}
-                onChangeText={(parking_name) => change({ parking_name })}
-                style={[styles.input, Calibre('600')]}
-              />
-              <GrowingTextInput
-                testID="parking-pickup"
-                accessibilityLabel="Informasjon om parkeringsplassen"
-                minHeight={64}
-                value={fields.parking_pickup}
-                placeholder={AboutCategory.ParkingPickup.placeholder}
-                placeholderTextColor={colors.blueGray}
-                onChangeText={(parking_pickup) => change({ parking_pickup })}
-                style={[styles.input, Calibre('400')]}
-                textAlignVertical="top"
-              />
-            </View>
-          </View>
-          <Touchable
-            testID="parking-map-preview"
-            accessibilityLabel="Trykk for å velge lokasjon på kart"
-            onPress={() => setIsParkingSpotMapExpanded(true)}
-            style={styles.preview}
-          >
-            <View style={StyleSheet.absoluteFill} pointerEvents="none">
-              <ParkingSpotMap
-                mode="preview"
-                center={parkingSpotDragCoordinate}
-                marker={fields.parking_point}
-                style={styles.fill}
-              />
-            </View>
-            <View style={styles.veil} pointerEvents="none">
-              <StyledText weight="bold" color={colors.white}>
-                Trykk for å velge lokasjon på kart
-              </StyledText>
-            </View>
-          </Touchable>
-          <View style={styles.areaRow}>
-            <Touchable
-              testID="area-parking-row"
-              accessibilityLabel="Bilen har områdeparkering"
-              accessibilityRole="switch"
-              accessibilityState={{ checked: area }}
-              onPress={flipType}
-              style={styles.areaLabel}
-            >
-              <StyledText>Bilen har områdeparkering</StyledText>
-            </Touchable>
-            <Touchable
-              testID="area-parking-info"
-              accessibilityLabel="Om områdeparkering"
-              onPress={() => setShowAreaParkingInfo(true)}
-              expandTouchTargetByPoints={8}
-              style={styles.infoButton}
-            >
-              <Image source={informationIcon} style={styles.infoIcon} resizeMode="contain" />
-            </Touchable>
-            <Switch
-              testID="area-parking-switch"
-              accessibilityLabel="Bilen har områdeparkering"
-              value={area}
-              onValueChange={flipType}
-              trackColor={{ true: colors.electricBlue, false: colors.grey }}
-            />
-          </View>
-        </ScrollView>
-        <SaveChangesSheet
-          testID="parking-save"
-          safeArea={safeArea}
-          disabled={!userHasUnsavedChanges}
-          loading={loading}
-          onSave={save}
-        />
-      </KeyboardAvoidingContainer>
-      <ExpandedParkingMap
-        visible={isParkingSpotMapExpanded}
-        position={parkingSpotDragCoordinate}
-        safeArea={safeArea}
-        onMove={setParkingSpotDragCoordinate}
-        onChoose={chooseLocation}
-        onClose={() => setIsParkingSpotMapExpanded(false)}
-      />
-      <AlertView
-        visible={showAreaParkingInfo}
-        title="Områdeparkering"
-        description="Huk av denne hvis bilen har et område den kan stå i i stedet for en spesifikk fast plass. Har bilen din beboerparkering i Oslo, for eksempel, skal du huke av denne. Bruk i såfall posisjonen på kartet for å vise hvor du helst vil at bilen skal parkeres innenfor parkeringsområdet."
-        closeAction={() => setShowAreaParkingInfo(false)}
-        testID="area-parking-alert"
-      />
-    </View>
+          </KeyboardAvoidingContainer>
+          <ExpandedParkingMap
+            visible={isParkingSpotMapExpanded}
+            position={parkingSpotDragCoordinate}
+            onMove={setParkingSpotDragCoordinate}
+            onChoose={chooseLocation}
+            onClose={() => setIsParkingSpotMapExpanded(false)}
+          />
+          <AlertView
+            visible={showAreaParkingInfo}
+            title="Områdeparkering"
+            description="Huk av denne hvis bilen har et område den kan stå i i stedet for en spesifikk fast plass. Har bilen din beboerparkering i Oslo, for eksempel, skal du huke av denne. Bruk i såfall posisjonen på kartet for å vise hvor du helst vil at bilen skal parkeres innenfor parkeringsområdet."
+            closeAction={() => setShowAreaParkingInfo(false)}
+            testID="area-parking-alert"
+          />
+        </>
+      )}
+    </Screen>
   );
 }
-
-export default EditParkingSpot;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.wildSand },
   fill: { flex: 1 },
-  row: { flexDirection: 'row', padding: 16 },
-  column: { flex: 1, marginLeft: 16 },
+  row: { flexDirection: 'row', padding: spacing.md },
+  column: { flex: 1, marginLeft: spacing.md },
   input: editorInputStyle,
   preview: { height: 180, overflow: 'hidden' },
   veil: {
@@ -206,8 +205,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  areaRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 16, backgroundColor: colors.white },
-  areaLabel: { flex: 1, paddingLeft: 16, paddingVertical: 14 },
-  infoButton: { marginHorizontal: 12 },
+  areaRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: spacing.md,
+    backgroundColor: colors.white,
+  },
+  areaLabel: { flex: 1, paddingLeft: spacing.md, paddingVertical: 14 },
+  infoButton: { marginHorizontal: spacing.sm },
   infoIcon: { width: 20, height: 20, tintColor: colors.cloudyBlue },
 });

@@ -1,10 +1,10 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
-import type { SafeArea } from '../../core/state/layoutReducer';
 import { ButtonPrimary } from '../../ui/controls/buttonVariants';
-import { ScreenHeader } from '../../ui/header/ScreenHeader';
+import { Screen } from '../../ui/layout/Screen';
 import { colors } from '../../ui/theme/colors';
 import { Elevation } from '../../ui/theme/elevation';
+import { spacing } from '../../ui/theme/spacing';
 
 import type { Position } from './geometry';
 import { ParkingSpotMap } from './ParkingSpotMap';
@@ -12,7 +12,6 @@ import { ParkingSpotMap } from './ParkingSpotMap';
 export interface ExpandedParkingMapProps {
   visible: boolean;
   position: Position;
-  safeArea: SafeArea;
   onMove: (position: Position) => void;
   onChoose: () => void;
   onClose: () => void;
@@ -22,32 +21,44 @@ export interface ExpandedParkingMapProps {
 export function ExpandedParkingMap({
   visible,
   position,
-  safeArea,
   onMove,
   onChoose,
   onClose,
 }: ExpandedParkingMapProps) {
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View style={[styles.screen, { paddingTop: safeArea.top }]} testID="parking-map-expanded">
-        <ScreenHeader title="Parkeringsplass" canGoBack goBackAction={onClose} testID="parking-map-header" />
-        <ParkingSpotMap
-          mode="picker"
-          center={position}
-          marker={position}
-          onPick={onMove}
-          style={styles.map}
-          testID="parking-map-picker"
-        />
-        <View style={[styles.bottom, { paddingBottom: 16 + safeArea.bottom }]}>
-          <ButtonPrimary
-            text="Velg lokasjon"
-            testID="parking-map-choose"
-            onPress={onChoose}
-            buttonStyle={styles.choose}
-          />
-        </View>
-      </View>
+      <Screen
+        style={styles.screen}
+        testID="parking-map-expanded"
+        header={{
+          title: 'Parkeringsplass',
+          canGoBack: true,
+          goBackAction: onClose,
+          testID: 'parking-map-header',
+        }}
+        bottomInset="content"
+      >
+        {(safeArea) => (
+          <>
+            <ParkingSpotMap
+              mode="picker"
+              center={position}
+              marker={position}
+              onPick={onMove}
+              style={styles.map}
+              testID="parking-map-picker"
+            />
+            <View style={[styles.bottom, { paddingBottom: spacing.md + safeArea.bottom }]}>
+              <ButtonPrimary
+                text="Velg lokasjon"
+                testID="parking-map-choose"
+                onPress={onChoose}
+                buttonStyle={styles.choose}
+              />
+            </View>
+          </>
+        )}
+      </Screen>
     </Modal>
   );
 }

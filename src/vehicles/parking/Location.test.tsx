@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
-import { rootReducer } from '../../core/state';
+import { rootReducer } from '../../core/app/rootReducer';
 
 import { googleMapsSearchLink, openInGoogleMaps } from './googleMapsLink';
 import { Location } from './Location';

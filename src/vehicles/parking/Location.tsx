@@ -1,11 +1,9 @@
-import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { StyleSheet } from 'react-native';
 
-import type { SupplyState } from '../../core/state';
-import type { LonLat } from '../../core/state/records';
+import type { LonLat } from '../../core/kernel/state/records';
 import { Touchable } from '../../ui/controls/Touchable';
-import { ScreenHeader } from '../../ui/header/ScreenHeader';
 import Svg, { Path, Rect } from '../../ui/icons/svg';
+import { Screen } from '../../ui/layout/Screen';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
 
 import { openInGoogleMaps } from './googleMapsLink';
@@ -32,42 +30,43 @@ function NavigateSquareBlue() {
 
 /** Where the car is now, with a link that hands the position over to Google Maps. */
 export function Location({ map_marker_location, icon = 'car' }: LocationProps) {
-  const safeArea = useSelector((state: SupplyState) => state.layout.safeArea);
   const position = toPosition(map_marker_location ?? undefined);
 
   return (
-    <View style={[styles.screen, { paddingTop: safeArea.top }]} testID="location-screen">
-      <ScreenHeader
-        title="Lokasjon"
-        canGoBack
-        rightItem={
-          position ? (
-            <Touchable
-              testID="location-open-google-maps"
-              accessibilityLabel="Åpne i Google Maps"
-              accessibilityRole="link"
-              onPress={() => void openInGoogleMaps(position)}
-            >
-              <NavigateSquareBlue />
-            </Touchable>
-          ) : undefined
-        }
-      />
-      {position && map_marker_location ? (
-        <StationMap
-          style={styles.map}
-          safeArea={safeArea}
-          region={{ ...position, latitudeDelta: SPAN, longitudeDelta: SPAN }}
-          communityVehicleStationMarkers={[{ id: MARKER_ID, location: map_marker_location, icon }]}
-          selectedVehicleId={MARKER_ID}
-          overviewMode={false}
-        />
-      ) : null}
-    </View>
+    <Screen
+      style={styles.screen}
+      testID="location-screen"
+      bottomInset="content"
+      header={{
+        title: 'Lokasjon',
+        canGoBack: true,
+        rightItem: position ? (
+          <Touchable
+            testID="location-open-google-maps"
+            accessibilityLabel="Åpne i Google Maps"
+            accessibilityRole="link"
+            onPress={() => void openInGoogleMaps(position)}
+          >
+            <NavigateSquareBlue />
+          </Touchable>
+        ) : undefined,
+      }}
+    >
+      {(safeArea) =>
+        position && map_marker_location ? (
+          <StationMap
+            style={styles.map}
+            safeArea={safeArea}
+            region={{ ...position, latitudeDelta: SPAN, longitudeDelta: SPAN }}
+            communityVehicleStationMarkers={[{ id: MARKER_ID, location: map_marker_location, icon }]}
+            selectedVehicleId={MARKER_ID}
+            overviewMode={false}
+          />
+        ) : null
+      }
+    </Screen>
   );
 }
-
-export default Location;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

@@ -13,6 +13,7 @@ import { Touchable } from '../../ui/controls/Touchable';
 import Svg, { Line, Text as SvgText } from '../../ui/icons/svg';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
+import { spacing } from '../../ui/theme/spacing';
 
 import type { Position } from './geometry';
 import { webMapColors } from './mapStyle';
@@ -317,7 +318,7 @@ const styles = StyleSheet.create({
   zoomButton: {
     width: 40,
     height: 40,
-    marginBottom: 8,
+    marginBottom: spacing.xs,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,14 +1,15 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Config } from '../../core/config';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import type { CommunityVehicleStation, Vehicle } from '../../core/state/records';
+import { Config } from '../../core/kernel/config';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import type { CommunityVehicleStation, Vehicle } from '../../core/kernel/state/records';
 import { Touchable } from '../../ui/controls/Touchable';
 import { ScreenHeader } from '../../ui/header/ScreenHeader';
-import { useStoreSafeArea } from '../../ui/modal/useStoreSafeArea';
+import { Screen } from '../../ui/layout/Screen';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
+import { spacing } from '../../ui/theme/spacing';
 import { CommunityVehicleStationPicker } from '../calendar/CommunityVehicleStationPicker';
 
 import { CategoryPicture } from './categoryPictures';
@@ -33,7 +34,6 @@ function Term({ term }: { term: PriceTerm }) {
 
 /** What renters pay for the car in each of its groups, and how fuel, tolls and other costs are handled. */
 export function VehiclePrices({ vehicle }: VehiclePricesProps) {
-  const safeArea = useStoreSafeArea();
   const station = vehicle?.vehicle_station;
   const groups = station?.communityvehiclestation_set ?? [];
   const [selected, setSelected] = useState<CommunityVehicleStation | null>(groups[0] ?? null);
@@ -41,78 +41,83 @@ export function VehiclePrices({ vehicle }: VehiclePricesProps) {
   const header = <ScreenHeader canGoBack title="Gjeldende priser" />;
   if (!selected) {
     return (
-      <View style={[styles.screen, { paddingTop: safeArea.top }]} testID="vehicle-prices">
-        {header}
+      <Screen style={styles.screen} testID="vehicle-prices" header={header} bottomInset="content">
         <StyledText style={styles.none} textStyle={styles.centred}>
           Denne bilen er rori tilgjengelig i noen grupper.
         </StyledText>
-      </View>
+      </Screen>
     );
   }
 
   return (
-    <View style={[styles.screen, { paddingTop: safeArea.top }]} testID="vehicle-prices">
-      {header}
-      {groups.length > 1 ? (
-        <CommunityVehicleStationPicker
-          selectedCommunityVehicleStation={selected}
-          communityVehicleStations={groups}
-          selectCommunityVehicleStation={setSelected}
-          testID="prices-group-picker"
-        />
-      ) : null}
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 16 + safeArea.bottom }]}>
-        <View style={styles.sand}>
-          <CategoryPicture categoryType={station?.category?.category_type} />
-          <StyledText size="heading" weight="bold" color={colors.electricBlue} style={styles.categoryTitle}>
-            {station?.category?.category_title ?? ''}
-          </StyledText>
-          {priceRows(selected).map((row, index) => (
-            <View key={index} style={styles.priceRow} testID={`price-row-${index}`}>
-              <StyledText weight="bold" color={colors.electricBlue} style={styles.fill}>
-                {row.label}
-              </StyledText>
-              <StyledText weight="bold" color={colors.electricBlue} testID={`price-row-${index}-amount`}>
-                {row.amount}
-              </StyledText>
-            </View>
-          ))}
-        </View>
-        <Term term={fuelTerm(station, selected)} />
-        {OTHER_TERMS.map((term) => (
-          <Term key={term.title} term={term} />
+    <Screen
+      style={styles.screen}
+      testID="vehicle-prices"
+      header={
+        <>
+          {header}
+          {groups.length > 1 ? (
+            <CommunityVehicleStationPicker
+              selectedCommunityVehicleStation={selected}
+              communityVehicleStations={groups}
+              selectCommunityVehicleStation={setSelected}
+              testID="prices-group-picker"
+            />
+          ) : null}
+        </>
+      }
+      preset="scroll"
+      bottomInset="content"
+      contentStyle={styles.content}
+    >
+      <View style={styles.sand}>
+        <CategoryPicture categoryType={station?.category?.category_type} />
+        <StyledText size="heading" weight="bold" color={colors.electricBlue} style={styles.categoryTitle}>
+          {station?.category?.category_title ?? ''}
+        </StyledText>
+        {priceRows(selected).map((row, index) => (
+          <View key={index} style={styles.priceRow} testID={`price-row-${index}`}>
+            <StyledText weight="bold" color={colors.electricBlue} style={styles.fill}>
+              {row.label}
+            </StyledText>
+            <StyledText weight="bold" color={colors.electricBlue} testID={`price-row-${index}-amount`}>
+              {row.amount}
+            </StyledText>
+          </View>
         ))}
-        <View style={styles.spacer} />
-        <Touchable
-          testID="prices-terms-link"
-          accessibilityRole="link"
-          accessibilityLabel="Les mer om vilkår for pris, gebyr og utlegg"
-          onPress={() => TavoSupplyActions.TavoWebView({ url: pricesTermsUrl(), title: TERMS_TITLE })}
-          style={styles.link}
-        >
-          <StyledText weight="bold" color={colors.electricBlue} textStyle={styles.linkText}>
-            Les mer om vilkår for pris, gebyr og utlegg
-          </StyledText>
-        </Touchable>
-      </ScrollView>
-    </View>
+      </View>
+      <Term term={fuelTerm(station, selected)} />
+      {OTHER_TERMS.map((term) => (
+        <Term key={term.title} term={term} />
+      ))}
+      <View style={styles.spacer} />
+      <Touchable
+        testID="prices-terms-link"
+        accessibilityRole="link"
+        accessibilityLabel="Les mer om vilkår for pris, gebyr og utlegg"
+        onPress={() => TavoSupplyActions.TavoWebView({ url: pricesTermsUrl(), title: TERMS_TITLE })}
+        style={styles.link}
+      >
+        <StyledText weight="bold" color={colors.electricBlue} textStyle={styles.linkText}>
+          Les mer om vilkår for pris, gebyr og utlegg
+        </StyledText>
+      </Touchable>
+    </Screen>
   );
 }
 
-export default VehiclePrices;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  none: { padding: 24 },
+  none: { padding: spacing.xl },
   centred: { textAlign: 'center' },
-  content: { flexGrow: 1 },
-  sand: { backgroundColor: colors.wildSand, alignItems: 'center', padding: 16 },
-  categoryTitle: { marginTop: 8, marginBottom: 8 },
-  priceRow: { flexDirection: 'row', alignSelf: 'stretch', paddingVertical: 4 },
+  content: { flexGrow: 1, paddingBottom: spacing.md },
+  sand: { backgroundColor: colors.wildSand, alignItems: 'center', padding: spacing.md },
+  categoryTitle: { marginTop: spacing.xs, marginBottom: spacing.xs },
+  priceRow: { flexDirection: 'row', alignSelf: 'stretch', paddingVertical: spacing.xxs },
   fill: { flex: 1 },
-  term: { paddingHorizontal: 16, paddingTop: 16 },
-  termText: { marginTop: 4 },
+  term: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
+  termText: { marginTop: spacing.xxs },
   spacer: { flexGrow: 1, minHeight: 16 },
-  link: { alignSelf: 'center', padding: 16 },
+  link: { alignSelf: 'center', padding: spacing.md },
   linkText: { textDecorationLine: 'underline' },
 });

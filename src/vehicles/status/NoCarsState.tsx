@@ -1,10 +1,11 @@
 import { Image, Linking, StyleSheet, View } from 'react-native';
 
 import { logError } from '../../backend/logError';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import { ButtonDefault, ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
+import { spacing } from '../../ui/theme/spacing';
 
 import { RENTER_APP_LINK } from './appLinks';
 
@@ -38,7 +39,7 @@ export function NoCarsState({ signedIn, onLogin, bottomInset }: NoCarsStateProps
           />
         ) : null}
       </View>
-      <View style={[styles.renterBox, { paddingBottom: 24 + bottomInset }]}>
+      <View style={[styles.renterBox, { paddingBottom: spacing.xl + bottomInset }]}>
         <StyledText size="heading" weight="bold" color={colors.white}>
           Ønsker du å leie bil?
         </StyledText>
@@ -62,10 +63,10 @@ export function NoCarsState({ signedIn, onLogin, bottomInset }: NoCarsStateProps
 
 const styles = StyleSheet.create({
   container: { flex: 1, justifyContent: 'space-between' },
-  texts: { padding: 24 },
-  paragraph: { marginTop: 12 },
-  login: { marginTop: 24 },
-  renterBox: { backgroundColor: colors.electricBlue, padding: 24 },
-  download: { marginTop: 16 },
-  appIcon: { width: 24, height: 24, marginRight: 8 },
+  texts: { padding: spacing.xl },
+  paragraph: { marginTop: spacing.sm },
+  login: { marginTop: spacing.xl },
+  renterBox: { backgroundColor: colors.electricBlue, padding: spacing.xl },
+  download: { marginTop: spacing.md },
+  appIcon: { width: 24, height: 24, marginRight: spacing.xs },
 });

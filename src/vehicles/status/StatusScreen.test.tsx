@@ -4,11 +4,11 @@ import type { Store } from 'redux';
 
 import { api } from '../../backend/api';
 import { BLUETOOTH_ALERT_MESSAGE, checkPermission } from '../../bluetooth/permissions';
-import { actions } from '../../core/actions';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import type { SupplyState, Vehicle } from '../../core/state';
-import { createRecordingStore } from '../../core/testing/componentTesting';
-import { setApplicationBadgeOnIOS } from '../../signin/push';
+import { actions } from '../../core/kernel/actions';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import type { SupplyState, Vehicle } from '../../core/kernel/state';
+import { createRecordingStore } from '../../core/kernel/testing/componentTesting';
+import { setApplicationBadgeOnIOS } from '../../signin/platform/push';
 import { showAlert } from '../../ui/alert/showAlert';
 
 import { pageToReport, scrollDecision } from './pagerLogic';
@@ -16,7 +16,7 @@ import { showUpdateAlert } from './showUpdateAlert';
 import { startIVUConnection } from './startIVUConnection';
 import { StatusScreen } from './StatusScreen';
 
-jest.mock('../../core/navigation/TavoSupplyActions', () => {
+jest.mock('../../core/kernel/navigation/TavoSupplyActions', () => {
   const navigator = new Proxy({} as Record<string, jest.Mock>, {
     get: (target, name: string) => (target[name] ??= jest.fn()),
   });
@@ -29,7 +29,7 @@ jest.mock('../../backend/api', () => ({
     setVehiclePreparedState: jest.fn(),
   },
 }));
-jest.mock('../../signin/push', () => ({
+jest.mock('../../signin/platform/push', () => ({
   askForNotificationsOnIOS: jest.fn(),
   setApplicationBadgeOnIOS: jest.fn(),
 }));

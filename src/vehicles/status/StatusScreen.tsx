@@ -3,13 +3,14 @@ import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { api } from '../../backend/api';
-import { actions } from '../../core/actions';
-import { Config } from '../../core/config';
-import { useIsSceneFocused } from '../../core/navigation/useIsSceneFocused';
-import type { SupplyState, Vehicle } from '../../core/state';
-import { askForNotificationsOnIOS, setApplicationBadgeOnIOS } from '../../signin/push';
+import { actions } from '../../core/kernel/actions';
+import { Config } from '../../core/kernel/config';
+import { useIsSceneFocused } from '../../core/kernel/navigation/useIsSceneFocused';
+import type { SupplyState, Vehicle } from '../../core/kernel/state';
+import { askForNotificationsOnIOS, setApplicationBadgeOnIOS } from '../../signin/platform/push';
 import { ScreenHeader } from '../../ui/header/ScreenHeader';
 import { AlertView } from '../../ui/modal/AlertView';
+import { useStoreSafeArea } from '../../ui/modal/useStoreSafeArea';
 import { colors } from '../../ui/theme/colors';
 
 import { currentBookingsCount } from './badgeCount';
@@ -29,7 +30,6 @@ const selectVehicles = (state: SupplyState) => state.vehicle.vehicles;
 const selectSelectedId = (state: SupplyState) => state.vehicle.selectedVehicleId;
 const selectUser = (state: SupplyState) => state.login.user;
 const selectAlert = (state: SupplyState) => state.AlertNotification.alertNotification;
-const selectBottomInset = (state: SupplyState) => state.layout.safeArea.bottom;
 
 /** The owner's home: one page per car, or an explanation when there are none. */
 export function StatusScreen() {
@@ -40,7 +40,7 @@ export function StatusScreen() {
   const alert = useSelector(selectAlert);
   // Pushed screens lie above this one and show the same alert themselves.
   const isFocused = useIsSceneFocused();
-  const bottomInset = useSelector(selectBottomInset);
+  const bottomInset = useStoreSafeArea().bottom;
   const { width } = useWindowDimensions();
   // A page is as tall as the pager, so that the car commands stay at the bottom of the window.
   const [pagerHeight, setPagerHeight] = useState<number | undefined>(undefined);
@@ -138,5 +138,3 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.wildSand },
   pagerArea: { flex: 1 },
 });
-
-export default StatusScreen;

@@ -2,11 +2,12 @@ import { memo, useDeferredValue } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CarBluetoothCommands } from '../../bluetooth/commands/CarBluetoothCommands';
-import { TavoSupplyActions } from '../../core/navigation/TavoSupplyActions';
-import type { Vehicle } from '../../core/state';
+import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import type { Vehicle } from '../../core/kernel/state';
 import { SimpleListItem } from '../../ui/list/SimpleListItem';
 import { colors } from '../../ui/theme/colors';
 import { Elevation } from '../../ui/theme/elevation';
+import { spacing } from '../../ui/theme/spacing';
 import { VehicleStatusPanel } from '../panel/VehicleStatusPanel';
 
 import { vehicleMenu } from './vehicleMenu';
@@ -63,8 +64,8 @@ const PageContent = memo(function PageContent({ car, drawnAhead }: { car: Vehicl
 const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { flex: 1 },
-  scrollContent: { paddingBottom: 16 },
-  panel: { margin: 16 },
+  scrollContent: { paddingBottom: spacing.md },
+  panel: { margin: spacing.md },
   menu: { backgroundColor: colors.white },
   commands: { backgroundColor: colors.white, ...Elevation(16) },
 });

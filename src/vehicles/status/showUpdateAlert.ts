@@ -1,8 +1,8 @@
 import { Linking, Platform } from 'react-native';
 
 import { logError } from '../../backend/logError';
-import type { AppName } from '../../core/config';
-import type { AppUpdateNotice } from '../../core/state';
+import type { AppName } from '../../core/kernel/config';
+import type { AppUpdateNotice } from '../../core/kernel/state';
 import { showAlert } from '../../ui/alert/showAlert';
 
 import { storePageFor } from './appLinks';

@@ -2,8 +2,8 @@ import type { Dispatch } from 'redux';
 
 import { logError } from '../../backend/logError';
 import { ACCESS_FINE_LOCATION, BLUETOOTH_ALERT_MESSAGE, checkPermission } from '../../bluetooth/permissions';
-import { actions } from '../../core/actions';
-import type { Vehicle } from '../../core/state';
+import { actions } from '../../core/kernel/actions';
+import type { Vehicle } from '../../core/kernel/state';
 
 /** The in-car units the app can reach over Bluetooth. */
 export const REACHABLE_IVU_TYPES = ['TAVOCONNECT', 'ACCM'];

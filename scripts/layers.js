@@ -1,0 +1,133 @@
+/**
+ * The app's layers: which folder of src/ may import which. `eslint.config.js` turns them into
+ * `import/no-restricted-paths` zones and `npm run graph` draws the folder graph with them
+ * (ARCHITECTURE.md explains them).
+ */
+
+/** The feature folders, one per subsystem above the kernel, `ui` and `backend`. */
+const features = ['signin', 'vehicles', 'bluetooth', 'sharedkeys', 'rentals', 'account', 'menu'];
+
+/**
+ * What a feature offers the others: files (or folders) relative to the feature's folder. Everything
+ * else in a feature is its own.
+ */
+const publicSurface = {
+  signin: [
+    'platform/chatSupport', // the chat support service (Chat in the side menu, the vehicle flow's user attributes)
+    'platform/push', // the icon badge
+    'profile/InlineBold.tsx',
+    'wizard/TavoTextInput.tsx',
+  ],
+  vehicles: [
+    'panel/DateRangeDisplay.tsx',
+    'panel/dates.ts',
+    'calendar/TavoDateTimeModal.tsx',
+    'calendar/TavoDateTimeModal.web.tsx',
+  ],
+  bluetooth: [
+    'permissions.ts', // the permission rules
+    'commands/CarBluetoothCommands.tsx', // the car commands panel
+    'flows/index.ts', // the connection flows' entry points (sign-out stops the connection)
+  ],
+  sharedkeys: [],
+  rentals: [],
+  account: [],
+  menu: ['openChat.ts', 'menuImages.tsx', 'InjectedAlertBanner.tsx'],
+};
+
+/**
+ * What the app wiring offers the features: the web build's split-off code with its in-place retry
+ * (a feature's own screens or pages may be fetched when first needed, like the scenes).
+ */
+const wiringSurface = ['navigation/lazyScene.tsx'];
+
+const kernel = 'src/core/kernel';
+const wiring = 'src/core/app';
+const flows = 'src/core/flows';
+const featureDirs = features.map((name) => `src/${name}`);
+
+/** Test files and test kits: they put the app together like the wiring does, so they may reach further. */
+const testFiles = [
+  'src/**/*.test.ts',
+  'src/**/*.test.tsx',
+  'src/**/*.typetest.ts',
+  'src/**/testing/**',
+  'src/**/*TestStore.ts',
+];
+
+/** The zones that hold for every file of src/. */
+const baseZones = [
+  {
+    target: kernel,
+    from: featureDirs,
+    message: 'The kernel imports no feature.',
+  },
+  {
+    target: 'src/backend',
+    from: featureDirs,
+    message: 'backend imports no feature; the app wiring fills the service registry.',
+  },
+  {
+    target: 'src/ui',
+    from: [...featureDirs, 'src/backend'],
+    message: 'ui imports no feature and no backend.',
+  },
+];
+
+/** The zones that hold for the app's own code (not for tests and test kits). */
+const codeZones = [
+  {
+    target: kernel,
+    from: [wiring, flows, 'src/ui'],
+    message: 'The kernel imports nothing above it (the app wiring, the flows, ui).',
+  },
+  {
+    target: ['src/backend', 'src/ui'],
+    from: [wiring, flows],
+    message: 'backend and ui import neither the app wiring nor the flows.',
+  },
+  {
+    target: flows,
+    from: wiring,
+    message: 'The start-up and vehicle flows import the kernel, backend and features, never the app wiring.',
+  },
+  ...features.flatMap((name) => [
+    {
+      target: `src/${name}`,
+      from: wiring,
+      except: wiringSurface.map((p) => `./${p}`),
+      message: 'A feature imports the kernel, ui and backend, never the app wiring or the flows.',
+    },
+    {
+      target: `src/${name}`,
+      from: flows,
+      message: 'A feature imports the kernel, ui and backend, never the app wiring or the flows.',
+    },
+    ...features
+      .filter((other) => other !== name)
+      .map((other) => ({
+        target: `src/${name}`,
+        from: `src/${other}`,
+        except: publicSurface[other].map((p) => `./${p}`),
+        message: `Only ${other}'s public surface (scripts/layers.js) may be imported from another feature.`,
+      })),
+  ]),
+  ...features.map((name) => ({
+    target: flows,
+    from: `src/${name}`,
+    except: publicSurface[name].map((p) => `./${p}`),
+    message: `The flows use only ${name}'s public surface (scripts/layers.js).`,
+  })),
+];
+
+module.exports = {
+  features,
+  publicSurface,
+  wiringSurface,
+  kernel,
+  wiring,
+  flows,
+  testFiles,
+  baseZones,
+  codeZones,
+};

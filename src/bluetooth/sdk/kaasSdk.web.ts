@@ -1,6 +1,0 @@
-import { exposeVirtualCar, virtualKaasSdk } from '../virtual';
-
-// The web build has no Bluetooth key SDK: it talks to the virtual in-car unit.
-exposeVirtualCar();
-
-export const kaasSdk = virtualKaasSdk;

@@ -1,6 +1,0 @@
-import { VirtualCarPanel } from '../bluetooth/virtual/VirtualCarPanel';
-
-/** Developer tools drawn above the app: the virtual in-car unit's switches (web build only; native draws nothing). */
-export function DevTools() {
-  return <VirtualCarPanel />;
-}

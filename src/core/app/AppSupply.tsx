@@ -1,0 +1,55 @@
+import { useEffect, useLayoutEffect } from 'react';
+import { AppState } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { requestBluetoothPermissions } from '../../bluetooth/bluetoothPermissions';
+import { BLUETOOTH_RATIONALE, BLUETOOTH_ALERT_MESSAGE } from '../../bluetooth/permissions';
+import { TAVFCM } from '../../signin/platform/push';
+import { globallyDisallowFontScaling, loadCalibreFonts, TavoModalHolder } from '../../ui';
+import { AlertHost } from '../../ui/alert/AlertHost';
+import { actions } from '../kernel/actions';
+
+import { DevTools } from './DevTools';
+import { DrawingErrorBoundary } from './DrawingErrorBoundary';
+import { AppNavigator } from './navigation/AppNavigator';
+import { useUpdateCheckOnResume } from './useUpdateCheckOnResume';
+
+/** Mount steps that run before the first drawing reaches the screen, once per process. */
+function useMountSteps() {
+  const dispatch = useDispatch();
+  useLayoutEffect(() => {
+    globallyDisallowFontScaling();
+    loadCalibreFonts();
+    dispatch(actions.flowInitSupply.start());
+    dispatch(actions.setAppState.action(AppState.currentState));
+    // These listeners live as long as the app process.
+    AppState.addEventListener('change', (state) => dispatch(actions.setAppState.action(state)));
+    TAVFCM.addListener('FCMReceivedToken', (body: unknown) =>
+      dispatch(actions.flowUploadRegistrationToken.start(body)),
+    );
+  }, [dispatch]);
+
+  useEffect(() => {
+    // After the first drawing: what Bluetooth needs on Android (fine location; Android 12+ also its grants).
+    requestBluetoothPermissions(BLUETOOTH_RATIONALE).then(
+      (answer) => {
+        if (answer !== 'granted') dispatch(actions.alertNotification.display(BLUETOOTH_ALERT_MESSAGE));
+      },
+      () => dispatch(actions.alertNotification.display(BLUETOOTH_ALERT_MESSAGE)),
+    );
+  }, [dispatch]);
+}
+
+/** The root component: the scene map with the global modal host above it. */
+export function AppSupply() {
+  useMountSteps();
+  useUpdateCheckOnResume();
+  return (
+    <DrawingErrorBoundary>
+      <AppNavigator />
+      <TavoModalHolder />
+      <AlertHost />
+      <DevTools />
+    </DrawingErrorBoundary>
+  );
+}

@@ -1,0 +1,27 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors, StyledText } from '../../ui';
+
+/** Replaces everything after a screen failed to draw; the user must restart the app. */
+export function ErrorScreen() {
+  return (
+    <View style={styles.container} testID="error-screen">
+      <StyledText color={colors.white} textStyle={styles.text}>
+        En uopprettelig feil oppstod. 😢
+      </StyledText>
+      <StyledText color={colors.white} textStyle={styles.text}>
+        Vennligst restart appen.
+      </StyledText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    backgroundColor: colors.darkNavyBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { textAlign: 'center' },
+});

@@ -1,0 +1,78 @@
+import type { ComponentType } from 'react';
+
+import { BankAccount } from '../../../account/bank/BankAccount';
+import { DeleteAccount } from '../../../account/data/DeleteAccount';
+import { ExportUserData } from '../../../account/data/ExportUserData';
+import { DriverLicense } from '../../../account/license/DriverLicense';
+import { DriverLicenseTakePhoto } from '../../../account/license/DriverLicenseTakePhoto';
+import { LicenseInformation } from '../../../account/licenses/LicenseInformation';
+import { Settings } from '../../../account/settings/Settings';
+import { DebugBT } from '../../../bluetooth/diagnosis/DebugBT';
+import { FAQ } from '../../../menu/FAQ';
+import { Help } from '../../../menu/Help';
+import { JobbITavo } from '../../../menu/JobbITavo';
+import { SupplySideMenu } from '../../../menu/SupplySideMenu';
+import { TavoWebView } from '../../../menu/TavoWebView';
+import { MyRentals } from '../../../rentals/MyRentals';
+import { MyTrips } from '../../../rentals/trips/MyTrips';
+import { UpcomingRentals } from '../../../rentals/UpcomingRentals';
+import { SharedKeys } from '../../../sharedkeys/SharedKeys';
+import { SharedKeysCreate } from '../../../sharedkeys/SharedKeysCreate';
+import { SharedKeysView } from '../../../sharedkeys/SharedKeysView';
+import { LoginHome } from '../../../signin/login/LoginHome';
+import { PinAuthentication } from '../../../signin/pin/PinAuthentication';
+import { LoginWizardHost } from '../../../signin/wizard/LoginWizardHost';
+import { AvailabilityCalendar } from '../../../vehicles/calendar/AvailabilityCalendar';
+import { FromToComponent } from '../../../vehicles/calendar/FromToComponent';
+import { EditVehicleInfo } from '../../../vehicles/info/EditVehicleInfo';
+import { EditParkingSpot } from '../../../vehicles/parking/EditParkingSpot';
+import { Location } from '../../../vehicles/parking/Location';
+import { VehiclePrices } from '../../../vehicles/prices/VehiclePrices';
+import { StatusScreen } from '../../../vehicles/status/StatusScreen';
+
+/**
+ * The screen drawn for each scene key (and the drawer's menu, `SideMenu`). Screens receive their
+ * navigation params as props (see `withParams` in AppNavigator), so a screen is written as
+ * `Screen({ vehicle })`.
+ */
+type Screen = ComponentType<any>;
+
+export const scenes = {
+  TavoWebView,
+  LoginWizardHost,
+  StatusScreen,
+  SideMenu: SupplySideMenu,
+  DebugBT,
+  AvailabilityCalendar,
+  MyRentals,
+  UpcomingRentals,
+  Location,
+  SharedKeys,
+  SharedKeysCreate,
+  SharedKeysView,
+  MyTrips,
+  EditVehicleInfo,
+  EditParkingSpot,
+  VehiclePrices,
+  FromToComponent,
+  Help,
+  FAQ,
+  JobbITavo,
+  Settings,
+  LicenseInformation,
+  BankAccount,
+  DeleteAccount,
+  ExportUserData,
+  DriverLicense,
+  DriverLicenseTakePhoto,
+  PinAuthentication,
+  LoginHome,
+} satisfies Record<string, Screen>;
+
+type Scenes = typeof scenes;
+
+declare module '../../kernel/navigation/TavoSupplyActions' {
+  // Hands the registry's screens to the kernel's navigation actions, which check each scene's props.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RegisteredScenes extends Scenes {}
+}

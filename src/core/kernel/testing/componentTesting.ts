@@ -1,0 +1,56 @@
+/** Helpers for component tests: a real store that records what is dispatched, and waiting a frame. */
+import { act, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { legacy_createStore as createStore } from 'redux';
+
+import { rootReducer } from '../../app/rootReducer';
+import type { TavoAction } from '../actions';
+
+/**
+ * The app's reducer in a plain store that records what is dispatched: every action in `seen`,
+ * its type in `dispatched`.
+ */
+export function createRecordingStore() {
+  const store = createStore(rootReducer);
+  const seen: TavoAction[] = [];
+  const dispatched: string[] = [];
+  const original = store.dispatch;
+  store.dispatch = ((action: TavoAction) => {
+    seen.push(action);
+    dispatched.push(action.type);
+    return original(action);
+  }) as typeof store.dispatch;
+  return { store, seen, dispatched };
+}
+
+/** Lets one display frame pass (presses are handled on the next frame). */
+export const nextFrame = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+interface DrawnFiber {
+  type: unknown;
+  memoizedProps: unknown;
+  child: DrawnFiber | null;
+  sibling: DrawnFiber | null;
+  return: DrawnFiber | null;
+  stateNode: unknown;
+}
+
+/**
+ * The props the first drawn component of `type` (e.g. a FlatList) received. The renderer shows host
+ * elements only; a composite's own props, such as a list's `data`, are read from React's tree.
+ */
+export function propsOfDrawn<P>(type: ComponentType<P>): P {
+  let fiber = screen.root?.unstable_fiber as DrawnFiber | null | undefined;
+  while (fiber?.return) fiber = fiber.return;
+  // The root's current tree: a fiber reached from an element may belong to the previous draw.
+  const current = (fiber?.stateNode as { current?: DrawnFiber } | undefined)?.current;
+  const pending = current ? [current] : [];
+  while (pending.length > 0) {
+    const next = pending.pop()!;
+    if (next.type === type) return next.memoizedProps as P;
+    if (next.sibling) pending.push(next.sibling);
+    if (next.child) pending.push(next.child);
+  }
+  throw new Error(`No ${type.displayName ?? type.name} is drawn`);
+}

@@ -1,8 +1,0 @@
-import { showAlert } from '../ui/alert/showAlert';
-
-import { messageTitle } from './messagingTexts';
-
-/** The browser sends no text messages: the message that would go to the receiver is shown instead. */
-export async function openMessagingApp(phoneNumber: string, text: string): Promise<void> {
-  showAlert(messageTitle(phoneNumber), text, [{ text: 'OK' }]);
-}

@@ -1,0 +1,133 @@
+import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { ScreenHeader, type ScreenHeaderProps } from '../header/ScreenHeader';
+import { useStoreSafeArea, type SafeAreaInsets } from '../modal/useStoreSafeArea';
+
+import { KeyboardAvoidingContainer } from './KeyboardAvoidingContainer';
+
+/**
+ * `fixed`: the content as given; `scroll`: the content in a scroll view; `keyboard`: the scroll view
+ * and the bottom slot in the keyboard-avoiding container, so both move up with the keyboard.
+ */
+export type ScreenPreset = 'fixed' | 'scroll' | 'keyboard';
+
+/**
+ * Where the bottom inset goes. `padding`: the whole screen stops above it. `content`: the screen runs
+ * down to the edge, and the inset is added under the bottom slot, or else under the scroll content;
+ * fixed content places it itself (a function child receives the insets).
+ */
+export type ScreenBottomInset = 'padding' | 'content';
+
+export interface ScreenProps {
+  /** A `ScreenHeader`'s properties, or an element drawn in its place. */
+  header?: ScreenHeaderProps | ReactElement;
+  preset?: ScreenPreset;
+  bottomInset?: ScreenBottomInset;
+  /** The bottom button (styled with `globalStyles.buttonBottom`), drawn under the content. */
+  bottom?: ReactNode;
+  /** Alerts, modals and pickers of the screen, drawn after everything else, outside the scroll view. */
+  overlays?: ReactNode;
+  /** The screen's box: its background, mostly. */
+  style?: StyleProp<ViewStyle>;
+  /** The scroll content's container (`scroll` and `keyboard`). */
+  contentStyle?: StyleProp<ViewStyle>;
+  /** The scroll view's other properties (`scroll` and `keyboard`). */
+  scrollProps?: Omit<ScrollViewProps, 'contentContainerStyle' | 'children'>;
+  keyboardVerticalOffset?: number;
+  testID?: string;
+  /** The content; a function receives the safe-area insets, for content that places them itself. */
+  children?: ReactNode | ((insets: SafeAreaInsets) => ReactNode);
+}
+
+function headerOf(header: ScreenProps['header']): ReactNode {
+  if (header === undefined || isValidElement(header)) return header;
+  return <ScreenHeader {...header} />;
+}
+
+/** The bottom padding a content style already has, which the bottom inset adds to. */
+function bottomPaddingOf(style: StyleProp<ViewStyle>): number {
+  const { paddingBottom, paddingVertical, padding } = StyleSheet.flatten(style) ?? {};
+  const given = paddingBottom ?? paddingVertical ?? padding;
+  return typeof given === 'number' ? given : 0;
+}
+
+/**
+ * The frame of a screen: the top safe-area inset (read here, once, from the `layout` slice), the
+ * header, the content in one of the presets, and the bottom slot for the bottom button.
+ */
+export function Screen({
+  header,
+  preset = 'fixed',
+  bottomInset = 'padding',
+  bottom,
+  overlays,
+  style,
+  contentStyle,
+  scrollProps,
+  keyboardVerticalOffset,
+  testID,
+  children,
+}: ScreenProps) {
+  const insets = useStoreSafeArea();
+  const padded = bottomInset === 'padding';
+  const hasBottom = bottom !== undefined && bottom !== null && bottom !== false;
+  const content = typeof children === 'function' ? children(insets) : children;
+
+  const scrolled = () => {
+    const insetUnder = !padded && !hasBottom;
+    const containerStyle = insetUnder
+      ? [contentStyle, { paddingBottom: bottomPaddingOf(contentStyle) + insets.bottom }]
+      : contentStyle;
+    return (
+      <ScrollView style={styles.fill} {...scrollProps} contentContainerStyle={containerStyle}>
+        {content}
+      </ScrollView>
+    );
+  };
+  const bottomSlot = hasBottom ? (
+    padded ? (
+      bottom
+    ) : (
+      <View style={{ paddingBottom: insets.bottom }}>{bottom}</View>
+    )
+  ) : null;
+
+  return (
+    <View
+      style={[
+        styles.screen,
+        style,
+        { paddingTop: insets.top },
+        padded ? { paddingBottom: insets.bottom } : null,
+      ]}
+      testID={testID}
+    >
+      {headerOf(header)}
+      {preset === 'keyboard' ? (
+        <KeyboardAvoidingContainer keyboardVerticalOffset={keyboardVerticalOffset}>
+          {scrolled()}
+          {bottomSlot}
+        </KeyboardAvoidingContainer>
+      ) : (
+        <>
+          {preset === 'scroll' ? scrolled() : content}
+          {bottomSlot}
+        </>
+      )}
+      {overlays}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  fill: { flex: 1 },
+});
