@@ -52,6 +52,8 @@ module.exports = defineConfig([
       // the drawing library's Svg is its default export, and the web build's stand-in has the same shape
       'src/ui/icons/svg.tsx',
       'src/ui/icons/svg.web.tsx',
+      // stands in for the colour package in the navigation libraries, whose default export they call
+      'src/core/app/platform/navigationColor.web.ts',
     ],
     rules: { 'import/no-default-export': 'off' },
   },

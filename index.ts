@@ -1,15 +1,11 @@
 // Expo's runtime first: its development tools (hot reload, also on the web), its asset loader and, on
-// the web, the loader of the scenes that are split off with `import()`.
+// the web, the loader of the scenes that are split off with `import()` (a journey opens every such
+// scene).
 import 'expo';
 import { AppRegistry, Platform, type RootTag } from 'react-native';
 
 import { checkSetup, setLocales } from './src/core/app/startup';
 import { markStartup } from './src/core/kernel/startupMarks';
-
-// The web build's tree shaking drops a bare `import 'expo'`; the part that fetches split-off code is
-// required by name, so it stays (a journey opens every such scene).
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-require('expo/src/async-require');
 
 // Order matters: configuration and locales first, then the store (created on import of Root).
 setLocales();

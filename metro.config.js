@@ -1,4 +1,4 @@
-// The bundler's settings: Expo's own, with two changes for the web build's start (README, Performance).
+// The bundler's settings: Expo's own, with changes for the web build's start (README, Performance).
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -32,6 +32,12 @@ const interactionManagerOnly = path.join(
   'platform',
   'interactionManager.web.ts',
 );
+// The navigation libraries' few colour calls are answered on the web by a helper on React Native's
+// own colour parser (`navigationColor.web.ts`), not by a package with every colour model.
+const navigationLibraries = path.join('node_modules', '@react-navigation') + path.sep;
+const navigationColor = path.join(__dirname, 'src', 'core', 'app', 'platform', 'navigationColor.web.ts');
+// They require the screens library whole for three members (`navigationScreens.web.ts`).
+const navigationScreens = path.join(__dirname, 'src', 'core', 'app', 'platform', 'navigationScreens.web.ts');
 // The web build's transform has already turned `react-native` into the web library's index by then.
 const reactNativeNames = ['react-native', 'react-native-web', 'react-native-web/dist/index'];
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -41,6 +47,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(stackInteractionManager)
   ) {
     return { type: 'sourceFile', filePath: interactionManagerOnly };
+  }
+  if (platform === 'web' && context.originModulePath.includes(navigationLibraries)) {
+    if (moduleName === 'color') return { type: 'sourceFile', filePath: navigationColor };
+    if (moduleName === 'react-native-screens') return { type: 'sourceFile', filePath: navigationScreens };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

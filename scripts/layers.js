@@ -35,6 +35,12 @@ const publicSurface = {
   menu: ['openChat.ts', 'menuImages.tsx', 'InjectedAlertBanner.tsx'],
 };
 
+/**
+ * What the app wiring offers the features: the web build's split-off code with its in-place retry
+ * (a feature's own screens or pages may be fetched when first needed, like the scenes).
+ */
+const wiringSurface = ['navigation/lazyScene.tsx'];
+
 const kernel = 'src/core/kernel';
 const wiring = 'src/core/app';
 const flows = 'src/core/flows';
@@ -89,7 +95,13 @@ const codeZones = [
   ...features.flatMap((name) => [
     {
       target: `src/${name}`,
-      from: [wiring, flows],
+      from: wiring,
+      except: wiringSurface.map((p) => `./${p}`),
+      message: 'A feature imports the kernel, ui and backend, never the app wiring or the flows.',
+    },
+    {
+      target: `src/${name}`,
+      from: flows,
       message: 'A feature imports the kernel, ui and backend, never the app wiring or the flows.',
     },
     ...features
@@ -109,4 +121,14 @@ const codeZones = [
   })),
 ];
 
-module.exports = { features, publicSurface, kernel, wiring, flows, testFiles, baseZones, codeZones };
+module.exports = {
+  features,
+  publicSurface,
+  wiringSurface,
+  kernel,
+  wiring,
+  flows,
+  testFiles,
+  baseZones,
+  codeZones,
+};

@@ -18,7 +18,7 @@ type Car = Served<Vehicle, 'display_name'>;
 const browser = journeyBrowser();
 
 /** The files the first script is made of (the start page names them). */
-const START_FILES = ['__expo-metro-runtime', '__common', 'index'];
+const START_FILES = ['__expo-metro-runtime', 'index'];
 
 /** A file of the build by its name without the content hash: `MyTrips-3f…9a.js` is `MyTrips`. */
 const fileName = (url: string) =>

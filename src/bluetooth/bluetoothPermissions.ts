@@ -1,4 +1,4 @@
-import { PermissionsAndroid, Platform, type Permission } from 'react-native';
+import { Platform } from 'react-native';
 
 import {
   ACCESS_FINE_LOCATION,
@@ -9,10 +9,11 @@ import {
   RESULT_GRANTED,
   type PermissionRationale,
 } from './permissions';
+import { androidPermissions } from './platform/androidPermissions';
 
 /** Android 12 (API 31) added run-time grants for scanning and connecting over Bluetooth. */
 export const BLUETOOTH_GRANTS_FROM_API = 31;
-const BLUETOOTH_GRANTS = [BLUETOOTH_SCAN, BLUETOOTH_CONNECT] as Permission[];
+const BLUETOOTH_GRANTS = [BLUETOOTH_SCAN, BLUETOOTH_CONNECT];
 
 function needsBluetoothGrants(): boolean {
   return Platform.OS === 'android' && Number(Platform.Version) >= BLUETOOTH_GRANTS_FROM_API;
@@ -26,7 +27,7 @@ function needsBluetoothGrants(): boolean {
 export async function requestBluetoothPermissions(rationale: PermissionRationale): Promise<string> {
   const location = await requestPermission(ACCESS_FINE_LOCATION, rationale);
   if (!needsBluetoothGrants()) return location;
-  const grants = await PermissionsAndroid.requestMultiple(BLUETOOTH_GRANTS);
+  const grants = await androidPermissions.requestMultiple(BLUETOOTH_GRANTS);
   const answers = [location, ...BLUETOOTH_GRANTS.map((permission) => grants[permission])];
   return answers.find((answer) => answer !== RESULT_GRANTED) ?? RESULT_GRANTED;
 }
@@ -36,7 +37,7 @@ export async function checkBluetoothPermissions(): Promise<boolean> {
   if (!(await checkPermission(ACCESS_FINE_LOCATION))) return false;
   if (!needsBluetoothGrants()) return true;
   for (const permission of BLUETOOTH_GRANTS) {
-    if (!(await PermissionsAndroid.check(permission))) return false;
+    if (!(await androidPermissions.check(permission))) return false;
   }
   return true;
 }

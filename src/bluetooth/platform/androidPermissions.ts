@@ -7,4 +7,6 @@ export const androidPermissions = {
   request: (permission: string, rationale: PermissionRationale): Promise<string> =>
     PermissionsAndroid.request(permission as Permission, rationale),
   check: (permission: string): Promise<boolean> => PermissionsAndroid.check(permission as Permission),
+  requestMultiple: (permissions: string[]): Promise<Record<string, string>> =>
+    PermissionsAndroid.requestMultiple(permissions as Permission[]),
 };

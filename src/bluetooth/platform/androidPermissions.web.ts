@@ -9,4 +9,6 @@ export const androidPermissions = {
   request: (_permission: string, _rationale: PermissionRationale): Promise<string> =>
     Promise.resolve('granted'),
   check: (_permission: string): Promise<boolean> => Promise.resolve(true),
+  requestMultiple: (permissions: string[]): Promise<Record<string, string>> =>
+    Promise.resolve(Object.fromEntries(permissions.map((permission) => [permission, 'granted']))),
 };

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import nb from 'dayjs/locale/nb';
 
-import { setCalendarLanguage } from '../../vehicles/calendar/calendarLocale';
+import { setCalendarLanguageAtStart } from '../../vehicles/calendar/calendarLanguageAtStart';
 import { Config } from '../kernel/config';
 
 /**
@@ -11,7 +11,7 @@ import { Config } from '../kernel/config';
  */
 export function setLocales(): void {
   dayjs.locale(nb);
-  setCalendarLanguage('nb');
+  setCalendarLanguageAtStart('nb');
 }
 
 /** The owner app must run with the owner configuration; anything else is reported and start-up goes on. */

@@ -3,7 +3,11 @@ import { memo, useDeferredValue } from 'react';
 import { View } from 'react-native';
 import { Calendar, type CalendarProps } from 'react-native-calendars';
 
+import { setCalendarLanguage } from './calendarLocale';
 import { NO_MARKS, sameMonthMarks, type ShownMonthMarks } from './monthMarks';
+
+// Before any month is drawn (the web build's start leaves the calendar's language to this module).
+setCalendarLanguage('nb');
 
 export interface MonthCalendarProps extends CalendarProps {
   markedDates?: ShownMonthMarks;

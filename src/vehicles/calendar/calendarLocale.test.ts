@@ -19,3 +19,18 @@ describe('setCalendarLanguage', () => {
     expect(new XDate(2026, 2, 2).toString('ddd')).toBe('Man.');
   });
 });
+
+// The web build's start leaves the language to the calendar's own module, which sets it by a call
+// (the build's tree shaking keeps calls, not imports kept for their side effect alone).
+describe("the calendar's own module", () => {
+  it('sets Norwegian before any month is drawn', () => {
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const table = require('xdate') as { defaultLocale: string };
+      table.defaultLocale = '';
+      require('./MonthCalendar');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      expect(table.defaultLocale).toBe('nb');
+    });
+  });
+});

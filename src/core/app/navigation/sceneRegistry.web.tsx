@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { preloadWizardPages } from '../../../signin/flows/wizardPages.web';
 import { StatusScreen } from '../../../vehicles/status/StatusScreen';
 import { registerSceneCode } from '../../kernel/navigation/sceneCode';
 
@@ -14,8 +15,11 @@ import type { scenes as phoneScenes } from './sceneRegistry';
  */
 export const scenes = {
   TavoWebView: lazyScene(() => import('../../../menu/TavoWebView').then((m) => m.TavoWebView)),
+  // The wizard's pages come with it (they are handed to it by the session flows).
   LoginWizardHost: lazyScene(() =>
-    import('../../../signin/wizard/LoginWizardHost').then((m) => m.LoginWizardHost),
+    Promise.all([import('../../../signin/wizard/LoginWizardHost'), preloadWizardPages()]).then(
+      ([m]) => m.LoginWizardHost,
+    ),
   ),
   StatusScreen,
   SideMenu: drawnOnceOpened(

@@ -91,7 +91,8 @@ export function openPendingLink(): void {
   startupDone = true;
   const path = pendingPath;
   pendingPath = undefined;
-  if (path === undefined) return;
+  // The status screen's own address needs no reading: it is showing already.
+  if (path === undefined || path === '/') return;
   const target = resolveLink(path, getStore().getState());
   // The status screen is showing already.
   if (target.scene === 'StatusScreen' && target.selectVehicleId === undefined) return;
