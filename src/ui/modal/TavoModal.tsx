@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Easing, Platform } from 'react-native';
 
 import {
@@ -63,9 +63,14 @@ export function TavoModal({
     return () => sendHolderUpdate(unregisterModal(id));
   }, [id]);
 
-  // Every draw refreshes the registered panel, so it follows the current properties.
+  // Every draw refreshes the registered panel, so it follows the current properties. A panel hidden
+  // at rest is redrawn in the background: a screen that redraws often (a car page with its
+  // connection messages) would otherwise have the holder draw its hidden dialogs before each frame.
+  const atRest = restingHidden && !visible;
   useLayoutEffect(() => {
-    sendHolderUpdate(replaceModalContent(id, panel));
+    const update = replaceModalContent(id, panel);
+    if (atRest) startTransition(() => sendHolderUpdate(update));
+    else sendHolderUpdate(update);
   });
 
   // Later changes of `visible` animate; a modal created visible shows at once.
