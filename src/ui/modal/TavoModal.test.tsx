@@ -110,6 +110,27 @@ describe('visibility', () => {
     expect(overlay.props.pointerEvents).toBe('none');
     expect(screen.getByText('Skjult', { includeHiddenElements: true })).toBeTruthy();
   });
+
+  test('a hidden modal at rest still follows its children, and shows the newest when opened', async () => {
+    function Screen({ label, visible }: { label: string; visible: boolean }) {
+      return (
+        <>
+          <TavoModal visible={visible} testID="panel-later">
+            <Text>{label}</Text>
+          </TavoModal>
+          <TavoModalHolder />
+        </>
+      );
+    }
+    const { rerender } = await render(<Screen label="Første" visible={false} />);
+    await rerender(<Screen label="Andre" visible={false} />);
+    expect(screen.getByText('Andre', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Første', { includeHiddenElements: true })).toBeNull();
+
+    await rerender(<Screen label="Tredje" visible />);
+    expect(screen.getByText('Tredje')).toBeTruthy();
+    expect(screen.getByTestId('panel-later').props.pointerEvents).toBe('auto');
+  });
 });
 
 describe('closing', () => {
