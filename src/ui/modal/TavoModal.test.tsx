@@ -131,6 +131,22 @@ describe('visibility', () => {
     expect(screen.getByText('Tredje')).toBeTruthy();
     expect(screen.getByTestId('panel-later').props.pointerEvents).toBe('auto');
   });
+
+  test('a hidden modal that leaves takes its panel along, and the others stay', async () => {
+    function Screen({ both }: { both: boolean }) {
+      return (
+        <>
+          <TavoModal visible={false} testID="panel-kept" />
+          {both ? <TavoModal visible={false} testID="panel-gone" /> : null}
+          <TavoModalHolder />
+        </>
+      );
+    }
+    const { rerender } = await render(<Screen both />);
+    expect(panelOrder()).toEqual(['panel-kept', 'panel-gone']);
+    await rerender(<Screen both={false} />);
+    expect(panelOrder()).toEqual(['panel-kept']);
+  });
 });
 
 describe('closing', () => {
