@@ -120,6 +120,33 @@ describe('analytics and alert watchers', () => {
     expect(recordedAnalytics()[2]).toEqual(expect.objectContaining({ userId: '9' }));
   });
 
+  test('a report that fails is logged, and the actions after it are still reported', () => {
+    const store = startStore();
+    const track = jest.spyOn(analytics, 'track').mockImplementationOnce(() => {
+      throw new Error('ute av drift');
+    });
+    try {
+      store.dispatch({ type: 'FIRST' });
+      store.dispatch({ type: 'SECOND' });
+      store.dispatch({ type: 'THIRD' });
+    } finally {
+      track.mockRestore();
+    }
+    expect(recordedEventNames()).toEqual(['SECOND', 'THIRD']);
+  });
+
+  test('once the watchers are stopped, nothing more is reported', () => {
+    const flowEngine = createSagaMiddleware();
+    const store = createStore((state: object = {}, _action: Action) => state, applyMiddleware(flowEngine));
+    const task = flowEngine.run(function* () {
+      yield all(watchers.map((watcher) => fork(watcher)));
+    });
+    store.dispatch({ type: 'BEFORE' });
+    task.cancel();
+    store.dispatch({ type: 'AFTER' });
+    expect(recordedEventNames()).toEqual(['BEFORE']);
+  });
+
   test('the app-wide service records through the test stand-in', () => {
     analytics.track('PING', { a: 1 });
     expect(recordedAnalytics()).toEqual([
