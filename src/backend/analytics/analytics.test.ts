@@ -1,5 +1,5 @@
 import { applyMiddleware, legacy_createStore as createStore, type Action } from 'redux';
-import createSagaMiddleware from 'redux-saga';
+import createSagaMiddleware, { END } from 'redux-saga';
 import { all, fork } from 'redux-saga/effects';
 
 import { actions } from '../../core/actions';
@@ -145,6 +145,13 @@ describe('analytics and alert watchers', () => {
     task.cancel();
     store.dispatch({ type: 'AFTER' });
     expect(recordedEventNames()).toEqual(['BEFORE']);
+  });
+
+  test('the end of the flow engine is no event', () => {
+    const store = startStore();
+    store.dispatch({ type: 'LAST' });
+    store.dispatch(END);
+    expect(recordedEventNames()).toEqual(['LAST']);
   });
 
   test('the app-wide service records through the test stand-in', () => {

@@ -1,4 +1,4 @@
-import { END, type Channel } from 'redux-saga';
+import type { Channel, END } from 'redux-saga';
 import { actionChannel, call, put } from 'redux-saga/effects';
 
 import {
@@ -23,6 +23,12 @@ export function* flowLoginSegmentIO(action: ActionOf<typeof actions.apiGetSelfUs
   yield put(loginSegmentIO.success());
 }
 
+/**
+ * The type of the flow engine's END, which a channel hands over when it closes (named here: the web
+ * build's tree shaking drops the engine's re-exported END value).
+ */
+const CHANNEL_END = '@@redux-saga/CHANNEL_END';
+
 /** Never settles: a flow that only listens waits on it until it is cancelled. */
 const forever = () => new Promise<never>(() => {});
 
@@ -35,7 +41,7 @@ const forever = () => new Promise<never>(() => {});
 export function* watchAllActionsForAnalytics(): Generator {
   const everyAction = (yield actionChannel('*')) as Channel<SupplyAction>;
   const report = (action: SupplyAction | END) => {
-    if (action.type === END.type) return;
+    if (action.type === CHANNEL_END) return;
     everyAction.take(report);
     try {
       analytics.track(action.type);
