@@ -1,5 +1,5 @@
 import { applyMiddleware, legacy_createStore as createStore, type Action } from 'redux';
-import createSagaMiddleware from 'redux-saga';
+import createSagaMiddleware, { END } from 'redux-saga';
 import { all, fork } from 'redux-saga/effects';
 
 import { actions } from '../../core/kernel/actions';
@@ -122,6 +122,40 @@ describe('analytics and alert watchers', () => {
     expect(recordedAnalytics()).toContainEqual(expect.objectContaining({ type: 'identify', userId: '9' }));
     // later events carry the identified user
     expect(recordedAnalytics()[2]).toEqual(expect.objectContaining({ userId: '9' }));
+  });
+
+  test('a report that fails is logged, and the actions after it are still reported', () => {
+    const store = startStore();
+    const track = jest.spyOn(analytics, 'track').mockImplementationOnce(() => {
+      throw new Error('ute av drift');
+    });
+    try {
+      store.dispatch({ type: 'FIRST' });
+      store.dispatch({ type: 'SECOND' });
+      store.dispatch({ type: 'THIRD' });
+    } finally {
+      track.mockRestore();
+    }
+    expect(recordedEventNames()).toEqual(['SECOND', 'THIRD']);
+  });
+
+  test('once the watchers are stopped, nothing more is reported', () => {
+    const flowEngine = createSagaMiddleware();
+    const store = createStore((state: object = {}, _action: Action) => state, applyMiddleware(flowEngine));
+    const task = flowEngine.run(function* () {
+      yield all(watchers.map((watcher) => fork(watcher)));
+    });
+    store.dispatch({ type: 'BEFORE' });
+    task.cancel();
+    store.dispatch({ type: 'AFTER' });
+    expect(recordedEventNames()).toEqual(['BEFORE']);
+  });
+
+  test('the end of the flow engine is no event', () => {
+    const store = startStore();
+    store.dispatch({ type: 'LAST' });
+    store.dispatch(END);
+    expect(recordedEventNames()).toEqual(['LAST']);
   });
 
   test('the app-wide service records through the test stand-in', () => {

@@ -1,4 +1,5 @@
-import { call, put, take } from 'redux-saga/effects';
+import type { Channel, END } from 'redux-saga';
+import { actionChannel, call, put } from 'redux-saga/effects';
 
 import {
   actions,
@@ -23,19 +24,37 @@ export function* flowLoginSegmentIO(action: ActionOf<typeof actions.apiGetSelfUs
 }
 
 /**
- * Every action is reported, in order. The report is synchronous, so one loop takes each action in
- * turn and is waiting again before the next can come: none is missed, and no task is started per
- * action (which made every dispatch several times dearer).
+ * The type of the flow engine's END, which a channel hands over when it closes (named here: the web
+ * build's tree shaking drops the engine's re-exported END value).
+ */
+const CHANNEL_END = '@@redux-saga/CHANNEL_END';
+
+/** Never settles: a flow that only listens waits on it until it is cancelled. */
+const forever = () => new Promise<never>(() => {});
+
+/**
+ * Every action is reported, in order, at the moment the flows hear it. The report is synchronous:
+ * the flow engine hands each action to a plain listener on the channel of every action, which
+ * takes the next one as it reports; none is missed, and the flow is not resumed per action (which was
+ * most of what the watchers added to every dispatch).
  */
 export function* watchAllActionsForAnalytics(): Generator {
-  while (true) {
-    const action = (yield take('*')) as SupplyAction;
+  const everyAction = (yield actionChannel('*')) as Channel<SupplyAction>;
+  const report = (action: SupplyAction | END) => {
+    if (action.type === CHANNEL_END) return;
+    everyAction.take(report);
     try {
       analytics.track(action.type);
     } catch (error) {
-      // A failed report ends neither this loop nor the reports of later actions.
+      // A failed report ends neither the listening nor the reports of later actions.
       onFlowError(error);
     }
+  };
+  everyAction.take(report);
+  try {
+    yield call(forever);
+  } finally {
+    everyAction.close();
   }
 }
 

@@ -110,6 +110,43 @@ describe('visibility', () => {
     expect(overlay.props.pointerEvents).toBe('none');
     expect(screen.getByText('Skjult', { includeHiddenElements: true })).toBeTruthy();
   });
+
+  test('a hidden modal at rest still follows its children, and shows the newest when opened', async () => {
+    function Screen({ label, visible }: { label: string; visible: boolean }) {
+      return (
+        <>
+          <TavoModal visible={visible} testID="panel-later">
+            <Text>{label}</Text>
+          </TavoModal>
+          <TavoModalHolder />
+        </>
+      );
+    }
+    const { rerender } = await render(<Screen label="Første" visible={false} />);
+    await rerender(<Screen label="Andre" visible={false} />);
+    expect(screen.getByText('Andre', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Første', { includeHiddenElements: true })).toBeNull();
+
+    await rerender(<Screen label="Tredje" visible />);
+    expect(screen.getByText('Tredje')).toBeTruthy();
+    expect(screen.getByTestId('panel-later').props.pointerEvents).toBe('auto');
+  });
+
+  test('a hidden modal that leaves takes its panel along, and the others stay', async () => {
+    function Screen({ both }: { both: boolean }) {
+      return (
+        <>
+          <TavoModal visible={false} testID="panel-kept" />
+          {both ? <TavoModal visible={false} testID="panel-gone" /> : null}
+          <TavoModalHolder />
+        </>
+      );
+    }
+    const { rerender } = await render(<Screen both />);
+    expect(panelOrder()).toEqual(['panel-kept', 'panel-gone']);
+    await rerender(<Screen both={false} />);
+    expect(panelOrder()).toEqual(['panel-kept']);
+  });
 });
 
 describe('closing', () => {

@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Easing, Platform } from 'react-native';
 
 import {
+  type HolderUpdate,
   newModalId,
   registerModal,
   replaceModalContent,
@@ -25,6 +26,12 @@ export interface TavoModalProps {
 }
 
 export const MODAL_ANIMATION_MS = 250;
+
+/** Hands an update to the holder, in the background when it concerns a panel nobody sees. */
+function send(update: HolderUpdate, background: boolean): void {
+  if (background) startTransition(() => sendHolderUpdate(update));
+  else sendHolderUpdate(update);
+}
 
 /**
  * A dialog placed among a screen's elements but drawn by the app's TavoModalHolder above everything.
@@ -57,15 +64,22 @@ export function TavoModal({
     </TavoModalPanel>
   );
 
-  // Mount registers the entry (its panel follows in the same commit), unmount removes it.
+  // A panel hidden at rest is drawn, redrawn and taken away in the background: a screen that
+  // redraws often (a car page with its connection messages) or comes and goes (the pages beside a
+  // swiped car) would otherwise have the holder draw its hidden dialogs before each frame.
+  const atRest = restingHidden && !visible;
+  const wasAtRest = useRef(atRest);
+
+  // Mount registers the entry (a shown panel follows in the same commit), unmount removes it.
   useLayoutEffect(() => {
     sendHolderUpdate(registerModal({ id, content: null }));
-    return () => sendHolderUpdate(unregisterModal(id));
+    return () => send(unregisterModal(id), wasAtRest.current);
   }, [id]);
 
   // Every draw refreshes the registered panel, so it follows the current properties.
   useLayoutEffect(() => {
-    sendHolderUpdate(replaceModalContent(id, panel));
+    wasAtRest.current = atRest;
+    send(replaceModalContent(id, panel), atRest);
   });
 
   // Later changes of `visible` animate; a modal created visible shows at once.

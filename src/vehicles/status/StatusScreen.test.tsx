@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 
@@ -15,6 +15,7 @@ import { pageToReport, scrollDecision } from './pagerLogic';
 import { showUpdateAlert } from './showUpdateAlert';
 import { startIVUConnection } from './startIVUConnection';
 import { StatusScreen } from './StatusScreen';
+import { VehiclePage } from './VehiclePage';
 
 jest.mock('../../core/kernel/navigation/TavoSupplyActions', () => {
   const navigator = new Proxy({} as Record<string, jest.Mock>, {
@@ -156,6 +157,24 @@ describe('StatusScreen', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 414, height: 800 } },
     });
     expect(screen.getByTestId('vehicle-page-1')).toHaveStyle({ height: 766 });
+  });
+
+  it('a page drawn ahead shows its content soon after, and no page loses it when the shown page moves', async () => {
+    const { store } = storeWith(cars, { id: 5 });
+    const page = (car: Vehicle, drawnAhead: boolean) => (
+      <Provider store={store}>
+        <VehiclePage car={car} drawnAhead={drawnAhead} />
+      </Provider>
+    );
+    const { rerender } = await render(page(cars[1], true));
+    await waitFor(() => expect(screen.getByTestId('vehicle-commands-2')).toBeTruthy());
+    await rerender(page(cars[1], false));
+    expect(screen.getByTestId('vehicle-commands-2')).toBeTruthy();
+    // The page that was shown becomes one beside it.
+    const shownFirst = await render(page(cars[0], false));
+    expect(screen.getByTestId('vehicle-commands-1')).toBeTruthy();
+    await shownFirst.rerender(page(cars[0], true));
+    expect(screen.getByTestId('vehicle-commands-1')).toBeTruthy();
   });
 
   it('menu rows open their scene with the car', async () => {

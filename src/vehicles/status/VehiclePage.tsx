@@ -1,4 +1,4 @@
-import { memo, useDeferredValue } from 'react';
+import { memo, useDeferredValue, useState } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CarBluetoothCommands } from '../../bluetooth/commands/CarBluetoothCommands';
@@ -27,9 +27,12 @@ const onDebugStart = async (done: Promise<unknown>) => await done;
 
 /** One car's page: its status card, its menu and, pinned to the bottom, the car commands. */
 export function VehiclePage({ car, style, drawnAhead = false }: VehiclePageProps) {
+  // Settled when the page is first drawn: the shown page moving on by a swipe changes this for the
+  // two pages concerned, and their content would otherwise be drawn again for nothing.
+  const [ahead] = useState(drawnAhead);
   return (
     <View style={[styles.page, style]} testID={`vehicle-page-${car.id}`}>
-      <PageContent car={car} drawnAhead={drawnAhead} />
+      <PageContent car={car} drawnAhead={ahead} />
     </View>
   );
 }
