@@ -17,12 +17,12 @@ import {
   watchForEnd,
 } from './flows/connectionFlows';
 import { flowPutIVULogs } from './flows/flowPutIVULogs';
-import { guarded } from './flows/flowSupport';
+import { guardedIvu } from './flows/flowSupport';
 import { otaEventHandler } from './flows/otaEventHandler';
 
 /** Connection starts: the newest start cancels the attempt before it. */
 function* watchConnectToIVU(): Generator<any, void, any> {
-  const flow = guarded('flowConnectToIVU', flowConnectToIVU);
+  const flow = guardedIvu('flowConnectToIVU', flowConnectToIVU);
   let task: Task | undefined;
   while (true) {
     const action: ActionOf<typeof ivuActions.flowConnectToIVU.START> = yield take(
@@ -36,7 +36,7 @@ function* watchConnectToIVU(): Generator<any, void, any> {
 
 /** Log uploader starts: ignored while an uploader runs. */
 function* watchPutIVULogs(): Generator<any, void, any> {
-  const flow = guarded('flowPutIVULogs', flowPutIVULogs);
+  const flow = guardedIvu('flowPutIVULogs', flowPutIVULogs);
   let task: Task | undefined;
   while (true) {
     yield take(ivuActions.flowPutIVULogs.START);
@@ -52,7 +52,7 @@ const latest = <T extends SupplyActionType>(
   flow: (action: ActionOf<T>) => Generator,
 ) =>
   function* latestWatcher(): Generator {
-    yield takeLatest(type, guarded(name, flow));
+    yield takeLatest(type, guardedIvu(name, flow));
   };
 
 const leading = <T extends SupplyActionType>(
@@ -61,7 +61,7 @@ const leading = <T extends SupplyActionType>(
   flow: (action: ActionOf<T>) => Generator,
 ) =>
   function* leadingWatcher(): Generator {
-    yield takeLeading(type, guarded(name, flow));
+    yield takeLeading(type, guardedIvu(name, flow));
   };
 
 /** The Bluetooth watchers, started by the root flow in this order. */

@@ -1,5 +1,6 @@
 import { api, type IvuErrorFields } from '../../backend/api';
 import { logError } from '../../backend/logError';
+import { guarded } from '../../core/kernel/sagas/guarded';
 import { IVUManager } from '../sdk/IVUManager';
 import { KaaSManager } from '../sdk/KaaSManager';
 
@@ -31,14 +32,12 @@ export function reportIvuError(fields: IvuErrorFields): void {
  * Runs a flow so that an error ends only this run: it is written to the Bluetooth log and to the
  * crash reporter, and the watcher that started it keeps running.
  */
-export function guarded<A extends unknown[]>(name: string, flow: (...args: A) => Generator<any, any, any>) {
-  return function* guardedFlow(...args: A): Generator<any, any, any> {
-    try {
-      return yield* flow(...args);
-    } catch (error) {
-      logIvu(`${name} failed: ${error instanceof Error ? error.message : asJson(error)}`);
-      logError(error);
-      return undefined;
-    }
-  };
+export function guardedIvu<A extends unknown[]>(
+  name: string,
+  flow: (...args: A) => Generator<any, any, any>,
+) {
+  return guarded(flow, (error) => {
+    logIvu(`${name} failed: ${error instanceof Error ? error.message : asJson(error)}`);
+    logError(error);
+  });
 }

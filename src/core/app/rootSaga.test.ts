@@ -6,9 +6,9 @@ import {
   clearRecordedCrashReports,
   recordedCrashReports,
 } from '../../backend/platform/recordingCrashReporter';
+import { guarded } from '../kernel/sagas/guarded';
 
 import { provideAppServices } from './appServices';
-import { guarded } from './rootSaga';
 
 describe('a watcher that fails', () => {
   beforeAll(provideAppServices);

@@ -1,4 +1,4 @@
-import { all, call, fork } from 'redux-saga/effects';
+import { all, fork } from 'redux-saga/effects';
 
 import { watchers as analyticsAndAlertWatchers } from '../../backend/watchers';
 import { watchers as bluetoothWatchers } from '../../bluetooth/watchers';
@@ -6,23 +6,7 @@ import { watchers as sessionWatchers } from '../../signin/watchers';
 import { watchers as startupWatchers } from '../flows/startupWatchers';
 import { watchers as vehicleWatchers } from '../flows/vehicleWatchers';
 import { watchers as groupEndWatchers } from '../kernel/sagas/groupEnds';
-import { onFlowError } from '../kernel/store/flowErrors';
-
-type Watcher = () => Generator;
-
-/**
- * Runs one watcher so that an error escaping it goes to the error logger and ends that watcher only:
- * the others keep listening (an attached task's error would otherwise cancel every sibling).
- */
-export function guarded(watcher: Watcher): Watcher {
-  return function* guardedWatcher() {
-    try {
-      yield call(watcher);
-    } catch (error) {
-      onFlowError(error);
-    }
-  };
-}
+import { guarded } from '../kernel/sagas/guarded';
 
 /** The root flow: starts every long-running watcher of the app at once and waits for all of them. */
 export function* rootSaga(): Generator {
