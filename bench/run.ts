@@ -251,9 +251,9 @@ async function main(): Promise<void> {
         const calendar = await measureCalendar(browser, appUrl, session, seeded.busyVehicleId, 300);
         figures.calendar = calendar;
         rows.push([
-          `Calendar, ${calendar.periods} periods: open`,
+          `Calendar, ${calendar.periods} periods: open, median of ${calendar.openings.length}`,
           `${ms(calendar.openMs)} (target ≤ 200 ms)`,
-          `heap ${mb(calendar.heapMb)}`,
+          `openings ${calendar.openings.map(ms).join(', ')}; heap ${mb(calendar.heapMb)}`,
         ]);
         rows.push([
           'Calendar: one edit (a period removed) redrawn',

@@ -216,7 +216,9 @@ export async function measurePreviousRentals(
 
 export interface CalendarFigures {
   periods: number;
+  /** Median of the openings, each in a fresh page. */
   openMs: number;
+  openings: number[];
   periodOpenMs: number;
   /** From the press on "Fjern" to the day drawn without its mark. */
   removeRedrawMs: number;
@@ -234,8 +236,48 @@ function dayKey(days: number): string {
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
+/** Times from the press on the calendar's row to the first frame that shows its first days. */
+async function openCalendar(page: Page, carId: number) {
+  await page.evaluate(
+    `document.addEventListener('pointerdown', () => { window.__pressAt = performance.now(); }, true)`,
+  );
+  const pressAt = () => page.evaluate(() => (window as unknown as { __pressAt: number }).__pressAt);
+  /** The page's time of the first frame in which `test` holds for the element `id`. */
+  const frameWhen = (id: string, test: 'shown' | 'marked' | 'unmarked') =>
+    page
+      .waitForFunction(
+        ([id, test]) => {
+          const element = document.querySelector(`[data-testid="${id}"]`);
+          if (!element) return false;
+          const label = element.getAttribute('aria-label') ?? '';
+          const box = element.getBoundingClientRect();
+          const holds =
+            test === 'shown'
+              ? box.width > 0 && box.height > 0
+              : test === 'marked'
+                ? label.includes('tilgjengelig')
+                : !label.includes('tilgjengelig');
+          return holds ? performance.now() : false;
+        },
+        [id, test] as const,
+        { timeout: 30000, polling: 'raf' },
+      )
+      .then((handle) => handle.jsonValue() as Promise<number>);
+  const dayId = (key: string) => `availability-calendar.day_${key}`;
+
+  const row = carPage(page, carId).getByTestId('menu-row-AvailabilityCalendar');
+  await row.waitFor({ timeout: 60000 });
+  await row.click();
+  const openMs = (await frameWhen(dayId(dayKey(2)), 'shown')) - (await pressAt());
+  return { openMs, frameWhen, pressAt, dayId };
+}
+
+/** Fresh pages the calendar is opened in; the last one also times the edit. */
+const CALENDAR_OPENS = 5;
+
 /**
- * Opens the calendar of the car with 300 periods and times one edit. Times are the page's own:
+ * Opens the calendar of the car with 300 periods (median of `opens` fresh pages) and times one
+ * edit. Times are the page's own:
  * from the press (the pointer going down) to the first frame that shows the change, so the
  * browser driver's own round trips do not count.
  */
@@ -245,40 +287,25 @@ export async function measureCalendar(
   session: StoredSession,
   carId: number,
   periods: number,
+  opens = CALENDAR_OPENS,
 ): Promise<CalendarFigures> {
+  // Each opening is a fresh page, so each fetches the calendar's code and draws it for the first
+  // time, as the owner's first opening does; the median of the openings is reported.
+  const openings: number[] = [];
+  for (let run = 1; run < opens; run += 1) {
+    const { context, page } = await openPage(browser, appUrl, session);
+    try {
+      openings.push((await openCalendar(page, carId)).openMs);
+    } finally {
+      await context.close();
+    }
+  }
   const { context, page } = await openPage(browser, appUrl, session);
   try {
-    await page.evaluate(
-      `document.addEventListener('pointerdown', () => { window.__pressAt = performance.now(); }, true)`,
-    );
-    const pressAt = () => page.evaluate(() => (window as unknown as { __pressAt: number }).__pressAt);
-    /** The page's time of the first frame in which `test` holds for the element `id`. */
-    const frameWhen = (id: string, test: 'shown' | 'marked' | 'unmarked') =>
-      page
-        .waitForFunction(
-          ([id, test]) => {
-            const element = document.querySelector(`[data-testid="${id}"]`);
-            if (!element) return false;
-            const label = element.getAttribute('aria-label') ?? '';
-            const box = element.getBoundingClientRect();
-            const holds =
-              test === 'shown'
-                ? box.width > 0 && box.height > 0
-                : test === 'marked'
-                  ? label.includes('tilgjengelig')
-                  : !label.includes('tilgjengelig');
-            return holds ? performance.now() : false;
-          },
-          [id, test] as const,
-          { timeout: 30000, polling: 'raf' },
-        )
-        .then((handle) => handle.jsonValue() as Promise<number>);
-    const dayId = (key: string) => `availability-calendar.day_${key}`;
-
-    const row = carPage(page, carId).getByTestId('menu-row-AvailabilityCalendar');
-    await row.waitFor({ timeout: 60000 });
-    await row.click();
-    const openMs = (await frameWhen(dayId(dayKey(2)), 'shown')) - (await pressAt());
+    const opened = await openCalendar(page, carId);
+    openings.push(opened.openMs);
+    const { frameWhen, pressAt, dayId } = opened;
+    const openMs = median(openings);
     await painted(page);
 
     // One edit: a marked day opens its period, which is removed; the calendar redraws without it.
@@ -296,7 +323,15 @@ export async function measureCalendar(
     await page.getByTestId('period-popover').waitFor({ state: 'detached' });
     const editorClosedMs = (await page.evaluate(() => performance.now())) - (await pressAt());
     await painted(page);
-    return { periods, openMs, periodOpenMs, removeRedrawMs, editorClosedMs, heapMb: await jsHeapMb(page) };
+    return {
+      periods,
+      openMs,
+      openings,
+      periodOpenMs,
+      removeRedrawMs,
+      editorClosedMs,
+      heapMb: await jsHeapMb(page),
+    };
   } finally {
     await context.close();
   }
