@@ -19,6 +19,7 @@ export function TripMap({ url, testID }: TripMapProps) {
           source={{ uri: url }}
           style={styles.image}
           resizeMode="cover"
+          role="img"
           accessibilityLabel="Kart over turen"
           testID={testID}
         />
