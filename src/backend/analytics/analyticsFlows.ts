@@ -13,8 +13,8 @@ import { onFlowError } from '../../core/kernel/store/flowErrors';
 import { analytics } from './index';
 
 /** Reports an action to the analytics service as an event named by its type. */
-export function* logAnalytics(action: SupplyAction): Generator {
-  yield call([analytics, analytics.track], action.type);
+export function logAnalytics(action: SupplyAction): void {
+  analytics.track(action.type);
 }
 
 /** Identifies the freshly fetched user to the analytics service. */
@@ -44,7 +44,7 @@ export function* watchAllActionsForAnalytics(): Generator {
     if (action.type === CHANNEL_END) return;
     everyAction.take(report);
     try {
-      analytics.track(action.type);
+      logAnalytics(action);
     } catch (error) {
       // A failed report ends neither the listening nor the reports of later actions.
       onFlowError(error);
