@@ -1,6 +1,9 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { linking } from '../../kernel/navigation/linking';
@@ -26,20 +29,22 @@ export function withParams(Screen: AnyScreen): AnyScreen {
   return Wrapped;
 }
 
-const ModalContainer = createStackNavigator();
-const Root = createStackNavigator();
-const RootStack = createStackNavigator();
+const ModalContainer = createNativeStackNavigator();
+const Root = createNativeStackNavigator();
+const RootStack = createNativeStackNavigator();
 const Drawer = createDrawerNavigator();
-const Inner = createStackNavigator();
+const Inner = createNativeStackNavigator();
 
-/** No scene shows the navigator's own bar; every scene is drawn on white. */
-// On the web the stack lets a tall scene grow past the window for the page to scroll, but the page
-// itself does not scroll: `flex: 1` keeps each scene the window's height, so its own lists scroll.
-const sceneOptions: StackNavigationOptions = {
+/**
+ * No scene shows the navigator's own bar; every scene is drawn on white. The stacks are the
+ * platform's own (screens and transitions of iOS and Android); on the web each scene fills the
+ * window and the ones below it are hidden.
+ */
+const sceneOptions: NativeStackNavigationOptions = {
   headerShown: false,
-  cardStyle: { backgroundColor: 'white', flex: 1 },
+  contentStyle: { backgroundColor: 'white' },
 };
-const noGestures: StackNavigationOptions = { ...sceneOptions, gestureEnabled: false };
+const noGestures: NativeStackNavigationOptions = { ...sceneOptions, gestureEnabled: false };
 
 type RegisteredScene = keyof typeof scenes;
 const registered = (key: SceneKey): key is SceneKey & RegisteredScene => key in scenes;
@@ -128,7 +133,7 @@ function RootLightbox() {
         component={withParams(scenes.FromToComponent)}
         options={{
           presentation: 'transparentModal',
-          cardStyle: { backgroundColor: 'transparent' },
+          contentStyle: { backgroundColor: 'transparent' },
           gestureEnabled: false,
         }}
       />
@@ -136,7 +141,7 @@ function RootLightbox() {
   );
 }
 
-const modal: StackNavigationOptions = { ...sceneOptions, presentation: 'modal' };
+const modal: NativeStackNavigationOptions = { ...sceneOptions, presentation: 'modal' };
 
 /** The scene map: a modal container whose first child is the base and the others presented over it. */
 export function AppNavigator() {
