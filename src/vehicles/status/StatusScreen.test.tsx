@@ -124,8 +124,9 @@ describe('StatusScreen', () => {
     try {
       const { store, seen } = storeWith(cars, { id: 5 });
       const { unmount } = await renderScreen(store);
-      await act(async () => {});
       expect(screen.getByTestId('vehicle-page-1')).toBeTruthy();
+      // The start work begins once the first car is on the screen.
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(store.getState().vehicle.selectedVehicleId).toBe(1);
       expect(screen.getByTestId('screen-header')).toHaveTextContent('EL12345', { exact: false });
       expect(seen.find((a) => a.type === actions.flowConnectToIVU.START)?.payload).toEqual({
@@ -229,10 +230,22 @@ describe('startIVUConnection', () => {
 });
 
 describe('StatusScreen start-up call', () => {
+  it('a screen closed before its first frame starts nothing: no reload, no connection, no start-up call', async () => {
+    const { store, seen } = storeWith(cars, { id: 5 });
+    const { unmount } = await renderScreen(store);
+    await unmount();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    const types = seen.map((a) => a.type);
+    expect(types).not.toContain(actions.apiGetMyVehicles.START);
+    expect(types).not.toContain(actions.flowConnectToIVU.START);
+    expect(initSupply).not.toHaveBeenCalled();
+  });
+
   it('a failed start-up call changes nothing and shows nothing', async () => {
     initSupply.mockRejectedValueOnce({ status: 500, data: { detail: 'nede' } });
     const { store, seen } = storeWith(cars, { id: 5 });
     await renderScreen(store);
+    await waitFor(() => expect(initSupply).toHaveBeenCalled());
     await act(async () => {});
     expect(seen.map((a) => a.type)).not.toContain(actions.setAttributeMetadatas.ACTION);
     expect(showAlert).not.toHaveBeenCalled();

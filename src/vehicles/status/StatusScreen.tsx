@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { api } from '../../backend/api';
 import { actions } from '../../core/kernel/actions';
+import { afterNextFrame } from '../../core/kernel/afterNextFrame';
 import { Config } from '../../core/kernel/config';
 import { useIsSceneFocused } from '../../core/kernel/navigation/useIsSceneFocused';
 import type { SupplyState, Vehicle } from '../../core/kernel/state';
@@ -52,32 +53,37 @@ export function StatusScreen() {
 
   const onSnapToItem = useCallback((car: Vehicle) => void startIVUConnection(dispatch, car), [dispatch]);
 
-  // The mount steps read the store once, as it is when the screen appears.
+  // The mount steps read the store once, as it is when the screen appears, and begin once the
+  // first car is on the screen.
   const atMount = useRef({ vehicles, selectedVehicleId });
   useEffect(() => {
-    reloadCars();
-    const timer = setInterval(reloadCars, RELOAD_INTERVAL_MS);
-
-    askForNotificationsOnIOS();
-
-    const { vehicles: cars, selectedVehicleId: selected } = atMount.current;
-    if (cars.length > 0)
-      void startIVUConnection(dispatch, cars.find((car) => car.id === selected) ?? cars[0]);
-
     let mounted = true;
-    api
-      .initSupply(operatingSystem())
-      .then((answer) => {
-        if (!mounted || !answer) return;
-        if (answer.update) showUpdateAlert(answer.update, Config.APP_NAME);
-        dispatch(actions.setAttributeMetadatas.action(answer.attribute_metadatas));
-      })
-      .catch(() => {
-        // nothing is shown for a failed start-up call
-      });
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const cancel = afterNextFrame(() => {
+      reloadCars();
+      timer = setInterval(reloadCars, RELOAD_INTERVAL_MS);
+
+      askForNotificationsOnIOS();
+
+      const { vehicles: cars, selectedVehicleId: selected } = atMount.current;
+      if (cars.length > 0)
+        void startIVUConnection(dispatch, cars.find((car) => car.id === selected) ?? cars[0]);
+
+      api
+        .initSupply(operatingSystem())
+        .then((answer) => {
+          if (!mounted || !answer) return;
+          if (answer.update) showUpdateAlert(answer.update, Config.APP_NAME);
+          dispatch(actions.setAttributeMetadatas.action(answer.attribute_metadatas));
+        })
+        .catch(() => {
+          // nothing is shown for a failed start-up call
+        });
+    });
 
     return () => {
       mounted = false;
+      cancel();
       clearInterval(timer);
     };
   }, [dispatch, reloadCars]);
