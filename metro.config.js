@@ -14,40 +14,13 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
-// The stack navigator's web module imports all of React Native for `InteractionManager` alone,
-// which would pull every component of the web library into the first script.
-const stackInteractionManager = path.join(
-  '@react-navigation',
-  'stack',
-  'lib',
-  'module',
-  'views',
-  'InteractionManager.js',
-);
-const interactionManagerOnly = path.join(
-  __dirname,
-  'src',
-  'core',
-  'app',
-  'platform',
-  'interactionManager.web.ts',
-);
 // The navigation libraries' few colour calls are answered on the web by a helper on React Native's
 // own colour parser (`navigationColor.web.ts`), not by a package with every colour model.
 const navigationLibraries = path.join('node_modules', '@react-navigation') + path.sep;
 const navigationColor = path.join(__dirname, 'src', 'core', 'app', 'platform', 'navigationColor.web.ts');
 // They require the screens library whole for three members (`navigationScreens.web.ts`).
 const navigationScreens = path.join(__dirname, 'src', 'core', 'app', 'platform', 'navigationScreens.web.ts');
-// The web build's transform has already turned `react-native` into the web library's index by then.
-const reactNativeNames = ['react-native', 'react-native-web', 'react-native-web/dist/index'];
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    reactNativeNames.includes(moduleName) &&
-    context.originModulePath.endsWith(stackInteractionManager)
-  ) {
-    return { type: 'sourceFile', filePath: interactionManagerOnly };
-  }
   if (platform === 'web' && context.originModulePath.includes(navigationLibraries)) {
     if (moduleName === 'color') return { type: 'sourceFile', filePath: navigationColor };
     if (moduleName === 'react-native-screens') return { type: 'sourceFile', filePath: navigationScreens };
