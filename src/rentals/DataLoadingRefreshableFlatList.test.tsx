@@ -175,6 +175,22 @@ it('a scroll that reaches the end after a drag loads the next page once, one fur
   expect(listed()).toEqual(expectedIds.slice(0, 20));
 });
 
+it('a scroll that stops short of the end by cells drawn just before it still loads the next page', async () => {
+  await renderList();
+  await settle(10);
+  await fireEvent(list(), 'scrollBeginDrag');
+  // Stopped where the end was on the screen; the list had meanwhile grown by about 460 px.
+  await fireEvent.scroll(list(), {
+    nativeEvent: {
+      contentOffset: { y: 2200 },
+      contentSize: { height: 3464 },
+      layoutMeasurement: { height: 800 },
+    },
+  });
+  await settle(20);
+  expect(requested).toEqual([firstPage(), pageOf(2)]);
+});
+
 it('cells drawn after a scroll that bring the end within reach load the next page; a far end does not', async () => {
   await renderList();
   await settle(10);
@@ -189,7 +205,7 @@ it('cells drawn after a scroll that bring the end within reach load the next pag
   });
   await fireEvent(list(), 'contentSizeChange', 414, 3900);
   await pause();
-  expect(requested).toHaveLength(1); // 900 from the end: more than half a window
+  expect(requested).toHaveLength(1); // 900 from the end: more than a window
   await fireEvent(list(), 'contentSizeChange', 414, 3300);
   await settle(20);
   expect(requested).toEqual([firstPage(), pageOf(2)]);

@@ -63,8 +63,12 @@ export interface DataLoadingRefreshableFlatListProps<T> {
 
 type Loading = 'none' | 'first' | 'next';
 
-/** How near the end, in visible heights, the next page is loaded. */
-const END_THRESHOLD = 0.5;
+/**
+ * How near the end, in visible heights, the next page is loaded. A whole one: a scroll that stops at
+ * the end as the screen last showed it, while cells drawn a moment before have made the list a little
+ * longer (on the web the scroll is clamped to the length the screen had), is still at the end.
+ */
+const END_THRESHOLD = 1;
 
 /**
  * New cells drawn in one go: a whole page, so that the list's end is where it stays by the time the
