@@ -1,9 +1,5 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { linking } from '../../kernel/navigation/linking';
@@ -13,6 +9,7 @@ import { scenePaths } from '../../kernel/navigation/scenePaths';
 
 import { LoadScreen } from './LoadScreen';
 import { scenes } from './sceneRegistry';
+import { createSceneStack, stackOptions } from './sceneStack';
 
 type AnyScreen = ComponentType<any>;
 
@@ -29,22 +26,13 @@ export function withParams(Screen: AnyScreen): AnyScreen {
   return Wrapped;
 }
 
-const ModalContainer = createNativeStackNavigator();
-const Root = createNativeStackNavigator();
-const RootStack = createNativeStackNavigator();
+const ModalContainer = createSceneStack();
+const Root = createSceneStack();
+const RootStack = createSceneStack();
 const Drawer = createDrawerNavigator();
-const Inner = createNativeStackNavigator();
+const Inner = createSceneStack();
 
-/**
- * No scene shows the navigator's own bar; every scene is drawn on white. The stacks are the
- * platform's own (screens and transitions of iOS and Android); on the web each scene fills the
- * window and the ones below it are hidden.
- */
-const sceneOptions: NativeStackNavigationOptions = {
-  headerShown: false,
-  contentStyle: { backgroundColor: 'white' },
-};
-const noGestures: NativeStackNavigationOptions = { ...sceneOptions, gestureEnabled: false };
+const { scene: sceneOptions, noGestures, modal } = stackOptions;
 
 type RegisteredScene = keyof typeof scenes;
 const registered = (key: SceneKey): key is SceneKey & RegisteredScene => key in scenes;
@@ -131,17 +119,11 @@ function RootLightbox() {
       <Root.Screen
         name="FromToComponent"
         component={withParams(scenes.FromToComponent)}
-        options={{
-          presentation: 'transparentModal',
-          contentStyle: { backgroundColor: 'transparent' },
-          gestureEnabled: false,
-        }}
+        options={stackOptions.overlay}
       />
     </Root.Navigator>
   );
 }
-
-const modal: NativeStackNavigationOptions = { ...sceneOptions, presentation: 'modal' };
 
 /** The scene map: a modal container whose first child is the base and the others presented over it. */
 export function AppNavigator() {

@@ -1,6 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
@@ -22,7 +22,7 @@ import TavoSupplyActionsDefault, {
 } from './TavoSupplyActions';
 
 // A small navigator with the app's nesting: modal container › root › rootStack › drawer › StatusScreen.
-const Stack = createNativeStackNavigator();
+const Stack = createStackNavigator();
 const Drawer = createDrawerNavigator();
 
 function Scene({ route }: { route: { name: string; params?: object } }) {
