@@ -1,5 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
+import { sceneOptionSets } from './sceneOptionSets';
+
 /**
  * The stacks of the scene map on the phones: drawn by React Navigation inside the app's own view
  * tree, so that the dialogs the holder draws above the navigator stay above every scene, also
@@ -11,20 +13,7 @@ export const createSceneStack = createStackNavigator;
 export type SceneStackOptions = StackNavigationOptions;
 
 /** No scene shows the navigator's own bar; every scene is drawn on white, the window's height. */
-const scene: SceneStackOptions = {
-  headerShown: false,
-  cardStyle: { backgroundColor: 'white', flex: 1 },
-};
-
-export const stackOptions = {
-  scene,
-  noGestures: { ...scene, gestureEnabled: false },
-  modal: { ...scene, presentation: 'modal' },
-  /** Drawn over the scene below it, which stays visible around it. */
-  overlay: {
-    ...scene,
-    presentation: 'transparentModal',
-    cardStyle: { backgroundColor: 'transparent' },
-    gestureEnabled: false,
-  },
-} satisfies Record<string, SceneStackOptions>;
+export const stackOptions = sceneOptionSets<SceneStackOptions>(
+  { headerShown: false, cardStyle: { backgroundColor: 'white', flex: 1 } },
+  { cardStyle: { backgroundColor: 'transparent' } },
+);

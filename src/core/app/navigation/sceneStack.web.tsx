@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { sceneOptionSets } from './sceneOptionSets';
 import type {
   createSceneStack as drawnStack,
   SceneStackOptions,
@@ -17,16 +18,7 @@ export const createSceneStack = createNativeStackNavigator as unknown as typeof 
 
 export type { SceneStackOptions };
 
-const scene = { headerShown: false, contentStyle: { backgroundColor: 'white' } };
-
-export const stackOptions = {
-  scene,
-  noGestures: { ...scene, gestureEnabled: false },
-  modal: { ...scene, presentation: 'modal' },
-  overlay: {
-    ...scene,
-    presentation: 'transparentModal',
-    contentStyle: { backgroundColor: 'transparent' },
-    gestureEnabled: false,
-  },
-} as unknown as typeof drawnOptions;
+export const stackOptions = sceneOptionSets(
+  { headerShown: false, contentStyle: { backgroundColor: 'white' } },
+  { contentStyle: { backgroundColor: 'transparent' } },
+) as unknown as typeof drawnOptions;
