@@ -113,6 +113,16 @@ const list = () => screen.getByTestId('paged-list');
 /** Time for a load that should not have started to reach the backend. */
 const pause = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 
+/** A scroll event: the list at `y` of a list `height` tall, in a window of 800. */
+const scrolledTo = (y: number, height = 3000) =>
+  fireEvent.scroll(list(), {
+    nativeEvent: {
+      contentOffset: { y },
+      contentSize: { height },
+      layoutMeasurement: { height: 800 },
+    },
+  });
+
 async function settle(count: number) {
   await waitFor(() => expect(listed()).toHaveLength(count));
   await waitFor(() => expect(screen.queryByTestId('paged-list-more')).toBeNull());
@@ -153,14 +163,6 @@ it('loads every page once, in order, as the end comes near after a drag; a pull 
 it('a scroll that reaches the end after a drag loads the next page once, one further up does not', async () => {
   await renderList();
   await settle(10);
-  const scrolledTo = (y: number) =>
-    fireEvent.scroll(list(), {
-      nativeEvent: {
-        contentOffset: { y },
-        contentSize: { height: 3000 },
-        layoutMeasurement: { height: 800 },
-      },
-    });
   await scrolledTo(2200);
   await pause();
   expect(requested).toHaveLength(1); // not dragged yet
@@ -180,13 +182,7 @@ it('a scroll that stops short of the end by cells drawn just before it still loa
   await settle(10);
   await fireEvent(list(), 'scrollBeginDrag');
   // Stopped where the end was on the screen; the list had meanwhile grown by about 460 px.
-  await fireEvent.scroll(list(), {
-    nativeEvent: {
-      contentOffset: { y: 2200 },
-      contentSize: { height: 3464 },
-      layoutMeasurement: { height: 800 },
-    },
-  });
+  await scrolledTo(2200, 3464);
   await settle(20);
   expect(requested).toEqual([firstPage(), pageOf(2)]);
 });
@@ -196,13 +192,7 @@ it('cells drawn after a scroll that bring the end within reach load the next pag
   await settle(10);
   await fireEvent(list(), 'scrollBeginDrag');
   // The scroll stopped short of the end as the list estimated it; the cells drawn next were shorter.
-  await fireEvent.scroll(list(), {
-    nativeEvent: {
-      contentOffset: { y: 2200 },
-      contentSize: { height: 4000 },
-      layoutMeasurement: { height: 800 },
-    },
-  });
+  await scrolledTo(2200, 4000);
   await fireEvent(list(), 'contentSizeChange', 414, 3900);
   await pause();
   expect(requested).toHaveLength(1); // 900 from the end: more than a window
