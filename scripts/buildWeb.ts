@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 
 import { metroCacheEnv } from './metroCache';
+import { splitEntryScript } from './splitEntryScript';
 
 /**
  * The bundler's tree shaking (behind Expo's unstable flags): unused exports and modules leave the web
@@ -12,7 +13,10 @@ export const WEB_BUNDLER_FLAGS = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-/** Builds the web app into `outDir` with the given build-time settings. */
+/**
+ * Builds the web app into `outDir` with the given build-time settings; its first script comes in
+ * parts that the browser compiles side by side (`splitEntryScript.ts`).
+ */
 export function buildWeb(outDir: string, env: Record<string, string> = {}): void {
   const started = Date.now();
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
@@ -20,5 +24,7 @@ export function buildWeb(outDir: string, env: Record<string, string> = {}): void
     env: { ...process.env, CI: '1', ...metroCacheEnv(env), ...WEB_BUNDLER_FLAGS, ...env },
   });
   if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status})`);
+  const parts = splitEntryScript(outDir);
+  if (parts.length === 0) throw new Error(`The web build's first script was not found in ${outDir}`);
   console.log(`Built the web app into ${outDir} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }

@@ -20,9 +20,12 @@ const browser = journeyBrowser();
 /** The files the first script is made of (the start page names them). */
 const START_FILES = ['__expo-metro-runtime', 'index'];
 
-/** A file of the build by its name without the content hash: `MyTrips-3f…9a.js` is `MyTrips`. */
+/**
+ * A file of the build by its name without the content hash: `MyTrips-3f…9a.js` is `MyTrips`, and
+ * each part of the first script (`index-3f…9a.c2…7b.js`) is `index`.
+ */
 const fileName = (url: string) =>
-  (new URL(url).pathname.split('/').pop() ?? '').replace(/-[0-9a-f]{16,}\.js$/, '');
+  (new URL(url).pathname.split('/').pop() ?? '').replace(/-[0-9a-f]{16,}(\.[0-9a-f]{16})?\.js$/, '');
 
 /** Counts the scripts the page asks for, by file name. */
 function scriptsOf(page: Page): Map<string, number> {

@@ -1,0 +1,102 @@
+import { createHash } from 'node:crypto';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/**
+ * The web export's first script, split into parts that the browser fetches and compiles side by side.
+ *
+ * Expo's bundler writes every module of the start into one script. A browser compiles a script on
+ * one background thread as it arrives, and most of its functions only when they are first called:
+ * on the main thread, during the start. Split into parts of about equal size, each marked to be
+ * compiled whole as it arrives (`//# allFunctionsCalledOnLoad`, read by Chromium's engine and a
+ * plain comment to other browsers), the parts compile on threads of their own before they run.
+ * `defer` runs them in the page's order: the module definitions first, the entry's start last.
+ */
+
+/** The line that asks the browser's engine to compile every function of the script as it arrives. */
+export const COMPILE_WHOLE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** How many parts the first script becomes in the app's web build. */
+export const ENTRY_SCRIPT_PARTS = 6;
+
+interface EntryScript {
+  /** The module definitions (`__d(...)`), each a line with its continuation lines, in order. */
+  definitions: string[];
+  /** The statements that start the entry (`__r(...)`), in order. */
+  runs: string[];
+}
+
+/** The modules of a bundle script, or undefined when it is not one the split understands. */
+export function readEntryScript(source: string): EntryScript | undefined {
+  const definitions: string[] = [];
+  const runs: string[] = [];
+  for (const line of source.split('\n')) {
+    if (line.startsWith('__d(') && runs.length === 0) {
+      definitions.push(line);
+    } else if (line.startsWith('__r(')) {
+      runs.push(line);
+    } else if (runs.length > 0) {
+      // After the start only the bundler's closing comments (debug id, source map) and the last line's end.
+      if (line.startsWith('//# sourceMappingURL=') || !(line === '' || line.startsWith('//# ')))
+        return undefined;
+    } else if (definitions.length > 0) {
+      // A module's text that goes on past a line's end (a comment or a string that spans lines).
+      definitions[definitions.length - 1] += `\n${line}`;
+    } else {
+      return undefined;
+    }
+  }
+  return definitions.length > 0 && runs.length > 0 ? { definitions, runs } : undefined;
+}
+
+/** Cuts `items` in order into at most `parts` runs of about equal length: each goes where its middle falls. */
+export function cutIntoParts(items: string[], parts: number): string[][] {
+  const total = items.reduce((sum, item) => sum + item.length, 0);
+  const cuts: string[][] = [];
+  let cutIndex = -1;
+  let start = 0;
+  for (const item of items) {
+    const index = Math.min(parts - 1, Math.floor(((start + item.length / 2) * parts) / total));
+    if (index > cutIndex || cuts.length === 0) {
+      cuts.push([item]);
+      cutIndex = index;
+    } else {
+      cuts[cuts.length - 1].push(item);
+    }
+    start += item.length;
+  }
+  return cuts;
+}
+
+const scriptTag = (src: string) => `<script src="${src}" defer></script>`;
+
+/**
+ * Splits the first script of the web export in `outDir` into `parts` parts and lists them in its
+ * page instead. A build with source maps keeps its script whole, so that its map stays true.
+ * Returns the parts' file names (none when nothing was split).
+ */
+export function splitEntryScript(outDir: string, parts = ENTRY_SCRIPT_PARTS): string[] {
+  const pagePath = join(outDir, 'index.html');
+  const page = readFileSync(pagePath, 'utf8');
+  const sources = [...page.matchAll(/<script src="(\/[^"]+\.js)" defer><\/script>/g)].map(
+    (match) => match[1],
+  );
+  for (const src of sources) {
+    const path = join(outDir, src);
+    const script = readEntryScript(readFileSync(path, 'utf8'));
+    if (!script) continue;
+    const cuts = cutIntoParts(script.definitions, parts);
+    cuts[cuts.length - 1].push(...script.runs);
+    const names = cuts.map((lines) => {
+      const text = `${COMPILE_WHOLE_HINT}\n${lines.join('\n')}\n`;
+      const hash = createHash('sha256').update(text).digest('hex').slice(0, 16);
+      const name = src.replace(/\.js$/, `.${hash}.js`);
+      writeFileSync(join(outDir, name), text);
+      return name;
+    });
+    rmSync(path);
+    writeFileSync(pagePath, page.replace(scriptTag(src), names.map(scriptTag).join('')));
+    return names;
+  }
+  return [];
+}
