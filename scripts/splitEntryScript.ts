@@ -17,7 +17,7 @@ import { join } from 'node:path';
 export const COMPILE_WHOLE_HINT = '//# allFunctionsCalledOnLoad';
 
 /** How many parts the first script becomes in the app's web build. */
-export const ENTRY_SCRIPT_PARTS = 6;
+export const ENTRY_SCRIPT_PARTS = 8;
 
 interface EntryScript {
   /** The module definitions (`__d(...)`), each a line with its continuation lines, in order. */
