@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 
+import { compileAhead } from './compileAhead';
 import { metroCacheEnv } from './metroCache';
-import { splitEntryScript } from './splitEntryScript';
 
 /**
  * The bundler's tree shaking (behind Expo's unstable flags): unused exports and modules leave the web
@@ -14,8 +14,8 @@ export const WEB_BUNDLER_FLAGS = {
 };
 
 /**
- * Builds the web app into `outDir` with the given build-time settings; its first script comes in
- * parts that the browser compiles side by side (`splitEntryScript.ts`).
+ * Builds the web app into `outDir` with the given build-time settings; the browser compiles its
+ * scripts as they arrive, the first script in parts side by side (`compileAhead.ts`).
  */
 export function buildWeb(outDir: string, env: Record<string, string> = {}): void {
   const started = Date.now();
@@ -24,7 +24,7 @@ export function buildWeb(outDir: string, env: Record<string, string> = {}): void
     env: { ...process.env, CI: '1', ...metroCacheEnv(env), ...WEB_BUNDLER_FLAGS, ...env },
   });
   if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status})`);
-  const parts = splitEntryScript(outDir);
+  const parts = compileAhead(outDir);
   if (parts.length === 0) throw new Error(`The web build's first script was not found in ${outDir}`);
   console.log(`Built the web app into ${outDir} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }

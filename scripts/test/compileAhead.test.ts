@@ -5,11 +5,12 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { runInNewContext } from 'node:vm';
 
-import { COMPILE_WHOLE_HINT, splitEntryScript } from '../splitEntryScript';
+import { COMPILE_WHOLE_HINT, compileAhead, splitEntryScript } from '../compileAhead';
 
 const WEB = '/_expo/static/js/web';
 const RUNTIME = `${WEB}/runtime-1.js`;
 const ENTRY = `${WEB}/index-2.js`;
+const SCREEN = `${WEB}/MyTrips-3.js`;
 
 /** A module definition as the bundler writes it; some span lines, as a comment or a string can. */
 const definition = (id: number) =>
@@ -25,6 +26,7 @@ function exportFolder(entry: string): string {
   mkdirSync(join(dir, WEB), { recursive: true });
   writeFileSync(join(dir, RUNTIME), 'var __BUNDLE_START_TIME__=0;');
   writeFileSync(join(dir, ENTRY), entry);
+  writeFileSync(join(dir, SCREEN), `${definition(30)}\n`);
   const tags = [RUNTIME, ENTRY].map((src) => `<script src="${src}" defer></script>`).join('');
   writeFileSync(join(dir, 'index.html'), `<html><body><div id="root"></div>\n  ${tags}\n</body></html>`);
   return dir;
@@ -43,7 +45,7 @@ function runPage(dir: string) {
   return { sources, events };
 }
 
-describe('the first script of the web build in parts', () => {
+describe('the web build compiled as it arrives', () => {
   test('the parts define every module in order, then start the entry, and replace the script', () => {
     const dir = exportFolder(entrySource());
     const parts = splitEntryScript(dir, 4);
@@ -71,10 +73,24 @@ describe('the first script of the web build in parts', () => {
     assert.deepEqual(runPage(dir).events, ['defined 1', 'defined 2', 'started 1']);
   });
 
+  test('a split-off screen is marked once, the runtime never; the first script is split before', () => {
+    const dir = exportFolder(entrySource());
+    const parts = compileAhead(dir);
+    assert.equal(readFileSync(join(dir, SCREEN), 'utf8'), `${COMPILE_WHOLE_HINT}\n${definition(30)}\n`);
+    assert.equal(readFileSync(join(dir, RUNTIME), 'utf8'), 'var __BUNDLE_START_TIME__=0;');
+    for (const src of parts) {
+      const text = readFileSync(join(dir, src), 'utf8');
+      assert.equal(text.indexOf(COMPILE_WHOLE_HINT, 1), -1, `${src} is marked once`);
+    }
+  });
+
   test('a build with a source map keeps its script whole; a page without a bundle is left alone', () => {
     const mapped = exportFolder(entrySource(`//# sourceMappingURL=${ENTRY}.map\n`));
-    assert.deepEqual(splitEntryScript(mapped, 4), []);
+    const screen = `${definition(30)}\n//# sourceMappingURL=${SCREEN}.map\n`;
+    writeFileSync(join(mapped, SCREEN), screen);
+    assert.deepEqual(compileAhead(mapped), []);
     assert.deepEqual(runPage(mapped).sources, [RUNTIME, ENTRY]);
+    assert.equal(readFileSync(join(mapped, SCREEN), 'utf8'), screen);
 
     const other = exportFolder('console.log("not a bundle");\n');
     assert.deepEqual(splitEntryScript(other, 4), []);

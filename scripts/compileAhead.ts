@@ -1,16 +1,18 @@
 import { createHash } from 'node:crypto';
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 
 /**
- * The web export's first script, split into parts that the browser fetches and compiles side by side.
+ * The web export's scripts, compiled by the browser as they arrive.
  *
- * Expo's bundler writes every module of the start into one script. A browser compiles a script on
- * one background thread as it arrives, and most of its functions only when they are first called:
- * on the main thread, during the start. Split into parts of about equal size, each marked to be
- * compiled whole as it arrives (`//# allFunctionsCalledOnLoad`, read by Chromium's engine and a
- * plain comment to other browsers), the parts compile on threads of their own before they run.
- * `defer` runs them in the page's order: the module definitions first, the entry's start last.
+ * A browser compiles a script on one background thread as it arrives, but most of its functions
+ * only when they are first called: on the main thread, while the owner waits. A script marked to be
+ * compiled whole (`//# allFunctionsCalledOnLoad`, read by Chromium's engine and a plain comment to
+ * other browsers) is compiled before it runs, on that background thread. Expo's bundler writes every
+ * module of the start into one script; split into parts of about equal size, the parts compile on
+ * threads of their own, side by side, and `defer` runs them in the page's order: the module
+ * definitions first, the entry's start last. The scripts split off for later screens are marked too,
+ * so a screen's code is compiled while it arrives.
  */
 
 /** The line that asks the browser's engine to compile every function of the script as it arrives. */
@@ -69,6 +71,41 @@ export function cutIntoParts(items: string[], parts: number): string[][] {
 }
 
 const scriptTag = (src: string) => `<script src="${src}" defer></script>`;
+
+/** Whether a script of the export is bundled modules without a source map (a map would shift). */
+const isMarkableBundle = (text: string) =>
+  text.startsWith('__d(') && !text.includes('\n//# sourceMappingURL=');
+
+/**
+ * Marks every script of the web export in `outDir` that holds bundled modules and is not listed in
+ * its page (the code split off for later screens) to be compiled as it arrives. Returns their paths.
+ */
+export function markSplitOffScripts(outDir: string): string[] {
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const files = (dir: string): string[] =>
+    readdirSync(dir).flatMap((name) => {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) return files(path);
+      return name.endsWith('.js') ? [path] : [];
+    });
+  return files(join(outDir, '_expo', 'static', 'js')).flatMap((path) => {
+    const src = `/${relative(outDir, path).split(sep).join('/')}`;
+    const text = readFileSync(path, 'utf8');
+    if (page.includes(`"${src}"`) || !isMarkableBundle(text)) return [];
+    writeFileSync(path, `${COMPILE_WHOLE_HINT}\n${text}`);
+    return [src];
+  });
+}
+
+/**
+ * The web export in `outDir` made ready to be compiled as it arrives: its first script in parts and
+ * the split-off scripts marked. Returns the first script's parts (none when it was not found).
+ */
+export function compileAhead(outDir: string): string[] {
+  const parts = splitEntryScript(outDir);
+  markSplitOffScripts(outDir);
+  return parts;
+}
 
 /**
  * Splits the first script of the web export in `outDir` into `parts` parts and lists them in its
