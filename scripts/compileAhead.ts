@@ -72,6 +72,37 @@ export function cutIntoParts(items: string[], parts: number): string[][] {
 
 const scriptTag = (src: string) => `<script src="${src}" defer></script>`;
 
+/**
+ * Splits the first script of the web export in `outDir` into `parts` parts and lists them in its
+ * page instead. A build with source maps keeps its script whole, so that its map stays true.
+ * Returns the parts' file names (none when nothing was split).
+ */
+export function splitEntryScript(outDir: string, parts = ENTRY_SCRIPT_PARTS): string[] {
+  const pagePath = join(outDir, 'index.html');
+  const page = readFileSync(pagePath, 'utf8');
+  const sources = [...page.matchAll(/<script src="(\/[^"]+\.js)" defer><\/script>/g)].map(
+    (match) => match[1],
+  );
+  for (const src of sources) {
+    const path = join(outDir, src);
+    const script = readEntryScript(readFileSync(path, 'utf8'));
+    if (!script) continue;
+    const cuts = cutIntoParts(script.definitions, parts);
+    cuts[cuts.length - 1].push(...script.runs);
+    const names = cuts.map((lines) => {
+      const text = `${COMPILE_WHOLE_HINT}\n${lines.join('\n')}\n`;
+      const hash = createHash('sha256').update(text).digest('hex').slice(0, 16);
+      const name = src.replace(/\.js$/, `.${hash}.js`);
+      writeFileSync(join(outDir, name), text);
+      return name;
+    });
+    rmSync(path);
+    writeFileSync(pagePath, page.replace(scriptTag(src), names.map(scriptTag).join('')));
+    return names;
+  }
+  return [];
+}
+
 /** Whether a script of the export is bundled modules without a source map (a map would shift). */
 const isMarkableBundle = (text: string) =>
   text.startsWith('__d(') && !text.includes('\n//# sourceMappingURL=');
@@ -105,35 +136,4 @@ export function compileAhead(outDir: string): string[] {
   const parts = splitEntryScript(outDir);
   markSplitOffScripts(outDir);
   return parts;
-}
-
-/**
- * Splits the first script of the web export in `outDir` into `parts` parts and lists them in its
- * page instead. A build with source maps keeps its script whole, so that its map stays true.
- * Returns the parts' file names (none when nothing was split).
- */
-export function splitEntryScript(outDir: string, parts = ENTRY_SCRIPT_PARTS): string[] {
-  const pagePath = join(outDir, 'index.html');
-  const page = readFileSync(pagePath, 'utf8');
-  const sources = [...page.matchAll(/<script src="(\/[^"]+\.js)" defer><\/script>/g)].map(
-    (match) => match[1],
-  );
-  for (const src of sources) {
-    const path = join(outDir, src);
-    const script = readEntryScript(readFileSync(path, 'utf8'));
-    if (!script) continue;
-    const cuts = cutIntoParts(script.definitions, parts);
-    cuts[cuts.length - 1].push(...script.runs);
-    const names = cuts.map((lines) => {
-      const text = `${COMPILE_WHOLE_HINT}\n${lines.join('\n')}\n`;
-      const hash = createHash('sha256').update(text).digest('hex').slice(0, 16);
-      const name = src.replace(/\.js$/, `.${hash}.js`);
-      writeFileSync(join(outDir, name), text);
-      return name;
-    });
-    rmSync(path);
-    writeFileSync(pagePath, page.replace(scriptTag(src), names.map(scriptTag).join('')));
-    return names;
-  }
-  return [];
 }
