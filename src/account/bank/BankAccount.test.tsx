@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { updateBankAccount } from '../../backend/api/users';
 import { actions } from '../../core/kernel/actions';
 import type { User } from '../../core/kernel/state';
+import { hiddenOrGone } from '../../core/kernel/testing/componentTesting';
 import { type TestStore, createTestStore } from '../../core/kernel/testing/testStore';
 import { resetModalRegistryForTests } from '../../ui/modal/modalRegistry';
 import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
@@ -120,11 +121,7 @@ describe('BankAccount', () => {
     expect(values()).toEqual(['1503 12 34562', 'Parkveien 1', '0350', 'Oslo']);
     expect(seen.map((a) => a.type)).not.toContain(actions.apiGetSelfUser.START);
     await fireEvent.press(screen.getByTestId('bank-account-alert-close'));
-    await waitFor(() =>
-      expect(
-        screen.getByTestId('bank-account-alert-title', { includeHiddenElements: true }),
-      ).not.toBeVisible(),
-    );
+    await hiddenOrGone('bank-account-alert-title');
   });
 
   it('after a save and a fetched user, a later failure returns to the newly saved values', async () => {

@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 
 import { actions } from '../../core/kernel/actions';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import { hiddenOrGone } from '../../core/kernel/testing/componentTesting';
 import { type TestStore, createTestStore } from '../../core/kernel/testing/testStore';
 import { resetModalRegistryForTests } from '../../ui/modal/modalRegistry';
 import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
@@ -110,11 +111,7 @@ describe('DriverLicense', () => {
       'Avslutter du nå må du laste opp førerkort senere for å kunne motta penger',
     );
     await fireEvent.press(screen.getByTestId('driver-license-alert-close'));
-    await waitFor(() =>
-      expect(
-        screen.getByTestId('driver-license-alert-title', { includeHiddenElements: true }),
-      ).not.toBeVisible(),
-    );
+    await hiddenOrGone('driver-license-alert-title');
     expect(seen.map((a) => a.type)).not.toContain(actions.skipDriverLicense.ACTION);
     expect(navigator.pop).not.toHaveBeenCalled();
   });

@@ -42,8 +42,9 @@ async function setup(props: Partial<Parameters<typeof CarBluetoothCommands>[0]> 
 }
 
 const button = (id: string) => screen.getByTestId(id);
+// A closed question is hidden while it fades out, then leaves the screen.
 const questionOpen = () =>
-  screen.getByTestId('ivu-help-alert', { includeHiddenElements: true }).props['aria-hidden'] === false;
+  screen.queryByTestId('ivu-help-alert', { includeHiddenElements: true })?.props['aria-hidden'] === false;
 const disabledOf = (...ids: string[]) =>
   ids.map((id) => button(id).props.accessibilityState?.disabled === true);
 

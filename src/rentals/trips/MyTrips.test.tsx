@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 
 import { getTrips } from '../../backend/api';
 import type { Vehicle } from '../../core/kernel/state/records';
+import { hiddenOrGone } from '../../core/kernel/testing/componentTesting';
 import { resetModalRegistryForTests } from '../../ui/modal/modalRegistry';
 import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
 
@@ -64,11 +65,7 @@ it('a failed load shows the mapped error in the alert view, and closing it clear
   expect(screen.getByTestId('my-trips-alert').props['aria-hidden']).toBe(false);
   expect(screen.getByText('En feil oppstod')).toBeTruthy();
   await fireEvent.press(screen.getByTestId('my-trips-alert-close'));
-  await waitFor(() =>
-    expect(screen.getByTestId('my-trips-alert', { includeHiddenElements: true }).props['aria-hidden']).toBe(
-      true,
-    ),
-  );
+  await hiddenOrGone('my-trips-alert');
   expect(screen.queryByTestId('trip-card-0')).toBeNull();
 });
 

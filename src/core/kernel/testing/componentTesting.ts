@@ -1,5 +1,5 @@
 /** Helpers for component tests: a real store that records what is dispatched, and waiting a frame. */
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { legacy_createStore as createStore } from 'redux';
 
@@ -26,6 +26,16 @@ export function createRecordingStore() {
 /** Lets one display frame pass (presses are handled on the next frame). */
 export const nextFrame = () =>
   act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+/**
+ * Waits until the element `testID` is hidden or gone: a closed dialog is hidden while it fades out
+ * and leaves the screen once the fade has ended, which on a slow machine may come first.
+ */
+export const hiddenOrGone = (testID: string) =>
+  waitFor(() => {
+    const element = screen.queryByTestId(testID, { includeHiddenElements: true });
+    if (element) expect(element).not.toBeVisible();
+  });
 
 interface DrawnFiber {
   type: unknown;
