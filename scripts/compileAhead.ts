@@ -19,7 +19,7 @@ import { join, relative, sep } from 'node:path';
 export const COMPILE_WHOLE_HINT = '//# allFunctionsCalledOnLoad';
 
 /** How many parts the first script becomes in the app's web build. */
-export const ENTRY_SCRIPT_PARTS = 8;
+const ENTRY_SCRIPT_PARTS = 8;
 
 interface EntryScript {
   /** The module definitions (`__d(...)`), each a line with its continuation lines, in order. */
@@ -29,7 +29,7 @@ interface EntryScript {
 }
 
 /** The modules of a bundle script, or undefined when it is not one the split understands. */
-export function readEntryScript(source: string): EntryScript | undefined {
+function readEntryScript(source: string): EntryScript | undefined {
   const definitions: string[] = [];
   const runs: string[] = [];
   for (const line of source.split('\n')) {
@@ -52,14 +52,14 @@ export function readEntryScript(source: string): EntryScript | undefined {
 }
 
 /** Cuts `items` in order into at most `parts` runs of about equal length: each goes where its middle falls. */
-export function cutIntoParts(items: string[], parts: number): string[][] {
+function cutIntoParts(items: string[], parts: number): string[][] {
   const total = items.reduce((sum, item) => sum + item.length, 0);
   const cuts: string[][] = [];
   let cutIndex = -1;
   let start = 0;
   for (const item of items) {
     const index = Math.min(parts - 1, Math.floor(((start + item.length / 2) * parts) / total));
-    if (index > cutIndex || cuts.length === 0) {
+    if (index > cutIndex) {
       cuts.push([item]);
       cutIndex = index;
     } else {

@@ -1,4 +1,7 @@
-/** Helpers for component tests: a real store that records what is dispatched, and waiting a frame. */
+/**
+ * Helpers for component tests: a real store that records what is dispatched, waiting a frame, and
+ * waiting for a dialog to close.
+ */
 import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { legacy_createStore as createStore } from 'redux';
