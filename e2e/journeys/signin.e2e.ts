@@ -5,10 +5,20 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { BANKID_TEST_NUMBERS, DEMO_OWNER, NEW_IDENTITY } from '../../server/src/seed/demoIdentities';
-import { backendJson, E2E, journeyBrowser, openApp, resetBackend } from '../harness';
+import {
+  backendJson,
+  E2E,
+  journeyBrowser,
+  openApp,
+  press,
+  read,
+  resetBackend,
+  seen,
+  typeInto,
+} from '../harness';
 
 const browser = journeyBrowser();
 
@@ -40,16 +50,10 @@ function recordBankIdPaths(page: Page): string[] {
 
 /** From the signed-out status screen to the login home with consent given. */
 async function openLoginHome(page: Page): Promise<void> {
-  await page.getByTestId('login-button').click();
+  await press(page.getByTestId('login-button'));
   await page.getByTestId('login-home').waitFor();
-  await page.getByTestId('login-consent').click();
+  await press(page.getByTestId('login-consent-toggle'));
   await page.getByTestId('login-buttons-need-consent').waitFor({ state: 'detached' });
-}
-
-async function typeInto(input: Locator, text: string): Promise<void> {
-  await input.waitFor();
-  await input.focus();
-  await input.page().keyboard.type(text);
 }
 
 /** The page each wizard is on; the pages beside it are drawn too. */
@@ -67,24 +71,19 @@ async function webViewShown(page: Page): Promise<void> {
 }
 
 async function startOnMobile(page: Page, mobileNumber: string, dateOfBirth: string): Promise<void> {
-  await page.getByTestId('login-bankid-mobile').click();
+  await press(page.getByTestId('login-bankid-mobile'));
   await typeInto(mobileWizard(page).getByTestId('bankid-mobile-number'), mobileNumber);
   await typeInto(mobileWizard(page).getByTestId('bankid-date-of-birth'), dateOfBirth);
 }
 
 /** Presses a button of the system alert by its text. */
 async function pressAlert(page: Page, text: string): Promise<void> {
-  // The alert's backdrop is a disabled touchable when the alert cannot be dismissed by tapping beside it.
-  await page
-    .getByTestId('system-alert')
-    .getByRole('button', { name: text, exact: true })
-    .click({ force: true });
+  await press(page.getByTestId('system-alert').getByRole('button', { name: text, exact: true }));
 }
 
 async function alertText(page: Page): Promise<string> {
   const alert = page.getByTestId('system-alert');
-  await alert.waitFor({ timeout: 15000 });
-  return (await alert.innerText()).replace(/\s+/g, ' ');
+  return (await read(alert, { timeout: 15000 })).replace(/\s+/g, ' ');
 }
 
 test('the demo owner signs in on his phone, sees the reference words, chooses a PIN and sees his cars', async () => {
@@ -93,11 +92,10 @@ test('the demo owner signs in on his phone, sees the reference words, chooses a 
     await openLoginHome(page);
     await startOnMobile(page, DEMO_OWNER.mobileNumber, DEMO_OWNER.dateOfBirth);
     const words = mobileWizard(page).getByTestId('bankid-reference-words');
-    await words.waitFor({ timeout: 10000 });
-    assert.match((await words.textContent()) ?? '', /^\S+ \S+ \S+$/);
+    assert.match(await read(words, { timeout: 10000 }), /^\S+ \S+ \S+$/);
     await page.screenshot({ path: '/tmp/signin-reference-words.png' });
 
-    await typeInto(mobileWizard(page).getByTestId('set-pin-input'), '1234');
+    await typeInto(mobileWizard(page).getByTestId('set-pin'), '1234');
     await page.getByTestId('login-home').waitFor({ state: 'detached', timeout: 15000 });
     await page.getByTestId('status-screen').waitFor();
     await page.getByTestId('vehicle-pager').waitFor({ timeout: 15000 });
@@ -110,50 +108,74 @@ test('the demo owner signs in on his phone, sees the reference words, chooses a 
   });
 });
 
+test('at 360, 390 and 1280 px every page of the sign-in on the phone lies wholly on the screen', async () => {
+  for (const width of [360, 390, 1280]) {
+    await resetBackend();
+    const { context, page } = await openApp(browser(), { viewport: { width, height: 844 } });
+    try {
+      await openLoginHome(page);
+      await startOnMobile(page, DEMO_OWNER.mobileNumber, DEMO_OWNER.dateOfBirth);
+      // The words he compares with his BankID app, all of them, then the checkmark and the PIN page.
+      assert.match(await read(mobileWizard(page).getByTestId('bankid-reference-words')), /^\S+ \S+ \S+$/);
+      await seen(mobileWizard(page).getByTestId('set-pin'), { timeout: 15000 });
+      // Nothing around the wizard was scrolled sideways on the way.
+      const scrolled = await page.evaluate(
+        () => [...document.querySelectorAll('*')].filter((element) => element.scrollLeft !== 0).length,
+      );
+      assert.equal(scrolled, 0, `${width} px: no box scrolled sideways`);
+    } catch (error) {
+      await page.screenshot({ path: `/tmp/signin-width-${width}-failure.png` });
+      throw new Error(`${width} px wide: ${(error as Error).message}`);
+    } finally {
+      await context.close();
+    }
+  }
+});
+
 test('a new owner signs in through the web page, completes his profile and is shown the licence screen', async () => {
   await resetBackend();
   await journey('web', async (page) => {
     await openLoginHome(page);
-    await page.getByTestId('login-bankid-web').click();
+    await press(page.getByTestId('login-bankid-web'));
     await webViewShown(page);
     const frame = bankIdFrame(page);
     await typeInto(frame.locator('#mobile_number'), NEW_IDENTITY.mobileNumber);
     await typeInto(frame.locator('#date_of_birth'), NEW_IDENTITY.dateOfBirth);
-    await frame.getByRole('button', { name: 'Logg inn', exact: true }).click();
+    await press(frame.getByRole('button', { name: 'Logg inn', exact: true }));
 
     // The web page waits for BankID and ends at the token address; then the PIN.
-    await typeInto(webWizard(page).getByTestId('set-pin-input'), '4321');
+    await typeInto(webWizard(page).getByTestId('set-pin'), '4321');
 
     const phoneInput = webWizard(page).getByTestId('phone-number-input');
-    await phoneInput.waitFor({ timeout: 15000 });
+    await seen(phoneInput, { timeout: 15000 });
     assert.equal(await phoneInput.inputValue(), '+47');
     await page.screenshot({ path: '/tmp/signin-phone-number.png' });
     await typeInto(phoneInput, '98765432');
-    await webWizardBar(page).getByTestId('wizard-submit').click();
+    await press(webWizardBar(page).getByTestId('wizard-submit'));
 
-    const codeInput = webWizard(page).getByTestId('sms-code-input');
-    await codeInput.waitFor({ timeout: 15000 });
+    const codeInput = webWizard(page).getByTestId('sms-code');
+    await seen(codeInput, { timeout: 15000 });
     const sms = await backendJson<{ code: string | null }>('/__test__/sms?phone_number=%2B4798765432');
     assert.match(sms.code ?? '', /^\d{4}$/);
     await typeInto(codeInput, sms.code!);
 
     const emailInput = webWizard(page).getByTestId('email-input');
-    await emailInput.waitFor({ timeout: 15000 });
+    await seen(emailInput, { timeout: 15000 });
     const save = webWizardBar(page).getByTestId('wizard-submit');
     await typeInto(emailInput, 'nora.nyberg');
     assert.equal(await save.getAttribute('aria-disabled'), 'true', '"Lagre" waits for an "@"');
     await typeInto(emailInput, '@example.no');
-    await webWizard(page).getByTestId('email-marketing-consent').click();
+    await press(webWizard(page).getByTestId('email-marketing-consent'));
     await page.screenshot({ path: '/tmp/signin-email.png' });
     assert.notEqual(await save.getAttribute('aria-disabled'), 'true');
-    await save.click();
+    await press(save);
 
     // His licence is not approved: the licence screen, which offers "Senere".
     await page.getByTestId('login-home').waitFor({ state: 'detached', timeout: 15000 });
     const licence = page.getByTestId('driver-license-later').or(page.getByTestId('scene-DriverLicense'));
     await licence.first().waitFor({ timeout: 15000 });
     if (await page.getByTestId('driver-license-later').count()) {
-      assert.equal(await page.getByTestId('driver-license-later').innerText(), 'Senere');
+      assert.equal(await read(page.getByTestId('driver-license-later')), 'Senere');
     }
 
     const me = await backendJson<{
@@ -180,30 +202,30 @@ test('five taps on the version line switch on the test login mode; later sign-in
     const configuredStartPage = await startPage();
     const version = page.getByTestId('login-version');
     const versionText = page.getByTestId('login-version-text');
-    for (let tap = 1; tap <= 4; tap++) await version.click();
-    assert.doesNotMatch(await versionText.innerText(), /TEST LOGIN MODE ACTIVATED/);
-    await version.click();
-    assert.ok((await versionText.innerText()).includes('TEST LOGIN MODE ACTIVATED | v'));
+    for (let tap = 1; tap <= 4; tap++) await press(version);
+    assert.doesNotMatch(await read(versionText), /TEST LOGIN MODE ACTIVATED/);
+    await press(version);
+    assert.ok((await read(versionText)).includes('TEST LOGIN MODE ACTIVATED | v'));
 
     // The mode ends with the screen: opened again, it starts on the configured environment.
-    await page.getByTestId('login-back').click();
+    await press(page.getByTestId('login-back'));
     await page.getByTestId('login-home').waitFor({ state: 'detached' });
     await openLoginHome(page);
-    assert.doesNotMatch(await versionText.innerText(), /TEST LOGIN MODE ACTIVATED/);
+    assert.doesNotMatch(await read(versionText), /TEST LOGIN MODE ACTIVATED/);
     assert.equal(await startPage(), configuredStartPage);
-    for (let tap = 1; tap <= 5; tap++) await version.click();
-    assert.ok((await versionText.innerText()).includes('TEST LOGIN MODE ACTIVATED | v'));
+    for (let tap = 1; tap <= 5; tap++) await press(version);
+    assert.ok((await read(versionText)).includes('TEST LOGIN MODE ACTIVATED | v'));
 
     const before = paths.length;
     // The web view loads its start page afresh in the test environment.
-    await page.getByTestId('login-bankid-web').click();
+    await press(page.getByTestId('login-bankid-web'));
     await bankIdFrame(page).locator('#mobile_number').waitFor();
-    await page.getByTestId('login-back').click();
+    await press(page.getByTestId('login-back'));
     await page.getByTestId('login-version').waitFor();
 
     await startOnMobile(page, DEMO_OWNER.mobileNumber, DEMO_OWNER.dateOfBirth);
-    await mobileWizard(page).getByTestId('bankid-reference-words').waitFor({ timeout: 10000 });
-    await mobileWizard(page).getByTestId('set-pin-input').waitFor({ timeout: 15000 });
+    await seen(mobileWizard(page).getByTestId('bankid-reference-words'), { timeout: 10000 });
+    await seen(mobileWizard(page).getByTestId('set-pin'), { timeout: 15000 });
     const later = paths.slice(before);
     assert.ok(later.includes('/auth/login/signere-test/'), `the web start page: ${later.join(', ')}`);
     assert.ok(
@@ -224,15 +246,17 @@ test('a refused BankID shows its alert and lets him start again', async () => {
     await openLoginHome(page);
 
     // A date of birth of other than six digits.
-    await page.getByTestId('login-bankid-mobile').click();
+    await press(page.getByTestId('login-bankid-mobile'));
     // A pasted number keeps its eight digits.
-    await mobileWizard(page).getByTestId('bankid-mobile-number').fill('+47 912 34 567');
+    const pasteInto = mobileWizard(page).getByTestId('bankid-mobile-number');
+    await press(pasteInto);
+    await pasteInto.fill('+47 912 34 567');
     await typeInto(mobileWizard(page).getByTestId('bankid-date-of-birth'), '01018x');
     assert.equal(await alertText(page), 'Ugyldig fødselsdato Fødselsdatoen må bestå av seks siffer. OK');
     await pressAlert(page, 'OK');
-    await page.getByTestId('login-back').click();
-    await mobileWizard(page).getByTestId('bankid-mobile-number').waitFor();
-    await page.getByTestId('login-back').click();
+    await press(page.getByTestId('login-back'));
+    await seen(mobileWizard(page).getByTestId('bankid-mobile-number'));
+    await press(page.getByTestId('login-back'));
     await page.getByTestId('login-version').waitFor();
 
     // BankID refuses the identity while it is being confirmed: back to the number page.
@@ -240,14 +264,14 @@ test('a refused BankID shows its alert and lets him start again', async () => {
     assert.match(await alertText(page), /^En feil oppstod Uopprettelig feil: /);
     await pressAlert(page, 'OK');
     const numberInput = mobileWizard(page).getByTestId('bankid-mobile-number');
-    await numberInput.waitFor();
+    await seen(numberInput);
     assert.equal(await numberInput.inputValue(), '');
 
     // He starts again and gets in.
     await typeInto(numberInput, DEMO_OWNER.mobileNumber);
     await typeInto(mobileWizard(page).getByTestId('bankid-date-of-birth'), DEMO_OWNER.dateOfBirth);
-    await mobileWizard(page).getByTestId('bankid-reference-words').waitFor({ timeout: 10000 });
-    await typeInto(mobileWizard(page).getByTestId('set-pin-input'), '1111');
+    await seen(mobileWizard(page).getByTestId('bankid-reference-words'), { timeout: 10000 });
+    await typeInto(mobileWizard(page).getByTestId('set-pin'), '1111');
     await page.getByTestId('status-screen').waitFor({ timeout: 15000 });
     await page.getByTestId('login-home').waitFor({ state: 'detached' });
   });
@@ -257,14 +281,15 @@ test('the web page cancelled at the broker shows the status and a fresh page', a
   await resetBackend();
   await journey('web-cancel', async (page) => {
     await openLoginHome(page);
-    await page.getByTestId('login-bankid-web').click();
+    await press(page.getByTestId('login-bankid-web'));
     await webViewShown(page);
-    await bankIdFrame(page).getByRole('button', { name: 'Avbryt' }).click();
+    // The frame does not scroll: "Avbryt" is on the screen as the page comes.
+    await press(bankIdFrame(page).getByRole('button', { name: 'Avbryt' }));
     assert.equal(await alertText(page), 'En feil oppstod Login returnerte ukjent status: cancelled OK');
     await pressAlert(page, 'OK');
     // A fresh web view with the start page again.
     await webViewShown(page);
-    await bankIdFrame(page).locator('#mobile_number').fill('98765432');
+    await typeInto(bankIdFrame(page).locator('#mobile_number'), '98765432');
   });
 });
 
@@ -272,7 +297,7 @@ test('the web page takes its sign-in address only from its own frame, not from a
   await resetBackend();
   await journey('web-foreign-message', async (page) => {
     await openLoginHome(page);
-    await page.getByTestId('login-bankid-web').click();
+    await press(page.getByTestId('login-bankid-web'));
     await webViewShown(page);
     // A script of the app's window, and a frame of another origin, announce a token address.
     const announce = `{ type: 'tavo-webview-location', url: ${JSON.stringify(`${E2E.apiUrl}/token#${DEMO_OWNER.token}`)} }`;
@@ -284,6 +309,6 @@ test('the web page takes its sign-in address only from its own frame, not from a
     })()`);
     await page.waitForTimeout(1000);
     assert.equal(await webWizard(page).getByTestId('set-pin-input').count(), 0, 'no PIN page: no sign-in');
-    await bankIdFrame(page).locator('#mobile_number').fill(NEW_IDENTITY.mobileNumber);
+    await typeInto(bankIdFrame(page).locator('#mobile_number'), NEW_IDENTITY.mobileNumber);
   });
 });

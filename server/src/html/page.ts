@@ -8,13 +8,15 @@ export function escapeHtml(text: string): string {
 }
 
 const STYLE = `
-body{font-family:system-ui,-apple-system,"Segoe UI",sans-serif;margin:0;padding:24px;color:#0b1f3a;background:#fff;line-height:1.5}
+body{font-family:system-ui,-apple-system,"Segoe UI",sans-serif;margin:0;padding:16px;color:#0b1f3a;background:#fff;line-height:1.35}
 main{max-width:420px;margin:0 auto}
-h1{font-size:22px;margin:0 0 12px}
-label{display:block;margin:12px 0 4px;font-weight:600}
-input{width:100%;box-sizing:border-box;font-size:18px;padding:10px;border:1px solid #9aa5b1;border-radius:6px}
-button,.button{display:block;width:100%;margin-top:16px;padding:12px;font-size:17px;border-radius:6px;border:0;background:#1f4cf2;color:#fff;text-align:center;text-decoration:none;cursor:pointer}
+h1{font-size:20px;margin:0 0 8px}
+label{display:block;margin:8px 0 2px;font-weight:600}
+input{width:100%;box-sizing:border-box;font-size:18px;padding:8px 10px;border:1px solid #9aa5b1;border-radius:6px}
+button,.button{display:block;width:100%;margin-top:12px;padding:10px;font-size:17px;border-radius:6px;border:0;background:#1f4cf2;color:#fff;text-align:center;text-decoration:none;cursor:pointer}
 .secondary{background:#eef1f5;color:#0b1f3a}
+.row{display:flex;gap:8px}
+.row button{flex:1}
 .error{background:#f2dede;color:#a94442;padding:10px;border-radius:6px}
 .words{font-size:26px;font-weight:300;color:#1f4cf2;background:#eef1f5;padding:16px;border-radius:8px;text-align:center}
 `;

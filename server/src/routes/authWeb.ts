@@ -29,7 +29,7 @@ function loginForm(ctx: Ctx, error = '', mobile = '', dob = ''): string {
   const action = `${ctx.app.publicApiUrl()}/auth/login/${segment}/?provider=web`;
   const test = segment === 'signere-test' ? ' (testmiljø)' : '';
   const demo = testEndpointsEnabled(ctx.app)
-    ? '\n<button type="submit" name="action" value="demo" class="secondary">Logg inn som demoeier</button>'
+    ? '<button type="submit" name="action" value="demo" class="secondary">Logg inn som demoeier</button>\n'
     : '';
   return page(
     'Logg inn med BankID',
@@ -40,8 +40,8 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
 <input id="mobile_number" name="mobile_number" inputmode="numeric" autocomplete="tel" value="${escapeHtml(mobile)}" placeholder="8 siffer">
 <label for="date_of_birth">Fødselsdato</label>
 <input id="date_of_birth" name="date_of_birth" inputmode="numeric" maxlength="6" value="${escapeHtml(dob)}" placeholder="DDMMÅÅ">
-<button type="submit" name="action" value="bankid">Logg inn</button>${demo}
-<button type="submit" name="action" value="cancel" class="secondary">Avbryt</button>
+<button type="submit" name="action" value="bankid">Logg inn</button>
+<div class="row">${demo}<button type="submit" name="action" value="cancel" class="secondary">Avbryt</button></div>
 </form>`,
     ctx.app.appOrigins,
   );

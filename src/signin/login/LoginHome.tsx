@@ -163,6 +163,7 @@ export function LoginHome({ onLogin }: LoginHomeProps) {
             {'Logg inn. Lås opp.\nKjør.'}
           </StyledText>
           <Animated.View
+            testID="login-car"
             style={[
               styles.car,
               {

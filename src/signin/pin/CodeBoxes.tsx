@@ -11,7 +11,7 @@ export interface CodeBoxesProps {
   value: string;
   /** A dot for each typed character instead of the character itself. */
   masked?: boolean;
-  /** Names the boxes `<testID>-box-<n>` and the dots `<testID>-dot-<n>`. */
+  /** Names the row `<testID>`, the boxes `<testID>-box-<n>` and the dots `<testID>-dot-<n>`. */
   testID?: string;
   /** The input that takes the typing, laid over the boxes with `codeInputStyle`. */
   children: ReactNode;
@@ -20,7 +20,7 @@ export interface CodeBoxesProps {
 /** A row of sunken boxes that shows a short code or PIN as it is typed into the input over it. */
 export function CodeBoxes({ length, value, masked = false, testID, children }: CodeBoxesProps) {
   return (
-    <View style={styles.boxes}>
+    <View style={styles.boxes} testID={testID}>
       {Array.from({ length }, (_, index) => (
         <View key={index} style={styles.box} testID={testID && `${testID}-box-${index}`}>
           {masked ? (

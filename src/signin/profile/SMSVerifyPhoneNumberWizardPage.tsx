@@ -63,7 +63,7 @@ export function SMSVerifyPhoneNumberWizardPage({ resolve, reject, setButtonConfi
           Skriv inn den <InlineBold>firesifrede koden</InlineBold> vi har sendt deg på{' '}
           <InlineBold>SMS</InlineBold>.
         </StyledText>
-        <CodeBoxes length={CODE_LENGTH} value={code}>
+        <CodeBoxes length={CODE_LENGTH} value={code} testID="sms-code">
           <TavoTextInput
             testID="sms-code-input"
             accessibilityLabel="Kode fra SMS"

@@ -43,11 +43,16 @@ export function ConsentSwitch({
       onPress={() => onValueChange(!value)}
       style={[styles.row, style]}
     >
-      {Platform.OS === 'android' ? (
-        <AndroidCheckBox value={value} />
-      ) : (
-        // On the web the switch only shows the value; the row takes the tap, so it toggles once.
-        <View pointerEvents={Platform.OS === 'web' ? 'none' : 'auto'}>
+      {/* A press area of at least 44×44 around the switch. On the web the switch only shows the
+          value and the area itself takes the tap for the row, so it toggles once. */}
+      <View
+        pointerEvents={Platform.OS === 'web' ? 'box-only' : 'auto'}
+        style={styles.toggle}
+        testID={testID ? `${testID}-toggle` : undefined}
+      >
+        {Platform.OS === 'android' ? (
+          <AndroidCheckBox value={value} />
+        ) : (
           <Switch
             value={value}
             onValueChange={onValueChange}
@@ -55,8 +60,8 @@ export function ConsentSwitch({
             testID={testID ? `${testID}-switch` : undefined}
             trackColor={{ true: colors.electricBlue, false: colors.cloudyBlue }}
           />
-        </View>
-      )}
+        )}
+      </View>
       <StyledText style={styles.text}>{children}</StyledText>
     </Touchable>
   );
@@ -94,6 +99,7 @@ const styles = StyleSheet.create({
     borderRadius: globalBorderRadius,
     padding: spacing.xs,
   },
+  toggle: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1, marginLeft: 10 },
   link: { color: colors.electricBlue, textDecorationLine: 'underline' },
   checkBox: {

@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { Component, createRef, type ComponentRef } from 'react';
 import {
   Animated,
   Dimensions,
@@ -15,6 +15,7 @@ import { ButtonDefault, ButtonOutline, colors, KeyboardAvoidingContainer } from 
 import type { SafeAreaInsets } from '../../ui/modal/useStoreSafeArea';
 import { spacing } from '../../ui/theme/spacing';
 
+import { holdSidewaysScroll } from './holdSidewaysScroll';
 import {
   INITIAL_BUTTON_CONFIG,
   Target,
@@ -87,9 +88,9 @@ export class LoginWizard extends Component<LoginWizardProps, LoginWizardState> {
   private local: LocalSteps = computeLocalSteps(this.props.steps, this.data, 0);
   private moveCount = 0;
   private mounted = false;
-  private watchdog: ReturnType<typeof setInterval> | null = null;
   private suspendTimer: ReturnType<typeof setTimeout> | null = null;
-  private snapping = false;
+  private readonly root = createRef<ComponentRef<typeof View>>();
+  private releaseScroll: () => void = () => {};
   private readonly row = new Animated.Value(0);
   private readonly bar = new Animated.Value(0);
   private keyboardListeners: { remove(): void }[] = [];
@@ -97,9 +98,8 @@ export class LoginWizard extends Component<LoginWizardProps, LoginWizardState> {
   componentDidMount() {
     this.mounted = true;
     void this.moveTo(0, true, false);
-    this.watchdog = setInterval(() => {
-      if (!this.snapping) this.row.setValue(this.snapPoint());
-    }, 500);
+    // The row moves only by its own slide: never scrolled sideways by a field taking focus.
+    this.releaseScroll = holdSidewaysScroll(this.root.current);
     this.keyboardListeners = [
       Keyboard.addListener('keyboardDidShow', () => this.setState({ keyboardShown: true })),
       Keyboard.addListener('keyboardDidHide', () => this.setState({ keyboardShown: false })),
@@ -107,6 +107,8 @@ export class LoginWizard extends Component<LoginWizardProps, LoginWizardState> {
   }
 
   componentDidUpdate(_: LoginWizardProps, previous: LoginWizardState) {
+    // A new width moves the current page's place in the row.
+    if (previous.width !== this.state.width) this.row.setValue(this.snapPoint());
     if (previous.buttons.shouldShowButtons !== this.state.buttons.shouldShowButtons) {
       Animated.timing(this.bar, {
         toValue: this.state.buttons.shouldShowButtons ? 1 : 0,
@@ -119,7 +121,7 @@ export class LoginWizard extends Component<LoginWizardProps, LoginWizardState> {
 
   componentWillUnmount() {
     this.mounted = false;
-    if (this.watchdog) clearInterval(this.watchdog);
+    this.releaseScroll();
     if (this.suspendTimer) clearTimeout(this.suspendTimer);
     for (const listener of this.keyboardListeners) listener.remove();
   }
@@ -159,15 +161,12 @@ export class LoginWizard extends Component<LoginWizardProps, LoginWizardState> {
   }
 
   private snap(): void {
-    this.snapping = true;
     Animated.timing(this.row, {
       toValue: this.snapPoint(),
       duration: 400,
       easing: Easing.out(Easing.cubic),
       useNativeDriver,
-    }).start(() => {
-      this.snapping = false;
-    });
+    }).start();
   }
 
   private setData(data: WizardData): void {
@@ -321,7 +320,7 @@ export class LoginWizard extends Component<LoginWizardProps, LoginWizardState> {
     const step = steps[this.state.current];
     const buttonActive = buttons.shouldSubmitButtonBeActive && !buttons.shouldSubmitButtonBeSpinning;
     return (
-      <View style={styles.fill} onLayout={this.onLayout} testID={testID}>
+      <View ref={this.root} style={styles.fill} onLayout={this.onLayout} testID={testID}>
         <KeyboardAvoidingContainer
           keyboardVerticalOffset={keyboardVerticalOffset}
           style={{ marginBottom: safeArea?.bottom ?? 0 }}

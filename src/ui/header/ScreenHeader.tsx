@@ -120,7 +120,10 @@ export function ScreenHeader({
               weight="bold"
               color={color}
               numberOfLines={1}
+              ellipsizeMode="tail"
               accessibilityRole="header"
+              textStyle={styles.titleText}
+              testID={`${testID}-title`}
             >
               {title}
             </StyledText>
@@ -131,6 +134,8 @@ export function ScreenHeader({
               weight="light"
               color={color}
               numberOfLines={1}
+              ellipsizeMode="tail"
+              textStyle={styles.titleText}
               testID={`${testID}-subtitle`}
             >
               {subtitle}
@@ -147,7 +152,15 @@ export function ScreenHeader({
 const styles = StyleSheet.create({
   bottomRule: { borderBottomWidth: 1, borderBottomColor: colors.wildSand },
   bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xxs },
-  iconSlot: { width: ICON_BOX, height: ICON_BOX, alignItems: 'center', justifyContent: 'center' },
+  // The buttons keep their whole press area: the title between them never grows over them.
+  iconSlot: {
+    width: ICON_BOX,
+    height: ICON_BOX,
+    flexShrink: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
   iconBox: {
     width: ICON_BOX,
     height: ICON_BOX,
@@ -156,6 +169,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: ios ? 'visible' : 'hidden',
   },
-  titles: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The titles keep to their own area, cut with an ellipsis when too long.
+  titles: { flex: 1, minWidth: 0, overflow: 'hidden', alignItems: 'stretch', justifyContent: 'center' },
+  titleText: { textAlign: 'center' },
   image: { width: 24, height: 24 },
 });

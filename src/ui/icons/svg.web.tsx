@@ -1,6 +1,8 @@
 import type { CSSProperties, JSX, ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { cssTransform } from './cssTransform';
+
 /**
  * The web build's drawing elements: the browser's own SVG, which the native drawing library only
  * wraps on the web (it would add its whole web layer and a touch mixin to the first script). The
@@ -26,8 +28,12 @@ export default function Svg({
   children,
   ...drawing
 }: SvgProps) {
+  const { transform, ...rest } = StyleSheet.flatten(style) ?? {};
+  // The browser takes a transform as CSS text, not as React Native's list of steps.
+  const turned = cssTransform(transform);
   const css = {
-    ...(StyleSheet.flatten(style) as CSSProperties),
+    ...(rest as CSSProperties),
+    ...(turned ? { transform: turned } : null),
     ...(pointerEvents ? { pointerEvents } : null),
   };
   return (
