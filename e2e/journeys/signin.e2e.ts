@@ -132,6 +132,28 @@ test('at 360, 390 and 1280 px every page of the sign-in on the phone lies wholly
   }
 });
 
+test('the consent row: a press on its plain text turns the switch, a press on a link word opens the terms', async () => {
+  await resetBackend();
+  await journey('consent', async (page) => {
+    await press(page.getByTestId('login-button'));
+    const row = page.getByTestId('login-consent');
+    const checked = async () => (await row.getAttribute('aria-checked')) === 'true';
+    const toggle = await seen(page.getByTestId('login-consent-toggle'));
+    assert.ok(
+      toggle.width >= 44 && toggle.height >= 44,
+      `the switch's press area is ${toggle.width}×${toggle.height}`,
+    );
+    assert.equal(await checked(), false);
+    await press(row.getByText('Jeg samtykker til', { exact: false }).first());
+    assert.equal(await checked(), true, 'the plain text turns the switch on');
+    await press(page.getByTestId('login-consent-toggle'));
+    assert.equal(await checked(), false, 'the switch turns it off');
+    await press(row.getByRole('link', { name: 'Medlemsbetingelser' }));
+    await seen(page.getByTestId('tavo-web-view'));
+    assert.equal(await checked(), false, 'the link opens the terms and leaves the switch as it was');
+  });
+});
+
 test('a new owner signs in through the web page, completes his profile and is shown the licence screen', async () => {
   await resetBackend();
   await journey('web', async (page) => {

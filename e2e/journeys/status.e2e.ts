@@ -15,7 +15,10 @@ import {
   eventually,
   journeyBrowser,
   openApp,
+  press,
+  read,
   resetBackend,
+  seen,
   setFaults,
 } from '../harness';
 import type { Served } from '../records';
@@ -28,7 +31,10 @@ const page_ = (page: Page, car: Car) => page.getByTestId(`vehicle-page-${car.id}
 /** The web switch is a box holding a checkbox, both of role switch; the checkbox carries the value. */
 const preparedSwitch = (page: Page, car: Car): Locator =>
   page_(page, car).getByTestId('prepared-switch').locator('input[type="checkbox"]');
-const headerText = (page: Page) => page.getByTestId('screen-header').first().innerText();
+const headerText = (page: Page) => read(page.getByTestId('screen-header').first());
+/** Where the owner presses the switch: its press area of 44×44 or more. */
+const preparedSwitchArea = (page: Page, car: Car): Locator =>
+  page_(page, car).getByTestId('prepared-switch-area');
 
 /** A horizontal swipe over the pager: one page to the right. */
 async function swipeLeft(page: Page) {
@@ -45,7 +51,7 @@ test('a signed-in owner sees his three cars, swipes between them and saves "Klar
   assert.equal(cars.length, 3);
   const { context, page } = await openApp(browser(), { session: await demoOwnerSession() });
   try {
-    await page_(page, cars[0]).waitFor({ state: 'visible' });
+    await seen(page_(page, cars[0]));
     await eventually(
       () => headerText(page),
       (text) => text.includes(cars[0].license_plate),
@@ -69,7 +75,7 @@ test('a signed-in owner sees his three cars, swipes between them and saves "Klar
 
     const car = cars[2];
     const before = car.is_prepared_for_rent;
-    await preparedSwitch(page, car).click();
+    await press(preparedSwitchArea(page, car));
     await eventually(
       async () => (await demoOwnerCars<Car>()).find((c) => c.id === car.id)?.is_prepared_for_rent,
       (v) => v === !before,
@@ -78,7 +84,7 @@ test('a signed-in owner sees his three cars, swipes between them and saves "Klar
     assert.equal(await preparedSwitch(page, car).isChecked(), !before);
 
     await page.reload();
-    await page_(page, car).waitFor({ state: 'visible' });
+    await seen(page_(page, car));
     await eventually(
       () => headerText(page),
       (text) => text.includes(car.license_plate),
@@ -107,19 +113,18 @@ test('when the backend fails the save, the switch goes back and "En feil oppstod
   ]);
   const { context, page } = await openApp(browser(), { session: await demoOwnerSession() });
   try {
-    await preparedSwitch(page, car).waitFor({ state: 'visible' });
+    await seen(preparedSwitchArea(page, car));
     const before = await preparedSwitch(page, car).isChecked();
-    await preparedSwitch(page, car).click();
+    await press(preparedSwitchArea(page, car));
     const alert = page.getByTestId('prepared-error-alert-title').filter({ visible: true });
-    await alert.waitFor({ state: 'visible' });
-    assert.equal(await alert.innerText(), 'En feil oppstod');
+    assert.equal(await read(alert), 'En feil oppstod');
     assert.match(
-      await page.getByTestId('prepared-error-alert-description').filter({ visible: true }).innerText(),
+      await read(page.getByTestId('prepared-error-alert-description').filter({ visible: true })),
       /Serverfeil/,
     );
     assert.equal(await preparedSwitch(page, car).isChecked(), before);
     await page.screenshot({ path: '/tmp/e2e-status-save-failed.png' });
-    await page.getByTestId('prepared-error-alert-close').filter({ visible: true }).click();
+    await press(page.getByTestId('prepared-error-alert-close').filter({ visible: true }));
     await eventually(
       () => alert.count(),
       (n) => n === 0,
@@ -138,11 +143,28 @@ test('when the backend fails the save, the switch goes back and "En feil oppstod
 test('without a stored token the status screen explains the app and offers "Logg inn"', async () => {
   const { context, page } = await openApp(browser());
   try {
-    await page.getByTestId('no-cars').waitFor({ state: 'visible' });
+    await seen(page.getByTestId('no-cars'));
     assert.match(await headerText(page), /Dine biler/);
-    await page.getByTestId('login-button').waitFor({ state: 'visible' });
+    await seen(page.getByTestId('login-button'));
     assert.equal(await page.getByText('Ønsker du å leie bil?').count(), 1);
     await page.screenshot({ path: '/tmp/e2e-status-signed-out.png' });
+  } finally {
+    await context.close();
+  }
+});
+
+test('the controls of the status card have press areas of 44×44 or more', async () => {
+  await resetBackend();
+  const cars = await demoOwnerCars<Car>();
+  const { context, page } = await openApp(browser(), { session: await demoOwnerSession() });
+  try {
+    for (const id of ['prepared-switch-area', 'prepared-info-button']) {
+      const box = await seen(page_(page, cars[0]).getByTestId(id));
+      assert.ok(box.width >= 44 && box.height >= 44, `${id} is ${box.width}×${box.height}`);
+    }
+    // The information button's press opens its text.
+    await press(page_(page, cars[0]).getByTestId('prepared-info-button'));
+    await seen(page.getByText('Klargjøring', { exact: true }).first());
   } finally {
     await context.close();
   }

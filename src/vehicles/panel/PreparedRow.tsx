@@ -1,4 +1,4 @@
-import { ActivityIndicator, Image, StyleSheet, Switch, View } from 'react-native';
+import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { Touchable } from '../../ui/controls/Touchable';
 import { StyledText } from '../../ui/text/StyledText';
@@ -17,6 +17,18 @@ const informationIcon = require('./images/informationIcon.png');
 
 /** "Klar for utleie": the information button, the texts and the switch. */
 export function PreparedRow({ prepared, loading, text, onChange, onInfo }: PreparedRowProps) {
+  const preparedSwitch = (
+    <Switch
+      testID="prepared-switch"
+      value={prepared}
+      disabled={loading}
+      onValueChange={() => onChange(!prepared)}
+      accessibilityRole="switch"
+      accessibilityLabel="Klar for utleie"
+      accessibilityState={{ checked: prepared, disabled: loading }}
+      trackColor={{ false: colors.grey, true: colors.electricBlue }}
+    />
+  );
   return (
     <View style={styles.row}>
       <Touchable
@@ -25,7 +37,6 @@ export function PreparedRow({ prepared, loading, text, onChange, onInfo }: Prepa
         accessibilityLabel="Om klargjøring"
         style={styles.info}
         testID="prepared-info-button"
-        expandTouchTargetByPoints={8}
       >
         {loading ? (
           <ActivityIndicator size="small" color={colors.cloudyBlue} testID="prepared-saving" />
@@ -39,23 +50,43 @@ export function PreparedRow({ prepared, loading, text, onChange, onInfo }: Prepa
           {text}
         </StyledText>
       </View>
-      <Switch
-        testID="prepared-switch"
-        value={prepared}
-        disabled={loading}
-        onValueChange={() => onChange(!prepared)}
-        accessibilityRole="switch"
-        accessibilityLabel="Klar for utleie"
-        accessibilityState={{ checked: prepared, disabled: loading }}
-        trackColor={{ false: colors.grey, true: colors.electricBlue }}
-      />
+      {Platform.OS === 'web' ? (
+        // The browser's switch is 40×20: a press area of 44×44 around it takes the tap, and the
+        // switch itself only shows the value (the keyboard still reaches it).
+        <Pressable
+          testID="prepared-switch-area"
+          accessible={false}
+          disabled={loading}
+          onPress={() => onChange(!prepared)}
+          style={styles.switchArea}
+        >
+          <View pointerEvents="none">{preparedSwitch}</View>
+        </Pressable>
+      ) : (
+        preparedSwitch
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md },
-  info: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center', marginRight: spacing.xs },
+  // A 44×44 press area that takes the room of 28×28 in the row (the browser knows no hit slop).
+  info: {
+    width: 44,
+    height: 44,
+    margin: -8,
+    marginRight: spacing.xs - 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  switchArea: {
+    minWidth: 44,
+    minHeight: 44,
+    marginVertical: -12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   icon: { width: 22, height: 22 },
   texts: { flex: 1, marginRight: spacing.xs },
 });
