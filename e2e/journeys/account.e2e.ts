@@ -16,8 +16,14 @@ import {
   eventually,
   journeyBrowser,
   openApp,
+  DEMO_PIN,
+  press,
   pressAlertButton,
+  read,
   resetBackend,
+  reveal,
+  seen,
+  typeInto,
 } from '../harness';
 import type { Served } from '../records';
 
@@ -28,21 +34,20 @@ type UserRecord = Served<
   'account_number' | 'address_line1' | 'address_city' | 'address_postal_code' | 'drivers_license'
 >;
 
-const visible = (page: Page, testID: string) =>
-  page.getByTestId(testID).first().waitFor({ state: 'visible' });
+const visible = (page: Page, testID: string) => seen(page.getByTestId(testID).first());
 
 /** The way an owner goes: the menu on the status screen, then "Innstillinger". */
 async function openSettings(page: Page) {
   await visible(page, 'status-screen');
-  await page.getByTestId('screen-header-menu').first().click();
+  await press(page.getByTestId('screen-header-menu').first());
   await visible(page, 'side-menu-innstillinger');
-  await page.getByTestId('side-menu-innstillinger').click();
+  await press(page.getByTestId('side-menu-innstillinger'));
   await visible(page, 'settings-screen');
 }
 
 async function photographSide(page: Page, side: 'front' | 'back') {
   const screen = page.getByTestId(`driver-license-photo-${side}`);
-  await screen.waitFor();
+  await seen(screen);
   // The shutter is enabled once the camera shows its first frame.
   const shutter = screen.getByTestId('driver-license-shutter');
   await eventually(
@@ -50,9 +55,9 @@ async function photographSide(page: Page, side: 'front' | 'back') {
     (value) => value !== 'true',
     `the ${side} camera`,
   );
-  await screen.getByTestId('tavo-camera-video').waitFor();
-  await shutter.click();
-  await screen.getByTestId('driver-license-photo').waitFor();
+  await seen(screen.getByTestId('tavo-camera-video'));
+  await press(shutter);
+  await seen(screen.getByTestId('driver-license-photo'));
   await page.screenshot({ path: `/tmp/e2e-account-licence-${side}.png` });
 }
 
@@ -65,9 +70,9 @@ test('the owner photographs both sides of his licence and the backend holds both
   });
   try {
     await openSettings(page);
-    await page.getByTestId('settings-drivers-license').click();
+    await press(page.getByTestId('settings-drivers-license'));
     const licence = page.getByTestId('driver-license-screen');
-    await licence.waitFor();
+    await seen(licence);
     await assert.doesNotReject(
       licence
         .getByText('Førerkortet ditt ligger i verifiseringskø, du hører fra oss.', { exact: true })
@@ -75,19 +80,19 @@ test('the owner photographs both sides of his licence and the backend holds both
     );
     assert.equal(await licence.getByTestId('driver-license-later').count(), 0);
     await page.screenshot({ path: '/tmp/e2e-account-licence.png' });
-    await licence.getByTestId('driver-license-take-photos').click();
+    await press(licence.getByTestId('driver-license-take-photos'));
 
     await photographSide(page, 'front');
     // "Prøv igjen" brings the camera back; a second photo replaces the first.
-    await page.getByTestId('driver-license-photo-front').getByTestId('driver-license-retry').click();
+    await press(page.getByTestId('driver-license-photo-front').getByTestId('driver-license-retry'));
     await photographSide(page, 'front');
-    await page.getByTestId('driver-license-photo-front').getByTestId('driver-license-use').click();
+    await press(page.getByTestId('driver-license-photo-front').getByTestId('driver-license-use'));
 
     await photographSide(page, 'back');
     const upload = page.waitForRequest(
       (request) => request.method() === 'PATCH' && request.url().endsWith('/users/me/'),
     );
-    await page.getByTestId('driver-license-photo-back').getByTestId('driver-license-use').click();
+    await press(page.getByTestId('driver-license-photo-back').getByTestId('driver-license-use'));
     assert.match(
       (await (await upload).allHeaders())['content-type'] ?? '',
       /^multipart\/form-data; boundary=/,
@@ -117,17 +122,17 @@ const PICKED_PNG = Buffer.from(
 
 async function pickSide(page: Page, side: 'front' | 'back') {
   const screen = page.getByTestId(`driver-license-photo-${side}`);
-  await screen.getByTestId('tavo-camera-picker').waitFor();
+  await seen(screen.getByTestId('tavo-camera-picker'));
   const shutter = screen.getByTestId('driver-license-shutter');
   await eventually(
     () => shutter.getAttribute('aria-disabled'),
     (value) => value !== 'true',
     `the ${side} picker`,
   );
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), shutter.click()]);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), press(shutter)]);
   await chooser.setFiles({ name: `${side}.png`, mimeType: 'image/png', buffer: PICKED_PNG });
-  await screen.getByTestId('driver-license-photo').waitFor();
-  await screen.getByTestId('driver-license-use').click();
+  await seen(screen.getByTestId('driver-license-photo'));
+  await press(screen.getByTestId('driver-license-use'));
 }
 
 test('without a camera the shutter picks a file; a refused camera shows the notice', async () => {
@@ -141,8 +146,8 @@ test('without a camera the shutter picks a file; a refused camera shows the noti
     );
     await noCamera.page.reload();
     await openSettings(noCamera.page);
-    await noCamera.page.getByTestId('settings-drivers-license').click();
-    await noCamera.page.getByTestId('driver-license-take-photos').click();
+    await press(noCamera.page.getByTestId('settings-drivers-license'));
+    await press(noCamera.page.getByTestId('driver-license-take-photos'));
     await pickSide(noCamera.page, 'front');
     await noCamera.page.screenshot({ path: '/tmp/e2e-account-licence-picker.png' });
     await pickSide(noCamera.page, 'back');
@@ -166,8 +171,8 @@ test('without a camera the shutter picks a file; a refused camera shows the noti
     });
     await refused.page.reload();
     await openSettings(refused.page);
-    await refused.page.getByTestId('settings-drivers-license').click();
-    await refused.page.getByTestId('driver-license-take-photos').click();
+    await press(refused.page.getByTestId('settings-drivers-license'));
+    await press(refused.page.getByTestId('driver-license-take-photos'));
     await visible(refused.page, 'camera-permission-notice');
     assert.equal(
       await refused.page.getByTestId('driver-license-shutter').getAttribute('aria-disabled'),
@@ -185,7 +190,7 @@ test('a refused account number shows the backend reason and the saved values; a 
   const { context, page } = await openApp(browser(), { session: await demoOwnerSession() });
   try {
     await openSettings(page);
-    await page.getByTestId('settings-bank-account').click();
+    await press(page.getByTestId('settings-bank-account'));
     await visible(page, 'bank-account-screen');
     const number = page.getByTestId('bank-account-number');
     const address = page.getByTestId('bank-account-address');
@@ -195,15 +200,17 @@ test('a refused account number shows the backend reason and the saved values; a 
     assert.equal(await address.inputValue(), saved.address_line1);
 
     // A wrong check digit: typed as digits, shown in the mask.
+    await press(number);
     await number.fill('15031234563');
     assert.equal(await number.inputValue(), '1503 12 34563');
+    await press(address);
     await address.fill('Feilveien 3');
-    await page.getByTestId('bank-account-save').click();
+    await press(page.getByTestId('bank-account-save'));
     const alert = page.getByTestId('bank-account-alert');
-    await alert.waitFor();
-    assert.equal((await alert.getByTestId('bank-account-alert-title').innerText()).trim(), 'En feil oppstod');
+    await seen(alert);
+    assert.equal((await read(alert.getByTestId('bank-account-alert-title'))).trim(), 'En feil oppstod');
     assert.match(
-      await alert.getByTestId('bank-account-alert-description').innerText(),
+      await read(alert.getByTestId('bank-account-alert-description')),
       /^Kontonummeret er ikke gyldig\./,
     );
     assert.equal(await number.inputValue(), saved.account_number);
@@ -211,30 +218,31 @@ test('a refused account number shows the backend reason and the saved values; a 
     assert.equal(await postalCode.inputValue(), saved.address_postal_code);
     assert.equal(await city.inputValue(), saved.address_city);
     await page.screenshot({ path: '/tmp/e2e-account-bank-refused.png' });
-    await alert.getByTestId('bank-account-alert-close').click();
+    await press(alert.getByTestId('bank-account-alert-close'));
     await alert.waitFor({ state: 'hidden' });
 
     // The whole form again, with a valid number.
+    await press(number);
     await number.fill('97100505677');
+    await press(address);
     await address.fill('Storgata 10');
+    await press(postalCode);
     await postalCode.fill('0155');
+    await press(city);
     await city.fill('Oslo');
-    await page.getByTestId('bank-account-save').click();
-    await alert.waitFor();
-    assert.equal(
-      (await alert.getByTestId('bank-account-alert-title').innerText()).trim(),
-      'Oppdatering fullført',
-    );
+    await press(page.getByTestId('bank-account-save'));
+    await seen(alert);
+    assert.equal((await read(alert.getByTestId('bank-account-alert-title'))).trim(), 'Oppdatering fullført');
     const stored = await backendJson<UserRecord>('/users/me/', authOf(DEMO_OWNER));
     assert.deepEqual(
       [stored.account_number, stored.address_line1, stored.address_postal_code, stored.address_city],
       ['9710 05 05677', 'Storgata 10', '0155', 'Oslo'],
     );
     await page.screenshot({ path: '/tmp/e2e-account-bank-saved.png' });
-    await alert.getByTestId('bank-account-alert-close').click();
+    await press(alert.getByTestId('bank-account-alert-close'));
 
     // Back in the settings, the row shows the new number once the user record has been fetched again.
-    await page.getByTestId('bank-account-screen').getByTestId('screen-header-back').click();
+    await press(page.getByTestId('bank-account-screen').getByTestId('screen-header-back'));
     await assert.doesNotReject(
       page.getByTestId('settings-bank-account').getByText('9710 05 05677').waitFor(),
     );
@@ -248,7 +256,7 @@ test('the owner orders a data export and sees it listed', async () => {
   const { context, page } = await openApp(browser(), { session: await demoOwnerSession() });
   try {
     await openSettings(page);
-    await page.getByTestId('settings-export').click();
+    await press(page.getByTestId('settings-export'));
     await visible(page, 'export-user-data-screen');
     const list = page.getByTestId('export-list');
     const rowIds = async () =>
@@ -262,11 +270,11 @@ test('the owner orders a data export and sees it listed', async () => {
     const seeded = await eventually(rowIds, (ids) => ids.length === 2, 'the seeded exports');
     // The newest first: still downloadable, with its size; the older one has expired.
     await visible(page, `${seeded[0]}-download`);
-    assert.equal((await page.getByTestId(`${seeded[0]}-size`).innerText()).trim(), '4.8 MB');
+    assert.equal((await read(page.getByTestId(`${seeded[0]}-size`))).trim(), '4.8 MB');
     await visible(page, `${seeded[1]}-expired`);
     await page.screenshot({ path: '/tmp/e2e-account-exports.png' });
 
-    await page.getByTestId('export-order').click();
+    await press(page.getByTestId('export-order'));
     await visible(page, 'system-alert');
     await assert.doesNotReject(page.getByTestId('system-alert').getByText('Dataeksport genereres').waitFor());
     await assert.doesNotReject(
@@ -282,6 +290,47 @@ test('the owner orders a data export and sees it listed', async () => {
     const listed = await backendJson<{ results: { id: number }[] }>('/export_requests/', authOf(DEMO_OWNER));
     assert.equal(`export-row-${listed.results[0].id}`, after[0]);
     await page.screenshot({ path: '/tmp/e2e-account-export-ordered.png' });
+  } finally {
+    await context.close();
+  }
+});
+
+test('"Slett konto" at the end of the settings opens the account deletion, whose order reaches the backend', async () => {
+  await resetBackend();
+  const { context, page } = await openApp(browser(), { session: await demoOwnerSession() });
+  try {
+    await openSettings(page);
+    const row = page.getByTestId('settings-delete-account');
+    await reveal(row);
+    assert.equal(await read(row), 'Slett konto');
+    await press(row);
+    await seen(page.getByTestId('delete-account-screen').getByTestId('delete-account-button'));
+    await press(page.getByTestId('delete-account-button'));
+    const ordered = page.waitForResponse(
+      (response) => response.request().method() === 'DELETE' && response.url().endsWith('/users/me/'),
+    );
+    await press(page.getByTestId('delete-account-confirm-confirm'));
+    // The backend took the order (it keeps it with the account and sends the e-mail to confirm).
+    assert.equal((await ordered).status(), 200);
+    assert.match(await read(page.getByTestId('delete-account-alert-title')), /^Epost-bekreftelse sendt$/);
+  } finally {
+    await context.close();
+  }
+});
+
+test('the address of the account deletion opens it, after the PIN when it is due', async () => {
+  await resetBackend();
+  const session = await demoOwnerSession({ pinMinutesAgo: 60 * 24 });
+  const { context, page } = await openApp(browser(), { session, path: '/innstillinger/slett-konto' });
+  const deletions: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'DELETE') deletions.push(request.url());
+  });
+  try {
+    await typeInto(page.getByTestId('pin'), DEMO_PIN, { timeout: 15000 });
+    await seen(page.getByTestId('delete-account-screen').getByTestId('delete-account-button'));
+    assert.equal(new URL(page.url()).pathname, '/innstillinger/slett-konto');
+    assert.deepEqual(deletions, [], 'nothing is ordered by opening it');
   } finally {
     await context.close();
   }

@@ -162,6 +162,15 @@ test('a start fetches the first script only; each split-off screen is fetched on
       'export-user-data-screen',
     );
     await back(page, 'export-user-data-screen');
+    await opens(
+      'DeleteAccount',
+      async () => {
+        await reveal(page.getByTestId('settings-delete-account'));
+        await press(page.getByTestId('settings-delete-account'));
+      },
+      'delete-account-screen',
+    );
+    await back(page, 'delete-account-screen');
     // A new PIN: the PIN screen first, then the wizard with the page that chooses it (and its own file).
     await opens('PinAuthentication', () => page.getByTestId('settings-change-pin').click(), 'pin-screen');
     await opens(
@@ -230,11 +239,12 @@ test('a start fetches the first script only; each split-off screen is fetched on
     await out.context.close();
   }
   assert.equal(new Set(opened).size, opened.length, 'each screen is opened once');
-  // Every split-off scene but `DeleteAccount`, which no screen of the owner app opens.
+  // Every split-off scene.
   assert.deepEqual([...opened].sort(), [
     'AvailabilityCalendar',
     'BankAccount',
     'DebugBT',
+    'DeleteAccount',
     'DriverLicense',
     'DriverLicenseTakePhoto',
     'EditParkingSpot',

@@ -48,7 +48,15 @@ describe('Settings', () => {
   it('lists the rows in order; without fingerprint hardware there is no fingerprint row', async () => {
     await renderSettings({ touchIDAvailable: false });
     expect(screen.queryByTestId('settings-fingerprint')).toBeNull();
-    const titles = ['Sikkerhet', 'Telefonnummer', 'Førerkort', 'Bankkonto', 'Lisenser', 'Data-eksport'];
+    const titles = [
+      'Sikkerhet',
+      'Telefonnummer',
+      'Førerkort',
+      'Bankkonto',
+      'Lisenser',
+      'Data-eksport',
+      'Slett konto',
+    ];
     titles.forEach((title) => expect(screen.getByText(title)).toBeTruthy());
     expect(detailOf('settings-phone')).toHaveTextContent('Telefonnummer+4791234567', { exact: true });
     expect(detailOf('settings-bank-account')).toHaveTextContent('Bankkonto12345678903', { exact: true });
@@ -110,6 +118,7 @@ describe('Settings', () => {
   it.each([
     ['settings-licenses', 'LicenseInformation'],
     ['settings-export', 'ExportUserData'],
+    ['settings-delete-account', 'DeleteAccount'],
   ])('%s opens %s', async (testID, scene) => {
     await renderSettings();
     await fireEvent.press(screen.getByTestId(testID));

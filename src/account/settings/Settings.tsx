@@ -20,7 +20,10 @@ function Detail({ children }: { children: string }) {
   return <StyledText color={colors.blueGray}>{children}</StyledText>;
 }
 
-/** The owner's account matters: PIN, fingerprint, phone, licence, bank account, licences, export, sign-out. */
+/**
+ * The owner's account matters: PIN, fingerprint, phone, licence, bank account, licences, export,
+ * deletion of the account, sign-out.
+ */
 export function Settings() {
   const dispatch = useDispatch();
   const { touchIDAvailable, useFingerprint, user } = useSelector(selectLogin);
@@ -83,6 +86,11 @@ export function Settings() {
       >
         <Detail>Eksporter brukerdata</Detail>
       </ListItem>
+      <ListItem
+        testID="settings-delete-account"
+        title="Slett konto"
+        onPress={() => TavoSupplyActions.DeleteAccount()}
+      />
       <View style={styles.signOut}>
         <BlueButtonOutline
           testID="settings-logout"

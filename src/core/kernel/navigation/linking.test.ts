@@ -43,6 +43,8 @@ describe('what a link opens', () => {
     ],
     ['settings, signed in', '/innstillinger', signedIn, { scene: 'Settings' }],
     ['settings, signed out', '/innstillinger', signedOut, { scene: 'StatusScreen' }],
+    ['account deletion, signed in', '/innstillinger/slett-konto', signedIn, { scene: 'DeleteAccount' }],
+    ['account deletion, signed out', '/innstillinger/slett-konto', signedOut, { scene: 'StatusScreen' }],
     ['a car that is not the owner’s', '/biler/99/tilgjengelighet', signedIn, { scene: 'StatusScreen' }],
     ['a car page, signed out', '/biler/12/priser', signedOut, { scene: 'StatusScreen' }],
     ['a car id that is no id', '/biler/abc/priser', signedIn, { scene: 'StatusScreen' }],

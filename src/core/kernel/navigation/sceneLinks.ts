@@ -51,7 +51,7 @@ export const sceneAddresses: Record<SceneKey, SceneAddress> = {
   Settings: { path: 'innstillinger', link: 'signedIn' },
   LicenseInformation: { path: 'innstillinger/lisenser', link: 'signedIn' },
   BankAccount: { path: 'innstillinger/bankkonto' },
-  DeleteAccount: { path: 'innstillinger/slett-konto' },
+  DeleteAccount: { path: 'innstillinger/slett-konto', link: 'signedIn' },
   ExportUserData: { path: 'innstillinger/eksport', link: 'signedIn' },
   DriverLicense: { path: 'forerkort' },
   DriverLicenseTakePhoto: { path: 'forerkort/foto' },
