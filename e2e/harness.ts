@@ -291,7 +291,16 @@ const LOOK_IN_FRAME = `async (element, whole) => {
   const line = lines.length > 1 ? lines.reduce((a, b) => (b.width > a.width ? b : a)) : null;
   const x = line ? Math.min(Math.max(line.left + line.width / 2, left), right) : (left + right) / 2;
   const y = line ? Math.min(Math.max(line.top + line.height / 2, top), bottom) : (top + bottom) / 2;
-  const hit = document.elementFromPoint(x, y);
+  // The topmost thing drawn there: what is wholly transparent lies on top but shows nothing.
+  const shows = (node) => {
+    for (let n = node; n; n = n.parentElement) {
+      if (n === element) return true;
+      const style = getComputedStyle(n);
+      if (Number(style.opacity) < 0.1 || style.visibility === 'hidden') return false;
+    }
+    return true;
+  };
+  const hit = document.elementsFromPoint(x, y).find(shows) ?? null;
   if (!hit || (hit !== element && !element.contains(hit)))
     return \`is covered at its centre (\${round(x)}, \${round(y)}) by \${describe(hit)}\`;
   return { x: r.left, y: r.top, w: r.width, h: r.height, cx: x, cy: y };
@@ -414,9 +423,9 @@ export async function reveal(target: Locator, options: LookOptions = {}): Promis
       if (r.top < top) delta = r.top - top - 8;
       else if (r.bottom > bottom) delta = Math.min(r.bottom - bottom + 8, r.top - top);
       else {
-        // In the window, but under something that lies over the list (a bar at its foot): past it.
+        // In the window, but under something that lies over it (a bar at the list's foot): past it.
         const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-        if (hit && !element.contains(hit) && !list.contains(hit)) {
+        if (hit && !element.contains(hit)) {
           const cover = hit.getBoundingClientRect();
           if (cover.top > r.top) delta = r.bottom - cover.top + 8;
           else if (cover.bottom < r.bottom) delta = r.top - cover.bottom - 8;

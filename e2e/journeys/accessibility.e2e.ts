@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
 import type { Vehicle } from '../../src/core/kernel/state/records';
 import { auditPage, describeFindings, type AxeAudit } from '../axe';
-import { backendJson, journeyBrowser, openApp, resetBackend } from '../harness';
+import { backendJson, journeyBrowser, openApp, resetBackend, press, reveal, seen } from '../harness';
 import type { Served } from '../records';
 
 const browser = journeyBrowser();
@@ -70,14 +70,14 @@ function assertNoNamingFindings(from: number): void {
 }
 
 async function back(page: Page, screenTestId: string): Promise<void> {
-  await page.getByTestId(screenTestId).getByTestId('screen-header-back').first().click();
+  await press(page.getByTestId(screenTestId).getByTestId('screen-header-back').first());
   await page.getByTestId(screenTestId).waitFor({ state: 'detached' });
 }
 
 async function openDrawer(page: Page): Promise<void> {
-  await page.getByTestId('screen-header-menu').first().click();
+  await press(page.getByTestId('screen-header-menu').first());
   const menu = page.getByTestId('side-menu');
-  await menu.waitFor();
+  await seen(menu);
   for (let i = 0; i < 100 && ((await menu.boundingBox())?.x ?? -1) < 0; i++) await painted(page);
 }
 
@@ -88,7 +88,7 @@ test('signed out: the status screen, the side menu and the login home', async ()
     await audit(page, 'status screen, signed out', 'login-button');
     await openDrawer(page);
     await audit(page, 'side menu, signed out', 'side-menu');
-    await page.getByTestId('side-menu-logg-inn').click();
+    await press(page.getByTestId('side-menu-logg-inn'));
     await audit(page, 'login home', 'login-home');
   } finally {
     await context.close();
@@ -128,9 +128,9 @@ test('the guided diagnosis, from the connection help of a car that is not connec
       )
         continue;
       found = true;
-      await help.click();
+      await press(help);
       await audit(page, 'diagnosis question', 'ivu-help-alert-title');
-      await page.getByTestId('ivu-help-alert-confirm').filter({ visible: true }).click();
+      await press(page.getByTestId('ivu-help-alert-confirm').filter({ visible: true }));
       await audit(page, 'diagnosis', 'debugbt-result');
       break;
     } finally {
@@ -162,32 +162,33 @@ test('signed in: the status screen, the car screens and the menu screens', async
       ['SharedKeys', 'shared-keys', 'shared keys'],
     ];
     for (const [scene, shown, name] of carScreens) {
-      await carPage.getByTestId(`menu-row-${scene}`).click();
+      await reveal(carPage.getByTestId(`menu-row-${scene}`));
+      await press(carPage.getByTestId(`menu-row-${scene}`));
       if (/^[A-Z]/.test(shown))
-        await page.getByText(shown, { exact: true }).filter({ visible: true }).first().waitFor();
-      else if (shown.endsWith('-')) await page.locator(`[data-testid^="${shown}"]`).first().waitFor();
-      else await page.getByTestId(shown).first().waitFor();
+        await seen(page.getByText(shown, { exact: true }).filter({ visible: true }).first());
+      else if (shown.endsWith('-')) await seen(page.locator(`[data-testid^="${shown}"]`).first());
+      else await seen(page.getByTestId(shown).first());
       await painted(page);
       audits.push(await auditPage(page, name));
-      await page.getByTestId('screen-header-back').filter({ visible: true }).first().click();
-      await carPage.getByTestId(`menu-row-${scene}`).waitFor({ state: 'visible' });
+      await press(page.getByTestId('screen-header-back').filter({ visible: true }).first());
+      await seen(carPage.getByTestId(`menu-row-${scene}`));
     }
 
     await openDrawer(page);
     await audit(page, 'side menu, signed in', 'side-menu');
-    await page.getByTestId('side-menu-innstillinger').click();
+    await press(page.getByTestId('side-menu-innstillinger'));
     await audit(page, 'settings', 'settings-screen');
-    await page.getByTestId('settings-bank-account').click();
+    await press(page.getByTestId('settings-bank-account'));
     await audit(page, 'bank account', 'bank-account-screen');
     await back(page, 'bank-account-screen');
     await back(page, 'settings-screen');
 
     // Back from the settings the drawer may still be open.
     if (!(await page.getByTestId('side-menu-hjelp').isVisible())) await openDrawer(page);
-    await page.getByTestId('side-menu-hjelp').click();
+    await press(page.getByTestId('side-menu-hjelp'));
     await audit(page, 'help', 'help-screen');
-    await page.getByTestId('help-faq').click();
-    await page.getByTestId('faq-header-0').click();
+    await press(page.getByTestId('help-faq'));
+    await press(page.getByTestId('faq-header-0'));
     await audit(page, 'FAQ', 'faq-item-0-0');
   } finally {
     await context.close();

@@ -12,18 +12,18 @@ import type { User } from '../../src/core/kernel/state/records';
 import {
   authOf,
   backendJson,
+  DEMO_PIN,
   demoOwnerSession,
-  eventually,
+  typeInto,
   journeyBrowser,
   openApp,
-  DEMO_PIN,
-  press,
-  pressAlertButton,
   read,
   resetBackend,
+  press,
+  pressAlertButton,
   reveal,
   seen,
-  typeInto,
+  eventually,
 } from '../harness';
 import type { Served } from '../records';
 
@@ -201,8 +201,10 @@ test('a refused account number shows the backend reason and the saved values; a 
 
     // A wrong check digit: typed as digits, shown in the mask.
     await press(number);
+    await press(number);
     await number.fill('15031234563');
     assert.equal(await number.inputValue(), '1503 12 34563');
+    await press(address);
     await press(address);
     await address.fill('Feilveien 3');
     await press(page.getByTestId('bank-account-save'));
@@ -223,11 +225,15 @@ test('a refused account number shows the backend reason and the saved values; a 
 
     // The whole form again, with a valid number.
     await press(number);
+    await press(number);
     await number.fill('97100505677');
+    await press(address);
     await press(address);
     await address.fill('Storgata 10');
     await press(postalCode);
+    await press(postalCode);
     await postalCode.fill('0155');
+    await press(city);
     await press(city);
     await city.fill('Oslo');
     await press(page.getByTestId('bank-account-save'));

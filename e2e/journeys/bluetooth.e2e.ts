@@ -14,13 +14,17 @@ import {
   clearFaults,
   demoOwnerCars,
   demoOwnerSession,
-  eventually,
   journeyBrowser,
   openApp,
-  pressAlertButton,
+  read,
   recorded,
   resetBackend,
+  press,
+  pressAlertButton,
+  reveal,
+  seen,
   setFaults,
+  eventually,
 } from '../harness';
 import type { Served } from '../records';
 
@@ -42,7 +46,9 @@ interface VirtualWindow {
 const browser = journeyBrowser();
 
 const panel = (page: Page, car: Car): Locator => page.getByTestId(`vehicle-commands-${car.id}`);
+// The connection's state line, also while an alert lies over it: a wait, not a look.
 const statusLine = (page: Page, car: Car) => panel(page, car).getByTestId('ivu-status-line').innerText();
+// Which car is shown, also while an alert lies over the header: a wait, not a look.
 const headerText = (page: Page) => page.getByTestId('screen-header').first().innerText();
 const carLocked = (page: Page) =>
   page.evaluate(() => (window as unknown as VirtualWindow).__virtualCar.status().locked);
@@ -57,6 +63,7 @@ async function swipeLeft(page: Page) {
 
 /** Swipes until the car's page is the selected one. */
 async function showCar(page: Page, cars: Car[], car: Car) {
+  // Only a wait: an alert of the start may lie over the panel.
   await panel(page, cars[0]).waitFor({ state: 'visible' });
   const showing = (text: string) => cars.find((c) => text.includes(c.license_plate));
   let shown = await eventually(
@@ -108,7 +115,8 @@ async function openConnectedOwnCar() {
 
 async function command(page: Page, car: Car, testID: 'ivu-lock' | 'ivu-unlock', locked: boolean) {
   const button = panel(page, car).getByTestId(testID);
-  await button.click();
+  await press(button);
+  // The spinner turns inside the button, beside its label: a wait, not a look.
   await panel(page, car).getByTestId(`${testID}-spinner`).waitFor({ state: 'visible' });
   await page.screenshot({ path: `/tmp/e2e-bluetooth-${car.ivu_type}-${testID}-busy.png` });
   await panel(page, car).getByTestId(`${testID}-spinner`).waitFor({ state: 'detached' });
@@ -129,17 +137,20 @@ test('the owner sees the car connect, then locks and unlocks his own-unit car an
   const { context, page } = await openApp(browser(), { session: await demoOwnerSession() });
   try {
     await showCar(page, cars, own);
-    const seen = new Set<string>();
+    const states = new Set<string>();
     await eventually(
       async () => {
         const text = await statusLine(page, own);
-        seen.add(text);
+        states.add(text);
         return text;
       },
       (text) => text === 'Tilkoblet',
       'the own-unit car connected',
     );
-    assert.ok(seen.size > 1, `the state line changed on its way to "Tilkoblet": ${[...seen].join(' | ')}`);
+    assert.ok(
+      states.size > 1,
+      `the state line changed on its way to "Tilkoblet": ${[...states].join(' | ')}`,
+    );
     await command(page, own, 'ivu-unlock', false);
     await command(page, own, 'ivu-lock', true);
 
@@ -174,22 +185,22 @@ test('with the car out of range, "Hjelp" runs the diagnosis to its advice and co
     const disabled = await panel(page, own).getByTestId('ivu-unlock').getAttribute('aria-disabled');
     assert.equal(disabled, 'true');
 
-    await panel(page, own).getByTestId('ivu-help').click();
+    await press(panel(page, own).getByTestId('ivu-help'));
     const question = page.getByTestId('ivu-help-alert-title').filter({ visible: true });
-    await question.waitFor({ state: 'visible' });
-    assert.equal(await question.innerText(), 'Starte tilkoblingsveiledning?');
-    await page.getByTestId('ivu-help-alert-confirm').filter({ visible: true }).click();
+    await seen(question);
+    assert.equal(await read(question), 'Starte tilkoblingsveiledning?');
+    await press(page.getByTestId('ivu-help-alert-confirm').filter({ visible: true }));
 
-    await page.getByTestId('debugbt').waitFor({ state: 'visible' });
-    await page.getByTestId('debugbt-animation').waitFor({ state: 'visible' });
+    await seen(page.getByTestId('debugbt'));
+    await seen(page.getByTestId('debugbt-animation'));
     await page.screenshot({ path: '/tmp/e2e-bluetooth-diagnosis-running.png' });
     await page.getByTestId('debugbt-code').waitFor({ state: 'visible', timeout: 30000 });
-    assert.equal(await page.getByTestId('debugbt-code').innerText(), 'M (4)');
+    assert.equal(await read(page.getByTestId('debugbt-code')), 'M (4)');
     assert.match(
-      await page.getByTestId('debugbt-message').innerText(),
+      await read(page.getByTestId('debugbt-message')),
       /^Bluetooth fungerer, men finner ingen Tavo-biler\./,
     );
-    assert.equal(await page.getByTestId('debugbt-row-3-text').innerText(), 'Ingen Tavo-biler funnet');
+    assert.equal(await read(page.getByTestId('debugbt-row-3-text')), 'Ingen Tavo-biler funnet');
     await page.screenshot({ path: '/tmp/e2e-bluetooth-diagnosis-done.png' });
 
     const report = await eventually(
@@ -205,9 +216,9 @@ test('with the car out of range, "Hjelp" runs the diagnosis to its advice and co
     assert.match(report!, /Final error code: M/);
     assert.match(report!, /Set error code to M/);
 
-    await page.getByTestId('debugbt-back').click();
+    await press(page.getByTestId('debugbt-back'));
     await page.getByTestId('debugbt').waitFor({ state: 'detached' });
-    await panel(page, own).waitFor({ state: 'visible' });
+    await seen(panel(page, own));
   } finally {
     await context.close();
   }
@@ -222,8 +233,8 @@ test('with the backend unreachable, a car whose key is cached still connects and
     await waitConnected(page, own);
     // The app says it cannot reach the server; the car is still there.
     const alert = page.getByTestId('system-alert').filter({ visible: true });
-    await alert.first().waitFor({ state: 'visible' });
-    assert.match(await alert.first().innerText(), /Nettverksfeil/);
+    await seen(alert.first());
+    assert.match(await read(alert.first()), /Nettverksfeil/);
     await page.screenshot({ path: '/tmp/e2e-bluetooth-offline-connected.png' });
     while ((await alert.count()) > 0) {
       await pressAlertButton(page, 'OK');
@@ -246,18 +257,19 @@ const switchedOn = (page: Page, name: string) =>
 
 /** Opens the virtual unit's panel (the round "VB" button), flips the named switches, and closes it. */
 async function flipVirtualSwitches(page: Page, switches: string[]) {
-  await page.getByTestId('virtual-car-toggle').click();
-  await page.getByTestId('virtual-car-panel').waitFor({ state: 'visible' });
+  await press(page.getByTestId('virtual-car-toggle'));
+  await seen(page.getByTestId('virtual-car-panel'));
   for (const name of switches) {
     const wasOn = await switchedOn(page, name);
-    await page.getByTestId(`virtual-car-${name}`).click();
+    await reveal(page.getByTestId(`virtual-car-${name}`));
+    await press(page.getByTestId(`virtual-car-${name}`));
     await eventually(
       () => switchedOn(page, name),
       (on) => on !== wasOn,
       `the switch ${name} flipped`,
     );
   }
-  await page.getByTestId('virtual-car-toggle').click();
+  await press(page.getByTestId('virtual-car-toggle'));
   await page.getByTestId('virtual-car-panel').waitFor({ state: 'detached' });
 }
 
@@ -270,14 +282,14 @@ test('with the car out of range and its scans failing, the diagnosis ends on the
       (text) => text !== 'Tilkoblet',
       'the connection lost',
     );
-    await panel(page, own).getByTestId('ivu-help').click();
-    await page.getByTestId('ivu-help-alert-confirm').filter({ visible: true }).click();
-    await page.getByTestId('debugbt').waitFor({ state: 'visible' });
+    await press(panel(page, own).getByTestId('ivu-help'));
+    await press(page.getByTestId('ivu-help-alert-confirm').filter({ visible: true }));
+    await seen(page.getByTestId('debugbt'));
     await page.getByTestId('debugbt-code').waitFor({ state: 'visible', timeout: 30000 });
-    assert.equal(await page.getByTestId('debugbt-code').innerText(), 'Y');
-    assert.equal(await page.getByTestId('debugbt-row-2-text').innerText(), 'Klarte rori å finne bil');
-    assert.equal(await page.getByTestId('debugbt-row-3-text').innerText(), 'Bluetooth-scanning feiler');
-    assert.match(await page.getByTestId('debugbt-message').innerText(), /^Bluetoothscanning kræsjer\./);
+    assert.equal(await read(page.getByTestId('debugbt-code')), 'Y');
+    assert.equal(await read(page.getByTestId('debugbt-row-2-text')), 'Klarte rori å finne bil');
+    assert.equal(await read(page.getByTestId('debugbt-row-3-text')), 'Bluetooth-scanning feiler');
+    assert.match(await read(page.getByTestId('debugbt-message')), /^Bluetoothscanning kræsjer\./);
     await page.screenshot({ path: '/tmp/e2e-bluetooth-diagnosis-scan-failed.png' });
 
     const report = await eventually(
@@ -291,7 +303,7 @@ test('with the car out of range and its scans failing, the diagnosis ends on the
     assert.match(report!, /scanForVehicle no vehicle found, continuing, error: SCAN_FAILED/);
     assert.match(report!, /Final error code: Y/);
 
-    await page.getByTestId('debugbt-back').click();
+    await press(page.getByTestId('debugbt-back'));
     await page.getByTestId('debugbt').waitFor({ state: 'detached' });
     assert.notEqual(await statusLine(page, own), 'Tilkoblet');
   } finally {

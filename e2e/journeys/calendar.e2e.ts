@@ -12,7 +12,10 @@ import {
   demoOwnerSessionWithCar,
   journeyBrowser,
   openApp,
+  read,
   resetBackend,
+  press,
+  seen,
   settledBox,
 } from '../harness';
 import type { Served } from '../records';
@@ -46,10 +49,7 @@ function daysAhead(days: number): { key: string; midnight: Date } {
  * disabled too, so the press skips that check.
  */
 async function pressAlert(page: Page, text: string): Promise<void> {
-  await page
-    .getByTestId('system-alert')
-    .getByRole('button', { name: text, exact: true })
-    .click({ force: true });
+  await press(page.getByTestId('system-alert').getByRole('button', { name: text, exact: true }));
 }
 
 const dayCell = (page: Page, key: string) => page.getByTestId(`availability-calendar.day_${key}`);
@@ -63,27 +63,28 @@ async function openCalendarOf(page: Page, carId: number): Promise<void> {
   await carPage.waitFor({ state: 'attached', timeout: 30000 });
   await carPage.scrollIntoViewIfNeeded();
   const row = carPage.getByTestId('menu-row-AvailabilityCalendar');
-  await row.waitFor();
-  await row.click();
-  await page.getByTestId('availability-screen').waitFor();
+  await seen(row);
+  await press(row);
+  await seen(page.getByTestId('availability-screen'));
 }
 
 /** Presses the two days and confirms the popover, after moving the end to the given time. */
 async function addPeriod(page: Page, first: string, second: string, endTime?: string): Promise<void> {
-  await dayCell(page, first).click();
-  await dayCell(page, second).click();
-  await page.getByTestId('period-popover').waitFor();
+  await press(dayCell(page, first));
+  await press(dayCell(page, second));
+  await seen(page.getByTestId('period-popover'));
   // A press while the popover still slides in lands beside the moving field.
   await settledBox(page, 'period-ok');
   if (endTime) {
-    await page.getByTestId('period-to-time').click();
+    await press(page.getByTestId('period-to-time'));
+    await press(page.getByTestId('period-toTime-picker-input'));
     await page.getByTestId('period-toTime-picker-input').fill(endTime);
     await settledBox(page, 'period-toTime-picker-ok');
-    await page.getByTestId('period-toTime-picker-ok').click();
-    await page.getByText(`kl. ${endTime}`, { exact: true }).waitFor();
+    await press(page.getByTestId('period-toTime-picker-ok'));
+    await seen(page.getByText(`kl. ${endTime}`, { exact: true }));
     await page.screenshot({ path: '/tmp/calendar-popover.png' });
   }
-  await page.getByTestId('period-ok').click();
+  await press(page.getByTestId('period-ok'));
   await page.getByTestId('period-popover').waitFor({ state: 'detached' });
 }
 
@@ -101,7 +102,7 @@ test('the owner adds a period, saves it, and finds it marked and stored', async 
   assert.equal(await isMarked(page, daysAhead(21).key), true);
   await page.screenshot({ path: '/tmp/calendar-added.png' });
 
-  await page.getByTestId('availability-save').click();
+  await press(page.getByTestId('availability-save'));
   await page.getByTestId('availability-screen').waitFor({ state: 'detached' });
 
   const until = new Date(end.midnight);
@@ -137,14 +138,14 @@ test('leaving with unsaved changes asks first; "Forlat" drops them', async () =>
   await addPeriod(page, day, day);
   assert.equal(await isMarked(page, day), true);
 
-  await page.getByTestId('screen-header-back').click();
-  await page.getByTestId('system-alert').getByText('Du har ulagrede endringer').waitFor();
+  await press(page.getByTestId('screen-header-back'));
+  await seen(page.getByTestId('system-alert').getByText('Du har ulagrede endringer'));
   await page.screenshot({ path: '/tmp/calendar-unsaved.png' });
   await pressAlert(page, 'Bli her');
   await page.getByTestId('system-alert').waitFor({ state: 'detached' });
   assert.equal(await isMarked(page, day), true);
 
-  await page.getByTestId('screen-header-back').click();
+  await press(page.getByTestId('screen-header-back'));
   await pressAlert(page, 'Forlat');
   await page.getByTestId('availability-screen').waitFor({ state: 'detached' });
   assert.deepEqual(await storedPeriods(golf.id), before);
@@ -172,25 +173,25 @@ test('the owner repeats a weekend every week: four weekends marked and stored', 
 
   const { page, context } = await openApp(browser(), { session: demoOwnerSessionWithCar(golf.id) });
   await openCalendarOf(page, golf.id);
-  await dayCell(page, weekends[0][0].key).click();
-  await dayCell(page, weekends[0][1].key).click();
-  await page.getByTestId('period-popover').waitFor();
+  await press(dayCell(page, weekends[0][0].key));
+  await press(dayCell(page, weekends[0][1].key));
+  await seen(page.getByTestId('period-popover'));
   await settledBox(page, 'period-ok');
 
   // The web switch is a box holding a checkbox; the checkbox carries the value.
-  await page.getByTestId('period-repeat-switch').locator('input[type="checkbox"]').click();
-  assert.equal(await page.getByTestId('period-repeat-weeks').innerText(), '4');
+  await press(page.getByTestId('period-repeat-switch').locator('input[type="checkbox"]'));
+  assert.equal(await read(page.getByTestId('period-repeat-weeks')), '4');
   const lastSaturday = dayjs(weekends[3][0].midnight).locale('nb').format('dddd D. MMM');
-  await page.getByText(`Siste gang: ${lastSaturday} (4 perioder)`, { exact: true }).waitFor();
+  await seen(page.getByText(`Siste gang: ${lastSaturday} (4 perioder)`, { exact: true }));
   assert.equal(await page.getByRole('button', { name: 'Færre uker' }).isEnabled(), true);
   const audit = await auditPage(page, 'Velg periode, gjenta hver uke');
   assert.deepEqual(audit.naming, [], 'the repeat controls are named for assistive technology');
   await page.screenshot({ path: '/tmp/calendar-repeat.png' });
 
-  await page.getByTestId('period-ok').click();
+  await press(page.getByTestId('period-ok'));
   await page.getByTestId('period-popover').waitFor({ state: 'detached' });
   for (const day of weekendDays) assert.equal(await isMarked(page, day), true, day);
-  await page.getByTestId('availability-save').click();
+  await press(page.getByTestId('availability-save'));
   await page.getByTestId('availability-screen').waitFor({ state: 'detached' });
 
   await openCalendarOf(page, golf.id);

@@ -11,7 +11,11 @@ import {
   journeyBrowser,
   openApp,
   ownerAuth,
+  read,
   resetBackend,
+  press,
+  reveal,
+  seen,
   settledBox,
 } from '../harness';
 import type { Served } from '../records';
@@ -45,8 +49,9 @@ async function openEditor(
   const carPage = page.getByTestId(`vehicle-page-${carId}`);
   await carPage.waitFor({ state: 'attached', timeout: 30000 });
   await carPage.scrollIntoViewIfNeeded();
-  await carPage.getByTestId(`menu-row-${scene}`).click();
-  await page.getByTestId(scene === 'EditVehicleInfo' ? 'edit-vehicle-info' : 'edit-parking-spot').waitFor();
+  await reveal(carPage.getByTestId(`menu-row-${scene}`));
+  await press(carPage.getByTestId(`menu-row-${scene}`));
+  await seen(page.getByTestId(scene === 'EditVehicleInfo' ? 'edit-vehicle-info' : 'edit-parking-spot'));
 }
 
 /** The latitude and longitude that the picker's marker names. */
@@ -62,7 +67,7 @@ async function saveAndWaitForReload(page: Page, saveTestId: string, screenTestId
   const reload = page.waitForResponse(
     (r) => r.request().method() === 'GET' && new URL(r.url()).pathname === '/vehicles/',
   );
-  await page.getByTestId(saveTestId).click();
+  await press(page.getByTestId(saveTestId));
   await page.getByTestId(screenTestId).waitFor({ state: 'detached' });
   await reload;
 }
@@ -77,6 +82,8 @@ test('the owner edits the refuelling text, saves, and finds it when he opens the
   assert.equal(await save.getAttribute('aria-disabled'), 'true');
   const text = 'Ladekabelen ligger i frunken. Bruk laderen på plass 12.';
   const input = page.getByTestId('info-input-fueling_and_charging');
+  await press(input);
+  await press(input);
   await input.fill(text);
   await page.screenshot({ path: '/tmp/editors-info.png' });
   await saveAndWaitForReload(page, 'vehicle-info-save', 'edit-vehicle-info');
@@ -94,10 +101,11 @@ test('the owner drags the parking point; the backend holds the new [longitude, l
   const [oldLongitude, oldLatitude] = tesla.vehicle_station.parking_spot!.point!;
   const { page, context } = await openApp(browser(), { session: demoOwnerSessionWithCar(tesla.id) });
   await openEditor(page, tesla.id, 'EditParkingSpot');
-  await page.getByTestId('parking-point-marker').waitFor();
+  // Drawn under the preview's veil, which takes the press: present, not pressed.
+  await page.getByTestId('parking-point-marker').waitFor({ state: 'visible' });
 
-  await page.getByTestId('parking-map-preview').click();
-  await page.getByTestId('parking-map-expanded').waitFor();
+  await press(page.getByTestId('parking-map-preview'));
+  await seen(page.getByTestId('parking-map-expanded'));
   const before = await markerPosition(page);
   assert.ok(
     Math.abs(before.latitude - oldLatitude) < 1e-6 && Math.abs(before.longitude - oldLongitude) < 1e-6,
@@ -120,7 +128,7 @@ test('the owner drags the parking point; the backend holds the new [longitude, l
   assert.ok(moved.latitude > oldLatitude, 'the point moved north');
   await page.screenshot({ path: '/tmp/editors-picker.png' });
 
-  await page.getByTestId('parking-map-choose').click();
+  await press(page.getByTestId('parking-map-choose'));
   await page.getByTestId('parking-map-expanded').waitFor({ state: 'detached' });
   await saveAndWaitForReload(page, 'parking-save', 'edit-parking-spot');
 
@@ -149,15 +157,16 @@ test('saving a spot without a point shows its message and sends nothing', async 
   await openEditor(page, golf.id, 'EditParkingSpot');
   assert.equal(await page.getByTestId('parking-point-marker').count(), 0);
 
+  await press(page.getByTestId('parking-name'));
   await page.getByTestId('parking-name').fill('Olaf Ryes plass');
-  await page.getByTestId('parking-save').click();
+  await press(page.getByTestId('parking-save'));
   const alert = page.getByTestId('system-alert');
-  await alert.waitFor();
-  assert.match(await alert.innerText(), /En feil oppstod/);
-  assert.match(await alert.innerText(), /Du må velge et GPS-punkt for bilen din ved å klikke på kartet\./);
+  await seen(alert);
+  assert.match(await read(alert), /En feil oppstod/);
+  assert.match(await read(alert), /Du må velge et GPS-punkt for bilen din ved å klikke på kartet\./);
   await page.screenshot({ path: '/tmp/editors-no-point.png' });
   // The alert's backdrop is marked disabled, so the button is pressed without the enabled check.
-  await page.getByTestId('system-alert').getByText('OK', { exact: true }).click({ force: true });
+  await press(page.getByTestId('system-alert').getByText('OK', { exact: true }));
   await alert.waitFor({ state: 'detached' });
 
   assert.equal(await page.getByTestId('parking-name').inputValue(), 'Olaf Ryes plass');

@@ -13,10 +13,12 @@ import {
   demoOwnerCars,
   demoOwnerSession,
   E2E,
-  eventually,
   journeyBrowser,
   openApp,
   resetBackend,
+  press,
+  reveal,
+  eventually,
 } from '../harness';
 import type { Served } from '../records';
 import type { StoredSession } from '../storedSession';
@@ -56,7 +58,8 @@ test("each screen has its own address, and the browser's back and forward move b
 
     const carPage = page.getByTestId(`vehicle-page-${car.id}`);
     await carPage.waitFor({ state: 'attached', timeout: 30000 });
-    await carPage.getByTestId('menu-row-AvailabilityCalendar').click();
+    await reveal(carPage.getByTestId('menu-row-AvailabilityCalendar'));
+    await press(carPage.getByTestId('menu-row-AvailabilityCalendar'));
     await visible(page, 'availability-screen');
     await addressIs(page, `/biler/${car.id}/tilgjengelighet`);
 
@@ -71,7 +74,7 @@ test("each screen has its own address, and the browser's back and forward move b
     await page.screenshot({ path: '/tmp/e2e-links-forward.png' });
 
     // The screen's own back button and the browser agree.
-    await page.getByTestId('screen-header-back').first().click();
+    await press(page.getByTestId('screen-header-back').first());
     await gone(page, 'availability-screen');
     await addressIs(page, '/');
   } finally {

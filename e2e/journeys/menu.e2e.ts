@@ -11,14 +11,14 @@ import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
 import {
   demoOwnerSession,
   E2E,
-  eventually,
+  typeInto,
   journeyBrowser,
   openApp,
-  press,
   read,
   resetBackend,
+  press,
   seen,
-  typeInto,
+  eventually,
 } from '../harness';
 
 const browser = journeyBrowser();

@@ -7,11 +7,21 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoOwnerSession, journeyBrowser, openApp, pressAlertButton, resetBackend } from '../harness';
+import {
+  demoOwnerSession,
+  journeyBrowser,
+  openApp,
+  resetBackend,
+  press,
+  pressAlertButton,
+  seen,
+} from '../harness';
 
 const browser = journeyBrowser();
 
 async function typePin(page: Page, pin: string) {
+  // He presses the boxes he sees; the field that takes the keys lies over them.
+  await press(page.getByTestId('pin'));
   const input = page.getByTestId('pin-input');
   await input.fill('');
   await input.pressSequentially(pin);
@@ -23,14 +33,14 @@ test('a PIN confirmed 11 minutes ago is asked for again; a wrong PIN is refused,
     session: await demoOwnerSession({ pin: '2580', pinMinutesAgo: 11 }),
   });
   try {
-    await page.getByTestId('pin-input').waitFor({ state: 'visible' });
+    await seen(page.getByTestId('pin'));
     assert.equal(await page.locator('[data-testid^="vehicle-page-"]').count(), 0, 'no car before the PIN');
 
     await typePin(page, '1111');
-    await page.getByText('Feil PIN-kode, prøv igjen.').waitFor();
+    await seen(page.getByText('Feil PIN-kode, prøv igjen.'));
 
     await typePin(page, '2580');
-    await page.locator('[data-testid^="vehicle-page-"]').first().waitFor({ state: 'visible' });
+    await seen(page.locator('[data-testid^="vehicle-page-"]').first());
   } finally {
     await context.close();
   }
@@ -41,7 +51,7 @@ test('a PIN confirmed a minute ago opens the cars at once', async () => {
     session: await demoOwnerSession({ pin: '2580', pinMinutesAgo: 1 }),
   });
   try {
-    await page.locator('[data-testid^="vehicle-page-"]').first().waitFor({ state: 'visible' });
+    await seen(page.locator('[data-testid^="vehicle-page-"]').first());
     assert.equal(await page.getByTestId('pin-input').count(), 0);
   } finally {
     await context.close();
@@ -53,10 +63,10 @@ test('"Glemt PIN-kode?" signs out to the status screen with its "Logg inn" butto
     session: await demoOwnerSession({ pin: '2580', pinMinutesAgo: 30 }),
   });
   try {
-    await page.getByText('Glemt PIN-kode?', { exact: true }).click();
-    await page.getByTestId('system-alert').getByText('Logg ut og inn for å sette ny PIN').waitFor();
+    await press(page.getByText('Glemt PIN-kode?', { exact: true }));
+    await seen(page.getByTestId('system-alert').getByText('Logg ut og inn for å sette ny PIN'));
     await pressAlertButton(page, 'Logg ut');
-    await page.getByTestId('login-button').waitFor({ state: 'visible' });
+    await seen(page.getByTestId('login-button'));
     // The plain items live in the tab's sessionStorage too; none may be left in either storage.
     const left = await page.evaluate(() => ({
       local: [...Object.keys(localStorage), ...Object.keys(sessionStorage)].filter((key) =>

@@ -15,8 +15,12 @@ import {
   journeyBrowser,
   openApp,
   ownerAuth,
+  read,
   recorded,
   resetBackend,
+  press,
+  reveal,
+  seen,
   settledBox,
 } from '../harness';
 import type { Served } from '../records';
@@ -49,22 +53,27 @@ async function openScene(scene: string, carId: number): Promise<Page> {
   const { page } = await openApp(browser(), { session });
   const row = page.getByTestId(`vehicle-page-${carId}`).getByTestId(`menu-row-${scene}`);
   await row.waitFor({ timeout: 30000 });
-  await row.click();
+  await reveal(row);
+  await press(row);
   return page;
 }
 
-const textOf = async (page: Page, testID: string) =>
-  (await page.getByTestId(testID).first().innerText()).trim();
+/** A text of the list, scrolled to as an owner scrolls, then read. */
+async function textOf(page: Page, testID: string): Promise<string> {
+  const element = page.getByTestId(testID).first();
+  await reveal(element);
+  return (await read(element)).trim();
+}
 
 test('upcoming reservations: the running, coming and cancelled rentals with the income of the booked one', async () => {
   await resetBackend();
   const car = await tesla();
   const page = await openScene('UpcomingRentals', car.id);
-  await page.getByTestId('upcoming-rentals').waitFor();
+  await seen(page.getByTestId('upcoming-rentals'));
   const now = Date.now();
   const ahead = car.grace_and_active_bookings.filter((b) => Date.parse(b.reserved_time_range.upper) > now);
   assert.ok(ahead.length >= 3);
-  for (const booking of ahead) await page.getByTestId(`upcoming-rental-${booking.id}`).waitFor();
+  for (const booking of ahead) await seen(page.getByTestId(`upcoming-rental-${booking.id}`));
 
   const instant = ahead.find((b) => b.mode === 'INSTANT' && b.status !== 'CANCELED')!;
   assert.match(await textOf(page, `upcoming-rental-${instant.id}-status`), /^Startet for .+ siden$/);
@@ -89,7 +98,7 @@ test('upcoming reservations: the running, coming and cancelled rentals with the 
     await textOf(page, `upcoming-rental-${booked.id}-range-start`),
     /klokken ([01]\d|2[0-3]):[0-5]\d$/,
   );
-  await page.getByTestId('upcoming-rentals-note').waitFor();
+  await seen(page.getByTestId('upcoming-rentals-note'));
   await page.screenshot({ path: '/tmp/rentals-upcoming.png' });
   await page.context().close();
 });
@@ -98,7 +107,7 @@ test('earlier rentals: the totals, the cards with receipts, and the sales docume
   await resetBackend();
   const car = await tesla();
   const page = await openScene('MyRentals', car.id);
-  await page.getByTestId('my-rentals').waitFor();
+  await seen(page.getByTestId('my-rentals'));
   assert.equal(await textOf(page, 'my-rentals-count'), String(car.number_of_rentals));
   const earned = await textOf(page, 'my-rentals-earned');
   assert.match(earned, new RegExp(`^\\d{1,3}(${NBSP}\\d{3})*(,\\d{2})?${NBSP}kr$`));
@@ -130,10 +139,10 @@ test('earlier rentals: the totals, the cards with receipts, and the sales docume
       'Dette leieforholdet har blitt kansellert.',
     );
 
-  await page.getByTestId(`${cardId}-send-receipt`).scrollIntoViewIfNeeded();
+  await reveal(page.getByTestId(`${cardId}-send-receipt`));
   await page.screenshot({ path: '/tmp/rentals-previous.png' });
-  await page.getByTestId(`${cardId}-send-receipt`).click();
-  await page.getByTestId(`${cardId}-send-receipt`).getByText('Epost sendt').waitFor();
+  await press(page.getByTestId(`${cardId}-send-receipt`));
+  await seen(page.getByTestId(`${cardId}-send-receipt`).getByText('Epost sendt'));
   assert.deepEqual(await recorded('salesdocument'), [{ booking: complete.id, recipient: 'vehicle_owner' }]);
 
   // Scrolling to the end loads the next page, until the list holds every earlier rental.
@@ -143,15 +152,15 @@ test('earlier rentals: the totals, the cards with receipts, and the sales docume
   );
   assert.ok(all.count > 10, 'the demo car has more than one page of earlier rentals');
   // The list keeps only the cards near the window drawn, so the cards are counted as they pass by.
-  const seen = new Set<string>();
+  const passed = new Set<string>();
   const cardCount = async () => {
     const drawn = await page.evaluate(() =>
       [...document.querySelectorAll('[data-testid]')]
         .map((el) => el.getAttribute('data-testid') ?? '')
         .filter((id) => /^booking-card-\d+$/.test(id)),
     );
-    drawn.forEach((id) => seen.add(id));
-    return seen.size;
+    drawn.forEach((id) => passed.add(id));
+    return passed.size;
   };
   const until = Date.now() + 15000;
   while ((await cardCount()) < all.count && Date.now() < until) {
@@ -169,7 +178,7 @@ test('my trips: time span, duration, kilometres with a decimal comma and the rou
   await resetBackend();
   const car = await tesla();
   const page = await openScene('MyTrips', car.id);
-  await page.getByTestId('my-trips').waitFor();
+  await seen(page.getByTestId('my-trips'));
   await page.getByTestId('trip-card-0').waitFor({ timeout: 15000 });
   const trips = await backendJson<{
     results: { km: number; start_time: string; end_time: string; map_url: string }[];
@@ -186,7 +195,9 @@ test('my trips: time span, duration, kilometres with a decimal comma and the rou
   assert.match(startLine, TIME_LINE);
   const withoutMap = trips.results.findIndex((trip) => !trip.map_url);
   if (withoutMap >= 0) {
-    await page.getByTestId(`trip-card-${withoutMap}`).getByText('Ingen kart tilgjengelig.').waitFor();
+    const noMap = page.getByTestId(`trip-card-${withoutMap}`).getByText('Ingen kart tilgjengelig.');
+    await reveal(noMap);
+    await seen(noMap);
   }
   await page.screenshot({ path: '/tmp/rentals-trips.png' });
   await page.context().close();
@@ -196,26 +207,26 @@ test('prices: the first group with its kroner amounts, the other group by the pi
   await resetBackend();
   const car = await tesla();
   const page = await openScene('VehiclePrices', car.id);
-  await page.getByTestId('vehicle-prices').waitFor();
+  await seen(page.getByTestId('vehicle-prices'));
   assert.equal(await textOf(page, 'price-row-0-amount'), `690${NBSP}kr`);
   assert.equal(await textOf(page, 'price-row-1-amount'), `99${NBSP}kr`);
   assert.equal(await textOf(page, 'price-row-2-amount'), `3,50${NBSP}kr`);
   assert.match(await textOf(page, 'price-row-0'), /Døgnpris inkludert 100 km/);
   assert.match(await textOf(page, 'price-row-1'), /Timepris inkludert 15 km/);
-  await page.getByText('Lading', { exact: true }).waitFor();
+  await seen(page.getByText('Lading', { exact: true }));
   await page.screenshot({ path: '/tmp/rentals-prices.png' });
 
-  await page.getByTestId('prices-group-picker').click();
+  await press(page.getByTestId('prices-group-picker'));
   const frogner = page.getByTestId('prices-group-picker-modal').getByText('Naboring Frogner');
   await settledBox(page, frogner);
-  await frogner.click();
+  await press(frogner);
   await page.waitForFunction(
     () => document.querySelector('[data-testid="price-row-0-amount"]')?.textContent === '590\u00A0kr',
   );
   assert.doesNotMatch(await textOf(page, 'price-row-1'), /inkludert/);
 
-  await page.getByTestId('prices-terms-link').click();
-  await page.getByTestId('tavo-web-view').waitFor();
-  await page.getByTestId('tavo-web-view').getByText('Vilkår for pris, gebyr og utlegg').first().waitFor();
+  await press(page.getByTestId('prices-terms-link'));
+  await seen(page.getByTestId('tavo-web-view'));
+  await seen(page.getByTestId('tavo-web-view').getByText('Vilkår for pris, gebyr og utlegg').first());
   await page.context().close();
 });

@@ -14,14 +14,18 @@ import {
   backendJson,
   clearFaults,
   E2E,
-  eventually,
+  type Fault,
+  phoneContext,
   journeyBrowser,
   openApp,
-  phoneContext,
+  read,
   recorded,
   resetBackend,
+  press,
+  reveal,
+  seen,
   setFaults,
-  type Fault,
+  eventually,
 } from '../harness';
 import type { Served } from '../records';
 import { storedSessionScript, type StoredSession } from '../storedSession';
@@ -64,7 +68,7 @@ const painted = (page: Page) =>
 
 /** The system alert's button; its backdrop is marked disabled, so the press skips the enabled check. */
 async function pressAlert(page: Page, text: string): Promise<void> {
-  await page.getByTestId('system-alert').getByText(text, { exact: true }).click({ force: true });
+  await press(page.getByTestId('system-alert').getByText(text, { exact: true }));
   await page.getByTestId('system-alert').waitFor({ state: 'detached' });
 }
 
@@ -76,8 +80,9 @@ async function openEditor(
   const carPage = page.getByTestId(`vehicle-page-${carId}`);
   await carPage.waitFor({ state: 'attached', timeout: 30000 });
   await carPage.scrollIntoViewIfNeeded();
-  await carPage.getByTestId(`menu-row-${scene}`).click();
-  await page.getByTestId(scene === 'EditVehicleInfo' ? 'edit-vehicle-info' : 'edit-parking-spot').waitFor();
+  await reveal(carPage.getByTestId(`menu-row-${scene}`));
+  await press(carPage.getByTestId(`menu-row-${scene}`));
+  await seen(page.getByTestId(scene === 'EditVehicleInfo' ? 'edit-vehicle-info' : 'edit-parking-spot'));
 }
 
 /** Event names the web build's analytics has delivered to the backend. */
@@ -115,7 +120,7 @@ test('with the backend down at start the stored cars show, failed reloads stay s
     // The user record's failure is one the app alerts; the failed car reload adds nothing to it.
     const alert = page.getByTestId('system-alert');
     assert.equal(await alert.count(), 1, 'one system alert');
-    assert.match(await alert.innerText(), /Nettverksfeil/);
+    assert.match(await read(alert), /Nettverksfeil/);
     await pressAlert(page, 'OK');
     await painted(page);
     assert.equal(await alert.count(), 0, 'no alert for the car reload');
@@ -124,10 +129,11 @@ test('with the backend down at start the stored cars show, failed reloads stay s
 
     await openEditor(page, car.id, 'EditVehicleInfo');
     const typed = 'Skrevet uten nett';
+    await press(page.getByTestId('info-input-fueling_and_charging'));
     await page.getByTestId('info-input-fueling_and_charging').fill(typed);
-    await page.getByTestId('vehicle-info-save').click();
-    await page.getByTestId('system-alert').waitFor();
-    assert.match(await page.getByTestId('system-alert').innerText(), /Nettverksfeil/);
+    await press(page.getByTestId('vehicle-info-save'));
+    await seen(page.getByTestId('system-alert'));
+    assert.match(await read(page.getByTestId('system-alert')), /Nettverksfeil/);
     await pressAlert(page, 'OK');
     assert.equal(await page.getByTestId('info-input-fueling_and_charging').inputValue(), typed);
     await noCrash();
@@ -147,12 +153,13 @@ test('a slow save shows its spinner and sends once however often it is pressed',
   page.on('request', (r) => r.method() === 'PATCH' && patches.push(r.url()));
   try {
     await openEditor(page, car.id, 'EditVehicleInfo');
+    await press(page.getByTestId('info-input-fueling_and_charging'));
     await page.getByTestId('info-input-fueling_and_charging').fill('Sakte lagring');
     const save = page.getByTestId('vehicle-info-save');
-    await save.click();
-    await page.getByTestId('vehicle-info-save-spinner').waitFor();
-    await save.click({ force: true });
-    await save.click({ force: true });
+    await press(save);
+    await page.getByTestId('vehicle-info-save-spinner').waitFor({ state: 'visible' });
+    await press(save);
+    await press(save);
     await page.getByTestId('edit-vehicle-info').waitFor({ state: 'detached' });
     assert.equal(patches.length, 1, 'one PATCH');
     assert.equal(
@@ -197,11 +204,13 @@ test('a 500 or 502 answer mid-edit keeps what was typed and the unsaved changes'
         editor === 'EditVehicleInfo' ? 'info-input-fueling_and_charging' : 'parking-name',
       );
       const typed = `Endring ${i} som ikke må gå tapt`;
+      await press(input);
+      await press(input);
       await input.fill(typed);
-      await page.getByTestId(editor === 'EditVehicleInfo' ? 'vehicle-info-save' : 'parking-save').click();
+      await press(page.getByTestId(editor === 'EditVehicleInfo' ? 'vehicle-info-save' : 'parking-save'));
       const alert = page.getByTestId('system-alert');
-      await alert.waitFor();
-      const text = await alert.innerText();
+      await seen(alert);
+      const text = await read(alert);
       assert.match(text, /En feil oppstod/, `${editor} ${fault.status}: failure title`);
       assert.match(text, message);
       await pressAlert(page, 'OK');
@@ -209,9 +218,9 @@ test('a 500 or 502 answer mid-edit keeps what was typed and the unsaved changes'
 
       // The change is still unsaved: leaving asks first.
       const screenId = editor === 'EditVehicleInfo' ? 'edit-vehicle-info' : 'edit-parking-spot';
-      await page.getByTestId(screenId).getByTestId('screen-header-back').click();
-      await alert.waitFor();
-      assert.match(await alert.innerText(), /Du har ulagrede endringer/);
+      await press(page.getByTestId(screenId).getByTestId('screen-header-back'));
+      await seen(alert);
+      assert.match(await read(alert), /Du har ulagrede endringer/);
       await pressAlert(page, 'Forlat');
       await page.getByTestId(screenId).waitFor({ state: 'detached' });
     }
@@ -240,9 +249,10 @@ test('a 401 mid-session signs out exactly once and leaves nothing stored', async
       { path: 'init_supply*', status: 401, body: { detail: 'Ugyldig token.' } },
     ]);
     // Any call of the owner's now ends the session (the car connection's own calls may come first).
-    await page.evaluate(() =>
-      (document.querySelector('[data-testid="menu-row-MyRentals"]') as HTMLElement | null)?.click(),
-    );
+    const rentalsRow = page.getByTestId(`vehicle-page-${car.id}`).getByTestId('menu-row-MyRentals');
+    // The session may end before the press (the connection's calls come first): then the row is gone.
+    await reveal(rentalsRow).catch(() => {});
+    await press(rentalsRow, { timeout: 2000 }).catch(() => {});
     await page.getByTestId('login-button').waitFor({ timeout: 15000 });
     const events = await eventually(
       analyticsEvents,
@@ -286,10 +296,10 @@ test('a sign-out while calls run: their late answers put nothing back', async ()
       page.waitForResponse((r) => new URL(r.url()).pathname === path, { timeout: 15000 });
     const lateAnswers = Promise.all([late('/vehicles/'), late('/users/me/')]);
     await page.getByTestId(`vehicle-page-${car.id}`).waitFor({ state: 'visible' });
-    await page.getByTestId('screen-header-menu').first().click();
-    await page.getByTestId('side-menu-innstillinger').click();
-    await page.getByTestId('settings-logout').click();
-    await page.getByTestId('login-button').waitFor();
+    await press(page.getByTestId('screen-header-menu').first());
+    await press(page.getByTestId('side-menu-innstillinger'));
+    await press(page.getByTestId('settings-logout'));
+    await seen(page.getByTestId('login-button'));
     await lateAnswers;
     await painted(page);
     assert.equal(await page.getByTestId(`vehicle-page-${car.id}`).count(), 0, 'no car came back');
@@ -420,24 +430,26 @@ test('bad inputs in the bank account form: refused with field messages, odd text
   const { context, page } = await openApp(browser(), { session: await fullSession() });
   const noCrash = watchCrashes(page);
   try {
-    await page.getByTestId('status-screen').waitFor();
-    await page.getByTestId('screen-header-menu').first().click();
-    await page.getByTestId('side-menu-innstillinger').click();
-    await page.getByTestId('settings-bank-account').click();
-    await page.getByTestId('bank-account-screen').waitFor();
+    await seen(page.getByTestId('status-screen'));
+    await press(page.getByTestId('screen-header-menu').first());
+    await press(page.getByTestId('side-menu-innstillinger'));
+    await press(page.getByTestId('settings-bank-account'));
+    await seen(page.getByTestId('bank-account-screen'));
     for (const row of bankRows) {
-      for (const [testId, value] of Object.entries({ ...base, ...row.fields }))
+      for (const [testId, value] of Object.entries({ ...base, ...row.fields })) {
+        await press(page.getByTestId(testId));
         await page.getByTestId(testId).fill(value);
-      await page.getByTestId('bank-account-save').click();
+      }
+      await press(page.getByTestId('bank-account-save'));
       const title = page.getByTestId('bank-account-alert-title').filter({ visible: true });
-      await title.waitFor();
-      assert.equal(await title.innerText(), row.title, row.what);
+      await seen(title);
+      assert.equal(await read(title), row.title, row.what);
       assert.match(
-        await page.getByTestId('bank-account-alert-description').filter({ visible: true }).innerText(),
+        await read(page.getByTestId('bank-account-alert-description').filter({ visible: true })),
         row.message,
         row.what,
       );
-      await page.getByTestId('bank-account-alert-close').filter({ visible: true }).click();
+      await press(page.getByTestId('bank-account-alert-close').filter({ visible: true }));
       await title.waitFor({ state: 'hidden' });
       if (row.stored) {
         const saved = await me();
@@ -464,10 +476,11 @@ test('the vehicle texts: a text too long is refused with the field message and k
   try {
     await openEditor(page, car.id, 'EditVehicleInfo');
     const long = 'x'.repeat(4001);
+    await press(page.getByTestId('info-input-fueling_and_charging'));
     await page.getByTestId('info-input-fueling_and_charging').fill(long);
-    await page.getByTestId('vehicle-info-save').click();
-    await page.getByTestId('system-alert').waitFor();
-    const text = await page.getByTestId('system-alert').innerText();
+    await press(page.getByTestId('vehicle-info-save'));
+    await seen(page.getByTestId('system-alert'));
+    const text = await read(page.getByTestId('system-alert'));
     assert.match(text, /En feil oppstod/);
     assert.match(text, /høyst 4000 tegn/);
     await pressAlert(page, 'OK');

@@ -14,17 +14,17 @@ import {
   backendJson,
   demoOwnerCars,
   demoOwnerSession,
-  eventually,
+  typeInto,
   journeyBrowser,
   openApp,
+  type OpenOptions,
   ownerAuth,
-  press,
   read,
   resetBackend,
+  press,
   reveal,
   seen,
-  typeInto,
-  type OpenOptions,
+  eventually,
 } from '../harness';
 import type { Served } from '../records';
 import { matchesBaseline, SCREEN_VIEWPORT } from '../screenshots';

@@ -11,12 +11,16 @@ import type { SharedKey, Vehicle } from '../../src/core/kernel/state/records';
 import {
   demoOwnerCars,
   demoOwnerSessionWithCar,
-  eventually,
   journeyBrowser,
   openApp,
-  pressAlertButton,
+  read,
   resetBackend,
+  press,
+  pressAlertButton,
+  reveal,
+  seen,
   settledBox,
+  eventually,
 } from '../harness';
 import type { Served } from '../records';
 
@@ -51,14 +55,15 @@ async function openSharedKeys(page: Page, car: Car): Promise<void> {
   const carPage = page.getByTestId(`vehicle-page-${car.id}`);
   await carPage.waitFor({ state: 'attached', timeout: 30000 });
   await carPage.scrollIntoViewIfNeeded();
-  await carPage.getByTestId('menu-row-SharedKeys').click();
-  await page.getByTestId('shared-keys').waitFor();
+  await reveal(carPage.getByTestId('menu-row-SharedKeys'));
+  await press(carPage.getByTestId('menu-row-SharedKeys'));
+  await seen(page.getByTestId('shared-keys'));
 }
 
 /** Waits until the status screen is the only screen again. */
 async function backOnStatusScreen(page: Page, leaving: string): Promise<void> {
   await page.getByTestId(leaving).waitFor({ state: 'detached' });
-  await page.getByTestId('vehicle-pager').waitFor();
+  await seen(page.getByTestId('vehicle-pager'));
 }
 
 test('the owner shares a key with a contact until tomorrow 18:00, then ends it', async () => {
@@ -67,32 +72,33 @@ test('the owner shares a key with a contact until tomorrow 18:00, then ends it',
   const { page, context } = await openApp(browser(), { session: demoOwnerSessionWithCar(car.id) });
 
   await openSharedKeys(page, car);
-  await page.getByTestId('shared-keys-new').click();
-  await page.getByTestId('shared-keys-create').waitFor();
+  await press(page.getByTestId('shared-keys-new'));
+  await seen(page.getByTestId('shared-keys-create'));
   const message = await page.getByTestId('shared-key-message').inputValue();
   assert.match(message, new RegExp(`^Hei! Jeg vil dele bilen min med skilt ${car.license_plate} med deg\\.`));
 
   // The browser's phone book offers demo contacts; Kari's number fills the field.
+  await press(page.getByTestId('shared-key-phone'));
   await page.getByTestId('shared-key-phone').fill('99999999');
-  await page.getByTestId('shared-key-contacts').click();
-  await page.getByTestId('contacts-picker').waitFor();
+  await press(page.getByTestId('shared-key-contacts'));
+  await seen(page.getByTestId('contacts-picker'));
   await page.screenshot({ path: '/tmp/sharedkeys-contacts.png' });
   await settledBox(page, 'contacts-picker-contact-0');
-  await page.getByTestId('contacts-picker-contact-0').click();
+  await press(page.getByTestId('contacts-picker-contact-0'));
   await page.getByTestId('contacts-picker').waitFor({ state: 'hidden' });
   assert.equal(await page.getByTestId('shared-key-phone').inputValue(), '+47 923 45 678');
 
   const end = tomorrowAt18();
-  await page.getByTestId('shared-key-until').click();
+  await press(page.getByTestId('shared-key-until'));
   await page
     .getByTestId('shared-key-until-picker-input')
     .fill(`${end.getFullYear()}-${pad(end.getMonth() + 1)}-${pad(end.getDate())}T18:00`);
   await settledBox(page, 'shared-key-until-picker-ok');
-  await page.getByTestId('shared-key-until-picker-ok').click();
+  await press(page.getByTestId('shared-key-until-picker-ok'));
   const shownEnd = `${pad(end.getDate())}.${pad(end.getMonth() + 1)}.${end.getFullYear()} kl. 18:00`;
   const untilText = page.getByTestId('shared-key-until-text');
   await eventually(
-    () => untilText.innerText(),
+    () => read(untilText),
     (text) => text === shownEnd,
     'the chosen end on the form',
   );
@@ -100,10 +106,10 @@ test('the owner shares a key with a contact until tomorrow 18:00, then ends it',
 
   // The browser sends no text message: it shows the message to the receiver instead.
   let reload = nextCarReload(page);
-  await page.getByTestId('shared-key-share').click();
-  await page.getByTestId('system-alert').waitFor();
-  assert.equal(await page.getByTestId('system-alert-title').innerText(), 'Melding til +47 923 45 678');
-  assert.equal(await page.getByTestId('system-alert-message').innerText(), message);
+  await press(page.getByTestId('shared-key-share'));
+  await seen(page.getByTestId('system-alert'));
+  assert.equal(await read(page.getByTestId('system-alert-title')), 'Melding til +47 923 45 678');
+  assert.equal(await read(page.getByTestId('system-alert-message')), message);
   await pressAlertButton(page, 'OK');
   await backOnStatusScreen(page, 'shared-keys-create');
   await reload;
@@ -116,24 +122,24 @@ test('the owner shares a key with a contact until tomorrow 18:00, then ends it',
 
   await openSharedKeys(page, car);
   const activeRow = page.getByTestId('shared-keys-active').getByTestId(`shared-key-${shared.id}`);
-  await activeRow.waitFor();
+  await seen(activeRow);
   await page.screenshot({ path: '/tmp/sharedkeys-list.png' });
-  await activeRow.click();
-  await page.getByTestId('shared-keys-view').waitFor();
-  assert.equal(await page.getByTestId('shared-key-view-phone').innerText(), '+4792345678');
-  assert.equal(await page.getByTestId('shared-key-view-until').innerText(), shownEnd);
+  await press(activeRow);
+  await seen(page.getByTestId('shared-keys-view'));
+  assert.equal(await read(page.getByTestId('shared-key-view-phone')), '+4792345678');
+  assert.equal(await read(page.getByTestId('shared-key-view-until')), shownEnd);
 
   reload = nextCarReload(page);
-  await page.getByTestId('shared-key-end').click();
+  await press(page.getByTestId('shared-key-end'));
   await backOnStatusScreen(page, 'shared-keys-view');
   await reload;
   assert.equal((await tesla()).shared_keys.find((key) => key.id === shared.id)?.valid, false);
 
   await openSharedKeys(page, car);
-  await page.getByTestId('shared-keys-old').getByTestId(`shared-key-${shared.id}`).click();
-  await page.getByTestId('shared-keys-view').waitFor();
+  await press(page.getByTestId('shared-keys-old').getByTestId(`shared-key-${shared.id}`));
+  await seen(page.getByTestId('shared-keys-view'));
   const endButton = page.getByTestId('shared-key-end');
-  assert.equal(await endButton.innerText(), 'Nøkkelen er avsluttet');
+  assert.equal(await read(endButton), 'Nøkkelen er avsluttet');
   assert.equal(await endButton.getAttribute('aria-disabled'), 'true');
   await page.screenshot({ path: '/tmp/sharedkeys-ended.png' });
   await context.close();
@@ -146,23 +152,24 @@ test('a share without a phone number is refused by the backend, and the form kee
   const { page, context } = await openApp(browser(), { session: demoOwnerSessionWithCar(car.id) });
 
   await openSharedKeys(page, car);
-  await page.getByTestId('shared-keys-new').click();
-  await page.getByTestId('shared-keys-create').waitFor();
+  await press(page.getByTestId('shared-keys-new'));
+  await seen(page.getByTestId('shared-keys-create'));
+  await press(page.getByTestId('shared-key-message'));
   await page.getByTestId('shared-key-message').fill('Nøkkelen ligger i postkassen.');
 
   const refusal = page.waitForResponse(
     (r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/shared_keys/',
   );
-  await page.getByTestId('shared-key-share').click();
+  await press(page.getByTestId('shared-key-share'));
   // The message is shown at once, before the backend has answered.
-  await page.getByTestId('system-alert').waitFor();
-  assert.equal(await page.getByTestId('system-alert-title').innerText(), 'Melding til mottakeren');
+  await seen(page.getByTestId('system-alert'));
+  assert.equal(await read(page.getByTestId('system-alert-title')), 'Melding til mottakeren');
   await pressAlertButton(page, 'OK');
   assert.equal((await refusal).status(), 400);
 
-  await page.getByTestId('system-alert-title').getByText('En feil oppstod', { exact: true }).waitFor();
+  await seen(page.getByTestId('system-alert-title').getByText('En feil oppstod', { exact: true }));
   assert.equal(
-    await page.getByTestId('system-alert-message').innerText(),
+    await read(page.getByTestId('system-alert-message')),
     'phone_number: Telefonnummeret må fylles ut',
   );
   await page.screenshot({ path: '/tmp/sharedkeys-refused.png' });

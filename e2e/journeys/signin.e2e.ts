@@ -11,13 +11,13 @@ import { BANKID_TEST_NUMBERS, DEMO_OWNER, NEW_IDENTITY } from '../../server/src/
 import {
   backendJson,
   E2E,
+  typeInto,
   journeyBrowser,
   openApp,
-  press,
   read,
   resetBackend,
+  press,
   seen,
-  typeInto,
 } from '../harness';
 
 const browser = journeyBrowser();
@@ -271,6 +271,7 @@ test('a refused BankID shows its alert and lets him start again', async () => {
     await press(page.getByTestId('login-bankid-mobile'));
     // A pasted number keeps its eight digits.
     const pasteInto = mobileWizard(page).getByTestId('bankid-mobile-number');
+    await press(pasteInto);
     await press(pasteInto);
     await pasteInto.fill('+47 912 34 567');
     await typeInto(mobileWizard(page).getByTestId('bankid-date-of-birth'), '01018x');

@@ -10,7 +10,18 @@ import type { Page } from 'playwright-core';
 
 import { SECOND_OWNER } from '../../server/src/seed/demoIdentities';
 import type { Vehicle } from '../../src/core/kernel/state/records';
-import { demoOwnerCars, demoOwnerSession, journeyBrowser, openApp, resetBackend } from '../harness';
+import {
+  demoOwnerCars,
+  demoOwnerSession,
+  typeInto,
+  journeyBrowser,
+  openApp,
+  read,
+  resetBackend,
+  press,
+  reveal,
+  seen,
+} from '../harness';
 import type { Served } from '../records';
 
 type Car = Served<Vehicle, 'display_name'>;
@@ -39,7 +50,7 @@ function scriptsOf(page: Page): Map<string, number> {
 }
 
 const back = async (page: Page, shown: string) => {
-  await page.getByTestId(shown).getByTestId('screen-header-back').first().click();
+  await press(page.getByTestId(shown).getByTestId('screen-header-back').first());
   await page.getByTestId(shown).waitFor({ state: 'detached' });
 };
 
@@ -62,14 +73,17 @@ test('a start fetches the first script only; each split-off screen is fetched on
   };
   try {
     const carPage = page.getByTestId(`vehicle-page-${tesla.id}`);
-    await carPage.getByTestId('menu-row-AvailabilityCalendar').waitFor();
+    await seen(carPage.getByTestId('menu-row-AvailabilityCalendar'));
     // Reloaded, so that the count starts with the page: the start asks for the first script alone.
     asked.clear();
     await page.reload();
-    await carPage.getByTestId('menu-row-AvailabilityCalendar').waitFor();
+    await seen(carPage.getByTestId('menu-row-AvailabilityCalendar'));
     assert.deepEqual([...asked.keys()].sort(), [...START_FILES].sort());
 
-    const row = (scene: string) => () => carPage.getByTestId(`menu-row-${scene}`).click();
+    const row = (scene: string) => async () => {
+      await reveal(carPage.getByTestId(`menu-row-${scene}`));
+      await press(carPage.getByTestId(`menu-row-${scene}`));
+    };
     await opens('AvailabilityCalendar', row('AvailabilityCalendar'), 'availability-screen');
     const free = page.locator(
       '[data-testid^="availability-calendar.day_"]:not([aria-label*="tilgjengelig"]):not([aria-disabled="true"])',
@@ -77,25 +91,27 @@ test('a start fetches the first script only; each split-off screen is fetched on
     await opens(
       'FromToComponent',
       async () => {
-        await free.nth(3).click();
-        await free.nth(3).click();
+        await press(free.nth(3));
+        await press(free.nth(3));
       },
       'period-popover',
     );
     // Dates are Norwegian in the web build too: the date library's locale and the calendar's names
     // are set at start by value, which the build's tree shaking keeps.
     assert.match(
-      await page.getByTestId('period-from-date').innerText(),
+      await read(page.getByTestId('period-from-date')),
       /^(mandag|tirsdag|onsdag|torsdag|fredag|lørdag|søndag) \d+\. /,
     );
-    assert.ok(
-      (await page.getByTestId('availability-screen').innerText()).match(
-        /(Januar|Februar|Mars|April|Mai|Juni|July|August|September|Oktober|November|Desember) \d{4}/,
-      ),
+    await press(page.getByTestId('period-popover-close'));
+    await page.getByTestId('period-popover').waitFor({ state: 'detached' });
+    // With the editor closed, the month names show again.
+    const monthName =
+      /(Januar|Februar|Mars|April|Mai|Juni|July|August|September|Oktober|November|Desember) \d{4}/;
+    assert.match(
+      await read(page.getByTestId('availability-screen').getByText(monthName).first()),
+      monthName,
       'the calendar names its months in Norwegian',
     );
-    await page.getByTestId('period-popover-close').click();
-    await page.getByTestId('period-popover').waitFor({ state: 'detached' });
     await back(page, 'availability-screen');
 
     for (const [scene, shown] of [
@@ -110,55 +126,58 @@ test('a start fetches the first script only; each split-off screen is fetched on
     }
 
     await opens('VehiclePrices', row('VehiclePrices'), 'vehicle-prices');
-    await opens('TavoWebView', () => page.getByTestId('prices-terms-link').click(), 'tavo-web-view');
+    await opens('TavoWebView', () => press(page.getByTestId('prices-terms-link')), 'tavo-web-view');
     await back(page, 'tavo-web-view');
     await back(page, 'vehicle-prices');
 
     await opens('SharedKeys', row('SharedKeys'), 'shared-keys');
-    await opens('SharedKeysCreate', () => page.getByTestId('shared-keys-new').click(), 'shared-keys-create');
+    await opens('SharedKeysCreate', () => press(page.getByTestId('shared-keys-new')), 'shared-keys-create');
     await back(page, 'shared-keys-create');
     await opens(
       'SharedKeysView',
-      () => page.getByTestId('shared-keys-active').locator('[data-testid^="shared-key-"]').first().click(),
+      () => press(page.getByTestId('shared-keys-active').locator('[data-testid^="shared-key-"]').first()),
       'shared-keys-view',
     );
     await back(page, 'shared-keys-view');
     await back(page, 'shared-keys');
 
-    await opens('Location', () => carPage.getByTestId('vehicle-location').first().click(), 'location-screen');
+    await opens(
+      'Location',
+      async () => {
+        await reveal(carPage.getByTestId('vehicle-location').first());
+        await press(carPage.getByTestId('vehicle-location').first());
+      },
+      'location-screen',
+    );
     await back(page, 'location-screen');
 
     // The side menu is drawn, and fetched, the first time it opens.
-    await opens('SupplySideMenu', () => page.getByTestId('screen-header-menu').first().click(), 'side-menu');
-    await opens('Help', () => page.getByTestId('side-menu-hjelp').click(), 'help-screen');
-    await opens('FAQ', () => page.getByTestId('help-faq').click(), 'faq-screen');
+    await opens('SupplySideMenu', () => press(page.getByTestId('screen-header-menu').first()), 'side-menu');
+    await opens('Help', () => press(page.getByTestId('side-menu-hjelp')), 'help-screen');
+    await opens('FAQ', () => press(page.getByTestId('help-faq')), 'faq-screen');
     await back(page, 'faq-screen');
     await back(page, 'help-screen');
     if (!(await page.getByTestId('side-menu-jobb-i-tavo').isVisible()))
-      await page.getByTestId('screen-header-menu').first().click();
-    await opens('JobbITavo', () => page.getByTestId('side-menu-jobb-i-tavo').click(), 'jobb-i-tavo');
+      await press(page.getByTestId('screen-header-menu').first());
+    await opens('JobbITavo', () => press(page.getByTestId('side-menu-jobb-i-tavo')), 'jobb-i-tavo');
     await back(page, 'jobb-i-tavo');
     if (!(await page.getByTestId('side-menu-innstillinger').isVisible()))
-      await page.getByTestId('screen-header-menu').first().click();
-    await opens('Settings', () => page.getByTestId('side-menu-innstillinger').click(), 'settings-screen');
+      await press(page.getByTestId('screen-header-menu').first());
+    await opens('Settings', () => press(page.getByTestId('side-menu-innstillinger')), 'settings-screen');
     // The licence list is a file of its own beside its screen's.
     await opens(
       'LicenseInformation',
-      () => page.getByTestId('settings-licenses').click(),
+      () => press(page.getByTestId('settings-licenses')),
       'license-information',
     );
-    await page.getByTestId('license-list').locator('[data-testid^="license-"]').first().waitFor();
+    await seen(page.getByTestId('license-list').locator('[data-testid^="license-"]').first());
     assert.equal(asked.get('licenseTable'), 1, 'the licence list is fetched once, with its screen');
     await back(page, 'license-information');
-    await opens(
-      'BankAccount',
-      () => page.getByTestId('settings-bank-account').click(),
-      'bank-account-screen',
-    );
+    await opens('BankAccount', () => press(page.getByTestId('settings-bank-account')), 'bank-account-screen');
     await back(page, 'bank-account-screen');
     await opens(
       'ExportUserData',
-      () => page.getByTestId('settings-export').click(),
+      () => press(page.getByTestId('settings-export')),
       'export-user-data-screen',
     );
     await back(page, 'export-user-data-screen');
@@ -172,13 +191,13 @@ test('a start fetches the first script only; each split-off screen is fetched on
     );
     await back(page, 'delete-account-screen');
     // A new PIN: the PIN screen first, then the wizard with the page that chooses it (and its own file).
-    await opens('PinAuthentication', () => page.getByTestId('settings-change-pin').click(), 'pin-screen');
+    await opens('PinAuthentication', () => press(page.getByTestId('settings-change-pin')), 'pin-screen');
     await opens(
       'LoginWizardHost',
-      () => page.getByTestId('pin-input').fill(session.pin ?? '1234'),
+      () => typeInto(page.getByTestId('pin'), session.pin ?? '1234'),
       'login-wizard-host',
     );
-    await page.getByTestId('set-pin-input').waitFor();
+    await seen(page.getByTestId('set-pin'));
   } finally {
     await context.close();
   }
@@ -186,15 +205,15 @@ test('a start fetches the first script only; each split-off screen is fetched on
   // The driver's licence screens, for an owner whose licence is not approved yet.
   const second = await openApp(browser(), { session: await demoOwnerSession({ owner: SECOND_OWNER }) });
   try {
-    const seen = scriptsOf(second.page);
-    await second.page.getByTestId('screen-header-menu').first().click();
-    await second.page.getByTestId('side-menu-innstillinger').click();
-    await second.page.getByTestId('settings-drivers-license').click();
-    await second.page.getByTestId('driver-license-screen').waitFor();
-    await second.page.getByTestId('driver-license-take-photos').click();
-    await second.page.getByTestId('driver-license-photo-front').waitFor();
-    assert.equal(seen.get('DriverLicense'), 1);
-    assert.equal(seen.get('DriverLicenseTakePhoto'), 1);
+    const fetched = scriptsOf(second.page);
+    await press(second.page.getByTestId('screen-header-menu').first());
+    await press(second.page.getByTestId('side-menu-innstillinger'));
+    await press(second.page.getByTestId('settings-drivers-license'));
+    await seen(second.page.getByTestId('driver-license-screen'));
+    await press(second.page.getByTestId('driver-license-take-photos'));
+    await seen(second.page.getByTestId('driver-license-photo-front'));
+    assert.equal(fetched.get('DriverLicense'), 1);
+    assert.equal(fetched.get('DriverLicenseTakePhoto'), 1);
     opened.push('DriverLicense', 'DriverLicenseTakePhoto');
   } finally {
     await second.context.close();
@@ -213,11 +232,11 @@ test('a start fetches the first script only; each split-off screen is fetched on
         ))
       )
         continue;
-      const seen = scriptsOf(other.page);
-      await help.click();
-      await other.page.getByTestId('ivu-help-alert-confirm').filter({ visible: true }).click();
-      await other.page.getByTestId('debugbt').waitFor();
-      assert.equal(seen.get('DebugBT'), 1);
+      const fetched = scriptsOf(other.page);
+      await press(help);
+      await press(other.page.getByTestId('ivu-help-alert-confirm').filter({ visible: true }));
+      await seen(other.page.getByTestId('debugbt'));
+      assert.equal(fetched.get('DebugBT'), 1);
       diagnosed = true;
       opened.push('DebugBT');
       break;
@@ -230,10 +249,10 @@ test('a start fetches the first script only; each split-off screen is fetched on
   // Signed out: the login home.
   const out = await openApp(browser());
   try {
-    const seen = scriptsOf(out.page);
-    await out.page.getByTestId('login-button').click();
-    await out.page.getByTestId('login-home').waitFor();
-    assert.equal(seen.get('LoginHome'), 1);
+    const fetched = scriptsOf(out.page);
+    await press(out.page.getByTestId('login-button'));
+    await seen(out.page.getByTestId('login-home'));
+    assert.equal(fetched.get('LoginHome'), 1);
     opened.push('LoginHome');
   } finally {
     await out.context.close();
@@ -286,16 +305,17 @@ test('a screen whose code does not arrive offers a retry inside it, which then d
       refused += 1;
       return route.abort('internetdisconnected');
     });
-    await carPage.getByTestId('menu-row-MyTrips').click();
+    await reveal(carPage.getByTestId('menu-row-MyTrips'));
+    await press(carPage.getByTestId('menu-row-MyTrips'));
     const failed = page.getByTestId('scene-load-failed');
-    await failed.waitFor();
+    await seen(failed);
     assert.ok(refused >= 1);
     assert.equal(await page.getByTestId('error-screen').count(), 0);
     assert.equal(await failed.getByText('Siden kunne ikke lastes', { exact: true }).count(), 1);
 
     await page.unroute(/\/MyTrips-[0-9a-f]+\.js$/);
-    await failed.getByTestId('scene-load-retry').click();
-    await page.getByTestId('my-trips').waitFor();
+    await press(failed.getByTestId('scene-load-retry'));
+    await seen(page.getByTestId('my-trips'));
     assert.equal(await page.getByTestId('scene-load-failed').count(), 0);
   } finally {
     await context.close();

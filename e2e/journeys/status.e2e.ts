@@ -12,14 +12,14 @@ import {
   clearFaults,
   demoOwnerCars,
   demoOwnerSession,
-  eventually,
   journeyBrowser,
   openApp,
-  press,
   read,
   resetBackend,
+  press,
   seen,
   setFaults,
+  eventually,
 } from '../harness';
 import type { Served } from '../records';
 

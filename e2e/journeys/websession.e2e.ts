@@ -8,7 +8,17 @@ import type { AddressInfo } from 'node:net';
 import { test } from 'node:test';
 
 import type { Vehicle } from '../../src/core/kernel/state/records';
-import { demoOwnerCars, demoOwnerSession, E2E, journeyBrowser, phoneContext, resetBackend } from '../harness';
+import {
+  demoOwnerCars,
+  demoOwnerSession,
+  E2E,
+  phoneContext,
+  journeyBrowser,
+  read,
+  resetBackend,
+  press,
+  seen,
+} from '../harness';
 import type { Served } from '../records';
 import { storedSessionScript } from '../storedSession';
 
@@ -31,7 +41,7 @@ test('a tab closed after sign-in leaves nothing behind: a new tab starts signed 
     const first = await context.newPage();
     await first.addInitScript(storedSessionScript(session));
     await first.goto(E2E.appUrl + '/', { waitUntil: 'domcontentloaded' });
-    await first.getByTestId(`vehicle-page-${car.id}`).waitFor({ state: 'visible' });
+    await seen(first.getByTestId(`vehicle-page-${car.id}`));
     // Everything the app keeps is in this tab; nothing is in the storage that all tabs share.
     const stored = await first.evaluate(appItems);
     assert.deepEqual(stored.localStorage, []);
@@ -42,8 +52,8 @@ test('a tab closed after sign-in leaves nothing behind: a new tab starts signed 
 
     const second = await context.newPage();
     await second.goto(E2E.appUrl + '/', { waitUntil: 'domcontentloaded' });
-    await second.getByTestId('login-button').waitFor({ state: 'visible' });
-    assert.equal(await second.getByTestId('login-button').innerText(), 'Logg inn');
+    await seen(second.getByTestId('login-button'));
+    assert.equal(await read(second.getByTestId('login-button')), 'Logg inn');
     assert.equal(await second.locator('[data-testid^="vehicle-page-"]').count(), 0);
     await second.close();
   } finally {
@@ -65,7 +75,7 @@ test('a start that finds a user record but no token is signed out and offers "Lo
     );
     const page = await context.newPage();
     await page.goto(E2E.appUrl + '/', { waitUntil: 'domcontentloaded' });
-    await page.getByTestId('login-button').waitFor({ state: 'visible' });
+    await seen(page.getByTestId('login-button'));
     assert.equal(await page.locator('[data-testid^="vehicle-page-"]').count(), 0);
     assert.deepEqual((await page.evaluate(appItems)).localStorage, [], "the earlier build's items are gone");
   } finally {
@@ -120,8 +130,8 @@ test('a page of another origin cannot frame the web sign-in, and hears no addres
       await route.fulfill({ response, headers });
     });
     await page.reload();
-    await frame.locator('#mobile_number').waitFor();
-    await frame.getByRole('button', { name: 'Logg inn som demoeier', exact: true }).click();
+    await seen(frame.locator('#mobile_number'));
+    await press(frame.getByRole('button', { name: 'Logg inn som demoeier', exact: true }));
     const tokenFrame = () => page.frames().find((f) => f.url().includes('/token#'));
     for (let i = 0; i < 100 && !tokenFrame(); i++) await page.waitForTimeout(50);
     assert.ok(
