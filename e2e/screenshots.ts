@@ -8,8 +8,9 @@
  *   `e2e/screens/<name>.actual.png` and `e2e/screens/<name>.diff.png` (the differences in red)
  *   beside the baseline and names them. `mask` covers what changes from day to day (dates).
  * - `npm run test:screens:renew` runs the screen journey with `E2E_RENEW_SCREENS=1`, which writes
- *   every baseline afresh instead of comparing: after an intended change, look at the new images
- *   and commit them.
+ *   afresh every baseline that is missing or differs beyond the tolerance (the others stay, so the
+ *   history holds only real changes): after an intended change, look at the new images and commit
+ *   them.
  */
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -54,11 +55,11 @@ export async function matchesBaseline(
   const diffFile = join(SCREENS_DIR, `${name}.diff.png`);
   rmSync(actualFile, { force: true });
   rmSync(diffFile, { force: true });
-  if (renewing()) {
-    writeFileSync(baselineFile, shot);
-    return;
-  }
   if (!existsSync(baselineFile)) {
+    if (renewing()) {
+      writeFileSync(baselineFile, shot);
+      return;
+    }
     writeFileSync(actualFile, shot);
     throw new Error(
       `No baseline for the screen "${name}"; renew with npm run test:screens:renew (see ${actualFile})`,
@@ -67,6 +68,10 @@ export async function matchesBaseline(
   const expected = PNG.sync.read(readFileSync(baselineFile));
   const actual = PNG.sync.read(shot);
   if (expected.width !== actual.width || expected.height !== actual.height) {
+    if (renewing()) {
+      writeFileSync(baselineFile, shot);
+      return;
+    }
     writeFileSync(actualFile, shot);
     throw new Error(
       `The screen "${name}" is ${actual.width}×${actual.height}, its baseline ${expected.width}×${expected.height} (see ${actualFile})`,
@@ -78,6 +83,10 @@ export async function matchesBaseline(
   });
   const allowed = Math.round(actual.width * actual.height * SCREEN_TOLERANCE);
   if (different > allowed) {
+    if (renewing()) {
+      writeFileSync(baselineFile, shot);
+      return;
+    }
     writeFileSync(actualFile, shot);
     writeFileSync(diffFile, PNG.sync.write(diff));
     throw new Error(

@@ -183,4 +183,23 @@ describe('places and start-up data', () => {
     const { body } = await t.call('init/supply/?operating_system=ios');
     assert.equal(body.attribute_metadatas.seats.display_name, 'seter');
   });
+
+  it('names every attribute of the demo cars and gives each its icon', async () => {
+    const { body } = await t.call('init/supply/?operating_system=ios');
+    const metadatas = body.attribute_metadatas as Record<
+      string,
+      { display_name: string; icon: { url: string | null } }
+    >;
+    const cars = (await t.call('vehicles/')).body.results as { vehicle_station: { attributes: object } }[];
+    const keys = new Set(cars.flatMap((car) => Object.keys(car.vehicle_station.attributes ?? {})));
+    assert.ok(keys.has('panorama_roof'));
+    for (const key of keys) {
+      assert.ok(metadatas[key]?.display_name, `${key} has a name`);
+      assert.match(
+        metadatas[key].icon.url ?? '',
+        /^http.*\/media\/icons\/[a-z-]+\.svg$/,
+        `${key} has an icon`,
+      );
+    }
+  });
 });

@@ -13,7 +13,8 @@ const ATTRIBUTE_METADATAS = {
   towbar: { display_name: 'Hengerfeste', icon: { url: 'media/icons/towbar.svg' } },
   isofix: { display_name: 'Isofix', icon: { url: 'media/icons/isofix.svg' } },
   winter_tires: { display_name: 'Vinterdekk', icon: { url: 'media/icons/winter-tires.svg' } },
-  range_km: { display_name: 'km rekkevidde', icon: { url: null } },
+  range_km: { display_name: 'km rekkevidde', icon: { url: 'media/icons/range.svg' } },
+  panorama_roof: { display_name: 'Panoramatak', icon: { url: 'media/icons/panorama-roof.svg' } },
 };
 
 function initSupply(ctx: Ctx) {
