@@ -117,6 +117,7 @@ test('at 360, 390 and 1280 px every page of the sign-in on the phone lies wholly
       await startOnMobile(page, DEMO_OWNER.mobileNumber, DEMO_OWNER.dateOfBirth);
       // The words he compares with his BankID app, all of them, then the checkmark and the PIN page.
       assert.match(await read(mobileWizard(page).getByTestId('bankid-reference-words')), /^\S+ \S+ \S+$/);
+      await seen(mobileWizard(page).getByTestId('bankid-success'), { timeout: 15000 });
       await seen(mobileWizard(page).getByTestId('set-pin'), { timeout: 15000 });
       // Nothing around the wizard was scrolled sideways on the way.
       const scrolled = await page.evaluate(
