@@ -1,5 +1,8 @@
-/** The bench data set: one owner with 50 cars, one of them with 5,000 bookings and 300 availability periods. */
-import { BENCH_OWNER } from '../seed/demoIdentities';
+/**
+ * The bench data sets: one owner with 50 cars, one of them with 5,000 bookings and 300 availability
+ * periods; and a fleet owner with 200 cars, the first with 20,000 bookings.
+ */
+import { BENCH_OWNER, FLEET_OWNER, type DemoOwner } from '../seed/demoIdentities';
 
 import {
   DAY,
@@ -26,6 +29,88 @@ export interface BenchData {
   busyVehicleId: number;
 }
 
+/**
+ * Inserts `count` cars of the bench kind for the owner (numbered from `first`), each with one group of
+ * the community and two availability periods; the first car of a data set (`busyPeriods`) gets more.
+ */
+export function insertBenchCars(
+  db: Db,
+  ownerId: number,
+  community: number,
+  count: number,
+  now: Date,
+  { first = 0, busyPeriods = 2 }: { first?: number; busyPeriods?: number } = {},
+): { vehicleId: number; groupId: number }[] {
+  const t = seedClock(now);
+  const cars: { vehicleId: number; groupId: number }[] = [];
+  for (let i = first; i < first + count; i++) {
+    const { vehicleId, stationId } = insertVehicle(db, {
+      ownerId,
+      plate: `BE ${String(10000 + i)}`,
+      name: `Benkbil ${i + 1}`,
+      ivuType: i % 2 === 0 ? 'TAVOCONNECT' : 'ACCM',
+      location: [10.75 + i * 0.001, 59.91 + i * 0.001],
+      prepared: i % 3 === 0,
+      fuel: [20 + (i % 50), 60],
+      category: ['COMPACT', 'Kompaktbil'],
+      engine: i % 2 === 0 ? 'Electric' : 'Gasoline',
+      image: null,
+      attributes: { seats: 5 },
+      parkingSpot: {
+        name: `Benkveien ${i + 1}`,
+        pickup_text: '',
+        return_text: '',
+        image: null,
+        point: [10.75, 59.91],
+        parking_spot_type: 'POINT',
+      },
+    });
+    const periods: [string, string][] = [];
+    const periodCount = i === first ? busyPeriods : 2;
+    for (let p = 0; p < periodCount; p++) periods.push([t.days(p * 2, 8), t.days(p * 2, 20)]);
+    cars.push({ vehicleId, groupId: insertGroup(db, stationId, community, PRICES, periods) });
+  }
+  return cars;
+}
+
+/**
+ * Inserts `count` past rentals of the car in its group, one every 30 hours back from now, every
+ * tenth cancelled; answers their ids.
+ */
+export function insertPastBookings(
+  db: Db,
+  vehicleId: number,
+  groupId: number,
+  count: number,
+  now: Date,
+  first = 0,
+): number[] {
+  const t = seedClock(now);
+  const ids: number[] = [];
+  for (let b = first; b < first + count; b++) {
+    const start = -(b + 1) * 30 * HOUR;
+    const status = b % 10 === 9 ? 'CANCELED' : 'COMPLETE';
+    ids.push(
+      insertBooking(
+        db,
+        {
+          vehicleId,
+          groupId,
+          status,
+          mode: 'SCHEDULED',
+          lower: t.at(start),
+          upper: t.at(start + DAY),
+          prices: PRICES,
+          stars: 1 + (b % 5),
+          kmDriven: b % 200,
+        },
+        b,
+      ),
+    );
+  }
+  return ids;
+}
+
 export function seedBench(db: Db, now: Date): BenchData {
   const existing = db
     .prepare('SELECT id FROM users WHERE bankid_mobile = ? AND bankid_dob = ?')
@@ -39,7 +124,6 @@ export function seedBench(db: Db, now: Date): BenchData {
     return { ownerId: existing.id, token: BENCH_OWNER.token, vehicleIds: ids, busyVehicleId: ids[0] };
   }
   return db.transaction(() => {
-    const t = seedClock(now);
     const ownerId = insertOwner(
       db,
       BENCH_OWNER,
@@ -47,56 +131,69 @@ export function seedBench(db: Db, now: Date): BenchData {
       now,
     );
     const community = insertCommunity(db, 'Benk', '#444444', '#ffffff');
-    const vehicleIds: number[] = [];
-    let busyGroup = 0;
-    for (let i = 0; i < CARS; i++) {
-      const { vehicleId, stationId } = insertVehicle(db, {
-        ownerId,
-        plate: `BE ${String(10000 + i)}`,
-        name: `Benkbil ${i + 1}`,
-        ivuType: i % 2 === 0 ? 'TAVOCONNECT' : 'ACCM',
-        location: [10.75 + i * 0.001, 59.91 + i * 0.001],
-        prepared: i % 3 === 0,
-        fuel: [20 + (i % 50), 60],
-        category: ['COMPACT', 'Kompaktbil'],
-        engine: i % 2 === 0 ? 'Electric' : 'Gasoline',
-        image: null,
-        attributes: { seats: 5 },
-        parkingSpot: {
-          name: `Benkveien ${i + 1}`,
-          pickup_text: '',
-          return_text: '',
-          image: null,
-          point: [10.75, 59.91],
-          parking_spot_type: 'POINT',
-        },
-      });
-      vehicleIds.push(vehicleId);
-      const periods: [string, string][] = [];
-      const count = i === 0 ? PERIODS : 2;
-      for (let p = 0; p < count; p++) periods.push([t.days(p * 2, 8), t.days(p * 2, 20)]);
-      const groupId = insertGroup(db, stationId, community, PRICES, periods);
-      if (i === 0) busyGroup = groupId;
-    }
-    for (let b = 0; b < BOOKINGS; b++) {
-      const start = -(b + 1) * 30 * HOUR;
-      const status = b % 10 === 9 ? 'CANCELED' : 'COMPLETE';
-      insertBooking(
-        db,
-        {
-          vehicleId: vehicleIds[0],
-          groupId: busyGroup,
-          status,
-          mode: 'SCHEDULED',
-          lower: t.at(start),
-          upper: t.at(start + DAY),
-          prices: PRICES,
-          stars: 1 + (b % 5),
-          kmDriven: b % 200,
-        },
-        b,
-      );
-    }
+    const cars = insertBenchCars(db, ownerId, community, CARS, now, { busyPeriods: PERIODS });
+    const vehicleIds = cars.map((car) => car.vehicleId);
+    const busyGroup = cars[0].groupId;
+    insertPastBookings(db, vehicleIds[0], busyGroup, BOOKINGS, now);
     return { ownerId, token: BENCH_OWNER.token, vehicleIds, busyVehicleId: vehicleIds[0] };
+  })();
+}
+
+export const FLEET_CARS = 200;
+export const FLEET_BOOKINGS = 20000;
+
+export interface OwnerData extends BenchData {
+  /** A car of the owner that has never been rented. */
+  idleVehicleId: number;
+}
+
+function existingOwner(db: Db, owner: DemoOwner): number | undefined {
+  return (
+    db
+      .prepare('SELECT id FROM users WHERE bankid_mobile = ? AND bankid_dob = ?')
+      .get(owner.mobileNumber, owner.dateOfBirth) as { id: number } | undefined
+  )?.id;
+}
+
+/**
+ * An owner with `cars` cars of the bench kind, the first of them with `bookings` past rentals (made
+ * once; a second call answers the owner made before).
+ */
+export function seedOwnerWithCars(
+  db: Db,
+  now: Date,
+  { owner = FLEET_OWNER, cars = FLEET_CARS, bookings = FLEET_BOOKINGS } = {},
+): OwnerData {
+  const existing = existingOwner(db, owner);
+  if (existing !== undefined) {
+    const ids = (
+      db.prepare('SELECT id FROM vehicles WHERE owner_id = ? ORDER BY id').all(existing) as { id: number }[]
+    ).map((r) => r.id);
+    return {
+      ownerId: existing,
+      token: owner.token,
+      vehicleIds: ids,
+      busyVehicleId: ids[0],
+      idleVehicleId: ids[ids.length - 1],
+    };
+  }
+  return db.transaction(() => {
+    const ownerId = insertOwner(
+      db,
+      owner,
+      { email: owner.email, phoneNumber: owner.phoneNumber, licence: 'APPROVED' },
+      now,
+    );
+    const community = insertCommunity(db, 'Flåte', '#335577', '#ffffff');
+    const made = insertBenchCars(db, ownerId, community, cars, now);
+    if (bookings > 0) insertPastBookings(db, made[0].vehicleId, made[0].groupId, bookings, now);
+    const vehicleIds = made.map((car) => car.vehicleId);
+    return {
+      ownerId,
+      token: owner.token,
+      vehicleIds,
+      busyVehicleId: vehicleIds[0],
+      idleVehicleId: vehicleIds[vehicleIds.length - 1],
+    };
   })();
 }
