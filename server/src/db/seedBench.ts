@@ -111,32 +111,14 @@ export function insertPastBookings(
   return ids;
 }
 
-export function seedBench(db: Db, now: Date): BenchData {
-  const existing = db
-    .prepare('SELECT id FROM users WHERE bankid_mobile = ? AND bankid_dob = ?')
-    .get(BENCH_OWNER.mobileNumber, BENCH_OWNER.dateOfBirth) as { id: number } | undefined;
-  if (existing) {
-    const ids = (
-      db.prepare('SELECT id FROM vehicles WHERE owner_id = ? ORDER BY id').all(existing.id) as {
-        id: number;
-      }[]
-    ).map((r) => r.id);
-    return { ownerId: existing.id, token: BENCH_OWNER.token, vehicleIds: ids, busyVehicleId: ids[0] };
-  }
-  return db.transaction(() => {
-    const ownerId = insertOwner(
-      db,
-      BENCH_OWNER,
-      { email: BENCH_OWNER.email, phoneNumber: BENCH_OWNER.phoneNumber, licence: 'APPROVED' },
-      now,
-    );
-    const community = insertCommunity(db, 'Benk', '#444444', '#ffffff');
-    const cars = insertBenchCars(db, ownerId, community, CARS, now, { busyPeriods: PERIODS });
-    const vehicleIds = cars.map((car) => car.vehicleId);
-    const busyGroup = cars[0].groupId;
-    insertPastBookings(db, vehicleIds[0], busyGroup, BOOKINGS, now);
-    return { ownerId, token: BENCH_OWNER.token, vehicleIds, busyVehicleId: vehicleIds[0] };
-  })();
+export function seedBench(db: Db, now: Date): OwnerData {
+  return seedOwnerWithCars(db, now, {
+    owner: BENCH_OWNER,
+    cars: CARS,
+    bookings: BOOKINGS,
+    busyPeriods: PERIODS,
+    community: ['Benk', '#444444', '#ffffff'],
+  });
 }
 
 export const FLEET_CARS = 200;
@@ -156,13 +138,19 @@ function existingOwner(db: Db, owner: DemoOwner): number | undefined {
 }
 
 /**
- * An owner with `cars` cars of the bench kind, the first of them with `bookings` past rentals (made
- * once; a second call answers the owner made before).
+ * An owner with `cars` cars of the bench kind, the first of them with `bookings` past rentals and
+ * `busyPeriods` availability periods (made once; a second call answers the owner made before).
  */
 export function seedOwnerWithCars(
   db: Db,
   now: Date,
-  { owner = FLEET_OWNER, cars = FLEET_CARS, bookings = FLEET_BOOKINGS } = {},
+  {
+    owner = FLEET_OWNER,
+    cars = FLEET_CARS,
+    bookings = FLEET_BOOKINGS,
+    busyPeriods = 2,
+    community = ['Flåte', '#335577', '#ffffff'] as [string, string, string],
+  } = {},
 ): OwnerData {
   const existing = existingOwner(db, owner);
   if (existing !== undefined) {
@@ -184,8 +172,7 @@ export function seedOwnerWithCars(
       { email: owner.email, phoneNumber: owner.phoneNumber, licence: 'APPROVED' },
       now,
     );
-    const community = insertCommunity(db, 'Flåte', '#335577', '#ffffff');
-    const made = insertBenchCars(db, ownerId, community, cars, now);
+    const made = insertBenchCars(db, ownerId, insertCommunity(db, ...community), cars, now, { busyPeriods });
     if (bookings > 0) insertPastBookings(db, made[0].vehicleId, made[0].groupId, bookings, now);
     const vehicleIds = made.map((car) => car.vehicleId);
     return {
