@@ -110,15 +110,23 @@ export interface FleetFigures {
   selectedKept: boolean;
 }
 
-/** Notes each write of the stored car list: when, and how many cars. */
+/** Notes each write of the stored car list (when, how many cars) and each car list page answered. */
 const VEHICLE_WRITES_SCRIPT = `(() => {
   window.__vehicleWrites = [];
+  window.__vehiclePages = [];
   const setItem = Storage.prototype.setItem;
   Storage.prototype.setItem = function (key, value) {
     if (String(key).endsWith('v2:vehicles')) {
       try { window.__vehicleWrites.push({ t: performance.now(), n: JSON.parse(value).length }); } catch {}
     }
     return setItem.call(this, key, value);
+  };
+  const fetchPage = window.fetch;
+  window.fetch = function (input, init) {
+    const url = String(input && input.url ? input.url : input);
+    const answer = fetchPage.call(this, input, init);
+    if (/\\/vehicles\\/(\\?|$)/.test(url)) answer.then(() => window.__vehiclePages.push(performance.now()), () => {});
+    return answer;
   };
 })();`;
 
@@ -145,10 +153,17 @@ export async function measureFleetStatus(
   });
   try {
     const firstCarMs = await drawnAt(page, `vehicle-page-${selectedId}`);
+    // the first write of the whole list after the reload's last page came
     const handle = await page.waitForFunction(
       (n) => {
-        const writes = (window as unknown as { __vehicleWrites: { t: number; n: number }[] }).__vehicleWrites;
-        return writes.find((write) => write.n === n)?.t ?? false;
+        const seen = window as unknown as {
+          __vehicleWrites: { t: number; n: number }[];
+          __vehiclePages: number[];
+        };
+        const pages = seen.__vehiclePages;
+        if (pages.length < Math.ceil(n / 100)) return false;
+        const after = pages[pages.length - 1];
+        return seen.__vehicleWrites.find((write) => write.t >= after && write.n === n)?.t ?? false;
       },
       cars,
       { timeout: 60000 },
