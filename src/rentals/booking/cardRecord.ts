@@ -86,9 +86,21 @@ function receiptLineOf(line: ReceiptLine, share: Sharer): ReceiptLine {
   return share.line(kept);
 }
 
+/**
+ * The kept booking. Made by a constructor, its fields sit in the object itself however many of the
+ * card's fields the answer has (a plain object keeps the fields added after its first few in a
+ * second block, one more allocation per booking of a long list).
+ */
+class KeptBooking {
+  id: Booking['id'];
+  constructor(id: Booking['id']) {
+    this.id = id;
+  }
+}
+
 /** A booking as its card reads it: only those fields, with the receipt's repeated texts shared. */
 export function cardRecordOf(booking: Booking, share: Sharer): Booking {
-  const kept: Booking = { id: booking.id };
+  const kept = new KeptBooking(booking.id) as Booking;
   for (const field of CARD_FIELDS) {
     if (!(field in booking)) continue;
     const value = booking[field];
