@@ -43,6 +43,7 @@ const PORTS = {
 };
 /** The 50-car list's rate on this machine before its records were read per page (16 in flight). */
 const BEFORE_50_CARS_RPS = 191;
+const BACKEND_ROUNDS = 3;
 const apiUrl = `http://127.0.0.1:${PORTS.api}`;
 const appUrl = `http://127.0.0.1:${PORTS.app}/`;
 const minimalUrl = `http://127.0.0.1:${PORTS.minimal}/`;
@@ -178,15 +179,29 @@ async function backendBesideBare(): Promise<void> {
   for (const [index, entry] of cases.entries())
     bodies[barePath(index)] = await answerOf(apiUrl, entry.path, entry.token);
   const bare = await startBare(bodies);
-  const results: Record<string, { supply: LoadResult; bare: LoadResult; kb: number }> = {};
+  // Three rounds, each case and its bare twin in turn (every other round in the opposite order, so
+  // that no case always follows the same one); the round of the median rate counts.
+  const rounds: Record<string, { supply: LoadResult; bare: LoadResult }[]> = {};
   try {
-    for (const [index, entry] of cases.entries()) {
-      const supply = await loadPath(apiUrl, entry.path, { token: entry.token });
-      const reference = await loadPath(bareUrl, barePath(index), { token: entry.token });
-      results[entry.name] = { supply, bare: reference, kb: bodies[barePath(index)].length / 1024 };
-    }
+    for (let round = 0; round < BACKEND_ROUNDS; round++)
+      for (const [index, entry] of round % 2 ? [...cases.entries()].reverse() : cases.entries()) {
+        const supply = await loadPath(apiUrl, entry.path, { token: entry.token, seconds: 2 });
+        const reference = await loadPath(bareUrl, barePath(index), { token: entry.token, seconds: 2 });
+        (rounds[entry.name] ??= []).push({ supply, bare: reference });
+      }
   } finally {
     bare.kill('SIGTERM');
+  }
+  const results: Record<string, { supply: LoadResult; bare: LoadResult; kb: number }> = {};
+  for (const [index, entry] of cases.entries()) {
+    const sorted = [...rounds[entry.name]].sort((a, b) => a.supply.rps - b.supply.rps);
+    const bareRates = rounds[entry.name].map((r) => r.bare.rps).sort((a, b) => a - b);
+    const middle = sorted[Math.floor(sorted.length / 2)];
+    results[entry.name] = {
+      supply: middle.supply,
+      bare: { ...middle.bare, rps: bareRates[Math.floor(bareRates.length / 2)] },
+      kb: bodies[barePath(index)].length / 1024,
+    };
   }
   figures.backendBesideBare = results;
   for (const entry of cases) {
@@ -199,7 +214,7 @@ async function backendBesideBare(): Promise<void> {
           ? `; target ≥ ${BEFORE_50_CARS_RPS * 10} req/s (10× ${BEFORE_50_CARS_RPS})`
           : '';
     rows.push([
-      `Backend GET ${entry.name}, ${kb.toFixed(0)} KB (16 in flight, 3 s)`,
+      `Backend GET ${entry.name}, ${kb.toFixed(0)} KB (16 in flight, median of ${BACKEND_ROUNDS} × 2 s)`,
       `${Math.round(supply.rps)} req/s, p99 ${supply.p99.toFixed(1)} ms, ${supply.errors} errors`,
       `bare Node server ${Math.round(reference.rps)} req/s; ${(share * 100).toFixed(1)} % of it${target}`,
     ]);
