@@ -11,6 +11,7 @@ import { resolveLinkedModules, type LinkedModules } from './layer/autolinking';
 import { createFabric, type Fabric, type HostNode } from './layer/fabric';
 import { ABSENT_ON_PHONES, installHermesGlobals, type Timers } from './layer/hermes';
 import { createRegistry, type Registry } from './layer/registry';
+import { nativeViewEvents } from './layer/views';
 import { createLayer, type LayerOptions } from './layer/state';
 import { expoGlobal } from './layer/expo';
 import { moduleDefinitions, expoModuleDefinitions } from './layer/modules';
@@ -51,6 +52,7 @@ export function boot(options: BootOptions): PhoneApp {
   const layer = createLayer(os, options);
   const linked = linkedModules(os);
   const fabric = createFabric(layer, SCREEN);
+  nativeViewEvents(fabric, os, SCREEN);
   const registry = createRegistry(layer, linked, moduleDefinitions(os, fabric), expoModuleDefinitions(os));
   const context = vm.createContext({});
   const global = vm.runInContext('globalThis', context) as Record<string, unknown>;

@@ -24,6 +24,8 @@ export interface Fabric {
   commits(): number;
   dispatch(node: HostNode, type: string, payload: Record<string, unknown>): void;
   commands: { tag: number; command: string; args: unknown[] }[];
+  /** Called with each view after the commit that mounts it. */
+  onMount(handler: (node: HostNode) => void): void;
 }
 
 export function createFabric(layer: Layer, screen: { width: number; height: number }): Fabric {
@@ -32,6 +34,8 @@ export function createFabric(layer: Layer, screen: { width: number; height: numb
   let commitCount = 0;
   const byTag = new Map<number, HostNode>();
   const commands: Fabric['commands'] = [];
+  const mounted = new Set<number>();
+  let onMount: ((node: HostNode) => void) | undefined;
   const clone = (node: HostNode, props?: Record<string, unknown>, children?: HostNode[]): HostNode => {
     const copy: HostNode = {
       ...node,
@@ -63,6 +67,20 @@ export function createFabric(layer: Layer, screen: { width: number; height: numb
       committed = { tag: rootTag, viewName: 'RootView', props: {}, children: set, instanceHandle: null };
       commitCount++;
       layer.record('nativeFabricUIManager', 'completeRoot', [rootTag, set.length]);
+      // What a phone's views send once they are mounted, after the commit.
+      const fresh: HostNode[] = [];
+      const visit = (node: HostNode) => {
+        if (!mounted.has(node.tag)) {
+          mounted.add(node.tag);
+          fresh.push(node);
+        }
+        node.children.forEach(visit);
+      };
+      set.forEach(visit);
+      if (fresh.length > 0)
+        setImmediate(() => {
+          for (const node of fresh) onMount?.(byTag.get(node.tag) ?? node);
+        });
     },
     registerEventHandler: (fn: EventHandler) => void (handler = fn),
     dispatchCommand(node: HostNode, command: string, args: unknown[]) {
@@ -142,6 +160,7 @@ export function createFabric(layer: Layer, screen: { width: number; height: numb
     root: () => committed,
     commits: () => commitCount,
     commands,
+    onMount: (handler) => void (onMount = handler),
     dispatch(node, type, payload) {
       if (!handler) throw new Error('No Fabric event handler is registered: React has not started');
       currentPriority = type.startsWith('topTouch') || type === 'topChange' ? 2 : 32;

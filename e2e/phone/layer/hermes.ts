@@ -91,6 +91,7 @@ export function installHermesGlobals(global: Record<string, unknown>, layer: Lay
   const flushTasks = guard('nativeRuntimeScheduler', () => {
     flushing = false;
     const started = hostPerformance.now();
+    yieldAt = started + 5;
     while (tasks.length > 0) {
       tasks.sort((a, b) => a.priority - b.priority || a.id - b.id);
       const task = tasks[0];
@@ -101,7 +102,7 @@ export function installHermesGlobals(global: Record<string, unknown>, layer: Lay
       currentPriority = task.priority;
       const next = task.callback(false);
       if (typeof next === 'function') task.callback = next as Task['callback'];
-      else tasks.shift();
+      else tasks.splice(tasks.indexOf(task), 1);
       if (hostPerformance.now() - started > 5) break;
     }
     currentPriority = 3;
