@@ -12,11 +12,28 @@ import { boot, type PhoneApp } from './runtime';
 import { mapStack } from './sourceMap';
 import { byTestId, byText, describe, texts, touchable } from './tree';
 
-export const API_URL = process.env.PHONE_API_URL ?? 'http://127.0.0.1:14002';
+import type { StoredSession } from '../storedSession';
+
+/** What a returning owner's phone holds, written the way the app stores it: token and PIN in the secure store, the rest in AsyncStorage. */
+export function phoneStorage(session: StoredSession): { secure: Record<string, string>; storage: Record<string, string> } {
+  const secure: Record<string, string> = { token: JSON.stringify(session.token) };
+  if (session.pin !== undefined) secure.pin = JSON.stringify(session.pin);
+  const storage: Record<string, string> = {};
+  const plain = (key: string, value: unknown) => {
+    if (value !== undefined) storage[`@Tavo_db:${key}`] = JSON.stringify(value);
+  };
+  if (session.pinMinutesAgo !== undefined) plain('pinTimestamp', Math.floor(Date.now() / 1000) - Math.round(session.pinMinutesAgo * 60));
+  plain('user', session.user);
+  plain('v2:vehicles', session.vehicles);
+  plain('v2:selectedVehicleId', session.selectedVehicleId);
+  plain('useFingerprint', session.useFingerprint);
+  return { secure, storage };
+}
 
 export function bundleOf(os: PhoneOS): string {
   const bundle = process.env[`PHONE_BUNDLE_${os.toUpperCase()}`];
-  if (!bundle) throw new Error(`PHONE_BUNDLE_${os.toUpperCase()} is not set: run the journeys with npm run test:phone`);
+  if (!bundle)
+    throw new Error(`PHONE_BUNDLE_${os.toUpperCase()} is not set: run the journeys with npm run test:phone`);
   return bundle;
 }
 
@@ -30,7 +47,12 @@ export interface Phone extends PhoneApp {
   /** The owner flips a switch: the native switch reports its new value. */
   flip(node: HostNode): Promise<void>;
   /** Polls until `read` gives what `accept` takes. */
-  eventually<T>(read: () => T | Promise<T>, accept: (value: T) => boolean, what: string, ms?: number): Promise<T>;
+  eventually<T>(
+    read: () => T | Promise<T>,
+    accept: (value: T) => boolean,
+    what: string,
+    ms?: number,
+  ): Promise<T>;
   /** The failure report: texts, native calls and exceptions. */
   report(): string;
   /** Soft errors and console errors (what a development build's overlay shows). */
@@ -38,14 +60,29 @@ export interface Phone extends PhoneApp {
 }
 
 const stackOf = (error: unknown) =>
-  error instanceof Object && 'stack' in error ? String((error as Error).stack) : error instanceof Object && 'message' in error ? String((error as Error).message) : String(error);
+  error instanceof Object && 'stack' in error
+    ? String((error as Error).stack)
+    : error instanceof Object && 'message' in error
+      ? String((error as Error).message)
+      : String(error);
 
-export function startPhone(os: PhoneOS, options: Parameters<typeof boot>[0] extends infer B ? Omit<B & object, 'os' | 'bundle'> : never = {}): Phone {
+export function startPhone(
+  os: PhoneOS,
+  options: Parameters<typeof boot>[0] extends infer B ? Omit<B & object, 'os' | 'bundle'> : never = {},
+): Phone {
   const bundle = bundleOf(os);
   const app = boot({ ...options, os, bundle });
   let touchId = 0;
   const touch = (node: HostNode, type: string, ended: boolean) => {
-    const point = { identifier: touchId, target: node.tag, pageX: 100, pageY: 100, locationX: 10, locationY: 10, timestamp: Date.now() };
+    const point = {
+      identifier: touchId,
+      target: node.tag,
+      pageX: 100,
+      pageY: 100,
+      locationX: 10,
+      locationY: 10,
+      timestamp: Date.now(),
+    };
     app.fabric.dispatch(node, type, { ...point, touches: ended ? [] : [point], changedTouches: [point] });
   };
   const phone: Phone = {
@@ -55,7 +92,10 @@ export function startPhone(os: PhoneOS, options: Parameters<typeof boot>[0] exte
     byTestId: (id) => byTestId(app.fabric.root(), id),
     byText: (text) => byText(app.fabric.root(), text),
     async press(node) {
-      assert.ok(touchable(app.fabric.root(), node), `${node.viewName} #${String(node.props.testID ?? node.tag)} does not take touches`);
+      assert.ok(
+        touchable(app.fabric.root(), node),
+        `${node.viewName} #${String(node.props.testID ?? node.tag)} does not take touches`,
+      );
       touchId++;
       touch(node, 'topTouchStart', false);
       await new Promise((r) => setTimeout(r, 20));
@@ -71,7 +111,10 @@ export function startPhone(os: PhoneOS, options: Parameters<typeof boot>[0] exte
       const until = Date.now() + ms;
       let value = await read();
       while (!accept(value)) {
-        if (Date.now() > until) assert.fail(`Waited ${ms} ms for ${what}; last: ${inspect(value, { depth: 2 }).slice(0, 500)}\n${phone.report()}`);
+        if (Date.now() > until)
+          assert.fail(
+            `Waited ${ms} ms for ${what}; last: ${inspect(value, { depth: 2 }).slice(0, 500)}\n${phone.report()}`,
+          );
         await new Promise((r) => setTimeout(r, 25));
         value = await read();
       }
@@ -79,10 +122,15 @@ export function startPhone(os: PhoneOS, options: Parameters<typeof boot>[0] exte
     },
     errors() {
       return [
-        ...app.layer.exceptions.map((e) => `${e.fatal ? 'exception' : 'soft error'} (${e.where}): ${mapStack(stackOf(e.error), bundle)}`),
+        ...app.layer.exceptions.map(
+          (e) =>
+            `${e.fatal ? 'exception' : 'soft error'} (${e.where}): ${mapStack(stackOf(e.error), bundle)}`,
+        ),
         ...app.layer.logs.filter((l) => l.level === 'error').map((l) => `console.error: ${l.args.join(' ')}`),
         ...app.layer.missing.map((m) => `the layer lacks ${m}`),
-        ...[...app.missingGlobals].map((g) => `the bundle read global ${g}, which neither Hermes nor React Native's host has`),
+        ...[...app.missingGlobals].map(
+          (g) => `the bundle read global ${g}, which neither Hermes nor React Native's host has`,
+        ),
       ];
     },
     report() {
@@ -91,7 +139,10 @@ export function startPhone(os: PhoneOS, options: Parameters<typeof boot>[0] exte
         `--- ${os}: texts on screen ---`,
         ...phone.texts().map((t) => `  ${t}`),
         `--- ${os}: native calls (last ${calls.length} of ${app.layer.calls.length}) ---`,
-        ...calls.map((c) => `  ${c.module}.${c.method}(${inspect(c.args, { depth: 1, breakLength: Infinity }).slice(1, -1).slice(0, 160)})`),
+        ...calls.map(
+          (c) =>
+            `  ${c.module}.${c.method}(${inspect(c.args, { depth: 1, breakLength: Infinity }).slice(1, -1).slice(0, 160)})`,
+        ),
         `--- ${os}: errors ---`,
         ...phone.errors(),
         `--- ${os}: tree ---`,

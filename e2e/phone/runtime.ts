@@ -58,23 +58,28 @@ export function boot(options: BootOptions): PhoneApp {
   const global = vm.runInContext('globalThis', context) as Record<string, unknown>;
   const missingGlobals = new Set<string>();
   // Reads of globals that are not there reach the global object's prototype: note the names.
-  (vm.runInContext(
-    `(note) => {
+  (
+    vm.runInContext(
+      `(note) => {
       const proto = Object.getPrototypeOf(globalThis);
       Object.setPrototypeOf(globalThis, new Proxy(proto, {
         get(target, key, receiver) { if (typeof key === 'string' && !(key in target)) note(key); return Reflect.get(target, key, receiver); },
         has(target, key) { if (typeof key === 'string' && !(key in target)) note(key); return Reflect.has(target, key); },
       }));
     }`,
-    context,
-  ) as (note: (key: string) => void) => void)((key) => {
+      context,
+    ) as (note: (key: string) => void) => void
+  )((key) => {
     if (!ABSENT_ON_PHONES.has(key)) missingGlobals.add(key);
   });
   const timers: Timers = installHermesGlobals(global, layer);
   layer.attach(global);
   Object.assign(global, {
     __turboModuleProxy: (name: string) => registry.lookup(name, 'turbo'),
-    nativeModuleProxy: new Proxy({}, { get: (_t, name) => (typeof name === 'string' ? registry.lookup(name, 'legacy') : undefined) }),
+    nativeModuleProxy: new Proxy(
+      {},
+      { get: (_t, name) => (typeof name === 'string' ? registry.lookup(name, 'legacy') : undefined) },
+    ),
     nativeFabricUIManager: fabric.manager,
     expo: expoGlobal(layer, registry),
     RN$handleException: (error: unknown, isFatal: boolean) => {
@@ -95,7 +100,8 @@ export function boot(options: BootOptions): PhoneApp {
   const evaluated = performance.now();
   if (options.run !== false) {
     try {
-      const registry = Object.getOwnPropertyDescriptor(global, 'RN$AppRegistry')?.value as { runApplication(key: string, params: unknown): void } | undefined;
+      const registry = Object.getOwnPropertyDescriptor(global, 'RN$AppRegistry')?.value as
+        { runApplication(key: string, params: unknown): void } | undefined;
       if (!registry) throw new Error('The bundle set no RN$AppRegistry');
       registry.runApplication(options.appKey ?? 'RORI', { rootTag: 1, initialProps: {}, fabric: true });
     } catch (error) {

@@ -20,9 +20,15 @@ export function mapStack(stack: string, bundle: string): string {
   if (!map) return stack;
   const escaped = bundle.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   return stack.replace(new RegExp(`${escaped}:(\\d+):(\\d+)`, 'g'), (whole, line: string, column: string) => {
-    const entry = map.findEntry(Number(line) - 1, Number(column) - 1) as { originalSource?: string; originalLine?: number; originalColumn?: number };
+    const entry = map.findEntry(Number(line) - 1, Number(column) - 1) as {
+      originalSource?: string;
+      originalLine?: number;
+      originalColumn?: number;
+    };
     if (!entry?.originalSource) return whole;
-    const source = entry.originalSource.startsWith('/') ? relative(root, entry.originalSource) : entry.originalSource;
+    const source = entry.originalSource.startsWith('/')
+      ? relative(root, entry.originalSource)
+      : entry.originalSource;
     return `${source}:${(entry.originalLine ?? 0) + 1}:${(entry.originalColumn ?? 0) + 1}`;
   });
 }

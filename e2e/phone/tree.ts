@@ -33,12 +33,18 @@ export function texts(root: HostNode | undefined): string[] {
 }
 
 export function byTestId(root: HostNode | undefined, id: string): HostNode[] {
-  return [...walk(root)].filter(([node]) => node.props.testID === id || node.props.nativeID === id).map(([node]) => node);
+  return [...walk(root)]
+    .filter(([node]) => node.props.testID === id || node.props.nativeID === id)
+    .map(([node]) => node);
 }
 
 export function byText(root: HostNode | undefined, text: string | RegExp): HostNode[] {
   return [...walk(root)]
-    .filter(([node]) => (node.viewName === 'RCTText' || node.viewName === 'RCTParagraph') && (typeof text === 'string' ? textOf(node) === text : text.test(textOf(node))))
+    .filter(
+      ([node]) =>
+        (node.viewName === 'RCTText' || node.viewName === 'RCTParagraph') &&
+        (typeof text === 'string' ? textOf(node) === text : text.test(textOf(node))),
+    )
     .map(([node]) => node);
 }
 

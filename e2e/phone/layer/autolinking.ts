@@ -17,7 +17,8 @@ const bin = join(root, 'node_modules', '.bin', 'expo-modules-autolinking');
 
 function run(args: string[]): unknown {
   const result = spawnSync(bin, args, { cwd: root, encoding: 'utf8', maxBuffer: 64 << 20 });
-  if (result.status !== 0) throw new Error(`expo-modules-autolinking ${args.join(' ')} failed:\n${result.stderr}`);
+  if (result.status !== 0)
+    throw new Error(`expo-modules-autolinking ${args.join(' ')} failed:\n${result.stderr}`);
   return JSON.parse(result.stdout);
 }
 
@@ -26,7 +27,8 @@ const SOURCE = { android: /\.(kt|java)$/, ios: /\.(swift|m|mm|h)$/ };
 function sources(dir: string, os: PhoneOS, found: string[] = []): string[] {
   if (!existsSync(dir)) return found;
   for (const entry of readdirSync(dir)) {
-    if (entry === 'node_modules' || entry === 'build' || entry === 'test' || entry === 'androidTest') continue;
+    if (entry === 'node_modules' || entry === 'build' || entry === 'test' || entry === 'androidTest')
+      continue;
     const path = join(dir, entry);
     const stat = statSync(path);
     if (stat.isDirectory()) sources(path, os, found);
@@ -56,7 +58,10 @@ interface ExpoResolution {
 }
 
 interface RnConfig {
-  dependencies: Record<string, { root: string; platforms: Record<string, { sourceDir?: string; podspecPath?: string } | null> }>;
+  dependencies: Record<
+    string,
+    { root: string; platforms: Record<string, { sourceDir?: string; podspecPath?: string } | null> }
+  >;
 }
 
 /** Packages that a release build leaves out (the development client's launcher and menu). */
@@ -68,7 +73,10 @@ export function resolveLinkedModules(os: PhoneOS): LinkedModules {
   const resolution = run(['resolve', '-p', os === 'ios' ? 'apple' : 'android', '--json']) as ExpoResolution;
   for (const mod of resolution.modules) {
     if (mod.debugOnly || DEBUG_ONLY.has(mod.packageName)) continue;
-    const dirs = os === 'android' ? (mod.projects ?? []).map((p) => p.sourceDir) : (mod.pods ?? []).map((p) => p.podspecDir);
+    const dirs =
+      os === 'android'
+        ? (mod.projects ?? []).map((p) => p.sourceDir)
+        : (mod.pods ?? []).map((p) => p.podspecDir);
     const classes =
       os === 'android'
         ? (mod.projects ?? []).flatMap((p) => p.modules.map((m) => m.classifier.split('.').pop()!))
@@ -86,11 +94,15 @@ export function resolveLinkedModules(os: PhoneOS): LinkedModules {
   for (const [name, dep] of Object.entries(config.dependencies)) {
     const platform = dep.platforms[os];
     if (!platform) continue;
-    const dir = os === 'android' ? platform.sourceDir : platform.podspecPath && join(platform.podspecPath, '..');
+    const dir =
+      os === 'android' ? platform.sourceDir : platform.podspecPath && join(platform.podspecPath, '..');
     if (dir) packages.set(name, [...(packages.get(name) ?? []), dir]);
   }
   const rn = join(root, 'node_modules', 'react-native');
-  packages.set('react-native', os === 'android' ? [join(rn, 'ReactAndroid', 'src', 'main')] : [join(rn, 'React'), join(rn, 'Libraries')]);
+  packages.set(
+    'react-native',
+    os === 'android' ? [join(rn, 'ReactAndroid', 'src', 'main')] : [join(rn, 'React'), join(rn, 'Libraries')],
+  );
   // React Native's C++ modules (names ending in "Cxx") are the same on both platforms; their names
   // are in the generated spec header.
   const cxxSpec = join(rn, 'React', 'FBReactNativeSpec', 'FBReactNativeSpecJSI.h');
@@ -121,7 +133,9 @@ export function resolveLinkedModules(os: PhoneOS): LinkedModules {
           const path = join(dir, entry);
           if (statSync(path).isDirectory()) walk(path);
           else if (/^Native\w+\.(js|ts|tsx)$/.test(entry)) {
-            const found = /TurboModuleRegistry\.get(?:Enforcing)?(?:<\w+>)?\(\s*'(\w+)'/.exec(readFileSync(path, 'utf8'));
+            const found = /TurboModuleRegistry\.get(?:Enforcing)?(?:<\w+>)?\(\s*'(\w+)'/.exec(
+              readFileSync(path, 'utf8'),
+            );
             if (found) map!.set(found[1], [...(map!.get(found[1]) ?? []), entry.replace(/\.\w+$/, '')]);
           }
         }
@@ -137,14 +151,18 @@ export function resolveLinkedModules(os: PhoneOS): LinkedModules {
     packages,
     registers(pkg, name) {
       if (!packages.has(pkg)) return false;
-      if (pkg === 'react-native' && name.endsWith('Cxx')) return readFileSync(cxxSpec, 'utf8').includes(`"${name}"`);
+      if (pkg === 'react-native' && name.endsWith('Cxx'))
+        return readFileSync(cxxSpec, 'utf8').includes(`"${name}"`);
       const native = sourceText(pkg);
       if (native.includes(`"${name}"`)) return true;
       // Android: `@ReactModule(name = NativeFooSpec.NAME)`, the name from the library's codegen spec.
       const spec = specNames(pkg).get(name) ?? [];
       if (os === 'android') return spec.some((one) => native.includes(`${one}Spec.NAME`));
       // iOS: `RCT_EXPORT_MODULE(Foo)`, or `RCT_EXPORT_MODULE()` in class `RCTFoo`.
-      return native.includes(`RCT_EXPORT_MODULE(${name})`) || new RegExp(`@implementation (RCT)?${name}\\b`).test(native);
+      return (
+        native.includes(`RCT_EXPORT_MODULE(${name})`) ||
+        new RegExp(`@implementation (RCT)?${name}\\b`).test(native)
+      );
     },
   };
 }

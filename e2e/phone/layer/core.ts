@@ -5,7 +5,11 @@ import type { Layer, PhoneOS } from './types';
 const SCREEN = { width: 390, height: 844, scale: 3, fontScale: 1 };
 const VERSION = { major: 0, minor: 88, patch: 1, prerelease: null };
 const listeners = { addListener: () => undefined, removeListeners: () => undefined };
-const own = (create: (layer: Layer) => Record<string, unknown>, probe = false): ModuleDefinition => ({ package: 'react-native', create, probe });
+const own = (create: (layer: Layer) => Record<string, unknown>, probe = false): ModuleDefinition => ({
+  package: 'react-native',
+  create,
+  probe,
+});
 
 export function coreModules(os: PhoneOS): Record<string, ModuleDefinition> {
   const dimensions = {
@@ -70,7 +74,9 @@ export function coreModules(os: PhoneOS): Record<string, ModuleDefinition> {
             },
       getAndroidID: () => 'supplyandroidid',
     })),
-    DeviceInfo: own(() => ({ getConstants: () => ({ Dimensions: dimensions, isIPhoneX_deprecated: false }) })),
+    DeviceInfo: own(() => ({
+      getConstants: () => ({ Dimensions: dimensions, isIPhoneX_deprecated: false }),
+    })),
     SourceCode: own(() => ({ getConstants: () => ({ scriptURL: 'file:///data/app/index.android.bundle' }) })),
     I18nManager: own(() => ({
       getConstants: () => ({ isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'nb_NO' }),
@@ -80,7 +86,8 @@ export function coreModules(os: PhoneOS): Record<string, ModuleDefinition> {
     })),
     AppState: own(() => ({
       getConstants: () => ({ initialAppState: 'active' }),
-      getCurrentAppState: (success: (state: { app_state: string }) => void) => success({ app_state: 'active' }),
+      getCurrentAppState: (success: (state: { app_state: string }) => void) =>
+        success({ app_state: 'active' }),
       ...listeners,
     })),
     Appearance: own(() => ({
@@ -89,7 +96,10 @@ export function coreModules(os: PhoneOS): Record<string, ModuleDefinition> {
       ...listeners,
     })),
     StatusBarManager: own(() => ({
-      getConstants: () => (os === 'android' ? { HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 } : { HEIGHT: 47, DEFAULT_BACKGROUND_COLOR: 0 }),
+      getConstants: () =>
+        os === 'android'
+          ? { HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 }
+          : { HEIGHT: 47, DEFAULT_BACKGROUND_COLOR: 0 },
       setColor: () => undefined,
       setTranslucent: () => undefined,
       setStyle: () => undefined,
@@ -117,7 +127,12 @@ export function coreModules(os: PhoneOS): Record<string, ModuleDefinition> {
       abortRequest: () => undefined,
     })),
     SoundManager: own(() => ({ playTouchSound: () => undefined })),
-    FrameRateLogger: own(() => ({ setGlobalOptions: () => undefined, setContext: () => undefined, beginScroll: () => undefined, endScroll: () => undefined })),
+    FrameRateLogger: own(() => ({
+      setGlobalOptions: () => undefined,
+      setContext: () => undefined,
+      beginScroll: () => undefined,
+      endScroll: () => undefined,
+    })),
     KeyboardObserver: own(() => ({ ...listeners })),
     DeviceEventManager: own(() => ({ invokeDefaultBackPressHandler: () => undefined })),
     IntentAndroid: own(() => ({
@@ -163,12 +178,24 @@ export function coreModules(os: PhoneOS): Record<string, ModuleDefinition> {
       readAsDataURL: () => Promise.reject(new Error('No blobs on this phone')),
       readAsText: () => Promise.reject(new Error('No blobs on this phone')),
     })),
-    Vibration: own(() => ({ vibrate: () => undefined, vibrateByPattern: () => undefined, cancel: () => undefined, getConstants: () => ({}) })),
-    Clipboard: own(() => ({ getString: () => Promise.resolve(''), setString: () => undefined, getConstants: () => ({}) })),
+    Vibration: own(() => ({
+      vibrate: () => undefined,
+      vibrateByPattern: () => undefined,
+      cancel: () => undefined,
+      getConstants: () => ({}),
+    })),
+    Clipboard: own(() => ({
+      getString: () => Promise.resolve(''),
+      setString: () => undefined,
+      getConstants: () => ({}),
+    })),
     ExceptionsManager: own((layer) => ({
-      reportException: (data: unknown) => layer.exceptions.push({ error: data, fatal: true, where: 'ExceptionsManager' }),
-      reportFatalException: (message: string, stack: unknown) => layer.exceptions.push({ error: { message, stack }, fatal: true, where: 'ExceptionsManager' }),
-      reportSoftException: (message: string, stack: unknown) => layer.exceptions.push({ error: { message, stack }, fatal: false, where: 'ExceptionsManager' }),
+      reportException: (data: unknown) =>
+        layer.exceptions.push({ error: data, fatal: true, where: 'ExceptionsManager' }),
+      reportFatalException: (message: string, stack: unknown) =>
+        layer.exceptions.push({ error: { message, stack }, fatal: true, where: 'ExceptionsManager' }),
+      reportSoftException: (message: string, stack: unknown) =>
+        layer.exceptions.push({ error: { message, stack }, fatal: false, where: 'ExceptionsManager' }),
       dismissRedbox: () => undefined,
     })),
     // Development-only and debugging modules are not in a release build; the names come from

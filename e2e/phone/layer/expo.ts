@@ -50,13 +50,17 @@ export function expoGlobal(layer: Layer, registry: Registry): Record<string, unk
     modules: new Proxy(
       {},
       {
-        get: (_t, name) => (typeof name === 'string' ? (registry.lookup(name, 'expo') ?? undefined) : undefined),
+        get: (_t, name) =>
+          typeof name === 'string' ? (registry.lookup(name, 'expo') ?? undefined) : undefined,
         has: (_t, name) => typeof name === 'string' && registry.lookup(name, 'expo') !== null,
       },
     ),
     uuidv4: () => randomUUID(),
     uuidv5: (name: string, namespace: string) => {
-      const hash = createHash('sha1').update(Buffer.from(namespace.replace(/-/g, ''), 'hex')).update(name).digest();
+      const hash = createHash('sha1')
+        .update(Buffer.from(namespace.replace(/-/g, ''), 'hex'))
+        .update(name)
+        .digest();
       hash[6] = (hash[6] & 0x0f) | 0x50;
       hash[8] = (hash[8] & 0x3f) | 0x80;
       const hex = hash.subarray(0, 16).toString('hex');

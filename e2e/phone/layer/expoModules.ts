@@ -7,7 +7,12 @@ import { expoFetchModule } from './networking';
 import { secureStore } from './storage';
 import type { Layer, ModuleSpec, PhoneOS } from './types';
 
-const appConfig = () => (JSON.parse(readFileSync(join(__dirname, '..', '..', '..', 'app.json'), 'utf8')) as { expo: Record<string, unknown> }).expo;
+const appConfig = () =>
+  (
+    JSON.parse(readFileSync(join(__dirname, '..', '..', '..', 'app.json'), 'utf8')) as {
+      expo: Record<string, unknown>;
+    }
+  ).expo;
 
 const module = (members: Record<string, unknown>) => Object.assign(new NativeModule(), members);
 
@@ -24,7 +29,18 @@ export function expoModules(os: PhoneOS): Record<string, (layer: Layer) => Modul
         isHeadless: false,
         linkingUri: 'tavosupply://',
         manifest: JSON.stringify(appConfig()),
-        platform: os === 'ios' ? { ios: { buildNumber: '1', platform: 'iPhone15,2', model: 'iPhone 14 Pro', userInterfaceIdiom: 'handset', systemVersion: '18.2' } } : { android: { versionCode: 1 } },
+        platform:
+          os === 'ios'
+            ? {
+                ios: {
+                  buildNumber: '1',
+                  platform: 'iPhone15,2',
+                  model: 'iPhone 14 Pro',
+                  userInterfaceIdiom: 'handset',
+                  systemVersion: '18.2',
+                },
+              }
+            : { android: { versionCode: 1 } },
         sessionId: 'supply-phone-session',
         statusBarHeight: os === 'ios' ? 59 : 24,
         systemFonts: [],
@@ -52,7 +68,16 @@ export function expoModules(os: PhoneOS): Record<string, (layer: Layer) => Modul
         manifest: undefined,
         commitTime: undefined,
         shouldDeferToNativeForAPIMethodAvailabilityInDevelopment: false,
-        initialContext: { isUpdateAvailable: false, isUpdatePending: false, isChecking: false, isDownloading: false, isRestarting: false, restartCount: 0, sequenceNumber: 0, downloadProgress: 0 },
+        initialContext: {
+          isUpdateAvailable: false,
+          isUpdatePending: false,
+          isChecking: false,
+          isDownloading: false,
+          isRestarting: false,
+          restartCount: 0,
+          sequenceNumber: 0,
+          downloadProgress: 0,
+        },
         checkForUpdateAsync: async () => {
           throw new Error('Updates are off in this build');
         },
@@ -65,7 +90,10 @@ export function expoModules(os: PhoneOS): Record<string, (layer: Layer) => Modul
         readLogEntriesAsync: async () => [],
         clearLogEntriesAsync: async () => undefined,
       }),
-    ExpoAsset: () => module({ downloadAsync: async (url: string) => url.replace(/^https?:\/\/[^/]+/, 'file:///data/assets') }),
+    ExpoAsset: () =>
+      module({
+        downloadAsync: async (url: string) => url.replace(/^https?:\/\/[^/]+/, 'file:///data/assets'),
+      }),
     ExpoFontLoader: () => {
       const loaded = new Set<string>();
       return module({
@@ -77,7 +105,10 @@ export function expoModules(os: PhoneOS): Record<string, (layer: Layer) => Modul
         unloadAllAsync: async () => loaded.clear(),
       });
     },
-    ExpoFontUtils: () => module({ renderToImageAsync: async () => ({ uri: 'file:///data/glyph.png', width: 1, height: 1, scale: 1 }) }),
+    ExpoFontUtils: () =>
+      module({
+        renderToImageAsync: async () => ({ uri: 'file:///data/glyph.png', width: 1, height: 1, scale: 1 }),
+      }),
     ExpoDevice: () =>
       module({
         isDevice: true,
@@ -106,7 +137,12 @@ export function expoModules(os: PhoneOS): Record<string, (layer: Layer) => Modul
         getPlatformFeaturesAsync: async () => [],
         hasPlatformFeatureAsync: async () => false,
       }),
-    ExpoStatusBar: () => module({ setStyle: () => undefined, setHidden: () => undefined, setNetworkActivityIndicatorVisible: () => undefined }),
+    ExpoStatusBar: () =>
+      module({
+        setStyle: () => undefined,
+        setHidden: () => undefined,
+        setNetworkActivityIndicatorVisible: () => undefined,
+      }),
     ExpoLocalAuthentication: () =>
       module({
         hasHardwareAsync: async () => true,
@@ -123,13 +159,34 @@ export function expoModules(os: PhoneOS): Record<string, (layer: Layer) => Modul
         setItems: async () => undefined,
         isSupported: async () => true,
       }),
-    ExpoSMS: () => module({ isAvailableAsync: async () => true, sendSMSAsync: async () => ({ result: 'sent' }) }),
+    ExpoSMS: () =>
+      module({ isAvailableAsync: async () => true, sendSMSAsync: async () => ({ result: 'sent' }) }),
     ExpoCamera: () =>
       module({
-        getCameraPermissionsAsync: async () => ({ status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' }),
-        requestCameraPermissionsAsync: async () => ({ status: 'denied', granted: false, canAskAgain: true, expires: 'never' }),
-        getMicrophonePermissionsAsync: async () => ({ status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' }),
-        requestMicrophonePermissionsAsync: async () => ({ status: 'denied', granted: false, canAskAgain: true, expires: 'never' }),
+        getCameraPermissionsAsync: async () => ({
+          status: 'undetermined',
+          granted: false,
+          canAskAgain: true,
+          expires: 'never',
+        }),
+        requestCameraPermissionsAsync: async () => ({
+          status: 'denied',
+          granted: false,
+          canAskAgain: true,
+          expires: 'never',
+        }),
+        getMicrophonePermissionsAsync: async () => ({
+          status: 'undetermined',
+          granted: false,
+          canAskAgain: true,
+          expires: 'never',
+        }),
+        requestMicrophonePermissionsAsync: async () => ({
+          status: 'denied',
+          granted: false,
+          canAskAgain: true,
+          expires: 'never',
+        }),
         isModernBarcodeScannerAvailable: false,
         toggleRecordingAsyncAvailable: false,
         isDocumentScannerAvailable: false,
@@ -142,20 +199,48 @@ export function expoModules(os: PhoneOS): Record<string, (layer: Layer) => Modul
       }),
     ExpoContacts: () =>
       module({
-        getPermissionsAsync: async () => ({ status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' }),
-        requestPermissionsAsync: async () => ({ status: 'denied', granted: false, canAskAgain: true, expires: 'never' }),
+        getPermissionsAsync: async () => ({
+          status: 'undetermined',
+          granted: false,
+          canAskAgain: true,
+          expires: 'never',
+        }),
+        requestPermissionsAsync: async () => ({
+          status: 'denied',
+          granted: false,
+          canAskAgain: true,
+          expires: 'never',
+        }),
         getContactsAsync: async () => ({ data: [], hasNextPage: false, hasPreviousPage: false }),
         presentContactPickerAsync: async () => null,
       }),
     ExpoContactsNext: () =>
       module({
         Contact: class Contact extends SharedObject {},
+        ContactNext: class ContactNext extends SharedObject {},
         Group: class Group extends SharedObject {},
         Container: class Container extends SharedObject {},
-        getPermissionsAsync: async () => ({ status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' }),
-        requestPermissionsAsync: async () => ({ status: 'denied', granted: false, canAskAgain: true, expires: 'never' }),
+        getPermissionsAsync: async () => ({
+          status: 'undetermined',
+          granted: false,
+          canAskAgain: true,
+          expires: 'never',
+        }),
+        requestPermissionsAsync: async () => ({
+          status: 'denied',
+          granted: false,
+          canAskAgain: true,
+          expires: 'never',
+        }),
       }),
-    ExpoKeepAwake: () => module({ activate: async () => undefined, deactivate: async () => undefined, isAvailableAsync: async () => true }),
-    ExpoSystemUI: () => module({ getBackgroundColorAsync: async () => null, setBackgroundColorAsync: async () => undefined }),
+    ExpoContactAccessButton: () => module({ isAvailable: () => false, ViewPrototypes: {} }),
+    ExpoKeepAwake: () =>
+      module({
+        activate: async () => undefined,
+        deactivate: async () => undefined,
+        isAvailableAsync: async () => true,
+      }),
+    ExpoSystemUI: () =>
+      module({ getBackgroundColorAsync: async () => null, setBackgroundColorAsync: async () => undefined }),
   };
 }

@@ -51,7 +51,13 @@ export function createFabric(layer: Layer, screen: { width: number; height: numb
   };
   const noop = () => undefined;
   const manager: Record<string, unknown> = {
-    createNode(tag: number, viewName: string, _rootTag: number, props: Record<string, unknown>, instanceHandle: unknown) {
+    createNode(
+      tag: number,
+      viewName: string,
+      _rootTag: number,
+      props: Record<string, unknown>,
+      instanceHandle: unknown,
+    ) {
       const node: HostNode = { tag, viewName, props: { ...props }, children: [], instanceHandle };
       byTag.set(tag, node);
       return node;
@@ -59,7 +65,8 @@ export function createFabric(layer: Layer, screen: { width: number; height: numb
     cloneNode: (node: HostNode) => clone(node),
     cloneNodeWithNewChildren: (node: HostNode) => clone(node, undefined, []),
     cloneNodeWithNewProps: (node: HostNode, props: Record<string, unknown>) => clone(node, props),
-    cloneNodeWithNewChildrenAndProps: (node: HostNode, props: Record<string, unknown>) => clone(node, props, []),
+    cloneNodeWithNewChildrenAndProps: (node: HostNode, props: Record<string, unknown>) =>
+      clone(node, props, []),
     createChildSet: () => [] as HostNode[],
     appendChild: (parent: HostNode, child: HostNode) => void parent.children.push(child),
     appendChildToSet: (set: HostNode[], child: HostNode) => void set.push(child),
@@ -87,16 +94,22 @@ export function createFabric(layer: Layer, screen: { width: number; height: numb
       commands.push({ tag: node.tag, command, args });
       layer.record('nativeFabricUIManager', 'dispatchCommand', [node.viewName, command, args]);
     },
-    sendAccessibilityEvent: (node: HostNode, type: string) => layer.record('nativeFabricUIManager', 'sendAccessibilityEvent', [node.viewName, type]),
+    sendAccessibilityEvent: (node: HostNode, type: string) =>
+      layer.record('nativeFabricUIManager', 'sendAccessibilityEvent', [node.viewName, type]),
     setNativeProps(node: HostNode, props: Record<string, unknown>) {
       node.props = { ...node.props, ...props };
     },
     measure,
     measureInWindow: measure,
-    measureLayout: (_node: HostNode, _relative: HostNode, _fail: unknown, success: (...n: number[]) => void) =>
-      success(0, 0, screen.width, screen.height),
+    measureLayout: (
+      _node: HostNode,
+      _relative: HostNode,
+      _fail: unknown,
+      success: (...n: number[]) => void,
+    ) => success(0, 0, screen.width, screen.height),
     getBoundingClientRect: () => [0, 0, screen.width, screen.height],
-    findNodeAtPoint: (_node: HostNode, _x: number, _y: number, callback: (handle: unknown) => void) => callback(null),
+    findNodeAtPoint: (_node: HostNode, _x: number, _y: number, callback: (handle: unknown) => void) =>
+      callback(null),
     findShadowNodeByTag_DEPRECATED: (tag: number) => byTag.get(tag) ?? null,
     getPublicInstance: undefined,
     unstable_DefaultEventPriority: 32,
@@ -132,11 +145,19 @@ export function createFabric(layer: Layer, screen: { width: number; height: numb
   };
   const rect = () => [0, 0, screen.width, screen.height];
   const dom: Record<string, unknown> = {
-    linkRootNode: (rootTag: number, instanceHandle: unknown) => ({ tag: rootTag, viewName: 'RootView', props: {}, children: [], instanceHandle }),
+    linkRootNode: (rootTag: number, instanceHandle: unknown) => ({
+      tag: rootTag,
+      viewName: 'RootView',
+      props: {},
+      children: [],
+      instanceHandle,
+    }),
     measure,
     measureInWindow: measure,
-    measureLayout: (_n: HostNode, _r: HostNode, _fail: unknown, success: (...n: number[]) => void) => success(0, 0, screen.width, screen.height),
-    setNativeProps: (node: HostNode, props: Record<string, unknown>) => void (node.props = { ...node.props, ...props }),
+    measureLayout: (_n: HostNode, _r: HostNode, _fail: unknown, success: (...n: number[]) => void) =>
+      success(0, 0, screen.width, screen.height),
+    setNativeProps: (node: HostNode, props: Record<string, unknown>) =>
+      void (node.props = { ...node.props, ...props }),
     getBoundingClientRect: rect,
     getInnerSize: () => [screen.width, screen.height],
     getBorderWidth: () => [0, 0, 0, 0],

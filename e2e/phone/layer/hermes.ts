@@ -12,26 +12,120 @@ import type { Layer } from './types';
 /** Globals the bundle probes for (`typeof x`, `global.x?.`) that Hermes does not have either. */
 export const ABSENT_ON_PHONES = new Set([
   // Other engines and hosts, probed by libraries.
-  'window', 'document', 'self', 'navigator', 'location', 'process', 'Deno', 'Bun', 'require', 'module',
-  'exports', 'define', 'jest', 'expect', 'it', 'describe', 'WorkerGlobalScope', 'importScripts',
-  'chrome', 'opera', 'MSApp', 'moment', 'regeneratorRuntime', 'Symbol.asyncIterator',
-  'ExpoDomWebView', 'nativeCallSyncHook', 'nativeRequire', 'nativeRequireModuleConfig',
-  'nativeFlushQueueImmediate', 'nativeTraceIsTracing', 'nativeTraceBeginSection', 'nativeTraceEndSection',
-  'nativeTraceCounter', 'nativeTraceBeginAsyncSection', 'nativeTraceEndAsyncSection', '__fbGenNativeModule',
-  '__RCTProfileIsProfiling', '__fbDisableExceptionsManager', '__NETWORK_REPORTER__', '$$require_external',
-  '__fetchSegment', '__METRO_GLOBAL_PREFIX__', '__d', '__r', '__c', '__registerSegment', 'RN$LegacyInterop_UIManager_getConstants',
-  'RN$useAlwaysAvailableJSErrorHandling', 'RN$isNativeEventTargetEventDispatchingEnabled',
-  'RN$hasHandledFatalException', 'RN$LegacyInterop_UIManager_getConstantsForViewManager',
-  'RN$LegacyInterop_UIManager_getDefaultEventTypes', '__react_navigation__elements_contexts', '__RUNTIME_KIND',
-  '__workletsModuleProxy', '__reanimatedModuleProxy', '__customSerializationRegistry', 'RNScreensTurboModule', '__core-js_shared__', '_', '_RNGH_MODULE_ID', 'RN$notifyOfFatalException', 'RN$inExceptionHandler',
-  '__REACT_DEVTOOLS_GLOBAL_HOOK__', '__REACT_DEVTOOLS_COMPONENT_FILTERS__', 'WebAssembly',
-  'structuredClone', 'SharedArrayBuffer', 'Atomics', 'FinalizationRegistry', 'XMLHttpRequest',
-  'fetch', 'Headers', 'Request', 'Response', 'FormData', 'Blob', 'File', 'FileReader', 'URL',
-  'URLSearchParams', 'AbortController', 'AbortSignal', 'Event', 'EventTarget', 'WebSocket',
-  'DOMException', 'crypto', 'alert', 'event', 'Buffer', 'global', 'unescape', 'escape', 'setImmediate',
-  'clearImmediate', 'requestIdleCallback', 'cancelIdleCallback', 'queueMicrotask', 'console',
-  'performance', 'expo', 'HTMLElement', 'Element', 'Node', 'ReadableStream', 'localStorage',
-  'sessionStorage', 'indexedDB', 'Iterator', 'reportError', 'MessageChannel', 'TextDecoder', 'Intl.Segmenter',
+  'window',
+  'document',
+  'self',
+  'navigator',
+  'location',
+  'process',
+  'Deno',
+  'Bun',
+  'require',
+  'module',
+  'exports',
+  'define',
+  'jest',
+  'expect',
+  'it',
+  'describe',
+  'WorkerGlobalScope',
+  'importScripts',
+  'chrome',
+  'opera',
+  'MSApp',
+  'moment',
+  'regeneratorRuntime',
+  'Symbol.asyncIterator',
+  'ExpoDomWebView',
+  'nativeCallSyncHook',
+  'nativeRequire',
+  'nativeRequireModuleConfig',
+  'nativeFlushQueueImmediate',
+  'nativeTraceIsTracing',
+  'nativeTraceBeginSection',
+  'nativeTraceEndSection',
+  'nativeTraceCounter',
+  'nativeTraceBeginAsyncSection',
+  'nativeTraceEndAsyncSection',
+  '__fbGenNativeModule',
+  '__RCTProfileIsProfiling',
+  '__fbDisableExceptionsManager',
+  '__NETWORK_REPORTER__',
+  '$$require_external',
+  '__fetchSegment',
+  '__METRO_GLOBAL_PREFIX__',
+  '__d',
+  '__r',
+  '__c',
+  '__registerSegment',
+  'RN$LegacyInterop_UIManager_getConstants',
+  'RN$useAlwaysAvailableJSErrorHandling',
+  'RN$isNativeEventTargetEventDispatchingEnabled',
+  'RN$hasHandledFatalException',
+  'RN$LegacyInterop_UIManager_getConstantsForViewManager',
+  'RN$LegacyInterop_UIManager_getDefaultEventTypes',
+  '__react_navigation__elements_contexts',
+  '__RUNTIME_KIND',
+  '__workletsModuleProxy',
+  '__reanimatedModuleProxy',
+  '__customSerializationRegistry',
+  'RNScreensTurboModule',
+  '__core-js_shared__',
+  '_',
+  '_RNGH_MODULE_ID',
+  'RN$notifyOfFatalException',
+  'RN$inExceptionHandler',
+  '__REACT_DEVTOOLS_GLOBAL_HOOK__',
+  '__REACT_DEVTOOLS_COMPONENT_FILTERS__',
+  'WebAssembly',
+  'structuredClone',
+  'SharedArrayBuffer',
+  'Atomics',
+  'FinalizationRegistry',
+  'XMLHttpRequest',
+  'fetch',
+  'Headers',
+  'Request',
+  'Response',
+  'FormData',
+  'Blob',
+  'File',
+  'FileReader',
+  'URL',
+  'URLSearchParams',
+  'AbortController',
+  'AbortSignal',
+  'Event',
+  'EventTarget',
+  'WebSocket',
+  'DOMException',
+  'crypto',
+  'alert',
+  'event',
+  'Buffer',
+  'global',
+  'unescape',
+  'escape',
+  'setImmediate',
+  'clearImmediate',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'queueMicrotask',
+  'console',
+  'performance',
+  'expo',
+  'HTMLElement',
+  'Element',
+  'Node',
+  'ReadableStream',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'Iterator',
+  'reportError',
+  'MessageChannel',
+  'TextDecoder',
+  'Intl.Segmenter',
 ]);
 
 /** A timer queue on the host's clock, so the stand-in backend's answers and the app's timers interleave. */
@@ -54,17 +148,19 @@ export function installHermesGlobals(global: Record<string, unknown>, layer: Lay
         layer.uncaught(error, what);
       }
     };
-  const setTimeoutLike = (repeat: boolean) => (fn: unknown, ms?: unknown, ...args: unknown[]) => {
-    if (typeof fn !== 'function') throw new TypeError('A timer needs a function');
-    const id = nextId++;
-    const delay = Math.max(0, Number(ms) || 0);
-    const run = guard(repeat ? 'setInterval' : 'setTimeout', () => {
-      if (!repeat) live.delete(id);
-      fn(...args);
-    });
-    live.set(id, repeat ? setInterval(run, Math.max(delay, 1)) : setTimeout(run, delay));
-    return id;
-  };
+  const setTimeoutLike =
+    (repeat: boolean) =>
+    (fn: unknown, ms?: unknown, ...args: unknown[]) => {
+      if (typeof fn !== 'function') throw new TypeError('A timer needs a function');
+      const id = nextId++;
+      const delay = Math.max(0, Number(ms) || 0);
+      const run = guard(repeat ? 'setInterval' : 'setTimeout', () => {
+        if (!repeat) live.delete(id);
+        fn(...args);
+      });
+      live.set(id, repeat ? setInterval(run, Math.max(delay, 1)) : setTimeout(run, delay));
+      return id;
+    };
   const clear = (id: unknown) => {
     const handle = live.get(Number(id));
     if (handle) {
@@ -78,7 +174,7 @@ export function installHermesGlobals(global: Record<string, unknown>, layer: Lay
 
   const bytes = (text: string) => {
     for (let i = 0; i < text.length; i++)
-      if (text.charCodeAt(i) > 255) throw new Error("btoa: the string has characters outside Latin-1");
+      if (text.charCodeAt(i) > 255) throw new Error('btoa: the string has characters outside Latin-1');
     return Buffer.from(text, 'latin1');
   };
 
@@ -157,7 +253,8 @@ export function installHermesGlobals(global: Record<string, unknown>, layer: Lay
     requestAnimationFrame: frame,
     cancelAnimationFrame: clear,
     nativePerformanceNow: () => hostPerformance.now(),
-    nativeLoggingHook: (message: string, level: number) => layer.log(['log', 'info', 'warn', 'error'][level] ?? 'log', [message]),
+    nativeLoggingHook: (message: string, level: number) =>
+      layer.log(['log', 'info', 'warn', 'error'][level] ?? 'log', [message]),
     RN$Bridgeless: true,
     // BlobModule's JSI part, installed when the module starts.
     __blobCollectorProvider: () => ({}),

@@ -14,7 +14,12 @@ export function libraryModules(os: PhoneOS): Record<string, ModuleDefinition> {
     // Expo's legacy proxy: a release build of SDK 58 has none.
     NativeUnimoduleProxy: {
       package: 'expo-modules-core',
-      create: () => ({ exportedMethods: {}, modulesConstants: {}, viewManagersMetadata: {}, callMethod: async () => undefined }),
+      create: () => ({
+        exportedMethods: {},
+        modulesConstants: {},
+        viewManagersMetadata: {},
+        callMethod: async () => undefined,
+      }),
     },
     // Hosts other than this app's shell: Expo Go and the development client's launcher (debug builds only).
     ExpoGo: { package: 'expo-go' },
@@ -42,7 +47,10 @@ export function libraryModules(os: PhoneOS): Record<string, ModuleDefinition> {
     RNSModule: { package: 'react-native-screens', create: () => ({}) },
     RNCWebViewModule: {
       package: 'react-native-webview',
-      create: () => ({ isFileUploadSupported: async () => false, shouldStartLoadWithLockIdentifier: () => undefined }),
+      create: () => ({
+        isFileUploadSupported: async () => false,
+        shouldStartLoadWithLockIdentifier: () => undefined,
+      }),
     },
     RNCDatePicker: { package: '@react-native-community/datetimepicker', create: () => picker() },
     RNCTimePicker: { package: '@react-native-community/datetimepicker', create: () => picker() },
@@ -51,9 +59,17 @@ export function libraryModules(os: PhoneOS): Record<string, ModuleDefinition> {
     RNMapsAirModule: {
       package: 'react-native-maps',
       create: () => ({
-        getCamera: async () => ({ center: { latitude: 59.91, longitude: 10.75 }, zoom: 12, heading: 0, pitch: 0 }),
+        getCamera: async () => ({
+          center: { latitude: 59.91, longitude: 10.75 },
+          zoom: 12,
+          heading: 0,
+          pitch: 0,
+        }),
         getMarkersFrames: async () => ({}),
-        getMapBoundaries: async () => ({ northEast: { latitude: 60, longitude: 11 }, southWest: { latitude: 59.8, longitude: 10.5 } }),
+        getMapBoundaries: async () => ({
+          northEast: { latitude: 60, longitude: 11 },
+          southWest: { latitude: 59.8, longitude: 10.5 },
+        }),
         takeSnapshot: async () => '',
         getAddressFromCoordinates: async () => ({}),
         getPointForCoordinate: async () => ({ x: 0, y: 0 }),

@@ -61,7 +61,11 @@ export function expoFetchModule(layer: Layer): NativeModule {
     constructor(private response: NativeResponse) {
       super();
     }
-    async start(url: string, init: { headers?: [string, string][]; method?: string; redirect?: RequestRedirect }, body: Uint8Array | null) {
+    async start(
+      url: string,
+      init: { headers?: [string, string][]; method?: string; redirect?: RequestRedirect },
+      body: Uint8Array | null,
+    ) {
       layer.record('ExpoFetchModule', 'NativeRequest.start', [init.method ?? 'GET', url]);
       const answer = await fetch(url, {
         method: init.method,

@@ -15,11 +15,34 @@ export interface ModuleDefinition {
   probe?: boolean;
 }
 
-/** Modules outside this repository: the service's own native modules, whose seams must cope without them. */
-export const SERVICE_MODULES = ['TavoOTAManager', 'TavoKaaSManager', 'TAVFCM'];
+/**
+ * Modules outside this repository: the service's own native modules (the key SDKs, push and badge,
+ * the shell's settings, card payment and chat modules), whose seams must cope without them. The
+ * README lists them.
+ */
+export const SERVICE_MODULES = ['TavoOTAManager', 'TavoKaaSManager', 'TAVFCM', 'TAVBadge', 'UtilsModule', 'TavoStripe', 'TavoIntercom'];
 
 /** Members every object is asked for by the language or by libraries that look for promises. */
-const PROBES = new Set(['then', 'toJSON', '$$typeof', 'constructor', '__esModule', 'prototype', 'getConstants', 'addListener', 'removeListeners', 'displayName', 'name', 'length', 'nodeType', 'tagName', 'asymmetricMatch', '@@__IMMUTABLE_ITERABLE__@@', '@@__IMMUTABLE_RECORD__@@', '_isMockFunction']);
+const PROBES = new Set([
+  'then',
+  'toJSON',
+  '$$typeof',
+  'constructor',
+  '__esModule',
+  'prototype',
+  'getConstants',
+  'addListener',
+  'removeListeners',
+  'displayName',
+  'name',
+  'length',
+  'nodeType',
+  'tagName',
+  'asymmetricMatch',
+  '@@__IMMUTABLE_ITERABLE__@@',
+  '@@__IMMUTABLE_RECORD__@@',
+  '_isMockFunction',
+]);
 
 export interface Registry {
   lookup(name: string, via: 'turbo' | 'legacy' | 'expo'): ModuleSpec | null;
@@ -42,11 +65,15 @@ export function createRegistry(
         if (typeof key !== 'string') return value;
         if (value === undefined && legacy) {
           // A legacy lookup reads the module's constants as its properties, as the old bridge gave them.
-          const constants = typeof target.getConstants === 'function' ? (target.getConstants as () => Record<string, unknown>)() : {};
+          const constants =
+            typeof target.getConstants === 'function'
+              ? (target.getConstants as () => Record<string, unknown>)()
+              : {};
           return constants?.[key];
         }
         if (value === undefined) {
-          if (!probe && !PROBES.has(key) && !(key in target)) layer.missing.push(`native member ${name}.${key}`);
+          if (!probe && !PROBES.has(key) && !(key in target))
+            layer.missing.push(`native member ${name}.${key}`);
           return value;
         }
         // Classes (Expo's shared objects) are handed out as they are.
@@ -64,7 +91,9 @@ export function createRegistry(
       if (!linked.expo.has(name)) return null;
       const create = expoDefinitions[name];
       if (!create) {
-        layer.missing.push(`Expo module ${name} (${linked.expo.get(name)}): linked, but the layer has no recording of it`);
+        layer.missing.push(
+          `Expo module ${name} (${linked.expo.get(name)}): linked, but the layer has no recording of it`,
+        );
         return null;
       }
       return wrap(name, create(layer), false);
@@ -72,12 +101,16 @@ export function createRegistry(
     const definition = definitions[name];
     if (!definition) {
       if (linked.expo.has(name)) return null; // an Expo module is not a TurboModule
-      layer.missing.push(`native module ${name} (${via} lookup): the layer does not know whether a phone build has it`);
+      layer.missing.push(
+        `native module ${name} (${via} lookup): the layer does not know whether a phone build has it`,
+      );
       return null;
     }
     if (!linked.registers(definition.package, name)) return null;
     if (!definition.create) {
-      layer.missing.push(`native module ${name} (${definition.package}): linked, but the layer has no recording of it`);
+      layer.missing.push(
+        `native module ${name} (${definition.package}): linked, but the layer has no recording of it`,
+      );
       return null;
     }
     return wrap(name, definition.create(layer), definition.probe ?? false, via === 'legacy');
@@ -89,7 +122,8 @@ export function createRegistry(
       if (!made.has(key)) {
         const module = answer(name, via);
         made.set(key, module);
-        if (!asked.has(name) || module) asked.set(name, { via, present: module !== null, service: SERVICE_MODULES.includes(name) });
+        if (!asked.has(name) || module)
+          asked.set(name, { via, present: module !== null, service: SERVICE_MODULES.includes(name) });
       }
       return made.get(key)!;
     },

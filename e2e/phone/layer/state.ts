@@ -53,8 +53,10 @@ export function createLayer(os: PhoneOS, options: LayerOptions): FullLayer {
     global: {},
     attach(global) {
       layer.global = global;
-      global.RN$registerCallableModule = (name: string, factory: () => Record<string, (...args: unknown[]) => unknown>) =>
-        void callables.set(name, factory);
+      global.RN$registerCallableModule = (
+        name: string,
+        factory: () => Record<string, (...args: unknown[]) => unknown>,
+      ) => void callables.set(name, factory);
     },
     hasComponent: () => true,
     callable: (name) => callables.get(name)?.(),

@@ -16,7 +16,11 @@ export function storageModules(): Record<string, ModuleDefinition> {
       create: (layer) => {
         const store = (layer as FullLayer).storage;
         return {
-          multiGet: (keys: string[], callback: Callback) => callback(null, keys.map((key) => [key, store.get(key) ?? null])),
+          multiGet: (keys: string[], callback: Callback) =>
+            callback(
+              null,
+              keys.map((key) => [key, store.get(key) ?? null]),
+            ),
           multiSet: (pairs: [string, string][], callback: Callback) => {
             for (const [key, value] of pairs) store.set(key, value);
             callback(null);

@@ -12,18 +12,33 @@ export function systemModules(): Record<string, ModuleDefinition> {
   return {
     PermissionsAndroid: {
       package: 'react-native',
-      create: (layer: Layer) => ({
-        checkPermission: async () => layer.answers.permission === 'granted',
-        requestPermission: async () => layer.answers.permission,
-        requestMultiplePermissions: async (permissions: string[]) =>
-          Object.fromEntries(permissions.map((permission) => [permission, layer.answers.permission])),
-        shouldShowRequestPermissionRationale: async () => layer.answers.permission === 'denied',
-      }),
+      create: (layer: Layer) => {
+        // What the phone remembers: a permission refused once shows the app's rationale next time.
+        const answered = new Map<string, string>();
+        const ask = (permission: string) => {
+          const answer = answered.get(permission) === 'never_ask_again' ? 'never_ask_again' : layer.answers.permission;
+          answered.set(permission, answer);
+          return answer;
+        };
+        return {
+          checkPermission: async (permission: string) => answered.get(permission) === 'granted',
+          requestPermission: async (permission: string) => ask(permission),
+          requestMultiplePermissions: async (permissions: string[]) =>
+            Object.fromEntries(permissions.map((permission) => [permission, ask(permission)])),
+          shouldShowRequestPermissionRationale: async (permission: string) => answered.get(permission) === 'denied',
+        };
+      },
     },
     DialogManagerAndroid: {
       package: 'react-native',
       create: (layer: Layer) => ({
-        getConstants: () => ({ buttonClicked: 'buttonClicked', dismissed: 'dismissed', buttonPositive: -1, buttonNegative: -2, buttonNeutral: -3 }),
+        getConstants: () => ({
+          buttonClicked: 'buttonClicked',
+          dismissed: 'dismissed',
+          buttonPositive: -1,
+          buttonNegative: -2,
+          buttonNeutral: -3,
+        }),
         showAlert(config: Record<string, string | undefined>, _onError: unknown, onAction: Action) {
           const buttons: [string, number][] = [];
           if (config.buttonPositive) buttons.push([config.buttonPositive, -1]);
@@ -35,7 +50,8 @@ export function systemModules(): Record<string, ModuleDefinition> {
             buttons: buttons.map(([text]) => text),
             press(text) {
               const button = buttons.find(([label]) => label === text);
-              if (!button) throw new Error(`The alert has no button "${text}" (${buttons.map(([t]) => t).join(', ')})`);
+              if (!button)
+                throw new Error(`The alert has no button "${text}" (${buttons.map(([t]) => t).join(', ')})`);
               onAction('buttonClicked', button[1]);
             },
           });
@@ -45,7 +61,10 @@ export function systemModules(): Record<string, ModuleDefinition> {
     AlertManager: {
       package: 'react-native',
       create: (layer: Layer) => ({
-        alertWithArgs(args: { title?: string; message?: string; buttons?: Record<string, string>[] }, callback: (id: number | string, value?: string) => void) {
+        alertWithArgs(
+          args: { title?: string; message?: string; buttons?: Record<string, string>[] },
+          callback: (id: number | string, value?: string) => void,
+        ) {
           const buttons = (args.buttons ?? []).map((entry) => Object.entries(entry)[0]);
           layer.alerts.push({
             title: args.title ?? '',
