@@ -28,7 +28,17 @@ export function exportPhoneBundle(
   projectDir = root,
 ): Promise<string> {
   rmSync(outDir, { recursive: true, force: true });
-  const args = ['expo', 'export', '--platform', os, '--no-bytecode', '--no-minify', '--source-maps', '--output-dir', outDir];
+  const args = [
+    'expo',
+    'export',
+    '--platform',
+    os,
+    '--no-bytecode',
+    '--no-minify',
+    '--source-maps',
+    '--output-dir',
+    outDir,
+  ];
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: projectDir,

@@ -6,23 +6,28 @@
 import assert from 'node:assert/strict';
 import { inspect } from 'node:util';
 
+import type { StoredSession } from '../storedSession';
+
 import type { HostNode } from './layer/fabric';
 import type { PhoneOS } from './layer/types';
 import { boot, type PhoneApp } from './runtime';
 import { mapStack } from './sourceMap';
-import { byTestId, byText, describe, texts, touchable } from './tree';
+import { byTestId, byText, describe, switchValue, texts, touchable } from './tree';
 
-import type { StoredSession } from '../storedSession';
 
 /** What a returning owner's phone holds, written the way the app stores it: token and PIN in the secure store, the rest in AsyncStorage. */
-export function phoneStorage(session: StoredSession): { secure: Record<string, string>; storage: Record<string, string> } {
+export function phoneStorage(session: StoredSession): {
+  secure: Record<string, string>;
+  storage: Record<string, string>;
+} {
   const secure: Record<string, string> = { token: JSON.stringify(session.token) };
   if (session.pin !== undefined) secure.pin = JSON.stringify(session.pin);
   const storage: Record<string, string> = {};
   const plain = (key: string, value: unknown) => {
     if (value !== undefined) storage[`@Tavo_db:${key}`] = JSON.stringify(value);
   };
-  if (session.pinMinutesAgo !== undefined) plain('pinTimestamp', Math.floor(Date.now() / 1000) - Math.round(session.pinMinutesAgo * 60));
+  if (session.pinMinutesAgo !== undefined)
+    plain('pinTimestamp', Math.floor(Date.now() / 1000) - Math.round(session.pinMinutesAgo * 60));
   plain('user', session.user);
   plain('v2:vehicles', session.vehicles);
   plain('v2:selectedVehicleId', session.selectedVehicleId);
@@ -31,9 +36,8 @@ export function phoneStorage(session: StoredSession): { secure: Record<string, s
 }
 
 export function bundleOf(os: PhoneOS): string {
-  const bundle = process.env[`PHONE_BUNDLE_${os.toUpperCase()}`];
-  if (!bundle)
-    throw new Error(`PHONE_BUNDLE_${os.toUpperCase()} is not set: run the journeys with npm run test:phone`);
+  const bundle = os === 'android' ? process.env.PHONE_BUNDLE_ANDROID : process.env.PHONE_BUNDLE_IOS;
+  if (!bundle) throw new Error(`No ${os} bundle: run the journeys with npm run test:phone`);
   return bundle;
 }
 
@@ -104,7 +108,7 @@ export function startPhone(
     },
     async flip(node) {
       assert.ok(touchable(app.fabric.root(), node), `${node.viewName} does not take touches`);
-      app.fabric.dispatch(node, 'topChange', { value: !node.props.value });
+      app.fabric.dispatch(node, 'topChange', { value: !switchValue(node) });
       await new Promise((r) => setTimeout(r, 20));
     },
     async eventually(read, accept, what, ms = 10000) {
@@ -134,7 +138,16 @@ export function startPhone(
       ];
     },
     report() {
-      const calls = app.layer.calls.filter((c) => c.method !== 'completeRoot').slice(-60);
+      // The host's busy work (microtasks, serialised worklets, empty animation batches) is left out.
+      const calls = app.layer.calls
+        .filter(
+          (c) =>
+            c.method !== 'completeRoot' &&
+            c.method !== 'queueMicrotask' &&
+            !c.method.startsWith('createSerializable') &&
+            !(c.method === 'queueAndExecuteBatchedOperations' && (c.args[0] as unknown[]).length === 0),
+        )
+        .slice(-60);
       return [
         `--- ${os}: texts on screen ---`,
         ...phone.texts().map((t) => `  ${t}`),

@@ -69,7 +69,12 @@ async function main(): Promise<number> {
       ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...journeys],
       {
         stdio: 'inherit',
-        env: { ...process.env, PHONE_BUNDLE_ANDROID: android, PHONE_BUNDLE_IOS: ios, PHONE_API_URL: E2E.apiUrl },
+        env: {
+          ...process.env,
+          PHONE_BUNDLE_ANDROID: android,
+          PHONE_BUNDLE_IOS: ios,
+          PHONE_API_URL: E2E.apiUrl,
+        },
       },
     );
     const code = await new Promise<number>((done) => runner.on('exit', (c) => done(c ?? 1)));

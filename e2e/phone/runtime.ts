@@ -8,14 +8,14 @@ import { performance } from 'node:perf_hooks';
 import vm from 'node:vm';
 
 import { resolveLinkedModules, type LinkedModules } from './layer/autolinking';
+import { expoGlobal } from './layer/expo';
 import { createFabric, type Fabric, type HostNode } from './layer/fabric';
 import { ABSENT_ON_PHONES, installHermesGlobals, type Timers } from './layer/hermes';
-import { createRegistry, type Registry } from './layer/registry';
-import { nativeViewEvents } from './layer/views';
-import { createLayer, type LayerOptions } from './layer/state';
-import { expoGlobal } from './layer/expo';
 import { moduleDefinitions, expoModuleDefinitions } from './layer/modules';
+import { createRegistry, type Registry } from './layer/registry';
+import { createLayer, type LayerOptions } from './layer/state';
 import type { Layer, PhoneOS } from './layer/types';
+import { nativeViewEvents } from './layer/views';
 
 export const SCREEN = { width: 390, height: 844, scale: 3, fontScale: 1 };
 

@@ -1,10 +1,10 @@
 /** Maps the bundle's stack frames back to the source files through the export's source map. */
 import { existsSync, readFileSync } from 'node:fs';
 import { SourceMap } from 'node:module';
-import { relative } from 'node:path';
+import { relative, resolve } from 'node:path';
 
 const maps = new Map<string, SourceMap | null>();
-const root = `${__dirname}/../..`;
+const root = resolve(__dirname, '..', '..');
 
 function mapOf(bundle: string): SourceMap | null {
   if (!maps.has(bundle)) {
@@ -26,9 +26,12 @@ export function mapStack(stack: string, bundle: string): string {
       originalColumn?: number;
     };
     if (!entry?.originalSource) return whole;
-    const source = entry.originalSource.startsWith('/')
-      ? relative(root, entry.originalSource)
-      : entry.originalSource;
+    // Metro names the sources from the project's root ("/src/…", read back as "../../src/…") or by
+    // their full path.
+    const original = entry.originalSource;
+    const source = original.startsWith(root)
+      ? relative(root, original)
+      : original.replace(/^(\.\.\/)+|^\//, '');
     return `${source}:${(entry.originalLine ?? 0) + 1}:${(entry.originalColumn ?? 0) + 1}`;
   });
 }

@@ -68,3 +68,6 @@ export function describe(node: HostNode | undefined, depth = 0, lines: string[] 
   if (isDrawn(node)) for (const child of node.children) describe(child, depth + 1, lines);
   return lines;
 }
+
+/** A native switch's value: `on` for Android's switch, `value` for iOS'. */
+export const switchValue = (node: HostNode): boolean => Boolean(node.props.on ?? node.props.value);

@@ -16,7 +16,14 @@ import type { PhoneOS } from '../layer/types';
 type Car = Served<Vehicle, 'license_plate' | 'display_name' | 'is_prepared_for_rent'>;
 
 const PLATFORMS: PhoneOS[] = ['android', 'ios'];
-const SIGNED_OUT_TEXTS = ['Dine biler', 'Logg inn', 'Ønsker du å leie bil?', 'Last ned Tavo', 'Hjelp', 'Jobb i Tavo'];
+const SIGNED_OUT_TEXTS = [
+  'Dine biler',
+  'Logg inn',
+  'Ønsker du å leie bil?',
+  'Last ned Tavo',
+  'Hjelp',
+  'Jobb i Tavo',
+];
 
 for (const os of PLATFORMS) {
   test(`${os}: a start without a stored session draws the signed-out status screen and reports nothing`, async () => {
@@ -48,9 +55,15 @@ for (const os of PLATFORMS) {
         (t) => t.some((text) => text.includes(car.display_name)) && t.includes('Klar for utleie'),
         `"${car.display_name}" with "Klar for utleie"`,
       );
-      assert.ok(texts.some((text) => text.includes(car.license_plate)), 'the licence plate in the header');
       assert.ok(
-        phone.layer.calls.some((c) => c.module === 'ExpoSecureStore' && c.method === 'getValueWithKeyAsync' && c.args[0] === 'token'),
+        texts.some((text) => text.includes(car.license_plate)),
+        'the licence plate in the header',
+      );
+      assert.ok(
+        phone.layer.calls.some(
+          (c) =>
+            c.module === 'ExpoSecureStore' && c.method === 'getValueWithKeyAsync' && c.args[0] === 'token',
+        ),
         'the token is read from the secure store',
       );
       assertClean(phone);
@@ -59,7 +72,11 @@ for (const os of PLATFORMS) {
 
   test(`${os}: every native module asked for at start is in the build or is the service's own, whose seams cope`, async () => {
     await onPhone(startPhone(os), async (phone) => {
-      await phone.eventually(() => phone.texts(), (t) => t.includes('Dine biler'), 'the status screen');
+      await phone.eventually(
+        () => phone.texts(),
+        (t) => t.includes('Dine biler'),
+        'the status screen',
+      );
       await new Promise((r) => setTimeout(r, 300));
       const asked = [...phone.registry.asked];
       const present = asked.filter(([, a]) => a.present).map(([name]) => name);
@@ -70,7 +87,8 @@ for (const os of PLATFORMS) {
       assert.ok(present.includes(os === 'android' ? 'PlatformConstants' : 'PlatformConstants'));
       assert.ok(present.includes('ExpoSecureStore') && present.includes('RNCAsyncStorage'));
       // The key SDKs and push are asked for, answered null as on a build without them, and their seams say so.
-      for (const name of ['TavoOTAManager', 'TavoKaaSManager', 'TAVFCM']) assert.ok(service.includes(name), `${name} asked for`);
+      for (const name of ['TavoOTAManager', 'TavoKaaSManager', 'TAVFCM'])
+        assert.ok(service.includes(name), `${name} asked for`);
       const logged = phone.layer.logs.map((l) => l.args.join(' ')).join('\n');
       assert.match(logged, /TavoOTAManager is not available in this build/);
       assert.match(logged, /TavoKaaSManager is not available in this build/);

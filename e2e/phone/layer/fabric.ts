@@ -90,6 +90,8 @@ export function createFabric(layer: Layer, screen: { width: number; height: numb
         });
     },
     registerEventHandler: (fn: EventHandler) => void (handler = fn),
+    setIsJSResponder: (node: HostNode, isResponder: boolean, blockNative: boolean) =>
+      layer.record('nativeFabricUIManager', 'setIsJSResponder', [node.viewName, isResponder, blockNative]),
     dispatchCommand(node: HostNode, command: string, args: unknown[]) {
       commands.push({ tag: node.tag, command, args });
       layer.record('nativeFabricUIManager', 'dispatchCommand', [node.viewName, command, args]);
@@ -175,8 +177,17 @@ export function createFabric(layer: Layer, screen: { width: number; height: numb
     setPointerCapture: () => undefined,
     releasePointerCapture: () => undefined,
   };
+  // A member React Native asks for that is not here is a failure that names it.
+  const strict = (name: string, target: Record<string, unknown>) =>
+    new Proxy(target, {
+      get(t, key) {
+        if (typeof key === 'string' && !(key in t) && key !== 'then' && key !== 'toJSON')
+          layer.missing.push(`${name}.${key}`);
+        return t[key as string];
+      },
+    });
   return {
-    manager,
+    manager: strict('nativeFabricUIManager', manager),
     dom,
     root: () => committed,
     commits: () => commitCount,

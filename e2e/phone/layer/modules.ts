@@ -2,11 +2,11 @@
 import { animationModules } from './animation';
 import { coreModules } from './core';
 import { expoModules } from './expoModules';
+import type { Fabric } from './fabric';
 import { libraryModules } from './libraries';
+import type { ModuleDefinition } from './registry';
 import { storageModules } from './storage';
 import { systemModules } from './system';
-import type { Fabric } from './fabric';
-import type { ModuleDefinition } from './registry';
 import type { Layer, ModuleSpec, PhoneOS } from './types';
 
 export function moduleDefinitions(os: PhoneOS, fabric: Fabric): Record<string, ModuleDefinition> {

@@ -53,7 +53,9 @@ export function expoFetchModule(layer: Layer): NativeModule {
       return await state.body!;
     }
     async text() {
-      return Buffer.from(await this.arrayBuffer()).toString('utf8');
+      const state = stateOf(this);
+      state.used = true;
+      return Buffer.from(await state.body!).toString('utf8');
     }
   }
   class NativeRequest extends SharedObject {
@@ -74,6 +76,7 @@ export function expoFetchModule(layer: Layer): NativeModule {
         redirect: init.redirect,
         signal: this.controller.signal,
       });
+      layer.record('ExpoFetchModule', 'NativeResponse', [answer.status, url]);
       const headers: [string, string][] = [];
       answer.headers.forEach((value, key) => headers.push([key, value]));
       const body_ = answer.arrayBuffer();

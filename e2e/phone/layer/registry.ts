@@ -20,7 +20,15 @@ export interface ModuleDefinition {
  * the shell's settings, card payment and chat modules), whose seams must cope without them. The
  * README lists them.
  */
-export const SERVICE_MODULES = ['TavoOTAManager', 'TavoKaaSManager', 'TAVFCM', 'TAVBadge', 'UtilsModule', 'TavoStripe', 'TavoIntercom'];
+export const SERVICE_MODULES = [
+  'TavoOTAManager',
+  'TavoKaaSManager',
+  'TAVFCM',
+  'TAVBadge',
+  'UtilsModule',
+  'TavoStripe',
+  'TavoIntercom',
+];
 
 /** Members every object is asked for by the language or by libraries that look for promises. */
 const PROBES = new Set([
@@ -65,10 +73,8 @@ export function createRegistry(
         if (typeof key !== 'string') return value;
         if (value === undefined && legacy) {
           // A legacy lookup reads the module's constants as its properties, as the old bridge gave them.
-          const constants =
-            typeof target.getConstants === 'function'
-              ? (target.getConstants as () => Record<string, unknown>)()
-              : {};
+          const { getConstants } = target as { getConstants?: () => Record<string, unknown> };
+          const constants = typeof getConstants === 'function' ? getConstants.call(target) : {};
           return constants?.[key];
         }
         if (value === undefined) {

@@ -16,7 +16,8 @@ export function systemModules(): Record<string, ModuleDefinition> {
         // What the phone remembers: a permission refused once shows the app's rationale next time.
         const answered = new Map<string, string>();
         const ask = (permission: string) => {
-          const answer = answered.get(permission) === 'never_ask_again' ? 'never_ask_again' : layer.answers.permission;
+          const answer =
+            answered.get(permission) === 'never_ask_again' ? 'never_ask_again' : layer.answers.permission;
           answered.set(permission, answer);
           return answer;
         };
@@ -25,7 +26,8 @@ export function systemModules(): Record<string, ModuleDefinition> {
           requestPermission: async (permission: string) => ask(permission),
           requestMultiplePermissions: async (permissions: string[]) =>
             Object.fromEntries(permissions.map((permission) => [permission, ask(permission)])),
-          shouldShowRequestPermissionRationale: async (permission: string) => answered.get(permission) === 'denied',
+          shouldShowRequestPermissionRationale: async (permission: string) =>
+            answered.get(permission) === 'denied',
         };
       },
     },

@@ -45,4 +45,4 @@ export interface SystemAlert {
 }
 
 /** A native module: plain members, and methods the layer records when called. */
-export type ModuleSpec = Record<string, unknown>;
+export type ModuleSpec = object;
