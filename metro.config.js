@@ -22,7 +22,14 @@ const navigationColor = path.join(__dirname, 'src', 'core', 'app', 'platform', '
 const navigationScreens = path.join(__dirname, 'src', 'core', 'app', 'platform', 'navigationScreens.web.ts');
 // On phones their masked view checks for a native view the app does not have, in a way the new
 // architecture reports as a soft error; they get a plain one (`navigationMaskedView.tsx`).
-const navigationMaskedView = path.join(__dirname, 'src', 'core', 'app', 'platform', 'navigationMaskedView.tsx');
+const navigationMaskedView = path.join(
+  __dirname,
+  'src',
+  'core',
+  'app',
+  'platform',
+  'navigationMaskedView.tsx',
+);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (context.originModulePath.includes(navigationLibraries)) {
     if (platform === 'web') {

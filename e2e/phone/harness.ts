@@ -14,7 +14,6 @@ import { boot, type PhoneApp } from './runtime';
 import { mapStack } from './sourceMap';
 import { byTestId, byText, describe, switchValue, texts, touchable } from './tree';
 
-
 /** What a returning owner's phone holds, written the way the app stores it: token and PIN in the secure store, the rest in AsyncStorage. */
 export function phoneStorage(session: StoredSession): {
   secure: Record<string, string>;
