@@ -5,12 +5,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// On the web a module runs when it is first used rather than when the script loads, so a start runs
-// only what the first screen needs. Phone bundles keep Expo's default.
+// A module runs when it is first used rather than when the script loads (inline requires, as React
+// Native's own bundler settings have them), so a start runs only what the first screen needs: on the
+// web and on phones.
 const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = await transformOptions(entryPoints, options, getDependenciesOf);
-  if (options.platform !== 'web') return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 

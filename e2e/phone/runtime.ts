@@ -42,7 +42,10 @@ export interface PhoneApp {
   registry: Registry;
   /** Globals read that neither Hermes nor the host has. */
   missingGlobals: Set<string>;
-  timings: { evaluateMs: number; firstCommitMs: number };
+  /** The bundle's evaluation (compiling and running its top level), in ms. */
+  timings: { evaluateMs: number };
+  /** The first commit of the root: ms after the evaluation, and the modules initialised by then. */
+  firstCommit: Promise<{ ms: number; modules: number }>;
   context: vm.Context;
   dispose(): void;
 }
@@ -89,6 +92,24 @@ export function boot(options: BootOptions): PhoneApp {
     __nativeComponentRegistry__hasComponent: (name: string) => layer.hasComponent(name),
   });
   global.global = global;
+  // The modules initialised so far: each module factory the bundle defines is counted when it runs.
+  let initialised = 0;
+  let define: ((...args: unknown[]) => void) | undefined;
+  Object.defineProperty(global, '__d', {
+    configurable: true,
+    get: () => define,
+    set(metroDefine: (factory: (...a: unknown[]) => unknown, ...rest: unknown[]) => void) {
+      define = (factory, ...rest) =>
+        metroDefine(function (this: unknown, ...args: unknown[]) {
+          initialised++;
+          return (factory as (...a: unknown[]) => unknown).apply(this, args);
+        }, ...rest);
+    },
+  });
+  let evaluated = 0;
+  const firstCommit = new Promise<{ ms: number; modules: number }>((resolve) => {
+    fabric.onFirstCommit(() => resolve({ ms: performance.now() - evaluated, modules: initialised }));
+  });
 
   const source = readFileSync(options.bundle, 'utf8');
   const started = performance.now();
@@ -97,7 +118,7 @@ export function boot(options: BootOptions): PhoneApp {
   } catch (error) {
     layer.uncaught(error, 'bundle evaluation');
   }
-  const evaluated = performance.now();
+  evaluated = performance.now();
   if (options.run !== false) {
     try {
       const registry = Object.getOwnPropertyDescriptor(global, 'RN$AppRegistry')?.value as
@@ -108,7 +129,6 @@ export function boot(options: BootOptions): PhoneApp {
       layer.uncaught(error, 'runApplication');
     }
   }
-  const committed = performance.now();
   return {
     os,
     layer,
@@ -116,7 +136,8 @@ export function boot(options: BootOptions): PhoneApp {
     registry,
     missingGlobals,
     context,
-    timings: { evaluateMs: evaluated - started, firstCommitMs: committed - evaluated },
+    timings: { evaluateMs: evaluated - started },
+    firstCommit,
     dispose: () => timers.dispose(),
   };
 }

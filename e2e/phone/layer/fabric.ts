@@ -26,6 +26,7 @@ export interface Fabric {
   commands: { tag: number; command: string; args: unknown[] }[];
   /** Called with each view after the commit that mounts it. */
   onMount(handler: (node: HostNode) => void): void;
+  onFirstCommit(handler: () => void): void;
 }
 
 export function createFabric(layer: Layer, screen: { width: number; height: number }): Fabric {
@@ -36,6 +37,7 @@ export function createFabric(layer: Layer, screen: { width: number; height: numb
   const commands: Fabric['commands'] = [];
   const mounted = new Set<number>();
   let onMount: ((node: HostNode) => void) | undefined;
+  let onFirstCommit: (() => void) | undefined;
   const clone = (node: HostNode, props?: Record<string, unknown>, children?: HostNode[]): HostNode => {
     const copy: HostNode = {
       ...node,
@@ -73,6 +75,7 @@ export function createFabric(layer: Layer, screen: { width: number; height: numb
     completeRoot(rootTag: number, set: HostNode[]) {
       committed = { tag: rootTag, viewName: 'RootView', props: {}, children: set, instanceHandle: null };
       commitCount++;
+      if (commitCount === 1) onFirstCommit?.();
       layer.record('nativeFabricUIManager', 'completeRoot', [rootTag, set.length]);
       // What a phone's views send once they are mounted, after the commit.
       const fresh: HostNode[] = [];
@@ -193,6 +196,7 @@ export function createFabric(layer: Layer, screen: { width: number; height: numb
     commits: () => commitCount,
     commands,
     onMount: (handler) => void (onMount = handler),
+    onFirstCommit: (handler) => void (onFirstCommit = handler),
     dispatch(node, type, payload) {
       if (!handler) throw new Error('No Fabric event handler is registered: React has not started');
       currentPriority = type.startsWith('topTouch') || type === 'topChange' ? 2 : 32;
