@@ -4,7 +4,7 @@
  * the stand-in backend under load. Prints one table; `BENCH_JSON=<file>` also writes the figures.
  *
  * Settings: BENCH_RUNS (start-up runs of each app, default 7), BENCH_SKIP_BUILD=1 (reuse the
- * builds of the last run), BENCH_ONLY=startup,screens,store,backend (a subset; screens is
+ * builds of the last run), BENCH_ONLY=startup,screens,store,backend,phone (a subset; screens is
  * status,rentals,calendar), BENCH_RENTALS_SECONDS (time limit of the rentals scroll, default 300),
  * BENCH_PORT_BASE (first of the ports used, default 29100; the builds then go to folders of their own).
  */
@@ -26,6 +26,7 @@ import { measureCalendar, measurePreviousRentals, measureStatusScreen } from './
 import { ownerSession } from './browser/pages';
 import { measureStartup } from './browser/startup';
 import { bundleSize, requestedSize } from './bundleSize';
+import { measurePhoneSize, measurePhoneStart } from './phone';
 
 const portBase = Number(process.env.BENCH_PORT_BASE ?? 29100);
 const PORTS = { website: portBase, api: portBase + 2, app: portBase + 81, minimal: portBase + 82 };
@@ -36,7 +37,7 @@ const buildSuffix = process.env.BENCH_PORT_BASE ? `-${portBase}` : '';
 const appDir = join(tmpdir(), `supply-bench-app${buildSuffix}`);
 const minimalDir = join(tmpdir(), `supply-bench-minimal${buildSuffix}`);
 const runs = Number(process.env.BENCH_RUNS ?? 7);
-const only = (process.env.BENCH_ONLY ?? 'startup,screens,store,backend').split(',');
+const only = (process.env.BENCH_ONLY ?? 'startup,screens,store,backend,phone').split(',');
 /** `screens` stands for its three parts. */
 const part = (name: string) =>
   only.includes(name) || (['status', 'rentals', 'calendar'].includes(name) && only.includes('screens'));
@@ -261,6 +262,27 @@ async function main(): Promise<void> {
           `${ms(calendar.periodOpenMs)} press to the period editor; editor closed after ${ms(calendar.editorClosedMs)}`,
         ]);
       }
+    }
+
+    if (part('phone')) {
+      step('phone start (Android bundle, node --jitless) and bytecode size');
+      const phoneDir = join(tmpdir(), `supply-bench-phone${buildSuffix}`);
+      const settings = { EXPO_PUBLIC_API_BASE_URL: apiUrl, EXPO_PUBLIC_TAVO_WEBSITE_URL: `http://127.0.0.1:${PORTS.website}` };
+      const start = await measurePhoneStart(phoneDir, runs, settings);
+      figures.phoneStart = start;
+      rows.push([
+        `Phone start (Android, node --jitless): evaluation + first commit, median of ${runs}`,
+        `${ms(start.app.evaluateMs + start.app.firstCommitMs)} (evaluation ${ms(start.app.evaluateMs)}, commit ${ms(start.app.firstCommitMs)}; ${start.app.modules} modules)`,
+        `minimal app ${ms(start.minimal.evaluateMs + start.minimal.firstCommitMs)} (${start.minimal.modules} modules); ${ratio(start.ratio, 4)}`,
+      ]);
+      const size = measurePhoneSize(phoneDir, settings);
+      figures.phoneSize = size;
+      const mib = (bytes: number) => `${(bytes / 1048576).toFixed(2)} MiB`;
+      rows.push([
+        'Phone bundles, Hermes bytecode (Android / iOS)',
+        `${mib(size.app.android)} / ${mib(size.app.ios)}`,
+        `minimal app ${mib(size.minimal.android)} / ${mib(size.minimal.ios)}; ${ratio(size.ratio, 3.5)}`,
+      ]);
     }
 
     if (part('store')) {

@@ -46,6 +46,8 @@ export interface PhoneApp {
   timings: { evaluateMs: number };
   /** The first commit of the root: ms after the evaluation, and the modules initialised by then. */
   firstCommit: Promise<{ ms: number; modules: number }>;
+  /** How many of the bundle's modules have been initialised so far. */
+  modulesInitialised(): number;
   context: vm.Context;
   dispose(): void;
 }
@@ -138,6 +140,7 @@ export function boot(options: BootOptions): PhoneApp {
     context,
     timings: { evaluateMs: evaluated - started },
     firstCommit,
+    modulesInitialised: () => initialised,
     dispose: () => timers.dispose(),
   };
 }
