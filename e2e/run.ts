@@ -7,25 +7,12 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { appOriginsFor } from '../scripts/appOrigins';
 import { buildWeb } from '../scripts/buildWeb';
 import { serveStatic } from '../scripts/serveStatic';
 
 import { findChromium } from './browser';
 import { E2E } from './ports';
-
-async function waitFor(url: string, timeoutMs: number): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 250));
-    }
-  }
-  throw new Error(`Nothing answered at ${url}`);
-}
+import { startTestBackend, waitFor } from './testBackend';
 
 async function main(): Promise<number> {
   const chromium = findChromium();
@@ -53,18 +40,7 @@ async function main(): Promise<number> {
   }
 
   const dataDir = mkdtempSync(join(tmpdir(), 'supply-e2e-'));
-  const backend = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      API_PORT: String(E2E.apiPort),
-      WEBSITE_PORT: String(E2E.websitePort),
-      PUBLIC_API_URL: E2E.apiUrl,
-      APP_ORIGINS: appOriginsFor(E2E.appPort),
-      DATA_DIR: dataDir,
-      NODE_ENV: 'test',
-    },
-  });
+  const backend = startTestBackend(dataDir);
   let backendExit: number | null | undefined;
   backend.on('exit', (code) => (backendExit = code));
   const app = await serveStatic(outDir, E2E.appPort);

@@ -8,23 +8,10 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { appOriginsFor } from '../../scripts/appOrigins';
 import { E2E } from '../ports';
+import { startTestBackend, waitFor } from '../testBackend';
 
 import { exportPhoneBundle } from './bundles';
-
-async function waitFor(url: string, timeoutMs: number): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 250));
-    }
-  }
-  throw new Error(`Nothing answered at ${url}`);
-}
 
 async function main(): Promise<number> {
   const started = Date.now();
@@ -50,18 +37,7 @@ async function main(): Promise<number> {
   console.log(`Exported the phone bundles in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 
   const dataDir = mkdtempSync(join(tmpdir(), 'supply-phone-'));
-  const backend = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      API_PORT: String(E2E.apiPort),
-      WEBSITE_PORT: String(E2E.websitePort),
-      PUBLIC_API_URL: E2E.apiUrl,
-      APP_ORIGINS: appOriginsFor(E2E.appPort),
-      DATA_DIR: dataDir,
-      NODE_ENV: 'test',
-    },
-  });
+  const backend = startTestBackend(dataDir);
   try {
     await waitFor(`${E2E.apiUrl}/__test__/recorded?kind=analytics`, 60000);
     const runner = spawn(

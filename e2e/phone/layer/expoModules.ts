@@ -16,6 +16,14 @@ const appConfig = () =>
 
 const module = (members: Record<string, unknown>) => Object.assign(new NativeModule(), members);
 
+/** Expo's permission answer: not asked yet, and refused when asked (the journeys grant none of these). */
+const permission = (status: 'undetermined' | 'denied') => async () => ({
+  status,
+  granted: false,
+  canAskAgain: true,
+  expires: 'never',
+});
+
 export function expoModules(os: PhoneOS): Record<string, (layer: Layer) => ModuleSpec> {
   return {
     ExpoFetchModule: expoFetchModule,
@@ -163,30 +171,10 @@ export function expoModules(os: PhoneOS): Record<string, (layer: Layer) => Modul
       module({ isAvailableAsync: async () => true, sendSMSAsync: async () => ({ result: 'sent' }) }),
     ExpoCamera: () =>
       module({
-        getCameraPermissionsAsync: async () => ({
-          status: 'undetermined',
-          granted: false,
-          canAskAgain: true,
-          expires: 'never',
-        }),
-        requestCameraPermissionsAsync: async () => ({
-          status: 'denied',
-          granted: false,
-          canAskAgain: true,
-          expires: 'never',
-        }),
-        getMicrophonePermissionsAsync: async () => ({
-          status: 'undetermined',
-          granted: false,
-          canAskAgain: true,
-          expires: 'never',
-        }),
-        requestMicrophonePermissionsAsync: async () => ({
-          status: 'denied',
-          granted: false,
-          canAskAgain: true,
-          expires: 'never',
-        }),
+        getCameraPermissionsAsync: permission('undetermined'),
+        requestCameraPermissionsAsync: permission('denied'),
+        getMicrophonePermissionsAsync: permission('undetermined'),
+        requestMicrophonePermissionsAsync: permission('denied'),
         isModernBarcodeScannerAvailable: false,
         toggleRecordingAsyncAvailable: false,
         isDocumentScannerAvailable: false,
@@ -199,18 +187,8 @@ export function expoModules(os: PhoneOS): Record<string, (layer: Layer) => Modul
       }),
     ExpoContacts: () =>
       module({
-        getPermissionsAsync: async () => ({
-          status: 'undetermined',
-          granted: false,
-          canAskAgain: true,
-          expires: 'never',
-        }),
-        requestPermissionsAsync: async () => ({
-          status: 'denied',
-          granted: false,
-          canAskAgain: true,
-          expires: 'never',
-        }),
+        getPermissionsAsync: permission('undetermined'),
+        requestPermissionsAsync: permission('denied'),
         getContactsAsync: async () => ({ data: [], hasNextPage: false, hasPreviousPage: false }),
         presentContactPickerAsync: async () => null,
       }),
@@ -220,18 +198,8 @@ export function expoModules(os: PhoneOS): Record<string, (layer: Layer) => Modul
         ContactNext: class ContactNext extends SharedObject {},
         Group: class Group extends SharedObject {},
         Container: class Container extends SharedObject {},
-        getPermissionsAsync: async () => ({
-          status: 'undetermined',
-          granted: false,
-          canAskAgain: true,
-          expires: 'never',
-        }),
-        requestPermissionsAsync: async () => ({
-          status: 'denied',
-          granted: false,
-          canAskAgain: true,
-          expires: 'never',
-        }),
+        getPermissionsAsync: permission('undetermined'),
+        requestPermissionsAsync: permission('denied'),
       }),
     ExpoContactAccessButton: () => module({ isAvailable: () => false, ViewPrototypes: {} }),
     ExpoKeepAwake: () =>
