@@ -24,17 +24,23 @@ export interface PhoneStart {
 /** One start of `bundle` in a fresh interpreter. */
 function startOnce(bundle: string, appKey: string): Promise<PhoneStart> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--jitless', '--import', 'tsx', join(__dirname, 'phoneStart.ts'), bundle, appKey, 'android'], {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
+    const child = spawn(
+      process.execPath,
+      ['--jitless', '--import', 'tsx', join(__dirname, 'phoneStart.ts'), bundle, appKey, 'android'],
+      {
+        cwd: root,
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
     let out = '';
     child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
     child.on('exit', (code) => {
       const line = out.split('\n').find((l) => l.startsWith('PHONE_START '));
-      if (code !== 0 || !line) return reject(new Error(`The phone start of ${bundle} failed (exit ${code}):\n${out}`));
+      if (code !== 0 || !line)
+        return reject(new Error(`The phone start of ${bundle} failed (exit ${code}):\n${out}`));
       const start = JSON.parse(line.slice('PHONE_START '.length)) as PhoneStart & { errors: number };
-      if (start.errors > 0) return reject(new Error(`The phone start of ${bundle} threw ${start.errors} errors`));
+      if (start.errors > 0)
+        return reject(new Error(`The phone start of ${bundle} threw ${start.errors} errors`));
       resolve(start);
     });
   });
@@ -52,7 +58,11 @@ export interface PhoneStartFigures {
 }
 
 /** Medians of `runs` starts of each, taking turns; `workDir` holds the exports. */
-export async function measurePhoneStart(workDir: string, runs: number, settings: Record<string, string>): Promise<PhoneStartFigures> {
+export async function measurePhoneStart(
+  workDir: string,
+  runs: number,
+  settings: Record<string, string>,
+): Promise<PhoneStartFigures> {
   const [app, minimal] = await Promise.all([
     exportPhoneBundle('android', join(workDir, 'app-android'), settings),
     exportPhoneBundle('android', join(workDir, 'minimal-android'), {}, minimalDir),
@@ -68,11 +78,20 @@ export async function measurePhoneStart(workDir: string, runs: number, settings:
     modules: median(list.map((s) => s.modules)),
   });
   const total = (list: PhoneStart[]) => median(list.map((s) => s.evaluateMs + s.firstCommitMs));
-  return { app: summary(starts.app), minimal: summary(starts.minimal), ratio: total(starts.app) / total(starts.minimal) };
+  return {
+    app: summary(starts.app),
+    minimal: summary(starts.minimal),
+    ratio: total(starts.app) / total(starts.minimal),
+  };
 }
 
 /** The Hermes bytecode of a store build of `os` (`expo export`'s default), in bytes. */
-function bytecodeSize(projectDir: string, outDir: string, os: PhoneOS, settings: Record<string, string>): number {
+function bytecodeSize(
+  projectDir: string,
+  outDir: string,
+  os: PhoneOS,
+  settings: Record<string, string>,
+): number {
   const result = spawnSync('npx', ['expo', 'export', '--platform', os, '--output-dir', outDir], {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],

@@ -5,8 +5,8 @@
  *
  * Arguments: the bundle, the component's name, the platform.
  */
-import { boot } from '../e2e/phone/runtime';
 import type { PhoneOS } from '../e2e/phone/layer/types';
+import { boot } from '../e2e/phone/runtime';
 
 async function main(): Promise<void> {
   const [bundle, appKey, os = 'android'] = process.argv.slice(2);

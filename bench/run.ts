@@ -267,7 +267,10 @@ async function main(): Promise<void> {
     if (part('phone')) {
       step('phone start (Android bundle, node --jitless) and bytecode size');
       const phoneDir = join(tmpdir(), `supply-bench-phone${buildSuffix}`);
-      const settings = { EXPO_PUBLIC_API_BASE_URL: apiUrl, EXPO_PUBLIC_TAVO_WEBSITE_URL: `http://127.0.0.1:${PORTS.website}` };
+      const settings = {
+        EXPO_PUBLIC_API_BASE_URL: apiUrl,
+        EXPO_PUBLIC_TAVO_WEBSITE_URL: `http://127.0.0.1:${PORTS.website}`,
+      };
       const start = await measurePhoneStart(phoneDir, runs, settings);
       figures.phoneStart = start;
       rows.push([

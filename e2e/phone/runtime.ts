@@ -102,10 +102,13 @@ export function boot(options: BootOptions): PhoneApp {
     get: () => define,
     set(metroDefine: (factory: (...a: unknown[]) => unknown, ...rest: unknown[]) => void) {
       define = (factory, ...rest) =>
-        metroDefine(function (this: unknown, ...args: unknown[]) {
-          initialised++;
-          return (factory as (...a: unknown[]) => unknown).apply(this, args);
-        }, ...rest);
+        metroDefine(
+          function (this: unknown, ...args: unknown[]) {
+            initialised++;
+            return (factory as (...a: unknown[]) => unknown).apply(this, args);
+          },
+          ...rest,
+        );
     },
   });
   let evaluated = 0;
