@@ -58,7 +58,10 @@ export function createLayer(os: PhoneOS, options: LayerOptions): FullLayer {
         factory: () => Record<string, (...args: unknown[]) => unknown>,
       ) => void callables.set(name, factory);
     },
-    hasComponent: () => true,
+    hasComponent(name) {
+      layer.record('nativeComponentRegistry', 'hasComponent', [name]);
+      return true;
+    },
     callable: (name) => callables.get(name)?.(),
   };
   return layer;
