@@ -65,6 +65,13 @@ export function createRegistry(
   expoDefinitions: Record<string, (layer: Layer) => ModuleSpec>,
 ): Registry {
   const made = new Map<string, ModuleSpec | null>();
+  // One native module per name, whichever way it is looked up.
+  const instances = new Map<string, ModuleSpec>();
+  const instance = (name: string, create: () => ModuleSpec) => {
+    let spec = instances.get(name);
+    if (!spec) instances.set(name, (spec = create()));
+    return spec;
+  };
   const asked: Registry['asked'] = new Map();
   const wrap = (name: string, spec: ModuleSpec, probe: boolean, legacy = false): ModuleSpec =>
     new Proxy(spec, {
@@ -93,7 +100,7 @@ export function createRegistry(
   const answer = (name: string, via: 'turbo' | 'legacy' | 'expo'): ModuleSpec | null => {
     const service = SERVICE_MODULES.includes(name);
     if (service) return null;
-    if (via === 'expo' || (via !== 'turbo' && linked.expo.has(name) && expoDefinitions[name])) {
+    if (via === 'expo') {
       if (!linked.expo.has(name)) return null;
       const create = expoDefinitions[name];
       if (!create) {
@@ -102,7 +109,11 @@ export function createRegistry(
         );
         return null;
       }
-      return wrap(name, create(layer), false);
+      return wrap(
+        name,
+        instance(name, () => create(layer)),
+        false,
+      );
     }
     const definition = definitions[name];
     if (!definition) {
@@ -119,7 +130,13 @@ export function createRegistry(
       );
       return null;
     }
-    return wrap(name, definition.create(layer), definition.probe ?? false, via === 'legacy');
+    const { create } = definition;
+    return wrap(
+      name,
+      instance(name, () => create(layer)),
+      definition.probe ?? false,
+      via === 'legacy',
+    );
   };
   return {
     asked,
