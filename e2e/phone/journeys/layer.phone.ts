@@ -24,7 +24,7 @@ test('an unknown global, an unknown module and a missing member are each named',
     run: false,
     bundle: scriptBundle(`
       globalThis.seen = {
-        atob: typeof atob, btoa: btoa('Tavo'), textEncoder: typeof TextEncoder,
+        atob: typeof atob, btoa: btoa('Tavo'), textEncoder: typeof TextEncoder, webAssembly: typeof WebAssembly, console: typeof console,
         newGlobal: typeof someHostGlobalFromAnUpgrade,
         known: __turboModuleProxy('PlatformConstants') !== null,
         lacked: __turboModuleProxy('RNEdgeToEdge'),
@@ -43,6 +43,9 @@ test('an unknown global, an unknown module and a missing member are each named',
       atob: 'function',
       btoa: 'VGF2bw==',
       textEncoder: 'function',
+      // V8's own, which Hermes has not; React Native installs the console itself.
+      webAssembly: 'undefined',
+      console: 'undefined',
       newGlobal: 'undefined',
       known: true,
       lacked: null,

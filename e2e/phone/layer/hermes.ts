@@ -121,12 +121,28 @@ export const ABSENT_ON_PHONES = new Set([
   'localStorage',
   'sessionStorage',
   'indexedDB',
-  'Iterator',
+  'DisposableStack',
+  'AsyncDisposableStack',
+  'SuppressedError',
+  'Float16Array',
   'reportError',
   'MessageChannel',
   'TextDecoder',
   'Intl.Segmenter',
 ]);
+
+/** Globals of a fresh V8 context that Hermes lacks: removed, so the bundle finds what a phone has. */
+const V8_ONLY = [
+  'WebAssembly',
+  'SharedArrayBuffer',
+  'Atomics',
+  'FinalizationRegistry',
+  'DisposableStack',
+  'AsyncDisposableStack',
+  'SuppressedError',
+  'Float16Array',
+  'console',
+];
 
 /** A timer queue on the host's clock, so the stand-in backend's answers and the app's timers interleave. */
 export interface Timers {
@@ -135,6 +151,8 @@ export interface Timers {
 }
 
 export function installHermesGlobals(global: Record<string, unknown>, layer: Layer): Timers {
+  // What V8 gives a fresh context and Hermes has not (React Native installs its own console).
+  for (const name of V8_ONLY) delete global[name];
   const live = new Map<number, NodeJS.Timeout>();
   let nextId = 1;
   let disposed = false;
