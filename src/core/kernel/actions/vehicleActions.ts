@@ -10,6 +10,7 @@ type VehiclePayloads = {
   putSelectedVehicleId: Id | null;
   saveSelectedVehicleId: Id | null;
   updateSingleVehicle: Vehicle;
+  flowRefreshEarnings: { restart?: boolean } | undefined;
 };
 
 /** The owner's vehicles and their shared keys. */
@@ -26,4 +27,6 @@ export const vehicleActions = withPayloads<VehiclePayloads>()({
   saveSelectedVehicleId: createSingleType('SAVE_SELECTED_VEHICLE_ID'),
   /** One vehicle record. */
   updateSingleVehicle: createSingleType('UPDATE_SINGLE_VEHICLE'),
+  /** Fetches the rentals newer than the earnings overview holds; `restart` folds them all anew. */
+  flowRefreshEarnings: createSingleType('FLOW_REFRESH_EARNINGS'),
 });
