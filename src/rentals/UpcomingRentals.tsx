@@ -11,21 +11,23 @@ import { DateRangeDisplay } from '../vehicles/panel/DateRangeDisplay';
 import { formatA, nowMs } from '../vehicles/panel/dates';
 
 import { MountainCarIllustration } from './images/MountainCarIllustration';
-import { estimatedIncome, plainNumber, upcomingBookings, upcomingStatus } from './upcomingRentals';
+import {
+  ESTIMATE_NOTE,
+  plainNumber,
+  shownEstimate,
+  upcomingBookings,
+  upcomingStatus,
+} from './upcomingRentals';
 
 export interface UpcomingRentalsProps {
   vehicle?: Vehicle;
 }
 
-const NOTE =
-  'Estimerte inntekter beregnes kun basert på leietid. Kostnader for kjørte kilometer utover det som er inkludert, bompasseringer og drivstoff kommer i tillegg.';
-
 function UpcomingRentalCard({ booking, now }: { booking: Booking; now: number }) {
   const status = upcomingStatus(booking, now);
   const range = booking.reserved_time_range;
   const instant = booking.mode === 'INSTANT';
-  const income = estimatedIncome(booking);
-  const showIncome = booking.status !== 'CANCELED' && booking.mode === 'SCHEDULED' && income !== null;
+  const income = shownEstimate(booking);
   return (
     <View style={styles.card} testID={`upcoming-rental-${booking.id}`}>
       <View style={styles.clip}>
@@ -48,7 +50,7 @@ function UpcomingRentalCard({ booking, now }: { booking: Booking; now: number })
               testID={`upcoming-rental-${booking.id}-range`}
             />
           </View>
-          {showIncome ? (
+          {income !== null ? (
             <View style={styles.incomeRow}>
               <StyledText color={colors.blueGray}>Estimert inntekt:</StyledText>
               <StyledText testID={`upcoming-rental-${booking.id}-income`}>
@@ -96,7 +98,7 @@ export function UpcomingRentals({ vehicle }: UpcomingRentalsProps) {
             style={styles.note}
             testID="upcoming-rentals-note"
           >
-            {NOTE}
+            {ESTIMATE_NOTE}
           </StyledText>
         </View>
       )}

@@ -23,7 +23,10 @@ function rentals(carId: number, count: number, startDay = 0): Booking[] {
     return {
       id: carId * 100_000 + 50_000 - startDay - i,
       status: 'COMPLETE',
-      reserved_time_range: { lower: new Date(end - 3_600_000).toISOString(), upper: new Date(end).toISOString() },
+      reserved_time_range: {
+        lower: new Date(end - 3_600_000).toISOString(),
+        upper: new Date(end).toISOString(),
+      },
       receipt: [{ tag: 'TOTAL', amount: '100.00' }],
     };
   });
@@ -31,7 +34,9 @@ function rentals(carId: number, count: number, startDay = 0): Booking[] {
 
 function answer(path: string) {
   if (failing(path)) return Promise.reject(new TypeError('Network request failed'));
-  const match = /^vehicles\/(\d+)\/bookings\/\?status=COMPLETE,CANCELED&page=(\d+)&page_size=(\d+)$/.exec(path);
+  const match = /^vehicles\/(\d+)\/bookings\/\?status=COMPLETE,CANCELED&page=(\d+)&page_size=(\d+)$/.exec(
+    path,
+  );
   if (!match) return Promise.reject(new Error(`unexpected path ${path}`));
   const [car, page, size] = match.slice(1).map(Number);
   const list = lists[car] ?? [];
@@ -43,7 +48,10 @@ function answer(path: string) {
   return Promise.resolve({ count: list.length, next, results });
 }
 
-const cars: Vehicle[] = [{ id: 1, display_name: 'Tesla' }, { id: 2, display_name: 'Golf' }];
+const cars: Vehicle[] = [
+  { id: 1, display_name: 'Tesla' },
+  { id: 2, display_name: 'Golf' },
+];
 
 async function fetchOnce() {
   const before = request.mock.calls.length;
@@ -58,7 +66,8 @@ async function fetchOnce() {
   return run;
 }
 
-const monthRentals = (car: number, month: string) => earningsStore.get().cars[String(car)]?.months[month]?.rentals;
+const monthRentals = (car: number, month: string) =>
+  earningsStore.get().cars[String(car)]?.months[month]?.rentals;
 const pagesAsked = () => request.mock.calls.map(([path]) => path as string);
 
 beforeEach(async () => {

@@ -1,5 +1,5 @@
-import { call, cancel, delay, fork, select, take } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
+import { call, cancel, delay, fork, select, take } from 'redux-saga/effects';
 
 import { apiRequest } from '../../backend/apiRequest';
 import { logError } from '../../backend/logError';

@@ -95,7 +95,9 @@ export function placeOf(booking: Booking): ListPlace | undefined {
 
 /** Whether the figures already hold this rental (it lies between the newest and oldest folded). */
 export function isFolded(figures: CarFigures, place: ListPlace): boolean {
-  return !!figures.newest && !!figures.oldest && !isAfter(place, figures.newest) && !isAfter(figures.oldest, place);
+  return (
+    !!figures.newest && !!figures.oldest && !isAfter(place, figures.newest) && !isAfter(figures.oldest, place)
+  );
 }
 
 /** Folds one page of the list (newest first) into a car's figures, skipping rentals already in them. */
@@ -185,7 +187,8 @@ export function agreesWith(
   totals: { number_of_rentals?: number | null; money_earned?: string | number | null },
 ): boolean {
   return (
-    figures.completed === (totals.number_of_rentals ?? 0) && figures.totalOre === (ore(totals.money_earned) ?? 0)
+    figures.completed === (totals.number_of_rentals ?? 0) &&
+    figures.totalOre === (ore(totals.money_earned) ?? 0)
   );
 }
 
