@@ -7,6 +7,7 @@ import { admit, type Count, type Refusal } from '../limits/limits';
 import {
   BANKID_TEST_NUMBERS,
   BENCH_OWNER,
+  EARNINGS_BENCH_OWNER,
   DEMO_OWNER,
   NEW_IDENTITY,
   SECOND_OWNER,
@@ -65,9 +66,13 @@ export function outcomeFor(mobile: string): Outcome {
 }
 
 /** The mobile numbers that the README and the tests publish; production mode signs none of them in. */
-const PUBLISHED_NUMBERS: readonly string[] = [DEMO_OWNER, SECOND_OWNER, NEW_IDENTITY, BENCH_OWNER].map(
-  (who) => who.mobileNumber,
-);
+const PUBLISHED_NUMBERS: readonly string[] = [
+  DEMO_OWNER,
+  SECOND_OWNER,
+  NEW_IDENTITY,
+  BENCH_OWNER,
+  EARNINGS_BENCH_OWNER,
+].map((who) => who.mobileNumber);
 
 function outcomeIn(app: AppState, mobile: string): Outcome {
   if (app.mode === 'production' && PUBLISHED_NUMBERS.includes(mobile)) return 'notOk';
