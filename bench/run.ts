@@ -5,7 +5,7 @@
  *
  * Settings: BENCH_RUNS (start-up runs of each app, default 7), BENCH_SKIP_BUILD=1 (reuse the
  * builds of the last run), BENCH_ONLY=startup,screens,store,backend (a subset; screens is
- * status,rentals,calendar), BENCH_RENTALS_SECONDS (time limit of the rentals scroll, default 300),
+ * status,rentals,calendar,earnings), BENCH_RENTALS_SECONDS (time limit of the rentals scroll, default 300),
  * BENCH_PORT_BASE (first of the ports used, default 29100; the builds then go to folders of their own).
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
@@ -19,9 +19,10 @@ import { findChromium, QUIET_CHROMIUM_ARGS } from '../e2e/browser';
 import { appOriginsFor } from '../scripts/appOrigins';
 import { buildWeb } from '../scripts/buildWeb';
 import { serveStatic } from '../scripts/serveStatic';
-import { BENCH_OWNER, DEMO_OWNER } from '../server/src/seed/demoIdentities';
+import { BENCH_OWNER, DEMO_OWNER, EARNINGS_BENCH_OWNER } from '../server/src/seed/demoIdentities';
 
 import { loadPath, type LoadResult } from './backendLoad';
+import { measureEarnings } from './browser/earnings';
 import { measureCalendar, measurePreviousRentals, measureStatusScreen } from './browser/heavyScreens';
 import { ownerSession } from './browser/pages';
 import { measureStartup } from './browser/startup';
@@ -39,7 +40,8 @@ const runs = Number(process.env.BENCH_RUNS ?? 7);
 const only = (process.env.BENCH_ONLY ?? 'startup,screens,store,backend').split(',');
 /** `screens` stands for its three parts. */
 const part = (name: string) =>
-  only.includes(name) || (['status', 'rentals', 'calendar'].includes(name) && only.includes('screens'));
+  only.includes(name) ||
+  (['status', 'rentals', 'calendar', 'earnings'].includes(name) && only.includes('screens'));
 
 type Row = [string, string, string];
 const rows: Row[] = [];
@@ -109,7 +111,7 @@ function printTable(): void {
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH)');
-  const browserParts = ['startup', 'status', 'rentals', 'calendar'].some(part);
+  const browserParts = ['startup', 'status', 'rentals', 'calendar', 'earnings'].some(part);
   if (
     browserParts &&
     (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(appDir) || !existsSync(minimalDir))
@@ -261,6 +263,39 @@ async function main(): Promise<void> {
           `${ms(calendar.periodOpenMs)} press to the period editor; editor closed after ${ms(calendar.editorClosedMs)}`,
         ]);
       }
+    }
+
+    if (browser && part('earnings')) {
+      step('seeding the earnings owner (5,000 rentals over 3 cars)');
+      const seeded = (await (
+        await fetch(`${apiUrl}/__test__/seed-bench-earnings`, { method: 'POST' })
+      ).json()) as { rentals: number };
+      const session = await ownerSession(apiUrl, EARNINGS_BENCH_OWNER.token);
+      const current = new Intl.DateTimeFormat('en-CA', {
+        timeZone: 'Europe/Oslo',
+        year: 'numeric',
+        month: '2-digit',
+      })
+        .format(new Date())
+        .slice(0, 7);
+      step('earnings overview folded from every page, then drawn');
+      const earnings = await measureEarnings(browser, appUrl, session, current, seeded.rentals);
+      figures.earnings = earnings;
+      rows.push([
+        `Earnings: ${earnings.rentals} rentals over 3 cars, ${earnings.pages} pages folded${earnings.complete ? '' : ' (not complete)'}`,
+        `${(earnings.completeMs / 1000).toFixed(1)} s from the first car to the overview complete (target ≤ 60 s)`,
+        'the fetch starts 1.5 s after the status screen shows',
+      ]);
+      rows.push([
+        'Earnings: heap while folding / status screen',
+        `${mb(earnings.foldingHeapMb)} / ${mb(earnings.statusHeapMb)}`,
+        `${ratio(earnings.foldingHeapMb / earnings.statusHeapMb, 1.5)}; largest of ${earnings.heapSamples} samples`,
+      ]);
+      rows.push([
+        `Earnings: screen drawn, press to its last month, median of ${earnings.draws.length}`,
+        `${ms(earnings.drawMs)} (target ≤ 100 ms)`,
+        `openings ${earnings.draws.map(ms).join(', ')}; a car chosen ${ms(earnings.chooseMs)}`,
+      ]);
     }
 
     if (part('store')) {

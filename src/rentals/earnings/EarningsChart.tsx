@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import Svg, { Line, Rect, Text } from '../../ui/icons/svg';
+import { calibreFor, useCalibreFontStatus } from '../../ui/theme/Calibre';
 import { colors } from '../../ui/theme/colors';
 
 import { kronerText, monthShort, monthTitle, type MonthRow } from './earningsView';
@@ -50,6 +51,7 @@ export function chartLabel(months: readonly MonthRow[]): string {
 /** The last twelve months' earnings as bars; the current month, still running, drawn apart. */
 export const EarningsChart = memo(function EarningsChart({ months }: { months: readonly MonthRow[] }) {
   const bars = chartBars(months);
+  const { fontFamily } = calibreFor(Platform.OS, '400', useCalibreFontStatus());
   return (
     <View style={styles.chart} testID="earnings-chart">
       <Svg
@@ -80,6 +82,7 @@ export const EarningsChart = memo(function EarningsChart({ months }: { months: r
             x={bar.x + BAR / 2}
             y={BASE + 18}
             fontSize={11}
+            fontFamily={fontFamily}
             textAnchor="middle"
             fill={bar.running ? colors.electricBlue : colors.blueGray}
           >
@@ -94,6 +97,7 @@ export const EarningsChart = memo(function EarningsChart({ months }: { months: r
               x={Math.min(bar.x + BAR / 2, WIDTH - 20)}
               y={Math.max(bar.y - 6, 12)}
               fontSize={10}
+              fontFamily={fontFamily}
               textAnchor="middle"
               fill={colors.electricBlue}
             >
