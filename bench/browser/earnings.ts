@@ -6,6 +6,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import type { StoredSession } from '../../e2e/storedSession';
+import { addMonths } from '../../src/rentals/earnings/earningsFold';
 
 import { drawnAt, jsHeapMb, median, painted } from './measure';
 import { openPage } from './pages';
@@ -99,7 +100,7 @@ export async function measureEarnings(
     await page.evaluate(
       `document.addEventListener('pointerdown', () => { window.__pressAt = performance.now(); }, true)`,
     );
-    const lastMonth = `earnings-month-${addMonthsBack(current, 11)}-row`;
+    const lastMonth = `earnings-month-${addMonths(current, -11)}-row`;
     const drawsMs: number[] = [];
     for (let i = 0; i < draws; i++) {
       await page.getByTestId('earnings-screen').getByTestId('screen-header-back').first().click();
@@ -136,10 +137,4 @@ export async function measureEarnings(
   } finally {
     await context.close();
   }
-}
-
-function addMonthsBack(month: string, n: number): string {
-  const [year, number] = month.split('-').map(Number);
-  const index = year * 12 + number - 1 - n;
-  return `${Math.floor(index / 12)}-${String((index % 12) + 1).padStart(2, '0')}`;
 }
