@@ -48,8 +48,10 @@ async function statusScreenHeap(browser: Browser, appUrl: string, session: Store
   }
 }
 
+/** Opens the screen from the side menu; the drawer stays open under a screen opened from it. */
 async function openFromMenu(page: Page) {
-  await page.getByTestId('screen-header-menu').first().click();
+  if (!(await page.getByTestId('side-menu-inntekter').isVisible()))
+    await page.getByTestId('screen-header-menu').first().click();
   await page.getByTestId('side-menu-inntekter').waitFor({ state: 'visible' });
   await page.waitForFunction(
     () => (document.querySelector('[data-testid="side-menu"]')?.getBoundingClientRect().x ?? -1) >= 0,

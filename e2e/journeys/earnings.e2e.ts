@@ -90,16 +90,19 @@ test('"Inntekter" from the side menu: the months and totals the backend\'s renta
   const now = Date.now();
   const current = osloMonth(now);
   const months: Record<string, Month> = {};
+  const carMonths: Record<string, Record<string, Month>> = {};
   let completed = 0;
   let earnedOre = 0;
   for (const car of cars) {
     for (const booking of await earlierRentals(car)) {
       const month = osloMonth(booking.reserved_time_range!.upper!);
       const total = totalOf(booking);
-      months[month] ??= { ore: 0, rentals: 0, ids: [] };
-      months[month].ore += total ?? 0;
-      months[month].rentals += 1;
-      months[month].ids.push(Number(booking.id));
+      for (const into of [months, (carMonths[String(car.id)] ??= {})]) {
+        into[month] ??= { ore: 0, rentals: 0, ids: [] };
+        into[month].ore += total ?? 0;
+        into[month].rentals += 1;
+        into[month].ids.push(Number(booking.id));
+      }
       if (booking.status === 'COMPLETE') completed += 1;
     }
     earnedOre += Math.round(Number(car.money_earned ?? 0) * 100);
@@ -125,6 +128,7 @@ test('"Inntekter" from the side menu: the months and totals the backend\'s renta
     await screen.waitFor({ state: 'visible' });
     await screen.getByText('Alle biler', { exact: true }).waitFor();
     for (const car of cars) await screen.getByText(car.display_name!, { exact: true }).first().waitFor();
+    assert.equal(await page.getByTestId('earnings-choice-all').getAttribute('aria-selected'), 'true');
 
     // Every page is in and the folded figures agree with the cars' own totals.
     await page.getByTestId('earnings-total').waitFor({ timeout: 30000 });
@@ -159,6 +163,7 @@ test('"Inntekter" from the side menu: the months and totals the backend\'s renta
     await row.scrollIntoViewIfNeeded();
     await row.click();
     await page.getByTestId('earnings-month-rentals').waitFor({ timeout: 15000 });
+    assert.equal(await row.getAttribute('aria-expanded'), 'true');
     const cards = page.getByTestId('earnings-month-rentals').locator('[data-testid^="booking-card-"]');
     const shown = await cards.evaluateAll((elements) =>
       elements
@@ -168,6 +173,31 @@ test('"Inntekter" from the side menu: the months and totals the backend\'s renta
     );
     assert.deepEqual([...shown].sort(), [...months[busy].ids].sort());
     await page.screenshot({ path: '/tmp/e2e-earnings-month.png' });
+
+    // One car chosen: its own months, and its own totals beside the backend's.
+    const [first] = cars;
+    const chip = page.getByTestId(`earnings-choice-${first.id}`);
+    await chip.scrollIntoViewIfNeeded();
+    await chip.click();
+    await eventually(
+      () => chip.getAttribute('aria-selected'),
+      (selected) => selected === 'true',
+      'the car chosen',
+    );
+    for (const month of shownMonths) {
+      const expected = carMonths[String(first.id)]?.[month]?.ore ?? 0;
+      assert.equal(
+        await textOf(page, `earnings-month-${month}-amount`),
+        kroner(expected),
+        `${first.display_name}, ${month}`,
+      );
+    }
+    assert.match(
+      await textOf(page, 'earnings-backend-total'),
+      new RegExp(
+        `^${kroner(Math.round(Number(first.money_earned ?? 0) * 100))}, ${first.number_of_rentals} utleie`,
+      ),
+    );
   } finally {
     await context.close();
   }
