@@ -339,6 +339,7 @@ describe('from the figures held', () => {
     await renderEarnings(withBookings, { fetching: false });
     // 400 + 2 × 60 for the Tesla's, 2 × 60 for the Golf's; the cancelled and the instant one count nothing.
     expect(text('earnings-upcoming-amount')).toBe('ca. 640\u00A0kr');
+    expect(text('earnings-upcoming-title')).toBe('Estimert inntekt fra 2 kommende utleier');
     expect(text('earnings-upcoming-note')).toMatch(/^Estimerte inntekter beregnes kun basert på leietid\./);
     await fireEvent.press(screen.getByTestId('earnings-choice-2'));
     expect(text('earnings-upcoming-amount')).toBe('ca. 120\u00A0kr');

@@ -305,9 +305,9 @@ export function Earnings({ vehicle }: EarningsProps) {
       {upcoming ? (
         <View style={styles.panel} testID="earnings-upcoming">
           <View style={styles.monthTop}>
-            <StyledText
-              style={styles.fill}
-            >{`Estimert inntekt, ${rentalsText(upcoming.rentals)} fremover`}</StyledText>
+            <StyledText style={styles.fill} testID="earnings-upcoming-title">
+              {`Estimert inntekt fra ${upcoming.rentals} kommende ${upcoming.rentals === 1 ? 'utleie' : 'utleier'}`}
+            </StyledText>
             <StyledText weight="bold" testID="earnings-upcoming-amount">
               {`ca. ${format_currency(upcoming.kroner, true)}`}
             </StyledText>
