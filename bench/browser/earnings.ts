@@ -29,8 +29,8 @@ export interface EarningsFigures {
   complete: boolean;
 }
 
-/** The overview's page requests: a hundred rentals at a time. */
-const EARNINGS_PAGE = /\/bookings\/\?status=COMPLETE,CANCELED&page=\d+&page_size=100$/;
+/** The overview's page requests, a hundred rentals at a time (the `next` links encode their query). */
+const EARNINGS_PAGE = /\/vehicles\/\d+\/bookings\/\?(?=.*\bpage_size=100\b)/;
 
 const firstCarId = (session: StoredSession) => (session.vehicles as { id: number }[])[0].id;
 
@@ -95,9 +95,11 @@ export async function measureEarnings(
       if (!stillComing && (await page.getByTestId('earnings-incomplete').count()) > 0) break;
       foldingHeapMb = Math.max(foldingHeapMb, await jsHeapMb(page));
       heapSamples += 1;
-      await Promise.race([done, page.waitForTimeout(1000)]);
+      await Promise.race([done, page.waitForTimeout(200)]);
     }
     const completeAt = await done;
+    // Each later opening asks for the newest page of each car again: those are not counted.
+    const foldedPages = pages;
 
     await page.evaluate(
       `document.addEventListener('pointerdown', () => { window.__pressAt = performance.now(); }, true)`,
@@ -126,7 +128,7 @@ export async function measureEarnings(
     const chooseMs = ((await chosen.jsonValue()) as number) - (await pressAt(page));
     return {
       rentals,
-      pages,
+      pages: foldedPages,
       completeMs: completeAt - shownAt,
       statusHeapMb,
       foldingHeapMb,
