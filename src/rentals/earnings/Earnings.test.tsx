@@ -272,7 +272,11 @@ describe('from the figures held', () => {
   ];
   const figures = (completed: number, totalOre: number, reachedEnd = true): CarFigures => ({
     ...emptyCarFigures(),
-    months: { [current]: { amountOre: totalOre, rentals: completed, withoutReceipt: 0 } },
+    months: {
+      [current]: { amountOre: totalOre, rentals: completed, withoutReceipt: 0 },
+      // A month of last year, outside the totals compared: the year so far has something to compare with.
+      [addMonths(current, -12)]: { amountOre: 1_000, rentals: 1, withoutReceipt: 0 },
+    },
     reachedEnd,
     completed,
     totalOre,
@@ -287,6 +291,7 @@ describe('from the figures held', () => {
     await renderEarnings(cars, { fetching: false });
     expect(screen.queryByTestId('earnings-incomplete') !== null).toBe(incomplete);
     expect(screen.queryByTestId('earnings-total') !== null).toBe(!incomplete);
+    expect(screen.queryByTestId('earnings-year') !== null).toBe(!incomplete);
     if (!incomplete) {
       expect(text('earnings-total')).toBe(`${kronerText(35_000)}, 3 utleier`);
       return;

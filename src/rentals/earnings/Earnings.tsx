@@ -284,7 +284,8 @@ export function Earnings({ vehicle }: EarningsProps) {
       <View style={styles.panel}>
         <EarningsChart months={overview.months} />
       </View>
-      {year.lastYearRentals > 0 ? (
+      {/* An incomplete overview shows no sums of years: the message above the months says why. */}
+      {year.lastYearRentals > 0 && overview.disagreeing.length === 0 ? (
         <View style={styles.panel} testID="earnings-year">
           <View style={styles.monthTop}>
             <StyledText style={styles.fill}>Hittil i år</StyledText>
