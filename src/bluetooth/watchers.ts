@@ -15,6 +15,7 @@ import {
   keyInvalidatedFailure,
   stopConnectIvuLoopAndDisconnect,
   watchForEnd,
+  watchPermissionRetry,
 } from './flows/connectionFlows';
 import { flowPutIVULogs } from './flows/flowPutIVULogs';
 import { guardedIvu } from './flows/flowSupport';
@@ -71,4 +72,5 @@ export const watchers: (() => Generator)[] = [
   latest(ivuActions.ivuButton.START, 'ivuButton', ivuButton),
   latest(sessionActions.flowLogout.START, 'closeSession', closeSession),
   watchPutIVULogs,
+  watchPermissionRetry,
 ];

@@ -1,5 +1,6 @@
 import { actions } from '../../core/kernel/actions';
 import { ACCM, type IvuKeyCreationPayload } from '../../core/kernel/state/keyRecords';
+import { PERMISSION_QUERY_TIMEOUT_MS } from '../permissionQuery';
 import type { ScanSummary } from '../platform/nativeTypes';
 import type { SettingsKind } from '../platform/openSettings';
 
@@ -86,7 +87,7 @@ export const TIMERS = {
   /** A Bluetooth-state query that has not answered by then fails the check. */
   bluetoothCheckTimeoutMs: 15000,
   leastShownMs: 1500,
-  permissionTimeoutMs: 41000,
+  permissionTimeoutMs: PERMISSION_QUERY_TIMEOUT_MS,
   locationTimeoutMs: 10000,
   passProgressMs: 100,
   passPauseMs: 150,
