@@ -149,6 +149,52 @@ describe('StatusScreen', () => {
     }
   });
 
+  it.each<[string, number | null, number]>([
+    ['no stored selection: the first car', null, 1],
+    ['the stored selection', 3, 3],
+  ])(
+    'opened without stored cars, starts the connection to the shown car when the cars arrive (%s), once',
+    async (_name, stored, connected) => {
+      const withThird: Vehicle[] = [...cars, { ...cars[0], id: 3, license_plate: 'CD33333' }];
+      const { store, seen } = storeWith([], { id: 5 });
+      if (stored !== null) store.dispatch(actions.saveSelectedVehicleId.action(stored));
+      await renderScreen(store);
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+      expect(seen.filter((a) => a.type === actions.flowConnectToIVU.START)).toEqual([]);
+
+      await act(async () => {
+        store.dispatch(actions.putMyVehicles.action(withThird));
+      });
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
+      expect(seen.filter((a) => a.type === actions.flowConnectToIVU.START).map((a) => a.payload)).toEqual([
+        {
+          ivuKeyCreationPayload: {
+            type: 'owner',
+            id: connected,
+            ivu_type: 'TAVOCONNECT',
+            vehicleId: connected,
+          },
+        },
+      ]);
+      expect(store.getState().vehicle.selectedVehicleId).toBe(connected);
+
+      // A reload of the same cars starts nothing more; cars that go and come back start again.
+      await act(async () => {
+        store.dispatch(actions.putMyVehicles.action([...withThird]));
+      });
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(seen.filter((a) => a.type === actions.flowConnectToIVU.START)).toHaveLength(1);
+      await act(async () => {
+        store.dispatch(actions.putMyVehicles.action([]));
+      });
+      await act(async () => {
+        store.dispatch(actions.putMyVehicles.action(withThird));
+      });
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(seen.filter((a) => a.type === actions.flowConnectToIVU.START)).toHaveLength(2);
+    },
+  );
+
   it('each page is as tall as the pager above the bottom inset, so the car commands stay in the window', async () => {
     const { store } = storeWith(cars, { id: 5 });
     store.dispatch({ type: 'SAFE_AREA_CHANGE', payload: { top: 20, bottom: 34, left: 0, right: 0 } });

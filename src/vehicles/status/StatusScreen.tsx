@@ -32,6 +32,10 @@ const selectSelectedId = (state: SupplyState) => state.vehicle.selectedVehicleId
 const selectUser = (state: SupplyState) => state.login.user;
 const selectAlert = (state: SupplyState) => state.AlertNotification.alertNotification;
 
+/** The car the pager shows: the selected one, else the first. */
+const shownCar = (cars: Vehicle[], selectedId: Vehicle['id'] | null) =>
+  cars.find((car) => car.id === selectedId) ?? cars[0];
+
 /** The owner's home: one page per car, or an explanation when there are none. */
 export function StatusScreen() {
   const dispatch = useDispatch();
@@ -56,6 +60,18 @@ export function StatusScreen() {
   // The mount steps read the store once, as it is when the screen appears, and begin once the
   // first car is on the screen.
   const atMount = useRef({ vehicles, selectedVehicleId });
+  // Cars that arrive while the screen shows none (opened without stored cars, or after a sign-in):
+  // the connection to the car shown starts then, as the mount steps start it for stored cars.
+  const mountStepsRan = useRef(false);
+  const showsCars = useRef(vehicles.length > 0);
+  const latest = useRef({ vehicles, selectedVehicleId });
+  useEffect(() => {
+    latest.current = { vehicles, selectedVehicleId };
+    if (vehicles.length === 0) showsCars.current = false;
+    if (vehicles.length === 0 || showsCars.current || !mountStepsRan.current) return;
+    showsCars.current = true;
+    void startIVUConnection(dispatch, shownCar(vehicles, selectedVehicleId));
+  }, [dispatch, vehicles, selectedVehicleId]);
   useEffect(() => {
     let mounted = true;
     let timer: ReturnType<typeof setInterval> | undefined;
@@ -65,9 +81,17 @@ export function StatusScreen() {
 
       askForNotificationsOnIOS();
 
+      mountStepsRan.current = true;
       const { vehicles: cars, selectedVehicleId: selected } = atMount.current;
-      if (cars.length > 0)
-        void startIVUConnection(dispatch, cars.find((car) => car.id === selected) ?? cars[0]);
+      if (cars.length > 0) void startIVUConnection(dispatch, shownCar(cars, selected));
+      else if (latest.current.vehicles.length > 0) {
+        // They came before the screen's first frame was drawn.
+        showsCars.current = true;
+        void startIVUConnection(
+          dispatch,
+          shownCar(latest.current.vehicles, latest.current.selectedVehicleId),
+        );
+      }
 
       api
         .initSupply(operatingSystem())
