@@ -502,3 +502,66 @@ describe('the run', () => {
     expect(restart?.payload).toEqual({ ivuKeyCreationPayload: accm });
   });
 });
+
+describe('stop', () => {
+  it('ends the step under way at once, runs no later step, draws nothing more, and still reports and reconnects', async () => {
+    await connectedToCar();
+    let scanStarted: () => void = () => undefined;
+    const scanning = new Promise<void>((resolve) => (scanStarted = resolve));
+    const scanForDevices = jest.fn(async () => ({ found: false, vehicle_count: 0, devices: 0 }));
+    const manager = stubManager({
+      scanForVehicle: () => {
+        scanStarted();
+        return never();
+      },
+      scanForDevices,
+    });
+    const draws: Partial<DiagnosisDrawnState>[] = [];
+    const uploaded: ReportEntry[][] = [];
+    const before = world.dispatched.length;
+    const diagnosis = new ConnectionDiagnosis({
+      manager,
+      os: 'ios',
+      isLocationEnabled: async () => true,
+      dispatch: (action) => world.store.dispatch(action as never),
+      isConnected: () => world.store.getState().ivu.cachedIVUConnected,
+      currentPayload: () => world.store.getState().ivu.currentIVUKeyCreationPayload,
+      draw: (change) => draws.push(change),
+      // Pauses pass at once; the car scan's 30 s limit is never reached here.
+      delay: (ms) => (ms >= 30000 ? never() : quickDelay()),
+      openSettings: jest.fn(),
+      upload: async (report) => {
+        uploaded.push(report);
+      },
+      device: { brand: 'Apple', deviceId: 'iPhone14,2', nativeVersion: '5.1.0', appVersion: '5.1.0-js' },
+    });
+    const run = diagnosis.run();
+    await scanning;
+    const drawnBefore = draws.length;
+    diagnosis.stop();
+    await run;
+
+    expect(scanForDevices).not.toHaveBeenCalled();
+    expect(draws).toHaveLength(drawnBefore);
+    const report = diagnosis.messages.map((m) => m.message);
+    expect(report.slice(-3)).toEqual([
+      'scanForVehicle start',
+      'Diagnostics stopped: the screen was left',
+      'Finish problems diagnostics',
+    ]);
+    expect(uploaded).toHaveLength(1);
+    const types = world.dispatched.slice(before).map((a) => a.type);
+    expect(types).toContain('STOP_IVU_CONNECTION');
+    expect(types.filter((t) => t === 'BLUETOOTH_ON')).toHaveLength(1);
+    expect(types.indexOf('BLUETOOTH_ON')).toBeGreaterThan(types.lastIndexOf('STOP_IVU_CONNECTION'));
+    await eventually(() => world.store.getState().ivu.cachedIVUConnected, 'connected again');
+  });
+
+  it('a stop after the checks have ended changes nothing', async () => {
+    const { diagnosis, report, uploaded } = await runDiagnosis({ manager: stubManager({}) });
+    diagnosis.stop();
+    await quickDelay();
+    expect(diagnosis.messages.map((m) => m.message)).toEqual(report);
+    expect(uploaded).toHaveLength(1);
+  });
+});
