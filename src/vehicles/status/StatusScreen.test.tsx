@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 
@@ -74,6 +75,8 @@ const cars: Vehicle[] = [
     grace_and_active_bookings: [{ id: 2 }, { id: 3 }],
   },
 ];
+
+afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -194,6 +197,49 @@ describe('StatusScreen', () => {
       expect(seen.filter((a) => a.type === actions.flowConnectToIVU.START)).toHaveLength(2);
     },
   );
+
+  it('one car: no page indicator; several: one dot per car under the header, the shown one marked', async () => {
+    const single = storeWith([cars[0]], { id: 5 });
+    const first = await renderScreen(single.store);
+    await act(async () => {});
+    expect(screen.queryByTestId('page-indicator')).toBeNull();
+    await first.unmount();
+
+    const { store } = storeWith(cars, { id: 5 });
+    await renderScreen(store);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+    const marks = () =>
+      screen.queryAllByTestId(/^page-dot(-shown)?$/).map((dot) => dot.props.testID === 'page-dot-shown');
+    expect(marks()).toEqual([true, false]);
+    expect(screen.queryByTestId('page-next')).toBeNull();
+    await act(async () => {
+      store.dispatch(actions.saveSelectedVehicleId.action(2));
+    });
+    expect(marks()).toEqual([false, true]);
+  });
+
+  it('on the web the arrows change the car as a swipe does: selected, and connected when it has a unit', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const three: Vehicle[] = [...cars, { ...cars[0], id: 3, license_plate: 'CD33333' }];
+    const { store, seen } = storeWith(three, { id: 5 });
+    await renderScreen(store);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+    seen.length = 0;
+    await fireEvent.press(screen.getByTestId('page-next'));
+    await act(async () => {});
+    expect(store.getState().vehicle.selectedVehicleId).toBe(2);
+    expect(screen.getByTestId('screen-header')).toHaveTextContent('AB11111', { exact: false });
+    await fireEvent.press(screen.getByTestId('page-next'));
+    await act(async () => {});
+    expect(store.getState().vehicle.selectedVehicleId).toBe(3);
+    expect(seen.filter((a) => a.type === actions.flowConnectToIVU.START).map((a) => a.payload)).toEqual([
+      { ivuKeyCreationPayload: { type: 'owner', id: 3, ivu_type: 'TAVOCONNECT', vehicleId: 3 } },
+    ]);
+    expect(screen.getByTestId('page-next').props.accessibilityState?.disabled).toBe(true);
+    await fireEvent.press(screen.getByTestId('page-previous'));
+    await act(async () => {});
+    expect(store.getState().vehicle.selectedVehicleId).toBe(2);
+  });
 
   it('each page is as tall as the pager above the bottom inset, so the car commands stay in the window', async () => {
     const { store } = storeWith(cars, { id: 5 });

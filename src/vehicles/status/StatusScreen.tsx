@@ -16,6 +16,7 @@ import { colors } from '../../ui/theme/colors';
 
 import { currentBookingsCount } from './badgeCount';
 import { NoCarsState } from './NoCarsState';
+import { PageIndicator } from './PageIndicator';
 import { showUpdateAlert } from './showUpdateAlert';
 import { startIVUConnection } from './startIVUConnection';
 import { VehiclePage } from './VehiclePage';
@@ -127,6 +128,15 @@ export function StatusScreen() {
         background="wildsand"
         title={selected?.vehicle_station?.display_name ?? 'Dine biler'}
         subtitle={selected?.license_plate}
+      />
+      <PageIndicator
+        count={vehicles.length}
+        index={Math.max(
+          0,
+          vehicles.findIndex((car) => car.id === shownId),
+        )}
+        onSelect={(index) => onSnapToItem(vehicles[index])}
+        keysActive={isFocused && alert === undefined}
       />
       {vehicles.length > 0 ? (
         <View
