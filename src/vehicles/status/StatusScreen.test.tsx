@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 
@@ -7,8 +7,10 @@ import { api } from '../../backend/api';
 import { BLUETOOTH_ALERT_MESSAGE, checkPermission } from '../../bluetooth/permissions';
 import { actions } from '../../core/kernel/actions';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import { watchers as groupEndWatchers } from '../../core/kernel/sagas/groupEnds';
 import type { SupplyState, Vehicle } from '../../core/kernel/state';
-import { createRecordingStore } from '../../core/kernel/testing/componentTesting';
+import { createRecordingStore, propsOfDrawn } from '../../core/kernel/testing/componentTesting';
+import { createTestStore } from '../../core/kernel/testing/testStore';
 import { setApplicationBadgeOnIOS } from '../../signin/platform/push';
 import { showAlert } from '../../ui/alert/showAlert';
 
@@ -268,6 +270,30 @@ describe('StatusScreen', () => {
     expect(screen.getByTestId('vehicle-commands-1')).toBeTruthy();
     await shownFirst.rerender(page(cars[0], true));
     expect(screen.getByTestId('vehicle-commands-1')).toBeTruthy();
+  });
+
+  it('a pull on a car page reloads the cars, as the minute timer does, until the reload has ended', async () => {
+    const running = createTestStore(groupEndWatchers);
+    try {
+      running.store.dispatch(actions.putMyVehicles.action(cars));
+      await render(
+        <Provider store={running.store}>
+          <VehiclePage car={cars[0]} />
+        </Provider>,
+      );
+      const pull = () => propsOfDrawn(RefreshControl);
+      expect(pull().refreshing).toBe(false);
+      const before = running.types().length;
+      await act(() => pull().onRefresh?.());
+      expect(running.types().slice(before)).toEqual([actions.apiGetMyVehicles.START]);
+      expect(pull().refreshing).toBe(true);
+      await act(() => {
+        running.store.dispatch(actions.apiGetMyVehicles.failure({ status: 0, data: {} }));
+      });
+      expect(pull().refreshing).toBe(false);
+    } finally {
+      running.stop();
+    }
   });
 
   it('menu rows open their scene with the car', async () => {
