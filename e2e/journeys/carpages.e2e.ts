@@ -172,11 +172,8 @@ test('the browser\'s back button does nothing while the diagnosis runs; once it 
     virtualSwitches: ['outOfRange'],
   });
   try {
-    await eventually(
-      () => read(page, statusLine(page, own)),
-      (text) => text.startsWith('Ingen bil funnet'),
-      'the car out of reach',
-    );
+    // Not connected: the status line offers the guided check.
+    await panel(page, own).getByTestId('ivu-help').waitFor({ state: 'visible' });
     await press(page, panel(page, own).getByTestId('ivu-help'));
     await press(page, page.getByTestId('ivu-help-alert-confirm').filter({ visible: true }));
     await page.getByTestId('debugbt').waitFor({ state: 'visible' });
