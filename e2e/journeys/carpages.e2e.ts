@@ -211,3 +211,40 @@ test('the browser\'s back button does nothing while the diagnosis runs; once it 
     await context.close();
   }
 });
+
+test('without the Bluetooth permission the status line offers the way to the settings (a browser has none, and says so)', async () => {
+  await resetBackend();
+  const cars = await demoOwnerCars<Car>();
+  const own = cars.find((car) => car.ivu_type === 'TAVOCONNECT');
+  assert.ok(own);
+  const { context, page } = await openApp(browser(), {
+    session: demoOwnerSessionWithCar(own.id),
+    viewport: PHONE,
+    virtualSwitches: ['permissionMissing'],
+  });
+  try {
+    await eventually(
+      () => read(page, statusLine(page, own)),
+      (text) => text === 'Du må gi Tavo tilgang til å bruke Bluetooth for å koble til bilen.',
+      'the permission line',
+    );
+    const settings = panel(page, own).getByTestId('ivu-open-settings');
+    assert.equal(await read(page, settings), 'Ta meg til innstillinger');
+    await page.screenshot({ path: '/tmp/e2e-carpages-permission-line.png' });
+    await press(page, settings);
+    // A browser has no settings app, and says so.
+    const alert = page.getByTestId('system-alert').filter({ visible: true });
+    assert.match(await read(page, alert.first()), /Klarte rori åpne innstillinger/);
+    await press(page, alert.getByText('OK', { exact: true }));
+    await alert.first().waitFor({ state: 'hidden' });
+
+    // Nothing was started meanwhile: the line still asks for the permission. (The return to the
+    // foreground, which tries again, is proven by the flows' tests: a headless browser never hides.)
+    assert.equal(
+      await read(page, statusLine(page, own)),
+      'Du må gi Tavo tilgang til å bruke Bluetooth for å koble til bilen.',
+    );
+  } finally {
+    await context.close();
+  }
+});

@@ -61,7 +61,7 @@ export function PageIndicator({
   const atStart = index <= 0;
   const atEnd = index >= count - 1;
   return (
-    <View style={styles.row} testID="page-indicator">
+    <View style={[styles.row, arrows ? null : styles.dotsOnly]} testID="page-indicator">
       {arrows ? (
         <Touchable
           testID="page-previous"
@@ -114,9 +114,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: spacing.xs,
     backgroundColor: colors.wildSand,
   },
+  dotsOnly: { paddingVertical: spacing.xs },
   dots: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm },
   dot: {
     width: DOT,
