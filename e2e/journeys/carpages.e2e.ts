@@ -86,15 +86,22 @@ async function showsCar(page: Page, car: Car, cars: Car[]) {
   );
 }
 
-test('opened with the own-unit car selected but no cars stored, the car connects as soon as the cars arrive', async () => {
+/** Fresh demo data and the demo owner's own-unit car selected, with no cars stored on the phone. */
+async function openOwnCar(virtualSwitches?: string[]) {
   await resetBackend();
   const cars = await demoOwnerCars<Car>();
   const own = cars.find((car) => car.ivu_type === 'TAVOCONNECT');
   assert.ok(own);
-  const { context, page } = await openApp(browser(), {
+  const opened = await openApp(browser(), {
     session: demoOwnerSessionWithCar(own.id),
     viewport: PHONE,
+    virtualSwitches,
   });
+  return { ...opened, own };
+}
+
+test('opened with the own-unit car selected but no cars stored, the car connects as soon as the cars arrive', async () => {
+  const { context, page, own } = await openOwnCar();
   try {
     await eventually(
       () => read(page, statusLine(page, own)),
@@ -162,15 +169,7 @@ test('the page indicator shows one dot per car; its arrows and the left/right ke
 });
 
 test('the browser\'s back button does nothing while the diagnosis runs; once it is done it leaves as "Gå tilbake" does', async () => {
-  await resetBackend();
-  const cars = await demoOwnerCars<Car>();
-  const own = cars.find((car) => car.ivu_type === 'TAVOCONNECT');
-  assert.ok(own);
-  const { context, page } = await openApp(browser(), {
-    session: demoOwnerSessionWithCar(own.id),
-    viewport: PHONE,
-    virtualSwitches: ['outOfRange'],
-  });
+  const { context, page, own } = await openOwnCar(['outOfRange']);
   try {
     // Not connected: the status line offers the guided check.
     await panel(page, own).getByTestId('ivu-help').waitFor({ state: 'visible' });
@@ -213,15 +212,7 @@ test('the browser\'s back button does nothing while the diagnosis runs; once it 
 });
 
 test('without the Bluetooth permission the status line offers the way to the settings (a browser has none, and says so)', async () => {
-  await resetBackend();
-  const cars = await demoOwnerCars<Car>();
-  const own = cars.find((car) => car.ivu_type === 'TAVOCONNECT');
-  assert.ok(own);
-  const { context, page } = await openApp(browser(), {
-    session: demoOwnerSessionWithCar(own.id),
-    viewport: PHONE,
-    virtualSwitches: ['permissionMissing'],
-  });
+  const { context, page, own } = await openOwnCar(['permissionMissing']);
   try {
     await eventually(
       () => read(page, statusLine(page, own)),

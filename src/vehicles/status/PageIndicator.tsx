@@ -44,6 +44,31 @@ function useArrowKeys(active: boolean, onKey: (step: -1 | 1) => void) {
   }, [active]);
 }
 
+function Arrow({
+  direction,
+  disabled,
+  onPress,
+}: {
+  direction: 'previous' | 'next';
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  const Icon = direction === 'previous' ? LeftArrowIcon : RightArrowIcon;
+  return (
+    <Touchable
+      testID={`page-${direction}`}
+      accessibilityLabel={direction === 'previous' ? 'Forrige bil' : 'Neste bil'}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.arrow, disabled ? styles.arrowOff : null]}
+    >
+      <Icon color={colors.darkNavyBlue} size={20} />
+    </Touchable>
+  );
+}
+
 /** One dot per page under the header, the shown one marked; on the web with arrows to page by. */
 export function PageIndicator({
   count,
@@ -62,19 +87,7 @@ export function PageIndicator({
   const atEnd = index >= count - 1;
   return (
     <View style={[styles.row, arrows ? null : styles.dotsOnly]} testID="page-indicator">
-      {arrows ? (
-        <Touchable
-          testID="page-previous"
-          accessibilityLabel="Forrige bil"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: atStart }}
-          disabled={atStart}
-          onPress={() => step(-1)}
-          style={[styles.arrow, atStart ? styles.arrowOff : null]}
-        >
-          <LeftArrowIcon color={colors.darkNavyBlue} size={20} />
-        </Touchable>
-      ) : null}
+      {arrows ? <Arrow direction="previous" disabled={atStart} onPress={() => step(-1)} /> : null}
       <View
         style={styles.dots}
         accessible
@@ -90,19 +103,7 @@ export function PageIndicator({
           />
         ))}
       </View>
-      {arrows ? (
-        <Touchable
-          testID="page-next"
-          accessibilityLabel="Neste bil"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: atEnd }}
-          disabled={atEnd}
-          onPress={() => step(1)}
-          style={[styles.arrow, atEnd ? styles.arrowOff : null]}
-        >
-          <RightArrowIcon color={colors.darkNavyBlue} size={20} />
-        </Touchable>
-      ) : null}
+      {arrows ? <Arrow direction="next" disabled={atEnd} onPress={() => step(1)} /> : null}
     </View>
   );
 }
