@@ -91,7 +91,8 @@ export function PageIndicator({
       <View
         style={styles.dots}
         accessible
-        accessibilityRole="text"
+        // A picture of where the shown car stands among the others, read as its label.
+        accessibilityRole="image"
         accessibilityLabel={`Bil ${index + 1} av ${count}`}
         testID="page-dots"
       >
