@@ -243,6 +243,47 @@ describe('StatusScreen', () => {
     expect(store.getState().vehicle.selectedVehicleId).toBe(2);
   });
 
+  it('a start refused for want of the location permission is tried again when the app returns to the foreground', async () => {
+    const permission = checkPermission as jest.Mock;
+    permission.mockResolvedValue(false);
+    try {
+      const { store, seen } = storeWith(cars, { id: 5 });
+      store.dispatch(actions.setAppState.action('active'));
+      await renderScreen(store);
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+      const connections = () => seen.filter((a) => a.type === actions.flowConnectToIVU.START);
+      expect(seen.filter((a) => a.type === actions.alertNotification.DISPLAY).map((a) => a.payload)).toEqual([
+        BLUETOOTH_ALERT_MESSAGE,
+      ]);
+      expect(connections()).toEqual([]);
+
+      // The owner grants it in the phone's settings and comes back.
+      permission.mockResolvedValue(true);
+      await act(async () => {
+        store.dispatch(actions.setAppState.action('background'));
+      });
+      await act(async () => {
+        store.dispatch(actions.setAppState.action('active'));
+      });
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(connections().map((a) => a.payload)).toEqual([
+        { ivuKeyCreationPayload: { type: 'owner', id: 1, ivu_type: 'TAVOCONNECT', vehicleId: 1 } },
+      ]);
+
+      // Started: a later return starts nothing more.
+      await act(async () => {
+        store.dispatch(actions.setAppState.action('background'));
+      });
+      await act(async () => {
+        store.dispatch(actions.setAppState.action('active'));
+      });
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(connections()).toHaveLength(1);
+    } finally {
+      permission.mockResolvedValue(true);
+    }
+  });
+
   it('each page is as tall as the pager above the bottom inset, so the car commands stay in the window', async () => {
     const { store } = storeWith(cars, { id: 5 });
     store.dispatch({ type: 'SAFE_AREA_CHANGE', payload: { top: 20, bottom: 34, left: 0, right: 0 } });

@@ -32,6 +32,7 @@ const selectVehicles = (state: SupplyState) => state.vehicle.vehicles;
 const selectSelectedId = (state: SupplyState) => state.vehicle.selectedVehicleId;
 const selectUser = (state: SupplyState) => state.login.user;
 const selectAlert = (state: SupplyState) => state.AlertNotification.alertNotification;
+const selectAppState = (state: SupplyState) => state.login.currentAppState;
 
 /** The car the pager shows: the selected one, else the first. */
 const shownCar = (cars: Vehicle[], selectedId: Vehicle['id'] | null) =>
@@ -56,7 +57,20 @@ export function StatusScreen() {
     dispatch(actions.apiGetMyVehicles.start());
   }, [dispatch]);
 
-  const onSnapToItem = useCallback((car: Vehicle) => void startIVUConnection(dispatch, car), [dispatch]);
+  // A start refused for want of the permission is tried again when the app comes back to the
+  // foreground (the owner may have granted it in the phone's settings meanwhile).
+  const refused = useRef(false);
+  const starts = useRef(0);
+  const connect = useCallback(
+    (car: Vehicle) => {
+      const start = ++starts.current;
+      void startIVUConnection(dispatch, car).then((outcome) => {
+        if (start === starts.current) refused.current = outcome === 'refused';
+      });
+    },
+    [dispatch],
+  );
+  const onSnapToItem = connect;
 
   // The mount steps read the store once, as it is when the screen appears, and begin once the
   // first car is on the screen.
@@ -71,8 +85,18 @@ export function StatusScreen() {
     if (vehicles.length === 0) showsCars.current = false;
     if (vehicles.length === 0 || showsCars.current || !mountStepsRan.current) return;
     showsCars.current = true;
-    void startIVUConnection(dispatch, shownCar(vehicles, selectedVehicleId));
-  }, [dispatch, vehicles, selectedVehicleId]);
+    connect(shownCar(vehicles, selectedVehicleId));
+  }, [connect, vehicles, selectedVehicleId]);
+  const appState = useSelector(selectAppState);
+  const previousAppState = useRef(appState);
+  useEffect(() => {
+    const cameBack = appState === 'active' && previousAppState.current !== appState;
+    const wasKnown = previousAppState.current !== undefined && previousAppState.current !== null;
+    previousAppState.current = appState;
+    if (!cameBack || !wasKnown || !refused.current) return;
+    const { vehicles: cars, selectedVehicleId: selected } = latest.current;
+    if (cars.length > 0) connect(shownCar(cars, selected));
+  }, [appState, connect]);
   useEffect(() => {
     let mounted = true;
     let timer: ReturnType<typeof setInterval> | undefined;
@@ -84,14 +108,11 @@ export function StatusScreen() {
 
       mountStepsRan.current = true;
       const { vehicles: cars, selectedVehicleId: selected } = atMount.current;
-      if (cars.length > 0) void startIVUConnection(dispatch, shownCar(cars, selected));
+      if (cars.length > 0) connect(shownCar(cars, selected));
       else if (latest.current.vehicles.length > 0) {
         // They came before the screen's first frame was drawn.
         showsCars.current = true;
-        void startIVUConnection(
-          dispatch,
-          shownCar(latest.current.vehicles, latest.current.selectedVehicleId),
-        );
+        connect(shownCar(latest.current.vehicles, latest.current.selectedVehicleId));
       }
 
       api
@@ -111,7 +132,7 @@ export function StatusScreen() {
       cancel();
       clearInterval(timer);
     };
-  }, [dispatch, reloadCars]);
+  }, [connect, dispatch, reloadCars]);
 
   useEffect(() => {
     setApplicationBadgeOnIOS(currentBookingsCount(vehicles));
