@@ -78,6 +78,8 @@ export interface DiagnosisDeps {
   delay(ms: number): Promise<void>;
   openSettings(kind: SettingsKind): void;
   upload(report: ReportEntry[]): Promise<unknown>;
+  /** Whether an owner is signed in: after a sign-out (which may end the checks) nothing reconnects. */
+  signedIn?(): boolean;
   device: { brand: string; deviceId: string; nativeVersion: string; appVersion: string };
   now?: () => Date;
 }
@@ -447,6 +449,7 @@ export class ConnectionDiagnosis {
    * an "ACCM" connection, which it leaves alone, is started anew for the same payload.
    */
   private restartConnection(): void {
+    if (this.deps.signedIn && !this.deps.signedIn()) return;
     this.deps.dispatch(actions.bluetoothOn.action());
     const payload = this.deps.currentPayload();
     if (payload?.ivu_type === ACCM && !this.accmRestarted) {

@@ -67,6 +67,7 @@ export function DebugBT({ exitHandler, overrides }: DebugBTProps) {
       dispatch: (action) => store.dispatch(action as never),
       isConnected: () => store.getState().ivu.cachedIVUConnected,
       currentPayload: () => store.getState().ivu.currentIVUKeyCreationPayload,
+      signedIn: () => Boolean(store.getState().login.token),
       draw: (change) =>
         setDrawn((previous) => ({
           ...previous,
