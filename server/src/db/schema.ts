@@ -19,6 +19,7 @@ export const TABLES = [
   'recorded',
   'phone_verifications',
   'bankid_requests',
+  'idempotent_answers',
   'users',
 ] as const;
 
@@ -249,6 +250,17 @@ CREATE TABLE IF NOT EXISTS bankid_requests (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS bankid_requests_created ON bankid_requests (created_at);
+
+CREATE TABLE IF NOT EXISTS idempotent_answers (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  idempotency_key TEXT NOT NULL,
+  request_hash TEXT NOT NULL,
+  status INTEGER NOT NULL,
+  answer TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, idempotency_key)
+);
+CREATE INDEX IF NOT EXISTS idempotent_answers_created ON idempotent_answers (created_at);
 `;
 
 /**

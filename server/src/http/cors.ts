@@ -9,6 +9,7 @@ export const ALLOWED_HEADERS = [
   'User-Agent',
   'Authorization',
   'Content-Type',
+  'Idempotency-Key',
 ];
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;

@@ -9,7 +9,9 @@ import { parseBody, UNAUTHENTICATED_LIMIT } from './body';
 import type { Ctx, Route } from './context';
 import { applyCors } from './cors';
 import { HttpError } from './errors';
+import type { Fault } from './faults';
 import { frameAncestors } from './framing';
+import { once } from './idempotency';
 import { Router } from './router';
 import { sendJson, sendReply } from './send';
 
@@ -17,6 +19,19 @@ const TEST_PREFIX = '__test__/';
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * The part of a fault that acts once the request has been carried out: its answer waits, or never
+ * comes. Answers false when the connection was closed instead of answered.
+ */
+async function answerAfterFault(fault: Fault, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+  if (fault.answerDelayMs) await sleep(fault.answerDelayMs);
+  if (fault.dropAnswer || res.destroyed || req.socket.destroyed) {
+    req.socket.destroy();
+    return false;
+  }
+  return true;
 }
 
 export function createApiHandler(app: AppState, routes: Route[]) {
@@ -36,18 +51,16 @@ export function createApiHandler(app: AppState, routes: Route[]) {
     const isTestPath = path.startsWith(TEST_PREFIX);
     if (isTestPath && !testEndpointsEnabled(app)) throw new HttpError(404, { detail: 'Ikke funnet.' });
 
-    if (!isTestPath) {
-      const fault = app.faults.take(method, path);
-      if (fault) {
-        if (fault.delayMs) await sleep(fault.delayMs);
-        if (fault.drop) {
-          req.socket.destroy();
-          return null;
-        }
-        if (fault.status) {
-          sendJson(res, fault.status, fault.body ?? { detail: 'Feil lagt inn for test.' });
-          return fault.status;
-        }
+    const fault = isTestPath ? null : app.faults.take(method, path);
+    if (fault) {
+      if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.drop) {
+        req.socket.destroy();
+        return null;
+      }
+      if (fault.status) {
+        sendJson(res, fault.status, fault.body ?? { detail: 'Feil lagt inn for test.' });
+        return fault.status;
       }
     }
 
@@ -71,7 +84,8 @@ export function createApiHandler(app: AppState, routes: Route[]) {
     const user = route.auth ? requireUser(app, req) : userForRequest(app, req);
     const body = await parseBody(req, route.body, route.auth ? undefined : UNAUTHENTICATED_LIMIT);
     const ctx: Ctx = { req, app, path, params, query: url.searchParams, body, user };
-    const reply = await route.handler(ctx);
+    const reply = route.creates ? await once(ctx, () => route.handler(ctx)) : await route.handler(ctx);
+    if (fault && !(await answerAfterFault(fault, req, res))) return null;
     sendReply(res, reply);
     return reply.status ?? (reply.redirect ? 303 : 200);
   }
