@@ -4,6 +4,8 @@ import { actions, sharedActions } from '../core/kernel/actions';
 import { latest } from '../core/kernel/sagas/listeners';
 import { showAlert } from '../ui/alert/showAlert';
 
+import { isOutcomeUnknown, OUTCOME_UNKNOWN_TEXT, OUTCOME_UNKNOWN_TITLE } from './readBack';
+
 /** What an alert shows: a title and a text. */
 export interface AlertPayload {
   title: string;
@@ -137,8 +139,17 @@ export function getTitleAndMessageFromErrorObject(error: unknown): AlertPayload 
 
   const message = own(error, 'message') ?? (error instanceof Error ? error.message : undefined);
   if (message === NETWORK_FAILURE_MESSAGE) return { ...networkFailure };
+  if (isOutcomeUnknown(error)) return { title: OUTCOME_UNKNOWN_TITLE, description: OUTCOME_UNKNOWN_TEXT };
 
   return { title: GENERAL_TITLE, description: generalDescription(error) };
+}
+
+/**
+ * Whether the owner has been told of this failure already: a write whose outcome is unknown has
+ * shown its own alert (with "Sjekk igjen") before it failed, so no second alert follows.
+ */
+export function isShownAlready(error: unknown): boolean {
+  return isOutcomeUnknown(error);
 }
 
 /** The same mapping under the name some screens use. */
@@ -147,6 +158,7 @@ export const generateAlertViewPayloadFromErrorObject = getTitleAndMessageFromErr
 /** Shows a failed backend call as a system alert with one dismiss button; a failure without payload shows nothing. */
 export function* handleApiErrorsWithAlert(action: { type: string; payload?: unknown }): Generator {
   if (action.payload === undefined || action.payload === null) return;
+  if (isShownAlready(action.payload)) return;
   const { title, description } = getTitleAndMessageFromErrorObject(action.payload);
   yield call(showAlert, title, description, [{ text: 'OK' }]);
 }

@@ -6,6 +6,7 @@ import { useSelector } from 'react-redux';
 
 import { getExportRequests } from '../../backend/api/users';
 import { getTitleAndMessageFromErrorObject } from '../../backend/errorMapping';
+import { useActionKey } from '../../backend/idempotencyKey';
 import { useRequest } from '../../backend/useRequest';
 import type { SupplyState } from '../../core/kernel/state';
 import { showAlert } from '../../ui/alert/showAlert';
@@ -34,6 +35,8 @@ export function ExportUserData() {
   const user = useSelector(selectUser);
   const [exportRequests, setExportRequests] = useState<ExportList>('loading');
   const { running: loading, run } = useRequest({ onFailure: alertFor });
+  // the order's key: the same when the owner orders again after an answer that never came
+  const orderKey = useActionKey();
 
   useEffect(() => {
     let current = true;
@@ -52,8 +55,9 @@ export function ExportUserData() {
 
   const order = async () => {
     if (!user) return;
-    const ordered = await run(orderDataExport);
+    const ordered = await run(() => orderDataExport(orderKey.for('order')));
     if (!ordered) return;
+    orderKey.done();
     const created = ordered.value;
     setExportRequests((list) => (Array.isArray(list) ? [created, ...list] : [created]));
     showAlert(
