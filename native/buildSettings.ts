@@ -145,6 +145,16 @@ export const SETTING_RULES: readonly SettingRule[] = [
     service: 'crash reporting',
   },
   {
+    name: 'EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS',
+    meaning: 'a shorter time limit of a backend request, for tests (default 30000)',
+    format: {
+      text: 'whole milliseconds from 1000 to 30000, in the development profile only',
+      test: (value, profile) =>
+        profile === 'development' && /^\d+$/.test(value) && Number(value) >= 1000 && Number(value) <= 30000,
+    },
+    requiredIn: [],
+  },
+  {
     name: 'EAS_PROJECT_ID',
     meaning: 'EAS project of the over-the-air script updates',
     format: pattern('a UUID', /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/),

@@ -100,6 +100,23 @@ describe('build settings', () => {
       /^EXPO_PUBLIC_APP_ENV is "production", but the development profile/,
     ],
     [
+      'preview with a shorter request time limit',
+      {
+        EXPO_PUBLIC_APP_ENV: 'production',
+        EXPO_PUBLIC_API_BASE_URL: 'https://a.no',
+        EXPO_PUBLIC_TAVO_WEBSITE_URL: 'https://b.no',
+        EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: '5000',
+      },
+      'preview',
+      /^EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS .* is malformed: expected .* in the development profile only/,
+    ],
+    [
+      'development with a request time limit beyond 30 s',
+      { EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: '45000' },
+      'development',
+      /^EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS .* is malformed/,
+    ],
+    [
       'an unknown profile',
       {},
       'staging',
@@ -126,6 +143,10 @@ describe('build settings', () => {
     assert.deepEqual(problemsWithSettings({ ...env, EXPO_PUBLIC_API_BASE_URL: '' }, 'preview'), [
       'EXPO_PUBLIC_API_BASE_URL (base address of the backend API) is missing',
     ]);
+  });
+
+  test('a development build for tests may shorten the request time limit', () => {
+    assert.deepEqual(problemsWithSettings({ EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: '8000' }, 'development'), []);
   });
 
   test('the development profile takes the stand-in on the developer machine over plain HTTP', () => {
