@@ -119,6 +119,10 @@ export interface Fault {
   status?: number;
   delayMs?: number;
   drop?: boolean;
+  /** The request is carried out at once (a write is stored); its answer waits this long. */
+  answerDelayMs?: number;
+  /** The request is carried out, then the connection closes without an answer. */
+  dropAnswer?: boolean;
   body?: unknown;
   /** How many requests it applies to; for ever when absent. */
   times?: number;

@@ -49,7 +49,11 @@ async function main(): Promise<number> {
 
   const outDir = process.env.E2E_OUT_DIR ?? join(__dirname, '..', 'dist-e2e');
   if (process.env.E2E_SKIP_BUILD !== '1') {
-    buildWeb(outDir, { EXPO_PUBLIC_API_BASE_URL: E2E.apiUrl, EXPO_PUBLIC_TAVO_WEBSITE_URL: E2E.websiteUrl });
+    buildWeb(outDir, {
+      EXPO_PUBLIC_API_BASE_URL: E2E.apiUrl,
+      EXPO_PUBLIC_TAVO_WEBSITE_URL: E2E.websiteUrl,
+      EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: String(E2E.requestTimeLimitMs),
+    });
   }
 
   const dataDir = mkdtempSync(join(tmpdir(), 'supply-e2e-'));
