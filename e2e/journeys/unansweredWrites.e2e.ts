@@ -98,6 +98,14 @@ async function openShareForm(message: string) {
   return { page, context };
 }
 
+/** The share succeeded on screen: the message to the receiver shows, and the form is left. */
+async function receiverToldAndFormLeft(page: Page, message: string, timeout?: number): Promise<void> {
+  assert.equal(await page.getByTestId('system-alert-title').innerText({ timeout }), 'Melding til 98765432');
+  assert.equal(await page.getByTestId('system-alert-message').innerText(), message);
+  await pressAlert(page, 'OK');
+  await page.getByTestId('shared-keys-create').waitFor({ state: 'detached' });
+}
+
 async function formKept(page: Page, message: string): Promise<void> {
   assert.ok(await page.getByTestId('shared-keys-create').isVisible(), 'the form stays');
   assert.equal(await page.getByTestId('shared-key-phone').inputValue(), '98765432');
@@ -123,10 +131,7 @@ test('a share without an answer that did not land says "Nettverksfeil", sends no
     assert.deepEqual(alerts, ['Nettverksfeil'], 'no message to the receiver');
 
     await page.getByTestId('shared-key-share').click();
-    assert.equal(await alertTitle(page), 'Melding til 98765432');
-    assert.equal(await page.getByTestId('system-alert-message').innerText(), message);
-    await pressAlert(page, 'OK');
-    await page.getByTestId('shared-keys-create').waitFor({ state: 'detached' });
+    await receiverToldAndFormLeft(page, message);
     assert.equal((await keysWith(message)).length, 1, 'one key');
     assert.ok(shares.length >= 2 && shares[0] !== '');
     assert.ok(
@@ -150,13 +155,8 @@ test('a share whose answer comes after the request time limit is read back: it l
     ]);
     const started = Date.now();
     await page.getByTestId('shared-key-share').click();
-    assert.equal(
-      await page.getByTestId('system-alert-title').innerText({ timeout: E2E.requestTimeLimitMs + 15000 }),
-      'Melding til 98765432',
-    );
+    await receiverToldAndFormLeft(page, message, E2E.requestTimeLimitMs + 15000);
     assert.ok(Date.now() - started >= E2E.requestTimeLimitMs - 500, 'told only after the time limit');
-    await pressAlert(page, 'OK');
-    await page.getByTestId('shared-keys-create').waitFor({ state: 'detached' });
     const [key, ...more] = await keysWith(message);
     assert.ok(key, 'the backend holds the key');
     assert.equal(more.length, 0, 'one key, not two');
@@ -192,9 +192,7 @@ test('when even the read-back fails the app says it does not know; a second pres
     assert.equal((await keysWith(message)).length, 1, 'the key did land');
 
     await page.getByTestId('shared-key-share').click();
-    assert.equal(await alertTitle(page), 'Melding til 98765432');
-    await pressAlert(page, 'OK');
-    await page.getByTestId('shared-keys-create').waitFor({ state: 'detached' });
+    await receiverToldAndFormLeft(page, message);
     assert.equal((await keysWith(message)).length, 1, 'one key, not two');
     assert.ok(
       shares.length >= 2 && shares.every((key) => key === shares[0]),
