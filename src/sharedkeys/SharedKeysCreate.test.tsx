@@ -133,6 +133,19 @@ test.each([
   expect(flows.types()).not.toContain('API_GET_MY_VEHICLES_START');
 });
 
+test('a share that succeeds after the owner has left the form still opens the message', async () => {
+  let succeed: (key: unknown) => void = () => {};
+  shareKey.mockImplementation(() => new Promise((resolve) => (succeed = resolve)));
+  const flows = await renderForm();
+  await fireEvent.changeText(phoneField(), '98765432');
+  await press('shared-key-share');
+  await act(async () => screen.unmount());
+
+  await act(async () => succeed({ id: 12 }));
+  await eventually(() => flows.types().includes('API_SHARE_KEY_SUCCESS'), 'the success');
+  expect(getAlertQueue().map(({ title }) => title)).toEqual(['Melding til 98765432']);
+});
+
 test('a retry of the same share carries the same key; a changed share, or one after a success, another', async () => {
   shareKey.mockRejectedValue(new TypeError('Network request failed'));
   const flows = await renderForm();

@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useActionKey } from '../backend/idempotencyKey';
 import { logError } from '../backend/logError';
 import { actions } from '../core/kernel/actions';
+import { onGroupEnded } from '../core/kernel/sagas/groupEnds';
 import type { Id, SupplyState } from '../core/kernel/state';
 import type { ShareKeyBody } from '../core/kernel/state/records';
 import { ButtonPrimary } from '../ui/controls/buttonVariants';
@@ -43,16 +44,9 @@ export function SharedKeysCreate({ vehicleId, ownerComments: offeredComments }: 
   const contactsPickerOpen = useRef(false);
   // The share's key: the same while the owner sends the same share again, so the backend makes one.
   const actionKey = useActionKey();
-  const sent = useRef<ShareKeyBody | null>(null);
   // A share is under way from the press until the backend's answer; a second press meanwhile would
-  // make a second key. Only a share that succeeded tells the receiver, through the messaging app (a
-  // success leaves the screen); a refusal or a failure shows its system alert and the form stays as typed.
-  const share = useKeyRequest(actions.apiShareKey, (outcome) => {
-    if (outcome.type !== actions.apiShareKey.SUCCESS || !sent.current) return;
-    actionKey.done();
-    const { phone_number, message } = sent.current;
-    openMessagingApp(phone_number, message).catch(logError);
-  });
+  // make a second key. A refusal or a failure shows its system alert and the form stays as typed.
+  const share = useKeyRequest(actions.apiShareKey);
 
   const shareKey = () => {
     if (!share.begin()) return;
@@ -62,7 +56,14 @@ export function SharedKeysCreate({ vehicleId, ownerComments: offeredComments }: 
       phone_number: phoneNumber,
       message: ownerComments,
     };
-    sent.current = body;
+    // Only a share that succeeded tells the receiver, through the messaging app; it is heard even
+    // when the owner has left the form meanwhile (a success leaves it anyway).
+    const leave = onGroupEnded(actions.apiShareKey, (outcome) => {
+      leave();
+      if (outcome.type !== actions.apiShareKey.SUCCESS) return;
+      actionKey.done();
+      openMessagingApp(body.phone_number, body.message).catch(logError);
+    });
     dispatch(actions.apiShareKey.start({ ...body, idempotencyKey: actionKey.for(body) }));
   };
 
