@@ -63,6 +63,17 @@ describe('headers', () => {
     expect(names.filter((name) => ours.includes(name))).toEqual(ours);
   });
 
+  it("sends a creating write's Idempotency-Key after the app's own headers", async () => {
+    signIn('abc123');
+    await apiRequest('shared_keys/', { vehicle: 1 }, 'POST', undefined, false, undefined, {
+      'Idempotency-Key': 'key-1',
+    });
+    expect(last().headers['idempotency-key']).toBe('key-1');
+    expect(last().headers.authorization).toBe('Token abc123');
+    const names = headerNames(last().rawHeaders);
+    expect(names.indexOf('idempotency-key')).toBeGreaterThan(names.indexOf('user-agent'));
+  });
+
   it('reads the token from the store at each request and sends a JSON body', async () => {
     signIn('abc123');
     await apiRequest('vehicles/7/set_prepared_state/', { value: true }, 'POST');
