@@ -315,12 +315,14 @@ export function WebMapSurface({
           attributionControl={false}
           style={mapContainerStyle}
         >
-          <TileLayer
-            url={layer.url}
-            attribution={escapeHtml(layer.attribution)}
-            maxNativeZoom={MAX_TILE_ZOOM}
-            maxZoom={MAX_ZOOM}
-          />
+          {layer.url ? (
+            <TileLayer
+              url={layer.url}
+              attribution={escapeHtml(layer.attribution)}
+              maxNativeZoom={MAX_TILE_ZOOM}
+              maxZoom={MAX_ZOOM}
+            />
+          ) : null}
           <AttributionControl position={creditAt === 'top' ? 'topleft' : 'bottomright'} prefix={false} />
           {interactive ? (
             <ZoomControl position="topright" zoomInTitle="Zoom inn" zoomOutTitle="Zoom ut" />
