@@ -25,23 +25,27 @@ interface SettingRule {
   service?: string;
 }
 
-function isAddress(value: string, profile: BuildProfile): boolean {
+/** An address the build may point at: HTTPS (plain HTTP in development), with a host and no credentials. */
+function parsedAddress(value: string, profile: BuildProfile): URL | undefined {
   let url: URL;
   try {
     url = new URL(value);
   } catch {
-    return false;
+    return undefined;
   }
   const protocols = profile === 'development' ? ['https:', 'http:'] : ['https:'];
-  return (
+  const sound =
     protocols.includes(url.protocol) &&
     url.hostname !== '' &&
     url.username === '' &&
     url.password === '' &&
-    url.search === '' &&
-    url.hash === '' &&
-    !value.endsWith('/')
-  );
+    url.hash === '';
+  return sound ? url : undefined;
+}
+
+function isAddress(value: string, profile: BuildProfile): boolean {
+  const url = parsedAddress(value, profile);
+  return !!url && url.search === '' && !value.endsWith('/');
 }
 
 const pattern = (text: string, regex: RegExp): Format => ({ text, test: (value) => regex.test(value) });
@@ -53,21 +57,7 @@ function isTileTemplate(value: string, profile: BuildProfile): boolean {
     .replace(/\{[zxy]\}/g, '1')
     .replace('{s}', 'a')
     .replace('{r}', '');
-  if (/[{}\s]/.test(filled)) return false;
-  let url: URL;
-  try {
-    url = new URL(filled);
-  } catch {
-    return false;
-  }
-  const protocols = profile === 'development' ? ['https:', 'http:'] : ['https:'];
-  return (
-    protocols.includes(url.protocol) &&
-    url.hostname !== '' &&
-    url.username === '' &&
-    url.password === '' &&
-    url.hash === ''
-  );
+  return !/[{}\s]/.test(filled) && !!parsedAddress(filled, profile);
 }
 
 const TILE_TEMPLATE: Format = {

@@ -3,10 +3,9 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { LonLat, ParkingSpot, Vehicle, VehicleStation } from '../../src/core/kernel/state/records';
+import { demoCar } from '../demoCars';
 import {
   E2E,
-  demoOwnerCars,
   demoOwnerSessionWithCar,
   eventually,
   journeyBrowser,
@@ -14,27 +13,8 @@ import {
   resetBackend,
   settledBox,
 } from '../harness';
-import type { Served } from '../records';
 
 const browser = journeyBrowser();
-
-type CarRecord = Served<
-  Vehicle,
-  never,
-  {
-    vehicle_station: Served<
-      VehicleStation,
-      never,
-      { parking_spot?: Served<ParkingSpot, never, { point?: LonLat }> | null }
-    >;
-  }
->;
-
-async function myCar(name: string): Promise<CarRecord> {
-  const car = (await demoOwnerCars<CarRecord>()).find((c) => c.display_name === name);
-  assert.ok(car, `no demo car named ${name}`);
-  return car;
-}
 
 interface DrawnTile {
   src: string;
@@ -111,6 +91,17 @@ async function onTopAt(page: Page, element: Locator, x: number, y: number): Prom
   );
 }
 
+/** A fresh backend and the app at a phone's size, signed in with the Tesla shown. */
+async function openWithTesla() {
+  await resetBackend();
+  const tesla = await demoCar('Tesla Model 3');
+  const opened = await openApp(browser(), {
+    session: demoOwnerSessionWithCar(tesla.id),
+    viewport: { width: 390, height: 844 },
+  });
+  return { tesla, ...opened };
+}
+
 async function openParkingEditor(page: Page, carId: number): Promise<void> {
   const carPage = page.getByTestId(`vehicle-page-${carId}`);
   await carPage.waitFor({ state: 'attached', timeout: 30000 });
@@ -120,12 +111,7 @@ async function openParkingEditor(page: Page, carId: number): Promise<void> {
 }
 
 test('the parking map draws tiles; a tap on the expanded map puts the spot where the owner tapped', async () => {
-  await resetBackend();
-  const tesla = await myCar('Tesla Model 3');
-  const { page, context } = await openApp(browser(), {
-    session: demoOwnerSessionWithCar(tesla.id),
-    viewport: { width: 390, height: 844 },
-  });
+  const { tesla, page, context } = await openWithTesla();
   await openParkingEditor(page, tesla.id);
 
   // The still preview: street tiles under the veil and its words; a press anywhere on it opens the map.
@@ -171,7 +157,7 @@ test('the parking map draws tiles; a tap on the expanded map puts the spot where
   await page.getByTestId('parking-save').click();
   await page.getByTestId('edit-parking-spot').waitFor({ state: 'detached', timeout: 15000 });
 
-  const [longitude, latitude] = (await myCar('Tesla Model 3')).vehicle_station.parking_spot!.point!;
+  const [longitude, latitude] = (await demoCar('Tesla Model 3')).vehicle_station.parking_spot!.point!;
   const off = metresBetween(expected, { latitude, longitude });
   assert.ok(
     off < 3,
@@ -181,12 +167,7 @@ test('the parking map draws tiles; a tap on the expanded map puts the spot where
 });
 
 test('tiles that fail to load leave the map usable and say nothing', async () => {
-  await resetBackend();
-  const tesla = await myCar('Tesla Model 3');
-  const { page, context } = await openApp(browser(), {
-    session: demoOwnerSessionWithCar(tesla.id),
-    viewport: { width: 390, height: 844 },
-  });
+  const { tesla, page, context } = await openWithTesla();
   await page.route(`${E2E.websiteUrl}/map-tiles/**`, (route) => route.abort('failed'));
   await openParkingEditor(page, tesla.id);
   await page.getByTestId('parking-map-preview').click();
@@ -206,12 +187,7 @@ test('tiles that fail to load leave the map usable and say nothing', async () =>
 });
 
 test("the location screen centres on the car's marker over the tiles", async () => {
-  await resetBackend();
-  const tesla = await myCar('Tesla Model 3');
-  const { page, context } = await openApp(browser(), {
-    session: demoOwnerSessionWithCar(tesla.id),
-    viewport: { width: 390, height: 844 },
-  });
+  const { tesla, page, context } = await openWithTesla();
   const carPage = page.getByTestId(`vehicle-page-${tesla.id}`);
   await carPage.waitFor({ state: 'attached', timeout: 30000 });
   await carPage.getByTestId('vehicle-location').first().click();
