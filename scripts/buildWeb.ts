@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 
 import { compileAhead } from './compileAhead';
 import { metroCacheEnv } from './metroCache';
+import { splitStylesheets } from './splitStylesheets';
 
 /**
  * The bundler's tree shaking (behind Expo's unstable flags): unused exports and modules leave the web
@@ -15,7 +16,8 @@ export const WEB_BUNDLER_FLAGS = {
 
 /**
  * Builds the web app into `outDir` with the given build-time settings; the browser compiles its
- * scripts as they arrive, the first script in parts side by side (`compileAhead.ts`).
+ * scripts as they arrive, the first script in parts side by side (`compileAhead.ts`), and the style
+ * sheets of later screens' libraries come with those screens (`splitStylesheets.ts`).
  */
 export function buildWeb(outDir: string, env: Record<string, string> = {}): void {
   const started = Date.now();
@@ -24,6 +26,7 @@ export function buildWeb(outDir: string, env: Record<string, string> = {}): void
     env: { ...process.env, CI: '1', ...metroCacheEnv(env), ...WEB_BUNDLER_FLAGS, ...env },
   });
   if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status})`);
+  splitStylesheets(outDir);
   const parts = compileAhead(outDir);
   if (parts.length === 0) throw new Error(`The web build's first script was not found in ${outDir}`);
   console.log(`Built the web app into ${outDir} in ${((Date.now() - started) / 1000).toFixed(1)} s`);

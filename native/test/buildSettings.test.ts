@@ -64,6 +64,51 @@ describe('build settings', () => {
       /^EXPO_PUBLIC_NEW_RELIC_IOS_APP_TOKEN .* is missing$/,
     ],
     [
+      'production without the web map tiles',
+      without('EXPO_PUBLIC_WEB_MAP_TILES'),
+      'production',
+      /^EXPO_PUBLIC_WEB_MAP_TILES \(tile address template of the web build's street map\) is missing$/,
+    ],
+    [
+      'production without the tile credit',
+      without('EXPO_PUBLIC_WEB_MAP_ATTRIBUTION'),
+      'production',
+      /^EXPO_PUBLIC_WEB_MAP_ATTRIBUTION .* is missing$/,
+    ],
+    [
+      'a tile template without {y}',
+      { ...PRODUCTION_SETTINGS, EXPO_PUBLIC_WEB_MAP_TILES: 'https://tiles.example.no/{z}/{x}.png' },
+      'production',
+      /^EXPO_PUBLIC_WEB_MAP_TILES .* is malformed: expected an HTTPS address with \{z\}, \{x\} and \{y\}/,
+    ],
+    [
+      'a tile template over plain HTTP',
+      { ...PRODUCTION_SETTINGS, EXPO_PUBLIC_WEB_MAP_TILES: 'http://tiles.example.no/{z}/{x}/{y}.png' },
+      'production',
+      /^EXPO_PUBLIC_WEB_MAP_TILES .* is malformed/,
+    ],
+    [
+      'a tile template with a placeholder the map does not fill',
+      { ...PRODUCTION_SETTINGS, EXPO_PUBLIC_WEB_MAP_TILES: 'https://tiles.example.no/{z}/{x}/{y}{@2x}.png' },
+      'production',
+      /^EXPO_PUBLIC_WEB_MAP_TILES .* is malformed/,
+    ],
+    [
+      'a tile credit written as HTML',
+      { ...PRODUCTION_SETTINGS, EXPO_PUBLIC_WEB_MAP_ATTRIBUTION: '<a href="x">Kart</a>' },
+      'production',
+      /^EXPO_PUBLIC_WEB_MAP_ATTRIBUTION .* is malformed: expected plain text/,
+    ],
+    [
+      'a satellite layer without its credit',
+      {
+        ...PRODUCTION_SETTINGS,
+        EXPO_PUBLIC_WEB_MAP_SATELLITE_TILES: 'https://sat.example.no/{z}/{y}/{x}.jpg',
+      },
+      'production',
+      /^satellite map is half configured: EXPO_PUBLIC_WEB_MAP_SATELLITE_ATTRIBUTION missing/,
+    ],
+    [
       'production without the EAS project',
       without('EAS_PROJECT_ID'),
       'production',

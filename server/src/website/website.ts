@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { escapeHtml, page } from '../html/page';
 
 import { faqDocument } from './faq';
+import { tileForPath } from './mapTiles';
 import { TERMS_PAGES } from './pages';
 
 function send(
@@ -41,6 +42,18 @@ export function createWebsiteHandler(websiteUrl: () => string, appOrigins: reado
         JSON.stringify(faqDocument(websiteUrl())),
         cors,
       );
+    }
+    if (path.startsWith('map-tiles/')) {
+      const png = tileForPath(path);
+      if (!png) return send(res, 404, 'text/plain; charset=utf-8', 'Fant ikke kartflisen.', cors);
+      res.writeHead(200, {
+        'Content-Type': 'image/png',
+        'Content-Length': png.length,
+        'Cache-Control': 'public, max-age=86400',
+        ...cors,
+      });
+      res.end(req.method === 'HEAD' ? undefined : png);
+      return;
     }
     if (path === '') {
       const links = Object.entries(TERMS_PAGES)
