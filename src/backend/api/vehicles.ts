@@ -26,6 +26,10 @@ export const getTrips = (vehicleId: Id) =>
 export const getBookingsForVehicle = (vehicleId: Id) =>
   apiRequest<Page<Booking>>(`vehicles/${seg(vehicleId)}/bookings/`);
 
+/** The car's listing as the backend holds it now, its groups with their availability periods included. */
+export const getVehicleStation = (stationId: Id) =>
+  apiRequest<VehicleStation>(`vehicle_stations/${seg(stationId)}/`);
+
 /** Changes the info texts or the `parking_spot` of a car's listing. */
 export const updateVehicleStationData = (stationId: Id, fields: Partial<VehicleStation>) =>
   successOnly(apiRequest<VehicleStation>(`vehicle_stations/${seg(stationId)}/`, fields, 'PATCH'));
