@@ -47,7 +47,8 @@ const badRequestDetailRules: Record<string, AlertPayload> = {
 };
 
 const NETWORK_FAILURE_MESSAGE = 'Network request failed';
-const networkFailure: AlertPayload = {
+/** The one alert of a request that got no answer (no network, host not reachable). */
+export const networkFailure: AlertPayload = {
   title: 'Nettverksfeil',
   description:
     'Vi fikk rori kontakt med serveren. Sjekk at du har gitt tilgang til mobildata for Tavo, og at du har dekning.',
