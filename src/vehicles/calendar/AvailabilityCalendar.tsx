@@ -21,6 +21,7 @@ import { confirmLeaving, useUnsavedChangesGuard } from '../info/useUnsavedChange
 
 import { calendarMarks, DAY_FORMAT, dayOf } from './calendarMarks';
 import { CommunityVehicleStationPicker } from './CommunityVehicleStationPicker';
+import { rebasePeriods } from './concurrentPeriods';
 import { MonthCalendar } from './MonthCalendar';
 import { marksByMonth, NO_MARKS } from './monthMarks';
 import {
@@ -31,7 +32,6 @@ import {
   type Period,
   type PeriodOutcome,
 } from './periods';
-import { rebasePeriods } from './concurrentPeriods';
 import { readGroupPeriods, saveAvailabilityPeriods } from './saveAvailabilityPeriods';
 import { addAvailabilityPeriods, chosenPeriodsOf, type RepeatableOutcome } from './weeklyRepeats';
 
