@@ -2,10 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { getSelfUser, updateBankAccount } from '../../backend/api/users';
+import { markSignOutAnswer } from '../../backend/signOutAnswers';
 import { actions } from '../../core/kernel/actions';
 import type { User } from '../../core/kernel/state';
 import { hiddenOrGone } from '../../core/kernel/testing/componentTesting';
 import { type TestStore, createTestStore } from '../../core/kernel/testing/testStore';
+import { showAlert } from '../../ui/alert/showAlert';
 import { resetModalRegistryForTests } from '../../ui/modal/modalRegistry';
 import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
 
@@ -15,6 +17,8 @@ import { bankAccountFailureMessage } from './bankAccountFailureMessage';
 jest.mock('../../backend/api/users', () => ({ updateBankAccount: jest.fn(), getSelfUser: jest.fn() }));
 const update = updateBankAccount as jest.Mock;
 const readUser = getSelfUser as jest.Mock;
+jest.mock('../../ui/alert/showAlert', () => ({ showAlert: jest.fn() }));
+const systemAlert = showAlert as jest.Mock;
 
 const owner: User = {
   id: 7,
@@ -186,6 +190,20 @@ describe('BankAccount', () => {
       address_line1: 'Storgata 10',
     });
     expect(alertText()[0]).toHaveTextContent('Oppdatering fullført');
+  });
+
+  it('a 401 that signs him out shows the one signed-out alert, which outlives the screen', async () => {
+    update.mockRejectedValue(markSignOutAnswer({ status: 401, data: { detail: 'Ugyldig token.' } }));
+    await renderScreen();
+    await fireEvent.changeText(field('bank-account-city'), 'Bergen');
+    await save();
+    expect(systemAlert).toHaveBeenCalledTimes(1);
+    expect(systemAlert).toHaveBeenCalledWith(
+      'Du er logget ut',
+      'Logg inn igjen. Endringen din ble ikke lagret.',
+    );
+    expect(readUser).not.toHaveBeenCalled();
+    expect(screen.queryByText('Ugyldig token.')).toBeNull();
   });
 
   it('"Lagre" with nothing changed since the last save sends nothing and says so', async () => {

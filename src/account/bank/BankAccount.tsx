@@ -3,11 +3,13 @@ import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { getSelfUser, updateBankAccount } from '../../backend/api/users';
-import { networkFailure } from '../../backend/errorMapping';
+import { networkFailure, signedOutFailure } from '../../backend/errorMapping';
+import { isSignOutAnswer } from '../../backend/signOutAnswers';
 import { useRequest } from '../../backend/useRequest';
 import { actions } from '../../core/kernel/actions';
 import { Config } from '../../core/kernel/config';
 import type { SupplyState, User } from '../../core/kernel/state';
+import { showAlert } from '../../ui/alert/showAlert';
 import { ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { Screen } from '../../ui/layout/Screen';
 import { AlertView } from '../../ui/modal/AlertView';
@@ -79,7 +81,11 @@ const sameFields = (a: Fields, b: Fields) =>
 const answered = (error: unknown) =>
   typeof error === 'object' && error !== null && typeof (error as { status?: unknown }).status === 'number';
 
-type SaveOutcome = { saved: true } | { refused: unknown; stored: User | undefined } | { unanswered: true };
+type SaveOutcome =
+  | { saved: true }
+  | { refused: unknown; stored: User | undefined }
+  | { unanswered: true }
+  | { signedOut: true };
 
 const INTRO =
   Config.APP_NAME === 'demand'
@@ -114,6 +120,7 @@ export function BankAccount({ user: givenUser }: BankAccountProps) {
       return { saved: true };
     } catch (error) {
       if (!answered(error)) return { unanswered: true };
+      if (isSignOutAnswer(error)) return { signedOut: true };
       // The form goes back to what is stored, read anew: the record the screen has may be older.
       const stored = await getSelfUser().catch(() => undefined);
       return { refused: error, stored: stored ?? undefined };
@@ -137,6 +144,9 @@ export function BankAccount({ user: givenUser }: BankAccountProps) {
       setLastSaved(sent);
       setAlert({ title: 'Oppdatering fullført', message: 'Adressen og bankkontoen din er nå oppdatert.' });
       dispatch(actions.apiGetSelfUser.start());
+    } else if ('signedOut' in result) {
+      // The sign-out takes this screen away with its own alert view: the system alert stays.
+      showAlert(signedOutFailure.title, signedOutFailure.description);
     } else if ('unanswered' in result) {
       // Whether it was stored is not known: what he typed stays, for the next press.
       setAlert({ title: networkFailure.title, message: networkFailure.description });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { api } from '../../backend/api';
+import { markSignOutAnswer } from '../../backend/signOutAnswers';
 import { actions } from '../../core/kernel/actions';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import type { Vehicle } from '../../core/kernel/state';
@@ -138,4 +139,18 @@ test('a failed save keeps the screen and the typed text and shows the backend de
   expect(isDisabled()).toBe(false);
   expect(dispatched).not.toContain(actions.apiGetMyVehicles.START);
   expect(pop).not.toHaveBeenCalled();
+});
+
+test('a 401 that signs the owner out says so and that the change was not saved, in one alert', async () => {
+  update.mockRejectedValue(markSignOutAnswer({ status: 401, data: { detail: 'Ugyldig token.' } }));
+  await renderEditor();
+  await fireEvent.changeText(screen.getByTestId('info-input-extra'), 'Ny tekst');
+  await pressSave();
+
+  expect(screen.getAllByTestId('system-alert-title')).toHaveLength(1);
+  expect(screen.getByTestId('system-alert-title')).toHaveTextContent('Du er logget ut');
+  expect(screen.getByTestId('system-alert-message')).toHaveTextContent(
+    'Logg inn igjen. Endringen din ble ikke lagret.',
+  );
+  expect(screen.queryByText('Ugyldig token.', { exact: false })).toBeNull();
 });
