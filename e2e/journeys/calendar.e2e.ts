@@ -275,10 +275,7 @@ test('two devices of one owner each add a period: the later save keeps the perio
 test('an edit of a period that another device removed asks first; "Bruk mine endringer" stores his form', async () => {
   await resetBackend();
   const other: [Date, Date] = [daysAhead(18).midnight, daysAhead(19).midnight];
-  const { carId } = await golfWithPeriods([
-    [daysAhead(12).midnight, daysAhead(14).midnight],
-    other,
-  ]);
+  const { carId } = await golfWithPeriods([[daysAhead(12).midnight, daysAhead(14).midnight], other]);
   const [first, second] = await twoDevices(carId);
 
   // The first device removes the period of the 12th and saves.

@@ -44,16 +44,26 @@ describe('batch sender', () => {
   });
 
   test('every post outlives the page (keepalive), so a post in flight when the page goes away is not lost', () => {
-    const fetchImpl = jest.fn((_url: string, _init: RequestInit) => new Promise<Response>(() => {}));
-    const sender = createBatchSender({ url: 'u', maxBatchSize: 2, flushAfterMs: 1000, fetchImpl });
+    const fetchImpl = jest.fn((_url: unknown, _init: RequestInit) => new Promise<Response>(() => {}));
+    const sender = createBatchSender({
+      url: 'u',
+      maxBatchSize: 2,
+      flushAfterMs: 1000,
+      fetchImpl: fetchImpl as unknown as typeof fetch,
+    });
     ['A', 'B', 'C'].forEach((e) => sender.add(message(e)));
     jest.advanceTimersByTime(1000);
     expect(fetchImpl.mock.calls.map(([, init]) => init.keepalive)).toEqual([true, true]);
   });
 
   test('the batch still waiting goes at once on flush (the page going away), kept alive', () => {
-    const fetchImpl = jest.fn((_url: string, _init: RequestInit) => new Promise<Response>(() => {}));
-    const sender = createBatchSender({ url: 'u', maxBatchSize: 20, flushAfterMs: 1000, fetchImpl });
+    const fetchImpl = jest.fn((_url: unknown, _init: RequestInit) => new Promise<Response>(() => {}));
+    const sender = createBatchSender({
+      url: 'u',
+      maxBatchSize: 20,
+      flushAfterMs: 1000,
+      fetchImpl: fetchImpl as unknown as typeof fetch,
+    });
     sender.add(message('A'));
     void sender.flush();
     expect(bodies(fetchImpl)).toEqual([['A']]);
@@ -66,14 +76,21 @@ describe('batch sender', () => {
   test('bounded: beyond the budget of bodies in flight a post goes plain; an answer frees its share', async () => {
     const answers: (() => void)[] = [];
     const fetchImpl = jest.fn(
-      (_url: string, _init: RequestInit) =>
+      (_url: unknown, _init: RequestInit) =>
         new Promise<Response>((resolve) => answers.push(() => resolve(new Response(null, { status: 204 })))),
     );
     const big = (event: string): AnalyticsMessage => ({
-      ...message(event),
+      type: 'track',
+      event,
       properties: { text: 'x'.repeat(25_000) },
+      timestamp: 't',
     });
-    const sender = createBatchSender({ url: 'u', maxBatchSize: 1, flushAfterMs: 1000, fetchImpl });
+    const sender = createBatchSender({
+      url: 'u',
+      maxBatchSize: 1,
+      flushAfterMs: 1000,
+      fetchImpl: fetchImpl as unknown as typeof fetch,
+    });
     ['A', 'B', 'C'].forEach((e) => sender.add(big(e)));
     const kept = () => fetchImpl.mock.calls.map(([, init]) => init.keepalive === true);
     expect(kept()).toEqual([true, true, false]);
@@ -91,7 +108,7 @@ describe('batch sender', () => {
   });
 
   test('a post the browser refuses at once is dropped and frees its share', async () => {
-    const fetchImpl = jest.fn((_url: string, init: RequestInit) => {
+    const fetchImpl = jest.fn((_url: unknown, init: RequestInit) => {
       if (init.keepalive) throw new TypeError('Failed to fetch');
       return Promise.resolve(new Response(null, { status: 204 }));
     });
@@ -100,7 +117,7 @@ describe('batch sender', () => {
       url: 'u',
       maxBatchSize: 1,
       flushAfterMs: 10,
-      fetchImpl,
+      fetchImpl: fetchImpl as unknown as typeof fetch,
       keepaliveBudgetBytes: 100,
     });
     expect(() => sender.add(message('A'))).not.toThrow();
