@@ -78,6 +78,23 @@ const cars: Vehicle[] = [
   },
 ];
 
+/** Only the intervals are faked: the minute reload is the screen's one interval. */
+function fakeIntervalsOnly() {
+  jest.useFakeTimers({
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setImmediate',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'nextTick',
+      'queueMicrotask',
+      'Date',
+      'performance',
+    ],
+  });
+}
+
 beforeEach(() => {
   jest.clearAllMocks();
   initSupply.mockResolvedValue({ attribute_metadatas: { seats: { display_name: 'Seter' } } });
@@ -114,20 +131,7 @@ describe('StatusScreen', () => {
   });
 
   it('with cars: selects the first, connects to it, reloads every minute and counts all bookings on the badge', async () => {
-    // Only the intervals are faked: the minute reload is the screen's one interval.
-    jest.useFakeTimers({
-      doNotFake: [
-        'setTimeout',
-        'clearTimeout',
-        'setImmediate',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'nextTick',
-        'queueMicrotask',
-        'Date',
-        'performance',
-      ],
-    });
+    fakeIntervalsOnly();
     try {
       const { store, seen } = storeWith(cars, { id: 5 });
       const { unmount } = await renderScreen(store);
@@ -157,19 +161,7 @@ describe('StatusScreen', () => {
   });
 
   it('signed out: no car reload at the start or at any minute; with the sign-in the minute reload begins', async () => {
-    jest.useFakeTimers({
-      doNotFake: [
-        'setTimeout',
-        'clearTimeout',
-        'setImmediate',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'nextTick',
-        'queueMicrotask',
-        'Date',
-        'performance',
-      ],
-    });
+    fakeIntervalsOnly();
     try {
       // Cars kept from before, without a token.
       const { store, seen } = storeWith(cars);
