@@ -144,3 +144,45 @@ test('saving a spot without a point shows its message and sends nothing', async 
   assert.equal((await demoCar('Volkswagen Golf')).vehicle_station.parking_spot, null);
   await context.close();
 });
+
+test('two devices of one owner edit different texts and parking fields: every change is kept', async () => {
+  await resetBackend();
+  const tesla = await demoCar('Tesla Model 3');
+  const before = tesla.vehicle_station;
+  const first = await openApp(browser(), { session: demoOwnerSessionWithCar(tesla.id) });
+  const second = await openApp(browser(), { session: demoOwnerSessionWithCar(tesla.id) });
+  await openEditor(first.page, tesla.id, 'EditVehicleInfo');
+  await openEditor(second.page, tesla.id, 'EditVehicleInfo');
+
+  const charging = 'Ladekabelen ligger i frunken.';
+  await first.page.getByTestId('info-input-fueling_and_charging').fill(charging);
+  await saveAndWaitForReload(first.page, 'vehicle-info-save', 'edit-vehicle-info');
+  // The second editor, opened before that save, still shows the old text and changes another one.
+  assert.equal(
+    await second.page.getByTestId('info-input-fueling_and_charging').inputValue(),
+    before.about_fueling_and_charging,
+  );
+  const extra = 'Ikke dyr i bilen.';
+  await second.page.getByTestId('info-input-extra').fill(extra);
+  await saveAndWaitForReload(second.page, 'vehicle-info-save', 'edit-vehicle-info');
+
+  const texts = (await demoCar('Tesla Model 3')).vehicle_station;
+  assert.equal(texts.about_fueling_and_charging, charging);
+  assert.equal(texts.about_extra, extra);
+  assert.equal(texts.about_start_stop, before.about_start_stop);
+
+  await openEditor(first.page, tesla.id, 'EditParkingSpot');
+  await openEditor(second.page, tesla.id, 'EditParkingSpot');
+  await first.page.getByTestId('parking-name').fill('Parkveien 3');
+  await saveAndWaitForReload(first.page, 'parking-save', 'edit-parking-spot');
+  await second.page.getByTestId('parking-pickup').fill('Plass 14 i kjelleren.');
+  await saveAndWaitForReload(second.page, 'parking-save', 'edit-parking-spot');
+
+  const spot = (await demoCar('Tesla Model 3')).vehicle_station.parking_spot!;
+  assert.equal(spot.name, 'Parkveien 3');
+  assert.equal(spot.pickup_text, 'Plass 14 i kjelleren.');
+  assert.deepEqual(spot.point, before.parking_spot!.point);
+  assert.equal(spot.parking_spot_type, before.parking_spot!.parking_spot_type);
+  await first.context.close();
+  await second.context.close();
+});

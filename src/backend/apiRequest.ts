@@ -7,6 +7,7 @@ import type { MultipartForm } from './formTypes';
 import { deviceUserAgent, nativeAppVersion } from './platform/deviceInfo';
 import { buildFormBody } from './platform/formBody';
 import { encodeQuery, type QueryRecord } from './queryString';
+import { markSignOutAnswer } from './signOutAnswers';
 import { storage } from './storage';
 import { UndecodableAnswerError } from './successOnly';
 
@@ -162,6 +163,7 @@ export async function apiRequest<T = any>(
       const error: ApiErrorRecord = { status: response.status, data: decodeErrorBody(text) };
       if (response.status === 401 && (await storedToken())) {
         if (hasStore()) getStore().dispatch(actions.flowLogout.start());
+        markSignOutAnswer(error);
       }
       throw error;
     }

@@ -5,6 +5,7 @@ import { latest } from '../core/kernel/sagas/listeners';
 import { showAlert } from '../ui/alert/showAlert';
 
 import { isOutcomeUnknown, OUTCOME_UNKNOWN_TEXT, OUTCOME_UNKNOWN_TITLE } from './readBack';
+import { isSignOutAnswer } from './signOutAnswers';
 
 /** What an alert shows: a title and a text. */
 export interface AlertPayload {
@@ -49,10 +50,17 @@ const badRequestDetailRules: Record<string, AlertPayload> = {
 };
 
 const NETWORK_FAILURE_MESSAGE = 'Network request failed';
-const networkFailure: AlertPayload = {
+/** The one alert of a request that got no answer (no network, host not reachable). */
+export const networkFailure: AlertPayload = {
   title: 'Nettverksfeil',
   description:
     'Vi fikk rori kontakt med serveren. Sjekk at du har gitt tilgang til mobildata for Tavo, og at du har dekning.',
+};
+
+/** The alert of a change refused because the owner's sign-in ended (the sign-out follows). */
+export const signedOutFailure: AlertPayload = {
+  title: 'Du er logget ut',
+  description: 'Logg inn igjen. Endringen din ble ikke lagret.',
 };
 
 const GENERAL_TITLE = 'En feil oppstod';
@@ -129,6 +137,7 @@ function generalDescription(error: unknown): string {
 
 /** The one mapping from an error to the Norwegian alert title and text; the first rule that applies wins. */
 export function getTitleAndMessageFromErrorObject(error: unknown): AlertPayload {
+  if (isSignOutAnswer(error)) return { ...signedOutFailure };
   const code = own(own(error, 'error'), 'code');
   if (typeof code === 'string' && hasOwn(cardCodeRules, code)) return { ...cardCodeRules[code] };
 

@@ -34,6 +34,10 @@ export const getTrips = (vehicleId: Id) =>
 export const getBookingsForVehicle = (vehicleId: Id) =>
   apiRequest<Page<Booking>>(`vehicles/${seg(vehicleId)}/bookings/`);
 
+/** The car's listing as the backend holds it now, its groups with their availability periods included. */
+export const getVehicleStation = (stationId: Id) =>
+  apiRequest<VehicleStation>(`vehicle_stations/${seg(stationId)}/`);
+
 /**
  * Changes the info texts or the `parking_spot` of a car's listing. Without an answer, the listing is
  * read back: it landed when the listing holds the fields sent.
