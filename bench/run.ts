@@ -18,6 +18,7 @@ import { chromium } from 'playwright-core';
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../e2e/browser';
 import { appOriginsFor } from '../scripts/appOrigins';
 import { buildWeb } from '../scripts/buildWeb';
+import { compressBuild } from '../scripts/compressBuild';
 import { serveStatic } from '../scripts/serveStatic';
 import { BENCH_OWNER, DEMO_OWNER } from '../server/src/seed/demoIdentities';
 
@@ -56,6 +57,8 @@ function buildMinimal(): void {
     env: { ...process.env, CI: '1' },
   });
   if (result.status !== 0) throw new Error(`The minimal app's build failed (exit ${result.status})`);
+  // Served by the same server as the app, with the same compressed copies.
+  compressBuild(minimalDir);
 }
 
 async function waitForBackend(): Promise<void> {

@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 
 import { compileAhead } from './compileAhead';
+import { compressBuild } from './compressBuild';
 import { metroCacheEnv } from './metroCache';
 
 /**
@@ -15,7 +16,8 @@ export const WEB_BUNDLER_FLAGS = {
 
 /**
  * Builds the web app into `outDir` with the given build-time settings; the browser compiles its
- * scripts as they arrive, the first script in parts side by side (`compileAhead.ts`).
+ * scripts as they arrive, the first script in parts side by side (`compileAhead.ts`); every text
+ * file gets a Brotli and a gzip copy beside it (`compressBuild.ts`).
  */
 export function buildWeb(outDir: string, env: Record<string, string> = {}): void {
   const started = Date.now();
@@ -26,5 +28,7 @@ export function buildWeb(outDir: string, env: Record<string, string> = {}): void
   if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status})`);
   const parts = compileAhead(outDir);
   if (parts.length === 0) throw new Error(`The web build's first script was not found in ${outDir}`);
+  // Last: the compressed copies must match the files as they are served.
+  compressBuild(outDir);
   console.log(`Built the web app into ${outDir} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
