@@ -16,6 +16,10 @@ export interface NoCarsStateProps {
   bottomInset: number;
 }
 
+/** The renter app's icon is drawn this many points wide and high. */
+export const APP_ICON_SIZE = 24;
+
+/** One image for every screen: 96 px, enough for a 3× screen (72 px) and drawn sharp on every phone and browser. */
 const appIcon = require('./images/appIconTavo.png');
 
 /** What an owner without cars sees: what the app is for, the sign-in, and the way to the renter app. */
@@ -68,5 +72,5 @@ const styles = StyleSheet.create({
   login: { marginTop: spacing.xl },
   renterBox: { backgroundColor: colors.electricBlue, padding: spacing.xl },
   download: { marginTop: spacing.md },
-  appIcon: { width: 24, height: 24, marginRight: spacing.xs },
+  appIcon: { width: APP_ICON_SIZE, height: APP_ICON_SIZE, marginRight: spacing.xs },
 });
