@@ -31,10 +31,12 @@ async function main(): Promise<number> {
   const chromium = findChromium();
   if (!chromium) {
     const line = '!'.repeat(78);
+    // In CI a missing browser is a broken set-up, never a pass.
+    const inCi = process.env.CI === 'true' || process.env.CI === '1';
     console.error(
-      `${line}\n!! NO CHROMIUM FOUND: the browser journeys are SKIPPED.\n!! Install one (apt-get install -y chromium) or set CHROMIUM_PATH.\n${line}`,
+      `${line}\n!! NO CHROMIUM FOUND: the browser journeys ${inCi ? 'cannot run, so CI FAILS' : 'are SKIPPED'}.\n!! Install one (apt-get install -y chromium) or set CHROMIUM_PATH.\n${line}`,
     );
-    return 0;
+    return inCi ? 1 : 0;
   }
   const filter = process.argv.slice(2);
   const journeys = readdirSync(join(__dirname, 'journeys'))
