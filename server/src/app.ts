@@ -14,6 +14,7 @@ import {
   serverSecret,
   withdrawPublishedTokens,
 } from './db/open';
+import { normaliseAddress } from './http/clientAddress';
 import { FaultStore } from './http/faults';
 import { createApiHandler } from './http/handler';
 import { DEFAULT_LIMITS, RequestLimits, type LimitSettings } from './limits/limits';
@@ -44,6 +45,8 @@ export interface ServerOptions {
   acceptSimulatedBankId?: boolean;
   tokenIdleDays?: number;
   limits?: Partial<LimitSettings>;
+  /** Addresses of proxies in front of the API whose `X-Forwarded-For` counts as the client's address. */
+  trustedProxies?: string[];
 }
 
 /** Why production mode does not start with the simulated broker unless told to. */
@@ -104,6 +107,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     appOrigins,
     tokenIdleMs: (options.tokenIdleDays ?? DEFAULT_TOKEN_IDLE_DAYS) * 24 * 60 * 60 * 1000,
     limits: new RequestLimits({ ...DEFAULT_LIMITS, ...options.limits }),
+    trustedProxies: (options.trustedProxies ?? []).map(normaliseAddress),
   };
   const api = createServer(createApiHandler(app, routes));
   const apiPort = await listen(api, options.apiPort ?? 4002, host);

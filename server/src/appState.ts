@@ -35,6 +35,8 @@ export interface AppState {
   /** A token that has not been used for this long no longer signs in. */
   tokenIdleMs: number;
   limits: RequestLimits;
+  /** Peers whose `X-Forwarded-For` names the client (see `clientAddress`). */
+  trustedProxies: readonly string[];
 }
 
 export function testEndpointsEnabled(app: AppState): boolean {

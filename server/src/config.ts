@@ -1,7 +1,9 @@
 /** Settings from the environment. */
+import { isIP } from 'node:net';
 import { resolve } from 'node:path';
 
 import type { ServerMode } from './appState';
+import { normaliseAddress } from './http/clientAddress';
 import { DEFAULT_LIMITS, type LimitSettings } from './limits/limits';
 
 const REPO_ROOT = resolve(__dirname, '..', '..');
@@ -57,8 +59,9 @@ const LIMIT_VARIABLES: Record<keyof LimitSettings, string> = {
   smsCodesPerHour: 'SMS_CODES_PER_HOUR',
   smsWrongCodesPerHour: 'SMS_WRONG_CODES_PER_HOUR',
   smsWrongCodesPerDay: 'SMS_WRONG_CODES_PER_DAY',
+  bankIdStartsPerAddressPerHour: 'BANKID_STARTS_PER_ADDRESS_PER_HOUR',
+  bankIdStartsPerNumberPerAddressPerHour: 'BANKID_STARTS_PER_NUMBER_PER_ADDRESS_PER_HOUR',
   bankIdStartsPerNumberPerHour: 'BANKID_STARTS_PER_NUMBER_PER_HOUR',
-  bankIdStartsPerHour: 'BANKID_STARTS_PER_HOUR',
   unauthenticatedPostsPerMinute: 'UNAUTHENTICATED_POSTS_PER_MINUTE',
 };
 
@@ -83,6 +86,20 @@ export interface EnvConfig {
   acceptSimulatedBankId: boolean;
   tokenIdleDays: number;
   limits: LimitSettings;
+  /** Addresses of proxies whose `X-Forwarded-For` names the client; every other peer is the client itself. */
+  trustedProxies: string[];
+}
+
+function addressList(name: string, text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((s: string) => s.trim())
+    .filter(Boolean)
+    .map((address) => {
+      if (!isIP(address))
+        throw new Error(`Invalid ${name}: ${address} (write IP addresses, comma-separated)`);
+      return normaliseAddress(address);
+    });
 }
 
 /** The address the servers listen on: loopback unless a phone on the local network must reach them. */
@@ -113,6 +130,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): EnvConfig {
     acceptSimulatedBankId: flag(env.ACCEPT_SIMULATED_BANKID),
     tokenIdleDays: positiveNumber('TOKEN_IDLE_DAYS', env.TOKEN_IDLE_DAYS, DEFAULT_TOKEN_IDLE_DAYS, false),
     limits: limitsFromEnv(env),
+    trustedProxies: addressList('TRUSTED_PROXY', env.TRUSTED_PROXY),
   };
 }
 

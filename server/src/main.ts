@@ -27,6 +27,7 @@ async function main(): Promise<void> {
     acceptSimulatedBankId: config.acceptSimulatedBankId,
     tokenIdleDays: config.tokenIdleDays,
     limits: config.limits,
+    trustedProxies: config.trustedProxies,
   });
   console.log(
     `API on ${server.apiUrl} (public address ${server.app.publicApiUrl()}), website on ${server.websiteUrl}`,

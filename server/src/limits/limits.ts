@@ -1,7 +1,8 @@
 /**
- * The stand-in's bounds on what can be asked of it again and again: SMS codes and wrong codes per owner
- * and per phone number, BankID starts per mobile number and in total, and the other posts that need no
- * token in total. Each bound is a setting; `/__test__/reset` clears the counts.
+ * The stand-in's bounds on what can be asked of it again and again: SMS codes and wrong codes per owner,
+ * BankID starts per client address, per mobile number from one address and per mobile number from all
+ * of them, and the other posts that need no token in total. Each bound is a setting; `/__test__/reset`
+ * clears the counts.
  */
 import { HttpError } from '../http/errors';
 
@@ -17,9 +18,15 @@ export interface LimitSettings {
   /** Wrong SMS codes, per owner and per phone number, in an hour and in a day. */
   smsWrongCodesPerHour: number;
   smsWrongCodesPerDay: number;
-  /** BankID starts per mobile number in an hour, and all of them together in an hour. */
+  /**
+   * BankID starts in an hour: per client address, per mobile number from one client address, and per
+   * mobile number from all addresses together. No bound counts all starts together, so that no client
+   * can use it up for every other one; the last is high enough that strangers trying an owner's number
+   * from a few addresses leave his own device room to sign in.
+   */
+  bankIdStartsPerAddressPerHour: number;
+  bankIdStartsPerNumberPerAddressPerHour: number;
   bankIdStartsPerNumberPerHour: number;
-  bankIdStartsPerHour: number;
   /** Analytics and crash-report posts (no token needed), all together in a minute. */
   unauthenticatedPostsPerMinute: number;
 }
@@ -28,8 +35,9 @@ export const DEFAULT_LIMITS: LimitSettings = {
   smsCodesPerHour: 3,
   smsWrongCodesPerHour: 10,
   smsWrongCodesPerDay: 20,
-  bankIdStartsPerNumberPerHour: 10,
-  bankIdStartsPerHour: 1000,
+  bankIdStartsPerAddressPerHour: 100,
+  bankIdStartsPerNumberPerAddressPerHour: 10,
+  bankIdStartsPerNumberPerHour: 100,
   unauthenticatedPostsPerMinute: 600,
 };
 
@@ -37,16 +45,21 @@ export class RequestLimits {
   readonly smsCodes: SlidingWindow;
   readonly wrongCodesHour: SlidingWindow;
   readonly wrongCodesDay: SlidingWindow;
+  readonly bankIdStartsPerAddress: SlidingWindow;
+  readonly bankIdStartsPerNumberPerAddress: SlidingWindow;
   readonly bankIdStartsPerNumber: SlidingWindow;
-  readonly bankIdStarts: SlidingWindow;
   readonly unauthenticatedPosts: SlidingWindow;
 
   constructor(settings: LimitSettings) {
     this.smsCodes = new SlidingWindow(settings.smsCodesPerHour, HOUR);
     this.wrongCodesHour = new SlidingWindow(settings.smsWrongCodesPerHour, HOUR);
     this.wrongCodesDay = new SlidingWindow(settings.smsWrongCodesPerDay, DAY);
+    this.bankIdStartsPerAddress = new SlidingWindow(settings.bankIdStartsPerAddressPerHour, HOUR);
+    this.bankIdStartsPerNumberPerAddress = new SlidingWindow(
+      settings.bankIdStartsPerNumberPerAddressPerHour,
+      HOUR,
+    );
     this.bankIdStartsPerNumber = new SlidingWindow(settings.bankIdStartsPerNumberPerHour, HOUR);
-    this.bankIdStarts = new SlidingWindow(settings.bankIdStartsPerHour, HOUR);
     this.unauthenticatedPosts = new SlidingWindow(settings.unauthenticatedPostsPerMinute, MINUTE);
   }
 
@@ -55,8 +68,9 @@ export class RequestLimits {
       this.smsCodes,
       this.wrongCodesHour,
       this.wrongCodesDay,
+      this.bankIdStartsPerAddress,
+      this.bankIdStartsPerNumberPerAddress,
       this.bankIdStartsPerNumber,
-      this.bankIdStarts,
       this.unauthenticatedPosts,
     ]) {
       window.clear();

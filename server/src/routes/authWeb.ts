@@ -68,7 +68,7 @@ export function postWebLogin(ctx: Ctx): Reply {
     };
   }
   // Past a bound the form comes back with the text, so the owner can still cancel.
-  const refusal = admitStart(ctx.app, mobile);
+  const refusal = admitStart(ctx.app, ctx.req, mobile);
   if (refusal)
     return { status: 429, html: loginForm(ctx, refusal.detail, mobile, dob), headers: refusal.headers };
   const request = startSignIn(ctx.app, ctx.params.segment, mobile, dob);
