@@ -57,6 +57,7 @@ function flag(text: string | undefined): boolean {
 
 const LIMIT_VARIABLES: Record<keyof LimitSettings, string> = {
   smsCodesPerHour: 'SMS_CODES_PER_HOUR',
+  smsPerHour: 'SMS_PER_HOUR',
   smsWrongCodesPerHour: 'SMS_WRONG_CODES_PER_HOUR',
   smsWrongCodesPerDay: 'SMS_WRONG_CODES_PER_DAY',
   bankIdStartsPerAddressPerHour: 'BANKID_STARTS_PER_ADDRESS_PER_HOUR',

@@ -1,8 +1,8 @@
 /**
  * The stand-in's bounds on what can be asked of it again and again: SMS codes and wrong codes per owner,
- * BankID starts per client address, per mobile number from one address and per mobile number from all
- * of them, and the other posts that need no token in total. Each bound is a setting; `/__test__/reset`
- * clears the counts.
+ * SMS sent in total, BankID starts per client address, per mobile number from one address and per mobile
+ * number from all of them, and the other posts that need no token in total. Each bound is a setting;
+ * `/__test__/reset` clears the counts.
  */
 import { HttpError } from '../http/errors';
 
@@ -13,9 +13,11 @@ const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
 export interface LimitSettings {
-  /** SMS codes asked for, per owner and per phone number, in an hour. */
+  /** SMS codes asked for, per owner, in an hour. */
   smsCodesPerHour: number;
-  /** Wrong SMS codes, per owner and per phone number, in an hour and in a day. */
+  /** SMS codes sent, to all numbers together, in an hour. */
+  smsPerHour: number;
+  /** Wrong SMS codes, per owner, in an hour and in a day. */
   smsWrongCodesPerHour: number;
   smsWrongCodesPerDay: number;
   /**
@@ -33,6 +35,7 @@ export interface LimitSettings {
 
 export const DEFAULT_LIMITS: LimitSettings = {
   smsCodesPerHour: 3,
+  smsPerHour: 100,
   smsWrongCodesPerHour: 10,
   smsWrongCodesPerDay: 20,
   bankIdStartsPerAddressPerHour: 100,
@@ -43,6 +46,7 @@ export const DEFAULT_LIMITS: LimitSettings = {
 
 export class RequestLimits {
   readonly smsCodes: SlidingWindow;
+  readonly smsSent: SlidingWindow;
   readonly wrongCodesHour: SlidingWindow;
   readonly wrongCodesDay: SlidingWindow;
   readonly bankIdStartsPerAddress: SlidingWindow;
@@ -52,6 +56,7 @@ export class RequestLimits {
 
   constructor(settings: LimitSettings) {
     this.smsCodes = new SlidingWindow(settings.smsCodesPerHour, HOUR);
+    this.smsSent = new SlidingWindow(settings.smsPerHour, HOUR);
     this.wrongCodesHour = new SlidingWindow(settings.smsWrongCodesPerHour, HOUR);
     this.wrongCodesDay = new SlidingWindow(settings.smsWrongCodesPerDay, DAY);
     this.bankIdStartsPerAddress = new SlidingWindow(settings.bankIdStartsPerAddressPerHour, HOUR);
@@ -66,6 +71,7 @@ export class RequestLimits {
   clear(): void {
     for (const window of [
       this.smsCodes,
+      this.smsSent,
       this.wrongCodesHour,
       this.wrongCodesDay,
       this.bankIdStartsPerAddress,
