@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type Database from 'better-sqlite3';
 
 import type { AppState, ServerMode, SmsMessage } from './appState';
-import { DATABASE_FILE, DEFAULT_APP_ORIGINS, DEFAULT_TOKEN_IDLE_DAYS, parseOrigin } from './config';
+import { DATABASE_FILE, DEFAULT_APP_ORIGINS, DEFAULT_TOKEN_IDLE_DAYS, DEFAULT_TOKEN_MAX_DAYS, parseOrigin } from './config';
 import {
   openDatabase,
   refreshPublishedTokens,
@@ -44,6 +44,7 @@ export interface ServerOptions {
   /** Production mode starts only when this says that the simulated BankID broker is meant. */
   acceptSimulatedBankId?: boolean;
   tokenIdleDays?: number;
+  tokenMaxDays?: number;
   limits?: Partial<LimitSettings>;
   /** Addresses of proxies in front of the API whose `X-Forwarded-For` counts as the client's address. */
   trustedProxies?: string[];
@@ -106,6 +107,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     corsOrigins: options.corsOrigins ?? [],
     appOrigins,
     tokenIdleMs: (options.tokenIdleDays ?? DEFAULT_TOKEN_IDLE_DAYS) * 24 * 60 * 60 * 1000,
+    tokenMaxAgeMs: (options.tokenMaxDays ?? DEFAULT_TOKEN_MAX_DAYS) * 24 * 60 * 60 * 1000,
     limits: new RequestLimits({ ...DEFAULT_LIMITS, ...options.limits }),
     trustedProxies: (options.trustedProxies ?? []).map(normaliseAddress),
   };

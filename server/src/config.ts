@@ -20,6 +20,8 @@ export const DEFAULT_APP_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8
 
 /** Tokens end after this many days without use, unless the setting says otherwise. */
 export const DEFAULT_TOKEN_IDLE_DAYS = 90;
+/** However often it is used, a token ends this many days after it was issued. */
+export const DEFAULT_TOKEN_MAX_DAYS = 180;
 
 /** An exact origin (scheme, host and port, nothing after); no wildcards. */
 export function parseOrigin(text: string): string {
@@ -86,6 +88,7 @@ export interface EnvConfig {
   appOrigins: string[];
   acceptSimulatedBankId: boolean;
   tokenIdleDays: number;
+  tokenMaxDays: number;
   limits: LimitSettings;
   /** Addresses of proxies whose `X-Forwarded-For` names the client; every other peer is the client itself. */
   trustedProxies: string[];
@@ -130,6 +133,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): EnvConfig {
     appOrigins: originList(env.APP_ORIGINS, DEFAULT_APP_ORIGINS),
     acceptSimulatedBankId: flag(env.ACCEPT_SIMULATED_BANKID),
     tokenIdleDays: positiveNumber('TOKEN_IDLE_DAYS', env.TOKEN_IDLE_DAYS, DEFAULT_TOKEN_IDLE_DAYS, false),
+    tokenMaxDays: positiveNumber('TOKEN_MAX_DAYS', env.TOKEN_MAX_DAYS, DEFAULT_TOKEN_MAX_DAYS, false),
     limits: limitsFromEnv(env),
     trustedProxies: addressList('TRUSTED_PROXY', env.TRUSTED_PROXY),
   };

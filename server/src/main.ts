@@ -26,6 +26,7 @@ async function main(): Promise<void> {
     appOrigins: config.appOrigins,
     acceptSimulatedBankId: config.acceptSimulatedBankId,
     tokenIdleDays: config.tokenIdleDays,
+    tokenMaxDays: config.tokenMaxDays,
     limits: config.limits,
     trustedProxies: config.trustedProxies,
   });

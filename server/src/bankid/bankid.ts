@@ -176,5 +176,5 @@ export function completeSignIn(app: AppState, request: SignInRequest | undefined
     return { kind: 'failed', type: 'social_auth', error: 'BankID-identiteten er sperret hos Tavo.' };
   app.db.prepare('UPDATE bankid_requests SET used = 1 WHERE request_id = ?').run(request.request_id);
   const userId = ownerFor(app, request.mobile, request.dob);
-  return { kind: 'token', token: issueToken(app.db, userId, app.now()) };
+  return { kind: 'token', token: issueToken(app.db, userId, app.now(), app.mode) };
 }

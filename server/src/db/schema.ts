@@ -50,7 +50,8 @@ CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   created_at TEXT NOT NULL,
-  last_used_at TEXT
+  last_used_at TEXT,
+  issued_in TEXT NOT NULL DEFAULT 'development'
 );
 
 CREATE TABLE IF NOT EXISTS vouchers (
@@ -257,6 +258,9 @@ CREATE INDEX IF NOT EXISTS bankid_requests_created ON bankid_requests (created_a
  */
 export const ADDED_COLUMNS: { table: string; column: string; definition: string; fill?: string }[] = [
   { table: 'tokens', column: 'last_used_at', definition: 'TEXT' },
+  // Which mode issued a token of an earlier version is not known; development is the safe guess, which
+  // production mode refuses (the owner signs in again).
+  { table: 'tokens', column: 'issued_in', definition: "TEXT NOT NULL DEFAULT 'development'" },
   {
     table: 'shared_keys',
     column: 'ended_at',

@@ -57,7 +57,7 @@ export function postWebLogin(ctx: Ctx): Reply {
   // The demo shortcut skips BankID, so production mode has none.
   if (fields.action === 'demo' && testEndpointsEnabled(ctx.app)) {
     const userId = ownerFor(ctx.app, DEMO_OWNER.mobileNumber, DEMO_OWNER.dateOfBirth);
-    return { redirect: tokenAddress(ctx, issueToken(ctx.app.db, userId, ctx.app.now())) };
+    return { redirect: tokenAddress(ctx, issueToken(ctx.app.db, userId, ctx.app.now(), ctx.app.mode)) };
   }
   const mobile = (fields.mobile_number ?? '').replace(/\s+/g, '').replace(/^\+47/, '');
   const dob = (fields.date_of_birth ?? '').trim();
