@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 
 import { compileAhead } from './compileAhead';
 import { metroCacheEnv } from './metroCache';
+import { writeBuildOrigins } from './securityHeaders';
 
 /**
  * The bundler's tree shaking (behind Expo's unstable flags): unused exports and modules leave the web
@@ -26,5 +27,7 @@ export function buildWeb(outDir: string, env: Record<string, string> = {}): void
   if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status})`);
   const parts = compileAhead(outDir);
   if (parts.length === 0) throw new Error(`The web build's first script was not found in ${outDir}`);
+  // The static server's content security policy lets the app reach these origins and no others.
+  writeBuildOrigins(outDir, { ...process.env, ...env });
   console.log(`Built the web app into ${outDir} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }

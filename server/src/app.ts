@@ -6,7 +6,13 @@ import { join } from 'node:path';
 import type Database from 'better-sqlite3';
 
 import type { AppState, ServerMode, SmsMessage } from './appState';
-import { DATABASE_FILE, DEFAULT_APP_ORIGINS, DEFAULT_TOKEN_IDLE_DAYS, DEFAULT_TOKEN_MAX_DAYS, parseOrigin } from './config';
+import {
+  DATABASE_FILE,
+  DEFAULT_APP_ORIGINS,
+  DEFAULT_TOKEN_IDLE_DAYS,
+  DEFAULT_TOKEN_MAX_DAYS,
+  parseOrigin,
+} from './config';
 import {
   openDatabase,
   refreshPublishedTokens,

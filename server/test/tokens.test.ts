@@ -173,7 +173,11 @@ describe('production mode', () => {
 
 describe('tokens and the mode that issued them', () => {
   /** Starts the backend on the data folder in the mode, runs `use`, and stops it. */
-  async function run<T>(dir: string, mode: 'development' | 'production', body: (t: TestServer) => Promise<T>) {
+  async function run<T>(
+    dir: string,
+    mode: 'development' | 'production',
+    body: (t: TestServer) => Promise<T>,
+  ) {
     const server = await startServer({
       dataDir: dir,
       apiPort: 0,

@@ -9,8 +9,8 @@ import { parseBody, UNAUTHENTICATED_LIMIT } from './body';
 import type { Ctx, Route } from './context';
 import { applyCors } from './cors';
 import { HttpError } from './errors';
-import { frameAncestors } from './framing';
 import { Router } from './router';
+import { DATA_SECURITY_HEADERS, pageSecurityHeaders } from './securityHeaders';
 import { sendJson, sendReply } from './send';
 
 const TEST_PREFIX = '__test__/';
@@ -24,7 +24,7 @@ export function createApiHandler(app: AppState, routes: Route[]) {
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<number | null> {
     applyCors(req, res, app.corsOrigins);
-    res.setHeader('Content-Security-Policy', frameAncestors(app.appOrigins));
+    for (const [name, value] of Object.entries(DATA_SECURITY_HEADERS)) res.setHeader(name, value);
     const method = (req.method ?? 'GET').toUpperCase();
     if (method === 'OPTIONS') {
       res.writeHead(204, { 'Content-Length': 0 });
@@ -72,6 +72,12 @@ export function createApiHandler(app: AppState, routes: Route[]) {
     const body = await parseBody(req, route.body, route.auth ? undefined : UNAUTHENTICATED_LIMIT);
     const ctx: Ctx = { req, app, path, params, query: url.searchParams, body, user };
     const reply = await route.handler(ctx);
+    if (reply.html !== undefined) {
+      // A page of the sign-in: shown in the app's web view, its form posted back to the API.
+      res.removeHeader('X-Frame-Options');
+      const headers = pageSecurityHeaders(reply.html, app.appOrigins, [new URL(app.publicApiUrl()).origin]);
+      for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+    }
     sendReply(res, reply);
     return reply.status ?? (reply.redirect ? 303 : 200);
   }

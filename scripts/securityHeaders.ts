@@ -1,0 +1,100 @@
+/**
+ * The security headers of the web app, for the static server of `npm start`, the journeys and the bench
+ * (`serveStatic.ts`) and for the development server (`devServer.ts`): the app may be framed by no one
+ * (`frame-ancestors 'none'`, `X-Frame-Options: DENY`), runs only its own scripts (the build's files,
+ * and inline scripts only by their hashes), talks to, shows pictures of and frames pages of only its
+ * own origin and the backend's API and website (the BankID web pages, the website's pages in the web
+ * view), sends no referrer and lets no type be sniffed.
+ *
+ * The build has no inline script; its one inline style (Expo's reset) and react-native-web's styles,
+ * which it writes into a style element at run time, need inline styles: `style-src 'unsafe-inline'`
+ * (styles run no code).
+ */
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** Written into the build folder by `buildWeb`: the backend origins the build calls. */
+export const BUILD_ORIGINS_FILE = 'backend-origins.json';
+
+/** The origins of the addresses among the build settings (`EXPO_PUBLIC_API_BASE_URL`, `…_WEBSITE_URL`). */
+export function backendOriginsOf(settings: Record<string, string | undefined>): string[] {
+  const origins = new Set<string>();
+  for (const name of ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_TAVO_WEBSITE_URL']) {
+    const value = settings[name];
+    if (!value) continue;
+    try {
+      origins.add(new URL(value).origin);
+    } catch {
+      // not an address: nothing to allow
+    }
+  }
+  return [...origins];
+}
+
+export function writeBuildOrigins(outDir: string, settings: Record<string, string | undefined>): void {
+  writeFileSync(join(outDir, BUILD_ORIGINS_FILE), `${JSON.stringify(backendOriginsOf(settings))}\n`);
+}
+
+/** `'sha256-…'` of each inline script of an HTML page (a script with a `src` is no inline script). */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes = new Set<string>();
+  for (const [, attributes, content] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (/\bsrc\s*=/i.test(attributes) || content.trim() === '') continue;
+    hashes.add(`'sha256-${createHash('sha256').update(content, 'utf8').digest('base64')}'`);
+  }
+  return [...hashes];
+}
+
+export interface AppPolicyOptions {
+  /** The backend's API and website origins. */
+  backendOrigins: string[];
+  /** Hashes of the page's inline scripts. */
+  scriptHashes?: string[];
+  /** The development server: its hot reload talks over a WebSocket to the page's own host. */
+  development?: { socketOrigins: string[] };
+}
+
+export function appPolicy({ backendOrigins, scriptHashes = [], development }: AppPolicyOptions): string {
+  const backend = backendOrigins.join(' ');
+  const list = (...sources: string[]) => sources.filter(Boolean).join(' ');
+  return [
+    "default-src 'self'",
+    `script-src ${list("'self'", ...scriptHashes)}`,
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${list("'self'", 'data:', 'blob:', backend)}`,
+    "font-src 'self' data:",
+    `connect-src ${list("'self'", backend, ...(development?.socketOrigins ?? []))}`,
+    `frame-src ${backend || "'none'"}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+export function appSecurityHeaders(options: AppPolicyOptions): Record<string, string> {
+  return {
+    'Content-Security-Policy': appPolicy(options),
+    'X-Frame-Options': 'DENY',
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+  };
+}
+
+let cached: { root: string; stamp: string; headers: Record<string, string> } | null = null;
+
+/** The headers for a build folder: its backend origins and its page's inline scripts (kept until they change). */
+export function buildSecurityHeaders(root: string): Record<string, string> {
+  const index = join(root, 'index.html');
+  const originsFile = join(root, BUILD_ORIGINS_FILE);
+  const stamp = [index, originsFile].map((f) => (existsSync(f) ? statSync(f).mtimeMs : 0)).join(' ');
+  if (cached && cached.root === root && cached.stamp === stamp) return cached.headers;
+  const html = existsSync(index) ? readFileSync(index, 'utf8') : '';
+  const backendOrigins = existsSync(originsFile)
+    ? (JSON.parse(readFileSync(originsFile, 'utf8')) as string[])
+    : [];
+  const headers = appSecurityHeaders({ backendOrigins, scriptHashes: inlineScriptHashes(html) });
+  cached = { root, stamp, headers };
+  return headers;
+}

@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { backendOriginsOf, inlineScriptHashes, writeBuildOrigins } from '../securityHeaders';
+import { serveStatic } from '../serveStatic';
+
+describe("the static server's security headers", () => {
+  const dir = mkdtempSync(join(tmpdir(), 'supply-headers-'));
+  const inline = 'window.started = 1;';
+  let url = '';
+  let close = () => {};
+  before(async () => {
+    writeFileSync(
+      join(dir, 'index.html'),
+      `<!doctype html><html><head><style id="reset">body{margin:0}</style></head><body><div id="root"></div><script>${inline}</script><script src="/app.js" defer></script></body></html>`,
+    );
+    writeFileSync(join(dir, 'app.js'), 'console.log(1)');
+    writeBuildOrigins(dir, {
+      EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:4002',
+      EXPO_PUBLIC_TAVO_WEBSITE_URL: 'http://127.0.0.1:8000/',
+    });
+    const server = await serveStatic(dir, 0);
+    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    close = () => server.close();
+  });
+  after(() => {
+    close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('on the page, an app route and a script: no framing, no sniffing, no referrer, only its own scripts', async () => {
+    const hash = `'sha256-${createHash('sha256').update(inline).digest('base64')}'`;
+    for (const path of ['/', '/vehicles/1', '/app.js']) {
+      const response = await fetch(url + path);
+      assert.equal(response.status, 200);
+      assert.equal(response.headers.get('x-frame-options'), 'DENY');
+      assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
+      assert.equal(response.headers.get('referrer-policy'), 'no-referrer');
+      const policy = response.headers.get('content-security-policy')!;
+      const directive = (name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `));
+      assert.equal(directive('frame-ancestors'), "frame-ancestors 'none'");
+      assert.equal(directive('script-src'), `script-src 'self' ${hash}`);
+      assert.equal(
+        directive('connect-src'),
+        "connect-src 'self' http://127.0.0.1:4002 http://127.0.0.1:8000",
+      );
+      assert.equal(directive('frame-src'), 'frame-src http://127.0.0.1:4002 http://127.0.0.1:8000');
+      assert.equal(directive('object-src'), "object-src 'none'");
+    }
+  });
+});
+
+describe('the parts of the policy', () => {
+  it('hash inline scripts only, not those with a source', () => {
+    assert.deepEqual(
+      inlineScriptHashes('<script src="/a.js"></script><script defer src=/b.js></script>'),
+      [],
+    );
+    assert.equal(inlineScriptHashes('<script>1</script><script type="module">1</script>').length, 1);
+  });
+
+  it('take the origins of the build settings that are addresses', () => {
+    assert.deepEqual(
+      backendOriginsOf({
+        EXPO_PUBLIC_API_BASE_URL: 'https://api.example.no/v1/',
+        EXPO_PUBLIC_TAVO_WEBSITE_URL: 'nope',
+      }),
+      ['https://api.example.no'],
+    );
+  });
+});
