@@ -51,7 +51,10 @@ export interface AppPolicyOptions {
   backendOrigins: string[];
   /** Hashes of the page's inline scripts. */
   scriptHashes?: string[];
-  /** The development server: its hot reload talks over a WebSocket to the page's own host. */
+  /**
+   * The development server: its hot reload talks over a WebSocket to the page's own host and runs the
+   * changed modules it receives as text (`eval`), which the build never does.
+   */
   development?: { socketOrigins: string[] };
 }
 
@@ -60,7 +63,7 @@ export function appPolicy({ backendOrigins, scriptHashes = [], development }: Ap
   const list = (...sources: string[]) => sources.filter(Boolean).join(' ');
   return [
     "default-src 'self'",
-    `script-src ${list("'self'", ...scriptHashes)}`,
+    `script-src ${list("'self'", ...scriptHashes, development ? "'unsafe-eval'" : '')}`,
     "style-src 'self' 'unsafe-inline'",
     `img-src ${list("'self'", 'data:', 'blob:', backend)}`,
     "font-src 'self' data:",

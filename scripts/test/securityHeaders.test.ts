@@ -1,12 +1,19 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import { createServer } from 'node:http';
+import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { backendOriginsOf, inlineScriptHashes, writeBuildOrigins } from '../securityHeaders';
+import { headerProxy } from '../headerProxy';
+import {
+  appSecurityHeaders,
+  backendOriginsOf,
+  inlineScriptHashes,
+  writeBuildOrigins,
+} from '../securityHeaders';
 import { serveStatic } from '../serveStatic';
 
 describe("the static server's security headers", () => {
@@ -72,5 +79,50 @@ describe('the parts of the policy', () => {
       }),
       ['https://api.example.no'],
     );
+  });
+});
+
+describe("the development server's pass-through server", () => {
+  it('adds the headers made from each page, and passes upgrades on as they are', async () => {
+    const page = '<!doctype html><script>window.dev = 1;</script><script src="/index.bundle"></script>';
+    const target = createServer((req, res) => {
+      const html = req.url === '/';
+      res.writeHead(200, { 'Content-Type': html ? 'text/html' : 'application/javascript' });
+      res.end(html ? page : 'x');
+    });
+    target.on('upgrade', (_req, socket) => {
+      socket.end(
+        'HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\nhello',
+      );
+    });
+    await new Promise<void>((done) => target.listen(0, '127.0.0.1', done));
+    const proxy = await headerProxy(
+      { host: '127.0.0.1', port: (target.address() as AddressInfo).port },
+      { host: '127.0.0.1', port: 0 },
+      (html) =>
+        appSecurityHeaders({ backendOrigins: [], scriptHashes: html ? inlineScriptHashes(html) : [] }),
+    );
+    const port = (proxy.address() as AddressInfo).port;
+    try {
+      const home = await fetch(`http://127.0.0.1:${port}/`);
+      assert.equal(await home.text(), page);
+      const hash = `'sha256-${createHash('sha256').update('window.dev = 1;').digest('base64')}'`;
+      assert.match(home.headers.get('content-security-policy')!, new RegExp(`script-src 'self' ${hash};`));
+      const bundle = await fetch(`http://127.0.0.1:${port}/index.bundle`);
+      assert.equal(bundle.headers.get('x-frame-options'), 'DENY');
+      assert.match(bundle.headers.get('content-security-policy')!, /script-src 'self';/);
+      const upgraded = await new Promise<string>((done) => {
+        const socket = connect(port, '127.0.0.1', () =>
+          socket.write('GET /hot HTTP/1.1\r\nHost: x\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n'),
+        );
+        let text = '';
+        socket.on('data', (chunk) => (text += chunk));
+        socket.on('close', () => done(text));
+      });
+      assert.match(upgraded, /^HTTP\/1\.1 101 [\s\S]*hello$/);
+    } finally {
+      proxy.close();
+      target.close();
+    }
   });
 });
