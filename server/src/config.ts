@@ -66,6 +66,8 @@ const LIMIT_VARIABLES: Record<keyof LimitSettings, string> = {
   bankIdStartsPerNumberPerAddressPerHour: 'BANKID_STARTS_PER_NUMBER_PER_ADDRESS_PER_HOUR',
   bankIdStartsPerNumberPerHour: 'BANKID_STARTS_PER_NUMBER_PER_HOUR',
   unauthenticatedPostsPerMinute: 'UNAUTHENTICATED_POSTS_PER_MINUTE',
+  recordedBytesPerOwner: 'RECORDED_BYTES_PER_OWNER',
+  recordedBytesTotal: 'RECORDED_BYTES_TOTAL',
 };
 
 export function limitsFromEnv(env: NodeJS.ProcessEnv): LimitSettings {

@@ -225,9 +225,11 @@ CREATE TABLE IF NOT EXISTS recorded (
   kind TEXT NOT NULL,
   body TEXT NOT NULL,
   user_id INTEGER,
-  received_at TEXT NOT NULL
+  received_at TEXT NOT NULL,
+  bytes INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS recorded_kind ON recorded (kind, id);
+CREATE INDEX IF NOT EXISTS recorded_owner ON recorded (user_id, id, bytes);
 
 CREATE TABLE IF NOT EXISTS phone_verifications (
   id INTEGER PRIMARY KEY,
@@ -260,6 +262,12 @@ export const ADDED_COLUMNS: { table: string; column: string; definition: string;
   { table: 'tokens', column: 'last_used_at', definition: 'TEXT' },
   // Which mode issued a token of an earlier version is not known; development is the safe guess, which
   // production mode refuses (the owner signs in again).
+  {
+    table: 'recorded',
+    column: 'bytes',
+    definition: 'INTEGER NOT NULL DEFAULT 0',
+    fill: 'UPDATE recorded SET bytes = length(CAST(body AS BLOB))',
+  },
   { table: 'tokens', column: 'issued_in', definition: "TEXT NOT NULL DEFAULT 'development'" },
   {
     table: 'shared_keys',

@@ -31,6 +31,12 @@ export interface LimitSettings {
   bankIdStartsPerNumberPerHour: number;
   /** Analytics and crash-report posts (no token needed), all together in a minute. */
   unauthenticatedPostsPerMinute: number;
+  /**
+   * Bytes of the logs, reports and events that clients post and the stand-in keeps: per owner (the
+   * posts without a token together count as one) and in all; past either the oldest are dropped.
+   */
+  recordedBytesPerOwner: number;
+  recordedBytesTotal: number;
 }
 
 export const DEFAULT_LIMITS: LimitSettings = {
@@ -42,6 +48,8 @@ export const DEFAULT_LIMITS: LimitSettings = {
   bankIdStartsPerNumberPerAddressPerHour: 10,
   bankIdStartsPerNumberPerHour: 100,
   unauthenticatedPostsPerMinute: 600,
+  recordedBytesPerOwner: 5 * 1024 * 1024,
+  recordedBytesTotal: 100 * 1024 * 1024,
 };
 
 export class RequestLimits {
@@ -54,7 +62,7 @@ export class RequestLimits {
   readonly bankIdStartsPerNumber: SlidingWindow;
   readonly unauthenticatedPosts: SlidingWindow;
 
-  constructor(settings: LimitSettings) {
+  constructor(readonly settings: LimitSettings) {
     this.smsCodes = new SlidingWindow(settings.smsCodesPerHour, HOUR);
     this.smsSent = new SlidingWindow(settings.smsPerHour, HOUR);
     this.wrongCodesHour = new SlidingWindow(settings.smsWrongCodesPerHour, HOUR);
