@@ -8,6 +8,7 @@ import { requireUser, userForRequest } from './auth';
 import { parseBody, UNAUTHENTICATED_LIMIT } from './body';
 import type { Ctx, Route } from './context';
 import { applyCors } from './cors';
+import { closeIfBodyUnread } from './earlyAnswer';
 import { HttpError } from './errors';
 import { Router } from './router';
 import { DATA_SECURITY_HEADERS, pageSecurityHeaders } from './securityHeaders';
@@ -27,6 +28,7 @@ export function createApiHandler(app: AppState, routes: Route[]) {
     for (const [name, value] of Object.entries(DATA_SECURITY_HEADERS)) res.setHeader(name, value);
     const method = (req.method ?? 'GET').toUpperCase();
     if (method === 'OPTIONS') {
+      closeIfBodyUnread(req, res);
       res.writeHead(204, { 'Content-Length': 0 });
       res.end();
       return 204;
@@ -45,6 +47,7 @@ export function createApiHandler(app: AppState, routes: Route[]) {
           return null;
         }
         if (fault.status) {
+          closeIfBodyUnread(req, res);
           sendJson(res, fault.status, fault.body ?? { detail: 'Feil lagt inn for test.' });
           return fault.status;
         }
@@ -91,13 +94,18 @@ export function createApiHandler(app: AppState, routes: Route[]) {
       })
       .catch((error: unknown) => {
         if (error instanceof HttpError) {
-          if (!res.headersSent) sendJson(res, error.status, error.body, error.headers);
+          if (!res.headersSent) {
+            closeIfBodyUnread(req, res);
+            sendJson(res, error.status, error.body, error.headers);
+          }
           app.log(`${req.method} ${req.url?.split('?')[0]} ${error.status} ${Date.now() - started}ms`);
           return;
         }
         app.log(`${req.method} ${req.url?.split('?')[0]} 500: ${(error as Error)?.stack ?? String(error)}`);
-        if (!res.headersSent) sendJson(res, 500, { detail: 'Det oppstod en feil på serveren.' });
-        else res.end();
+        if (!res.headersSent) {
+          closeIfBodyUnread(req, res);
+          sendJson(res, 500, { detail: 'Det oppstod en feil på serveren.' });
+        } else res.end();
       });
   };
 }

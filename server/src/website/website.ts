@@ -2,6 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { escapeHtml, page } from '../html/page';
+import { closeIfBodyUnread } from '../http/earlyAnswer';
 import { DATA_SECURITY_HEADERS, pageSecurityHeaders } from '../http/securityHeaders';
 
 import { faqDocument } from './faq';
@@ -16,6 +17,7 @@ export function createWebsiteHandler(websiteUrl: () => string, appOrigins: reado
     body: string,
     extra: Record<string, string> = {},
   ) {
+    closeIfBodyUnread(res.req, res);
     const security = contentType.startsWith('text/html')
       ? pageSecurityHeaders(body, appOrigins, [])
       : DATA_SECURITY_HEADERS;
