@@ -128,10 +128,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): EnvConfig {
     publicApiUrl: env.PUBLIC_API_URL?.replace(/\/+$/, '') || undefined,
     publicWebsiteUrl: env.PUBLIC_WEBSITE_URL?.replace(/\/+$/, '') || undefined,
     mode,
-    corsOrigins: (env.CORS_ORIGINS ?? '')
-      .split(',')
-      .map((s: string) => s.trim())
-      .filter(Boolean),
+    corsOrigins: originList(env.CORS_ORIGINS, []),
     appOrigins: originList(env.APP_ORIGINS, DEFAULT_APP_ORIGINS),
     acceptSimulatedBankId: flag(env.ACCEPT_SIMULATED_BANKID),
     tokenIdleDays: positiveNumber('TOKEN_IDLE_DAYS', env.TOKEN_IDLE_DAYS, DEFAULT_TOKEN_IDLE_DAYS, false),

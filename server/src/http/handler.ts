@@ -22,9 +22,10 @@ function sleep(ms: number): Promise<void> {
 
 export function createApiHandler(app: AppState, routes: Route[]) {
   const router = new Router(routes);
+  const corsOrigins = [...app.appOrigins, ...app.corsOrigins];
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<number | null> {
-    applyCors(req, res, app.corsOrigins);
+    applyCors(req, res, corsOrigins);
     for (const [name, value] of Object.entries(DATA_SECURITY_HEADERS)) res.setHeader(name, value);
     const method = (req.method ?? 'GET').toUpperCase();
     if (method === 'OPTIONS') {
