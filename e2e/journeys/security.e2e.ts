@@ -20,6 +20,7 @@ import {
   resetBackend,
   watchPolicyViolations,
 } from '../harness';
+import { storedSessionScript } from '../storedSession';
 
 const browser = journeyBrowser();
 
@@ -126,6 +127,45 @@ test('under its policy the app signs in on the web page, shows the cars and a we
       .waitFor();
     await page.waitForTimeout(300);
     assert.deepEqual(violations, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a link the app opens in a new tab gets no handle on the app, no referrer and no copy of its session', async () => {
+  await resetBackend();
+  const context = await phoneContext(browser());
+  try {
+    // The session is put into this tab alone (an init script of the context would seed every tab).
+    const page = await context.newPage();
+    await page.addInitScript(storedSessionScript(await demoOwnerSession()));
+    await page.goto(E2E.appUrl + '/', { waitUntil: 'domcontentloaded' });
+    await page.getByTestId('status-screen').first().waitFor();
+    await page.getByTestId('screen-header-menu').first().click();
+    await page.getByTestId('side-menu').waitFor({ state: 'visible' });
+    await eventually(
+      async () => (await page.getByTestId('side-menu').boundingBox())?.x ?? -1,
+      (x) => x >= 0,
+      'the drawer to open',
+    );
+    await page.getByTestId('side-menu-hjelp').click();
+    await page.getByTestId('help-faq').click();
+    await page.getByTestId('faq-header-0').click();
+    const link = page.getByTestId('faq-answer-0-0-link');
+    await link.waitFor({ state: 'visible' });
+    assert.ok(
+      (await page.evaluate(() => Object.keys(sessionStorage))).includes('@Tavo_secure:token'),
+      'the app tab holds the session',
+    );
+    const [tab] = await Promise.all([context.waitForEvent('page'), link.click()]);
+    await tab.waitForLoadState('domcontentloaded');
+    const seen = await tab.evaluate(() => ({
+      opener: window.opener !== null,
+      referrer: document.referrer,
+      items: Object.keys(sessionStorage),
+    }));
+    assert.deepEqual(seen, { opener: false, referrer: '', items: [] });
+    await tab.close();
   } finally {
     await context.close();
   }
