@@ -85,19 +85,21 @@ export function appSecurityHeaders(options: AppPolicyOptions): Record<string, st
   };
 }
 
-let cached: { root: string; stamp: string; headers: Record<string, string> } | null = null;
+/** Per build folder: the headers and the times of the files they were made from. */
+const cache = new Map<string, { stamp: string; headers: Record<string, string> }>();
 
 /** The headers for a build folder: its backend origins and its page's inline scripts (kept until they change). */
 export function buildSecurityHeaders(root: string): Record<string, string> {
   const index = join(root, 'index.html');
   const originsFile = join(root, BUILD_ORIGINS_FILE);
   const stamp = [index, originsFile].map((f) => (existsSync(f) ? statSync(f).mtimeMs : 0)).join(' ');
-  if (cached && cached.root === root && cached.stamp === stamp) return cached.headers;
+  const cached = cache.get(root);
+  if (cached && cached.stamp === stamp) return cached.headers;
   const html = existsSync(index) ? readFileSync(index, 'utf8') : '';
   const backendOrigins = existsSync(originsFile)
     ? (JSON.parse(readFileSync(originsFile, 'utf8')) as string[])
     : [];
   const headers = appSecurityHeaders({ backendOrigins, scriptHashes: inlineScriptHashes(html) });
-  cached = { root, stamp, headers };
+  cache.set(root, { stamp, headers });
   return headers;
 }
