@@ -9,6 +9,8 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { NEW_IDENTITY } from '../../server/src/seed/demoIdentities';
 import {
   demoOwnerSession,
@@ -23,6 +25,19 @@ import {
 import { storedSessionScript } from '../storedSession';
 
 const browser = journeyBrowser();
+
+/** From the status screen through the side menu to "Hjelp". */
+async function openHelp(page: Page): Promise<void> {
+  await page.getByTestId('screen-header-menu').first().click();
+  await page.getByTestId('side-menu').waitFor({ state: 'visible' });
+  // Until the drawer has slid in completely.
+  await eventually(
+    async () => (await page.getByTestId('side-menu').boundingBox())?.x ?? -1,
+    (x) => x >= 0,
+    'the drawer to open',
+  );
+  await page.getByTestId('side-menu-hjelp').click();
+}
 
 /** The policy's directives by name. */
 function directives(policy: string | null): Record<string, string> {
@@ -111,14 +126,7 @@ test('under its policy the app signs in on the web page, shows the cars and a we
   try {
     await page.getByTestId('status-screen').first().waitFor();
     await page.locator('img').first().waitFor({ state: 'attached' });
-    await page.getByTestId('screen-header-menu').first().click();
-    await page.getByTestId('side-menu').waitFor({ state: 'visible' });
-    await eventually(
-      async () => (await page.getByTestId('side-menu').boundingBox())?.x ?? -1,
-      (x) => x >= 0,
-      'the drawer to open',
-    );
-    await page.getByTestId('side-menu-hjelp').click();
+    await openHelp(page);
     await page.getByTestId('help-terms-/mobile-app/vilkår/forsikring').click();
     await page
       .frameLocator('[data-testid="tavo-web-view-page"]')
@@ -141,14 +149,7 @@ test('a link the app opens in a new tab gets no handle on the app, no referrer a
     await page.addInitScript(storedSessionScript(await demoOwnerSession()));
     await page.goto(E2E.appUrl + '/', { waitUntil: 'domcontentloaded' });
     await page.getByTestId('status-screen').first().waitFor();
-    await page.getByTestId('screen-header-menu').first().click();
-    await page.getByTestId('side-menu').waitFor({ state: 'visible' });
-    await eventually(
-      async () => (await page.getByTestId('side-menu').boundingBox())?.x ?? -1,
-      (x) => x >= 0,
-      'the drawer to open',
-    );
-    await page.getByTestId('side-menu-hjelp').click();
+    await openHelp(page);
     await page.getByTestId('help-faq').click();
     await page.getByTestId('faq-header-0').click();
     const link = page.getByTestId('faq-answer-0-0-link');
