@@ -4,7 +4,8 @@
  * (`frame-ancestors 'none'`, `X-Frame-Options: DENY`), runs only its own scripts (the build's files,
  * and inline scripts only by their hashes), talks to, shows pictures of and frames pages of only its
  * own origin and the backend's API and website (the BankID web pages, the website's pages in the web
- * view), sends no referrer and lets no type be sniffed.
+ * view) and reads back files the owner picked (`blob:`, `data:`), sends no referrer and lets no type be
+ * sniffed.
  *
  * The build has no inline script; its one inline style (Expo's reset) and react-native-web's styles,
  * which it writes into a style element at run time, need inline styles: `style-src 'unsafe-inline'`
@@ -67,7 +68,8 @@ export function appPolicy({ backendOrigins, scriptHashes = [], development }: Ap
     "style-src 'self' 'unsafe-inline'",
     `img-src ${list("'self'", 'data:', 'blob:', backend)}`,
     "font-src 'self' data:",
-    `connect-src ${list("'self'", backend, ...(development?.socketOrigins ?? []))}`,
+    // The licence photos are read back from the blob: addresses the picker gives before they are sent.
+    `connect-src ${list("'self'", 'blob:', 'data:', backend, ...(development?.socketOrigins ?? []))}`,
     `frame-src ${backend || "'none'"}`,
     "object-src 'none'",
     "base-uri 'self'",

@@ -54,7 +54,7 @@ describe("the static server's security headers", () => {
       assert.equal(directive('script-src'), `script-src 'self' ${hash}`);
       assert.equal(
         directive('connect-src'),
-        "connect-src 'self' http://127.0.0.1:4002 http://127.0.0.1:8000",
+        "connect-src 'self' blob: data: http://127.0.0.1:4002 http://127.0.0.1:8000",
       );
       assert.equal(directive('frame-src'), 'frame-src http://127.0.0.1:4002 http://127.0.0.1:8000');
       assert.equal(directive('object-src'), "object-src 'none'");
