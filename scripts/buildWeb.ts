@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { compileAhead } from './compileAhead';
 import { compressBuild } from './compressBuild';
 import { metroCacheEnv } from './metroCache';
+import { writeBuildOrigins } from './securityHeaders';
 import { splitStylesheets } from './splitStylesheets';
 
 /**
@@ -38,6 +39,8 @@ export function buildWeb(outDir: string, env: Record<string, string> = {}): void
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   if (fonts.status !== 0) throw new Error(`The web fonts could not be made (exit ${fonts.status})`);
+  // The static server's content security policy lets the app reach these origins and no others.
+  writeBuildOrigins(outDir, { ...process.env, ...env });
   // Last: the compressed copies must match the files as they are served.
   compressBuild(outDir);
   console.log(`Built the web app into ${outDir} in ${((Date.now() - started) / 1000).toFixed(1)} s`);

@@ -10,6 +10,7 @@ import {
 import { basename, extname, join, normalize, resolve } from 'node:path';
 
 import { ENCODINGS, type Coding } from './compressBuild';
+import { buildSecurityHeaders } from './securityHeaders';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -204,6 +205,8 @@ export function serveStatic(folder: string, port: number, host = '127.0.0.1'): P
 
   const server = createServer((req, res) => {
     try {
+      // Every answer, a refusal included, carries the app's security headers.
+      for (const [name, value] of Object.entries(buildSecurityHeaders(root))) res.setHeader(name, value);
       answer(req, res);
     } catch {
       if (!res.headersSent) writeHead(res, 500, { 'Cache-Control': 'no-store', 'Content-Length': 0 });

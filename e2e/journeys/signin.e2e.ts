@@ -277,12 +277,24 @@ test('the web page takes its sign-in address only from its own frame, not from a
     // A script of the app's window, and a frame of another origin, announce a token address.
     const announce = `{ type: 'tavo-webview-location', url: ${JSON.stringify(`${E2E.apiUrl}/token#${DEMO_OWNER.token}`)} }`;
     await page.evaluate(`window.postMessage(${announce}, '*')`);
+    // The app's policy runs no inline script in a frame of its own origin, so the other frame is a page
+    // of an origin the policy lets it frame (the website's), made up here.
+    const foreign = `${E2E.websiteUrl}/foreign-announcer`;
+    let heardByForeign = false;
+    await page.route(foreign, (route) => {
+      heardByForeign = true;
+      return route.fulfill({
+        contentType: 'text/html',
+        body: `<script>parent.postMessage(${announce}, '*')</script>`,
+      });
+    });
     await page.evaluate(`(() => {
       const other = document.createElement('iframe');
-      other.srcdoc = "<script>parent.postMessage(" + ${JSON.stringify(announce)} + ", '*')<\\/script>";
+      other.src = ${JSON.stringify(foreign)};
       document.body.appendChild(other);
     })()`);
     await page.waitForTimeout(1000);
+    assert.ok(heardByForeign, 'the other frame was loaded');
     assert.equal(await webWizard(page).getByTestId('set-pin-input').count(), 0, 'no PIN page: no sign-in');
     await bankIdFrame(page).locator('#mobile_number').fill(NEW_IDENTITY.mobileNumber);
   });

@@ -8,11 +8,12 @@ import { requireUser, userForRequest } from './auth';
 import { parseBody, UNAUTHENTICATED_LIMIT } from './body';
 import type { Ctx, Route } from './context';
 import { applyCors } from './cors';
+import { closeIfBodyUnread } from './earlyAnswer';
 import { HttpError } from './errors';
 import type { Fault } from './faults';
-import { frameAncestors } from './framing';
 import { once } from './idempotency';
 import { Router } from './router';
+import { DATA_SECURITY_HEADERS, pageSecurityHeaders } from './securityHeaders';
 import { sendJson, sendReply } from './send';
 
 const TEST_PREFIX = '__test__/';
@@ -36,12 +37,14 @@ async function answerAfterFault(fault: Fault, req: IncomingMessage, res: ServerR
 
 export function createApiHandler(app: AppState, routes: Route[]) {
   const router = new Router(routes);
+  const corsOrigins = [...app.appOrigins, ...app.corsOrigins];
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<number | null> {
-    applyCors(req, res, app.corsOrigins);
-    res.setHeader('Content-Security-Policy', frameAncestors(app.appOrigins));
+    applyCors(req, res, corsOrigins);
+    for (const [name, value] of Object.entries(DATA_SECURITY_HEADERS)) res.setHeader(name, value);
     const method = (req.method ?? 'GET').toUpperCase();
     if (method === 'OPTIONS') {
+      closeIfBodyUnread(req, res);
       res.writeHead(204, { 'Content-Length': 0 });
       res.end();
       return 204;
@@ -59,6 +62,7 @@ export function createApiHandler(app: AppState, routes: Route[]) {
         return null;
       }
       if (fault.status) {
+        closeIfBodyUnread(req, res);
         sendJson(res, fault.status, fault.body ?? { detail: 'Feil lagt inn for test.' });
         return fault.status;
       }
@@ -86,6 +90,12 @@ export function createApiHandler(app: AppState, routes: Route[]) {
     const ctx: Ctx = { req, app, path, params, query: url.searchParams, body, user };
     const reply = route.creates ? await once(ctx, () => route.handler(ctx)) : await route.handler(ctx);
     if (fault && !(await answerAfterFault(fault, req, res))) return null;
+    if (reply.html !== undefined) {
+      // A page of the sign-in: shown in the app's web view, its form posted back to the API.
+      res.removeHeader('X-Frame-Options');
+      const headers = pageSecurityHeaders(reply.html, app.appOrigins, [new URL(app.publicApiUrl()).origin]);
+      for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+    }
     sendReply(res, reply);
     return reply.status ?? (reply.redirect ? 303 : 200);
   }
@@ -99,13 +109,18 @@ export function createApiHandler(app: AppState, routes: Route[]) {
       })
       .catch((error: unknown) => {
         if (error instanceof HttpError) {
-          if (!res.headersSent) sendJson(res, error.status, error.body, error.headers);
+          if (!res.headersSent) {
+            closeIfBodyUnread(req, res);
+            sendJson(res, error.status, error.body, error.headers);
+          }
           app.log(`${req.method} ${req.url?.split('?')[0]} ${error.status} ${Date.now() - started}ms`);
           return;
         }
         app.log(`${req.method} ${req.url?.split('?')[0]} 500: ${(error as Error)?.stack ?? String(error)}`);
-        if (!res.headersSent) sendJson(res, 500, { detail: 'Det oppstod en feil på serveren.' });
-        else res.end();
+        if (!res.headersSent) {
+          closeIfBodyUnread(req, res);
+          sendJson(res, 500, { detail: 'Det oppstod en feil på serveren.' });
+        } else res.end();
       });
   };
 }

@@ -1,13 +1,14 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/nb';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { getExportRequests } from '../../backend/api/users';
 import { getTitleAndMessageFromErrorObject } from '../../backend/errorMapping';
 import { useActionKey } from '../../backend/idempotencyKey';
 import { useRequest } from '../../backend/useRequest';
+import { openUrl } from '../../core/kernel/openUrl';
 import type { SupplyState } from '../../core/kernel/state';
 import { showAlert } from '../../ui/alert/showAlert';
 import { ButtonDefault, ButtonPrimary } from '../../ui/controls/buttonVariants';
@@ -152,7 +153,7 @@ function ExportRow({ request, shaded }: { request: ExportRequest; shaded: boolea
               text="Last ned"
               buttonStyle={styles.download}
               activitySize="small"
-              onPress={() => void Linking.openURL(url).catch(() => undefined)}
+              onPress={() => void openUrl(url).catch(() => undefined)}
             />
           )}
         </>

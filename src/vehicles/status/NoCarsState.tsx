@@ -1,7 +1,8 @@
-import { Image, Linking, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { logError } from '../../backend/logError';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import { openUrl } from '../../core/kernel/openUrl';
 import { ButtonDefault, ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
@@ -55,7 +56,7 @@ export function NoCarsState({ signedIn, onLogin, bottomInset }: NoCarsStateProps
           text="Last ned Tavo"
           buttonStyle={styles.download}
           onPress={() => {
-            Promise.resolve(Linking.openURL(RENTER_APP_LINK)).catch(logError);
+            openUrl(RENTER_APP_LINK).catch(logError);
           }}
         >
           <Image source={appIcon} style={styles.appIcon} />
