@@ -49,7 +49,10 @@ const navigator = TavoSupplyActions as unknown as Record<string, jest.Mock>;
 function storeWith(vehicles: Vehicle[], user: SupplyState['login']['user'] = null) {
   const { store, seen } = createRecordingStore();
   if (vehicles.length) store.dispatch(actions.putMyVehicles.action(vehicles));
-  if (user) store.dispatch(actions.apiGetSelfUser.success(user));
+  if (user) {
+    store.dispatch(actions.setBackendToken.action('token-of-5'));
+    store.dispatch(actions.apiGetSelfUser.success(user));
+  }
   seen.length = 0;
   return { store, seen };
 }
@@ -80,6 +83,23 @@ const cars: Vehicle[] = [
 
 afterEach(() => jest.restoreAllMocks());
 
+/** Only the intervals are faked: the minute reload is the screen's one interval. */
+function fakeIntervalsOnly() {
+  jest.useFakeTimers({
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setImmediate',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'nextTick',
+      'queueMicrotask',
+      'Date',
+      'performance',
+    ],
+  });
+}
+
 beforeEach(() => {
   jest.clearAllMocks();
   initSupply.mockResolvedValue({ attribute_metadatas: { seats: { display_name: 'Seter' } } });
@@ -98,6 +118,10 @@ describe('StatusScreen', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
     const props = navigator.LoginHome.mock.calls[0][0];
     expect(props.allowClose).toBe(true);
+    // Signed out, the start asked the backend for no cars.
+    expect(seen.map((a) => a.type)).not.toContain(actions.apiGetMyVehicles.START);
+    // The sign-in puts the token in the store before it calls back.
+    store.dispatch(actions.setBackendToken.action('new-token'));
     seen.length = 0;
     props.onLogin();
     expect(seen.map((a) => a.type)).toEqual([actions.apiGetMyVehicles.START]);
@@ -112,20 +136,7 @@ describe('StatusScreen', () => {
   });
 
   it('with cars: selects the first, connects to it, reloads every minute and counts all bookings on the badge', async () => {
-    // Only the intervals are faked: the minute reload is the screen's one interval.
-    jest.useFakeTimers({
-      doNotFake: [
-        'setTimeout',
-        'clearTimeout',
-        'setImmediate',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'nextTick',
-        'queueMicrotask',
-        'Date',
-        'performance',
-      ],
-    });
+    fakeIntervalsOnly();
     try {
       const { store, seen } = storeWith(cars, { id: 5 });
       const { unmount } = await renderScreen(store);
@@ -281,6 +292,27 @@ describe('StatusScreen', () => {
       expect(connections()).toHaveLength(1);
     } finally {
       permission.mockResolvedValue(true);
+    }
+  });
+
+  it('signed out: no car reload at the start or at any minute; with the sign-in the minute reload begins', async () => {
+    fakeIntervalsOnly();
+    try {
+      // Cars kept from before, without a token.
+      const { store, seen } = storeWith(cars);
+      const { unmount } = await renderScreen(store);
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+      const reloads = () => seen.filter((a) => a.type === actions.apiGetMyVehicles.START).length;
+      expect(reloads()).toBe(0);
+      await act(() => jest.advanceTimersByTime(180_000));
+      expect(reloads()).toBe(0);
+
+      await act(() => void store.dispatch(actions.setBackendToken.action('new-token')));
+      await act(() => jest.advanceTimersByTime(60_000));
+      expect(reloads()).toBe(1);
+      await unmount();
+    } finally {
+      jest.useRealTimers();
     }
   });
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { api } from '../../backend/api';
 import { actions } from '../../core/kernel/actions';
@@ -8,6 +8,7 @@ import { afterNextFrame } from '../../core/kernel/afterNextFrame';
 import { Config } from '../../core/kernel/config';
 import { useIsSceneFocused } from '../../core/kernel/navigation/useIsSceneFocused';
 import type { SupplyState, Vehicle } from '../../core/kernel/state';
+import { backendToken } from '../../core/kernel/state/selectors';
 import { askForNotificationsOnIOS, setApplicationBadgeOnIOS } from '../../signin/platform/push';
 import { ScreenHeader } from '../../ui/header/ScreenHeader';
 import { AlertView } from '../../ui/modal/AlertView';
@@ -53,9 +54,12 @@ export function StatusScreen() {
   const [pagerHeight, setPagerHeight] = useState<number | undefined>(undefined);
   const pageHeight = pagerHeight === undefined ? undefined : Math.max(0, pagerHeight - bottomInset);
 
+  // Only a signed-in owner has cars to fetch: without a token the backend would only refuse (401).
+  // The token is read at each reload, so the minute reload begins with the sign-in.
+  const store = useStore<SupplyState>();
   const reloadCars = useCallback(() => {
-    dispatch(actions.apiGetMyVehicles.start());
-  }, [dispatch]);
+    if (backendToken(store.getState())) dispatch(actions.apiGetMyVehicles.start());
+  }, [dispatch, store]);
 
   // A start refused for want of the permission is tried again when the app comes back to the
   // foreground (the owner may have granted it in the phone's settings meanwhile).
