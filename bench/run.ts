@@ -4,9 +4,10 @@
  * the stand-in backend under load. Prints one table; `BENCH_JSON=<file>` also writes the figures.
  *
  * Settings: BENCH_RUNS (start-up runs of each app, default 7), BENCH_SKIP_BUILD=1 (reuse the
- * builds of the last run), BENCH_ONLY=startup,screens,store,backend (a subset; screens is
+ * builds of the last run), BENCH_ONLY=startup,network,screens,store,backend (a subset; screens is
  * status,rentals,calendar,earnings), BENCH_RENTALS_SECONDS (time limit of the rentals scroll, default 300),
- * BENCH_PORT_BASE (first of the ports used, default 29100; the builds then go to folders of their own).
+ * BENCH_LIGHTHOUSE_RUNS (Lighthouse runs of each app, default 1), BENCH_PORT_BASE (first of the
+ * ports used, default 29100; the builds then go to folders of their own).
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -18,18 +19,26 @@ import { chromium } from 'playwright-core';
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../e2e/browser';
 import { appOriginsFor } from '../scripts/appOrigins';
 import { buildWeb } from '../scripts/buildWeb';
+import { compressBuild } from '../scripts/compressBuild';
 import { serveStatic } from '../scripts/serveStatic';
 import { BENCH_OWNER, DEMO_OWNER, EARNINGS_BENCH_OWNER } from '../server/src/seed/demoIdentities';
 
 import { loadPath, type LoadResult } from './backendLoad';
 import { measureEarnings } from './browser/earnings';
 import { measureCalendar, measurePreviousRentals, measureStatusScreen } from './browser/heavyScreens';
+import { measureLighthouse, measureThrottledStart, PHONE_NETWORK } from './browser/network';
 import { ownerSession } from './browser/pages';
 import { measureStartup } from './browser/startup';
 import { bundleSize, requestedSize } from './bundleSize';
 
 const portBase = Number(process.env.BENCH_PORT_BASE ?? 29100);
-const PORTS = { website: portBase, api: portBase + 2, app: portBase + 81, minimal: portBase + 82 };
+const PORTS = {
+  website: portBase,
+  api: portBase + 2,
+  app: portBase + 81,
+  minimal: portBase + 82,
+  lighthouse: portBase + 83,
+};
 const apiUrl = `http://127.0.0.1:${PORTS.api}`;
 const appUrl = `http://127.0.0.1:${PORTS.app}/`;
 const minimalUrl = `http://127.0.0.1:${PORTS.minimal}/`;
@@ -37,8 +46,9 @@ const buildSuffix = process.env.BENCH_PORT_BASE ? `-${portBase}` : '';
 const appDir = join(tmpdir(), `supply-bench-app${buildSuffix}`);
 const minimalDir = join(tmpdir(), `supply-bench-minimal${buildSuffix}`);
 const runs = Number(process.env.BENCH_RUNS ?? 7);
-const only = (process.env.BENCH_ONLY ?? 'startup,screens,store,backend').split(',');
-/** `screens` stands for its three parts. */
+const only = (process.env.BENCH_ONLY ?? 'startup,network,screens,store,backend').split(',');
+const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 1);
+/** `screens` stands for its four parts. */
 const part = (name: string) =>
   only.includes(name) ||
   (['status', 'rentals', 'calendar', 'earnings'].includes(name) && only.includes('screens'));
@@ -58,6 +68,8 @@ function buildMinimal(): void {
     env: { ...process.env, CI: '1' },
   });
   if (result.status !== 0) throw new Error(`The minimal app's build failed (exit ${result.status})`);
+  // Served by the same server as the app, with the same compressed copies.
+  compressBuild(minimalDir);
 }
 
 async function waitForBackend(): Promise<void> {
@@ -111,7 +123,7 @@ function printTable(): void {
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH)');
-  const browserParts = ['startup', 'status', 'rentals', 'calendar', 'earnings'].some(part);
+  const browserParts = ['startup', 'network', 'status', 'rentals', 'calendar', 'earnings'].some(part);
   if (
     browserParts &&
     (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(appDir) || !existsSync(minimalDir))
@@ -168,13 +180,67 @@ async function main(): Promise<void> {
       rows.push([
         `Start-up to the first car (stored session), median of ${runs}`,
         ms(startup.appMedianMs),
-        `minimal app ${ms(startup.minimalMedianMs)}; ${ratio(startup.ratio, 2.5)}`,
+        `minimal app ${ms(startup.minimalMedianMs)}; ${ratio(startup.ratio, 2)}`,
       ]);
       const p = startup.phases;
       rows.push([
         'Start-up: where the time goes (medians)',
         `scripts ${ms(p.download)}, evaluation ${ms(p.evaluation)}, store and storage ${ms(p.storeAndStorage)}, first render ${ms(p.firstRender)}`,
         `fonts at ${ms(p.fontsAt)}, first answer at ${ms(p.firstAnswerAt)} (neither awaited)`,
+      ]);
+    }
+
+    if (browser && part('network')) {
+      step(`Lighthouse (mobile preset), ${lighthouseRuns} run(s) of each app`);
+      // Lighthouse drives a Chromium of its own through its debugging port.
+      const audited = await chromium.launch({
+        executablePath,
+        headless: true,
+        args: [...QUIET_CHROMIUM_ARGS, `--remote-debugging-port=${PORTS.lighthouse}`],
+      });
+      try {
+        const lh = await measureLighthouse(appUrl, minimalUrl, PORTS.lighthouse, lighthouseRuns);
+        figures.lighthouse = lh;
+        const s = (n: number) => `${(n / 1000).toFixed(1)} s`;
+        rows.push([
+          'Lighthouse, mobile, signed-out start: Performance, FCP, LCP',
+          `${lh.app.performance} (target ≥ 90), FCP ${s(lh.app.fcpMs)} (target ≤ 1.8 s), LCP ${s(lh.app.lcpMs)} (target ≤ 2.5 s)`,
+          `minimal app ${lh.minimal.performance}, FCP ${s(lh.minimal.fcpMs)}, LCP ${s(lh.minimal.lcpMs)}`,
+        ]);
+        rows.push([
+          'Lighthouse: bytes sent',
+          `${Math.round(lh.app.totalBytes / 1024)} KiB`,
+          `minimal app ${Math.round(lh.minimal.totalBytes / 1024)} KiB; ${ratio(lh.app.totalBytes / lh.minimal.totalBytes, 3)}`,
+        ]);
+        rows.push([
+          'Lighthouse: accessibility / best practices',
+          `${lh.app.accessibility} / ${lh.app.bestPractices}${lh.app.findings.length ? ` (${lh.app.findings.join(', ')})` : ''}`,
+          `minimal app ${lh.minimal.accessibility} / ${lh.minimal.bestPractices}`,
+        ]);
+      } finally {
+        await audited.close();
+      }
+
+      const session = await ownerSession(apiUrl, DEMO_OWNER.token);
+      const firstCar = (session.vehicles as { id: number }[])[0];
+      const network = `CPU ${PHONE_NETWORK.cpuSlowdown}×, ${PHONE_NETWORK.downloadBitsPerSecond / 1e6} Mbps, ${PHONE_NETWORK.latencyMs} ms`;
+      step(`throttled starts (${network}), ${runs} runs of each app`);
+      const throttled = await measureThrottledStart(
+        browser,
+        { url: appUrl, session, readyTestId: `vehicle-page-${firstCar.id}` },
+        minimalUrl,
+        runs,
+      );
+      figures.throttled = throttled;
+      rows.push([
+        `Start-up to the first car, throttled (${network}), median of ${runs}`,
+        ms(throttled.appFirstMs),
+        `minimal app ${ms(throttled.minimalFirstMs)}; ${ratio(throttled.firstRatio, 2.5)}`,
+      ]);
+      rows.push([
+        "Returning owner's start (second visit, cache kept), throttled",
+        ms(throttled.appReturningMs),
+        `minimal app ${ms(throttled.minimalReturningMs)}; ${ratio(throttled.returningRatio, 1.5)}`,
       ]);
     }
 

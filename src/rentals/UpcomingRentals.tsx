@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { NBSP } from '../core/kernel/format/formatCurrency';
+import { useCarsReload, useFreshVehicle } from '../core/kernel/state/carsOnScreen';
 import type { Booking, Vehicle } from '../core/kernel/state/records';
 import { Screen } from '../ui/layout/Screen';
 import { StyledText } from '../ui/text/StyledText';
@@ -69,8 +70,11 @@ function UpcomingRentalCard({ booking, now }: { booking: Booking; now: number })
   );
 }
 
-/** The car's rentals that have not ended yet: running, coming and cancelled ones. */
-export function UpcomingRentals({ vehicle }: UpcomingRentalsProps) {
+/** The car's rentals that have not ended yet: running, coming and cancelled ones; a pull reloads them. */
+export function UpcomingRentals({ vehicle: opened }: UpcomingRentalsProps) {
+  // A pull reloads the cars; the car's record in the store then holds its newest bookings.
+  const vehicle = useFreshVehicle(opened);
+  const { refreshing, reload } = useCarsReload();
   const now = nowMs();
   const bookings = upcomingBookings(vehicle?.grace_and_active_bookings, now);
   return (
@@ -80,6 +84,12 @@ export function UpcomingRentals({ vehicle }: UpcomingRentalsProps) {
       header={{ canGoBack: true, title: 'Kommende reservasjoner', background: 'wildsand', color: 'black' }}
       preset="scroll"
       contentStyle={styles.scrollContent}
+      scrollProps={{
+        testID: 'upcoming-rentals-scroll',
+        refreshControl: (
+          <RefreshControl refreshing={refreshing} onRefresh={reload} tintColor={colors.darkNavyBlue} />
+        ),
+      }}
     >
       {bookings.length === 0 ? (
         <View style={styles.empty}>

@@ -1,7 +1,9 @@
 /** The BankID stand-in: who a mobile number and date of birth are, and how a sign-in ends. */
 import { randomBytes } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
 
 import type { AppState } from '../appState';
+import { clientAddress } from '../http/clientAddress';
 import { issueToken } from '../http/tokens';
 import { admit, type Count, type Refusal } from '../limits/limits';
 import {
@@ -79,11 +81,16 @@ function outcomeIn(app: AppState, mobile: string): Outcome {
   return outcomeFor(mobile);
 }
 
-/** Counts a BankID start against the bounds per mobile number and in total; a refused start is not counted. */
-export function admitStart(app: AppState, mobile: string): Refusal | null {
+/**
+ * Counts a BankID start against the bounds per client address, per mobile number from that address and
+ * per mobile number from all addresses; a refused start is not counted.
+ */
+export function admitStart(app: AppState, req: IncomingMessage, mobile: string): Refusal | null {
+  const address = clientAddress(req, app.trustedProxies);
   const counts: Count[] = [
+    [app.limits.bankIdStartsPerAddress, address],
+    [app.limits.bankIdStartsPerNumberPerAddress, `${address} ${mobile}`],
     [app.limits.bankIdStartsPerNumber, mobile],
-    [app.limits.bankIdStarts, 'all'],
   ];
   return admit(counts, app.now().getTime(), 'For mange innloggingsforsøk.');
 }
@@ -174,5 +181,5 @@ export function completeSignIn(app: AppState, request: SignInRequest | undefined
     return { kind: 'failed', type: 'social_auth', error: 'BankID-identiteten er sperret hos Tavo.' };
   app.db.prepare('UPDATE bankid_requests SET used = 1 WHERE request_id = ?').run(request.request_id);
   const userId = ownerFor(app, request.mobile, request.dob);
-  return { kind: 'token', token: issueToken(app.db, userId, app.now()) };
+  return { kind: 'token', token: issueToken(app.db, userId, app.now(), app.mode) };
 }
