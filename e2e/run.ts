@@ -18,10 +18,12 @@ async function main(): Promise<number> {
   const chromium = findChromium();
   if (!chromium) {
     const line = '!'.repeat(78);
+    // In CI a missing browser is a broken set-up, never a pass.
+    const inCi = process.env.CI === 'true' || process.env.CI === '1';
     console.error(
-      `${line}\n!! NO CHROMIUM FOUND: the browser journeys are SKIPPED.\n!! Install one (apt-get install -y chromium) or set CHROMIUM_PATH.\n${line}`,
+      `${line}\n!! NO CHROMIUM FOUND: the browser journeys ${inCi ? 'cannot run, so CI FAILS' : 'are SKIPPED'}.\n!! Install one (apt-get install -y chromium) or set CHROMIUM_PATH.\n${line}`,
     );
-    return 0;
+    return inCi ? 1 : 0;
   }
   const filter = process.argv.slice(2);
   const journeys = readdirSync(join(__dirname, 'journeys'))
@@ -36,7 +38,11 @@ async function main(): Promise<number> {
 
   const outDir = process.env.E2E_OUT_DIR ?? join(__dirname, '..', 'dist-e2e');
   if (process.env.E2E_SKIP_BUILD !== '1') {
-    buildWeb(outDir, { EXPO_PUBLIC_API_BASE_URL: E2E.apiUrl, EXPO_PUBLIC_TAVO_WEBSITE_URL: E2E.websiteUrl });
+    buildWeb(outDir, {
+      EXPO_PUBLIC_API_BASE_URL: E2E.apiUrl,
+      EXPO_PUBLIC_TAVO_WEBSITE_URL: E2E.websiteUrl,
+      EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: String(E2E.requestTimeLimitMs),
+    });
   }
 
   const dataDir = mkdtempSync(join(tmpdir(), 'supply-e2e-'));

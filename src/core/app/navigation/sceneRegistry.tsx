@@ -13,6 +13,7 @@ import { Help } from '../../../menu/Help';
 import { JobbITavo } from '../../../menu/JobbITavo';
 import { SupplySideMenu } from '../../../menu/SupplySideMenu';
 import { TavoWebView } from '../../../menu/TavoWebView';
+import { Earnings } from '../../../rentals/earnings/Earnings';
 import { MyRentals } from '../../../rentals/MyRentals';
 import { MyTrips } from '../../../rentals/trips/MyTrips';
 import { UpcomingRentals } from '../../../rentals/UpcomingRentals';
@@ -49,6 +50,7 @@ export const scenes = {
   AvailabilityCalendar: openedScene(() => AvailabilityCalendar),
   MyRentals: openedScene(() => MyRentals),
   UpcomingRentals: openedScene(() => UpcomingRentals),
+  Earnings: openedScene(() => Earnings),
   Location: openedScene(() => Location),
   SharedKeys: openedScene(() => SharedKeys),
   SharedKeysCreate: openedScene(() => SharedKeysCreate),
