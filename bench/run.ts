@@ -4,10 +4,11 @@
  * the stand-in backend under load. Prints one table; `BENCH_JSON=<file>` also writes the figures.
  *
  * Settings: BENCH_RUNS (start-up runs of each app, default 7), BENCH_SKIP_BUILD=1 (reuse the
- * builds of the last run), BENCH_ONLY=startup,screens,store,backend (a subset; screens is
- * status,fleet,rentals,history,calendar), BENCH_RENTALS_SECONDS (time limit of the rentals scroll, default
- * 300; the scroll of 20,000 bookings gets BENCH_HISTORY_SECONDS, default 600),
- * BENCH_PORT_BASE (first of the ports used, default 29100; the builds then go to folders of their own).
+ * builds of the last run), BENCH_ONLY=startup,network,screens,store,backend,phone (a subset; screens is
+ * status,fleet,rentals,history,calendar,earnings), BENCH_RENTALS_SECONDS (time limit of the rentals scroll,
+ * default 300; the scroll of 20,000 bookings gets BENCH_HISTORY_SECONDS, default 600),
+ * BENCH_LIGHTHOUSE_RUNS (Lighthouse runs of each app, default 1), BENCH_PORT_BASE (first of the
+ * ports used, default 29100; the builds then go to folders of their own).
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -19,19 +20,28 @@ import { chromium } from 'playwright-core';
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../e2e/browser';
 import { appOriginsFor } from '../scripts/appOrigins';
 import { buildWeb } from '../scripts/buildWeb';
+import { compressBuild } from '../scripts/compressBuild';
 import { serveStatic } from '../scripts/serveStatic';
-import { BENCH_OWNER, DEMO_OWNER, FLEET_OWNER } from '../server/src/seed/demoIdentities';
+import {
+  BENCH_OWNER,
+  DEMO_OWNER,
+  EARNINGS_BENCH_OWNER,
+  FLEET_OWNER,
+} from '../server/src/seed/demoIdentities';
 
 import { answerOf, loadPath, measurePaging, type LoadResult } from './backendLoad';
+import { measureEarnings } from './browser/earnings';
 import {
   measureCalendar,
   measureFleetStatus,
   measurePreviousRentals,
   measureStatusScreen,
 } from './browser/heavyScreens';
+import { measureLighthouse, measureThrottledStart, PHONE_NETWORK } from './browser/network';
 import { ownerSession } from './browser/pages';
 import { measureStartup } from './browser/startup';
 import { bundleSize, requestedSize } from './bundleSize';
+import { measurePhoneSize, measurePhoneStart } from './phone';
 
 const portBase = Number(process.env.BENCH_PORT_BASE ?? 29100);
 const PORTS = {
@@ -40,6 +50,7 @@ const PORTS = {
   bare: portBase + 3,
   app: portBase + 81,
   minimal: portBase + 82,
+  lighthouse: portBase + 83,
 };
 /** The 50-car list's rate on this machine before its records were read per page (16 in flight). */
 const BEFORE_50_CARS_RPS = 191;
@@ -51,11 +62,13 @@ const buildSuffix = process.env.BENCH_PORT_BASE ? `-${portBase}` : '';
 const appDir = join(tmpdir(), `supply-bench-app${buildSuffix}`);
 const minimalDir = join(tmpdir(), `supply-bench-minimal${buildSuffix}`);
 const runs = Number(process.env.BENCH_RUNS ?? 7);
-const only = (process.env.BENCH_ONLY ?? 'startup,screens,store,backend').split(',');
-/** `screens` stands for its three parts. */
+const only = (process.env.BENCH_ONLY ?? 'startup,network,screens,store,backend,phone').split(',');
+const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 1);
+/** `screens` stands for its four parts. */
 const part = (name: string) =>
   only.includes(name) ||
-  (['status', 'fleet', 'rentals', 'history', 'calendar'].includes(name) && only.includes('screens'));
+  (['status', 'fleet', 'rentals', 'history', 'calendar', 'earnings'].includes(name) &&
+    only.includes('screens'));
 
 type Row = [string, string, string];
 const rows: Row[] = [];
@@ -72,6 +85,8 @@ function buildMinimal(): void {
     env: { ...process.env, CI: '1' },
   });
   if (result.status !== 0) throw new Error(`The minimal app's build failed (exit ${result.status})`);
+  // Served by the same server as the app, with the same compressed copies.
+  compressBuild(minimalDir);
 }
 
 async function waitForBackend(): Promise<void> {
@@ -273,7 +288,16 @@ function rentalsRows(rentals: Awaited<ReturnType<typeof measurePreviousRentals>>
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH)');
-  const browserParts = ['startup', 'status', 'fleet', 'rentals', 'history', 'calendar'].some(part);
+  const browserParts = [
+    'startup',
+    'network',
+    'status',
+    'fleet',
+    'rentals',
+    'history',
+    'calendar',
+    'earnings',
+  ].some(part);
   if (
     browserParts &&
     (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(appDir) || !existsSync(minimalDir))
@@ -330,13 +354,67 @@ async function main(): Promise<void> {
       rows.push([
         `Start-up to the first car (stored session), median of ${runs}`,
         ms(startup.appMedianMs),
-        `minimal app ${ms(startup.minimalMedianMs)}; ${ratio(startup.ratio, 2.5)}`,
+        `minimal app ${ms(startup.minimalMedianMs)}; ${ratio(startup.ratio, 2)}`,
       ]);
       const p = startup.phases;
       rows.push([
         'Start-up: where the time goes (medians)',
         `scripts ${ms(p.download)}, evaluation ${ms(p.evaluation)}, store and storage ${ms(p.storeAndStorage)}, first render ${ms(p.firstRender)}`,
         `fonts at ${ms(p.fontsAt)}, first answer at ${ms(p.firstAnswerAt)} (neither awaited)`,
+      ]);
+    }
+
+    if (browser && part('network')) {
+      step(`Lighthouse (mobile preset), ${lighthouseRuns} run(s) of each app`);
+      // Lighthouse drives a Chromium of its own through its debugging port.
+      const audited = await chromium.launch({
+        executablePath,
+        headless: true,
+        args: [...QUIET_CHROMIUM_ARGS, `--remote-debugging-port=${PORTS.lighthouse}`],
+      });
+      try {
+        const lh = await measureLighthouse(appUrl, minimalUrl, PORTS.lighthouse, lighthouseRuns);
+        figures.lighthouse = lh;
+        const s = (n: number) => `${(n / 1000).toFixed(1)} s`;
+        rows.push([
+          'Lighthouse, mobile, signed-out start: Performance, FCP, LCP',
+          `${lh.app.performance} (target ≥ 90), FCP ${s(lh.app.fcpMs)} (target ≤ 1.8 s), LCP ${s(lh.app.lcpMs)} (target ≤ 2.5 s)`,
+          `minimal app ${lh.minimal.performance}, FCP ${s(lh.minimal.fcpMs)}, LCP ${s(lh.minimal.lcpMs)}`,
+        ]);
+        rows.push([
+          'Lighthouse: bytes sent',
+          `${Math.round(lh.app.totalBytes / 1024)} KiB`,
+          `minimal app ${Math.round(lh.minimal.totalBytes / 1024)} KiB; ${ratio(lh.app.totalBytes / lh.minimal.totalBytes, 3)}`,
+        ]);
+        rows.push([
+          'Lighthouse: accessibility / best practices',
+          `${lh.app.accessibility} / ${lh.app.bestPractices}${lh.app.findings.length ? ` (${lh.app.findings.join(', ')})` : ''}`,
+          `minimal app ${lh.minimal.accessibility} / ${lh.minimal.bestPractices}`,
+        ]);
+      } finally {
+        await audited.close();
+      }
+
+      const session = await ownerSession(apiUrl, DEMO_OWNER.token);
+      const firstCar = (session.vehicles as { id: number }[])[0];
+      const network = `CPU ${PHONE_NETWORK.cpuSlowdown}×, ${PHONE_NETWORK.downloadBitsPerSecond / 1e6} Mbps, ${PHONE_NETWORK.latencyMs} ms`;
+      step(`throttled starts (${network}), ${runs} runs of each app`);
+      const throttled = await measureThrottledStart(
+        browser,
+        { url: appUrl, session, readyTestId: `vehicle-page-${firstCar.id}` },
+        minimalUrl,
+        runs,
+      );
+      figures.throttled = throttled;
+      rows.push([
+        `Start-up to the first car, throttled (${network}), median of ${runs}`,
+        ms(throttled.appFirstMs),
+        `minimal app ${ms(throttled.minimalFirstMs)}; ${ratio(throttled.firstRatio, 2.5)}`,
+      ]);
+      rows.push([
+        "Returning owner's start (second visit, cache kept), throttled",
+        ms(throttled.appReturningMs),
+        `minimal app ${ms(throttled.minimalReturningMs)}; ${ratio(throttled.returningRatio, 1.5)}`,
       ]);
     }
 
@@ -432,6 +510,62 @@ async function main(): Promise<void> {
       );
       figures.history = rentals;
       rentalsRows(rentals);
+    }
+
+    if (browser && part('earnings')) {
+      step('seeding the earnings owner (5,000 rentals over 3 cars)');
+      const seeded = (await (
+        await fetch(`${apiUrl}/__test__/seed-bench-earnings`, { method: 'POST' })
+      ).json()) as { rentals: number };
+      const session = await ownerSession(apiUrl, EARNINGS_BENCH_OWNER.token);
+      const current = new Intl.DateTimeFormat('en-CA', {
+        timeZone: 'Europe/Oslo',
+        year: 'numeric',
+        month: '2-digit',
+      })
+        .format(new Date())
+        .slice(0, 7);
+      step('earnings overview folded from every page, then drawn');
+      const earnings = await measureEarnings(browser, appUrl, session, current, seeded.rentals);
+      figures.earnings = earnings;
+      rows.push([
+        `Earnings: ${earnings.rentals} rentals over 3 cars, ${earnings.pages} pages folded${earnings.complete ? '' : ' (not complete)'}`,
+        `${(earnings.completeMs / 1000).toFixed(1)} s from the first car to the overview complete (target ≤ 60 s)`,
+        'the fetch starts 1.5 s after the status screen shows',
+      ]);
+      rows.push([
+        'Earnings: heap while folding / status screen',
+        `${mb(earnings.foldingHeapMb)} / ${mb(earnings.statusHeapMb)}`,
+        `${ratio(earnings.foldingHeapMb / earnings.statusHeapMb, 1.5)}; largest of ${earnings.heapSamples} samples`,
+      ]);
+      rows.push([
+        `Earnings: screen drawn, press to its last month, median of ${earnings.draws.length}`,
+        `${ms(earnings.drawMs)} (target ≤ 100 ms)`,
+        `openings ${earnings.draws.map(ms).join(', ')}; a car chosen ${ms(earnings.chooseMs)}`,
+      ]);
+    }
+    if (part('phone')) {
+      step('phone start (Android bundle, node --jitless) and bytecode size');
+      const phoneDir = join(tmpdir(), `supply-bench-phone${buildSuffix}`);
+      const settings = {
+        EXPO_PUBLIC_API_BASE_URL: apiUrl,
+        EXPO_PUBLIC_TAVO_WEBSITE_URL: `http://127.0.0.1:${PORTS.website}`,
+      };
+      const start = await measurePhoneStart(phoneDir, runs, settings);
+      figures.phoneStart = start;
+      rows.push([
+        `Phone start (Android, node --jitless): evaluation + first commit, median of ${runs}`,
+        `${ms(start.app.evaluateMs + start.app.firstCommitMs)} (evaluation ${ms(start.app.evaluateMs)}, commit ${ms(start.app.firstCommitMs)}; ${start.app.modules} modules)`,
+        `minimal app ${ms(start.minimal.evaluateMs + start.minimal.firstCommitMs)} (${start.minimal.modules} modules); ${ratio(start.ratio, 4)}`,
+      ]);
+      const size = measurePhoneSize(phoneDir, settings);
+      figures.phoneSize = size;
+      const mib = (bytes: number) => `${(bytes / 1048576).toFixed(2)} MiB`;
+      rows.push([
+        'Phone bundles, Hermes bytecode (Android / iOS)',
+        `${mib(size.app.android)} / ${mib(size.app.ios)}`,
+        `minimal app ${mib(size.minimal.android)} / ${mib(size.minimal.ios)}; ${ratio(size.ratio, 3.5)}`,
+      ]);
     }
 
     if (part('store')) {

@@ -97,7 +97,7 @@ const storedKeys = (page: Page) =>
     [...Object.keys(localStorage), ...Object.keys(sessionStorage)].filter((key) => key.startsWith('@Tavo_')),
   );
 
-test('with the backend down at start the stored cars show, failed reloads stay silent, an editor save says so', async () => {
+test('with the backend down at start the stored cars show, failed reloads stay silent, an editor save says it does not know', async () => {
   await resetBackend();
   const session = await fullSession();
   const [car] = session.vehicles as Car[];
@@ -127,9 +127,18 @@ test('with the backend down at start the stored cars show, failed reloads stay s
     await page.getByTestId('info-input-fueling_and_charging').fill(typed);
     await page.getByTestId('vehicle-info-save').click();
     await page.getByTestId('system-alert').waitFor();
-    assert.match(await page.getByTestId('system-alert').innerText(), /Nettverksfeil/);
+    // No answer, and the listing cannot be read back either: nobody knows whether it was saved.
+    assert.match(await page.getByTestId('system-alert').innerText(), /Vi vet ikke om endringen ble lagret/);
+    await clearFaults();
+    // Checked again with the backend back: the save had not landed, and the app says so.
+    await page.getByTestId('system-alert').getByText('Sjekk igjen', { exact: true }).click({ force: true });
+    await page.getByTestId('system-alert-title').getByText('Nettverksfeil', { exact: true }).waitFor();
     await pressAlert(page, 'OK');
     assert.equal(await page.getByTestId('info-input-fueling_and_charging').inputValue(), typed);
+    assert.notEqual(
+      (await myCars()).find((c) => c.id === car.id)?.vehicle_station.about_fueling_and_charging,
+      typed,
+    );
     await noCrash();
   } finally {
     await clearFaults();

@@ -1,6 +1,7 @@
 /**
  * Shared keys: the owner shares a car's key with a contact until tomorrow 18:00, finds it in the list,
- * ends it and finds it among the old keys; a share that the backend refuses shows its alert.
+ * ends it and finds it among the old keys; a share that the backend refuses shows its alert and sends
+ * the receiver no message.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -139,7 +140,7 @@ test('the owner shares a key with a contact until tomorrow 18:00, then ends it',
   await context.close();
 });
 
-test('a share without a phone number is refused by the backend, and the form keeps what was typed', async () => {
+test('a share without a phone number is refused by the backend: its alert, no message, the form as typed', async () => {
   await resetBackend();
   const car = await tesla();
   const before = (await tesla()).shared_keys.length;
@@ -154,13 +155,11 @@ test('a share without a phone number is refused by the backend, and the form kee
     (r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/shared_keys/',
   );
   await page.getByTestId('shared-key-share').click();
-  // The message is shown at once, before the backend has answered.
-  await page.getByTestId('system-alert').waitFor();
-  assert.equal(await page.getByTestId('system-alert-title').innerText(), 'Melding til mottakeren');
-  await pressAlertButton(page, 'OK');
   assert.equal((await refusal).status(), 400);
-
-  await page.getByTestId('system-alert-title').getByText('En feil oppstod', { exact: true }).waitFor();
+  // The receiver is told nothing of a key that does not exist: the refusal is the only alert.
+  await page.getByTestId('system-alert').waitFor();
+  assert.equal(await page.getByTestId('system-alert').count(), 1);
+  assert.equal(await page.getByTestId('system-alert-title').innerText(), 'En feil oppstod');
   assert.equal(
     await page.getByTestId('system-alert-message').innerText(),
     'phone_number: Telefonnummeret må fylles ut',

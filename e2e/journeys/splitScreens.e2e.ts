@@ -138,6 +138,10 @@ test('a start fetches the first script only; each split-off screen is fetched on
       await page.getByTestId('screen-header-menu').first().click();
     await opens('JobbITavo', () => page.getByTestId('side-menu-jobb-i-tavo').click(), 'jobb-i-tavo');
     await back(page, 'jobb-i-tavo');
+    if (!(await page.getByTestId('side-menu-inntekter').isVisible()))
+      await page.getByTestId('screen-header-menu').first().click();
+    await opens('Earnings', () => page.getByTestId('side-menu-inntekter').click(), 'earnings-screen');
+    await back(page, 'earnings-screen');
     if (!(await page.getByTestId('side-menu-innstillinger').isVisible()))
       await page.getByTestId('screen-header-menu').first().click();
     await opens('Settings', () => page.getByTestId('side-menu-innstillinger').click(), 'settings-screen');
@@ -237,6 +241,7 @@ test('a start fetches the first script only; each split-off screen is fetched on
     'DebugBT',
     'DriverLicense',
     'DriverLicenseTakePhoto',
+    'Earnings',
     'EditParkingSpot',
     'EditVehicleInfo',
     'ExportUserData',

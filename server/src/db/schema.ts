@@ -19,6 +19,7 @@ export const TABLES = [
   'recorded',
   'phone_verifications',
   'bankid_requests',
+  'idempotent_answers',
   'users',
 ] as const;
 
@@ -80,7 +81,8 @@ CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   created_at TEXT NOT NULL,
-  last_used_at TEXT
+  last_used_at TEXT,
+  issued_in TEXT NOT NULL DEFAULT 'development'
 );
 
 CREATE TABLE IF NOT EXISTS vouchers (
@@ -262,9 +264,11 @@ CREATE TABLE IF NOT EXISTS recorded (
   kind TEXT NOT NULL,
   body TEXT NOT NULL,
   user_id INTEGER,
-  received_at TEXT NOT NULL
+  received_at TEXT NOT NULL,
+  bytes INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS recorded_kind ON recorded (kind, id);
+CREATE INDEX IF NOT EXISTS recorded_owner ON recorded (user_id, id, bytes);
 
 CREATE TABLE IF NOT EXISTS phone_verifications (
   id INTEGER PRIMARY KEY,
@@ -287,6 +291,17 @@ CREATE TABLE IF NOT EXISTS bankid_requests (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS bankid_requests_created ON bankid_requests (created_at);
+
+CREATE TABLE IF NOT EXISTS idempotent_answers (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  idempotency_key TEXT NOT NULL,
+  request_hash TEXT NOT NULL,
+  status INTEGER NOT NULL,
+  answer TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, idempotency_key)
+);
+CREATE INDEX IF NOT EXISTS idempotent_answers_created ON idempotent_answers (created_at);
 `;
 
 /**
@@ -295,6 +310,15 @@ CREATE INDEX IF NOT EXISTS bankid_requests_created ON bankid_requests (created_a
  */
 export const ADDED_COLUMNS: { table: string; column: string; definition: string; fill?: string }[] = [
   { table: 'tokens', column: 'last_used_at', definition: 'TEXT' },
+  // Which mode issued a token of an earlier version is not known; development is the safe guess, which
+  // production mode refuses (the owner signs in again).
+  {
+    table: 'recorded',
+    column: 'bytes',
+    definition: 'INTEGER NOT NULL DEFAULT 0',
+    fill: 'UPDATE recorded SET bytes = length(CAST(body AS BLOB))',
+  },
+  { table: 'tokens', column: 'issued_in', definition: "TEXT NOT NULL DEFAULT 'development'" },
   {
     table: 'shared_keys',
     column: 'ended_at',

@@ -1,8 +1,9 @@
 /**
  * The bench data sets: one owner with 50 cars, one of them with 5,000 bookings and 300 availability
- * periods; and a fleet owner with 200 cars, the first with 20,000 bookings.
+ * periods; a fleet owner with 200 cars, the first with 20,000 bookings; and, for the earnings overview,
+ * an owner with 5,000 rentals over 3 cars.
  */
-import { BENCH_OWNER, FLEET_OWNER, type DemoOwner } from '../seed/demoIdentities';
+import { BENCH_OWNER, EARNINGS_BENCH_OWNER, FLEET_OWNER, type DemoOwner } from '../seed/demoIdentities';
 
 import {
   DAY,
@@ -75,7 +76,8 @@ export function insertBenchCars(
 
 /**
  * Inserts `count` past rentals of the car in its group, one every 30 hours back from now, every
- * tenth cancelled; answers their ids.
+ * tenth of the data set cancelled; answers their ids. With `step` the data set's rentals are dealt out
+ * over that many cars, this car's from rental `first` on and `offsetHours` after the others'.
  */
 export function insertPastBookings(
   db: Db,
@@ -84,11 +86,14 @@ export function insertPastBookings(
   count: number,
   now: Date,
   first = 0,
+  { step = 1, offsetHours = 0 }: { step?: number; offsetHours?: number } = {},
 ): number[] {
   const t = seedClock(now);
   const ids: number[] = [];
-  for (let b = first; b < first + count; b++) {
-    const start = -(b + 1) * 30 * HOUR;
+  for (let n = 0; n < count; n++) {
+    // The `b`th rental of a data set whose rentals are dealt out over `step` cars.
+    const b = first + n * step;
+    const start = -(Math.floor(b / step) + 1) * 30 * HOUR - offsetHours * HOUR;
     const status = b % 10 === 9 ? 'CANCELED' : 'COMPLETE';
     ids.push(
       insertBooking(
@@ -181,6 +186,55 @@ export function seedOwnerWithCars(
       vehicleIds,
       busyVehicleId: vehicleIds[0],
       idleVehicleId: vehicleIds[vehicleIds.length - 1],
+    };
+  })();
+}
+
+const EARNINGS_CARS = 3;
+
+export interface EarningsBenchData {
+  ownerId: number;
+  token: string;
+  vehicleIds: number[];
+  rentals: number;
+}
+
+/** An owner with 5,000 earlier rentals spread over 3 cars, one every 30 hours of each car, back from now. */
+export function seedEarningsBench(db: Db, now: Date): EarningsBenchData {
+  const existing = existingOwner(db, EARNINGS_BENCH_OWNER);
+  if (existing !== undefined) {
+    const ids = (
+      db.prepare('SELECT id FROM vehicles WHERE owner_id = ? ORDER BY id').all(existing) as { id: number }[]
+    ).map((r) => r.id);
+    return { ownerId: existing, token: EARNINGS_BENCH_OWNER.token, vehicleIds: ids, rentals: BOOKINGS };
+  }
+  return db.transaction(() => {
+    const ownerId = insertOwner(
+      db,
+      EARNINGS_BENCH_OWNER,
+      {
+        email: EARNINGS_BENCH_OWNER.email,
+        phoneNumber: EARNINGS_BENCH_OWNER.phoneNumber,
+        licence: 'APPROVED',
+      },
+      now,
+    );
+    const community = insertCommunity(db, 'Inntekt', '#444444', '#ffffff');
+    // Numbered after the other bench data sets' cars, so every plate stays its own.
+    const cars = insertBenchCars(db, ownerId, community, EARNINGS_CARS, now, { first: 1000 });
+    // Dealt out car by car: each car one every 30 hours, the cars an hour apart.
+    cars.forEach((car, i) => {
+      const count = Math.ceil((BOOKINGS - i) / EARNINGS_CARS);
+      insertPastBookings(db, car.vehicleId, car.groupId, count, now, i, {
+        step: EARNINGS_CARS,
+        offsetHours: i,
+      });
+    });
+    return {
+      ownerId,
+      token: EARNINGS_BENCH_OWNER.token,
+      vehicleIds: cars.map((car) => car.vehicleId),
+      rentals: BOOKINGS,
     };
   })();
 }

@@ -77,9 +77,17 @@ export function* saveSelectedVehicleIdFn(
   }
 }
 
-/** Shares a car's key; on success the status screen is shown (the list reloads on the SUCCESS). */
+/**
+ * Shares a car's key, the action's key sent as its `Idempotency-Key`; on success the status screen is
+ * shown (the list reloads on the SUCCESS).
+ */
 export function* shareKey(action: ActionOf<typeof actions.apiShareKey.START>): Generator {
-  const answer = yield* callApi(actions.apiShareKey, api.shareKey, [action.payload]);
+  const { idempotencyKey, ...body } = action.payload;
+  const answer = yield* callApi(
+    actions.apiShareKey,
+    api.shareKey,
+    idempotencyKey === undefined ? [body] : [body, idempotencyKey],
+  );
   if (answer) yield call(showStatusScreen);
 }
 
