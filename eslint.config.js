@@ -12,6 +12,7 @@ module.exports = defineConfig([
       'bench/minimal/*',
       'dist-e2e/*',
       'dist-phone/*',
+      'dist-phone-vm/*',
       'dist/*',
       '.data/*',
       'node_modules/*',

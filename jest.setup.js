@@ -48,6 +48,10 @@ jest.mock('./src/vehicles/parking/ParkingSpotMap', () =>
   require('./src/vehicles/parking/ParkingSpotMap.web'),
 );
 jest.mock('./src/vehicles/parking/StationMap', () => require('./src/vehicles/parking/StationMap.web'));
+// The web maps' tile map needs a browser; the tests draw the maps on a stand-in surface.
+jest.mock('./src/vehicles/parking/WebMapSurface', () =>
+  require('./src/vehicles/parking/testing/standInMapSurface'),
+);
 jest.mock('./src/account/platform/TavoCameraView', () => require('./src/account/platform/StandInCameraView'));
 jest.mock('./src/sharedkeys/platform/TavoContacts', () =>
   require('./src/sharedkeys/platform/TavoContacts.web'),

@@ -5,12 +5,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// On the web a module runs when it is first used rather than when the script loads, so a start runs
-// only what the first screen needs. Phone bundles keep Expo's default.
+// A module runs when it is first used rather than when the script loads (inline requires, as React
+// Native's own bundler settings have them), so a start runs only what the first screen needs: on the
+// web and on phones.
 const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = await transformOptions(entryPoints, options, getDependenciesOf);
-  if (options.platform !== 'web') return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
@@ -20,10 +20,24 @@ const navigationLibraries = path.join('node_modules', '@react-navigation') + pat
 const navigationColor = path.join(__dirname, 'src', 'core', 'app', 'platform', 'navigationColor.web.ts');
 // They require the screens library whole for three members (`navigationScreens.web.ts`).
 const navigationScreens = path.join(__dirname, 'src', 'core', 'app', 'platform', 'navigationScreens.web.ts');
+// On phones their masked view checks for a native view the app does not have, in a way the new
+// architecture reports as a soft error; they get a plain one (`navigationMaskedView.tsx`).
+const navigationMaskedView = path.join(
+  __dirname,
+  'src',
+  'core',
+  'app',
+  'platform',
+  'navigationMaskedView.tsx',
+);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && context.originModulePath.includes(navigationLibraries)) {
-    if (moduleName === 'color') return { type: 'sourceFile', filePath: navigationColor };
-    if (moduleName === 'react-native-screens') return { type: 'sourceFile', filePath: navigationScreens };
+  if (context.originModulePath.includes(navigationLibraries)) {
+    if (platform === 'web') {
+      if (moduleName === 'color') return { type: 'sourceFile', filePath: navigationColor };
+      if (moduleName === 'react-native-screens') return { type: 'sourceFile', filePath: navigationScreens };
+    } else if (/(^|\/)MaskedViewNative(\.js)?$/.test(moduleName)) {
+      return { type: 'sourceFile', filePath: navigationMaskedView };
+    }
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -73,7 +73,8 @@ interface AxeResult {
 
 /** Runs axe-core over the whole document. */
 export async function auditPage(page: Page, screen: string): Promise<AxeAudit> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: source() });
+  // Evaluated, not added as a script element: the app's content security policy runs no inline script.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(source());
   const result = (await page.evaluate(() =>
     (window as unknown as { axe: { run: (context: Document, options: object) => Promise<unknown> } }).axe.run(
       document,

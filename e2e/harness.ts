@@ -59,12 +59,39 @@ export function journeyBrowser(): () => Browser {
   };
 }
 
-/** A fresh context (empty storage) with a phone-sized window, unless told otherwise, and Norwegian locale. */
-export function phoneContext(
+/**
+ * Every page and frame writes what its content security policy blocked to the console, with this
+ * mark; `watchPolicyViolations` collects those lines.
+ */
+export const POLICY_VIOLATION_MARK = '[content security policy]';
+const POLICY_VIOLATION_SCRIPT = `document.addEventListener('securitypolicyviolation', function (e) {
+  console.error(${JSON.stringify(POLICY_VIOLATION_MARK)} + ' ' + e.effectiveDirective + ' blocked ' + (e.blockedURI || 'inline') + ' in ' + e.documentURI);
+});`;
+
+/** The policy violations of the context's pages and frames from now on, as the browser reports them. */
+export function watchPolicyViolations(context: BrowserContext): string[] {
+  const seen: string[] = [];
+  context.on('console', (message) => {
+    const text = message.text();
+    if (text.startsWith(POLICY_VIOLATION_MARK)) seen.push(text);
+  });
+  return seen;
+}
+
+/**
+ * A fresh context (empty storage) with a phone-sized window, unless told otherwise, and Norwegian
+ * locale. What a content security policy blocks is printed.
+ */
+export async function phoneContext(
   browser: Browser,
   viewport: { width: number; height: number } = { width: 414, height: 860 },
 ): Promise<BrowserContext> {
-  return browser.newContext({ viewport, locale: 'nb-NO' });
+  const context = await browser.newContext({ viewport, locale: 'nb-NO' });
+  await context.addInitScript(POLICY_VIOLATION_SCRIPT);
+  context.on('console', (message) => {
+    if (message.text().startsWith(POLICY_VIOLATION_MARK)) console.error(message.text());
+  });
+  return context;
 }
 
 export interface OpenOptions {
@@ -139,6 +166,10 @@ export interface Fault {
   status?: number;
   delayMs?: number;
   drop?: boolean;
+  /** The request is carried out at once (a write is stored); its answer waits this long. */
+  answerDelayMs?: number;
+  /** The request is carried out, then the connection closes without an answer. */
+  dropAnswer?: boolean;
   body?: unknown;
   /** How many requests it applies to; for ever when absent. */
   times?: number;

@@ -7,6 +7,11 @@ export const E2E = {
   apiPort: Number(process.env.E2E_API_PORT ?? (base ? base + 2 : 14002)),
   websitePort: Number(process.env.E2E_WEBSITE_PORT ?? (base ? base : 18000)),
   appPort: Number(process.env.E2E_APP_PORT ?? (base ? base + 81 : 18081)),
+  /**
+   * The request time limit the journeys' build waits for an answer (shorter than the phones' 30 s,
+   * so that a journey of an answer that comes too late need not wait that long).
+   */
+  requestTimeLimitMs: 8000,
   get apiUrl() {
     return `http://127.0.0.1:${this.apiPort}`;
   },

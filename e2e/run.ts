@@ -7,34 +7,23 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { appOriginsFor } from '../scripts/appOrigins';
 import { buildWeb } from '../scripts/buildWeb';
 import { serveStatic } from '../scripts/serveStatic';
 
 import { findChromium } from './browser';
 import { E2E } from './ports';
-
-async function waitFor(url: string, timeoutMs: number): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 250));
-    }
-  }
-  throw new Error(`Nothing answered at ${url}`);
-}
+import { startTestBackend, waitFor } from './testBackend';
 
 async function main(): Promise<number> {
   const chromium = findChromium();
   if (!chromium) {
     const line = '!'.repeat(78);
+    // In CI a missing browser is a broken set-up, never a pass.
+    const inCi = process.env.CI === 'true' || process.env.CI === '1';
     console.error(
-      `${line}\n!! NO CHROMIUM FOUND: the browser journeys are SKIPPED.\n!! Install one (apt-get install -y chromium) or set CHROMIUM_PATH.\n${line}`,
+      `${line}\n!! NO CHROMIUM FOUND: the browser journeys ${inCi ? 'cannot run, so CI FAILS' : 'are SKIPPED'}.\n!! Install one (apt-get install -y chromium) or set CHROMIUM_PATH.\n${line}`,
     );
-    return 0;
+    return inCi ? 1 : 0;
   }
   const filter = process.argv.slice(2);
   const journeys = readdirSync(join(__dirname, 'journeys'))
@@ -49,22 +38,15 @@ async function main(): Promise<number> {
 
   const outDir = process.env.E2E_OUT_DIR ?? join(__dirname, '..', 'dist-e2e');
   if (process.env.E2E_SKIP_BUILD !== '1') {
-    buildWeb(outDir, { EXPO_PUBLIC_API_BASE_URL: E2E.apiUrl, EXPO_PUBLIC_TAVO_WEBSITE_URL: E2E.websiteUrl });
+    buildWeb(outDir, {
+      EXPO_PUBLIC_API_BASE_URL: E2E.apiUrl,
+      EXPO_PUBLIC_TAVO_WEBSITE_URL: E2E.websiteUrl,
+      EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: String(E2E.requestTimeLimitMs),
+    });
   }
 
   const dataDir = mkdtempSync(join(tmpdir(), 'supply-e2e-'));
-  const backend = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      API_PORT: String(E2E.apiPort),
-      WEBSITE_PORT: String(E2E.websitePort),
-      PUBLIC_API_URL: E2E.apiUrl,
-      APP_ORIGINS: appOriginsFor(E2E.appPort),
-      DATA_DIR: dataDir,
-      NODE_ENV: 'test',
-    },
-  });
+  const backend = startTestBackend(dataDir);
   let backendExit: number | null | undefined;
   backend.on('exit', (code) => (backendExit = code));
   const app = await serveStatic(outDir, E2E.appPort);

@@ -1,12 +1,15 @@
 /**
  * The phone shells' part of the app config: permissions and purpose texts, map keys, the outside
- * services switched on by their build settings, plain HTTP in development builds only, and updates.
+ * services switched on by their build settings, plain HTTP and the development client in development
+ * builds only, updates, and no Android backups of the app's data.
  */
 import type { ExpoConfig } from 'expo/config';
 
 import type { BuildSettings } from './buildSettings';
 import { androidPermissions, BLOCKED_ANDROID_PERMISSIONS, iosPurposeTexts } from './permissions';
 import { withLegacyBluetoothCap } from './plugins/withLegacyBluetoothCap';
+import { withNoBackups } from './plugins/withNoBackups';
+import { withoutDevelopmentClient } from './plugins/withoutDevelopmentClient';
 import { withRegisteredAppName } from './plugins/withRegisteredAppName';
 
 type Plugins = NonNullable<ExpoConfig['plugins']>;
@@ -55,8 +58,10 @@ export function phoneAppConfig(config: Partial<ExpoConfig>, settings: BuildSetti
     NSCameraUsageDescription,
     NSContactsUsageDescription,
     NSFaceIDUsageDescription,
+    NSLocalNetworkUsageDescription,
     ...plist
   } = iosPurposeTexts(settings);
+  const development = settings.profile === 'development';
   const { androidApiKey, iosApiKey } = settings.googleMaps;
   const phone: ExpoConfig = {
     ...config,
@@ -69,6 +74,7 @@ export function phoneAppConfig(config: Partial<ExpoConfig>, settings: BuildSetti
       infoPlist: {
         ...config.ios?.infoPlist,
         ...plist,
+        ...(NSLocalNetworkUsageDescription ? { NSLocalNetworkUsageDescription } : {}),
         NSAppTransportSecurity: appTransportSecurity(settings),
       },
     },
@@ -79,7 +85,8 @@ export function phoneAppConfig(config: Partial<ExpoConfig>, settings: BuildSetti
     },
     plugins: [
       ...(config.plugins ?? []),
-      'expo-dev-client',
+      // The development client (its launcher, its local network use and Bonjour service) in development builds only.
+      ...(development ? ['expo-dev-client'] : []),
       'expo-updates',
       'expo-system-ui',
       [
@@ -119,5 +126,6 @@ export function phoneAppConfig(config: Partial<ExpoConfig>, settings: BuildSetti
     },
   };
   // Our own plugins, applied to the config directly (their edits run when prebuild writes the shells).
-  return withLegacyBluetoothCap(withRegisteredAppName(phone));
+  const shells = withNoBackups(withLegacyBluetoothCap(withRegisteredAppName(phone)));
+  return development ? shells : withoutDevelopmentClient(shells);
 }

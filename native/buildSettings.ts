@@ -25,26 +25,46 @@ interface SettingRule {
   service?: string;
 }
 
-function isAddress(value: string, profile: BuildProfile): boolean {
+/** An address the build may point at: HTTPS (plain HTTP in development), with a host and no credentials. */
+function parsedAddress(value: string, profile: BuildProfile): URL | undefined {
   let url: URL;
   try {
     url = new URL(value);
   } catch {
-    return false;
+    return undefined;
   }
   const protocols = profile === 'development' ? ['https:', 'http:'] : ['https:'];
-  return (
+  const sound =
     protocols.includes(url.protocol) &&
     url.hostname !== '' &&
     url.username === '' &&
     url.password === '' &&
-    url.search === '' &&
-    url.hash === '' &&
-    !value.endsWith('/')
-  );
+    url.hash === '';
+  return sound ? url : undefined;
+}
+
+function isAddress(value: string, profile: BuildProfile): boolean {
+  const url = parsedAddress(value, profile);
+  return !!url && url.search === '' && !value.endsWith('/');
 }
 
 const pattern = (text: string, regex: RegExp): Format => ({ text, test: (value) => regex.test(value) });
+
+/** A tile address template: {z}, {x} and {y} (and optionally a subdomain {s} or {r}) in an address. */
+function isTileTemplate(value: string, profile: BuildProfile): boolean {
+  if (!['{z}', '{x}', '{y}'].every((part) => value.includes(part))) return false;
+  const filled = value
+    .replace(/\{[zxy]\}/g, '1')
+    .replace('{s}', 'a')
+    .replace('{r}', '');
+  return !/[{}\s]/.test(filled) && !!parsedAddress(filled, profile);
+}
+
+const TILE_TEMPLATE: Format = {
+  text: 'an HTTPS address with {z}, {x} and {y} (and optionally {s} or {r}), such as https://tiles.example.com/{z}/{x}/{y}.png',
+  test: isTileTemplate,
+};
+const CREDIT = pattern('plain text of 1 to 200 characters, without < or >', /^[^<>]{1,200}$/);
 
 const ADDRESS: Format = {
   text: 'an HTTPS address without a trailing slash (plain HTTP only in the development profile)',
@@ -104,6 +124,32 @@ export const SETTING_RULES: readonly SettingRule[] = [
     requiredIn: PRODUCTION,
   },
   {
+    name: 'EXPO_PUBLIC_WEB_MAP_TILES',
+    meaning: "tile address template of the web build's street map",
+    format: TILE_TEMPLATE,
+    requiredIn: PRODUCTION,
+  },
+  {
+    name: 'EXPO_PUBLIC_WEB_MAP_ATTRIBUTION',
+    meaning: "the credit line the street map's tile provider asks for",
+    format: CREDIT,
+    requiredIn: PRODUCTION,
+  },
+  {
+    name: 'EXPO_PUBLIC_WEB_MAP_SATELLITE_TILES',
+    meaning: "tile address template of the web build's satellite map (the street map without it)",
+    format: TILE_TEMPLATE,
+    requiredIn: [],
+    service: 'satellite map',
+  },
+  {
+    name: 'EXPO_PUBLIC_WEB_MAP_SATELLITE_ATTRIBUTION',
+    meaning: "the credit line the satellite map's tile provider asks for",
+    format: CREDIT,
+    requiredIn: [],
+    service: 'satellite map',
+  },
+  {
     name: 'EXPO_PUBLIC_INTERCOM_APP_ID',
     meaning: 'app id of the chat support workspace',
     format: pattern('8 lower-case letters and digits', /^[a-z0-9]{8}$/),
@@ -143,6 +189,16 @@ export const SETTING_RULES: readonly SettingRule[] = [
     format: NEW_RELIC_TOKEN,
     requiredIn: PRODUCTION,
     service: 'crash reporting',
+  },
+  {
+    name: 'EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS',
+    meaning: 'a shorter time limit of a backend request, for tests (default 30000)',
+    format: {
+      text: 'whole milliseconds from 1000 to 30000, in the development profile only',
+      test: (value, profile) =>
+        profile === 'development' && /^\d+$/.test(value) && Number(value) >= 1000 && Number(value) <= 30000,
+    },
+    requiredIn: [],
   },
   {
     name: 'EAS_PROJECT_ID',
@@ -192,7 +248,9 @@ export function problemsWithSettings(env: Env, profile: string): string[] {
   for (const service of services) {
     const rules = SETTING_RULES.filter((rule) => rule.service === service);
     const given = rules.filter((rule) => value(env, rule.name) !== '');
-    if (given.length === 0 || given.length === rules.length || buildProfile === 'production') continue;
+    if (given.length === 0 || given.length === rules.length) continue;
+    // Where every setting of the service is required, each missing one is named already.
+    if (rules.every((rule) => rule.requiredIn.includes(buildProfile))) continue;
     const missing = rules.filter((rule) => value(env, rule.name) === '').map((rule) => rule.name);
     problems.push(
       `${service} is half configured: ${missing.join(', ')} missing (give all of its settings or none)`,

@@ -50,9 +50,14 @@ export const BLOCKED_ANDROID_PERMISSIONS = [
 ];
 
 /** iOS purpose texts, shown in the system's permission prompts. */
-export function iosPurposeTexts(settings: Pick<BuildSettings, 'chatSupport'>) {
+export function iosPurposeTexts(settings: Pick<BuildSettings, 'chatSupport' | 'profile'>) {
   const chat = settings.chatSupport !== null;
   return {
+    // The development client finds the development server on the local network; no other build does.
+    NSLocalNetworkUsageDescription:
+      settings.profile === 'development'
+        ? 'Utviklingsversjonen av Tavo bruker det lokale nettverket for å finne og koble til utviklingsserveren på datamaskinen din.'
+        : null,
     NSLocationWhenInUseUsageDescription:
       'Tavo bruker posisjonen din for å vise deg og bilen på kartet og for å finne bilen når du kobler til den.',
     NSBluetoothAlwaysUsageDescription:

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+import { Script } from 'node:vm';
 
 /**
  * The web export's scripts, compiled by the browser as they arrive.
@@ -72,6 +73,29 @@ function cutIntoParts(items: string[], parts: number): string[][] {
 
 const scriptTag = (src: string) => `<script src="${src}" defer></script>`;
 
+/** Whether a text is a whole script: a cut inside a string or comment that spans lines leaves it open. */
+function parses(text: string): boolean {
+  try {
+    new Script(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The parts cut at module definitions, each of them a whole script; when a cut would fall inside a
+ * module (a line of its text that happens to begin like a definition), the script stays in one part.
+ */
+function wholeParts(script: EntryScript, parts: number): string[][] {
+  const cuts = cutIntoParts(script.definitions, parts);
+  cuts[cuts.length - 1].push(...script.runs);
+  if (cuts.length > 1 && !cuts.every((lines) => parses(lines.join('\n')))) {
+    return [[...script.definitions, ...script.runs]];
+  }
+  return cuts;
+}
+
 /**
  * Splits the first script of the web export in `outDir` into `parts` parts and lists them in its
  * page instead. A build with source maps keeps its script whole, so that its map stays true.
@@ -87,9 +111,7 @@ export function splitEntryScript(outDir: string, parts = ENTRY_SCRIPT_PARTS): st
     const path = join(outDir, src);
     const script = readEntryScript(readFileSync(path, 'utf8'));
     if (!script) continue;
-    const cuts = cutIntoParts(script.definitions, parts);
-    cuts[cuts.length - 1].push(...script.runs);
-    const names = cuts.map((lines) => {
+    const names = wholeParts(script, parts).map((lines) => {
       const text = `${COMPILE_WHOLE_HINT}\n${lines.join('\n')}\n`;
       const hash = createHash('sha256').update(text).digest('hex').slice(0, 16);
       const name = src.replace(/\.js$/, `.${hash}.js`);

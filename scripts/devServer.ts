@@ -2,17 +2,23 @@
  * `npm run web | android | ios`: the stand-in backend and Expo's development server with hot reload,
  * on DEV_PORT (8081 by default). The web app calls the backend on 127.0.0.1; a development build on a
  * phone calls it, and loads its script from the server, on the machine's network address (DEV_HOST).
+ * On the web the development server listens on a port of its own behind a pass-through server on
+ * DEV_PORT that adds the app's security headers (`securityHeaders.ts`).
  */
 import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { DEMO_OWNER } from '../server/src/seed/demoIdentities';
 
+import { headerProxy } from './headerProxy';
 import { metroCacheEnv } from './metroCache';
+import { appSecurityHeaders, backendOriginsOf, inlineScriptHashes, tileOriginsOf } from './securityHeaders';
 import { appSettingsFor, backendAddresses, networkAddress, startBackend } from './standInBackend';
 
-const platform = process.argv[2];
-if (platform !== 'web' && platform !== 'android' && platform !== 'ios') {
+const PLATFORMS = ['web', 'android', 'ios'] as const;
+const platform = process.argv[2] as (typeof PLATFORMS)[number];
+if (!PLATFORMS.includes(platform)) {
   console.error('Usage: tsx scripts/devServer.ts web|android|ios');
   process.exit(2);
 }
@@ -35,35 +41,71 @@ function canOpenOn(target: 'android' | 'ios'): boolean {
   return spawnSync(tool[0] as string, tool[1] as string[], { stdio: 'ignore' }).status === 0;
 }
 
-const args = ['start', '--port', String(devPort), platform === 'web' ? '--web' : '--dev-client'];
-if (platform !== 'web') {
-  if (canOpenOn(platform)) args.push(`--${platform}`);
-  else
-    console.log(
-      `Open the development build on the phone and scan the code below (or enter http://${host}:${devPort}).`,
-    );
+/** A port nothing listens on now, for the development server behind the pass-through server. */
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => done(port));
+    });
+  });
 }
-// The CLI itself (not through npx), so that stopping this script stops it too.
-const devServer = spawn(join('node_modules', '.bin', 'expo'), args, {
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    ...metroCacheEnv(settings),
-    ...settings,
-    // The phone loads its script from the address it reaches this machine at.
-    ...(platform === 'web' ? {} : { REACT_NATIVE_PACKAGER_HOSTNAME: host }),
-  },
-});
-console.log(
-  `Demo sign-in: BankID på mobil, mobilnummer ${DEMO_OWNER.mobileNumber}, fødselsdato ${DEMO_OWNER.dateOfBirth}`,
-);
-console.log(`The app calls the stand-in backend at ${addresses.apiUrl}`);
 
-const stop = (code: number) => {
+async function main(): Promise<void> {
+  const expoPort = platform === 'web' ? await freePort() : devPort;
+  if (platform === 'web') {
+    const backendOrigins = backendOriginsOf(settings);
+    const imageOrigins = tileOriginsOf(settings);
+    const socketOrigins = [`ws://${host}:${devPort}`, `ws://localhost:${devPort}`];
+    await headerProxy({ host: '127.0.0.1', port: expoPort }, { host, port: devPort }, (html) =>
+      appSecurityHeaders({
+        backendOrigins,
+        imageOrigins,
+        scriptHashes: html ? inlineScriptHashes(html) : [],
+        development: { socketOrigins },
+      }),
+    );
+    console.log(`The app (with hot reload): http://${host}:${devPort}/`);
+  }
+
+  const args = ['start', '--port', String(expoPort), ...(platform === 'web' ? [] : ['--dev-client'])];
+  if (platform !== 'web') {
+    if (canOpenOn(platform)) args.push(`--${platform}`);
+    else
+      console.log(
+        `Open the development build on the phone and scan the code below (or enter http://${host}:${devPort}).`,
+      );
+  }
+  // The CLI itself (not through npx), so that stopping this script stops it too.
+  const devServer = spawn(join('node_modules', '.bin', 'expo'), args, {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      ...metroCacheEnv(settings),
+      ...settings,
+      // The phone loads its script from the address it reaches this machine at.
+      ...(platform === 'web' ? {} : { REACT_NATIVE_PACKAGER_HOSTNAME: host }),
+    },
+  });
+  console.log(
+    `Demo sign-in: BankID på mobil, mobilnummer ${DEMO_OWNER.mobileNumber}, fødselsdato ${DEMO_OWNER.dateOfBirth}`,
+  );
+  console.log(`The app calls the stand-in backend at ${addresses.apiUrl}`);
+
+  const stop = (code: number) => {
+    backend.kill('SIGTERM');
+    devServer.kill('SIGTERM');
+    process.exit(code);
+  };
+  devServer.on('exit', (code) => stop(code ?? 0));
+  process.on('SIGINT', () => stop(0));
+  process.on('SIGTERM', () => stop(0));
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
   backend.kill('SIGTERM');
-  devServer.kill('SIGTERM');
-  process.exit(code);
-};
-devServer.on('exit', (code) => stop(code ?? 0));
-process.on('SIGINT', () => stop(0));
-process.on('SIGTERM', () => stop(0));
+  process.exit(1);
+});

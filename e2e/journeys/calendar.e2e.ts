@@ -8,10 +8,12 @@ import type { Page } from 'playwright-core';
 import type { Vehicle } from '../../src/core/kernel/state/records';
 import { auditPage } from '../axe';
 import {
+  backendJson,
   demoOwnerCars,
   demoOwnerSessionWithCar,
   journeyBrowser,
   openApp,
+  ownerAuth,
   read,
   resetBackend,
   press,
@@ -209,4 +211,110 @@ test('the owner repeats a weekend every week: four weekends marked and stored', 
     weekends.map(([sat, sun]) => [sat.midnight.getTime(), lastSecond(sun.midnight)]),
   );
   await context.close();
+});
+
+/** The Golf's first group, with its periods set to the given ones straight at the backend. */
+async function golfWithPeriods(periods: [Date, Date][]): Promise<{ carId: number; groupId: number }> {
+  const golf = (await demoOwnerCars<CarRecord>()).find((car) => car.display_name === 'Volkswagen Golf');
+  assert.ok(golf);
+  const groupId = golf.vehicle_station!.communityvehiclestation_set![0].id as number;
+  await backendJson(`/community_vehicle_stations/${groupId}/availability_periods/`, {
+    method: 'POST',
+    ...ownerAuth,
+    json: {
+      availability_periods: periods.map(([lower, upper]) => ({
+        time_range: { lower: lower.toISOString(), upper: upper.toISOString() },
+      })),
+    },
+  });
+  return { carId: golf.id, groupId };
+}
+
+/** The same owner's calendar of the car open on two devices, both before either saves. */
+async function twoDevices(carId: number) {
+  const first = await openApp(browser(), { session: demoOwnerSessionWithCar(carId) });
+  const second = await openApp(browser(), { session: demoOwnerSessionWithCar(carId) });
+  await openCalendarOf(first.page, carId);
+  await openCalendarOf(second.page, carId);
+  return [first, second];
+}
+
+async function saveCalendar(page: Page): Promise<void> {
+  await page.getByTestId('availability-save').click();
+  await page.getByTestId('availability-screen').waitFor({ state: 'detached' });
+}
+
+test('two devices of one owner each add a period: the later save keeps the period the other added', async () => {
+  await resetBackend();
+  const existing: [Date, Date] = [daysAhead(10).midnight, daysAhead(11).midnight];
+  const { carId } = await golfWithPeriods([existing]);
+  const [first, second] = await twoDevices(carId);
+
+  await addPeriod(first.page, daysAhead(15).key, daysAhead(15).key);
+  await saveCalendar(first.page);
+  assert.equal((await storedPeriods(carId)).length, 2);
+
+  // The second calendar was opened before the first save and does not show its period.
+  assert.equal(await isMarked(second.page, daysAhead(15).key), false);
+  await addPeriod(second.page, daysAhead(20).key, daysAhead(21).key);
+  await saveCalendar(second.page);
+
+  const endOf = (days: number) => {
+    const end = new Date(daysAhead(days).midnight);
+    end.setHours(23, 59, 59, 0);
+    return end.getTime();
+  };
+  assert.deepEqual(await storedPeriods(carId), [
+    [existing[0].getTime(), existing[1].getTime()],
+    [daysAhead(15).midnight.getTime(), endOf(15)],
+    [daysAhead(20).midnight.getTime(), endOf(21)],
+  ]);
+  await first.context.close();
+  await second.context.close();
+});
+
+test('an edit of a period that another device removed asks first; "Bruk mine endringer" stores his form', async () => {
+  await resetBackend();
+  const other: [Date, Date] = [daysAhead(18).midnight, daysAhead(19).midnight];
+  const { carId } = await golfWithPeriods([[daysAhead(12).midnight, daysAhead(14).midnight], other]);
+  const [first, second] = await twoDevices(carId);
+
+  // The first device removes the period of the 12th and saves.
+  await dayCell(first.page, daysAhead(12).key).click();
+  await first.page.getByTestId('period-popover').waitFor();
+  await settledBox(first.page, 'period-remove');
+  await first.page.getByTestId('period-remove').click();
+  await first.page.getByTestId('period-popover').waitFor({ state: 'detached' });
+  assert.equal(await isMarked(first.page, daysAhead(12).key), false);
+  await saveCalendar(first.page);
+  assert.deepEqual(await storedPeriods(carId), [[other[0].getTime(), other[1].getTime()]]);
+
+  // The second, opened before, moves the same period's end to 18:00 on the 14th.
+  await dayCell(second.page, daysAhead(12).key).click();
+  await second.page.getByTestId('period-popover').waitFor();
+  await settledBox(second.page, 'period-ok');
+  await second.page.getByTestId('period-to-time').click();
+  await second.page.getByTestId('period-toTime-picker-input').fill('18:00');
+  await settledBox(second.page, 'period-toTime-picker-ok');
+  await second.page.getByTestId('period-toTime-picker-ok').click();
+  await second.page.getByText('kl. 18:00', { exact: true }).waitFor();
+  await second.page.getByTestId('period-ok').click();
+  await second.page.getByTestId('period-popover').waitFor({ state: 'detached' });
+  await second.page.getByTestId('availability-save').click();
+
+  await second.page.getByTestId('system-alert').getByText('Kalenderen er endret et annet sted').waitFor();
+  await second.page.screenshot({ path: '/tmp/calendar-changed-elsewhere.png' });
+  // Nothing was sent before he answers.
+  assert.deepEqual(await storedPeriods(carId), [[other[0].getTime(), other[1].getTime()]]);
+  await pressAlert(second.page, 'Bruk mine endringer');
+  await second.page.getByTestId('availability-screen').waitFor({ state: 'detached' });
+
+  const until = new Date(daysAhead(14).midnight);
+  until.setHours(18, 0, 0, 0);
+  assert.deepEqual(await storedPeriods(carId), [
+    [daysAhead(12).midnight.getTime(), until.getTime()],
+    [other[0].getTime(), other[1].getTime()],
+  ]);
+  await first.context.close();
+  await second.context.close();
 });

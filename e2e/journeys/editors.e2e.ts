@@ -3,10 +3,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { LonLat, ParkingSpot, Vehicle, VehicleStation } from '../../src/core/kernel/state/records';
+import { demoCar } from '../demoCars';
 import {
   backendJson,
-  demoOwnerCars,
   demoOwnerSessionWithCar,
   journeyBrowser,
   openApp,
@@ -18,28 +17,8 @@ import {
   seen,
   settledBox,
 } from '../harness';
-import type { Served } from '../records';
 
 const browser = journeyBrowser();
-
-type CarRecord = Served<
-  Vehicle,
-  never,
-  {
-    vehicle_station: Served<
-      VehicleStation,
-      never,
-      { parking_spot?: Served<ParkingSpot, never, { point?: LonLat }> | null }
-    >;
-  }
->;
-
-async function myCar(name: string): Promise<CarRecord> {
-  const cars = await demoOwnerCars<CarRecord>();
-  const car = cars.find((c) => c.display_name === name);
-  assert.ok(car, `no demo car named ${name}`);
-  return car;
-}
 
 async function openEditor(
   page: Page,
@@ -74,7 +53,7 @@ async function saveAndWaitForReload(page: Page, saveTestId: string, screenTestId
 
 test('the owner edits the refuelling text, saves, and finds it when he opens the editor again', async () => {
   await resetBackend();
-  const tesla = await myCar('Tesla Model 3');
+  const tesla = await demoCar('Tesla Model 3');
   const { page, context } = await openApp(browser(), { session: demoOwnerSessionWithCar(tesla.id) });
   await openEditor(page, tesla.id, 'EditVehicleInfo');
 
@@ -88,7 +67,7 @@ test('the owner edits the refuelling text, saves, and finds it when he opens the
   await page.screenshot({ path: '/tmp/editors-info.png' });
   await saveAndWaitForReload(page, 'vehicle-info-save', 'edit-vehicle-info');
 
-  assert.equal((await myCar('Tesla Model 3')).vehicle_station.about_fueling_and_charging, text);
+  assert.equal((await demoCar('Tesla Model 3')).vehicle_station.about_fueling_and_charging, text);
   await openEditor(page, tesla.id, 'EditVehicleInfo');
   assert.equal(await page.getByTestId('info-input-fueling_and_charging').inputValue(), text);
   assert.equal(await page.getByTestId('info-input-extra').inputValue(), 'Ikke røyk i bilen, takk!');
@@ -97,7 +76,7 @@ test('the owner edits the refuelling text, saves, and finds it when he opens the
 
 test('the owner drags the parking point; the backend holds the new [longitude, latitude]', async () => {
   await resetBackend();
-  const tesla = await myCar('Tesla Model 3');
+  const tesla = await demoCar('Tesla Model 3');
   const [oldLongitude, oldLatitude] = tesla.vehicle_station.parking_spot!.point!;
   const { page, context } = await openApp(browser(), { session: demoOwnerSessionWithCar(tesla.id) });
   await openEditor(page, tesla.id, 'EditParkingSpot');
@@ -132,7 +111,7 @@ test('the owner drags the parking point; the backend holds the new [longitude, l
   await page.getByTestId('parking-map-expanded').waitFor({ state: 'detached' });
   await saveAndWaitForReload(page, 'parking-save', 'edit-parking-spot');
 
-  const spot = (await myCar('Tesla Model 3')).vehicle_station.parking_spot!;
+  const spot = (await demoCar('Tesla Model 3')).vehicle_station.parking_spot!;
   const [longitude, latitude] = spot.point!;
   assert.ok(Math.abs(longitude - moved.longitude) < 1e-6, `longitude first: ${spot.point}`);
   assert.ok(Math.abs(latitude - moved.latitude) < 1e-6, `latitude second: ${spot.point}`);
@@ -143,7 +122,7 @@ test('the owner drags the parking point; the backend holds the new [longitude, l
 
 test('saving a spot without a point shows its message and sends nothing', async () => {
   await resetBackend();
-  const golf = await myCar('Volkswagen Golf');
+  const golf = await demoCar('Volkswagen Golf');
   await backendJson(`/vehicle_stations/${golf.vehicle_station.id}/`, {
     method: 'PATCH',
     ...ownerAuth,
@@ -171,6 +150,48 @@ test('saving a spot without a point shows its message and sends nothing', async 
 
   assert.equal(await page.getByTestId('parking-name').inputValue(), 'Olaf Ryes plass');
   assert.deepEqual(sent, []);
-  assert.equal((await myCar('Volkswagen Golf')).vehicle_station.parking_spot, null);
+  assert.equal((await demoCar('Volkswagen Golf')).vehicle_station.parking_spot, null);
   await context.close();
+});
+
+test('two devices of one owner edit different texts and parking fields: every change is kept', async () => {
+  await resetBackend();
+  const tesla = await demoCar('Tesla Model 3');
+  const before = tesla.vehicle_station;
+  const first = await openApp(browser(), { session: demoOwnerSessionWithCar(tesla.id) });
+  const second = await openApp(browser(), { session: demoOwnerSessionWithCar(tesla.id) });
+  await openEditor(first.page, tesla.id, 'EditVehicleInfo');
+  await openEditor(second.page, tesla.id, 'EditVehicleInfo');
+
+  const charging = 'Ladekabelen ligger i frunken.';
+  await first.page.getByTestId('info-input-fueling_and_charging').fill(charging);
+  await saveAndWaitForReload(first.page, 'vehicle-info-save', 'edit-vehicle-info');
+  // The second editor, opened before that save, still shows the old text and changes another one.
+  assert.equal(
+    await second.page.getByTestId('info-input-fueling_and_charging').inputValue(),
+    before.about_fueling_and_charging,
+  );
+  const extra = 'Ikke dyr i bilen.';
+  await second.page.getByTestId('info-input-extra').fill(extra);
+  await saveAndWaitForReload(second.page, 'vehicle-info-save', 'edit-vehicle-info');
+
+  const texts = (await demoCar('Tesla Model 3')).vehicle_station;
+  assert.equal(texts.about_fueling_and_charging, charging);
+  assert.equal(texts.about_extra, extra);
+  assert.equal(texts.about_start_stop, before.about_start_stop);
+
+  await openEditor(first.page, tesla.id, 'EditParkingSpot');
+  await openEditor(second.page, tesla.id, 'EditParkingSpot');
+  await first.page.getByTestId('parking-name').fill('Parkveien 3');
+  await saveAndWaitForReload(first.page, 'parking-save', 'edit-parking-spot');
+  await second.page.getByTestId('parking-pickup').fill('Plass 14 i kjelleren.');
+  await saveAndWaitForReload(second.page, 'parking-save', 'edit-parking-spot');
+
+  const spot = (await demoCar('Tesla Model 3')).vehicle_station.parking_spot!;
+  assert.equal(spot.name, 'Parkveien 3');
+  assert.equal(spot.pickup_text, 'Plass 14 i kjelleren.');
+  assert.deepEqual(spot.point, before.parking_spot!.point);
+  assert.equal(spot.parking_spot_type, before.parking_spot!.parking_spot_type);
+  await first.context.close();
+  await second.context.close();
 });

@@ -26,6 +26,7 @@ import {
   seen,
   setFaults,
   eventually,
+  pressAlertButton,
 } from '../harness';
 import type { Served } from '../records';
 import { storedSessionScript, type StoredSession } from '../storedSession';
@@ -102,7 +103,7 @@ const storedKeys = (page: Page) =>
     [...Object.keys(localStorage), ...Object.keys(sessionStorage)].filter((key) => key.startsWith('@Tavo_')),
   );
 
-test('with the backend down at start the stored cars show, failed reloads stay silent, an editor save says so', async () => {
+test('with the backend down at start the stored cars show, failed reloads stay silent, an editor save says it does not know', async () => {
   await resetBackend();
   const session = await fullSession();
   const [car] = session.vehicles as Car[];
@@ -133,9 +134,22 @@ test('with the backend down at start the stored cars show, failed reloads stay s
     await page.getByTestId('info-input-fueling_and_charging').fill(typed);
     await press(page.getByTestId('vehicle-info-save'));
     await seen(page.getByTestId('system-alert'));
-    assert.match(await read(page.getByTestId('system-alert')), /Nettverksfeil/);
+    // No answer, and the listing cannot be read back either: nobody knows whether it was saved.
+    assert.match(await read(page.getByTestId('system-alert')), /Vi vet ikke om endringen ble lagret/);
+    await clearFaults();
+    // Checked again with the backend back: the save had not landed, and the app says so.
+    await pressAlertButton(page, 'Sjekk igjen');
+    await eventually(
+      () => read(page.getByTestId('system-alert-title')),
+      (title) => title === 'Nettverksfeil',
+      'the network alert after the check',
+    );
     await pressAlert(page, 'OK');
     assert.equal(await page.getByTestId('info-input-fueling_and_charging').inputValue(), typed);
+    assert.notEqual(
+      (await myCars()).find((c) => c.id === car.id)?.vehicle_station.about_fueling_and_charging,
+      typed,
+    );
     await noCrash();
   } finally {
     await clearFaults();

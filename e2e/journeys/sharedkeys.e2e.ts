@@ -1,6 +1,7 @@
 /**
  * Shared keys: the owner shares a car's key with a contact until tomorrow 18:00, finds it in the list,
- * ends it and finds it among the old keys; a share that the backend refuses shows its alert.
+ * ends it and finds it among the old keys; a share that the backend refuses shows its alert and sends
+ * the receiver no message.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -145,7 +146,7 @@ test('the owner shares a key with a contact until tomorrow 18:00, then ends it',
   await context.close();
 });
 
-test('a share without a phone number is refused by the backend, and the form keeps what was typed', async () => {
+test('a share without a phone number is refused by the backend: its alert, no message, the form as typed', async () => {
   await resetBackend();
   const car = await tesla();
   const before = (await tesla()).shared_keys.length;
@@ -161,13 +162,11 @@ test('a share without a phone number is refused by the backend, and the form kee
     (r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/shared_keys/',
   );
   await press(page.getByTestId('shared-key-share'));
-  // The message is shown at once, before the backend has answered.
-  await seen(page.getByTestId('system-alert'));
-  assert.equal(await read(page.getByTestId('system-alert-title')), 'Melding til mottakeren');
-  await pressAlertButton(page, 'OK');
   assert.equal((await refusal).status(), 400);
-
-  await seen(page.getByTestId('system-alert-title').getByText('En feil oppstod', { exact: true }));
+  // The receiver is told nothing of a key that does not exist: the refusal is the only alert.
+  await seen(page.getByTestId('system-alert'));
+  assert.equal(await page.getByTestId('system-alert').count(), 1);
+  assert.equal(await read(page.getByTestId('system-alert-title')), 'En feil oppstod');
   assert.equal(
     await read(page.getByTestId('system-alert-message')),
     'phone_number: Telefonnummeret må fylles ut',

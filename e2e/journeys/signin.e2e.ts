@@ -14,6 +14,7 @@ import {
   typeInto,
   journeyBrowser,
   openApp,
+  phoneContext,
   read,
   resetBackend,
   press,
@@ -326,13 +327,72 @@ test('the web page takes its sign-in address only from its own frame, not from a
     // A script of the app's window, and a frame of another origin, announce a token address.
     const announce = `{ type: 'tavo-webview-location', url: ${JSON.stringify(`${E2E.apiUrl}/token#${DEMO_OWNER.token}`)} }`;
     await page.evaluate(`window.postMessage(${announce}, '*')`);
+    // The app's policy runs no inline script in a frame of its own origin, so the other frame is a page
+    // of an origin the policy lets it frame (the website's), made up here.
+    const foreign = `${E2E.websiteUrl}/foreign-announcer`;
+    let heardByForeign = false;
+    await page.route(foreign, (route) => {
+      heardByForeign = true;
+      return route.fulfill({
+        contentType: 'text/html',
+        body: `<script>parent.postMessage(${announce}, '*')</script>`,
+      });
+    });
     await page.evaluate(`(() => {
       const other = document.createElement('iframe');
-      other.srcdoc = "<script>parent.postMessage(" + ${JSON.stringify(announce)} + ", '*')<\\/script>";
+      other.src = ${JSON.stringify(foreign)};
       document.body.appendChild(other);
     })()`);
     await page.waitForTimeout(1000);
+    assert.ok(heardByForeign, 'the other frame was loaded');
     assert.equal(await webWizard(page).getByTestId('set-pin-input').count(), 0, 'no PIN page: no sign-in');
     await typeInto(bankIdFrame(page).locator('#mobile_number'), NEW_IDENTITY.mobileNumber);
   });
+});
+
+/** Fills the tab's sessionStorage up to the browser's quota before the app starts (once per tab). */
+const FULL_STORAGE_SCRIPT = `(() => {
+  if (sessionStorage.getItem('__e2eFull')) return;
+  sessionStorage.setItem('__e2eFull', '1');
+  let n = 0;
+  for (const size of [1 << 20, 1 << 16, 1 << 10, 64, 1]) {
+    const chunk = 'x'.repeat(size);
+    try {
+      for (;;) sessionStorage.setItem('__e2eFill' + n++, chunk);
+    } catch {
+      // full at this size; go on with smaller pieces
+    }
+  }
+})();`;
+
+test('with the browser storage full, the sign-in says so in Norwegian and goes on for the tab', async () => {
+  await resetBackend();
+  const context = await phoneContext(browser());
+  await context.addInitScript(FULL_STORAGE_SCRIPT);
+  const page = await context.newPage();
+  try {
+    await page.goto(E2E.appUrl + '/', { waitUntil: 'domcontentloaded' });
+    await openLoginHome(page);
+    await startOnMobile(page, DEMO_OWNER.mobileNumber, DEMO_OWNER.dateOfBirth);
+    await mobileWizard(page).getByTestId('bankid-reference-words').waitFor({ timeout: 10000 });
+    await typeInto(mobileWizard(page).getByTestId('set-pin-input'), '1234');
+
+    const text = await alertText(page);
+    assert.match(text, /Innloggingen blir ikke lagret/);
+    assert.match(text, /Nettleseren har ikke plass til å lagre innloggingen/);
+    assert.doesNotMatch(text, /quota|exceeded|En feil oppstod/i);
+    await page.screenshot({ path: '/tmp/signin-storage-full.png' });
+    await pressAlert(page, 'OK');
+
+    // Signed in for this tab: the cars come from the backend with the token held in memory.
+    await page.getByTestId('status-screen').waitFor();
+    await page.getByTestId('vehicle-pager').waitFor({ timeout: 15000 });
+    const stored = await page.evaluate(() => sessionStorage.getItem('@Tavo_secure:token'));
+    assert.equal(stored, null, 'nothing claims the token was stored');
+  } catch (error) {
+    await page.screenshot({ path: '/tmp/signin-storage-full-failure.png' });
+    throw error;
+  } finally {
+    await context.close();
+  }
 });

@@ -161,6 +161,10 @@ test('a start fetches the first script only; each split-off screen is fetched on
       await press(page.getByTestId('screen-header-menu').first());
     await opens('JobbITavo', () => press(page.getByTestId('side-menu-jobb-i-tavo')), 'jobb-i-tavo');
     await back(page, 'jobb-i-tavo');
+    if (!(await page.getByTestId('side-menu-inntekter').isVisible()))
+      await page.getByTestId('screen-header-menu').first().click();
+    await opens('Earnings', () => page.getByTestId('side-menu-inntekter').click(), 'earnings-screen');
+    await back(page, 'earnings-screen');
     if (!(await page.getByTestId('side-menu-innstillinger').isVisible()))
       await press(page.getByTestId('screen-header-menu').first());
     await opens('Settings', () => press(page.getByTestId('side-menu-innstillinger')), 'settings-screen');
@@ -266,6 +270,7 @@ test('a start fetches the first script only; each split-off screen is fetched on
     'DeleteAccount',
     'DriverLicense',
     'DriverLicenseTakePhoto',
+    'Earnings',
     'EditParkingSpot',
     'EditVehicleInfo',
     'ExportUserData',

@@ -64,6 +64,51 @@ describe('build settings', () => {
       /^EXPO_PUBLIC_NEW_RELIC_IOS_APP_TOKEN .* is missing$/,
     ],
     [
+      'production without the web map tiles',
+      without('EXPO_PUBLIC_WEB_MAP_TILES'),
+      'production',
+      /^EXPO_PUBLIC_WEB_MAP_TILES \(tile address template of the web build's street map\) is missing$/,
+    ],
+    [
+      'production without the tile credit',
+      without('EXPO_PUBLIC_WEB_MAP_ATTRIBUTION'),
+      'production',
+      /^EXPO_PUBLIC_WEB_MAP_ATTRIBUTION .* is missing$/,
+    ],
+    [
+      'a tile template without {y}',
+      { ...PRODUCTION_SETTINGS, EXPO_PUBLIC_WEB_MAP_TILES: 'https://tiles.example.no/{z}/{x}.png' },
+      'production',
+      /^EXPO_PUBLIC_WEB_MAP_TILES .* is malformed: expected an HTTPS address with \{z\}, \{x\} and \{y\}/,
+    ],
+    [
+      'a tile template over plain HTTP',
+      { ...PRODUCTION_SETTINGS, EXPO_PUBLIC_WEB_MAP_TILES: 'http://tiles.example.no/{z}/{x}/{y}.png' },
+      'production',
+      /^EXPO_PUBLIC_WEB_MAP_TILES .* is malformed/,
+    ],
+    [
+      'a tile template with a placeholder the map does not fill',
+      { ...PRODUCTION_SETTINGS, EXPO_PUBLIC_WEB_MAP_TILES: 'https://tiles.example.no/{z}/{x}/{y}{@2x}.png' },
+      'production',
+      /^EXPO_PUBLIC_WEB_MAP_TILES .* is malformed/,
+    ],
+    [
+      'a tile credit written as HTML',
+      { ...PRODUCTION_SETTINGS, EXPO_PUBLIC_WEB_MAP_ATTRIBUTION: '<a href="x">Kart</a>' },
+      'production',
+      /^EXPO_PUBLIC_WEB_MAP_ATTRIBUTION .* is malformed: expected plain text/,
+    ],
+    [
+      'a satellite layer without its credit',
+      {
+        ...PRODUCTION_SETTINGS,
+        EXPO_PUBLIC_WEB_MAP_SATELLITE_TILES: 'https://sat.example.no/{z}/{y}/{x}.jpg',
+      },
+      'production',
+      /^satellite map is half configured: EXPO_PUBLIC_WEB_MAP_SATELLITE_ATTRIBUTION missing/,
+    ],
+    [
       'production without the EAS project',
       without('EAS_PROJECT_ID'),
       'production',
@@ -100,6 +145,23 @@ describe('build settings', () => {
       /^EXPO_PUBLIC_APP_ENV is "production", but the development profile/,
     ],
     [
+      'preview with a shorter request time limit',
+      {
+        EXPO_PUBLIC_APP_ENV: 'production',
+        EXPO_PUBLIC_API_BASE_URL: 'https://a.no',
+        EXPO_PUBLIC_TAVO_WEBSITE_URL: 'https://b.no',
+        EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: '5000',
+      },
+      'preview',
+      /^EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS .* is malformed: expected .* in the development profile only/,
+    ],
+    [
+      'development with a request time limit beyond 30 s',
+      { EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: '45000' },
+      'development',
+      /^EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS .* is malformed/,
+    ],
+    [
       'an unknown profile',
       {},
       'staging',
@@ -126,6 +188,10 @@ describe('build settings', () => {
     assert.deepEqual(problemsWithSettings({ ...env, EXPO_PUBLIC_API_BASE_URL: '' }, 'preview'), [
       'EXPO_PUBLIC_API_BASE_URL (base address of the backend API) is missing',
     ]);
+  });
+
+  test('a development build for tests may shorten the request time limit', () => {
+    assert.deepEqual(problemsWithSettings({ EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: '8000' }, 'development'), []);
   });
 
   test('the development profile takes the stand-in on the developer machine over plain HTTP', () => {

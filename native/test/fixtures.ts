@@ -8,6 +8,8 @@ export const PRODUCTION_SETTINGS: Record<string, string> = {
   EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY: `pk_live_${'b'.repeat(24)}`,
   GOOGLE_MAPS_ANDROID_API_KEY: `AIza${'A'.repeat(35)}`,
   GOOGLE_MAPS_IOS_API_KEY: `AIza${'I'.repeat(35)}`,
+  EXPO_PUBLIC_WEB_MAP_TILES: 'https://{s}.tiles.example.no/streets/{z}/{x}/{y}.png?key=abc123',
+  EXPO_PUBLIC_WEB_MAP_ATTRIBUTION: '© Eksempel Kart, © OpenStreetMap-bidragsytere',
   EXPO_PUBLIC_INTERCOM_APP_ID: 'abc12345',
   EXPO_PUBLIC_INTERCOM_ANDROID_API_KEY: `android_sdk-${'0'.repeat(40)}`,
   EXPO_PUBLIC_INTERCOM_IOS_API_KEY: `ios_sdk-${'1'.repeat(40)}`,

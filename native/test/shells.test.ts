@@ -105,6 +105,37 @@ for (const { name, profile, env } of cases) {
       assert.equal(info.ITSAppUsesNonExemptEncryption, false);
     });
 
+    test('Android puts none of the app data into a backup or a transfer to a new phone', async () => {
+      const application = (await shells.manifest()).manifest.application?.[0]?.$ as Record<string, string>;
+      assert.equal(application['android:allowBackup'], 'false');
+      assert.equal(application['android:fullBackupContent'], 'false');
+      assert.equal(application['android:dataExtractionRules'], '@xml/data_extraction_rules');
+      const rules = shells.read('android/app/src/main/res/xml/data_extraction_rules.xml');
+      for (const section of ['cloud-backup', 'device-transfer']) {
+        const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
+        for (const domain of ['root', 'file', 'database', 'sharedpref', 'external'])
+          assert.match(body, new RegExp(`<exclude domain="${domain}" path="\\." />`), `${section} ${domain}`);
+        assert.doesNotMatch(body, /<include/, section);
+      }
+    });
+
+    test('the development client, its local network use and its Bonjour service are in development builds only', () => {
+      const info = shells.infoPlist();
+      const bonjour = (info.NSBonjourServices as string[] | undefined) ?? [];
+      if (profile === 'development') {
+        assert.ok(bonjour.includes('_expo._tcp'), JSON.stringify(bonjour));
+        assert.match(String(info.NSLocalNetworkUsageDescription), /^Utviklingsversjonen av Tavo /);
+        assert.match(
+          shells.appBuildGradle() + shells.read('android/app/src/main/AndroidManifest.xml'),
+          /exp\+supply|dev-launcher|expo-dev-launcher|expo\.modules\.devlauncher|DevLauncher/i,
+        );
+      } else {
+        assert.deepEqual(bonjour, []);
+        assert.equal(info.NSLocalNetworkUsageDescription, undefined);
+        assert.doesNotMatch(shells.read('android/app/src/main/AndroidManifest.xml'), /exp\+supply/);
+      }
+    });
+
     test('plain HTTP is allowed in development builds only', () => {
       const transport = shells.infoPlist().NSAppTransportSecurity as Record<string, boolean>;
       if (profile === 'development') {

@@ -67,6 +67,17 @@ describe('the web build compiled as it arrives', () => {
     assert.deepEqual(splitEntryScript(exportFolder(entrySource()), 4), parts);
   });
 
+  test('a line inside a module that begins like a definition is no place to cut: the script stays whole', () => {
+    // A template text spanning lines, one of which begins "__d(", in the middle of the script's bytes.
+    const tricky = `__d(function(g,r,i,a,m,e,d){e.v=\`${'a'.repeat(2000)}\n__d(function(){},99,[]);\n${'b'.repeat(2000)}\`},21,[]);`;
+    const source = `${tricky}\n__r(21);\n`;
+    const dir = exportFolder(source);
+    const parts = splitEntryScript(dir, 2);
+    assert.deepEqual(runPage(dir).events, ['defined 21', 'started 21']);
+    assert.equal(parts.length, 1);
+    assert.equal(readFileSync(join(dir, parts[0]), 'utf8'), `${COMPILE_WHOLE_HINT}\n${source}`);
+  });
+
   test('more parts than modules gives one part per module, none empty', () => {
     const dir = exportFolder(`${definition(1)}\n${definition(2)}\n__r(1);\n`);
     assert.equal(splitEntryScript(dir, 6).length, 2);

@@ -6,7 +6,13 @@ import { join } from 'node:path';
 import type Database from 'better-sqlite3';
 
 import type { AppState, ServerMode, SmsMessage } from './appState';
-import { DATABASE_FILE, DEFAULT_APP_ORIGINS, DEFAULT_TOKEN_IDLE_DAYS, parseOrigin } from './config';
+import {
+  DATABASE_FILE,
+  DEFAULT_APP_ORIGINS,
+  DEFAULT_TOKEN_IDLE_DAYS,
+  DEFAULT_TOKEN_MAX_DAYS,
+  parseOrigin,
+} from './config';
 import {
   openDatabase,
   refreshPublishedTokens,
@@ -14,6 +20,7 @@ import {
   serverSecret,
   withdrawPublishedTokens,
 } from './db/open';
+import { normaliseAddress } from './http/clientAddress';
 import { FaultStore } from './http/faults';
 import { createApiHandler } from './http/handler';
 import { DEFAULT_LIMITS, RequestLimits, type LimitSettings } from './limits/limits';
@@ -43,7 +50,10 @@ export interface ServerOptions {
   /** Production mode starts only when this says that the simulated BankID broker is meant. */
   acceptSimulatedBankId?: boolean;
   tokenIdleDays?: number;
+  tokenMaxDays?: number;
   limits?: Partial<LimitSettings>;
+  /** Addresses of proxies in front of the API whose `X-Forwarded-For` counts as the client's address. */
+  trustedProxies?: string[];
 }
 
 /** Why production mode does not start with the simulated broker unless told to. */
@@ -103,7 +113,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     corsOrigins: options.corsOrigins ?? [],
     appOrigins,
     tokenIdleMs: (options.tokenIdleDays ?? DEFAULT_TOKEN_IDLE_DAYS) * 24 * 60 * 60 * 1000,
+    tokenMaxAgeMs: (options.tokenMaxDays ?? DEFAULT_TOKEN_MAX_DAYS) * 24 * 60 * 60 * 1000,
     limits: new RequestLimits({ ...DEFAULT_LIMITS, ...options.limits }),
+    trustedProxies: (options.trustedProxies ?? []).map(normaliseAddress),
   };
   const api = createServer(createApiHandler(app, routes));
   const apiPort = await listen(api, options.apiPort ?? 4002, host);

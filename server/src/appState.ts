@@ -34,7 +34,11 @@ export interface AppState {
   appOrigins: readonly string[];
   /** A token that has not been used for this long no longer signs in. */
   tokenIdleMs: number;
+  /** A token this old no longer signs in, however often it has been used. */
+  tokenMaxAgeMs: number;
   limits: RequestLimits;
+  /** Peers whose `X-Forwarded-For` names the client (see `clientAddress`). */
+  trustedProxies: readonly string[];
 }
 
 export function testEndpointsEnabled(app: AppState): boolean {

@@ -1,7 +1,9 @@
 /** Settings from the environment. */
+import { isIP } from 'node:net';
 import { resolve } from 'node:path';
 
 import type { ServerMode } from './appState';
+import { normaliseAddress } from './http/clientAddress';
 import { DEFAULT_LIMITS, type LimitSettings } from './limits/limits';
 
 const REPO_ROOT = resolve(__dirname, '..', '..');
@@ -18,6 +20,8 @@ export const DEFAULT_APP_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8
 
 /** Tokens end after this many days without use, unless the setting says otherwise. */
 export const DEFAULT_TOKEN_IDLE_DAYS = 90;
+/** However often it is used, a token ends this many days after it was issued. */
+export const DEFAULT_TOKEN_MAX_DAYS = 180;
 
 /** An exact origin (scheme, host and port, nothing after); no wildcards. */
 export function parseOrigin(text: string): string {
@@ -55,11 +59,15 @@ function flag(text: string | undefined): boolean {
 
 const LIMIT_VARIABLES: Record<keyof LimitSettings, string> = {
   smsCodesPerHour: 'SMS_CODES_PER_HOUR',
+  smsPerHour: 'SMS_PER_HOUR',
   smsWrongCodesPerHour: 'SMS_WRONG_CODES_PER_HOUR',
   smsWrongCodesPerDay: 'SMS_WRONG_CODES_PER_DAY',
+  bankIdStartsPerAddressPerHour: 'BANKID_STARTS_PER_ADDRESS_PER_HOUR',
+  bankIdStartsPerNumberPerAddressPerHour: 'BANKID_STARTS_PER_NUMBER_PER_ADDRESS_PER_HOUR',
   bankIdStartsPerNumberPerHour: 'BANKID_STARTS_PER_NUMBER_PER_HOUR',
-  bankIdStartsPerHour: 'BANKID_STARTS_PER_HOUR',
   unauthenticatedPostsPerMinute: 'UNAUTHENTICATED_POSTS_PER_MINUTE',
+  recordedBytesPerOwner: 'RECORDED_BYTES_PER_OWNER',
+  recordedBytesTotal: 'RECORDED_BYTES_TOTAL',
 };
 
 export function limitsFromEnv(env: NodeJS.ProcessEnv): LimitSettings {
@@ -82,7 +90,22 @@ export interface EnvConfig {
   appOrigins: string[];
   acceptSimulatedBankId: boolean;
   tokenIdleDays: number;
+  tokenMaxDays: number;
   limits: LimitSettings;
+  /** Addresses of proxies whose `X-Forwarded-For` names the client; every other peer is the client itself. */
+  trustedProxies: string[];
+}
+
+function addressList(name: string, text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((s: string) => s.trim())
+    .filter(Boolean)
+    .map((address) => {
+      if (!isIP(address))
+        throw new Error(`Invalid ${name}: ${address} (write IP addresses, comma-separated)`);
+      return normaliseAddress(address);
+    });
 }
 
 /** The address the servers listen on: loopback unless a phone on the local network must reach them. */
@@ -105,14 +128,13 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): EnvConfig {
     publicApiUrl: env.PUBLIC_API_URL?.replace(/\/+$/, '') || undefined,
     publicWebsiteUrl: env.PUBLIC_WEBSITE_URL?.replace(/\/+$/, '') || undefined,
     mode,
-    corsOrigins: (env.CORS_ORIGINS ?? '')
-      .split(',')
-      .map((s: string) => s.trim())
-      .filter(Boolean),
+    corsOrigins: originList(env.CORS_ORIGINS, []),
     appOrigins: originList(env.APP_ORIGINS, DEFAULT_APP_ORIGINS),
     acceptSimulatedBankId: flag(env.ACCEPT_SIMULATED_BANKID),
     tokenIdleDays: positiveNumber('TOKEN_IDLE_DAYS', env.TOKEN_IDLE_DAYS, DEFAULT_TOKEN_IDLE_DAYS, false),
+    tokenMaxDays: positiveNumber('TOKEN_MAX_DAYS', env.TOKEN_MAX_DAYS, DEFAULT_TOKEN_MAX_DAYS, false),
     limits: limitsFromEnv(env),
+    trustedProxies: addressList('TRUSTED_PROXY', env.TRUSTED_PROXY),
   };
 }
 

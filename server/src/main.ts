@@ -26,7 +26,9 @@ async function main(): Promise<void> {
     appOrigins: config.appOrigins,
     acceptSimulatedBankId: config.acceptSimulatedBankId,
     tokenIdleDays: config.tokenIdleDays,
+    tokenMaxDays: config.tokenMaxDays,
     limits: config.limits,
+    trustedProxies: config.trustedProxies,
   });
   console.log(
     `API on ${server.apiUrl} (public address ${server.app.publicApiUrl()}), website on ${server.websiteUrl}`,

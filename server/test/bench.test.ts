@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { BENCH_OWNER } from '../src/seed/demoIdentities';
+import { BENCH_OWNER, EARNINGS_BENCH_OWNER } from '../src/seed/demoIdentities';
 
 import { serverForTests } from './helpers';
 
@@ -22,5 +22,24 @@ describe('bench data set', () => {
     });
     assert.equal(bookings.body.count, 5000);
     assert.equal(bookings.body.results.length, 100);
+  });
+
+  it('seeds the earnings owner: 5,000 rentals over 3 cars, once', async () => {
+    const seeded = await t.call('__test__/seed-bench-earnings', { method: 'POST', token: null });
+    assert.equal(seeded.status, 200);
+    const again = await t.call('__test__/seed-bench-earnings', { method: 'POST', token: null });
+    assert.deepEqual(again.body.vehicleIds, seeded.body.vehicleIds);
+    const cars = await t.call('vehicles/', { token: EARNINGS_BENCH_OWNER.token });
+    assert.equal(cars.body.count, 3);
+    let rentals = 0;
+    for (const car of cars.body.results) {
+      const page = await t.call(`vehicles/${car.id}/bookings/?status=COMPLETE,CANCELED&page_size=100`, {
+        token: EARNINGS_BENCH_OWNER.token,
+      });
+      rentals += page.body.count;
+    }
+    assert.equal(rentals, 5000);
+    const completed = cars.body.results.reduce((n: number, car: any) => n + car.number_of_rentals, 0);
+    assert.equal(completed, 4500);
   });
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { BENCH_OWNER, DEMO_OWNER, SECOND_OWNER } from '../src/seed/demoIdentities';
+import { BENCH_OWNER, DEMO_OWNER, EARNINGS_BENCH_OWNER, SECOND_OWNER } from '../src/seed/demoIdentities';
 
 import { serverForTests } from './helpers';
 
@@ -16,6 +16,7 @@ describe('production mode', () => {
     ['GET', '__test__/sms'],
     ['GET', '__test__/recorded?kind=analytics'],
     ['POST', '__test__/seed-bench'],
+    ['POST', '__test__/seed-bench-earnings'],
   ]) {
     it(`has no ${method} ${path}`, async () => {
       const json =
@@ -25,7 +26,7 @@ describe('production mode', () => {
   }
 
   it('refuses the published demo tokens', async () => {
-    for (const owner of [DEMO_OWNER, SECOND_OWNER, BENCH_OWNER]) {
+    for (const owner of [DEMO_OWNER, SECOND_OWNER, BENCH_OWNER, EARNINGS_BENCH_OWNER]) {
       assert.equal((await production.call('users/me/', { token: owner.token })).status, 401);
     }
   });

@@ -61,9 +61,12 @@ describe('SMS codes asked for', () => {
     assert.equal((await sent('+4741555664')).messages.length, 1);
   });
 
-  it('counts the codes of a phone number whoever asks, so a phone is not flooded', async () => {
+  it('sends a phone number codes for one owner at a time, so a phone is not flooded', async () => {
     for (let i = 0; i < 3; i++) assert.equal((await askForCode('41555666')).status, 200);
-    assertTooMany(await askForCode('41555666', SECOND_OWNER.token), /^Du har bedt om for mange SMS-koder\./);
+    assertTooMany(
+      await askForCode('41555666', SECOND_OWNER.token),
+      /^Det er nylig sendt en SMS-kode til dette telefonnummeret\. Prøv igjen om 10 minutter\.$/,
+    );
     assert.equal((await sent('+4741555666')).messages.length, 3);
     assert.equal((await askForCode('41555667', SECOND_OWNER.token)).status, 200);
   });
@@ -90,19 +93,23 @@ describe('wrong SMS codes', () => {
     assert.equal(verified.body.phone_number, phone);
   });
 
-  it('allows twenty wrong codes a day for a phone number, whichever owners guess', async () => {
+  it('allows an owner twenty wrong codes a day, and holds up no other owner on the same number', async () => {
     const phone = '+4741555666';
     await guessWrong(phone, 5);
-    await guessWrong(phone, 5, SECOND_OWNER.token);
+    await guessWrong(phone, 5);
     clock += HOUR + 1;
     await guessWrong(phone, 5);
-    await guessWrong(phone, 5, SECOND_OWNER.token);
+    await guessWrong(phone, 5);
     clock += HOUR;
     // The first wrong code leaves the day 24 hours after it was given: in a little under 22 hours.
     assertTooMany(await askForCode(phone), /^For mange feil SMS-koder\. Prøv igjen om 22 timer\.$/);
-    assertTooMany(await verify(phone, '0000', SECOND_OWNER.token), /om 22 timer\./);
+    assertTooMany(await verify(phone, '0000'), /om 22 timer\./);
+    // The owner's twenty wrong codes count against him only.
+    assert.equal((await askForCode(phone, SECOND_OWNER.token)).status, 200);
+    const verified = await verify(phone, (await sent(phone)).code!, SECOND_OWNER.token);
+    assert.equal(verified.status, 200);
     clock += 22 * HOUR;
-    assert.equal((await askForCode(phone)).status, 200);
+    assert.equal((await askForCode('+4741555667')).status, 200);
   });
 
   it('counts the wrong codes of an owner whatever number he tries', async () => {
@@ -127,10 +134,12 @@ describe('a confirmed phone number', () => {
 
   it('stays on the account that confirmed it first when two owners wait for codes', async () => {
     const phone = '+4741555666';
-    await askForCode(phone);
-    const first = (await sent(phone)).code!;
     await askForCode(phone, SECOND_OWNER.token);
     const second = (await sent(phone)).code!;
+    // The second owner's code runs out unused; the first owner's code comes while it is still kept.
+    clock += 10 * 60 * 1000 + 1;
+    await askForCode(phone);
+    const first = (await sent(phone)).code!;
     assert.equal((await verify(phone, first)).status, 200);
     const late = await verify(phone, second, SECOND_OWNER.token);
     assert.equal(late.status, 400);
@@ -138,5 +147,69 @@ describe('a confirmed phone number', () => {
       (await t.call('users/me/', { token: SECOND_OWNER.token })).body.phone_number,
       SECOND_OWNER.phoneNumber,
     );
+  });
+});
+
+describe("another owner's guesses", () => {
+  it('count against him, never against the code an owner waits for on the same number', async () => {
+    const phone = '+4741555666';
+    assert.equal((await askForCode(phone)).status, 200);
+    const { code } = await sent(phone);
+    // A stranger who asked for no code types wrong codes for the number until he is past his bounds.
+    const answers: number[] = [];
+    for (let i = 0; i < 25; i++)
+      answers.push((await verify(phone, wrongFor(code!), SECOND_OWNER.token)).status);
+    assert.deepEqual(
+      [answers.filter((s) => s === 400).length, answers.filter((s) => s === 429).length],
+      [10, 15],
+    );
+    const verified = await verify(phone, code!);
+    assert.equal(verified.status, 200, JSON.stringify(verified.body));
+    assert.equal(verified.body.phone_number, phone);
+  });
+
+  it("get no codes sent to a number while its owner's code is live, so they cannot use its SMS up", async () => {
+    const phone = '+4741555666';
+    assert.equal((await askForCode(phone)).status, 200);
+    for (let i = 0; i < 3; i++)
+      assertTooMany(await askForCode(phone, SECOND_OWNER.token), /^Det er nylig sendt en SMS-kode/);
+    assert.equal((await sent(phone)).messages.length, 1);
+    // The owner still gets his next code, and it confirms the number.
+    clock += 5 * 60 * 1000;
+    assert.equal((await askForCode(phone)).status, 200);
+    const verified = await verify(phone, (await sent(phone)).code!);
+    assert.equal(verified.status, 200);
+    assert.equal((await sent(phone)).messages.length, 2);
+  });
+});
+
+describe('SMS sent in all', () => {
+  let smallClock = Date.parse('2030-01-01T10:00:00Z');
+  const small = serverForTests({ now: () => new Date(smallClock), limits: { smsPerHour: 2 } });
+  beforeEach(async () => {
+    smallClock = Date.parse('2030-01-01T10:00:00Z');
+    await reset(small);
+  });
+  const ask = (phone: string, token: string) =>
+    small.call('users/me/', {
+      method: 'PATCH',
+      json: { phone_number: phone, email: 'ny@example.no' },
+      token,
+    });
+
+  it('are bounded per hour; past the bound a Norwegian detail says when to try again and nothing is kept', async () => {
+    assert.equal((await ask('41555661', DEMO_OWNER.token)).status, 200);
+    assert.equal((await ask('41555662', SECOND_OWNER.token)).status, 200);
+    const refused = await ask('41555663', DEMO_OWNER.token);
+    assert.equal(refused.status, 429);
+    assert.deepEqual(refused.body, {
+      detail: 'Det sendes for mange SMS-koder akkurat nå. Prøv igjen om 1 time.',
+    });
+    assert.ok(Number(refused.response.headers.get('retry-after')) > 0);
+    const texts = (await small.call('__test__/sms?phone_number=%2B4741555663', { token: null })).body;
+    assert.equal(texts.messages.length, 0);
+    assert.equal((await small.call('users/me/', { token: SECOND_OWNER.token })).body.email, 'ny@example.no');
+    smallClock += 60 * 60 * 1000 + 1;
+    assert.equal((await ask('41555663', DEMO_OWNER.token)).status, 200);
   });
 });

@@ -63,6 +63,21 @@ describe('tokens', () => {
     assert.equal((await t.call('users/me/', { token })).status, 401, 'an ended token stays ended');
   });
 
+  it('end 180 days after they were issued, however often they are used', async () => {
+    const { token } = await signIn(t, NEW_IDENTITY.mobileNumber, NEW_IDENTITY.dateOfBirth);
+    for (let day = 0; day < 179; day++) {
+      clock += DAY - 4 * 3600 * 1000;
+      assert.equal((await t.call('users/me/', { token })).status, 200, `used after ${day + 1} uses`);
+    }
+    clock = Date.parse('2030-01-01T10:00:00Z') + 180 * DAY + 60 * 1000;
+    const ended = await t.call('users/me/', { token });
+    assert.equal(ended.status, 401);
+    assert.deepEqual(ended.body, { detail: 'Ugyldig token.' });
+    // A new sign-in gives a token that works again.
+    const fresh = await signIn(t, NEW_IDENTITY.mobileNumber, NEW_IDENTITY.dateOfBirth);
+    assert.equal((await t.call('users/me/', { token: fresh.token })).status, 200);
+  });
+
   it('keep the owner signed in after he orders the deletion of his account', async () => {
     const { token } = await signIn(t, NEW_IDENTITY.mobileNumber, NEW_IDENTITY.dateOfBirth);
     assert.equal((await t.call('users/me/', { method: 'DELETE', token })).status, 200);
@@ -156,6 +171,76 @@ describe('production mode', () => {
   });
 });
 
+describe('tokens and the mode that issued them', () => {
+  /** Starts the backend on the data folder in the mode, runs `use`, and stops it. */
+  async function run<T>(
+    dir: string,
+    mode: 'development' | 'production',
+    body: (t: TestServer) => Promise<T>,
+  ) {
+    const server = await startServer({
+      dataDir: dir,
+      apiPort: 0,
+      websitePort: null,
+      mode,
+      acceptSimulatedBankId: true,
+      log: () => {},
+    });
+    const t = { server } as TestServer;
+    t.call = async (path, init = {}) => {
+      const headers: Record<string, string> = {};
+      if (init.token) headers.Authorization = `Token ${init.token}`;
+      const response = await fetch(`${server.apiUrl}/${path}`, {
+        method: init.method ?? (init.form ? 'POST' : 'GET'),
+        headers,
+        body: init.form,
+      });
+      const text = await response.text();
+      let body: unknown = text;
+      try {
+        body = JSON.parse(text);
+      } catch {
+        // text
+      }
+      return { status: response.status, body, response };
+    };
+    try {
+      return await body(t);
+    } finally {
+      await server.close();
+    }
+  }
+
+  it('production mode refuses every token that development mode issued on the same data folder, and keeps them', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'supply-modes-'));
+    try {
+      const developmentToken = await run(dir, 'development', async (t) => {
+        const { token } = await signIn(t, '41234567', '010190');
+        assert.equal((await t.call('users/me/', { token })).status, 200);
+        return token!;
+      });
+      const productionToken = await run(dir, 'production', async (t) => {
+        for (const token of [developmentToken, DEMO_OWNER.token]) {
+          const refused = await t.call('users/me/', { token });
+          assert.equal(refused.status, 401);
+          assert.deepEqual(refused.body, { detail: 'Ugyldig token.' });
+        }
+        // The same owner signs in again in production mode and finds his account.
+        const { token } = await signIn(t, '41234567', '010190');
+        const me = await t.call('users/me/', { token });
+        assert.equal(me.status, 200);
+        return token!;
+      });
+      await run(dir, 'development', async (t) => {
+        assert.equal((await t.call('users/me/', { token: developmentToken })).status, 200);
+        assert.equal((await t.call('users/me/', { token: productionToken })).status, 200);
+      });
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('a data folder of an earlier version', () => {
   it('gets the new columns at start, and its ended keys an end time', () => {
     const dir = mkdtempSync(join(tmpdir(), 'supply-old-data-'));
@@ -173,6 +258,7 @@ describe('a data folder of an earlier version', () => {
       const columns = (table: string) =>
         (db.pragma(`table_info(${table})`) as { name: string }[]).map((c) => c.name);
       assert.ok(columns('tokens').includes('last_used_at'));
+      assert.ok(columns('tokens').includes('issued_in'));
       assert.deepEqual(db.prepare('SELECT valid, ended_at FROM shared_keys ORDER BY id').all(), [
         { valid: 0, ended_at: '2030-01-01T00:00:00.000Z' },
         { valid: 1, ended_at: null },

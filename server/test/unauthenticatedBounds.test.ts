@@ -8,7 +8,10 @@ import { reset, serverForTests, type TestServer } from './helpers';
 let clock = Date.parse('2030-01-01T10:00:00Z');
 const now = () => new Date(clock);
 const t = serverForTests({ now });
-const small = serverForTests({ now, limits: { bankIdStartsPerHour: 5, unauthenticatedPostsPerMinute: 5 } });
+const small = serverForTests({
+  now,
+  limits: { bankIdStartsPerAddressPerHour: 5, unauthenticatedPostsPerMinute: 5 },
+});
 beforeEach(async () => {
   clock = Date.parse('2030-01-01T10:00:00Z');
   await reset(t);
@@ -57,7 +60,7 @@ describe('BankID starts', () => {
     assert.equal((await startMobile(t, BANKID_TEST_NUMBERS.neverCompletes)).status, 200);
   });
 
-  it('are bounded in total, mobile and web together', async () => {
+  it('are bounded per client address, mobile and web together', async () => {
     for (const mobile of ['41000001', '41000002', '41000003'])
       assert.equal((await startMobile(small, mobile)).status, 200);
     for (const mobile of ['41000004', '41000005']) assert.equal((await startWeb(small, mobile)).status, 303);

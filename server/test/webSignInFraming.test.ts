@@ -46,9 +46,10 @@ describe('the web sign-in pages', () => {
     const pages = await webFlowPages();
     assert.equal(pages.length, 5);
     for (const { name, response, body } of pages) {
-      assert.equal(
-        response.headers.get('content-security-policy'),
-        `frame-ancestors ${APP_ORIGINS.join(' ')}`,
+      const directives = response.headers.get('content-security-policy')!.split('; ');
+      assert.deepEqual(
+        directives.filter((directive) => directive.startsWith('frame-ancestors')),
+        [`frame-ancestors ${APP_ORIGINS.join(' ')}`],
         name,
       );
       const announce =

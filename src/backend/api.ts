@@ -7,7 +7,8 @@
  * User:           getSelfUser, updateUserData, uploadDriversLicense, verifyUserPhoneNumber, updateBankAccount,
  *                 getSentReferrals, uploadRegistrationToken, errorLog, getExportRequests
  * Vehicles:       getMyVehicles, setVehiclePreparedState, getTrips, getBookingsForVehicle,
- *                 updateVehicleStationData, setCommunityVehicleStationAvailabilityPeriods, places
+ *                 getVehicleStation, updateVehicleStationData, setCommunityVehicleStationAvailabilityPeriods,
+ *                 places
  * Shared keys:    shareKey, disableKey, getMyKeys
  * Car keys:       registerDevice, createKeycore2ClientDevice, createIVUBookingKey, createKeycore2BookingKey,
  *                 createIVUSharedKey, createKeycore2SharedKey, createIVUOwnerKey, createKeycore2OwnerKey,

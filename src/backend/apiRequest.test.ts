@@ -8,6 +8,7 @@ import type { SupplyState } from '../core/kernel/state';
 import { setStore } from '../core/kernel/store/storeAccessor';
 
 import { apiRequest, REQUEST_TIME_LIMIT_MS, type ApiErrorRecord } from './apiRequest';
+import { getTitleAndMessageFromErrorObject } from './errorMapping';
 import { storage } from './storage';
 import { installNodeFetch } from './testing/installNodeFetch';
 import { startTestServer, type TestServer } from './testing/testServer';
@@ -61,6 +62,17 @@ describe('headers', () => {
     const names = headerNames(request.rawHeaders);
     const ours = ['accept-language', 'tavo-js-version', 'tavo-native-version', 'user-agent'];
     expect(names.filter((name) => ours.includes(name))).toEqual(ours);
+  });
+
+  it("sends a creating write's Idempotency-Key after the app's own headers", async () => {
+    signIn('abc123');
+    await apiRequest('shared_keys/', { vehicle: 1 }, 'POST', undefined, false, undefined, {
+      'Idempotency-Key': 'key-1',
+    });
+    expect(last().headers['idempotency-key']).toBe('key-1');
+    expect(last().headers.authorization).toBe('Token abc123');
+    const names = headerNames(last().rawHeaders);
+    expect(names.indexOf('idempotency-key')).toBeGreaterThan(names.indexOf('user-agent'));
   });
 
   it('reads the token from the store at each request and sends a JSON body', async () => {
@@ -160,16 +172,21 @@ describe('failures', () => {
     const error: ApiErrorRecord = await apiRequest('users/me/').catch((e) => e);
     expect(error).toEqual({ status: 401, data: { detail: 'Invalid token.' } });
     expect(dispatched).toEqual(['FLOW_LOGOUT_START']);
+    // Whoever shows the failure says that the owner was signed out and that nothing was saved.
+    expect(getTitleAndMessageFromErrorObject(error)).toEqual({
+      title: 'Du er logget ut',
+      description: 'Logg inn igjen. Endringen din ble ikke lagret.',
+    });
   });
 
   it('only rejects a 401 when no token is stored, even with one in the store', async () => {
     signIn('never-stored');
     server.reply({ status: 401, body: '{}' });
-    await expect(apiRequest('auth/complete/native/signere-test/', {}, 'POST')).rejects.toHaveProperty(
-      'status',
-      401,
-    );
+    const error = await apiRequest('auth/complete/native/signere-test/', {}, 'POST').catch((e) => e);
+    expect(error).toHaveProperty('status', 401);
     expect(dispatched).toEqual([]);
+    // No sign-out: the refusal is shown as the backend gave it.
+    expect(getTitleAndMessageFromErrorObject(error).title).toBe('En feil oppstod');
   });
 
   it('aborts a request that gets no answer within 30 s and fails it as the network does', async () => {

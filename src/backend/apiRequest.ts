@@ -7,6 +7,7 @@ import type { MultipartForm } from './formTypes';
 import { deviceUserAgent, nativeAppVersion } from './platform/deviceInfo';
 import { buildFormBody } from './platform/formBody';
 import { encodeQuery, type QueryRecord } from './queryString';
+import { markSignOutAnswer } from './signOutAnswers';
 import { storage } from './storage';
 import { UndecodableAnswerError } from './successOnly';
 
@@ -24,8 +25,20 @@ export interface ApiErrorRecord {
 }
 
 export const NETWORK_REQUEST_FAILED = 'Network request failed';
-/** A request without a complete answer by then is aborted and fails as an unreachable backend does. */
-export const REQUEST_TIME_LIMIT_MS = 30_000;
+/**
+ * A request without a complete answer by then is aborted and fails as an unreachable backend does
+ * (30 s; a development build for tests may set a shorter one, see `Config.REQUEST_TIME_LIMIT_MS`).
+ */
+export const REQUEST_TIME_LIMIT_MS = Config.REQUEST_TIME_LIMIT_MS;
+
+/** Whether the request failed without an answer: the backend was not reached, or did not answer in time. */
+export function isNetworkFailure(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { message?: unknown }).message === NETWORK_REQUEST_FAILED
+  );
+}
 
 export function isApiErrorRecord(error: unknown): error is ApiErrorRecord {
   return (
@@ -61,7 +74,7 @@ function timeLimit() {
   const timer = setTimeout(() => {
     expired = true;
     controller.abort();
-  }, REQUEST_TIME_LIMIT_MS);
+  }, Config.REQUEST_TIME_LIMIT_MS);
   return {
     signal: controller.signal,
     clear: () => clearTimeout(timer),
@@ -100,6 +113,7 @@ async function storedToken(): Promise<unknown> {
  * the app's headers and the signed-in user's token. Answers the decoded body (or the text, or the
  * response, by `resultKind`); rejects with the error record for a status outside 200 to 299, and with
  * "Network request failed" when the backend could not be reached or gave no answer within 30 s.
+ * `extraHeaders` come after the app's own (a creating write's `Idempotency-Key`).
  */
 export async function apiRequest<T = any>(
   path: string,
@@ -108,12 +122,14 @@ export async function apiRequest<T = any>(
   query?: QueryRecord | null,
   isForm = false,
   resultKind?: ResultKind | string,
+  extraHeaders?: Record<string, string>,
 ): Promise<T> {
   const headers: Record<string, string> = {
     'Accept-Language': 'nb',
     'Tavo-Js-Version': Config.APP_VERSION,
     'Tavo-Native-Version': nativeAppVersion(),
     'User-Agent': await userAgent,
+    ...extraHeaders,
   };
   const token = storeToken();
   if (token) headers.Authorization = `Token ${token}`;
@@ -147,6 +163,7 @@ export async function apiRequest<T = any>(
       const error: ApiErrorRecord = { status: response.status, data: decodeErrorBody(text) };
       if (response.status === 401 && (await storedToken())) {
         if (hasStore()) getStore().dispatch(actions.flowLogout.start());
+        markSignOutAnswer(error);
       }
       throw error;
     }

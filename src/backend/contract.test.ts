@@ -96,6 +96,12 @@ describe('owner operations against the stand-in backend', () => {
       }
     ).communityvehiclestation_set.find((g) => g.id === groups[0].id)!;
     expect(group.availability_periods).toHaveLength(1);
+
+    // The listing read on its own holds the same groups and periods.
+    const read = await api.getVehicleStation(station.id);
+    expect(read).toMatchObject({ id: station.id, about_extra: 'Ikke dyr i bilen.' });
+    const readGroup = read.communityvehiclestation_set!.find((g) => g.id === groups[0].id)!;
+    expect(readGroup.availability_periods).toEqual(group.availability_periods);
   });
 
   it('sharing a key and ending it', async () => {

@@ -6,6 +6,7 @@ import {
   getTitleAndMessageFromErrorObject,
   handleApiErrorsWithAlert,
 } from './errorMapping';
+import { OUTCOME_UNKNOWN_TEXT, OutcomeUnknownError } from './readBack';
 
 const GENERAL = 'En feil oppstod';
 const DECLINED = 'Kortet ditt ble dessverre avvist. Ta kontakt med banken din hvis du mener dette er feil.';
@@ -145,5 +146,18 @@ describe('handleApiErrorsWithAlert', () => {
   test('shows nothing for a failure without payload', async () => {
     await run({ type: 'API_SHARE_KEY_FAILURE', payload: undefined });
     expect(alert).not.toHaveBeenCalled();
+  });
+
+  test('shows nothing for a write whose outcome is unknown: it has told the owner itself', async () => {
+    await run({ type: 'API_SHARE_KEY_FAILURE', payload: new OutcomeUnknownError(new TypeError(NETWORK)) });
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+test('a write whose outcome is unknown maps to its own title, apart from the network failure', () => {
+  const unknown = new OutcomeUnknownError(new TypeError('Network request failed'));
+  expect(getTitleAndMessageFromErrorObject(unknown)).toEqual({
+    title: 'Vi vet ikke om endringen ble lagret',
+    description: OUTCOME_UNKNOWN_TEXT,
   });
 });

@@ -4,6 +4,9 @@ import { actions, sharedActions } from '../core/kernel/actions';
 import { latest } from '../core/kernel/sagas/listeners';
 import { showAlert } from '../ui/alert/showAlert';
 
+import { isOutcomeUnknown, OUTCOME_UNKNOWN_TEXT, OUTCOME_UNKNOWN_TITLE } from './readBack';
+import { isSignOutAnswer } from './signOutAnswers';
+
 /** What an alert shows: a title and a text. */
 export interface AlertPayload {
   title: string;
@@ -47,10 +50,17 @@ const badRequestDetailRules: Record<string, AlertPayload> = {
 };
 
 const NETWORK_FAILURE_MESSAGE = 'Network request failed';
-const networkFailure: AlertPayload = {
+/** The one alert of a request that got no answer (no network, host not reachable). */
+export const networkFailure: AlertPayload = {
   title: 'Nettverksfeil',
   description:
     'Vi fikk rori kontakt med serveren. Sjekk at du har gitt tilgang til mobildata for Tavo, og at du har dekning.',
+};
+
+/** The alert of a change refused because the owner's sign-in ended (the sign-out follows). */
+export const signedOutFailure: AlertPayload = {
+  title: 'Du er logget ut',
+  description: 'Logg inn igjen. Endringen din ble ikke lagret.',
 };
 
 const GENERAL_TITLE = 'En feil oppstod';
@@ -127,6 +137,7 @@ function generalDescription(error: unknown): string {
 
 /** The one mapping from an error to the Norwegian alert title and text; the first rule that applies wins. */
 export function getTitleAndMessageFromErrorObject(error: unknown): AlertPayload {
+  if (isSignOutAnswer(error)) return { ...signedOutFailure };
   const code = own(own(error, 'error'), 'code');
   if (typeof code === 'string' && hasOwn(cardCodeRules, code)) return { ...cardCodeRules[code] };
 
@@ -137,8 +148,17 @@ export function getTitleAndMessageFromErrorObject(error: unknown): AlertPayload 
 
   const message = own(error, 'message') ?? (error instanceof Error ? error.message : undefined);
   if (message === NETWORK_FAILURE_MESSAGE) return { ...networkFailure };
+  if (isOutcomeUnknown(error)) return { title: OUTCOME_UNKNOWN_TITLE, description: OUTCOME_UNKNOWN_TEXT };
 
   return { title: GENERAL_TITLE, description: generalDescription(error) };
+}
+
+/**
+ * Whether the owner has been told of this failure already: a write whose outcome is unknown has
+ * shown its own alert (with "Sjekk igjen") before it failed, so no second alert follows.
+ */
+export function isShownAlready(error: unknown): boolean {
+  return isOutcomeUnknown(error);
 }
 
 /** The same mapping under the name some screens use. */
@@ -147,6 +167,7 @@ export const generateAlertViewPayloadFromErrorObject = getTitleAndMessageFromErr
 /** Shows a failed backend call as a system alert with one dismiss button; a failure without payload shows nothing. */
 export function* handleApiErrorsWithAlert(action: { type: string; payload?: unknown }): Generator {
   if (action.payload === undefined || action.payload === null) return;
+  if (isShownAlready(action.payload)) return;
   const { title, description } = getTitleAndMessageFromErrorObject(action.payload);
   yield call(showAlert, title, description, [{ text: 'OK' }]);
 }

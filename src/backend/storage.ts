@@ -125,8 +125,15 @@ async function getPaymentOptionUsed(): Promise<PaymentOption | null> {
   return stored as PaymentOption | null;
 }
 
+/**
+ * Something the app wrote could not be stored and lives in memory only, until the app is closed or
+ * reloaded (the web build, when the browser's storage is full or forbidden).
+ */
+const keepsItemsInMemoryOnly = (): boolean => AsyncStorage.keepsItemsInMemory?.() ?? false;
+
 export const storage = {
   setData,
+  keepsItemsInMemoryOnly,
   mergeData,
   getData,
   getKeysWithPrefix,

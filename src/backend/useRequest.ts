@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../ui/alert/showAlert';
 
-import { getTitleAndMessageFromErrorObject } from './errorMapping';
+import { getTitleAndMessageFromErrorObject, isShownAlready } from './errorMapping';
 
 /** Shows a failed request as the error mapping's alert. */
 export function alertMappedError(error: unknown): void {
@@ -11,7 +11,10 @@ export function alertMappedError(error: unknown): void {
 }
 
 export interface RequestOptions {
-  /** How a failure is shown; the error mapping's alert unless the screen has texts of its own. */
+  /**
+   * How a failure is shown; the error mapping's alert unless the screen has texts of its own. A failure
+   * the owner has been told of already (`isShownAlready`) is not handed to it.
+   */
   onFailure?: (error: unknown) => void;
 }
 
@@ -41,7 +44,8 @@ export function useRequest({ onFailure = alertMappedError }: RequestOptions = {}
     try {
       return { value: await request() };
     } catch (error) {
-      failed.current(error);
+      // a write whose outcome is unknown has told the owner itself
+      if (!isShownAlready(error)) failed.current(error);
       return undefined;
     } finally {
       busy.current = false;

@@ -1,5 +1,5 @@
 import type { Task } from 'redux-saga';
-import { cancel, fork, take, takeLatest, takeLeading } from 'redux-saga/effects';
+import { cancel, fork, take, takeLatest } from 'redux-saga/effects';
 
 import type { ActionOf, SupplyActionType } from '../core/kernel/actions';
 import { ivuActions } from '../core/kernel/actions/ivuActions';
@@ -15,10 +15,11 @@ import {
   keyInvalidatedFailure,
   stopConnectIvuLoopAndDisconnect,
   watchForEnd,
+  watchPermissionRetry,
 } from './flows/connectionFlows';
 import { flowPutIVULogs } from './flows/flowPutIVULogs';
 import { guardedIvu } from './flows/flowSupport';
-import { otaEventHandler } from './flows/otaEventHandler';
+import { watchOtaEvents } from './flows/otaEventHandler';
 
 /** Connection starts: the newest start cancels the attempt before it. */
 function* watchConnectToIVU(): Generator<any, void, any> {
@@ -55,15 +56,6 @@ const latest = <T extends SupplyActionType>(
     yield takeLatest(type, guardedIvu(name, flow));
   };
 
-const leading = <T extends SupplyActionType>(
-  type: T,
-  name: string,
-  flow: (action: ActionOf<T>) => Generator,
-) =>
-  function* leadingWatcher(): Generator {
-    yield takeLeading(type, guardedIvu(name, flow));
-  };
-
 /** The Bluetooth watchers, started by the root flow in this order. */
 export const watchers: (() => Generator)[] = [
   latest(
@@ -73,11 +65,12 @@ export const watchers: (() => Generator)[] = [
   ),
   latest(ivuActions.otaKeyInvalidatedFailure.ACTION, 'keyInvalidatedFailure', keyInvalidatedFailure),
   latest(ivuActions.kaasKeyInvalid.ACTION, 'kaasKeyInvalidFailure', kaasKeyInvalidFailure),
-  leading(ivuActions.otaEvent.ACTION, 'otaEventHandler', otaEventHandler),
+  watchOtaEvents,
   latest(ivuActions.bluetoothOn.ACTION, 'bluetoothOn', bluetoothOn),
   latest(ivuActions.apiEndKey.START, 'apiEndKey', apiEndKey),
   watchConnectToIVU,
   latest(ivuActions.ivuButton.START, 'ivuButton', ivuButton),
   latest(sessionActions.flowLogout.START, 'closeSession', closeSession),
   watchPutIVULogs,
+  watchPermissionRetry,
 ];

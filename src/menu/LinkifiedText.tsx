@@ -1,15 +1,16 @@
 // Links inside running text must be nested text spans: the kit's StyledText draws a box around itself.
 // eslint-disable-next-line no-restricted-imports
-import { Linking, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { logError } from '../backend/logError';
+import { openUrl } from '../core/kernel/openUrl';
 import { StyledText, type StyledTextProps } from '../ui/text/StyledText';
 import { colors } from '../ui/theme/colors';
 
 import { linkify } from './linkify';
 
 const open = (url: string) => {
-  Linking.openURL(url).catch((error: unknown) => logError(error));
+  openUrl(url).catch((error: unknown) => logError(error));
 };
 
 /** Text whose web addresses are drawn in electric blue and open in the phone's browser when tapped. */

@@ -66,7 +66,7 @@ describe('SupplySideMenu', () => {
     await renderMenu({ user: owner });
     expect(screen.getByTestId('side-menu-user-icon')).toBeTruthy();
     expect(screen.getByTestId('side-menu-user-name')).toHaveTextContent('Ola Nordmann', { exact: true });
-    expect(rowLabels()).toEqual(['Chat', 'Hjelp', 'Innstillinger', 'Jobb i Tavo']);
+    expect(rowLabels()).toEqual(['Chat', 'Hjelp', 'Innstillinger', 'Inntekter', 'Jobb i Tavo']);
   });
 
   it('signed out: no name, "Logg inn" first, then Chat, Hjelp and Jobb i Tavo', async () => {
@@ -79,6 +79,7 @@ describe('SupplySideMenu', () => {
   it.each([
     ['Hjelp', 'side-menu-hjelp', 'Help', undefined],
     ['Innstillinger', 'side-menu-innstillinger', 'Settings', undefined],
+    ['Inntekter', 'side-menu-inntekter', 'Earnings', undefined],
     ['Jobb i Tavo', 'side-menu-jobb-i-tavo', 'JobbITavo', undefined],
   ])('signed in, "%s" opens its scene', async (_label, testID, scene, props) => {
     await renderMenu({ user: owner });

@@ -13,6 +13,7 @@ export const supplyMenuItems: MenuEntry[] = [
   { text: 'Chat', onPress: () => void openChat() },
   { text: 'Hjelp', onPress: () => TavoSupplyActions.Help() },
   { text: 'Innstillinger', onPress: () => TavoSupplyActions.Settings() },
+  { text: 'Inntekter', onPress: () => TavoSupplyActions.Earnings() },
 ];
 
 const selectUser = (state: SupplyState) => state.login.user;

@@ -2,7 +2,9 @@ import { memo, useCallback, useMemo, type Dispatch, type SetStateAction } from '
 import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { format_currency } from '../core/kernel/format/formatCurrency';
+import { TavoSupplyActions } from '../core/kernel/navigation/TavoSupplyActions';
 import type { Booking, Vehicle } from '../core/kernel/state/records';
+import { ButtonDefault } from '../ui/controls/buttonVariants';
 import { Screen } from '../ui/layout/Screen';
 import { StyledText } from '../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../ui/theme/colors';
@@ -46,6 +48,11 @@ function Totals({ vehicle }: { vehicle: Vehicle }) {
           </StyledText>
         </View>
       </View>
+      <ButtonDefault
+        text="Inntekter per måned"
+        onPress={() => TavoSupplyActions.Earnings({ vehicle })}
+        testID="my-rentals-earnings"
+      />
     </View>
   );
 }

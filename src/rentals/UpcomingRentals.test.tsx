@@ -1,6 +1,13 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { RefreshControl } from 'react-native';
+import { Provider } from 'react-redux';
 
+import { actions } from '../core/kernel/actions';
+import { watchers as groupEndWatchers } from '../core/kernel/sagas/groupEnds';
 import type { Booking, Vehicle } from '../core/kernel/state/records';
+import { propsOfDrawn } from '../core/kernel/testing/componentTesting';
+import { createTestStore, type TestStore } from '../core/kernel/testing/testStore';
 
 import { UpcomingRentals } from './UpcomingRentals';
 
@@ -26,8 +33,18 @@ function booking(id: number, fromNow: number, length: number, fields: Partial<Bo
 
 const car = (bookings: Booking[]): Vehicle => ({ id: 1, grace_and_active_bookings: bookings });
 
+let running: TestStore | undefined;
+afterEach(() => running?.stop());
+
+/** Drawn in a store of its own (with the flow that tells a screen its request has ended), as the app draws it. */
+async function renderInStore(element: ReactElement) {
+  running = createTestStore(groupEndWatchers);
+  await render(<Provider store={running.store}>{element}</Provider>);
+  return running;
+}
+
 it('shows what has not ended, the income of booked rentals and the note', async () => {
-  await render(
+  await renderInStore(
     <UpcomingRentals
       vehicle={car([
         booking(1, -DAY, DAY - MIN),
@@ -50,7 +67,7 @@ it('shows what has not ended, the income of booked rentals and the note', async 
 it('an instant rental shows when it must be back and no income', async () => {
   const lower = new Date(Date.now() - HOUR);
   const upper = new Date(2031, 0, 7, 18, 5); // a Tuesday
-  await render(
+  await renderInStore(
     <UpcomingRentals
       vehicle={car([
         {
@@ -71,7 +88,7 @@ it('an instant rental shows when it must be back and no income', async () => {
 });
 
 it('without rentals ahead it says so and shows no note', async () => {
-  await render(<UpcomingRentals vehicle={car([booking(1, -DAY, HOUR)])} />);
+  await renderInStore(<UpcomingRentals vehicle={car([booking(1, -DAY, HOUR)])} />);
   expect(screen.getByText('Ingen kommende utleier.')).toBeTruthy();
   expect(screen.queryByTestId('upcoming-rentals-note')).toBeNull();
 });
@@ -79,8 +96,39 @@ it('without rentals ahead it says so and shows no note', async () => {
 it('a booked rental without a start time shows no amount rather than a wrong one', async () => {
   const noStart = booking(5, DAY, DAY);
   noStart.reserved_time_range = { ...noStart.reserved_time_range!, lower: null as never };
-  await render(<UpcomingRentals vehicle={car([noStart])} />);
+  await renderInStore(<UpcomingRentals vehicle={car([noStart])} />);
   expect(screen.getByTestId('upcoming-rental-5')).toBeTruthy();
   expect(screen.queryByTestId('upcoming-rental-5-income')).toBeNull();
   expect(screen.queryByText(/NaN/)).toBeNull();
+});
+
+it('a pull reloads the cars and shows the rentals of the car as reloaded', async () => {
+  const { store, seen } = await renderInStore(<UpcomingRentals vehicle={car([])} />);
+  expect(screen.getByText('Ingen kommende utleier.')).toBeTruthy();
+  expect(propsOfDrawn(RefreshControl).refreshing).toBe(false);
+
+  await act(() => propsOfDrawn(RefreshControl).onRefresh?.());
+  expect(seen.filter((a) => a.type === actions.apiGetMyVehicles.START)).toHaveLength(1);
+  expect(propsOfDrawn(RefreshControl).refreshing).toBe(true);
+  // A second pull while the reload runs sends nothing more.
+  await act(() => propsOfDrawn(RefreshControl).onRefresh?.());
+  expect(seen.filter((a) => a.type === actions.apiGetMyVehicles.START)).toHaveLength(1);
+
+  await act(() => {
+    store.dispatch(actions.apiGetMyVehicles.success({ results: [] } as never));
+    store.dispatch(actions.putMyVehicles.action([car([booking(7, DAY, DAY)])]));
+  });
+  expect(propsOfDrawn(RefreshControl).refreshing).toBe(false);
+  expect(screen.getByTestId('upcoming-rental-7')).toBeTruthy();
+  expect(screen.queryByText('Ingen kommende utleier.')).toBeNull();
+});
+
+it('a failed reload ends the refresh and keeps what was shown', async () => {
+  const { store } = await renderInStore(<UpcomingRentals vehicle={car([booking(2, DAY, DAY)])} />);
+  await act(() => propsOfDrawn(RefreshControl).onRefresh?.());
+  await act(() => {
+    store.dispatch(actions.apiGetMyVehicles.failure({ status: 500, data: {} }));
+  });
+  expect(propsOfDrawn(RefreshControl).refreshing).toBe(false);
+  expect(screen.getByTestId('upcoming-rental-2')).toBeTruthy();
 });

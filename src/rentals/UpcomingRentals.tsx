@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { NBSP } from '../core/kernel/format/formatCurrency';
+import { useCarsReload, useFreshVehicle } from '../core/kernel/state/carsOnScreen';
 import type { Booking, Vehicle } from '../core/kernel/state/records';
 import { Screen } from '../ui/layout/Screen';
 import { StyledText } from '../ui/text/StyledText';
@@ -11,21 +12,23 @@ import { DateRangeDisplay } from '../vehicles/panel/DateRangeDisplay';
 import { formatA, nowMs } from '../vehicles/panel/dates';
 
 import { MountainCarIllustration } from './images/MountainCarIllustration';
-import { estimatedIncome, plainNumber, upcomingBookings, upcomingStatus } from './upcomingRentals';
+import {
+  ESTIMATE_NOTE,
+  plainNumber,
+  shownEstimate,
+  upcomingBookings,
+  upcomingStatus,
+} from './upcomingRentals';
 
 export interface UpcomingRentalsProps {
   vehicle?: Vehicle;
 }
 
-const NOTE =
-  'Estimerte inntekter beregnes kun basert på leietid. Kostnader for kjørte kilometer utover det som er inkludert, bompasseringer og drivstoff kommer i tillegg.';
-
 function UpcomingRentalCard({ booking, now }: { booking: Booking; now: number }) {
   const status = upcomingStatus(booking, now);
   const range = booking.reserved_time_range;
   const instant = booking.mode === 'INSTANT';
-  const income = estimatedIncome(booking);
-  const showIncome = booking.status !== 'CANCELED' && booking.mode === 'SCHEDULED' && income !== null;
+  const income = shownEstimate(booking);
   return (
     <View style={styles.card} testID={`upcoming-rental-${booking.id}`}>
       <View style={styles.clip}>
@@ -48,7 +51,7 @@ function UpcomingRentalCard({ booking, now }: { booking: Booking; now: number })
               testID={`upcoming-rental-${booking.id}-range`}
             />
           </View>
-          {showIncome ? (
+          {income !== null ? (
             <View style={styles.incomeRow}>
               <StyledText color={colors.blueGray}>Estimert inntekt:</StyledText>
               <StyledText testID={`upcoming-rental-${booking.id}-income`}>
@@ -67,8 +70,11 @@ function UpcomingRentalCard({ booking, now }: { booking: Booking; now: number })
   );
 }
 
-/** The car's rentals that have not ended yet: running, coming and cancelled ones. */
-export function UpcomingRentals({ vehicle }: UpcomingRentalsProps) {
+/** The car's rentals that have not ended yet: running, coming and cancelled ones; a pull reloads them. */
+export function UpcomingRentals({ vehicle: opened }: UpcomingRentalsProps) {
+  // A pull reloads the cars; the car's record in the store then holds its newest bookings.
+  const vehicle = useFreshVehicle(opened);
+  const { refreshing, reload } = useCarsReload();
   const now = nowMs();
   const bookings = upcomingBookings(vehicle?.grace_and_active_bookings, now);
   return (
@@ -78,6 +84,12 @@ export function UpcomingRentals({ vehicle }: UpcomingRentalsProps) {
       header={{ canGoBack: true, title: 'Kommende reservasjoner', background: 'wildsand', color: 'black' }}
       preset="scroll"
       contentStyle={styles.scrollContent}
+      scrollProps={{
+        testID: 'upcoming-rentals-scroll',
+        refreshControl: (
+          <RefreshControl refreshing={refreshing} onRefresh={reload} tintColor={colors.darkNavyBlue} />
+        ),
+      }}
     >
       {bookings.length === 0 ? (
         <View style={styles.empty}>
@@ -96,7 +108,7 @@ export function UpcomingRentals({ vehicle }: UpcomingRentalsProps) {
             style={styles.note}
             testID="upcoming-rentals-note"
           >
-            {NOTE}
+            {ESTIMATE_NOTE}
           </StyledText>
         </View>
       )}

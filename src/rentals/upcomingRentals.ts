@@ -58,5 +58,15 @@ export function estimatedIncome(booking: Booking): number | null {
   return Math.round(income * 100) / 100;
 }
 
+/** The note under every estimate: what it leaves out. */
+export const ESTIMATE_NOTE =
+  'Estimerte inntekter beregnes kun basert på leietid. Kostnader for kjørte kilometer utover det som er inkludert, bompasseringer og drivstoff kommer i tillegg.';
+
+/** The estimate a rental's card shows: a booked, not cancelled, scheduled rental's; null otherwise. */
+export function shownEstimate(booking: Booking): number | null {
+  if (booking.status === 'CANCELED' || booking.mode !== 'SCHEDULED') return null;
+  return estimatedIncome(booking);
+}
+
 /** The income as a plain decimal number: 725, 1234.5. */
 export const plainNumber = (value: number): string => String(value);

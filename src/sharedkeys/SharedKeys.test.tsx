@@ -1,10 +1,15 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
 import { rootReducer } from '../core/app/rootReducer';
+import { actions } from '../core/kernel/actions';
 import { TavoSupplyActions } from '../core/kernel/navigation/TavoSupplyActions';
+import { watchers as groupEndWatchers } from '../core/kernel/sagas/groupEnds';
 import { type Vehicle } from '../core/kernel/state';
+import { propsOfDrawn } from '../core/kernel/testing/componentTesting';
+import { createTestStore } from '../core/kernel/testing/testStore';
 
 import { SharedKeys } from './SharedKeys';
 import { defaultOwnerComments } from './sharedKeyTexts';
@@ -69,4 +74,29 @@ test('"Del ny nøkkel" opens the form for the car with the message for its plate
       resolve();
     }),
   );
+});
+
+test('a pull reloads the cars and lists the keys of the car as reloaded', async () => {
+  const running = createTestStore(groupEndWatchers);
+  try {
+    await render(
+      <Provider store={running.store}>
+        <SharedKeys vehicle={{ id: 7, license_plate: 'EK 12345', shared_keys: [] }} />
+      </Provider>,
+    );
+    expect(screen.getByText('Du har ingen aktive nøkler')).toBeTruthy();
+    await act(() => propsOfDrawn(RefreshControl).onRefresh?.());
+    expect(running.types()).toEqual(['API_GET_MY_VEHICLES_START']);
+    expect(propsOfDrawn(RefreshControl).refreshing).toBe(true);
+    await act(() => {
+      running.store.dispatch(actions.apiGetMyVehicles.success({ results: [] } as never));
+      running.store.dispatch(
+        actions.putMyVehicles.action([{ id: 7, license_plate: 'EK 12345', shared_keys: [key(4, true)] }]),
+      );
+    });
+    expect(propsOfDrawn(RefreshControl).refreshing).toBe(false);
+    expect(within(screen.getByTestId('shared-keys-active')).getByText('+4790000040')).toBeTruthy();
+  } finally {
+    running.stop();
+  }
 });

@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { TavoSupplyActions } from '../core/kernel/navigation/TavoSupplyActions';
 import type { SharedKey, Vehicle } from '../core/kernel/state';
+import { useCarsReload, useFreshVehicle } from '../core/kernel/state/carsOnScreen';
 import { ButtonPrimary } from '../ui/controls/buttonVariants';
 import { Screen } from '../ui/layout/Screen';
 import { ListItem } from '../ui/list/ListItem';
@@ -17,7 +18,7 @@ export interface SharedKeysProps {
   vehicle: Vehicle;
 }
 
-/** The keys of the car as handed over when the screen was opened: active ones, then ended ones. */
+/** The keys of the car: active ones, then ended ones. */
 export function splitSharedKeys(keys: readonly SharedKey[] | undefined) {
   const list = Array.isArray(keys) ? keys : [];
   return { active: list.filter((key) => key.valid === true), old: list.filter((key) => key.valid !== true) };
@@ -50,8 +51,11 @@ function KeyList({ keys, emptyText, testID }: { keys: SharedKey[]; emptyText: st
   );
 }
 
-/** The car's shared keys, with the button that shares a new one. */
-export function SharedKeys({ vehicle }: SharedKeysProps) {
+/** The car's shared keys, with the button that shares a new one; a pull reloads them. */
+export function SharedKeys({ vehicle: opened }: SharedKeysProps) {
+  // A pull reloads the cars; the car's record in the store then holds its newest keys.
+  const vehicle = useFreshVehicle(opened);
+  const { refreshing, reload } = useCarsReload();
   const { active, old } = splitSharedKeys(vehicle?.shared_keys);
 
   return (
@@ -60,6 +64,12 @@ export function SharedKeys({ vehicle }: SharedKeysProps) {
       testID="shared-keys"
       header={{ title: 'Delte nøkler', canGoBack: true }}
       preset="scroll"
+      scrollProps={{
+        testID: 'shared-keys-scroll',
+        refreshControl: (
+          <RefreshControl refreshing={refreshing} onRefresh={reload} tintColor={colors.darkNavyBlue} />
+        ),
+      }}
       bottom={
         <ButtonPrimary
           text="Del ny nøkkel"

@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 
 import { api } from '../backend/api';
 import { watchApiErrorsForAlerts } from '../backend/errorMapping';
+import { OutcomeUnknownError } from '../backend/readBack';
 import { requestPermission } from '../bluetooth/permissions';
 import { READ_CONTACTS_ALERT_MESSAGE } from '../bluetooth/permissionTexts';
 import { watchers as vehicleWatchers } from '../core/flows/vehicleWatchers';
@@ -74,11 +75,11 @@ test('opened at 14:30 the form offers the next day at 14:30, with the message ha
   expect(phoneField().props.value).toBe('');
 });
 
-test('sharing sends what was typed as it is and shows the message even when the backend refuses', async () => {
-  shareKey.mockRejectedValue({ status: 400, data: { phone_number: ['Telefonnummeret må fylles ut'] } });
+test('sharing sends what was typed as it is, and only a share that succeeded opens the message', async () => {
+  shareKey.mockResolvedValue({ id: 99, phone_number: '+4798765432', message: 'Nøkkelen er din.' });
   const flows = await renderForm();
+  await fireEvent.changeText(phoneField(), '98765432');
   await fireEvent.changeText(screen.getByTestId('shared-key-message'), 'Nøkkelen er din.');
-  const shownEnd = screen.getByTestId('shared-key-until-text').props.children;
 
   await press('shared-key-share');
 
@@ -86,19 +87,90 @@ test('sharing sends what was typed as it is and shows the message even when the 
   expect(start?.payload).toEqual({
     vehicle: 7,
     end_time: expect.any(String),
-    phone_number: '',
+    phone_number: '98765432',
     message: 'Nøkkelen er din.',
+    idempotencyKey: expect.stringMatching(/^[0-9a-f-]{36}$/),
   });
-  expect(shareKey).toHaveBeenCalledWith(start?.payload);
-  await eventually(() => getAlertQueue().length === 2, 'both alerts');
+  const { idempotencyKey, ...body } = start!.payload as { idempotencyKey: string };
+  expect(shareKey).toHaveBeenCalledWith(body, idempotencyKey);
+  await eventually(() => getAlertQueue().length === 1, 'the message');
   expect(getAlertQueue().map(({ title, message }) => [title, message])).toEqual([
-    ['Melding til mottakeren', 'Nøkkelen er din.'],
-    ['En feil oppstod', 'phone_number: Telefonnummeret må fylles ut'],
+    ['Melding til 98765432', 'Nøkkelen er din.'],
   ]);
+  expect(flows.types()).toContain('API_GET_MY_VEHICLES_START');
+});
+
+test.each([
+  [
+    'a refusal',
+    { status: 400, data: { phone_number: ['Telefonnummeret må fylles ut'] } },
+    [['En feil oppstod', 'phone_number: Telefonnummeret må fylles ut']],
+  ],
+  [
+    'a failure without an answer',
+    new TypeError('Network request failed'),
+    [['Nettverksfeil', expect.stringMatching(/^Vi fikk rori kontakt med serveren/)]],
+  ],
+  // the read-back has told the owner itself, with its "Sjekk igjen"
+  ['an outcome nobody knows', new OutcomeUnknownError(new TypeError('Network request failed')), []],
+])('%s shows its alert, sends no message and keeps the form as typed', async (_what, failure, alerts) => {
+  shareKey.mockRejectedValue(failure);
+  const flows = await renderForm();
+  await fireEvent.changeText(phoneField(), '98765432');
+  await fireEvent.changeText(screen.getByTestId('shared-key-message'), 'Nøkkelen er din.');
+  const shownEnd = screen.getByTestId('shared-key-until-text').props.children;
+
+  await press('shared-key-share');
+
+  await eventually(() => flows.types().includes('API_SHARE_KEY_FAILURE'), 'the failure');
+  await act(async () => {});
+  expect(getAlertQueue().map(({ title, message }) => [title, message])).toEqual(alerts);
+  expect(getAlertQueue().map(({ title }) => title)).not.toContain('Melding til 98765432');
   // The form stays as it was.
+  expect(phoneField().props.value).toBe('98765432');
   expect(screen.getByTestId('shared-key-message').props.value).toBe('Nøkkelen er din.');
   expect(screen.getByTestId('shared-key-until-text').props.children).toBe(shownEnd);
   expect(flows.types()).not.toContain('API_GET_MY_VEHICLES_START');
+});
+
+test('a share that succeeds after the owner has left the form still opens the message', async () => {
+  let succeed: (key: unknown) => void = () => {};
+  shareKey.mockImplementation(() => new Promise((resolve) => (succeed = resolve)));
+  const flows = await renderForm();
+  await fireEvent.changeText(phoneField(), '98765432');
+  await press('shared-key-share');
+  await act(async () => screen.unmount());
+
+  await act(async () => succeed({ id: 12 }));
+  await eventually(() => flows.types().includes('API_SHARE_KEY_SUCCESS'), 'the success');
+  expect(getAlertQueue().map(({ title }) => title)).toEqual(['Melding til 98765432']);
+});
+
+test('a retry of the same share carries the same key; a changed share, or one after a success, another', async () => {
+  shareKey.mockRejectedValue(new TypeError('Network request failed'));
+  const flows = await renderForm();
+  const keys = () =>
+    flows.seen
+      .filter((action) => action.type === 'API_SHARE_KEY_START')
+      .map((action) => (action.payload as { idempotencyKey: string }).idempotencyKey);
+  const failures = () => flows.types().filter((type) => type === 'API_SHARE_KEY_FAILURE').length;
+  await fireEvent.changeText(phoneField(), '98765432');
+
+  await press('shared-key-share');
+  await eventually(() => failures() === 1, 'the first failure');
+  await press('shared-key-share');
+  await eventually(() => failures() === 2, 'the second failure');
+  await fireEvent.changeText(phoneField(), '98765433');
+  shareKey.mockResolvedValue({ id: 5 });
+  await press('shared-key-share');
+  await eventually(() => flows.types().includes('API_SHARE_KEY_SUCCESS'), 'the success');
+  await press('shared-key-share');
+  await eventually(() => keys().length === 4, 'the fourth share');
+
+  const [first, retry, changed, afterSuccess] = keys();
+  expect(retry).toBe(first);
+  expect(changed).not.toBe(first);
+  expect(afterSuccess).not.toBe(changed);
 });
 
 test('"Del nøkkelen" sends once while the backend works, and again after a refusal', async () => {

@@ -2,9 +2,12 @@ import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { useActionKey } from '../backend/idempotencyKey';
 import { logError } from '../backend/logError';
 import { actions } from '../core/kernel/actions';
+import { onGroupEnded } from '../core/kernel/sagas/groupEnds';
 import type { Id, SupplyState } from '../core/kernel/state';
+import type { ShareKeyBody } from '../core/kernel/state/records';
 import { ButtonPrimary } from '../ui/controls/buttonVariants';
 import { Screen } from '../ui/layout/Screen';
 import { ListItem } from '../ui/list/ListItem';
@@ -39,21 +42,29 @@ export function SharedKeysCreate({ vehicleId, ownerComments: offeredComments }: 
   const [ownerComments, setOwnerComments] = useState(offeredComments ?? '');
   const [dateTimeModalOpen, setDateTimeModalOpen] = useState(false);
   const contactsPickerOpen = useRef(false);
-  // A share is under way from the press until the backend's answer (a success leaves the screen,
-  // a refusal shows its system alert); a second press meanwhile would make a second key.
+  // The share's key: the same while the owner sends the same share again, so the backend makes one.
+  const actionKey = useActionKey();
+  // A share is under way from the press until the backend's answer; a second press meanwhile would
+  // make a second key. A refusal or a failure shows its system alert and the form stays as typed.
   const share = useKeyRequest(actions.apiShareKey);
 
   const shareKey = () => {
     if (!share.begin()) return;
-    dispatch(
-      actions.apiShareKey.start({
-        vehicle: vehicleId,
-        end_time: sharedUntil,
-        phone_number: phoneNumber,
-        message: ownerComments,
-      }),
-    );
-    openMessagingApp(phoneNumber, ownerComments).catch(logError);
+    const body: ShareKeyBody = {
+      vehicle: vehicleId,
+      end_time: sharedUntil,
+      phone_number: phoneNumber,
+      message: ownerComments,
+    };
+    // Only a share that succeeded tells the receiver, through the messaging app; it is heard even
+    // when the owner has left the form meanwhile (a success leaves it anyway).
+    const leave = onGroupEnded(actions.apiShareKey, (outcome) => {
+      leave();
+      if (outcome.type !== actions.apiShareKey.SUCCESS) return;
+      actionKey.done();
+      openMessagingApp(body.phone_number, body.message).catch(logError);
+    });
+    dispatch(actions.apiShareKey.start({ ...body, idempotencyKey: actionKey.for(body) }));
   };
 
   return (

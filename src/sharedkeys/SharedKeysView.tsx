@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { generateAlertViewPayloadFromErrorObject } from '../backend/errorMapping';
+import { generateAlertViewPayloadFromErrorObject, isShownAlready } from '../backend/errorMapping';
 import { actions } from '../core/kernel/actions';
 import type { SharedKey } from '../core/kernel/state';
 import { showAlert } from '../ui/alert/showAlert';
@@ -28,6 +28,7 @@ export function SharedKeysView({ sharedKey }: SharedKeysViewProps) {
   // Ending runs until the backend answers: a success leaves the screen, a refusal is shown here.
   const ending = useKeyRequest(actions.apiDisableKey, (outcome) => {
     if (outcome.type !== actions.apiDisableKey.FAILURE || !outcome.payload) return;
+    if (isShownAlready(outcome.payload)) return;
     const { title, description } = generateAlertViewPayloadFromErrorObject(outcome.payload);
     showAlert(title, description);
   });

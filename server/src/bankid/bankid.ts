@@ -1,12 +1,15 @@
 /** The BankID stand-in: who a mobile number and date of birth are, and how a sign-in ends. */
 import { randomBytes } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
 
 import type { AppState } from '../appState';
+import { clientAddress } from '../http/clientAddress';
 import { issueToken } from '../http/tokens';
 import { admit, type Count, type Refusal } from '../limits/limits';
 import {
   BANKID_TEST_NUMBERS,
   BENCH_OWNER,
+  EARNINGS_BENCH_OWNER,
   DEMO_OWNER,
   NEW_IDENTITY,
   SECOND_OWNER,
@@ -65,20 +68,29 @@ export function outcomeFor(mobile: string): Outcome {
 }
 
 /** The mobile numbers that the README and the tests publish; production mode signs none of them in. */
-const PUBLISHED_NUMBERS: readonly string[] = [DEMO_OWNER, SECOND_OWNER, NEW_IDENTITY, BENCH_OWNER].map(
-  (who) => who.mobileNumber,
-);
+const PUBLISHED_NUMBERS: readonly string[] = [
+  DEMO_OWNER,
+  SECOND_OWNER,
+  NEW_IDENTITY,
+  BENCH_OWNER,
+  EARNINGS_BENCH_OWNER,
+].map((who) => who.mobileNumber);
 
 function outcomeIn(app: AppState, mobile: string): Outcome {
   if (app.mode === 'production' && PUBLISHED_NUMBERS.includes(mobile)) return 'notOk';
   return outcomeFor(mobile);
 }
 
-/** Counts a BankID start against the bounds per mobile number and in total; a refused start is not counted. */
-export function admitStart(app: AppState, mobile: string): Refusal | null {
+/**
+ * Counts a BankID start against the bounds per client address, per mobile number from that address and
+ * per mobile number from all addresses; a refused start is not counted.
+ */
+export function admitStart(app: AppState, req: IncomingMessage, mobile: string): Refusal | null {
+  const address = clientAddress(req, app.trustedProxies);
   const counts: Count[] = [
+    [app.limits.bankIdStartsPerAddress, address],
+    [app.limits.bankIdStartsPerNumberPerAddress, `${address} ${mobile}`],
     [app.limits.bankIdStartsPerNumber, mobile],
-    [app.limits.bankIdStarts, 'all'],
   ];
   return admit(counts, app.now().getTime(), 'For mange innloggingsforsøk.');
 }
@@ -169,5 +181,5 @@ export function completeSignIn(app: AppState, request: SignInRequest | undefined
     return { kind: 'failed', type: 'social_auth', error: 'BankID-identiteten er sperret hos Tavo.' };
   app.db.prepare('UPDATE bankid_requests SET used = 1 WHERE request_id = ?').run(request.request_id);
   const userId = ownerFor(app, request.mobile, request.dob);
-  return { kind: 'token', token: issueToken(app.db, userId, app.now()) };
+  return { kind: 'token', token: issueToken(app.db, userId, app.now(), app.mode) };
 }

@@ -6,7 +6,8 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { hashToken } from '../http/tokens';
-import { BENCH_OWNER, DEMO_OWNER, SECOND_OWNER } from '../seed/demoIdentities';
+import { forgetBookingPositions } from '../records/bookingPages';
+import { BENCH_OWNER, DEMO_OWNER, EARNINGS_BENCH_OWNER, SECOND_OWNER } from '../seed/demoIdentities';
 
 import { ADDED_COLUMNS, SCHEMA, TABLES } from './schema';
 import { seedDemo } from './seed';
@@ -50,6 +51,7 @@ export function resetDatabase(db: Database.Database, now: Date): void {
   })();
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  forgetBookingPositions(db);
   seedDemo(db, now);
 }
 
@@ -63,15 +65,16 @@ export function serverSecret(db: Database.Database): string {
   return secret;
 }
 
-/** The demo owners' fixed tokens count as just used, so that they keep working outside production mode. */
+/** The demo owners' fixed tokens count as just issued, so that they keep working outside production mode. */
 export function refreshPublishedTokens(db: Database.Database, now: Date): void {
-  const touch = db.prepare('UPDATE tokens SET last_used_at = ? WHERE token_hash = ?');
-  for (const owner of [DEMO_OWNER, SECOND_OWNER, BENCH_OWNER])
-    touch.run(now.toISOString(), hashToken(owner.token));
+  const touch = db.prepare('UPDATE tokens SET created_at = ?, last_used_at = ? WHERE token_hash = ?');
+  for (const owner of [DEMO_OWNER, SECOND_OWNER, BENCH_OWNER, EARNINGS_BENCH_OWNER])
+    touch.run(now.toISOString(), now.toISOString(), hashToken(owner.token));
 }
 
 /** Takes back the demo owners' fixed tokens, which are published in the README; used in production mode. */
 export function withdrawPublishedTokens(db: Database.Database): void {
   const remove = db.prepare('DELETE FROM tokens WHERE token_hash = ?');
-  for (const owner of [DEMO_OWNER, SECOND_OWNER, BENCH_OWNER]) remove.run(hashToken(owner.token));
+  for (const owner of [DEMO_OWNER, SECOND_OWNER, BENCH_OWNER, EARNINGS_BENCH_OWNER])
+    remove.run(hashToken(owner.token));
 }

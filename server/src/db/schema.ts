@@ -19,8 +19,39 @@ export const TABLES = [
   'recorded',
   'phone_verifications',
   'bankid_requests',
+  'idempotent_answers',
   'users',
 ] as const;
+
+/** A booking's earnings in øre, as the running totals add them up. */
+const ORE = (row: 'NEW' | 'OLD') => `CAST(ROUND(${row}.owner_earnings * 100) AS INTEGER)`;
+
+/**
+ * The car's number of completed rentals and its earnings follow its bookings: a booking counts while
+ * its status is COMPLETE, with its `owner_earnings`, whoever writes it.
+ */
+const BOOKING_TOTALS_TRIGGERS = `
+CREATE TRIGGER IF NOT EXISTS bookings_totals_insert AFTER INSERT ON bookings
+WHEN NEW.status = 'COMPLETE'
+BEGIN
+  UPDATE vehicles SET completed_rentals = completed_rentals + 1, earned_ore = earned_ore + ${ORE('NEW')}
+  WHERE id = NEW.vehicle_id;
+END;
+CREATE TRIGGER IF NOT EXISTS bookings_totals_delete AFTER DELETE ON bookings
+WHEN OLD.status = 'COMPLETE'
+BEGIN
+  UPDATE vehicles SET completed_rentals = completed_rentals - 1, earned_ore = earned_ore - ${ORE('OLD')}
+  WHERE id = OLD.vehicle_id;
+END;
+CREATE TRIGGER IF NOT EXISTS bookings_totals_update AFTER UPDATE OF status, owner_earnings, vehicle_id ON bookings
+WHEN OLD.status = 'COMPLETE' OR NEW.status = 'COMPLETE'
+BEGIN
+  UPDATE vehicles SET completed_rentals = completed_rentals - 1, earned_ore = earned_ore - ${ORE('OLD')}
+  WHERE id = OLD.vehicle_id AND OLD.status = 'COMPLETE';
+  UPDATE vehicles SET completed_rentals = completed_rentals + 1, earned_ore = earned_ore + ${ORE('NEW')}
+  WHERE id = NEW.vehicle_id AND NEW.status = 'COMPLETE';
+END;
+`;
 
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -50,7 +81,8 @@ CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   created_at TEXT NOT NULL,
-  last_used_at TEXT
+  last_used_at TEXT,
+  issued_in TEXT NOT NULL DEFAULT 'development'
 );
 
 CREATE TABLE IF NOT EXISTS vouchers (
@@ -79,7 +111,10 @@ CREATE TABLE IF NOT EXISTS vehicles (
   visible_demand INTEGER NOT NULL DEFAULT 1,
   fuel_level REAL,
   max_fuel REAL,
-  button3 TEXT
+  button3 TEXT,
+  -- running totals of the car's completed rentals, kept by the triggers on bookings
+  completed_rentals INTEGER NOT NULL DEFAULT 0,
+  earned_ore INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS vehicles_owner ON vehicles (owner_id);
 
@@ -144,6 +179,11 @@ CREATE TABLE IF NOT EXISTS bookings (
 );
 CREATE INDEX IF NOT EXISTS bookings_vehicle ON bookings (vehicle_id, status, lower);
 CREATE INDEX IF NOT EXISTS bookings_vehicle_upper ON bookings (vehicle_id, upper);
+-- the lists of a car's bookings, the latest first, page after page
+CREATE INDEX IF NOT EXISTS bookings_vehicle_lower ON bookings (vehicle_id, lower);
+-- counts them from the index alone
+CREATE INDEX IF NOT EXISTS bookings_vehicle_status_upper ON bookings (vehicle_id, status, upper);
+${BOOKING_TOTALS_TRIGGERS}
 
 CREATE TABLE IF NOT EXISTS trips (
   id INTEGER PRIMARY KEY,
@@ -224,9 +264,11 @@ CREATE TABLE IF NOT EXISTS recorded (
   kind TEXT NOT NULL,
   body TEXT NOT NULL,
   user_id INTEGER,
-  received_at TEXT NOT NULL
+  received_at TEXT NOT NULL,
+  bytes INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS recorded_kind ON recorded (kind, id);
+CREATE INDEX IF NOT EXISTS recorded_owner ON recorded (user_id, id, bytes);
 
 CREATE TABLE IF NOT EXISTS phone_verifications (
   id INTEGER PRIMARY KEY,
@@ -249,6 +291,17 @@ CREATE TABLE IF NOT EXISTS bankid_requests (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS bankid_requests_created ON bankid_requests (created_at);
+
+CREATE TABLE IF NOT EXISTS idempotent_answers (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  idempotency_key TEXT NOT NULL,
+  request_hash TEXT NOT NULL,
+  status INTEGER NOT NULL,
+  answer TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, idempotency_key)
+);
+CREATE INDEX IF NOT EXISTS idempotent_answers_created ON idempotent_answers (created_at);
 `;
 
 /**
@@ -257,11 +310,35 @@ CREATE INDEX IF NOT EXISTS bankid_requests_created ON bankid_requests (created_a
  */
 export const ADDED_COLUMNS: { table: string; column: string; definition: string; fill?: string }[] = [
   { table: 'tokens', column: 'last_used_at', definition: 'TEXT' },
+  // Which mode issued a token of an earlier version is not known; development is the safe guess, which
+  // production mode refuses (the owner signs in again).
+  {
+    table: 'recorded',
+    column: 'bytes',
+    definition: 'INTEGER NOT NULL DEFAULT 0',
+    fill: 'UPDATE recorded SET bytes = length(CAST(body AS BLOB))',
+  },
+  { table: 'tokens', column: 'issued_in', definition: "TEXT NOT NULL DEFAULT 'development'" },
   {
     table: 'shared_keys',
     column: 'ended_at',
     definition: 'TEXT',
     // When an ended key of an earlier version ended is not known; its start is the safe guess (oldest first).
     fill: 'UPDATE shared_keys SET ended_at = created_at WHERE valid = 0',
+  },
+  // The running totals start from the bookings already there (the triggers keep them from then on).
+  {
+    table: 'vehicles',
+    column: 'completed_rentals',
+    definition: 'INTEGER NOT NULL DEFAULT 0',
+    fill: `UPDATE vehicles SET completed_rentals =
+      (SELECT COUNT(*) FROM bookings b WHERE b.vehicle_id = vehicles.id AND b.status = 'COMPLETE')`,
+  },
+  {
+    table: 'vehicles',
+    column: 'earned_ore',
+    definition: 'INTEGER NOT NULL DEFAULT 0',
+    fill: `UPDATE vehicles SET earned_ore = (SELECT COALESCE(SUM(CAST(ROUND(b.owner_earnings * 100) AS INTEGER)), 0)
+      FROM bookings b WHERE b.vehicle_id = vehicles.id AND b.status = 'COMPLETE')`,
   },
 ];

@@ -50,7 +50,7 @@ export function insertOwner(db: Db, owner: DemoOwner, profile: OwnerProfile, now
       now.toISOString(),
     );
   const id = Number(result.lastInsertRowid);
-  storeToken(db, id, owner.token, now);
+  storeToken(db, id, owner.token, now, 'development');
   return id;
 }
 

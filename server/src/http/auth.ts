@@ -1,4 +1,7 @@
-/** `Authorization: Token ...` on private paths; a token ends after a time without use. */
+/**
+ * `Authorization: Token ...` on private paths. A token ends after a time without use and, however often
+ * it is used, a time after it was issued; production mode takes no token that another mode issued.
+ */
 import type { IncomingMessage } from 'node:http';
 
 import type { AppState } from '../appState';
@@ -16,6 +19,7 @@ type TokenUserRow = UserRow & {
   token_hash: string;
   token_created_at: string;
   token_last_used_at: string | null;
+  token_issued_in: string;
 };
 
 export function userForRequest(app: AppState, req: IncomingMessage): UserRow | null {
@@ -25,15 +29,24 @@ export function userForRequest(app: AppState, req: IncomingMessage): UserRow | n
   if (!match) return null;
   const row = app.db
     .prepare(
-      `SELECT users.*, tokens.token_hash AS token_hash, tokens.created_at AS token_created_at, tokens.last_used_at AS token_last_used_at
+      `SELECT users.*, tokens.token_hash AS token_hash, tokens.created_at AS token_created_at, tokens.last_used_at AS token_last_used_at,
+              tokens.issued_in AS token_issued_in
        FROM tokens JOIN users ON users.id = tokens.user_id WHERE tokens.token_hash = ?`,
     )
     .get(hashToken(match[1])) as TokenUserRow | undefined;
   if (!row) return null;
-  const { token_hash: tokenHash, token_created_at: createdAt, token_last_used_at: lastUsedAt, ...user } = row;
+  const {
+    token_hash: tokenHash,
+    token_created_at: createdAt,
+    token_last_used_at: lastUsedAt,
+    token_issued_in: issuedIn,
+    ...user
+  } = row;
+  // Kept, so that the mode that issued it still takes it.
+  if (app.mode === 'production' && issuedIn !== 'production') return null;
   const now = app.now();
   const idle = now.getTime() - Date.parse(lastUsedAt ?? createdAt);
-  if (idle > app.tokenIdleMs) {
+  if (idle > app.tokenIdleMs || now.getTime() - Date.parse(createdAt) > app.tokenMaxAgeMs) {
     app.db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(tokenHash);
     return null;
   }

@@ -96,21 +96,60 @@ export function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
-/** `cap`: a lower limit than the kind's own, for every kind of body. */
+/** JSON nested deeper than this (objects and lists inside each other) is refused. */
+export const MAX_JSON_DEPTH = 64;
+
+/** How deep the objects and lists of a JSON text go, counted without parsing it (strings skipped). */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) deepest = Math.max(deepest, ++depth);
+    else if (c === 0x7d || c === 0x5d) depth--;
+  }
+  return deepest;
+}
+
+/** The media type without its parameters: `application/json; charset=utf-8` is `application/json`. */
+function mediaType(header: string | undefined): string {
+  return (header ?? '').split(';')[0].trim().toLowerCase();
+}
+
+function isJsonType(type: string): boolean {
+  return type === 'application/json' || /^application\/[a-z0-9.+-]+\+json$/.test(type);
+}
+
+/** Whether the request says that a body follows. */
+function announcesBody(req: IncomingMessage): boolean {
+  return Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
+}
+
+/**
+ * A body must say what it is before it is read: JSON only as `application/json` (a page of another
+ * origin can send `text/plain` without asking first, never JSON), forms as forms; otherwise 415 and the
+ * body is not read. `cap`: a lower limit than the kind's own, for every kind of body.
+ */
 export async function parseBody(req: IncomingMessage, expected: BodyKind, cap?: number): Promise<ParsedBody> {
-  const contentType = String(req.headers['content-type'] ?? '').toLowerCase();
-  const isMultipart = contentType.startsWith('multipart/form-data');
-  const isUrlEncoded = contentType.startsWith('application/x-www-form-urlencoded');
+  const type = mediaType(req.headers['content-type']);
+  const isMultipart = type === 'multipart/form-data';
+  const isUrlEncoded = type === 'application/x-www-form-urlencoded';
+  const isForm = isMultipart || isUrlEncoded;
+  const isJson = isJsonType(type);
+  if (announcesBody(req)) {
+    if (expected === 'form' && !isForm) throw detailError(415, 'Forventet et skjema (multipart/form-data).');
+    if (expected === 'json' && !isJson) throw detailError(415, 'Forventet JSON (application/json).');
+    if (expected === 'any' && !isJson && !isForm)
+      throw detailError(415, 'Forventet JSON (application/json) eller et skjema (multipart/form-data).');
+  }
   const raw = await readRaw(req, Math.min(cap ?? Infinity, isMultipart ? FORM_LIMIT : JSON_LIMIT));
   if (raw.length === 0) return { kind: 'none' };
   if (expected === 'none') return { kind: 'none' };
-  const isForm = isMultipart || isUrlEncoded;
-  if (expected === 'form' && !isForm) {
-    throw detailError(415, 'Forventet et skjema (multipart/form-data).');
-  }
-  if (expected === 'json' && isForm) {
-    throw detailError(415, 'Forventet JSON (application/json).');
-  }
   if (isUrlEncoded) {
     const fields: Record<string, string> = Object.create(null);
     for (const [key, value] of new URLSearchParams(raw.toString('utf8'))) fields[key] = value;
@@ -122,8 +161,11 @@ export async function parseBody(req: IncomingMessage, expected: BodyKind, cap?: 
     if (!form) throw detailError(400, 'Skjemaet i forespørselen kunne ikke leses.');
     return { kind: 'form', ...form };
   }
+  const text = raw.toString('utf8');
+  if (jsonDepth(text) > MAX_JSON_DEPTH)
+    throw detailError(400, `Forespørselen er nestet for dypt (høyst ${MAX_JSON_DEPTH} nivåer).`);
   try {
-    return { kind: 'json', value: JSON.parse(raw.toString('utf8')) };
+    return { kind: 'json', value: JSON.parse(text) };
   } catch {
     throw new HttpError(400, { detail: 'Forespørselen inneholder ugyldig JSON.' });
   }

@@ -38,5 +38,7 @@ export interface Route {
   /** Private routes need `Authorization: Token ...`. */
   auth: boolean;
   body: BodyKind;
+  /** A creating write: an `Idempotency-Key` makes it run once per key and owner (`http/idempotency.ts`). */
+  creates?: boolean;
   handler: (ctx: Ctx) => Reply | Promise<Reply>;
 }

@@ -1,4 +1,4 @@
-/** CORS for the web app, which is served from another loopback origin. */
+/** CORS for the web app, which is served from another origin than the API: its own origins and those named. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export const ALLOWED_HEADERS = [
@@ -9,19 +9,18 @@ export const ALLOWED_HEADERS = [
   'User-Agent',
   'Authorization',
   'Content-Type',
+  'Idempotency-Key',
 ];
 
-const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
-
-/** Loopback origins on any port, plus those named in the setting. */
-export function isAllowedOrigin(origin: string, extra: readonly string[]): boolean {
-  return LOOPBACK_ORIGIN.test(origin) || extra.includes(origin);
+/** The exact origins of `APP_ORIGINS` and `CORS_ORIGINS`, and no other (no other port of this machine either). */
+export function isAllowedOrigin(origin: string, allowed: readonly string[]): boolean {
+  return allowed.includes(origin);
 }
 
-export function applyCors(req: IncomingMessage, res: ServerResponse, extra: readonly string[]): void {
+export function applyCors(req: IncomingMessage, res: ServerResponse, allowed: readonly string[]): void {
   const origin = req.headers.origin;
   res.setHeader('Vary', 'Origin');
-  if (!origin || !isAllowedOrigin(origin, extra)) return;
+  if (!origin || !isAllowedOrigin(origin, allowed)) return;
   res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PATCH, DELETE, OPTIONS');
   res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS.join(', '));

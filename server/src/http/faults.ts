@@ -1,4 +1,7 @@
-/** Faults that tests inject: latency, a status on a path pattern, or a dropped connection. */
+/**
+ * Faults that tests inject: latency, a status on a path pattern, a dropped connection, or a request
+ * carried out whose answer comes late or never.
+ */
 import { FieldCollector } from './errors';
 
 export interface Fault {
@@ -11,6 +14,13 @@ export interface Fault {
   body?: unknown;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /**
+   * Milliseconds between carrying the request out (a write is stored) and sending its answer: an
+   * answer that comes after the app's time limit, for a write that did land.
+   */
+  answerDelayMs?: number;
+  /** Carry the request out, then close the connection without an answer (after `answerDelayMs`). */
+  dropAnswer?: boolean;
   /** How many requests the fault applies to; for ever when absent. */
   times?: number;
 }
@@ -72,7 +82,7 @@ export function validateFaults(value: unknown): Fault[] {
     }
     if (fault.method !== undefined && typeof fault.method !== 'string')
       errors.add(`${at}.method`, 'Må være en tekst.');
-    for (const key of ['delayMs', 'latencyMs', 'times'] as const) {
+    for (const key of ['delayMs', 'latencyMs', 'answerDelayMs', 'times'] as const) {
       const n = fault[key];
       if (n !== undefined && (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > 600000)) {
         errors.add(`${at}.${key}`, 'Må være et heltall fra 0 til 600000.');
@@ -85,8 +95,10 @@ export function validateFaults(value: unknown): Fault[] {
     ) {
       errors.add(`${at}.status`, 'Må være en HTTP-status.');
     }
-    if (fault.drop !== undefined && typeof fault.drop !== 'boolean')
-      errors.add(`${at}.drop`, 'Må være true eller false.');
+    for (const key of ['drop', 'dropAnswer'] as const) {
+      if (fault[key] !== undefined && typeof fault[key] !== 'boolean')
+        errors.add(`${at}.${key}`, 'Må være true eller false.');
+    }
   });
   errors.throwIfAny();
   return list.map((item) => {
@@ -99,6 +111,8 @@ export function validateFaults(value: unknown): Fault[] {
       status: fault.status as number | undefined,
       body: fault.body,
       drop: fault.drop as boolean | undefined,
+      answerDelayMs: fault.answerDelayMs as number | undefined,
+      dropAnswer: fault.dropAnswer as boolean | undefined,
       times: fault.times as number | undefined,
     };
   });

@@ -1,7 +1,8 @@
 /**
- * The stand-in's bounds on what can be asked of it again and again: SMS codes and wrong codes per owner
- * and per phone number, BankID starts per mobile number and in total, and the other posts that need no
- * token in total. Each bound is a setting; `/__test__/reset` clears the counts.
+ * The stand-in's bounds on what can be asked of it again and again: SMS codes and wrong codes per owner,
+ * SMS sent in total, BankID starts per client address, per mobile number from one address and per mobile
+ * number from all of them, and the other posts that need no token in total. Each bound is a setting;
+ * `/__test__/reset` clears the counts.
  */
 import { HttpError } from '../http/errors';
 
@@ -12,51 +13,78 @@ const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
 export interface LimitSettings {
-  /** SMS codes asked for, per owner and per phone number, in an hour. */
+  /** SMS codes asked for, per owner, in an hour. */
   smsCodesPerHour: number;
-  /** Wrong SMS codes, per owner and per phone number, in an hour and in a day. */
+  /** SMS codes sent, to all numbers together, in an hour. */
+  smsPerHour: number;
+  /** Wrong SMS codes, per owner, in an hour and in a day. */
   smsWrongCodesPerHour: number;
   smsWrongCodesPerDay: number;
-  /** BankID starts per mobile number in an hour, and all of them together in an hour. */
+  /**
+   * BankID starts in an hour: per client address, per mobile number from one client address, and per
+   * mobile number from all addresses together. No bound counts all starts together, so that no client
+   * can use it up for every other one; the last is high enough that strangers trying an owner's number
+   * from a few addresses leave his own device room to sign in.
+   */
+  bankIdStartsPerAddressPerHour: number;
+  bankIdStartsPerNumberPerAddressPerHour: number;
   bankIdStartsPerNumberPerHour: number;
-  bankIdStartsPerHour: number;
   /** Analytics and crash-report posts (no token needed), all together in a minute. */
   unauthenticatedPostsPerMinute: number;
+  /**
+   * Bytes of the logs, reports and events that clients post and the stand-in keeps: per owner (the
+   * posts without a token together count as one) and in all; past either the oldest are dropped.
+   */
+  recordedBytesPerOwner: number;
+  recordedBytesTotal: number;
 }
 
 export const DEFAULT_LIMITS: LimitSettings = {
   smsCodesPerHour: 3,
+  smsPerHour: 100,
   smsWrongCodesPerHour: 10,
   smsWrongCodesPerDay: 20,
-  bankIdStartsPerNumberPerHour: 10,
-  bankIdStartsPerHour: 1000,
+  bankIdStartsPerAddressPerHour: 100,
+  bankIdStartsPerNumberPerAddressPerHour: 10,
+  bankIdStartsPerNumberPerHour: 100,
   unauthenticatedPostsPerMinute: 600,
+  recordedBytesPerOwner: 5 * 1024 * 1024,
+  recordedBytesTotal: 100 * 1024 * 1024,
 };
 
 export class RequestLimits {
   readonly smsCodes: SlidingWindow;
+  readonly smsSent: SlidingWindow;
   readonly wrongCodesHour: SlidingWindow;
   readonly wrongCodesDay: SlidingWindow;
+  readonly bankIdStartsPerAddress: SlidingWindow;
+  readonly bankIdStartsPerNumberPerAddress: SlidingWindow;
   readonly bankIdStartsPerNumber: SlidingWindow;
-  readonly bankIdStarts: SlidingWindow;
   readonly unauthenticatedPosts: SlidingWindow;
 
-  constructor(settings: LimitSettings) {
+  constructor(readonly settings: LimitSettings) {
     this.smsCodes = new SlidingWindow(settings.smsCodesPerHour, HOUR);
+    this.smsSent = new SlidingWindow(settings.smsPerHour, HOUR);
     this.wrongCodesHour = new SlidingWindow(settings.smsWrongCodesPerHour, HOUR);
     this.wrongCodesDay = new SlidingWindow(settings.smsWrongCodesPerDay, DAY);
+    this.bankIdStartsPerAddress = new SlidingWindow(settings.bankIdStartsPerAddressPerHour, HOUR);
+    this.bankIdStartsPerNumberPerAddress = new SlidingWindow(
+      settings.bankIdStartsPerNumberPerAddressPerHour,
+      HOUR,
+    );
     this.bankIdStartsPerNumber = new SlidingWindow(settings.bankIdStartsPerNumberPerHour, HOUR);
-    this.bankIdStarts = new SlidingWindow(settings.bankIdStartsPerHour, HOUR);
     this.unauthenticatedPosts = new SlidingWindow(settings.unauthenticatedPostsPerMinute, MINUTE);
   }
 
   clear(): void {
     for (const window of [
       this.smsCodes,
+      this.smsSent,
       this.wrongCodesHour,
       this.wrongCodesDay,
+      this.bankIdStartsPerAddress,
+      this.bankIdStartsPerNumberPerAddress,
       this.bankIdStartsPerNumber,
-      this.bankIdStarts,
       this.unauthenticatedPosts,
     ]) {
       window.clear();

@@ -32,7 +32,7 @@ export function startMobile(ctx: Ctx): Reply {
     };
   }
   // The app shows the body of a refused start as it comes, so it is a plain Norwegian text.
-  const refusal = admitStart(ctx.app, mobile);
+  const refusal = admitStart(ctx.app, ctx.req, mobile);
   if (refusal)
     return {
       status: 429,

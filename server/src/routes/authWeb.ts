@@ -57,7 +57,7 @@ export function postWebLogin(ctx: Ctx): Reply {
   // The demo shortcut skips BankID, so production mode has none.
   if (fields.action === 'demo' && testEndpointsEnabled(ctx.app)) {
     const userId = ownerFor(ctx.app, DEMO_OWNER.mobileNumber, DEMO_OWNER.dateOfBirth);
-    return { redirect: tokenAddress(ctx, issueToken(ctx.app.db, userId, ctx.app.now())) };
+    return { redirect: tokenAddress(ctx, issueToken(ctx.app.db, userId, ctx.app.now(), ctx.app.mode)) };
   }
   const mobile = (fields.mobile_number ?? '').replace(/\s+/g, '').replace(/^\+47/, '');
   const dob = (fields.date_of_birth ?? '').trim();
@@ -68,7 +68,7 @@ export function postWebLogin(ctx: Ctx): Reply {
     };
   }
   // Past a bound the form comes back with the text, so the owner can still cancel.
-  const refusal = admitStart(ctx.app, mobile);
+  const refusal = admitStart(ctx.app, ctx.req, mobile);
   if (refusal)
     return { status: 429, html: loginForm(ctx, refusal.detail, mobile, dob), headers: refusal.headers };
   const request = startSignIn(ctx.app, ctx.params.segment, mobile, dob);

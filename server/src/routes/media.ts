@@ -1,6 +1,7 @@
 /** Pictures of the demo data, drawn as small SVGs, and the files of finished data exports. */
 import type { Ctx, Route } from '../http/context';
 import { notFound } from '../http/errors';
+import { TRIP_MAP, tripPicture } from '../website/tripPicture';
 
 const CAR_COLOURS: Record<string, string> = {
   tesla: '#c8102e',
@@ -36,16 +37,10 @@ function car(ctx: Ctx) {
 function tripMap(ctx: Ctx) {
   const n = Number(/^trip-(\d{1,3})$/.exec(stem(ctx, 'svg'))?.[1] ?? NaN);
   if (!Number.isFinite(n)) throw notFound();
-  const points = Array.from(
-    { length: 6 },
-    (_, i) => `${40 + i * 50},${100 + Math.round(50 * Math.sin(i + n))}`,
-  ).join(' ');
-  return svg(
-    320,
-    160,
-    `<rect width="320" height="160" fill="#e8eeee"/><path d="M0 40 H320 M0 120 H320 M80 0 V160 M240 0 V160" stroke="#fff" stroke-width="8"/>` +
-      `<polyline points="${points}" fill="none" stroke="#1f4cf2" stroke-width="4"/>`,
-  );
+  return {
+    ...svg(TRIP_MAP.width, TRIP_MAP.height, tripPicture(n)),
+    headers: { 'Cache-Control': 'public, max-age=3600' },
+  };
 }
 
 function icon(ctx: Ctx) {

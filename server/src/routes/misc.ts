@@ -135,7 +135,7 @@ export const miscRoutes: Route[] = [
     handler: uploadRegistrationToken,
   },
   { method: 'GET', path: 'export_requests/', auth: true, body: 'none', handler: listExports },
-  { method: 'POST', path: 'export_requests/', auth: true, body: 'none', handler: orderExport },
+  { method: 'POST', path: 'export_requests/', auth: true, body: 'none', creates: true, handler: orderExport },
   {
     method: 'POST',
     path: 'bookings/:id/send_sales_document_to_vehicle_owner/',

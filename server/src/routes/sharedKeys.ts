@@ -114,7 +114,7 @@ function sharedWithMe(ctx: Ctx) {
 }
 
 export const sharedKeyRoutes: Route[] = [
-  { method: 'POST', path: 'shared_keys/', auth: true, body: 'json', handler: createSharedKey },
+  { method: 'POST', path: 'shared_keys/', auth: true, body: 'json', creates: true, handler: createSharedKey },
   { method: 'GET', path: 'shared_keys/shared_with_me/', auth: true, body: 'none', handler: sharedWithMe },
   {
     method: 'GET',

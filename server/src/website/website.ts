@@ -2,22 +2,35 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { escapeHtml, page } from '../html/page';
+import { closeIfBodyUnread } from '../http/earlyAnswer';
+import { DATA_SECURITY_HEADERS, pageSecurityHeaders } from '../http/securityHeaders';
 
 import { faqDocument } from './faq';
+import { tileForPath } from './mapTiles';
 import { TERMS_PAGES } from './pages';
 
-function send(
-  res: ServerResponse,
-  status: number,
-  contentType: string,
-  body: string,
-  extra: Record<string, string> = {},
-) {
-  res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': Buffer.byteLength(body), ...extra });
-  res.end(body);
-}
-
 export function createWebsiteHandler(websiteUrl: () => string, appOrigins: readonly string[]) {
+  /** Pages are shown in the app's web view and post no forms; every other answer is data. */
+  function send(
+    res: ServerResponse,
+    status: number,
+    contentType: string,
+    body: string,
+    extra: Record<string, string> = {},
+  ) {
+    closeIfBodyUnread(res.req, res);
+    const security = contentType.startsWith('text/html')
+      ? pageSecurityHeaders(body, appOrigins, [])
+      : DATA_SECURITY_HEADERS;
+    res.writeHead(status, {
+      ...security,
+      'Content-Type': contentType,
+      'Content-Length': Buffer.byteLength(body),
+      ...extra,
+    });
+    res.end(body);
+  }
+
   return (req: IncomingMessage, res: ServerResponse): void => {
     let path: string;
     try {
@@ -41,6 +54,18 @@ export function createWebsiteHandler(websiteUrl: () => string, appOrigins: reado
         JSON.stringify(faqDocument(websiteUrl())),
         cors,
       );
+    }
+    if (path.startsWith('map-tiles/')) {
+      const png = tileForPath(path);
+      if (!png) return send(res, 404, 'text/plain; charset=utf-8', 'Fant ikke kartflisen.', cors);
+      res.writeHead(200, {
+        'Content-Type': 'image/png',
+        'Content-Length': png.length,
+        'Cache-Control': 'public, max-age=86400',
+        ...cors,
+      });
+      res.end(req.method === 'HEAD' ? undefined : png);
+      return;
     }
     if (path === '') {
       const links = Object.entries(TERMS_PAGES)

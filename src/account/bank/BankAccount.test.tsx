@@ -1,19 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { updateBankAccount } from '../../backend/api/users';
+import { getSelfUser, updateBankAccount } from '../../backend/api/users';
+import { markSignOutAnswer } from '../../backend/signOutAnswers';
 import { actions } from '../../core/kernel/actions';
 import type { User } from '../../core/kernel/state';
 import { hiddenOrGone } from '../../core/kernel/testing/componentTesting';
 import { type TestStore, createTestStore } from '../../core/kernel/testing/testStore';
+import { showAlert } from '../../ui/alert/showAlert';
 import { resetModalRegistryForTests } from '../../ui/modal/modalRegistry';
 import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
 
 import { BankAccount } from './BankAccount';
 import { bankAccountFailureMessage } from './bankAccountFailureMessage';
 
-jest.mock('../../backend/api/users', () => ({ updateBankAccount: jest.fn() }));
+jest.mock('../../backend/api/users', () => ({ updateBankAccount: jest.fn(), getSelfUser: jest.fn() }));
 const update = updateBankAccount as jest.Mock;
+const readUser = getSelfUser as jest.Mock;
+jest.mock('../../ui/alert/showAlert', () => ({ showAlert: jest.fn() }));
+const systemAlert = showAlert as jest.Mock;
 
 const owner: User = {
   id: 7,
@@ -24,7 +29,10 @@ const owner: User = {
 };
 
 let session: TestStore | undefined;
-beforeEach(resetModalRegistryForTests);
+beforeEach(() => {
+  resetModalRegistryForTests();
+  readUser.mockResolvedValue(owner);
+});
 afterEach(() => {
   session?.stop();
   session = undefined;
@@ -55,6 +63,13 @@ async function save() {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
   });
+}
+
+/** Closes the alert and waits until the form is in reach again. */
+async function closeAlert() {
+  await fireEvent.press(screen.getByTestId('bank-account-alert-close'));
+  await hiddenOrGone('bank-account-alert-title');
+  await waitFor(() => screen.getByTestId('bank-account-save'));
 }
 
 const alertText = () => [
@@ -111,6 +126,7 @@ describe('BankAccount', () => {
   it("a refused save shows the backend's reason and puts the fields back to the saved values", async () => {
     const detail = 'Kontonummeret er ikke gyldig.';
     update.mockRejectedValue({ status: 400, data: { detail } });
+    readUser.mockResolvedValue(owner);
     const { seen } = await renderScreen();
     await fireEvent.changeText(field('bank-account-number'), '15031234563');
     await fireEvent.changeText(field('bank-account-city'), 'Bergen');
@@ -124,19 +140,88 @@ describe('BankAccount', () => {
     await hiddenOrGone('bank-account-alert-title');
   });
 
-  it('after a save and a fetched user, a later failure returns to the newly saved values', async () => {
-    update.mockResolvedValueOnce({}).mockRejectedValueOnce(new Error('Network request failed'));
-    const { store } = await renderScreen();
+  it('after a save, a later refusal returns to the stored values as read anew, not as the screen got them', async () => {
+    update.mockResolvedValueOnce({}).mockRejectedValueOnce({ status: 400, data: { detail: 'Ugyldig.' } });
+    // Saved since, on another device: the address the backend holds now.
+    readUser.mockResolvedValue({ ...owner, account_number: '97100505677', address_line1: 'Storgata 10' });
+    await renderScreen();
     await fireEvent.changeText(field('bank-account-number'), '97100505677');
     await save();
-    await act(() => {
-      store.dispatch(actions.apiGetSelfUser.success({ ...owner, account_number: '9710 05 05677' }));
-    });
-    await fireEvent.press(screen.getByTestId('bank-account-alert-close'));
+    await closeAlert();
     await fireEvent.changeText(field('bank-account-number'), '1');
     await save();
-    expect(alertText()[1]).toHaveTextContent('Network request failed');
-    expect(values()[0]).toBe('9710 05 05677');
+    expect(readUser).toHaveBeenCalledTimes(1);
+    expect(alertText()[1]).toHaveTextContent('Ugyldig.');
+    expect(values()).toEqual(['9710 05 05677', 'Storgata 10', '0350', 'Oslo']);
+  });
+
+  it('a refusal whose fresh read fails too returns to the values the screen knows', async () => {
+    update.mockRejectedValue({ status: 400, data: { detail: 'Ugyldig.' } });
+    readUser.mockRejectedValue(new TypeError('Network request failed'));
+    await renderScreen();
+    await fireEvent.changeText(field('bank-account-city'), 'Bergen');
+    await save();
+    expect(alertText()[1]).toHaveTextContent('Ugyldig.');
+    expect(values()).toEqual(['1503 12 34562', 'Parkveien 1', '0350', 'Oslo']);
+  });
+
+  it.each([
+    ['no network', new TypeError('Network request failed')],
+    ['a dropped connection', new TypeError('Failed to fetch')],
+  ])('a save that got no answer (%s) keeps what he typed and shows the network alert', async (_, error) => {
+    update.mockRejectedValueOnce(error).mockResolvedValueOnce({});
+    const { seen } = await renderScreen();
+    await fireEvent.changeText(field('bank-account-number'), '97100505677');
+    await fireEvent.changeText(field('bank-account-address'), 'Storgata 10');
+    await save();
+    const [title, message] = alertText();
+    expect(title).toHaveTextContent('Nettverksfeil');
+    expect(message).toHaveTextContent('Vi fikk rori kontakt med serveren.', { exact: false });
+    expect(values()).toEqual(['9710 05 05677', 'Storgata 10', '0350', 'Oslo']);
+    expect(readUser).not.toHaveBeenCalled();
+    expect(seen.map((a) => a.type)).not.toContain(actions.apiGetSelfUser.START);
+
+    // The next press sends what he typed.
+    await closeAlert();
+    await save();
+    expect(update).toHaveBeenCalledTimes(2);
+    expect(update.mock.calls[1][1]).toMatchObject({
+      account_no: '9710 05 05677',
+      address_line1: 'Storgata 10',
+    });
+    expect(alertText()[0]).toHaveTextContent('Oppdatering fullført');
+  });
+
+  it('a 401 that signs him out shows the one signed-out alert, which outlives the screen', async () => {
+    update.mockRejectedValue(markSignOutAnswer({ status: 401, data: { detail: 'Ugyldig token.' } }));
+    await renderScreen();
+    await fireEvent.changeText(field('bank-account-city'), 'Bergen');
+    await save();
+    expect(systemAlert).toHaveBeenCalledTimes(1);
+    expect(systemAlert).toHaveBeenCalledWith(
+      'Du er logget ut',
+      'Logg inn igjen. Endringen din ble ikke lagret.',
+    );
+    expect(readUser).not.toHaveBeenCalled();
+    expect(screen.queryByText('Ugyldig token.')).toBeNull();
+  });
+
+  it('"Lagre" with nothing changed since the last save sends nothing and says so', async () => {
+    update.mockResolvedValue({});
+    await renderScreen();
+    await save();
+    expect(update).not.toHaveBeenCalled();
+    expect(alertText()[0]).toHaveTextContent('Ingen endringer');
+    expect(alertText()[1]).toHaveTextContent('Du har ikke endret noe siden sist du lagret.');
+    await closeAlert();
+
+    await fireEvent.changeText(field('bank-account-city'), 'Bergen');
+    await save();
+    expect(update).toHaveBeenCalledTimes(1);
+    await closeAlert();
+    await save();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(alertText()[0]).toHaveTextContent('Ingen endringer');
   });
 });
 

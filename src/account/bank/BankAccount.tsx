@@ -2,11 +2,14 @@ import { Fragment, useState } from 'react';
 import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { updateBankAccount } from '../../backend/api/users';
+import { getSelfUser, updateBankAccount } from '../../backend/api/users';
+import { networkFailure, signedOutFailure } from '../../backend/errorMapping';
+import { isSignOutAnswer } from '../../backend/signOutAnswers';
 import { useRequest } from '../../backend/useRequest';
 import { actions } from '../../core/kernel/actions';
 import { Config } from '../../core/kernel/config';
 import type { SupplyState, User } from '../../core/kernel/state';
+import { showAlert } from '../../ui/alert/showAlert';
 import { ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { Screen } from '../../ui/layout/Screen';
 import { AlertView } from '../../ui/modal/AlertView';
@@ -71,6 +74,19 @@ const ADDRESS_FIELDS: readonly {
 
 const selectUser = (state: SupplyState) => state.login.user;
 
+const sameFields = (a: Fields, b: Fields) =>
+  (Object.keys(a) as (keyof Fields)[]).every((name) => a[name] === b[name]);
+
+/** A refusal came with the backend's answer (a status); a failure without one never reached it or got no answer. */
+const answered = (error: unknown) =>
+  typeof error === 'object' && error !== null && typeof (error as { status?: unknown }).status === 'number';
+
+type SaveOutcome =
+  | { saved: true }
+  | { refused: unknown; stored: User | undefined }
+  | { unanswered: true }
+  | { signedOut: true };
+
 const INTRO =
   Config.APP_NAME === 'demand'
     ? 'Her kan du legge inn kontonummeret ditt i tilfeller hvor vi skylder deg penger etter et leieforhold. '
@@ -85,33 +101,61 @@ export function BankAccount({ user: givenUser }: BankAccountProps) {
   useCalibreFontStatus();
   const inputStyle: TextStyle[] = [styles.input, Calibre('400')];
   const [fields, setFields] = useState<Fields>(() => fieldsOf(givenUser));
+  // The values known to be stored: those the screen opened with, then each save's.
+  const [lastSaved, setLastSaved] = useState<Fields>(() => fieldsOf(givenUser));
   const [alert, setAlert] = useState<{ title: string; message: string } | null>(null);
-  const { running: isLoading, run } = useRequest({
-    onFailure: (error) => {
-      setFields(fieldsOf(savedUser));
-      setAlert({ title: 'En feil oppstod', message: bankAccountFailureMessage(error) });
-    },
-  });
+  const { running: isLoading, run } = useRequest();
 
   const set = (name: keyof Fields) => (value: string) =>
     setFields((current) => ({ ...current, [name]: value }));
+
+  const send = async (sent: Fields): Promise<SaveOutcome> => {
+    try {
+      await updateBankAccount(givenUser.id, {
+        account_no: sent.accountNumber,
+        address_line1: sent.addressLine1,
+        address_city: sent.addressCity,
+        address_postal_code: sent.addressPostalCode,
+      });
+      return { saved: true };
+    } catch (error) {
+      if (!answered(error)) return { unanswered: true };
+      if (isSignOutAnswer(error)) return { signedOut: true };
+      // The form goes back to what is stored, read anew: the record the screen has may be older.
+      const stored = await getSelfUser().catch(() => undefined);
+      return { refused: error, stored: stored ?? undefined };
+    }
+  };
 
   const save = async () => {
     if (Object.values(fields).some((value) => value === '')) {
       setAlert({ title: 'Påkrevd', message: 'Alle feltene er påkrevd.' });
       return;
     }
-    const saved = await run(() =>
-      updateBankAccount(givenUser.id, {
-        account_no: fields.accountNumber,
-        address_line1: fields.addressLine1,
-        address_city: fields.addressCity,
-        address_postal_code: fields.addressPostalCode,
-      }),
-    );
-    if (!saved) return;
-    setAlert({ title: 'Oppdatering fullført', message: 'Adressen og bankkontoen din er nå oppdatert.' });
-    dispatch(actions.apiGetSelfUser.start());
+    if (sameFields(fields, lastSaved)) {
+      setAlert({ title: 'Ingen endringer', message: 'Du har ikke endret noe siden sist du lagret.' });
+      return;
+    }
+    const sent = fields;
+    const outcome = await run(() => send(sent));
+    if (!outcome) return;
+    const result = outcome.value;
+    if ('saved' in result) {
+      setLastSaved(sent);
+      setAlert({ title: 'Oppdatering fullført', message: 'Adressen og bankkontoen din er nå oppdatert.' });
+      dispatch(actions.apiGetSelfUser.start());
+    } else if ('signedOut' in result) {
+      // The sign-out takes this screen away with its own alert view: the system alert stays.
+      showAlert(signedOutFailure.title, signedOutFailure.description);
+    } else if ('unanswered' in result) {
+      // Whether it was stored is not known: what he typed stays, for the next press.
+      setAlert({ title: networkFailure.title, message: networkFailure.description });
+    } else {
+      const stored = fieldsOf(result.stored ?? savedUser);
+      setFields(stored);
+      setLastSaved(stored);
+      setAlert({ title: 'En feil oppstod', message: bankAccountFailureMessage(result.refused) });
+    }
   };
 
   return (

@@ -117,6 +117,20 @@ describe('ExportUserData', () => {
     expect(screen.getByTestId('export-order').props.accessibilityState.busy).toBe(false);
   });
 
+  it('an order sent again after no answer carries the same key; the next order after a success another', async () => {
+    list.mockResolvedValue({ results: [] });
+    order.mockRejectedValueOnce(new TypeError('Network request failed'));
+    order.mockResolvedValue({ id: 4, created_at: iso(0) });
+    await renderScreen();
+    await pressOrder();
+    await pressOrder();
+    await pressOrder();
+    const [first, retry, next] = order.mock.calls.map(([key]) => key as string);
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(retry).toBe(first);
+    expect(next).not.toBe(first);
+  });
+
   it('without a user only the header is drawn', async () => {
     list.mockResolvedValue({ results: [] });
     await renderScreen(null);

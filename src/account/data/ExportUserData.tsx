@@ -1,12 +1,14 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/nb';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { getExportRequests } from '../../backend/api/users';
 import { getTitleAndMessageFromErrorObject } from '../../backend/errorMapping';
+import { useActionKey } from '../../backend/idempotencyKey';
 import { useRequest } from '../../backend/useRequest';
+import { openUrl } from '../../core/kernel/openUrl';
 import type { SupplyState } from '../../core/kernel/state';
 import { showAlert } from '../../ui/alert/showAlert';
 import { ButtonDefault, ButtonPrimary } from '../../ui/controls/buttonVariants';
@@ -34,6 +36,8 @@ export function ExportUserData() {
   const user = useSelector(selectUser);
   const [exportRequests, setExportRequests] = useState<ExportList>('loading');
   const { running: loading, run } = useRequest({ onFailure: alertFor });
+  // the order's key: the same when the owner orders again after an answer that never came
+  const orderKey = useActionKey();
 
   useEffect(() => {
     let current = true;
@@ -52,8 +56,9 @@ export function ExportUserData() {
 
   const order = async () => {
     if (!user) return;
-    const ordered = await run(orderDataExport);
+    const ordered = await run(() => orderDataExport(orderKey.for('order')));
     if (!ordered) return;
+    orderKey.done();
     const created = ordered.value;
     setExportRequests((list) => (Array.isArray(list) ? [created, ...list] : [created]));
     showAlert(
@@ -148,7 +153,7 @@ function ExportRow({ request, shaded }: { request: ExportRequest; shaded: boolea
               text="Last ned"
               buttonStyle={styles.download}
               activitySize="small"
-              onPress={() => void Linking.openURL(url).catch(() => undefined)}
+              onPress={() => void openUrl(url).catch(() => undefined)}
             />
           )}
         </>

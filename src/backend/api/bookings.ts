@@ -1,6 +1,7 @@
 import type { Booking, Id, Page, TimeRange } from '../../core/kernel/state/records';
 import { apiRequest } from '../apiRequest';
 import { buildBookingRequest, type BookingDetails } from '../bookingRequest';
+import { idempotencyHeaders } from '../idempotencyKey';
 import { encodeRfc3986 } from '../queryString';
 
 import type { ApiRecord } from './wire';
@@ -15,8 +16,17 @@ export const listRelevantBookings = () => apiRequest<Page<Booking>>('bookings/li
 export const getBookingsThatRequirePaymentAction = () =>
   apiRequest<Page<Booking>>('bookings/requires_payment_action/');
 export const getBooking = (id: Id) => apiRequest<Booking>(`bookings/${seg(id)}/`);
-export const createBooking = (details: BookingDetails) =>
-  apiRequest<Booking>('bookings/', { ...buildBookingRequest(details) }, 'POST');
+/** A retry of the same order carries the same `idempotencyKey`: the backend makes one booking of it. */
+export const createBooking = (details: BookingDetails, idempotencyKey?: string) =>
+  apiRequest<Booking>(
+    'bookings/',
+    { ...buildBookingRequest(details) },
+    'POST',
+    undefined,
+    false,
+    undefined,
+    idempotencyHeaders(idempotencyKey),
+  );
 export const getPriceEstimate = (details: BookingDetails) =>
   apiRequest<ApiRecord>('bookings/get_price_estimate/', { ...buildBookingRequest(details) }, 'POST');
 export const confirmBooking = (id: Id) => post<Booking>(id, 'confirm');

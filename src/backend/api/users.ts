@@ -4,15 +4,24 @@ import { Config } from '../../core/kernel/config';
 import type { Id, Page, User } from '../../core/kernel/state/records';
 import { apiRequest } from '../apiRequest';
 import type { MultipartForm } from '../formTypes';
+import { withReadBack } from '../readBack';
 import { successOnly } from '../successOnly';
 
+import { holdsSent } from './landed';
 import type { ApiRecord } from './wire';
 import { seg } from './wire';
 
 export const getSelfUser = () => apiRequest<User>('users/me/');
 
-/** Changes fields of the user, e.g. `email` with `email_may_be_used_for_marketing`, or `phone_number`. */
-export const updateUserData = (fields: Partial<User>) => apiRequest<User>('users/me/', fields, 'PATCH');
+/**
+ * Changes fields of the user, e.g. `email` with `email_may_be_used_for_marketing`, or `phone_number`.
+ * Without an answer, the user is read back: it landed when the user holds the fields sent.
+ */
+export const updateUserData = (fields: Partial<User>) =>
+  withReadBack(() => apiRequest<User>('users/me/', fields, 'PATCH'), {
+    read: getSelfUser,
+    landed: (user) => (holdsSent(user, fields) ? user : undefined),
+  });
 
 /** Form parts `drivers_license_front_image`, `drivers_license_back_image`. */
 export const uploadDriversLicense = (form: MultipartForm) =>

@@ -8,13 +8,21 @@ import type {
   VehicleStation,
 } from '../../core/kernel/state/records';
 import { apiRequest } from '../apiRequest';
+import { withReadBack } from '../readBack';
 import { successOnly } from '../successOnly';
 
+import { holdsSent, sameTimeRanges, type MyVehicles } from './landed';
 import { pointQuery } from './searchArea';
 import type { ApiRecord } from './wire';
 import { seg } from './wire';
 
 export const getMyVehicles = () => apiRequest<Page<Vehicle>>('vehicles/');
+
+/** The owner's cars with everything on them (listing, groups and periods, shared keys): a write's read-back. */
+export const readMyVehicles = async (): Promise<MyVehicles> => (await getMyVehicles()).results ?? [];
+
+const stationOf = (vehicles: MyVehicles, stationId: Id) =>
+  vehicles.find((vehicle) => vehicle.vehicle_station?.id === stationId)?.vehicle_station;
 
 export const setVehiclePreparedState = (vehicleId: Id, value: boolean) =>
   apiRequest<Vehicle>(`vehicles/${seg(vehicleId)}/set_prepared_state/`, { value }, 'POST');
@@ -26,18 +34,49 @@ export const getTrips = (vehicleId: Id) =>
 export const getBookingsForVehicle = (vehicleId: Id) =>
   apiRequest<Page<Booking>>(`vehicles/${seg(vehicleId)}/bookings/`);
 
-/** Changes the info texts or the `parking_spot` of a car's listing. */
-export const updateVehicleStationData = (stationId: Id, fields: Partial<VehicleStation>) =>
-  successOnly(apiRequest<VehicleStation>(`vehicle_stations/${seg(stationId)}/`, fields, 'PATCH'));
+/** The car's listing as the backend holds it now, its groups with their availability periods included. */
+export const getVehicleStation = (stationId: Id) =>
+  apiRequest<VehicleStation>(`vehicle_stations/${seg(stationId)}/`);
 
-/** Replaces the availability periods of the car in one group (`time_range` as ISO local). */
+/**
+ * Changes the info texts or the `parking_spot` of a car's listing. Without an answer, the listing is
+ * read back: it landed when the listing holds the fields sent.
+ */
+export const updateVehicleStationData = (stationId: Id, fields: Partial<VehicleStation>) =>
+  withReadBack(
+    () => successOnly(apiRequest<VehicleStation>(`vehicle_stations/${seg(stationId)}/`, fields, 'PATCH')),
+    {
+      read: readMyVehicles,
+      landed: (vehicles) => {
+        const station = stationOf(vehicles, stationId);
+        return station && holdsSent(station, fields) ? station : undefined;
+      },
+    },
+  );
+
+/**
+ * Replaces the availability periods of the car in one group (`time_range` as ISO local). Without an
+ * answer, the group is read back: it landed when its periods are the ones sent.
+ */
 export const setCommunityVehicleStationAvailabilityPeriods = (groupId: Id, periods: AvailabilityPeriod[]) =>
-  successOnly(
-    apiRequest<ApiRecord>(
-      `community_vehicle_stations/${seg(groupId)}/availability_periods/`,
-      { availability_periods: periods },
-      'POST',
-    ),
+  withReadBack(
+    () =>
+      successOnly(
+        apiRequest<ApiRecord>(
+          `community_vehicle_stations/${seg(groupId)}/availability_periods/`,
+          { availability_periods: periods },
+          'POST',
+        ),
+      ),
+    {
+      read: readMyVehicles,
+      landed: (vehicles): ApiRecord | undefined => {
+        const group = vehicles
+          .flatMap((vehicle) => vehicle.vehicle_station?.communityvehiclestation_set ?? [])
+          .find((entry) => entry.id === groupId);
+        return group && sameTimeRanges(group.availability_periods ?? [], periods) ? group : undefined;
+      },
+    },
   );
 
 /** The named place nearest to the position; answers its `name`. */

@@ -15,6 +15,7 @@ const sender = createBatchSender({
 /** Web side of the analytics seam: sends every message, in batches, to the backend (nothing is kept). */
 export const analyticsClient = createMessageClient((message) => sender.add(message));
 
+// The batch still waiting goes at once when the page goes away, kept alive beyond it.
 if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
-  window.addEventListener('pagehide', () => void sender.flush(true));
+  window.addEventListener('pagehide', () => void sender.flush());
 }

@@ -9,6 +9,8 @@ export interface PlainStorage {
   multiRemove(keys: readonly string[]): Promise<void>;
   getAllKeys(): Promise<readonly string[]>;
   clear(): Promise<void>;
+  /** Something written was refused by the platform and lives in memory only (the web build's full storage). */
+  keepsItemsInMemory?(): boolean;
 }
 
 /** Where the app's plain items live on phones: AsyncStorage. */

@@ -1,7 +1,7 @@
 import { deepMerge } from '../mergeRecords';
 
 import type { PlainStorage } from './plainStorage';
-import { keysOf, sharedOriginStorage, tabStorage } from './tabStorage';
+import { keysOf, sharedOriginStorage, tabKeepsItemsInMemory, tabStorage } from './tabStorage';
 
 export type { PlainStorage } from './plainStorage';
 
@@ -33,7 +33,8 @@ const later = <T>(step: () => T): Promise<T> => new Promise((resolve) => resolve
 /**
  * Web build: the app's plain items live where its token lives, in the tab's sessionStorage. A reload
  * keeps them; closing the tab ends them with the token, so a new tab starts with nothing of the last
- * session; and another tab can neither read nor wipe them.
+ * session; and another tab can neither read nor wipe them. What the browser refuses to keep (its
+ * storage full, or storage forbidden) lives in memory for the rest of the tab's life.
  */
 export const plainStorage: PlainStorage = {
   getItem: (key) => later(() => area().getItem(key)),
@@ -50,4 +51,5 @@ export const plainStorage: PlainStorage = {
   multiRemove: (keys) => later(() => keys.forEach((key) => area().removeItem(key))),
   getAllKeys: () => later(() => keysOf(area())),
   clear: () => later(() => area().clear()),
+  keepsItemsInMemory: tabKeepsItemsInMemory,
 };

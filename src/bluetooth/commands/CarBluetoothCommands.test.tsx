@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { actions } from '../../core/kernel/actions';
@@ -146,4 +147,28 @@ test('"Hjelp" goes away once connected, even while the question is open', async 
   expect(questionOpen()).toBe(true);
   await fireEvent.press(button('ivu-help-alert-close'));
   await waitFor(() => expect(questionOpen()).toBe(false));
+});
+
+test('the line that asks for the Bluetooth permission leads to the settings; other lines do not', async () => {
+  const { store } = await setup();
+  expect(screen.queryByTestId('ivu-open-settings')).toBeNull();
+  await act(() => {
+    store.dispatch(
+      actions.ivuMessage.action({
+        message: 'Du må gi Tavo tilgang til å bruke Bluetooth for å koble til bilen.',
+      }),
+    );
+  });
+  const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+  expect(button('ivu-open-settings')).toHaveTextContent('Ta meg til innstillinger');
+  await fireEvent.press(button('ivu-open-settings'));
+  await waitFor(() => expect(open).toHaveBeenCalledWith('app-settings:'));
+  expect(canOpen).toHaveBeenCalledWith('app-settings:');
+  expect(screen.getByTestId('ivu-help')).toBeTruthy();
+
+  await act(() => {
+    store.dispatch(actions.ivuMessage.action({ message: 'Starter tilkobling til bilen' }));
+  });
+  expect(screen.queryByTestId('ivu-open-settings')).toBeNull();
 });

@@ -7,6 +7,9 @@ import { AlertView } from '../../ui/modal/AlertView';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
 import { spacing } from '../../ui/theme/spacing';
+import { IVU_TEXTS } from '../connectionMessages';
+import { TO_SETTINGS } from '../flows/otaEventHandler';
+import { openSettings } from '../platform/openSettings';
 
 import { BluetoothOffIcon, BluetoothOnIcon } from './carIcons';
 
@@ -32,20 +35,35 @@ export function startDiagnosis(onDebugStart: (done: Promise<unknown>) => unknown
   onDebugStart(done);
 }
 
-/** The connection's status line, with "Hjelp" (the guided diagnosis) while the phone is not connected. */
+/**
+ * The connection's status line, with "Hjelp" (the guided diagnosis) while the phone is not connected,
+ * and the way to the settings while the line asks for the Bluetooth permission.
+ */
 export function ConnectionStatusLine({ connected, message, onDebugStart, style }: ConnectionStatusLineProps) {
   const [asking, setAsking] = useState(false);
   return (
     <View style={[styles.row, style]}>
       {connected ? <BluetoothOnIcon size={24} /> : <BluetoothOffIcon size={24} color={colors.cloudyBlue} />}
-      <StyledText
-        weight="bold"
-        color={connected ? colors.electricBlue : colors.cloudyBlue}
-        style={styles.message}
-        testID="ivu-status-line"
-      >
-        {message}
-      </StyledText>
+      <View style={styles.message}>
+        <StyledText
+          weight="bold"
+          color={connected ? colors.electricBlue : colors.cloudyBlue}
+          testID="ivu-status-line"
+        >
+          {message}
+        </StyledText>
+        {message === IVU_TEXTS.AuthorizeBluetooth ? (
+          // The permission is given in the phone's settings: the line leads there, as the alert does.
+          <ButtonDefault
+            testID="ivu-open-settings"
+            text={TO_SETTINGS}
+            accessibilityLabel={TO_SETTINGS}
+            onPress={() => openSettings('bluetooth')}
+            buttonStyle={styles.settings}
+            textStyle={styles.helpText}
+          />
+        ) : null}
+      </View>
       {connected ? null : (
         <ButtonDefault
           testID="ivu-help"
@@ -72,5 +90,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
   message: { flex: 1, marginHorizontal: spacing.sm },
   help: { width: 'auto', height: 40, paddingHorizontal: spacing.sm },
+  settings: { width: 'auto', minHeight: 44, paddingHorizontal: 0, alignSelf: 'flex-start' },
   helpText: { color: colors.electricBlue, textDecorationLine: 'underline' },
 });

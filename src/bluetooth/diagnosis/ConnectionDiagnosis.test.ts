@@ -502,3 +502,92 @@ describe('the run', () => {
     expect(restart?.payload).toEqual({ ivuKeyCreationPayload: accm });
   });
 });
+
+describe('stop', () => {
+  /** Checks whose car scan never answers (its 30 s limit is never reached here), run up to that scan. */
+  async function stalledAtCarScan(options: Partial<DiagnosisDeps> = {}) {
+    let scanStarted: () => void = () => undefined;
+    const scanning = new Promise<void>((resolve) => (scanStarted = resolve));
+    const scanForDevices = jest.fn(async () => ({ found: false, vehicle_count: 0, devices: 0 }));
+    const draws: Partial<DiagnosisDrawnState>[] = [];
+    const uploaded: ReportEntry[][] = [];
+    const before = world.dispatched.length;
+    const diagnosis = new ConnectionDiagnosis({
+      manager: stubManager({
+        scanForVehicle: () => {
+          scanStarted();
+          return never();
+        },
+        scanForDevices,
+      }),
+      os: 'ios',
+      isLocationEnabled: async () => true,
+      dispatch: (action) => world.store.dispatch(action as never),
+      isConnected: () => world.store.getState().ivu.cachedIVUConnected,
+      currentPayload: () => world.store.getState().ivu.currentIVUKeyCreationPayload,
+      draw: (change) => draws.push(change),
+      delay: (ms) => (ms >= 30000 ? never() : quickDelay()),
+      openSettings: jest.fn(),
+      upload: async (report) => {
+        uploaded.push(report);
+      },
+      device: { brand: 'Apple', deviceId: 'iPhone14,2', nativeVersion: '5.1.0', appVersion: '5.1.0-js' },
+      ...options,
+    });
+    const run = diagnosis.run();
+    await scanning;
+    return {
+      diagnosis,
+      run,
+      draws,
+      uploaded,
+      scanForDevices,
+      dispatched: () => world.dispatched.slice(before).map((a) => a.type),
+    };
+  }
+
+  it('ends the step under way at once, runs no later step, draws nothing more, and still reports and reconnects', async () => {
+    await connectedToCar();
+    const { diagnosis, run, draws, uploaded, scanForDevices, dispatched } = await stalledAtCarScan();
+    const drawnBefore = draws.length;
+    diagnosis.stop();
+    await run;
+
+    expect(scanForDevices).not.toHaveBeenCalled();
+    expect(draws).toHaveLength(drawnBefore);
+    const report = diagnosis.messages.map((m) => m.message);
+    expect(report.slice(-3)).toEqual([
+      'scanForVehicle start',
+      'Diagnostics stopped: the screen was left',
+      'Finish problems diagnostics',
+    ]);
+    expect(uploaded).toHaveLength(1);
+    const types = dispatched();
+    expect(types).toContain('STOP_IVU_CONNECTION');
+    expect(types.filter((t) => t === 'BLUETOOTH_ON')).toHaveLength(1);
+    expect(types.indexOf('BLUETOOTH_ON')).toBeGreaterThan(types.lastIndexOf('STOP_IVU_CONNECTION'));
+    await eventually(() => world.store.getState().ivu.cachedIVUConnected, 'connected again');
+  });
+
+  it('stopped by a sign-out, the report is still sent but nothing reconnects', async () => {
+    let signedIn = true;
+    const { diagnosis, run, uploaded, dispatched } = await stalledAtCarScan({
+      isConnected: () => false,
+      currentPayload: () => owner7,
+      signedIn: () => signedIn,
+    });
+    signedIn = false;
+    diagnosis.stop();
+    await run;
+    expect(uploaded).toHaveLength(1);
+    expect(dispatched()).not.toContain('BLUETOOTH_ON');
+  });
+
+  it('a stop after the checks have ended changes nothing', async () => {
+    const { diagnosis, report, uploaded } = await runDiagnosis({ manager: stubManager({}) });
+    diagnosis.stop();
+    await quickDelay();
+    expect(diagnosis.messages.map((m) => m.message)).toEqual(report);
+    expect(uploaded).toHaveLength(1);
+  });
+});

@@ -1,5 +1,6 @@
 import { actions } from '../../core/kernel/actions';
 import { ACCM, type IvuKeyCreationPayload } from '../../core/kernel/state/keyRecords';
+import { PERMISSION_QUERY_TIMEOUT_MS } from '../permissionQuery';
 import type { ScanSummary } from '../platform/nativeTypes';
 import type { SettingsKind } from '../platform/openSettings';
 
@@ -77,6 +78,8 @@ export interface DiagnosisDeps {
   delay(ms: number): Promise<void>;
   openSettings(kind: SettingsKind): void;
   upload(report: ReportEntry[]): Promise<unknown>;
+  /** Whether an owner is signed in: after a sign-out (which may end the checks) nothing reconnects. */
+  signedIn?(): boolean;
   device: { brand: string; deviceId: string; nativeVersion: string; appVersion: string };
   now?: () => Date;
 }
@@ -86,7 +89,7 @@ export const TIMERS = {
   /** A Bluetooth-state query that has not answered by then fails the check. */
   bluetoothCheckTimeoutMs: 15000,
   leastShownMs: 1500,
-  permissionTimeoutMs: 41000,
+  permissionTimeoutMs: PERMISSION_QUERY_TIMEOUT_MS,
   locationTimeoutMs: 10000,
   passProgressMs: 100,
   passPauseMs: 150,
@@ -100,6 +103,19 @@ export const TIMERS = {
 
 /** What a race answers when its time ran out first. */
 const TIMED_OUT = undefined;
+
+/** Ends the step under way once the checks have been stopped (the screen was left). */
+class DiagnosisStopped extends Error {
+  constructor() {
+    super('The diagnosis was stopped');
+    this.name = 'DiagnosisStopped';
+  }
+}
+
+/** A step's failure goes on as the step's outcome, unless the checks were stopped. */
+const unlessStopped = (error: unknown) => {
+  if (error instanceof DiagnosisStopped) throw error;
+};
 
 const checking = (duration: number): CheckRowState => ({ status: 'checking', progress: 90, duration });
 const failed = (errorTitle: string): CheckRowState => ({
@@ -136,8 +152,25 @@ export class ConnectionDiagnosis {
   private accmRestarted = false;
   /** The last connection error, read before the restarted log uploader takes the log away. */
   private lastError: string | undefined;
+  private stopped = false;
+  private signalStop: () => void = () => undefined;
+  private readonly stopSignal = new Promise<never>((_, reject) => {
+    this.signalStop = () => reject(new DiagnosisStopped());
+  });
 
-  constructor(private readonly deps: DiagnosisDeps) {}
+  constructor(private readonly deps: DiagnosisDeps) {
+    this.stopSignal.catch(() => undefined);
+  }
+
+  /**
+   * Stops the checks (the screen was left while they ran): the step under way ends at once and no
+   * further step runs; the report is still sent and the connection started again.
+   */
+  stop(): void {
+    if (this.stopped) return;
+    this.stopped = true;
+    this.signalStop();
+  }
 
   get manager(): DiagnosisManager {
     return this.deps.manager;
@@ -167,9 +200,13 @@ export class ConnectionDiagnosis {
     try {
       await this.diagnosticFlow();
     } catch (error) {
-      // An unexpected failure still ends the checks: the user can leave and the report is sent.
-      this.addMessage(`Diagnostics failed with error ${describeError(error)}`);
-      this.endWithFailureIfOpen(TEXTS.bluetoothStateFailed);
+      if (error instanceof DiagnosisStopped) {
+        this.addMessage('Diagnostics stopped: the screen was left');
+      } else {
+        // An unexpected failure still ends the checks: the user can leave and the report is sent.
+        this.addMessage(`Diagnostics failed with error ${describeError(error)}`);
+        this.endWithFailureIfOpen(TEXTS.bluetoothStateFailed);
+      }
     }
     this.addMessage('Finish problems diagnostics');
     try {
@@ -181,7 +218,7 @@ export class ConnectionDiagnosis {
   }
 
   async diagnosticFlow(): Promise<void> {
-    await this.deps.delay(0);
+    await this.wait(0);
     this.addMessage(`LastError: ${this.lastError ?? this.manager.getLastError()}`);
     if ((await this.checkBluetoothOn()) && (await this.checkBluetoothPermissions())) {
       const found = await this.scanForVehiclesCheck();
@@ -199,9 +236,10 @@ export class ConnectionDiagnosis {
     try {
       [on] = await Promise.all([
         this.race(this.manager.checkBluetoothOn(), TIMERS.bluetoothCheckTimeoutMs),
-        this.deps.delay(TIMERS.leastShownMs),
+        this.wait(TIMERS.leastShownMs),
       ]);
     } catch (error) {
+      unlessStopped(error);
       this.addMessage(`Bluetooth state check failed with error ${describeError(error)}`);
       return this.bluetoothStateUnknown();
     }
@@ -233,11 +271,12 @@ export class ConnectionDiagnosis {
   /** Row 1, second part: may the app use Bluetooth, and (Android) are location services on? */
   async checkBluetoothPermissions(): Promise<boolean> {
     this.addMessage('Bluetooth permission check start');
-    const leastShown = this.deps.delay(TIMERS.leastShownMs);
+    const leastShown = this.wait(TIMERS.leastShownMs);
     let answer: unknown;
     try {
       answer = await this.race(this.manager.checkPermissionForBTUsage(), TIMERS.permissionTimeoutMs);
     } catch (error) {
+      unlessStopped(error);
       await leastShown;
       this.setErrorCode('F');
       this.addMessage(`Bluetooth permission failed with error ${describeError(error)}`);
@@ -271,24 +310,25 @@ export class ConnectionDiagnosis {
     }
 
     this.addMessage('Bluetooth permission check passed');
-    this.deps.draw({
+    this.drawNow({
       bluetoothPermissionCheck: { status: 'checking', progress: 100, duration: TIMERS.passProgressMs },
     });
-    await this.deps.delay(TIMERS.passPauseMs);
+    await this.wait(TIMERS.passPauseMs);
     await this.draw({ bluetoothPermissionCheck: succeeded() });
     return true;
   }
 
   /** Row 2: does a scan see the car? Answers true when it does. */
   async scanForVehiclesCheck(): Promise<boolean> {
-    await this.deps.delay(TIMERS.pauseBeforeCarScanMs);
+    await this.wait(TIMERS.pauseBeforeCarScanMs);
     await this.draw({ scanForVehicleCheck: checking(TIMERS.carScanProgressMs) });
-    const leastShown = this.deps.delay(TIMERS.leastShownMs);
+    const leastShown = this.wait(TIMERS.leastShownMs);
     this.addMessage('scanForVehicle start');
     let answer: boolean | undefined;
     try {
       answer = await this.race(this.manager.scanForVehicle(), TIMERS.carScanTimeoutMs);
     } catch (error) {
+      unlessStopped(error);
       await leastShown;
       this.addMessage(`scanForVehicle no vehicle found, continuing, error: ${describeError(error)}`);
       this.setErrorCode('Y');
@@ -327,6 +367,7 @@ export class ConnectionDiagnosis {
     try {
       answer = await this.race(this.manager.scanForDevices(), TIMERS.deviceScanTimeoutMs);
     } catch (error) {
+      unlessStopped(error);
       this.addMessage(`scanForDevices error with error: ${describeError(error)}`);
       this.setErrorCode('Y');
       await this.draw({
@@ -408,6 +449,7 @@ export class ConnectionDiagnosis {
    * an "ACCM" connection, which it leaves alone, is started anew for the same payload.
    */
   private restartConnection(): void {
+    if (this.deps.signedIn && !this.deps.signedIn()) return;
     this.deps.dispatch(actions.bluetoothOn.action());
     const payload = this.deps.currentPayload();
     if (payload?.ivu_type === ACCM && !this.accmRestarted) {
@@ -421,24 +463,45 @@ export class ConnectionDiagnosis {
       const on = await this.race(this.deps.isLocationEnabled(), TIMERS.locationTimeoutMs);
       return on === true;
     } catch (error) {
+      unlessStopped(error);
       this.addMessage(`Location enabled check failed with error ${describeError(error)}`);
       return false;
     }
   }
 
   private endWithFailureIfOpen(message: string): void {
-    if (!this.resultShown) this.deps.draw({ displayCheck: { status: 'failure', message } });
+    if (!this.resultShown) this.drawNow({ displayCheck: { status: 'failure', message } });
   }
 
   /** Draws the change and lets it reach the screen before the next step. */
   private async draw(change: Partial<DiagnosisDrawnState>): Promise<void> {
+    this.drawNow(change);
+    await this.wait(0);
+  }
+
+  /** Draws the change, unless the screen has been left. */
+  private drawNow(change: Partial<DiagnosisDrawnState>): void {
+    if (this.stopped) return;
     if (change.displayCheck) this.resultShown = true;
     this.deps.draw(change);
-    await this.deps.delay(0);
   }
 
   /** The operation's answer, or undefined when the time ran out first. */
   private race<T>(operation: Promise<T>, ms: number): Promise<T | undefined> {
-    return Promise.race([operation, this.deps.delay(ms).then(() => TIMED_OUT)]);
+    return this.untilStopped(Promise.race([operation, this.deps.delay(ms).then(() => TIMED_OUT)]));
+  }
+
+  private wait(ms: number): Promise<void> {
+    return this.untilStopped(this.deps.delay(ms));
+  }
+
+  /** The promise's outcome, or `DiagnosisStopped` as soon as the checks are stopped. */
+  private untilStopped<T>(promise: Promise<T>): Promise<T> {
+    const outcome = this.stopped
+      ? Promise.reject(new DiagnosisStopped())
+      : Promise.race([promise, this.stopSignal]);
+    // A least-time wait may be left unawaited when the step ends early.
+    outcome.catch(() => undefined);
+    return outcome;
   }
 }

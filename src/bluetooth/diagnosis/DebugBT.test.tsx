@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type Store } from 'redux';
 
@@ -115,4 +115,37 @@ test('a Bluetooth-state query that never answers still ends on advice with "Gå 
     /^Klarte rori å sjekke om Bluetooth er skrudd på\./,
   );
   expect(screen.getByTestId('debugbt-back')).toBeTruthy();
+});
+
+test('left while the checks run (not by its own button): the checks stop there and the exit handler is called once', async () => {
+  const scanForDevices = jest.fn(async () => ({ found: false, vehicle_count: 0, devices: 3 }));
+  let scanStarted = false;
+  const store = createStore(rootReducer) as Store<SupplyState>;
+  const exitHandler = jest.fn();
+  const upload = jest.fn(async () => undefined);
+  const { unmount } = await render(
+    <Provider store={store}>
+      <DebugBT
+        exitHandler={exitHandler}
+        overrides={{
+          delay: (ms) => (ms >= 30000 ? new Promise(() => undefined) : new Promise((r) => setTimeout(r, 0))),
+          upload,
+          manager: manager({
+            scanForVehicle: () => {
+              scanStarted = true;
+              return new Promise(() => undefined);
+            },
+            scanForDevices,
+          }),
+        }}
+      />
+    </Provider>,
+  );
+  await waitFor(() => expect(scanStarted).toBe(true));
+  expect(screen.queryByTestId('debugbt-result')).toBeNull();
+  await unmount();
+  await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+  expect(scanForDevices).not.toHaveBeenCalled();
+  expect(exitHandler).toHaveBeenCalledTimes(1);
+  expect(pop).not.toHaveBeenCalled();
 });

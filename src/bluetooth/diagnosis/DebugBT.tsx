@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
@@ -6,6 +6,7 @@ import { api } from '../../backend/api';
 import { deviceLibrary, nativeAppVersion } from '../../backend/platform/deviceInfo';
 import { Config } from '../../core/kernel/config';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import { useHoldBack } from '../../core/kernel/navigation/useHoldBack';
 import type { SupplyState } from '../../core/kernel/state';
 import { Screen } from '../../ui/layout/Screen';
 import { StyledText } from '../../ui/text/StyledText';
@@ -43,12 +44,17 @@ const deviceFacts = (Device: Awaited<ReturnType<typeof deviceLibrary>>) => ({
   appVersion: Config.APP_VERSION,
 });
 
-/** The guided connection check: runs once when the screen is shown; left only through "Gå tilbake". */
+/**
+ * The guided connection check: runs once when the screen is shown; left through "Gå tilbake" when done
+ * (no back button leaves while it runs). Leaving it by any other way stops the checks.
+ */
 export function DebugBT({ exitHandler, overrides }: DebugBTProps) {
   const store = useStore<SupplyState>();
   const connected = useSelector((state: SupplyState) => state.ivu.cachedIVUConnected);
   const [drawn, setDrawn] = useState<Drawn>(() => ({ ...initialDrawnState(), code: '' }));
   const started = useRef(false);
+  const running = useRef<ConnectionDiagnosis | undefined>(undefined);
+  const left = useRef(false);
 
   useEffect(() => {
     if (started.current) return;
@@ -61,6 +67,7 @@ export function DebugBT({ exitHandler, overrides }: DebugBTProps) {
       dispatch: (action) => store.dispatch(action as never),
       isConnected: () => store.getState().ivu.cachedIVUConnected,
       currentPayload: () => store.getState().ivu.currentIVUKeyCreationPayload,
+      signedIn: () => Boolean(store.getState().login.token),
       draw: (change) =>
         setDrawn((previous) => ({
           ...previous,
@@ -74,7 +81,9 @@ export function DebugBT({ exitHandler, overrides }: DebugBTProps) {
     };
     // The device library is fetched on first use (on the web a file of its own).
     void deviceLibrary().then((Device) => {
+      if (left.current) return;
       diagnosis = new ConnectionDiagnosis({ device: deviceFacts(Device), ...deps });
+      running.current = diagnosis;
       void diagnosis.run();
     });
     // The checks run once: there is no restart while the screen is shown.
@@ -86,9 +95,31 @@ export function DebugBT({ exitHandler, overrides }: DebugBTProps) {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => subscription.remove();
   }, []);
+  // The browser's back button too, while the checks run; once they are done it leaves as
+  // "Gå tilbake" does.
+  const checking = drawn.displayCheck.status === 'checking';
+  useHoldBack(checking);
+
+  const exit = useRef(exitHandler);
+  useLayoutEffect(() => {
+    exit.current = exitHandler;
+  });
+  const announceLeaving = useCallback(() => {
+    if (left.current) return;
+    left.current = true;
+    exit.current?.();
+  }, []);
+  // Left by any other way (a sign-out, a link, the browser's back once done): the checks stop there.
+  useEffect(
+    () => () => {
+      running.current?.stop();
+      announceLeaving();
+    },
+    [announceLeaving],
+  );
 
   const leave = () => {
-    exitHandler?.();
+    announceLeaving();
     TavoSupplyActions.pop();
   };
 

@@ -268,6 +268,103 @@ describe('a connection start with the Bluetooth permission refused', () => {
   );
 });
 
+describe('a start without the Bluetooth permission, when the app returns to the foreground', () => {
+  const returnToForeground = () => {
+    world.store.dispatch(actions.setAppState.action('background'));
+    world.store.dispatch(actions.setAppState.action('active'));
+  };
+  const starts = () => world.types().filter((t) => t === 'FLOW_CONNECT_TO_IVU_START').length;
+
+  it.each<[string, 'ios' | 'android']>([
+    ['iOS', 'ios'],
+    ['Android', 'android'],
+  ])('%s: is tried again once, and connects when the owner has granted it meanwhile', async (_name, os) => {
+    await alreadyHolds('k1', null);
+    jest.replaceProperty(Platform, 'OS', os);
+    const check = jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
+    virtualCar.setFault('permissionMissing', true);
+    world.store.dispatch(actions.setAppState.action('active'));
+    world.store.dispatch(connect());
+    await eventually(() => world.types().includes('FLOW_CONNECT_TO_IVU_FAILURE'), 'the attempt ended');
+    expect(starts()).toBe(1);
+
+    // The owner grants it in the phone's settings and comes back.
+    check.mockResolvedValue(true);
+    virtualCar.setFault('permissionMissing', false);
+    returnToForeground();
+    await eventually(() => ivu().cachedIVUConnected, 'connected after the return');
+    expect(starts()).toBe(2);
+    expect(world.dispatched.filter((a) => a.type === 'FLOW_CONNECT_TO_IVU_START').at(-1)?.payload).toEqual({
+      ivuKeyCreationPayload: owner7,
+    });
+
+    // Connected: a later return starts nothing more.
+    returnToForeground();
+    await pause(20);
+    expect(starts()).toBe(2);
+  });
+
+  it('a return with the permission still missing tries again and tells the owner again; a return without such a start tries nothing', async () => {
+    await alreadyHolds('k1', null);
+    returnToForeground();
+    await pause(10);
+    expect(starts()).toBe(0);
+
+    virtualCar.setFault('permissionMissing', true);
+    world.store.dispatch(connect());
+    await eventually(() => world.types().includes('FLOW_CONNECT_TO_IVU_FAILURE'), 'the attempt ended');
+    returnToForeground();
+    await eventually(
+      () => world.types().filter((t) => t === 'FLOW_CONNECT_TO_IVU_FAILURE').length === 2,
+      'the second attempt ended',
+    );
+    expect(starts()).toBe(2);
+    expect(ivu().connect_msg).toBe('Du må gi Tavo tilgang til å bruke Bluetooth for å koble til bilen.');
+  });
+
+  it('a start that failed for another reason is not tried again on the return', async () => {
+    await storage.setData('ota-1', 'accessDeviceOtaId');
+    mocked.createIVUOwnerKey.mockRejectedValue({ status: 500, data: {} });
+    mocked.registerDevice.mockRejectedValue({ status: 500, data: {} });
+    world.store.dispatch(connect());
+    await eventually(() => ivu().connect_msg === 'Kunne rori lage nøkkel. Prøver igjen.', 'no key');
+    returnToForeground();
+    await pause(20);
+    expect(starts()).toBe(1);
+  });
+});
+
+describe('a start whose permission question never answers', () => {
+  it('waits as long as the diagnosis does, then ends with the permission line, and is tried again on the return', async () => {
+    await alreadyHolds('k1', null);
+    virtualCar.setFault('permissionSilent', true);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      world.store.dispatch(connect());
+      await jest.advanceTimersByTimeAsync(40_999);
+      expect(ivu().connect_msg).toBe('Starter tilkobling til bilen');
+      expect(world.types()).not.toContain('FLOW_CONNECT_TO_IVU_FAILURE');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(world.types()).toContain('FLOW_CONNECT_TO_IVU_FAILURE');
+      expect(ivu()).toMatchObject({
+        cachedIVUConnected: false,
+        connect_msg: 'Du må gi Tavo tilgang til å bruke Bluetooth for å koble til bilen.',
+      });
+      expect(virtualCar.status().ota.loopKeyId).toBeNull();
+      expect(ivuLines()).toContain(
+        'flowConnectToIVU, no Bluetooth permission, stopping: "The Bluetooth permission question did not answer"',
+      );
+    } finally {
+      jest.useRealTimers();
+    }
+    virtualCar.setFault('permissionSilent', false);
+    world.store.dispatch(actions.setAppState.action('active'));
+    world.store.dispatch(actions.setAppState.action('background'));
+    world.store.dispatch(actions.setAppState.action('active'));
+    await eventually(() => ivu().cachedIVUConnected, 'connected after the return');
+  });
+});
+
 describe('ownerKeyNeedsRenewal', () => {
   const now = dayjs('2024-03-31T12:00:00Z');
   it.each([

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import type { Task } from 'redux-saga';
-import { call, cancel, fork, join, put, select, take } from 'redux-saga/effects';
+import { call, cancel, delay, fork, join, put, race, select, take, takeEvery } from 'redux-saga/effects';
 
 import { api } from '../../backend/api';
 import { callApi } from '../../backend/callApi';
@@ -18,9 +18,11 @@ import { currentIVUKeyCreationPayload, currentKey, logBT } from '../../core/kern
 import { flowConnectToACCM } from '../accm/flowConnectToACCM';
 import { IVU_TEXTS } from '../connectionMessages';
 import { keys } from '../keyCache';
+import { PERMISSION_QUERY_TIMEOUT_MS } from '../permissionQuery';
 import { BLUETOOTH_ALERT_MESSAGE } from '../permissionTexts';
 import type { BluetoothManager } from '../sdk/BluetoothManager';
 
+import { everyReturnToForeground } from './appForeground';
 import { asJson, ivu, kaas, logIvu } from './flowSupport';
 import { generateOrRetrieveIvuKey } from './generateKey';
 
@@ -41,10 +43,32 @@ export function* watchForEnd(group: ActionGroupWithCancel, task: Task): Generato
   if (action.type === group.CANCEL) yield cancel(task);
 }
 
+/** The failure of a connection start that found no Bluetooth permission (refused, or never answered). */
+export class BluetoothPermissionMissing extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'BluetoothPermissionMissing';
+  }
+}
+
+export const isPermissionMissing = (error: unknown): boolean =>
+  error instanceof BluetoothPermissionMissing ||
+  (error instanceof Error && error.name === 'BluetoothPermissionMissing');
+
+/** The permission gate, given as long as the diagnosis gives it; a question left unanswered fails. */
+function* permissionGate(manager: BluetoothManager<any>): Generator<any, void, any> {
+  const { timedOut } = yield race({
+    granted: call([manager, manager.checkPermissionForBTUsage]),
+    timedOut: delay(PERMISSION_QUERY_TIMEOUT_MS),
+  });
+  if (timedOut) throw new BluetoothPermissionMissing('The Bluetooth permission question did not answer');
+}
+
 /**
  * Before a key is asked for: a build without the unit's key SDK says that Bluetooth is not available
- * and tries nothing; a refused permission is told to the owner (on Android the location alert, else the
- * line of the panel), and the next start tries again. Answers whether the attempt goes on.
+ * and tries nothing; a refused or unanswered permission is told to the owner (on Android the location
+ * alert, else the line of the panel with the way to the settings), and the next start tries again, as
+ * does the app's return to the foreground. Answers whether the attempt goes on.
  */
 function* unitCanBeUsed(manager: BluetoothManager<any>): Generator<any, boolean, any> {
   if (!manager.available) {
@@ -54,21 +78,42 @@ function* unitCanBeUsed(manager: BluetoothManager<any>): Generator<any, boolean,
     return false;
   }
   try {
-    yield call([manager, manager.checkPermissionForBTUsage]);
+    yield call(permissionGate, manager);
     return true;
   } catch (error) {
-    logIvu(
-      `flowConnectToIVU, no Bluetooth permission, stopping: ${asJson(error instanceof Error ? error.message : error)}`,
-    );
+    const reason = error instanceof Error ? error.message : asJson(error);
+    logIvu(`flowConnectToIVU, no Bluetooth permission, stopping: ${asJson(reason)}`);
     if (Platform.OS === 'android') {
       yield put(ivuActions.ivuMessage.action({ message: BLUETOOTH_ALERT_MESSAGE.title }));
       yield put(alertActions.alertNotification.display(BLUETOOTH_ALERT_MESSAGE));
     } else {
       yield put(ivuActions.ivuMessage.action({ message: IVU_TEXTS.AuthorizeBluetooth }));
     }
-    yield put(ivuActions.flowConnectToIVU.failure(error));
+    yield put(ivuActions.flowConnectToIVU.failure(new BluetoothPermissionMissing(String(reason))));
     return false;
   }
+}
+
+/**
+ * A start that ended for want of the Bluetooth permission is tried again when the app comes back to
+ * the foreground (the owner may have granted it in the settings meanwhile). Any newer start replaces it.
+ */
+export function* watchPermissionRetry(): Generator<any, void, any> {
+  let waiting: IvuKeyCreationPayload | undefined;
+  yield fork(everyReturnToForeground, function* retry() {
+    const payload = waiting;
+    if (!payload) return;
+    waiting = undefined;
+    logIvu('flowConnectToIVU, back in the foreground, trying the start without permission again');
+    yield put(ivuActions.flowConnectToIVU.start({ ivuKeyCreationPayload: payload }));
+  });
+  yield takeEvery(
+    [ivuActions.flowConnectToIVU.START, ivuActions.flowConnectToIVU.FAILURE],
+    function* follow(action: SupplyAction) {
+      if (action.type === ivuActions.flowConnectToIVU.START) waiting = undefined;
+      else if (isPermissionMissing(action.payload)) waiting = yield select(currentIVUKeyCreationPayload);
+    },
+  );
 }
 
 /** One connection attempt: a key from the cache or the backend, handed to the SDK's connect loop. */

@@ -1,11 +1,13 @@
-import { call } from 'redux-saga/effects';
+import { call, fork, takeLeading } from 'redux-saga/effects';
 
 import type { ActionOf } from '../../core/kernel/actions';
+import { ivuActions } from '../../core/kernel/actions/ivuActions';
 import { showAlert } from '../../ui/alert/showAlert';
 import type { ConnectionEventBody } from '../platform/nativeTypes';
 import { openSettings } from '../platform/openSettings';
 
-import { reportIvuError } from './flowSupport';
+import { everyReturnToForeground } from './appForeground';
+import { guardedIvu, reportIvuError } from './flowSupport';
 
 /** The SDK's code for "Bluetooth is not permitted". */
 export const BLUETOOTH_PERMISSION_ERROR = 1881;
@@ -31,15 +33,47 @@ function askForBluetoothPermission(): Promise<'settings' | 'never'> {
   });
 }
 
-/** A connection event of the service's own unit: errors are reported; 1881 asks for the permission. */
-export function* otaEventHandler(action: ActionOf<'OTA_EVENT'>): Generator<any, void, any> {
+/**
+ * Whether the owner has answered the permission question since the app started or last came back to
+ * the foreground: the native loop reports 1881 at every retry, and the owner is asked once.
+ */
+export interface PermissionQuestion {
+  answered: boolean;
+}
+
+/**
+ * A connection event of the service's own unit: errors are reported; 1881 asks for the permission,
+ * unless the owner has answered that already (then the event is neither asked about nor reported again).
+ */
+export function* otaEventHandler(
+  action: ActionOf<'OTA_EVENT'>,
+  question: PermissionQuestion = { answered: false },
+): Generator<any, void, any> {
   const body = (action.payload ?? {}) as ConnectionEventBody;
   const code = Number(body.errorCode);
+  const permission = code === BLUETOOTH_PERMISSION_ERROR;
+  if (permission && question.answered) return;
   if (code !== 0) {
     reportIvuError({ error_code: body.errorCode, error_details: body, key_id: body.keyId });
   }
-  if (code === BLUETOOTH_PERMISSION_ERROR) {
+  if (permission) {
     const answer: 'settings' | 'never' = yield call(askForBluetoothPermission);
+    question.answered = true;
     if (answer === 'settings') yield call(openSettings, 'bluetooth');
   }
+}
+
+/**
+ * The connection events' watcher: one permission question at a time, and none again once answered
+ * until the app comes back to the foreground (a new start asks anew).
+ */
+export function* watchOtaEvents(): Generator<any, void, any> {
+  const question: PermissionQuestion = { answered: false };
+  yield fork(everyReturnToForeground, () => {
+    question.answered = false;
+  });
+  yield takeLeading(
+    ivuActions.otaEvent.ACTION,
+    guardedIvu('otaEventHandler', (action: ActionOf<'OTA_EVENT'>) => otaEventHandler(action, question)),
+  );
 }

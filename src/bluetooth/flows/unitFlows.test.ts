@@ -91,7 +91,71 @@ describe('otaEventHandler', () => {
     await eventually(() => open.mock.calls.length === 1, 'settings opened');
     expect(canOpen).toHaveBeenCalledWith('app-settings:');
     expect(open).toHaveBeenCalledWith('app-settings:');
-    await eventually(() => alert.mock.calls.length === 2, 'asked again at the next 1881');
+    await eventually(
+      () => world.types().filter((t) => t === 'OTA_EVENT').length >= 6,
+      'the loop reporting after the answer',
+    );
+    expect(alert).toHaveBeenCalledTimes(1);
+    world.store.dispatch(actions.setAppState.action('background'));
+    world.store.dispatch(actions.setAppState.action('active'));
+    await eventually(() => alert.mock.calls.length === 2, 'asked again at the next 1881 in the foreground');
+  });
+
+  it.each<[string, number]>([
+    ['"Jeg vil aldri låse opp bilen"', 1],
+    ['"Ta meg til innstillinger"', 0],
+  ])(
+    'after %s the question is not asked again until the app returns to the foreground; one report per answer',
+    async (_name, button) => {
+      jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+      jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+      const reports1881 = () => mocked.tryToPostIvuError.mock.calls.filter(([f]) => f.error_code === 1881);
+      const events = () => world.types().filter((t) => t === 'OTA_EVENT').length;
+      await connectedOwner7();
+      // The app was started in the foreground: the first state reported is no return to it.
+      world.store.dispatch(actions.setAppState.action('active'));
+      virtualCar.setFault('permissionMissing', true);
+      await eventually(() => alert.mock.calls.length === 1, 'asked');
+      alert.mock.calls[0][2]?.[button].onPress?.();
+
+      const answeredAt = events();
+      await eventually(() => events() >= answeredAt + 4, 'the native loop retrying four times');
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(reports1881()).toHaveLength(1);
+      expect(ivu().connect_msg).toBe('Du må gi Tavo tilgang til å bruke Bluetooth for å koble til bilen.');
+
+      // An app state that is no return (inactive, then active again counts; active twice does not).
+      world.store.dispatch(actions.setAppState.action('active'));
+      const stillAt = events();
+      await eventually(() => events() >= stillAt + 2, 'two more retries');
+      expect(alert).toHaveBeenCalledTimes(1);
+
+      world.store.dispatch(actions.setAppState.action('background'));
+      world.store.dispatch(actions.setAppState.action('active'));
+      await eventually(() => alert.mock.calls.length === 2, 'asked again after the return');
+      expect(reports1881()).toHaveLength(2);
+      alert.mock.calls[1][2]?.[1].onPress?.();
+      const againAt = events();
+      await eventually(() => events() >= againAt + 3, 'three more retries');
+      expect(alert).toHaveBeenCalledTimes(2);
+      expect(reports1881()).toHaveLength(2);
+    },
+  );
+
+  it('still reports the other error codes after the permission question was answered', async () => {
+    world = startBluetoothStore();
+    world.store.dispatch(
+      actions.otaEvent.action({ errorCode: 1881, message: 'BLUETOOTH_UNAUTHORIZED', keyId: 'k1' }),
+    );
+    await eventually(() => alert.mock.calls.length === 1, 'asked');
+    alert.mock.calls[0][2]?.[1].onPress?.();
+    await pause(5);
+    world.store.dispatch(
+      actions.otaEvent.action({ errorCode: 1881, message: 'BLUETOOTH_UNAUTHORIZED', keyId: 'k1' }),
+    );
+    world.store.dispatch(actions.otaEvent.action({ errorCode: 5, message: 'OTABLEOutOfRange', keyId: 'k1' }));
+    expect(mocked.tryToPostIvuError.mock.calls.map(([f]) => f.error_code)).toEqual([1881, 5]);
+    expect(alert).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { openUrl } from '../../core/kernel/openUrl';
+
 type Recipients = string | string[];
 
 const joined = (recipients: Recipients) => (Array.isArray(recipients) ? recipients.join(',') : recipients);
@@ -37,5 +39,5 @@ export async function composeMail(
   const url = buildMailUrl(recipients, subject, body, cc, bcc);
   const supported = await Linking.canOpenURL(url);
   if (!supported) throw new Error("Can't send email.");
-  return Linking.openURL(url);
+  return openUrl(url);
 }

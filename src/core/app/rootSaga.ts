@@ -2,6 +2,7 @@ import { all, fork } from 'redux-saga/effects';
 
 import { watchers as analyticsAndAlertWatchers } from '../../backend/watchers';
 import { watchers as bluetoothWatchers } from '../../bluetooth/watchers';
+import { watchers as rentalsWatchers } from '../../rentals/watchers';
 import { watchers as sessionWatchers } from '../../signin/watchers';
 import { watchers as startupWatchers } from '../flows/startupWatchers';
 import { watchers as vehicleWatchers } from '../flows/vehicleWatchers';
@@ -18,6 +19,7 @@ export function* rootSaga(): Generator {
       ...groupEndWatchers,
       ...startupWatchers,
       ...vehicleWatchers,
+      ...rentalsWatchers,
     ].map((watcher) => fork(guarded(watcher))),
   );
 }

@@ -18,6 +18,23 @@ export interface AppConfig {
   STRIPE_PUBLISHABLE_KEY: string;
   SEGMENT_WRITE_KEY: string;
   BLUETOOTH_LOG_TO_CONSOLE: boolean;
+  /** How long one backend request may take before it is given up as unanswered. */
+  REQUEST_TIME_LIMIT_MS: number;
+}
+
+/** The time limit of a backend request in every production build. */
+export const DEFAULT_REQUEST_TIME_LIMIT_MS = 30_000;
+
+/**
+ * The request time limit of a development build: a test may build the app with a shorter one
+ * (EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS, whole milliseconds from 1000 to 30000), so that a journey of an
+ * answer that comes too late need not wait 30 s. Anything else gives the default.
+ */
+export function developmentRequestTimeLimit(given: string | undefined): number {
+  const text = (given ?? '').trim();
+  if (!/^\d+$/.test(text)) return DEFAULT_REQUEST_TIME_LIMIT_MS;
+  const ms = Number(text);
+  return ms >= 1000 && ms <= DEFAULT_REQUEST_TIME_LIMIT_MS ? ms : DEFAULT_REQUEST_TIME_LIMIT_MS;
 }
 
 const env = {
@@ -26,6 +43,7 @@ const env = {
   websiteUrl: process.env.EXPO_PUBLIC_TAVO_WEBSITE_URL,
   stripeKey: process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY,
   segmentKey: process.env.EXPO_PUBLIC_SEGMENT_WRITE_KEY,
+  requestTimeLimit: process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS,
 };
 
 const development: AppConfig = {
@@ -39,6 +57,7 @@ const development: AppConfig = {
   STRIPE_PUBLISHABLE_KEY: env.stripeKey || '',
   SEGMENT_WRITE_KEY: env.segmentKey || '',
   BLUETOOTH_LOG_TO_CONSOLE: true,
+  REQUEST_TIME_LIMIT_MS: developmentRequestTimeLimit(env.requestTimeLimit),
 };
 
 const production: AppConfig = {
@@ -52,6 +71,7 @@ const production: AppConfig = {
   STRIPE_PUBLISHABLE_KEY: env.stripeKey || '',
   SEGMENT_WRITE_KEY: env.segmentKey || '',
   BLUETOOTH_LOG_TO_CONSOLE: false,
+  REQUEST_TIME_LIMIT_MS: DEFAULT_REQUEST_TIME_LIMIT_MS,
 };
 
 export const isProductionBuild = env.appEnv === 'production';

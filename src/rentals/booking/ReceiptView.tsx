@@ -7,7 +7,7 @@ import { colors } from '../../ui/theme/colors';
 import { spacing } from '../../ui/theme/spacing';
 
 import { CreditCardLine } from './CreditCardLine';
-import { oldAmountOf, receiptDescription } from './receiptLines';
+import { oldAmountOf, receiptDescription, totalAmountOf } from './receiptLines';
 
 export interface PaymentSource {
   type?: 'organization' | 'account' | 'card' | string;
@@ -44,7 +44,7 @@ function TotalRow({ line, testID }: { line: ReceiptLine; testID: string }) {
             kr
           </StyledText>
           <StyledText weight="bold" testID={`${testID}-amount`}>
-            {format_currency(line.amount)}
+            {format_currency(totalAmountOf(line))}
           </StyledText>
         </View>
         <OldAmount line={line} />

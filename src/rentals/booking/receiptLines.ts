@@ -15,3 +15,16 @@ export function oldAmountOf(line: ReceiptLine): string | null {
   if (old === undefined || old === null || old === '') return null;
   return old !== line.amount ? old : null;
 }
+
+/** The amount a receipt's "TOTAL" line shows. */
+export const totalAmountOf = (line: ReceiptLine) => line.amount;
+
+/**
+ * What a rental's receipt comes to, as its card shows it: the amount of its "TOTAL" line (the last,
+ * should there be several); null without a receipt or without such a line.
+ */
+export function receiptTotal(receipt: readonly ReceiptLine[] | null | undefined): string | null {
+  const totals = (receipt ?? []).filter((line) => line.tag === 'TOTAL');
+  const amount = totals.length > 0 ? totalAmountOf(totals[totals.length - 1]) : undefined;
+  return amount === undefined || amount === '' ? null : amount;
+}

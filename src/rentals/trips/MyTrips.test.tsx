@@ -1,8 +1,9 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { getTrips } from '../../backend/api';
 import type { Vehicle } from '../../core/kernel/state/records';
-import { hiddenOrGone } from '../../core/kernel/testing/componentTesting';
+import { hiddenOrGone, propsOfDrawn } from '../../core/kernel/testing/componentTesting';
 import { resetModalRegistryForTests } from '../../ui/modal/modalRegistry';
 import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
 
@@ -75,4 +76,29 @@ it('a car without trips shows an empty list and no text', async () => {
   await waitFor(() => expect(screen.queryByTestId('my-trips-loading')).toBeNull());
   expect(screen.queryByTestId('trip-card-0')).toBeNull();
   expect(screen.queryByText(/Ingen/)).toBeNull();
+});
+
+it('a pull loads the trips again, one load at a time, and shows the new answer', async () => {
+  const trip = (km: number) => ({
+    start_time: at(-km * HOUR),
+    end_time: at(-km * HOUR + HOUR),
+    km,
+    map_url: '',
+  });
+  jest.mocked(getTrips).mockResolvedValueOnce({ next: null, results: [trip(5)] } as never);
+  await render(<MyTrips vehicle={car} />);
+  await screen.findByTestId('trip-card-0');
+  expect(screen.queryByTestId('trip-card-1')).toBeNull();
+  expect(propsOfDrawn(RefreshControl).refreshing).toBe(false);
+
+  let answer: (page: Awaited<ReturnType<typeof getTrips>>) => void = () => {};
+  jest.mocked(getTrips).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  await act(() => propsOfDrawn(RefreshControl).onRefresh?.());
+  expect(propsOfDrawn(RefreshControl).refreshing).toBe(true);
+  await act(() => propsOfDrawn(RefreshControl).onRefresh?.());
+  expect(getTrips).toHaveBeenCalledTimes(2);
+  await act(async () => answer({ next: null, results: [trip(5), trip(9)] } as never));
+  await screen.findByTestId('trip-card-1');
+  expect(propsOfDrawn(RefreshControl).refreshing).toBe(false);
+  expect(screen.queryByTestId('my-trips-loading')).toBeNull();
 });

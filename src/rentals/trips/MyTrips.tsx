@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { getTrips } from '../../backend/api';
 import { generateAlertViewPayloadFromErrorObject, type AlertPayload } from '../../backend/errorMapping';
@@ -16,32 +16,47 @@ export interface MyTripsProps {
   vehicle?: Vehicle;
 }
 
-/** The trips the car has driven, as the backend recorded them (its first answer). */
+/** The trips the car has driven, as the backend recorded them (its first answer); a pull loads them again. */
 export function MyTrips({ vehicle }: MyTripsProps) {
   const [trips, setTrips] = useState<Trip[]>([]);
   const [loading, setLoading] = useState(vehicle !== undefined);
+  const [refreshing, setRefreshing] = useState(false);
   const [alert, setAlert] = useState<AlertPayload | null>(null);
   const vehicleId = vehicle?.id;
+  // One load at a time; an answer that comes after the screen was left changes nothing.
+  const busy = useRef(false);
+  const shown = useRef(true);
 
-  useEffect(() => {
-    if (vehicleId === undefined) return;
-    let shown = true;
-    getTrips(vehicleId)
+  const load = useCallback((id: Vehicle['id'], done: () => void) => {
+    busy.current = true;
+    getTrips(id)
       .then(
         (page) => {
-          if (shown) setTrips(Array.isArray(page.results) ? page.results : []);
+          if (shown.current) setTrips(Array.isArray(page.results) ? page.results : []);
         },
         (error: unknown) => {
-          if (shown) setAlert(generateAlertViewPayloadFromErrorObject(error));
+          if (shown.current) setAlert(generateAlertViewPayloadFromErrorObject(error));
         },
       )
       .finally(() => {
-        if (shown) setLoading(false);
+        busy.current = false;
+        if (shown.current) done();
       });
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    if (vehicleId !== undefined) load(vehicleId, () => setLoading(false));
     return () => {
-      shown = false;
+      shown.current = false;
     };
-  }, [vehicleId]);
+  }, [vehicleId, load]);
+
+  const refresh = useCallback(() => {
+    if (vehicleId === undefined || busy.current) return;
+    setRefreshing(true);
+    load(vehicleId, () => setRefreshing(false));
+  }, [vehicleId, load]);
 
   return (
     <Screen
@@ -72,6 +87,9 @@ export function MyTrips({ vehicle }: MyTripsProps) {
           <FlatList
             testID="my-trips-list"
             data={trips}
+            refreshControl={
+              <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.darkNavyBlue} />
+            }
             keyExtractor={(trip, index) => trip.start_time ?? String(index)}
             contentContainerStyle={{ paddingTop: spacing.xs, paddingBottom: spacing.xs + safeArea.bottom }}
             renderItem={({ item, index }) => (

@@ -21,6 +21,7 @@ function deps(fetches: (() => Promise<unknown>)[]) {
       return fetches[n++]() as never;
     },
     writeToken: async (token) => log.push(`write token ${token}`),
+    sessionInMemoryOnly: () => false,
     alert: (title, _message, buttons?: AlertButton[]) => {
       log.push(`alert ${title}`);
       buttons?.find((button) => button.text === 'Prøv igjen')?.onPress?.();

@@ -15,6 +15,8 @@ export interface LoginCompletionDeps {
   onLogin?: () => void;
   fetchUser: () => Promise<User>;
   writeToken: (token: string) => Promise<unknown>;
+  /** The session written lives in memory only: the browser would not store it. */
+  sessionInMemoryOnly: () => boolean;
   alert: ShowAlert;
   appName: string;
 }
@@ -27,6 +29,7 @@ export const defaultLoginCompletionDeps = (
   onLogin,
   fetchUser: () => getSelfUser(),
   writeToken: (token) => storage.setData(token, 'token'),
+  sessionInMemoryOnly: () => storage.keepsItemsInMemoryOnly(),
   alert: showAlert,
   appName: Config.APP_NAME,
 });
@@ -71,6 +74,11 @@ async function withRetry<T>(
   }
 }
 
+export const SESSION_IN_MEMORY_TITLE = 'Innloggingen blir ikke lagret';
+export const SESSION_IN_MEMORY_MESSAGE =
+  'Nettleseren har ikke plass til å lagre innloggingen, eller den tillater ikke lagring for denne siden. ' +
+  'Du er logget inn i denne fanen til du lukker den eller laster den inn på nytt; da må du logge inn igjen.';
+
 /**
  * The PIN is chosen: the token and the PIN are stored, and the user record is handed on. A failed
  * write of the token or fetch of the user is shown, and "Prøv igjen" tries it again.
@@ -79,6 +87,7 @@ export async function pinCompletion(data: WizardData, deps: LoginCompletionDeps)
   const token = String(data.token);
   const writeToken = () => Promise.resolve().then(() => deps.writeToken(token));
   await withRetry(writeToken(), writeToken, deps);
+  if (deps.sessionInMemoryOnly()) deps.alert(SESSION_IN_MEMORY_TITLE, SESSION_IN_MEMORY_MESSAGE);
   deps.dispatch(actions.savePin.start(String(data.pin)));
   const pending = (data.userAnswer as PendingUser | undefined) ?? startUserFetch(deps);
   const user = await withRetry(pending, () => startUserFetch(deps), deps);

@@ -64,6 +64,8 @@ export function Touchable({
       accessibilityState={{ disabled: !!disabled, ...accessibilityState }}
       aria-busy={accessibilityState?.busy}
       aria-checked={accessibilityState?.checked}
+      aria-selected={accessibilityState?.selected}
+      aria-expanded={accessibilityState?.expanded}
       android_ripple={android ? { borderless } : undefined}
       style={({ pressed }) => [style, !android && pressed ? { opacity: PRESSED_OPACITY } : null]}
     >

@@ -17,6 +17,15 @@ export function RightArrowIcon({ color = colors.blueGray, size = 16, testID }: I
   );
 }
 
+/** Left-pointing chevron (the previous page). */
+export function LeftArrowIcon({ color = colors.blueGray, size = 16, testID }: IconProps) {
+  return (
+    <SvgIcon size={size} grid={16} testID={testID}>
+      <LinePath d="M11 2 L5 8 L11 14" color={color} />
+    </SvgIcon>
+  );
+}
+
 /** Back arrow of the screen header. */
 export function GoBackIcon({ color = colors.white, size = 24, testID }: IconProps) {
   return (

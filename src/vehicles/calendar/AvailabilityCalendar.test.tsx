@@ -13,17 +13,22 @@ import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
 
 import { AvailabilityCalendar } from './AvailabilityCalendar';
 import type { FromToComponentProps } from './FromToComponent';
-import { saveAvailabilityPeriods } from './saveAvailabilityPeriods';
+import { periodsOfGroup } from './periods';
+import { readGroupPeriods, saveAvailabilityPeriods } from './saveAvailabilityPeriods';
 
 jest.mock('../../core/kernel/navigation/TavoSupplyActions', () => {
   const navigator = { pop: jest.fn(), FromToComponent: jest.fn() };
   return { TavoSupplyActions: navigator, default: navigator };
 });
 jest.mock('../../ui/alert/showAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('./saveAvailabilityPeriods', () => ({ saveAvailabilityPeriods: jest.fn() }));
+jest.mock('./saveAvailabilityPeriods', () => ({
+  saveAvailabilityPeriods: jest.fn(),
+  readGroupPeriods: jest.fn(),
+}));
 
 const navigator = jest.mocked(TavoSupplyActions);
 const save = jest.mocked(saveAvailabilityPeriods);
+const read = jest.mocked(readGroupPeriods);
 const alert = jest.mocked(showAlert);
 
 // Days of next month, so that none of them lies in the past.
@@ -48,6 +53,9 @@ let dispatched: string[];
 
 async function open(vehicle: Vehicle) {
   resetModalRegistryForTests();
+  // Unless a test says otherwise, the backend holds what the calendar opened with.
+  const groups = vehicle.vehicle_station?.communityvehiclestation_set ?? [];
+  read.mockImplementation(async (_, groupId) => periodsOfGroup(groups.find((g) => g.id === groupId)));
   dispatched = [];
   const record: Middleware = () => (next) => (action) => {
     dispatched.push((action as { type: string }).type);
@@ -245,4 +253,85 @@ test('another group with unsaved edits asks first; "Bli her" keeps the edits, "F
   expect([isMarked(day(6)), isMarked(day(9))]).toEqual([false, true]);
   expect(saveButton()).toBeDisabled();
   expect(navigator.pop).not.toHaveBeenCalled();
+});
+
+describe('a list saved elsewhere while the calendar was open', () => {
+  const opened = () => vehicleWith([group(1, 'Naboer', [[local(8, 9), local(9, 17)]])]);
+  const pressSave = async () => {
+    await fireEvent.press(saveButton());
+    await nextFrame();
+    await act(async () => {});
+  };
+
+  test('is read before the save; his addition is applied to it and the period added elsewhere stays', async () => {
+    await open(opened());
+    read.mockResolvedValueOnce([
+      { start: local(8, 9), end: local(9, 17) },
+      { start: local(20, 8), end: local(20, 20) },
+    ]);
+    await pressDay(day(14));
+    await pressDay(day(14));
+    await complete(popover().scheduledAvailabilityPeriod);
+    save.mockResolvedValueOnce({});
+    await pressSave();
+
+    expect(read).toHaveBeenCalledWith(70, 1);
+    expect(alert).not.toHaveBeenCalled();
+    expect(save).toHaveBeenCalledTimes(1);
+    const sent = save.mock.calls[0][1].map(({ start }) => start.getDate());
+    expect(sent.sort((a, b) => a - b)).toEqual([8, 14, 20]);
+    await waitFor(() => expect(navigator.pop).toHaveBeenCalledTimes(1));
+  });
+
+  test('an edit of a period changed elsewhere asks first and sends nothing', async () => {
+    await open(opened());
+    const elsewhere = { start: local(8, 6), end: local(9, 17) };
+    read.mockResolvedValue([elsewhere]);
+    await pressDay(day(8));
+    await complete({ start: local(8, 9), end: local(10, 17) });
+    await pressSave();
+
+    expect(save).not.toHaveBeenCalled();
+    expect(navigator.pop).not.toHaveBeenCalled();
+    const [title, , buttons] = alert.mock.calls[0];
+    expect(title).toBe('Kalenderen er endret et annet sted');
+    expect(buttons!.map((b) => b.text)).toEqual(['Bruk mine endringer', 'Last inn på nytt']);
+    expect(isMarked(day(10))).toBe(true);
+
+    // His form replaces the one saved elsewhere.
+    save.mockResolvedValueOnce({});
+    await act(async () => buttons![0].onPress!());
+    await act(async () => {});
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(save).toHaveBeenCalledWith(1, [{ start: local(8, 9), end: local(10, 17) }], expect.any(Date));
+    await waitFor(() => expect(navigator.pop).toHaveBeenCalledTimes(1));
+  });
+
+  test('"Last inn på nytt" shows the list as it is now, with nothing to save', async () => {
+    await open(opened());
+    read.mockResolvedValue([]);
+    await pressDay(day(8));
+    await complete({ start: local(8, 9), end: local(10, 17) });
+    await pressSave();
+
+    await act(async () => alert.mock.calls[0][2]![1].onPress!());
+    expect([8, 9, 10].map((n) => isMarked(day(n)))).toEqual([false, false, false]);
+    expect(saveButton()).toBeDisabled();
+    expect(save).not.toHaveBeenCalled();
+    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(dispatched).toContain('API_GET_MY_VEHICLES_START');
+  });
+
+  test('a failed read sends nothing and keeps his edits', async () => {
+    await open(opened());
+    read.mockRejectedValueOnce(new TypeError('Network request failed'));
+    await pressDay(day(8));
+    await complete('deleted');
+    await pressSave();
+
+    expect(save).not.toHaveBeenCalled();
+    expect(alert.mock.calls[0][0]).toBe('Nettverksfeil');
+    expect(isMarked(day(8))).toBe(false);
+    expect(saveButton()).toBeEnabled();
+  });
 });

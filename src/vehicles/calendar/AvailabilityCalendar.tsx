@@ -21,6 +21,7 @@ import { confirmLeaving, useUnsavedChangesGuard } from '../info/useUnsavedChange
 
 import { calendarMarks, DAY_FORMAT, dayOf } from './calendarMarks';
 import { CommunityVehicleStationPicker } from './CommunityVehicleStationPicker';
+import { rebasePeriods } from './concurrentPeriods';
 import { MonthCalendar } from './MonthCalendar';
 import { marksByMonth, NO_MARKS } from './monthMarks';
 import {
@@ -31,7 +32,7 @@ import {
   type Period,
   type PeriodOutcome,
 } from './periods';
-import { saveAvailabilityPeriods } from './saveAvailabilityPeriods';
+import { readGroupPeriods, saveAvailabilityPeriods } from './saveAvailabilityPeriods';
 import { addAvailabilityPeriods, chosenPeriodsOf, type RepeatableOutcome } from './weeklyRepeats';
 
 export interface AvailabilityCalendarProps {
@@ -48,6 +49,10 @@ const MONTHS_SHOWN = 13;
 const FIRST_MONTHS = 2;
 /** Months kept drawn around the window, in window heights (the window's own and one each way). */
 const MONTH_WINDOW = 3;
+export const CHANGED_ELSEWHERE_TITLE = 'Kalenderen er endret et annet sted';
+const CHANGED_ELSEWHERE_MESSAGE =
+  'En periode du har endret, er endret eller fjernet på en annen enhet siden du åpnet kalenderen. ' +
+  'Vil du bruke dine endringer, eller laste inn kalenderen slik den er nå?';
 const DISABLED_DAY_COLOR = '#d9e1e8';
 export const CALENDAR_TEST_ID = 'availability-calendar';
 
@@ -61,10 +66,14 @@ const calendarTheme = {
 /** The owner's calendar of a car: the days the car can be rented in one group, edited and saved in one go. */
 export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
   const dispatch = useDispatch();
-  const groups: CommunityVehicleStation[] = vehicle?.vehicle_station?.communityvehiclestation_set ?? [];
+  const station = vehicle?.vehicle_station;
+  const groups: CommunityVehicleStation[] = station?.communityvehiclestation_set ?? [];
 
   const [selectedGroup, setSelectedGroup] = useState<CommunityVehicleStation | null>(groups[0] ?? null);
-  const [periods, setPeriods] = useState<Period[]>(() => periodsOfGroup(groups[0]));
+  // The group's list as the calendar got it, beside the owner's edited list: what lies between them
+  // is his own change, applied at the save to the list as the backend holds it then.
+  const [opened, setOpened] = useState<Period[]>(() => periodsOfGroup(groups[0]));
+  const [periods, setPeriods] = useState<Period[]>(opened);
   const [firstSelectedDate, setFirstSelectedDate] = useState<string | null>(null);
   const [userHasUnsavedChanges, setUserHasUnsavedChanges] = useState(false);
   const { running: loading, run } = useRequest();
@@ -90,7 +99,9 @@ export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
     if (group.id === selectedGroup?.id) return;
     confirmLeaving(userHasUnsavedChanges, () => {
       setSelectedGroup(group);
-      setPeriods(periodsOfGroup(group));
+      const stored = periodsOfGroup(group);
+      setOpened(stored);
+      setPeriods(stored);
       setFirstSelectedDate(null);
       setUserHasUnsavedChanges(false);
     });
@@ -172,12 +183,41 @@ export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
     />
   );
 
-  const save = async () => {
-    if (!selectedGroup) {
+  /** Shows the group's list as the backend holds it now, dropping the owner's edits. */
+  const reloadPeriods = (current: Period[]) => {
+    setOpened(current);
+    setPeriods(current);
+    setFirstSelectedDate(null);
+    setUserHasUnsavedChanges(false);
+    dispatch(actions.apiGetMyVehicles.start());
+  };
+
+  // Before the group's list goes out, the list is read again: a change saved elsewhere since the
+  // calendar opened is kept, and the owner's changes are applied to it. When one of his edits touches
+  // a period that was changed or removed elsewhere, he is asked first.
+  const save = async (mineFirst = false) => {
+    if (!selectedGroup || !station) {
       showAlert('En feil oppstod', 'Du må velge en gruppe for å sette tilgjengelighet.');
       return;
     }
-    if (!(await run(() => saveAvailabilityPeriods(selectedGroup.id, periods, new Date())))) return;
+    const groupId = selectedGroup.id;
+    const outcome = await run(async () => {
+      const current = await readGroupPeriods(station.id, groupId);
+      const rebased = current && rebasePeriods(opened, periods, current);
+      if (current && rebased?.conflict && !mineFirst) return { asked: current };
+      const list = rebased ? (mineFirst ? rebased.mineFirst : rebased.merged) : periods;
+      await saveAvailabilityPeriods(groupId, list, new Date());
+      return { asked: undefined };
+    });
+    if (!outcome) return;
+    const { asked } = outcome.value;
+    if (asked) {
+      showAlert(CHANGED_ELSEWHERE_TITLE, CHANGED_ELSEWHERE_MESSAGE, [
+        { text: 'Bruk mine endringer', onPress: () => void save(true) },
+        { text: 'Last inn på nytt', onPress: () => reloadPeriods(asked) },
+      ]);
+      return;
+    }
     dispatch(actions.apiGetMyVehicles.start());
     // An answer that comes after the owner has left closes nothing.
     if (stillOnTop()) TavoSupplyActions.pop();
@@ -221,7 +261,7 @@ export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
         testID="availability-save"
         disabled={!userHasUnsavedChanges}
         isLoading={loading}
-        onPress={save}
+        onPress={() => void save()}
         buttonStyle={styles.save}
       />
     </Screen>

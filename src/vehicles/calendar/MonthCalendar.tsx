@@ -1,7 +1,9 @@
 import dayjs from 'dayjs';
 import { memo, useDeferredValue } from 'react';
 import { View } from 'react-native';
-import { Calendar, type CalendarProps } from 'react-native-calendars';
+// The calendar alone: the package's root also brings its agenda, timeline and expandable calendar
+// (with lodash, moment and a list library), none of which the app draws.
+import Calendar, { type CalendarProps } from 'react-native-calendars/src/calendar';
 
 import { setCalendarLanguage } from './calendarLocale';
 import { NO_MARKS, sameMonthMarks, type ShownMonthMarks } from './monthMarks';

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { api } from '../../backend/api';
+import { markSignOutAnswer } from '../../backend/signOutAnswers';
 import { actions } from '../../core/kernel/actions';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import type { Vehicle } from '../../core/kernel/state';
@@ -107,21 +108,21 @@ test('back without changes pops at once; after one letter it asks, and "Bli her"
   expect(update).not.toHaveBeenCalled();
 });
 
-test('save is disabled until a change; it sends all five texts, a cleared one as empty, reloads and closes', async () => {
+test('save is disabled until a change; it sends only the changed texts, a cleared one as empty, reloads and closes', async () => {
   update.mockResolvedValue({ id: 30 });
   const { dispatched } = await renderEditor();
   expect(isDisabled()).toBe(true);
   await fireEvent.changeText(screen.getByTestId('info-input-start_stop'), '');
   expect(isDisabled()).toBe(false);
+  await fireEvent.changeText(screen.getByTestId('info-input-active_booking_extra'), 'Portkode 1234');
+  // Typed and typed back: the text as it was is not sent.
+  await fireEvent.changeText(screen.getByTestId('info-input-extra'), 'Ikke røyk!');
+  await fireEvent.changeText(screen.getByTestId('info-input-extra'), 'Ikke røyk.');
   await pressSave();
 
-  expect(update).toHaveBeenCalledWith(30, {
-    about_fueling_and_charging: 'Ladekabel i bagasjerommet.',
-    about_entertainment_system: 'Bluetooth.',
-    about_start_stop: '',
-    about_extra: 'Ikke røyk.',
-    active_booking_extra: '',
-  });
+  // A text another device changed meanwhile is not put back by this save.
+  expect(update).toHaveBeenCalledTimes(1);
+  expect(update).toHaveBeenCalledWith(30, { about_start_stop: '', active_booking_extra: 'Portkode 1234' });
   expect(dispatched).toContain(actions.apiGetMyVehicles.START);
   expect(pop).toHaveBeenCalledTimes(1);
 });
@@ -138,4 +139,18 @@ test('a failed save keeps the screen and the typed text and shows the backend de
   expect(isDisabled()).toBe(false);
   expect(dispatched).not.toContain(actions.apiGetMyVehicles.START);
   expect(pop).not.toHaveBeenCalled();
+});
+
+test('a 401 that signs the owner out says so and that the change was not saved, in one alert', async () => {
+  update.mockRejectedValue(markSignOutAnswer({ status: 401, data: { detail: 'Ugyldig token.' } }));
+  await renderEditor();
+  await fireEvent.changeText(screen.getByTestId('info-input-extra'), 'Ny tekst');
+  await pressSave();
+
+  expect(screen.getAllByTestId('system-alert-title')).toHaveLength(1);
+  expect(screen.getByTestId('system-alert-title')).toHaveTextContent('Du er logget ut');
+  expect(screen.getByTestId('system-alert-message')).toHaveTextContent(
+    'Logg inn igjen. Endringen din ble ikke lagret.',
+  );
+  expect(screen.queryByText('Ugyldig token.', { exact: false })).toBeNull();
 });

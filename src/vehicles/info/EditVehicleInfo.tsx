@@ -30,7 +30,8 @@ export function EditVehicleInfo({ vehicle }: EditVehicleInfoProps) {
   const station: VehicleStation = vehicle?.vehicle_station ?? { id: '' };
   const titles = titlesForCategories(station);
 
-  const [fields, setFields] = useState<InfoFields>(() => initialInfoFields(station));
+  const [opened] = useState<InfoFields>(() => initialInfoFields(station));
+  const [fields, setFields] = useState<InfoFields>(opened);
   const [userHasUnsavedChanges, setUserHasUnsavedChanges] = useState(false);
   const { loading, save: saveWith } = useEditorSave();
   const goBack = useUnsavedChangesGuard(userHasUnsavedChanges);
@@ -40,7 +41,7 @@ export function EditVehicleInfo({ vehicle }: EditVehicleInfoProps) {
     setUserHasUnsavedChanges(true);
   };
 
-  const save = () => saveWith(() => api.updateVehicleStationData(station.id, infoSaveBody(fields)));
+  const save = () => saveWith(() => api.updateVehicleStationData(station.id, infoSaveBody(fields, opened)));
 
   return (
     <Screen

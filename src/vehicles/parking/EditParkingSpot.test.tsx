@@ -94,7 +94,7 @@ test('a car without spot or position opens on central Oslo without marker and re
   expect(pickerLabel()).toBe('Valgt posisjon: 59.911491, 10.757833');
 });
 
-test('a point chosen in the expanded map is saved as [longitude, latitude], with the area switch as AREA', async () => {
+test('a point chosen in the expanded map is saved as [longitude, latitude], with the area switch as AREA; the untouched texts are not sent', async () => {
   update.mockResolvedValue({ id: 30 });
   const { dispatched } = await renderEditor(withSpot);
   expect(saveDisabled()).toBe(true);
@@ -115,11 +115,8 @@ test('a point chosen in the expanded map is saved as [longitude, latitude], with
   expect(update).toHaveBeenCalledTimes(1);
   const [stationId, body] = update.mock.calls[0];
   expect(stationId).toBe(30);
-  expect(body.parking_spot).toMatchObject({
-    name: 'Parkveien 1',
-    pickup_text: 'Plass 12.',
-    parking_spot_type: 'AREA',
-  });
+  expect(Object.keys(body.parking_spot).sort()).toEqual(['parking_spot_type', 'point']);
+  expect(body.parking_spot.parking_spot_type).toBe('AREA');
   expect(body.parking_spot.point[0]).toBeCloseTo(longitude, 6);
   expect(body.parking_spot.point[1]).toBeCloseTo(latitude, 6);
   expect(Object.keys(body)).toEqual(['parking_spot']);
@@ -137,7 +134,8 @@ test('moving the marker and closing the map with back leaves the point and the s
 
   await fireEvent.changeText(screen.getByTestId('parking-pickup'), 'Plass 13.');
   await pressSave();
-  expect(update.mock.calls[0][1].parking_spot.point).toEqual([10.73, 59.91]);
+  // The point stays as the backend holds it: only the changed text is sent.
+  expect(update.mock.calls[0][1]).toEqual({ parking_spot: { pickup_text: 'Plass 13.' } });
 });
 
 test('a failed save keeps the fields and shows the mapped error', async () => {

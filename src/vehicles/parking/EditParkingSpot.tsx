@@ -42,7 +42,8 @@ const informationIcon = require('../panel/images/informationIcon.png');
 export function EditParkingSpot({ vehicle }: EditParkingSpotProps) {
   const station: VehicleStation = vehicle?.vehicle_station ?? { id: '' };
 
-  const [fields, setFields] = useState<ParkingFields>(() => initialParkingFields(vehicle));
+  const [opened] = useState<ParkingFields>(() => initialParkingFields(vehicle));
+  const [fields, setFields] = useState<ParkingFields>(opened);
   const [parkingSpotDragCoordinate, setParkingSpotDragCoordinate] = useState<Position>(() =>
     initialDragCoordinate(vehicle),
   );
@@ -66,7 +67,7 @@ export function EditParkingSpot({ vehicle }: EditParkingSpotProps) {
   };
 
   const save = async () => {
-    const body = parkingSaveBody(fields);
+    const body = parkingSaveBody(fields, opened);
     if (!body) {
       showAlert('En feil oppstod', MISSING_POINT_MESSAGE);
       return;

@@ -43,6 +43,8 @@ export function ParkingSpotMap({ mode, center, marker, onPick, style, testID }: 
     <WebMapSurface
       region={region}
       interactive
+      satellite
+      creditAt="top"
       onRegionChange={setRegion}
       onRegionChangeComplete={setRegion}
       onTap={pick}

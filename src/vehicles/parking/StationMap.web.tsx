@@ -4,14 +4,14 @@ import type { Position } from './geometry';
 import type { Region, StationMapHandle, StationMapMarker, StationMapProps } from './mapTypes';
 import { useStationMap } from './useStationMap';
 import { WebMapSurface, type WebMapMarker } from './WebMapSurface';
-import { regionForPositions, type Size } from './webProjection';
+import { regionOfView, viewToFit, type Size } from './webMapView';
 
 const FIT_MARGIN = 35;
 
 const markerLabel = (marker: StationMapMarker) =>
   marker.icon === 'parking' ? 'Parkeringsplass' : marker.icon === 'bicycle' ? 'Sykkel' : 'Bil';
 
-/** The map of cars and spots on the web: our own projected map, with the phones' behaviour. */
+/** The map of cars and spots on the web: the tile map, with the phones' behaviour. */
 export const StationMap = forwardRef<StationMapHandle, StationMapProps>(function StationMap(props, ref) {
   const { region: firstRegion, nonInteractive, style, onMapReady, testID = 'station-map' } = props;
   const [region, setRegion] = useState<Region>(firstRegion);
@@ -29,8 +29,10 @@ export const StationMap = forwardRef<StationMapHandle, StationMapProps>(function
   useImperativeHandle(ref, () => ({
     animateToRegion: (next, _duration, ignore = false) => moveTo(centredOn(next, next), ignore),
     animateToCoordinate: (position, _duration, ignore = false) => moveTo({ ...region, ...position }, ignore),
-    fitToCoordinates: (positions) =>
-      moveTo(regionForPositions(positions, size.current, FIT_MARGIN, region), true),
+    fitToCoordinates: (positions) => {
+      const view = viewToFit(positions, size.current, FIT_MARGIN);
+      if (view) moveTo(regionOfView(view, size.current), true);
+    },
   }));
 
   const centreOnMarker = (marker: StationMapMarker) =>

@@ -1,8 +1,10 @@
-import { useRef, useState, type ReactNode } from 'react';
+import 'leaflet/dist/leaflet.css';
+import type { Map as LeafletMap } from 'leaflet';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { AttributionControl, MapContainer, TileLayer, ZoomControl, useMapEvents } from 'react-leaflet';
 import {
   StyleSheet,
   View,
-  type ViewInstance,
   type GestureResponderEvent,
   type LayoutChangeEvent,
   type StyleProp,
@@ -10,26 +12,22 @@ import {
 } from 'react-native';
 
 import { Touchable } from '../../ui/controls/Touchable';
-import Svg, { Line, Text as SvgText } from '../../ui/icons/svg';
-import { StyledText } from '../../ui/text/StyledText';
-import { colors } from '../../ui/theme/colors';
-import { spacing } from '../../ui/theme/spacing';
 
 import type { Position } from './geometry';
-import { webMapColors } from './mapStyle';
 import type { Region } from './mapTypes';
 import { glyphSizes, MarkerGlyph } from './MarkerGlyph';
 import type { MarkerImageName } from './markerImages';
+import { applySplitStyles } from './splitStyles';
+import { webMapLayers } from './webMapLayers';
 import {
-  gridStep,
-  gridValues,
-  panRegion,
-  project,
-  unproject,
-  zoomRegion,
+  latLngOf,
+  MAX_ZOOM,
+  MIN_ZOOM,
+  positionOfLatLng,
+  viewForRegion,
   type Point,
   type Size,
-} from './webProjection';
+} from './webMapView';
 
 export interface WebMapMarker {
   key: string;
@@ -42,12 +40,17 @@ export interface WebMapMarker {
 }
 
 export interface WebMapSurfaceProps {
+  /** What the map shows; a new region moves it there (a region the map reported itself does not). */
   region: Region;
   markers?: WebMapMarker[];
   /** A marker the owner can drag; dropping it calls `onMarkerDrop`. */
   draggableMarker?: Omit<WebMapMarker, 'onPress' | 'key'> | null;
-  /** Dragging moves the map and the zoom buttons show. */
+  /** Dragging and zooming move the map, and the zoom buttons show; otherwise it stands still. */
   interactive: boolean;
+  /** The satellite tiles (with road names) instead of the street map. */
+  satellite?: boolean;
+  /** Where the tiles' credit stands: at the top where something covers the map's bottom. */
+  creditAt?: 'top' | 'bottom';
   onTap?: (position: Position) => void;
   onRegionChange?: (region: Region) => void;
   onRegionChangeComplete?: (region: Region) => void;
@@ -58,15 +61,33 @@ export interface WebMapSurfaceProps {
   children?: ReactNode;
 }
 
-/** Moves shorter than this are taps. */
-const TAP_SLOP = 5;
-/** How near the draggable marker's head a touch must start to take it. */
-const GRAB_RADIUS = 28;
-const ZOOM_FACTOR = 2;
+/** The highest zoom the tile services draw; the map enlarges their tiles beyond it. */
+const MAX_TILE_ZOOM = 18;
 
-type Gesture =
-  | { kind: 'idle' }
-  | { kind: 'touch'; start: Point; region: Region; grabbed: boolean; moved: boolean; last: Point };
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** Whether two regions show the same place at the same scale, to within a fraction of a point. */
+function sameRegion(a: Region | null, b: Region): boolean {
+  if (!a) return false;
+  const close = (x: number, y: number, span: number) => Math.abs(x - y) <= span * 1e-4;
+  return (
+    close(a.latitude, b.latitude, b.latitudeDelta) &&
+    close(a.longitude, b.longitude, b.longitudeDelta) &&
+    close(a.latitudeDelta, b.latitudeDelta, b.latitudeDelta) &&
+    close(a.longitudeDelta, b.longitudeDelta, b.longitudeDelta)
+  );
+}
+
+function regionOfMap(map: LeafletMap): Region {
+  const centre = map.getCenter();
+  const bounds = map.getBounds();
+  return {
+    latitude: centre.lat,
+    longitude: centre.lng,
+    latitudeDelta: bounds.getNorth() - bounds.getSouth(),
+    longitudeDelta: bounds.getEast() - bounds.getWest(),
+  };
+}
 
 function anchorOffset(image: MarkerImageName) {
   const { width, height } = glyphSizes[image];
@@ -75,15 +96,43 @@ function anchorOffset(image: MarkerImageName) {
     : { left: -width / 2, top: -height };
 }
 
+interface MapEventsProps {
+  /** True while the surface moves the map itself: those moves are not reported. */
+  moving: { current: boolean };
+  onChange: () => void;
+  onTap?: (position: Position) => void;
+  onRegionChange?: (region: Region) => void;
+  onRegionChangeComplete?: (region: Region) => void;
+}
+
+function MapEvents({ moving, onChange, onTap, onRegionChange, onRegionChangeComplete }: MapEventsProps) {
+  const map = useMapEvents({
+    click: (event) => onTap?.(positionOfLatLng(event.latlng)),
+    zoom: onChange,
+    move: () => {
+      onChange();
+      if (!moving.current) onRegionChange?.(regionOfMap(map));
+    },
+    moveend: () => {
+      onChange();
+      if (!moving.current) onRegionChangeComplete?.(regionOfMap(map));
+    },
+  });
+  return null;
+}
+
 /**
- * A map of our own for the web build: a projected plane with a grid of latitudes and longitudes
- * and the markers drawn on it; it needs no network. Taps, drags and the zoom buttons move it.
+ * The web build's map: tiles drawn by the map library (Leaflet) from the tile service the build
+ * names, with the app's own marker drawings laid over it at their positions. A tap reports the
+ * position under it; the draggable marker follows the pointer and reports where it is dropped.
  */
 export function WebMapSurface({
   region,
   markers = [],
   draggableMarker,
   interactive,
+  satellite = false,
+  creditAt = 'bottom',
   onTap,
   onRegionChange,
   onRegionChangeComplete,
@@ -93,10 +142,25 @@ export function WebMapSurface({
   testID = 'web-map',
   children,
 }: WebMapSurfaceProps) {
-  const host = useRef<ViewInstance>(null);
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
+  const [map, setMap] = useState<LeafletMap | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const moving = useRef(false);
+  /** The region the map shows by the surface's own doing or the owner's, as last told. */
+  const shown = useRef<Region | null>(null);
   const [dragPosition, setDragPosition] = useState<Position | null>(null);
-  const gesture = useRef<Gesture>({ kind: 'idle' });
+  const drag = useRef<{ offset: Point } | null>(null);
+  const layer = satellite ? webMapLayers.satellite : webMapLayers.streets;
+  const [styled, setStyled] = useState(false);
+
+  // The map library's style sheet comes with this screen's code.
+  useEffect(() => {
+    let live = true;
+    void applySplitStyles().then(() => live && setStyled(true));
+    return () => {
+      live = false;
+    };
+  }, []);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -104,224 +168,192 @@ export function WebMapSurface({
     onSize?.({ width, height });
   };
 
-  /** The touch in the map's own points (the web host is a DOM element). */
-  const pointOf = (event: GestureResponderEvent): Point => {
-    const element = host.current as unknown as {
-      getBoundingClientRect?: () => { left: number; top: number };
-    } | null;
-    const rect = element?.getBoundingClientRect?.() ?? { left: 0, top: 0 };
-    const scroll = globalThis as unknown as { scrollX?: number; scrollY?: number };
+  /** Moves the map without reporting the move as the owner's. */
+  const quietly = (move: () => void) => {
+    moving.current = true;
+    try {
+      move();
+    } finally {
+      moving.current = false;
+    }
+  };
+
+  // A new size keeps the centre.
+  useEffect(() => {
+    if (map && size.width > 0 && size.height > 0)
+      quietly(() => map.invalidateSize({ pan: false, animate: false }));
+  }, [map, size.width, size.height]);
+
+  // A new region from the parent moves the map there; one the map reported itself does not.
+  const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
+  useEffect(() => {
+    if (!map || size.width === 0 || size.height === 0) return;
+    const asked = { latitude, longitude, latitudeDelta, longitudeDelta };
+    if (sameRegion(shown.current, asked)) return;
+    const view = viewForRegion(asked, size);
+    quietly(() => map.setView(latLngOf(view.center), view.zoom, { animate: false }));
+    shown.current = regionOfMap(map);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the size is followed by the effect above
+  }, [map, latitude, longitude, latitudeDelta, longitudeDelta, size.width > 0 && size.height > 0]);
+
+  const report = (next: Region, to?: (region: Region) => void) => {
+    shown.current = next;
+    to?.(next);
+  };
+
+  const containerPoint = (event: GestureResponderEvent): Point | null => {
+    if (!map) return null;
+    // The page's point less the map's place on the page (both as the browser scrolled them).
+    const rect = map.getContainer().getBoundingClientRect();
+    const page = globalThis as unknown as { scrollX?: number; scrollY?: number };
     return {
-      x: event.nativeEvent.pageX - rect.left - (scroll.scrollX ?? 0),
-      y: event.nativeEvent.pageY - rect.top - (scroll.scrollY ?? 0),
+      x: event.nativeEvent.pageX - rect.left - (page.scrollX ?? 0),
+      y: event.nativeEvent.pageY - rect.top - (page.scrollY ?? 0),
     };
   };
-
-  const grabs = (point: Point): boolean => {
-    if (!draggableMarker || !onMarkerDrop) return false;
-    const anchor = project(region, size, draggableMarker.position);
-    const head = { x: anchor.x, y: anchor.y - glyphSizes[draggableMarker.image].height / 2 };
-    return Math.hypot(point.x - head.x, point.y - head.y) <= GRAB_RADIUS;
+  const anchorAt = (point: Point): Position | null => {
+    if (!map || !drag.current) return null;
+    const { x, y } = { x: point.x + drag.current.offset.x, y: point.y + drag.current.offset.y };
+    return positionOfLatLng(map.containerPointToLatLng([x, y]));
   };
 
-  const grant = (event: GestureResponderEvent) => {
-    const start = pointOf(event);
-    gesture.current = { kind: 'touch', start, last: start, region, grabbed: grabs(start), moved: false };
-  };
-  const move = (event: GestureResponderEvent) => {
-    const current = gesture.current;
-    if (current.kind !== 'touch') return;
-    const point = pointOf(event);
-    current.last = point;
-    if (!current.moved && Math.hypot(point.x - current.start.x, point.y - current.start.y) < TAP_SLOP) return;
-    current.moved = true;
-    if (current.grabbed) {
-      setDragPosition(unproject(region, size, point));
-    } else if (interactive) {
-      onRegionChange?.(panRegion(current.region, size, point.x - current.start.x, point.y - current.start.y));
-    }
-  };
-  const release = (event: GestureResponderEvent) => {
-    const current = gesture.current;
-    gesture.current = { kind: 'idle' };
-    if (current.kind !== 'touch') return;
-    const point = event.nativeEvent ? pointOf(event) : current.last;
-    if (!current.moved) {
-      onTap?.(unproject(region, size, point));
-    } else if (current.grabbed) {
-      setDragPosition(null);
-      onMarkerDrop?.(unproject(region, size, point));
-    } else if (interactive) {
-      onRegionChangeComplete?.(
-        panRegion(current.region, size, point.x - current.start.x, point.y - current.start.y),
-      );
-    }
-  };
-  const terminate = () => {
-    gesture.current = { kind: 'idle' };
-    setDragPosition(null);
+  const place = (position: Position, image: MarkerImageName, zIndex = 1) => {
+    const at = map ? map.latLngToContainerPoint(latLngOf(position)) : { x: 0, y: 0 };
+    const offset = anchorOffset(image);
+    return { left: at.x + offset.left, top: at.y + offset.top, zIndex };
   };
 
-  const zoom = (factor: number) => {
-    const next = zoomRegion(region, size, factor);
-    onRegionChange?.(next);
-    onRegionChangeComplete?.(next);
-  };
-
-  const ready = size.width > 0 && size.height > 0;
-  const step = gridStep(region.latitudeDelta);
-  const topLeft = ready ? unproject(region, size, { x: 0, y: 0 }) : null;
-  const bottomRight = ready ? unproject(region, size, { x: size.width, y: size.height }) : null;
-  const latitudes = topLeft && bottomRight ? gridValues(bottomRight.latitude, topLeft.latitude, step) : [];
-  const longitudes = topLeft && bottomRight ? gridValues(topLeft.longitude, bottomRight.longitude, step) : [];
-  const decimals = Math.max(0, -Math.floor(Math.log10(step)));
-
-  const drawMarker = (marker: Omit<WebMapMarker, 'key'>, position: Position, key: string) => {
-    const at = project(region, size, position);
-    const offset = anchorOffset(marker.image);
-    const place = { left: at.x + offset.left, top: at.y + offset.top, zIndex: marker.zIndex ?? 1 };
-    if (marker.onPress) {
-      return (
-        <Touchable
-          key={key}
-          testID={marker.testID}
-          accessibilityLabel={marker.label}
-          onPress={marker.onPress}
-          style={[styles.marker, place]}
-        >
-          <MarkerGlyph name={marker.image} />
-        </Touchable>
-      );
-    }
-    return (
+  const drawMarker = (marker: WebMapMarker) =>
+    marker.onPress ? (
+      <Touchable
+        key={marker.key}
+        testID={marker.testID}
+        accessibilityLabel={marker.label}
+        onPress={marker.onPress}
+        style={[styles.marker, place(marker.position, marker.image, marker.zIndex)]}
+      >
+        <MarkerGlyph name={marker.image} />
+      </Touchable>
+    ) : (
       <View
-        key={key}
+        key={marker.key}
         testID={marker.testID}
         accessibilityLabel={marker.label}
         accessibilityRole="image"
         pointerEvents="none"
-        style={[styles.marker, place]}
+        style={[styles.marker, place(marker.position, marker.image, marker.zIndex)]}
+      >
+        <MarkerGlyph name={marker.image} />
+      </View>
+    );
+
+  const drawDraggable = (marker: NonNullable<WebMapSurfaceProps['draggableMarker']>) => {
+    const position = dragPosition ?? marker.position;
+    return (
+      <View
+        testID={marker.testID}
+        accessibilityLabel={marker.label}
+        accessibilityRole="adjustable"
+        style={[styles.marker, styles.grab, place(position, marker.image, 3)]}
+        onStartShouldSetResponder={() => !!onMarkerDrop}
+        onResponderTerminationRequest={() => false}
+        onResponderGrant={(event) => {
+          const point = containerPoint(event);
+          if (!point || !map) return;
+          const anchor = map.latLngToContainerPoint(latLngOf(marker.position));
+          drag.current = { offset: { x: anchor.x - point.x, y: anchor.y - point.y } };
+        }}
+        onResponderMove={(event) => {
+          const point = containerPoint(event);
+          const next = point && anchorAt(point);
+          if (next) setDragPosition(next);
+        }}
+        onResponderRelease={(event) => {
+          const point = containerPoint(event);
+          const dropped = point && anchorAt(point);
+          drag.current = null;
+          setDragPosition(null);
+          if (dropped) onMarkerDrop?.(dropped);
+        }}
+        onResponderTerminate={() => {
+          drag.current = null;
+          setDragPosition(null);
+        }}
       >
         <MarkerGlyph name={marker.image} />
       </View>
     );
   };
 
+  const ready = styled && size.width > 0 && size.height > 0;
+  const first = ready ? viewForRegion(region, size) : null;
+
   return (
     <View
-      ref={host}
       testID={testID}
       onLayout={onLayout}
       style={[styles.map, style]}
-      onStartShouldSetResponder={() => interactive || !!onTap}
-      onMoveShouldSetResponder={() => interactive}
-      onResponderGrant={grant}
-      onResponderMove={move}
-      onResponderRelease={release}
-      onResponderTerminate={terminate}
-      onResponderTerminationRequest={() => false}
+      pointerEvents={interactive || onTap ? 'auto' : 'none'}
     >
-      {ready ? (
-        <>
-          <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill} pointerEvents="none">
-            {latitudes.map((latitude) => {
-              const y = project(region, size, { latitude, longitude: region.longitude }).y;
-              return (
-                <Line
-                  key={`lat-${latitude}`}
-                  x1={0}
-                  x2={size.width}
-                  y1={y}
-                  y2={y}
-                  stroke={webMapColors.grid}
-                  strokeWidth={2}
-                />
-              );
-            })}
-            {longitudes.map((longitude) => {
-              const x = project(region, size, { latitude: region.latitude, longitude }).x;
-              return (
-                <Line
-                  key={`lon-${longitude}`}
-                  x1={x}
-                  x2={x}
-                  y1={0}
-                  y2={size.height}
-                  stroke={webMapColors.grid}
-                  strokeWidth={2}
-                />
-              );
-            })}
-            {latitudes.map((latitude) => (
-              <SvgText
-                key={`lat-label-${latitude}`}
-                x={4}
-                y={project(region, size, { latitude, longitude: region.longitude }).y - 3}
-                fontSize={10}
-                fill={webMapColors.gridLabel}
-              >
-                {`${latitude.toFixed(decimals)}° N`}
-              </SvgText>
-            ))}
-            {longitudes.map((longitude) => (
-              <SvgText
-                key={`lon-label-${longitude}`}
-                x={project(region, size, { latitude: region.latitude, longitude }).x + 3}
-                y={size.height - 4}
-                fontSize={10}
-                fill={webMapColors.gridLabel}
-              >
-                {`${longitude.toFixed(decimals)}° Ø`}
-              </SvgText>
-            ))}
-          </Svg>
-          {markers.map((marker) => drawMarker(marker, marker.position, marker.key))}
-          {draggableMarker
-            ? drawMarker(draggableMarker, dragPosition ?? draggableMarker.position, 'draggable')
-            : null}
-        </>
+      {first ? (
+        <MapContainer
+          ref={setMap}
+          center={latLngOf(first.center)}
+          zoom={first.zoom}
+          minZoom={MIN_ZOOM}
+          maxZoom={MAX_ZOOM}
+          zoomSnap={0}
+          zoomDelta={1}
+          wheelPxPerZoomLevel={120}
+          dragging={interactive}
+          scrollWheelZoom={interactive}
+          doubleClickZoom={interactive}
+          touchZoom={interactive}
+          boxZoom={false}
+          keyboard={interactive}
+          zoomControl={false}
+          attributionControl={false}
+          style={mapContainerStyle}
+        >
+          {layer.url ? (
+            <TileLayer
+              url={layer.url}
+              attribution={escapeHtml(layer.attribution)}
+              maxNativeZoom={MAX_TILE_ZOOM}
+              maxZoom={MAX_ZOOM}
+            />
+          ) : null}
+          <AttributionControl position={creditAt === 'top' ? 'topleft' : 'bottomright'} prefix={false} />
+          {interactive ? (
+            <ZoomControl position="topright" zoomInTitle="Zoom inn" zoomOutTitle="Zoom ut" />
+          ) : null}
+          <MapEvents
+            moving={moving}
+            onChange={redraw}
+            onTap={onTap}
+            onRegionChange={(next) => report(next, onRegionChange)}
+            onRegionChangeComplete={(next) => report(next, onRegionChangeComplete)}
+          />
+        </MapContainer>
       ) : null}
-      {children}
-      {interactive && ready ? (
-        <View style={styles.zoom}>
-          {[
-            { label: 'Zoom inn', sign: '+', factor: ZOOM_FACTOR, id: 'in' },
-            { label: 'Zoom ut', sign: '−', factor: 1 / ZOOM_FACTOR, id: 'out' },
-          ].map((button) => (
-            <Touchable
-              key={button.id}
-              testID={`${testID}-zoom-${button.id}`}
-              accessibilityLabel={button.label}
-              onPress={() => zoom(button.factor)}
-              style={styles.zoomButton}
-            >
-              <StyledText size="heading" weight="bold">
-                {button.sign}
-              </StyledText>
-            </Touchable>
-          ))}
+      {map ? (
+        <View style={styles.overlay} pointerEvents="box-none">
+          {markers.map(drawMarker)}
+          {draggableMarker ? drawDraggable(draggableMarker) : null}
         </View>
       ) : null}
+      {children}
     </View>
   );
 }
 
+const mapContainerStyle = { position: 'absolute', inset: 0, background: 'transparent' } as const;
+
 const styles = StyleSheet.create({
-  map: {
-    minHeight: 64,
-    overflow: 'hidden',
-    backgroundColor: webMapColors.land,
-    cursor: 'crosshair' as never,
-  },
+  // Its own stacking context: the library's panes stay below what the screen lays over the map.
+  map: { minHeight: 64, overflow: 'hidden', backgroundColor: '#e8eeee', zIndex: 0 },
+  // Above the library's panes and controls (which stop at 1000).
+  overlay: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, zIndex: 1100 },
   marker: { position: 'absolute' },
-  zoom: { position: 'absolute', right: 12, top: 12, zIndex: 10 },
-  zoomButton: {
-    width: 40,
-    height: 40,
-    marginBottom: spacing.xs,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
+  grab: { cursor: 'grab' as never },
 });

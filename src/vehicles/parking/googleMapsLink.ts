@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { openUrl } from '../../core/kernel/openUrl';
+
 import type { Position } from './geometry';
 
 export const GOOGLE_MAPS_SEARCH_URL = 'https://www.google.com/maps/search/';
@@ -12,8 +14,13 @@ export function googleMapsSearchLink(position: Position): string {
 
 type Opener = Pick<typeof Linking, 'canOpenURL' | 'openURL'>;
 
+const systemOpener: Opener = {
+  canOpenURL: (url) => Linking.canOpenURL(url),
+  openURL: openUrl,
+};
+
 /** Opens the link when the phone can; otherwise nothing happens. */
-export async function openInGoogleMaps(position: Position, linking: Opener = Linking): Promise<void> {
+export async function openInGoogleMaps(position: Position, linking: Opener = systemOpener): Promise<void> {
   const url = googleMapsSearchLink(position);
   try {
     if (await linking.canOpenURL(url)) await linking.openURL(url);

@@ -30,6 +30,3 @@ export const mapStyle: MapStyleRule[] = [
   rule('transit', undefined, { visibility: 'simplified' }),
   rule('water', undefined, { color: '#aad5e3' }),
 ];
-
-/** The colours the web map takes from the style. */
-export const webMapColors = { land: '#e8eeee', grid: '#ffffff', gridLabel: '#8490a3' } as const;

@@ -73,27 +73,50 @@ describe('the start of the editor', () => {
 });
 
 describe('the save', () => {
+  const opened = {
+    parking_name: 'Parkveien 1',
+    parking_pickup: 'Plass 12.',
+    parking_type: 'POINT' as const,
+    parking_point: { latitude: 59.91, longitude: 10.73 },
+  };
+
   test('sends nothing without a point', () => {
-    expect(
-      parkingSaveBody({ parking_name: 'A', parking_pickup: '', parking_type: 'POINT', parking_point: null }),
-    ).toBeNull();
+    const fields = {
+      parking_name: 'A',
+      parking_pickup: '',
+      parking_type: 'POINT' as const,
+      parking_point: null,
+    };
+    expect(parkingSaveBody(fields, fields)).toBeNull();
   });
 
-  test('sends the whole spot with the point as [longitude, latitude]', () => {
+  test('a new spot sends the point as [longitude, latitude] and every field the owner filled in', () => {
+    const empty = {
+      parking_name: '',
+      parking_pickup: '',
+      parking_type: 'POINT' as const,
+      parking_point: null,
+    };
     const fields = {
       parking_name: 'Bygdøy allé 20',
       parking_pickup: '',
       parking_type: flipParkingType('POINT'),
       parking_point: { latitude: 59.9158, longitude: 10.7135 },
     };
-    expect(parkingSaveBody(fields)).toEqual({
-      parking_spot: {
-        name: 'Bygdøy allé 20',
-        pickup_text: '',
-        point: [10.7135, 59.9158],
-        parking_spot_type: 'AREA',
-      },
+    expect(parkingSaveBody(fields, empty)).toEqual({
+      parking_spot: { name: 'Bygdøy allé 20', point: [10.7135, 59.9158], parking_spot_type: 'AREA' },
     });
+  });
+
+  test.each([
+    ['the name', { parking_name: 'Parkveien 3' }, { name: 'Parkveien 3' }],
+    ['the pick-up text, cleared', { parking_pickup: '' }, { pickup_text: '' }],
+    ['the type', { parking_type: 'AREA' as const }, { parking_spot_type: 'AREA' }],
+    ['the point', { parking_point: { latitude: 59.92, longitude: 10.74 } }, { point: [10.74, 59.92] }],
+    ['the same point chosen again', { parking_point: { latitude: 59.91, longitude: 10.73 } }, {}],
+    ['a text typed and typed back', { parking_name: 'Parkveien 1' }, {}],
+  ])('changing %s sends only that field', (_, change, sent) => {
+    expect(parkingSaveBody({ ...opened, ...change }, opened)).toEqual({ parking_spot: sent });
   });
 
   test('the switch flips between a fixed place and an area', () => {

@@ -36,15 +36,23 @@ export function initialDragCoordinate(vehicle: Vehicle): Position {
 
 export const flipParkingType = (type: ParkingType): ParkingType => (type === 'AREA' ? 'POINT' : 'AREA');
 
-/** The one field the save sends, or none when no point has been chosen. */
-export function parkingSaveBody(fields: ParkingFields): { parking_spot: ParkingSpot } | null {
+const samePosition = (a: Position | null, b: Position | null) =>
+  a === b || (!!a && !!b && a.latitude === b.latitude && a.longitude === b.longitude);
+
+/**
+ * The one field the save sends, or none when no point has been chosen. The spot holds only what the
+ * owner changed since the editor opened (the backend keeps the rest as it stands), so a save never
+ * puts back a name or text that was changed elsewhere in the meantime.
+ */
+export function parkingSaveBody(
+  fields: ParkingFields,
+  opened: ParkingFields,
+): { parking_spot: Partial<ParkingSpot> } | null {
   if (!fields.parking_point) return null;
-  return {
-    parking_spot: {
-      name: fields.parking_name,
-      pickup_text: fields.parking_pickup,
-      point: toLonLat(fields.parking_point),
-      parking_spot_type: fields.parking_type,
-    },
-  };
+  const spot: Partial<ParkingSpot> = {};
+  if (fields.parking_name !== opened.parking_name) spot.name = fields.parking_name;
+  if (fields.parking_pickup !== opened.parking_pickup) spot.pickup_text = fields.parking_pickup;
+  if (!samePosition(fields.parking_point, opened.parking_point)) spot.point = toLonLat(fields.parking_point);
+  if (fields.parking_type !== opened.parking_type) spot.parking_spot_type = fields.parking_type;
+  return { parking_spot: spot };
 }

@@ -1,7 +1,8 @@
-import { Image, Linking, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { logError } from '../../backend/logError';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import { openUrl } from '../../core/kernel/openUrl';
 import { ButtonDefault, ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
@@ -16,6 +17,10 @@ export interface NoCarsStateProps {
   bottomInset: number;
 }
 
+/** The renter app's icon is drawn this many points wide and high. */
+export const APP_ICON_SIZE = 24;
+
+/** One image for every screen: 96 px, enough for a 3× screen (72 px) and drawn sharp on every phone and browser. */
 const appIcon = require('./images/appIconTavo.png');
 
 /** What an owner without cars sees: what the app is for, the sign-in, and the way to the renter app. */
@@ -51,7 +56,7 @@ export function NoCarsState({ signedIn, onLogin, bottomInset }: NoCarsStateProps
           text="Last ned Tavo"
           buttonStyle={styles.download}
           onPress={() => {
-            Promise.resolve(Linking.openURL(RENTER_APP_LINK)).catch(logError);
+            openUrl(RENTER_APP_LINK).catch(logError);
           }}
         >
           <Image source={appIcon} style={styles.appIcon} />
@@ -68,5 +73,5 @@ const styles = StyleSheet.create({
   login: { marginTop: spacing.xl },
   renterBox: { backgroundColor: colors.electricBlue, padding: spacing.xl },
   download: { marginTop: spacing.md },
-  appIcon: { width: 24, height: 24, marginRight: spacing.xs },
+  appIcon: { width: APP_ICON_SIZE, height: APP_ICON_SIZE, marginRight: spacing.xs },
 });

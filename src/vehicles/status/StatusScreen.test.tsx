@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform, RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 
@@ -6,8 +7,10 @@ import { api } from '../../backend/api';
 import { BLUETOOTH_ALERT_MESSAGE, checkPermission } from '../../bluetooth/permissions';
 import { actions } from '../../core/kernel/actions';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import { watchers as groupEndWatchers } from '../../core/kernel/sagas/groupEnds';
 import type { SupplyState, Vehicle } from '../../core/kernel/state';
-import { createRecordingStore } from '../../core/kernel/testing/componentTesting';
+import { createRecordingStore, propsOfDrawn } from '../../core/kernel/testing/componentTesting';
+import { createTestStore } from '../../core/kernel/testing/testStore';
 import { setApplicationBadgeOnIOS } from '../../signin/platform/push';
 import { showAlert } from '../../ui/alert/showAlert';
 
@@ -46,7 +49,10 @@ const navigator = TavoSupplyActions as unknown as Record<string, jest.Mock>;
 function storeWith(vehicles: Vehicle[], user: SupplyState['login']['user'] = null) {
   const { store, seen } = createRecordingStore();
   if (vehicles.length) store.dispatch(actions.putMyVehicles.action(vehicles));
-  if (user) store.dispatch(actions.apiGetSelfUser.success(user));
+  if (user) {
+    store.dispatch(actions.setBackendToken.action('token-of-5'));
+    store.dispatch(actions.apiGetSelfUser.success(user));
+  }
   seen.length = 0;
   return { store, seen };
 }
@@ -75,6 +81,25 @@ const cars: Vehicle[] = [
   },
 ];
 
+afterEach(() => jest.restoreAllMocks());
+
+/** Only the intervals are faked: the minute reload is the screen's one interval. */
+function fakeIntervalsOnly() {
+  jest.useFakeTimers({
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setImmediate',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'nextTick',
+      'queueMicrotask',
+      'Date',
+      'performance',
+    ],
+  });
+}
+
 beforeEach(() => {
   jest.clearAllMocks();
   initSupply.mockResolvedValue({ attribute_metadatas: { seats: { display_name: 'Seter' } } });
@@ -93,6 +118,10 @@ describe('StatusScreen', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
     const props = navigator.LoginHome.mock.calls[0][0];
     expect(props.allowClose).toBe(true);
+    // Signed out, the start asked the backend for no cars.
+    expect(seen.map((a) => a.type)).not.toContain(actions.apiGetMyVehicles.START);
+    // The sign-in puts the token in the store before it calls back.
+    store.dispatch(actions.setBackendToken.action('new-token'));
     seen.length = 0;
     props.onLogin();
     expect(seen.map((a) => a.type)).toEqual([actions.apiGetMyVehicles.START]);
@@ -107,20 +136,7 @@ describe('StatusScreen', () => {
   });
 
   it('with cars: selects the first, connects to it, reloads every minute and counts all bookings on the badge', async () => {
-    // Only the intervals are faked: the minute reload is the screen's one interval.
-    jest.useFakeTimers({
-      doNotFake: [
-        'setTimeout',
-        'clearTimeout',
-        'setImmediate',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'nextTick',
-        'queueMicrotask',
-        'Date',
-        'performance',
-      ],
-    });
+    fakeIntervalsOnly();
     try {
       const { store, seen } = storeWith(cars, { id: 5 });
       const { unmount } = await renderScreen(store);
@@ -144,6 +160,157 @@ describe('StatusScreen', () => {
       await unmount();
       await act(() => jest.advanceTimersByTime(120_000));
       expect(reloads()).toBe(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each<[string, number | null, number]>([
+    ['no stored selection: the first car', null, 1],
+    ['the stored selection', 3, 3],
+  ])(
+    'opened without stored cars, starts the connection to the shown car when the cars arrive (%s), once',
+    async (_name, stored, connected) => {
+      const withThird: Vehicle[] = [...cars, { ...cars[0], id: 3, license_plate: 'CD33333' }];
+      const { store, seen } = storeWith([], { id: 5 });
+      if (stored !== null) store.dispatch(actions.saveSelectedVehicleId.action(stored));
+      await renderScreen(store);
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+      expect(seen.filter((a) => a.type === actions.flowConnectToIVU.START)).toEqual([]);
+
+      await act(async () => {
+        store.dispatch(actions.putMyVehicles.action(withThird));
+      });
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
+      expect(seen.filter((a) => a.type === actions.flowConnectToIVU.START).map((a) => a.payload)).toEqual([
+        {
+          ivuKeyCreationPayload: {
+            type: 'owner',
+            id: connected,
+            ivu_type: 'TAVOCONNECT',
+            vehicleId: connected,
+          },
+        },
+      ]);
+      expect(store.getState().vehicle.selectedVehicleId).toBe(connected);
+
+      // A reload of the same cars starts nothing more; cars that go and come back start again.
+      await act(async () => {
+        store.dispatch(actions.putMyVehicles.action([...withThird]));
+      });
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(seen.filter((a) => a.type === actions.flowConnectToIVU.START)).toHaveLength(1);
+      await act(async () => {
+        store.dispatch(actions.putMyVehicles.action([]));
+      });
+      await act(async () => {
+        store.dispatch(actions.putMyVehicles.action(withThird));
+      });
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(seen.filter((a) => a.type === actions.flowConnectToIVU.START)).toHaveLength(2);
+    },
+  );
+
+  it('one car: no page indicator; several: one dot per car under the header, the shown one marked', async () => {
+    const single = storeWith([cars[0]], { id: 5 });
+    const first = await renderScreen(single.store);
+    await act(async () => {});
+    expect(screen.queryByTestId('page-indicator')).toBeNull();
+    await first.unmount();
+
+    const { store } = storeWith(cars, { id: 5 });
+    await renderScreen(store);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+    const marks = () =>
+      screen.queryAllByTestId(/^page-dot(-shown)?$/).map((dot) => dot.props.testID === 'page-dot-shown');
+    expect(marks()).toEqual([true, false]);
+    expect(screen.queryByTestId('page-next')).toBeNull();
+    await act(async () => {
+      store.dispatch(actions.saveSelectedVehicleId.action(2));
+    });
+    expect(marks()).toEqual([false, true]);
+  });
+
+  it('on the web the arrows change the car as a swipe does: selected, and connected when it has a unit', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const three: Vehicle[] = [...cars, { ...cars[0], id: 3, license_plate: 'CD33333' }];
+    const { store, seen } = storeWith(three, { id: 5 });
+    await renderScreen(store);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+    seen.length = 0;
+    await fireEvent.press(screen.getByTestId('page-next'));
+    await act(async () => {});
+    expect(store.getState().vehicle.selectedVehicleId).toBe(2);
+    expect(screen.getByTestId('screen-header')).toHaveTextContent('AB11111', { exact: false });
+    await fireEvent.press(screen.getByTestId('page-next'));
+    await act(async () => {});
+    expect(store.getState().vehicle.selectedVehicleId).toBe(3);
+    expect(seen.filter((a) => a.type === actions.flowConnectToIVU.START).map((a) => a.payload)).toEqual([
+      { ivuKeyCreationPayload: { type: 'owner', id: 3, ivu_type: 'TAVOCONNECT', vehicleId: 3 } },
+    ]);
+    expect(screen.getByTestId('page-next').props.accessibilityState?.disabled).toBe(true);
+    await fireEvent.press(screen.getByTestId('page-previous'));
+    await act(async () => {});
+    expect(store.getState().vehicle.selectedVehicleId).toBe(2);
+  });
+
+  it('a start refused for want of the location permission is tried again when the app returns to the foreground', async () => {
+    const permission = checkPermission as jest.Mock;
+    permission.mockResolvedValue(false);
+    try {
+      const { store, seen } = storeWith(cars, { id: 5 });
+      store.dispatch(actions.setAppState.action('active'));
+      await renderScreen(store);
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+      const connections = () => seen.filter((a) => a.type === actions.flowConnectToIVU.START);
+      expect(seen.filter((a) => a.type === actions.alertNotification.DISPLAY).map((a) => a.payload)).toEqual([
+        BLUETOOTH_ALERT_MESSAGE,
+      ]);
+      expect(connections()).toEqual([]);
+
+      // The owner grants it in the phone's settings and comes back.
+      permission.mockResolvedValue(true);
+      await act(async () => {
+        store.dispatch(actions.setAppState.action('background'));
+      });
+      await act(async () => {
+        store.dispatch(actions.setAppState.action('active'));
+      });
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(connections().map((a) => a.payload)).toEqual([
+        { ivuKeyCreationPayload: { type: 'owner', id: 1, ivu_type: 'TAVOCONNECT', vehicleId: 1 } },
+      ]);
+
+      // Started: a later return starts nothing more.
+      await act(async () => {
+        store.dispatch(actions.setAppState.action('background'));
+      });
+      await act(async () => {
+        store.dispatch(actions.setAppState.action('active'));
+      });
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(connections()).toHaveLength(1);
+    } finally {
+      permission.mockResolvedValue(true);
+    }
+  });
+
+  it('signed out: no car reload at the start or at any minute; with the sign-in the minute reload begins', async () => {
+    fakeIntervalsOnly();
+    try {
+      // Cars kept from before, without a token.
+      const { store, seen } = storeWith(cars);
+      const { unmount } = await renderScreen(store);
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+      const reloads = () => seen.filter((a) => a.type === actions.apiGetMyVehicles.START).length;
+      expect(reloads()).toBe(0);
+      await act(() => jest.advanceTimersByTime(180_000));
+      expect(reloads()).toBe(0);
+
+      await act(() => void store.dispatch(actions.setBackendToken.action('new-token')));
+      await act(() => jest.advanceTimersByTime(60_000));
+      expect(reloads()).toBe(1);
+      await unmount();
     } finally {
       jest.useRealTimers();
     }
@@ -176,6 +343,30 @@ describe('StatusScreen', () => {
     expect(screen.getByTestId('vehicle-commands-1')).toBeTruthy();
     await shownFirst.rerender(page(cars[0], true));
     expect(screen.getByTestId('vehicle-commands-1')).toBeTruthy();
+  });
+
+  it('a pull on a car page reloads the cars, as the minute timer does, until the reload has ended', async () => {
+    const running = createTestStore(groupEndWatchers);
+    try {
+      running.store.dispatch(actions.putMyVehicles.action(cars));
+      await render(
+        <Provider store={running.store}>
+          <VehiclePage car={cars[0]} />
+        </Provider>,
+      );
+      const pull = () => propsOfDrawn(RefreshControl);
+      expect(pull().refreshing).toBe(false);
+      const before = running.types().length;
+      await act(() => pull().onRefresh?.());
+      expect(running.types().slice(before)).toEqual([actions.apiGetMyVehicles.START]);
+      expect(pull().refreshing).toBe(true);
+      await act(() => {
+        running.store.dispatch(actions.apiGetMyVehicles.failure({ status: 0, data: {} }));
+      });
+      expect(pull().refreshing).toBe(false);
+    } finally {
+      running.stop();
+    }
   });
 
   it('menu rows open their scene with the car', async () => {

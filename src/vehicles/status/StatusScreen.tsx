@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { api } from '../../backend/api';
 import { actions } from '../../core/kernel/actions';
@@ -8,6 +8,7 @@ import { afterNextFrame } from '../../core/kernel/afterNextFrame';
 import { Config } from '../../core/kernel/config';
 import { useIsSceneFocused } from '../../core/kernel/navigation/useIsSceneFocused';
 import type { SupplyState, Vehicle } from '../../core/kernel/state';
+import { backendToken } from '../../core/kernel/state/selectors';
 import { askForNotificationsOnIOS, setApplicationBadgeOnIOS } from '../../signin/platform/push';
 import { ScreenHeader } from '../../ui/header/ScreenHeader';
 import { AlertView } from '../../ui/modal/AlertView';
@@ -16,6 +17,7 @@ import { colors } from '../../ui/theme/colors';
 
 import { currentBookingsCount } from './badgeCount';
 import { NoCarsState } from './NoCarsState';
+import { PageIndicator } from './PageIndicator';
 import { showUpdateAlert } from './showUpdateAlert';
 import { startIVUConnection } from './startIVUConnection';
 import { VehiclePage } from './VehiclePage';
@@ -31,6 +33,11 @@ const selectVehicles = (state: SupplyState) => state.vehicle.vehicles;
 const selectSelectedId = (state: SupplyState) => state.vehicle.selectedVehicleId;
 const selectUser = (state: SupplyState) => state.login.user;
 const selectAlert = (state: SupplyState) => state.AlertNotification.alertNotification;
+const selectAppState = (state: SupplyState) => state.login.currentAppState;
+
+/** The car the pager shows: the selected one, else the first. */
+const shownCar = (cars: Vehicle[], selectedId: Vehicle['id'] | null) =>
+  cars.find((car) => car.id === selectedId) ?? cars[0];
 
 /** The owner's home: one page per car, or an explanation when there are none. */
 export function StatusScreen() {
@@ -47,15 +54,53 @@ export function StatusScreen() {
   const [pagerHeight, setPagerHeight] = useState<number | undefined>(undefined);
   const pageHeight = pagerHeight === undefined ? undefined : Math.max(0, pagerHeight - bottomInset);
 
+  // Only a signed-in owner has cars to fetch: without a token the backend would only refuse (401).
+  // The token is read at each reload, so the minute reload begins with the sign-in.
+  const store = useStore<SupplyState>();
   const reloadCars = useCallback(() => {
-    dispatch(actions.apiGetMyVehicles.start());
-  }, [dispatch]);
+    if (backendToken(store.getState())) dispatch(actions.apiGetMyVehicles.start());
+  }, [dispatch, store]);
 
-  const onSnapToItem = useCallback((car: Vehicle) => void startIVUConnection(dispatch, car), [dispatch]);
+  // A start refused for want of the permission is tried again when the app comes back to the
+  // foreground (the owner may have granted it in the phone's settings meanwhile).
+  const refused = useRef(false);
+  const starts = useRef(0);
+  const connect = useCallback(
+    (car: Vehicle) => {
+      const start = ++starts.current;
+      void startIVUConnection(dispatch, car).then((outcome) => {
+        if (start === starts.current) refused.current = outcome === 'refused';
+      });
+    },
+    [dispatch],
+  );
+  const onSnapToItem = connect;
 
   // The mount steps read the store once, as it is when the screen appears, and begin once the
   // first car is on the screen.
   const atMount = useRef({ vehicles, selectedVehicleId });
+  // Cars that arrive while the screen shows none (opened without stored cars, or after a sign-in):
+  // the connection to the car shown starts then, as the mount steps start it for stored cars.
+  const mountStepsRan = useRef(false);
+  const showsCars = useRef(vehicles.length > 0);
+  const latest = useRef({ vehicles, selectedVehicleId });
+  useEffect(() => {
+    latest.current = { vehicles, selectedVehicleId };
+    if (vehicles.length === 0) showsCars.current = false;
+    if (vehicles.length === 0 || showsCars.current || !mountStepsRan.current) return;
+    showsCars.current = true;
+    connect(shownCar(vehicles, selectedVehicleId));
+  }, [connect, vehicles, selectedVehicleId]);
+  const appState = useSelector(selectAppState);
+  const previousAppState = useRef(appState);
+  useEffect(() => {
+    const cameBack = appState === 'active' && previousAppState.current !== appState;
+    const wasKnown = previousAppState.current !== undefined && previousAppState.current !== null;
+    previousAppState.current = appState;
+    if (!cameBack || !wasKnown || !refused.current) return;
+    const { vehicles: cars, selectedVehicleId: selected } = latest.current;
+    if (cars.length > 0) connect(shownCar(cars, selected));
+  }, [appState, connect]);
   useEffect(() => {
     let mounted = true;
     let timer: ReturnType<typeof setInterval> | undefined;
@@ -65,9 +110,14 @@ export function StatusScreen() {
 
       askForNotificationsOnIOS();
 
+      mountStepsRan.current = true;
       const { vehicles: cars, selectedVehicleId: selected } = atMount.current;
-      if (cars.length > 0)
-        void startIVUConnection(dispatch, cars.find((car) => car.id === selected) ?? cars[0]);
+      if (cars.length > 0) connect(shownCar(cars, selected));
+      else if (latest.current.vehicles.length > 0) {
+        // They came before the screen's first frame was drawn.
+        showsCars.current = true;
+        connect(shownCar(latest.current.vehicles, latest.current.selectedVehicleId));
+      }
 
       api
         .initSupply(operatingSystem())
@@ -86,7 +136,7 @@ export function StatusScreen() {
       cancel();
       clearInterval(timer);
     };
-  }, [dispatch, reloadCars]);
+  }, [connect, dispatch, reloadCars]);
 
   useEffect(() => {
     setApplicationBadgeOnIOS(currentBookingsCount(vehicles));
@@ -103,6 +153,15 @@ export function StatusScreen() {
         background="wildsand"
         title={selected?.vehicle_station?.display_name ?? 'Dine biler'}
         subtitle={selected?.license_plate}
+      />
+      <PageIndicator
+        count={vehicles.length}
+        index={Math.max(
+          0,
+          vehicles.findIndex((car) => car.id === shownId),
+        )}
+        onSelect={(index) => onSnapToItem(vehicles[index])}
+        keysActive={isFocused && alert === undefined}
       />
       {vehicles.length > 0 ? (
         <View

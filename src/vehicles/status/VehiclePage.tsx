@@ -1,9 +1,10 @@
 import { memo, useDeferredValue, useState } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CarBluetoothCommands } from '../../bluetooth/commands/CarBluetoothCommands';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import type { Vehicle } from '../../core/kernel/state';
+import { useCarsReload } from '../../core/kernel/state/carsOnScreen';
 import { SimpleListItem } from '../../ui/list/SimpleListItem';
 import { colors } from '../../ui/theme/colors';
 import { Elevation } from '../../ui/theme/elevation';
@@ -40,10 +41,19 @@ export function VehiclePage({ car, style, drawnAhead = false }: VehiclePageProps
 /** Drawn again only when the car changes: the pager's size arriving changes the page's box alone. */
 const PageContent = memo(function PageContent({ car, drawnAhead }: { car: Vehicle; drawnAhead: boolean }) {
   const drawn = useDeferredValue<Vehicle | null>(car, drawnAhead ? null : car);
+  // A pull reloads the cars, as the screen's minute timer does.
+  const { refreshing, reload } = useCarsReload();
   if (drawn === null) return null;
   return (
     <>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        testID={`vehicle-page-${car.id}-scroll`}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={reload} tintColor={colors.darkNavyBlue} />
+        }
+      >
         <VehicleStatusPanel vehicle={car} style={styles.panel} />
         <View style={styles.menu}>
           {vehicleMenu.map((row) => (

@@ -1,14 +1,15 @@
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { logError } from '../../backend/logError';
 import type { AppName } from '../../core/kernel/config';
+import { openUrl } from '../../core/kernel/openUrl';
 import type { AppUpdateNotice } from '../../core/kernel/state';
 import { showAlert } from '../../ui/alert/showAlert';
 
 import { storePageFor } from './appLinks';
 
 function openStorePage(appName: AppName): void {
-  Promise.resolve(Linking.openURL(storePageFor(appName, Platform.OS))).catch(logError);
+  openUrl(storePageFor(appName, Platform.OS)).catch(logError);
 }
 
 /**

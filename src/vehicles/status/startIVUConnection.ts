@@ -8,10 +8,16 @@ import type { Vehicle } from '../../core/kernel/state';
 /** The in-car units the app can reach over Bluetooth. */
 export const REACHABLE_IVU_TYPES = ['TAVOCONNECT', 'ACCM'];
 
-/** Makes the car the selected one and, when it has a unit the app can reach, starts the connection to it. */
-export async function startIVUConnection(dispatch: Dispatch, car: Vehicle): Promise<void> {
+/** What became of a connection start: started, refused for want of the permission, or none to start. */
+export type ConnectionStart = 'started' | 'refused' | 'unreachable';
+
+/**
+ * Makes the car the selected one and, when it has a unit the app can reach, starts the connection to
+ * it; without the location permission (Android) it shows the alert instead.
+ */
+export async function startIVUConnection(dispatch: Dispatch, car: Vehicle): Promise<ConnectionStart> {
   dispatch(actions.saveSelectedVehicleId.action(car.id));
-  if (!car.ivu_type || !REACHABLE_IVU_TYPES.includes(car.ivu_type)) return;
+  if (!car.ivu_type || !REACHABLE_IVU_TYPES.includes(car.ivu_type)) return 'unreachable';
   let granted = false;
   try {
     granted = await checkPermission(ACCESS_FINE_LOCATION);
@@ -24,7 +30,8 @@ export async function startIVUConnection(dispatch: Dispatch, car: Vehicle): Prom
         ivuKeyCreationPayload: { type: 'owner', id: car.id, ivu_type: car.ivu_type, vehicleId: car.id },
       }),
     );
-  } else {
-    dispatch(actions.alertNotification.display(BLUETOOTH_ALERT_MESSAGE));
+    return 'started';
   }
+  dispatch(actions.alertNotification.display(BLUETOOTH_ALERT_MESSAGE));
+  return 'refused';
 }

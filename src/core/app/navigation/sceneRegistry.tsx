@@ -13,6 +13,7 @@ import { Help } from '../../../menu/Help';
 import { JobbITavo } from '../../../menu/JobbITavo';
 import { SupplySideMenu } from '../../../menu/SupplySideMenu';
 import { TavoWebView } from '../../../menu/TavoWebView';
+import { Earnings } from '../../../rentals/earnings/Earnings';
 import { MyRentals } from '../../../rentals/MyRentals';
 import { MyTrips } from '../../../rentals/trips/MyTrips';
 import { UpcomingRentals } from '../../../rentals/UpcomingRentals';
@@ -30,43 +31,47 @@ import { Location } from '../../../vehicles/parking/Location';
 import { VehiclePrices } from '../../../vehicles/prices/VehiclePrices';
 import { StatusScreen } from '../../../vehicles/status/StatusScreen';
 
+import { openedScene } from './openedScene';
+
 /**
  * The screen drawn for each scene key (and the drawer's menu, `SideMenu`). Screens receive their
  * navigation params as props (see `withParams` in AppNavigator), so a screen is written as
- * `Screen({ vehicle })`.
+ * `Screen({ vehicle })`. The status screen and the side menu are drawn at start; every other
+ * scene's code runs when it is first opened (`openedScene`).
  */
 type Screen = ComponentType<any>;
 
 export const scenes = {
-  TavoWebView,
-  LoginWizardHost,
+  TavoWebView: openedScene(() => TavoWebView),
+  LoginWizardHost: openedScene(() => LoginWizardHost),
   StatusScreen,
   SideMenu: SupplySideMenu,
-  DebugBT,
-  AvailabilityCalendar,
-  MyRentals,
-  UpcomingRentals,
-  Location,
-  SharedKeys,
-  SharedKeysCreate,
-  SharedKeysView,
-  MyTrips,
-  EditVehicleInfo,
-  EditParkingSpot,
-  VehiclePrices,
-  FromToComponent,
-  Help,
-  FAQ,
-  JobbITavo,
-  Settings,
-  LicenseInformation,
-  BankAccount,
-  DeleteAccount,
-  ExportUserData,
-  DriverLicense,
-  DriverLicenseTakePhoto,
-  PinAuthentication,
-  LoginHome,
+  DebugBT: openedScene(() => DebugBT),
+  AvailabilityCalendar: openedScene(() => AvailabilityCalendar),
+  MyRentals: openedScene(() => MyRentals),
+  UpcomingRentals: openedScene(() => UpcomingRentals),
+  Earnings: openedScene(() => Earnings),
+  Location: openedScene(() => Location),
+  SharedKeys: openedScene(() => SharedKeys),
+  SharedKeysCreate: openedScene(() => SharedKeysCreate),
+  SharedKeysView: openedScene(() => SharedKeysView),
+  MyTrips: openedScene(() => MyTrips),
+  EditVehicleInfo: openedScene(() => EditVehicleInfo),
+  EditParkingSpot: openedScene(() => EditParkingSpot),
+  VehiclePrices: openedScene(() => VehiclePrices),
+  FromToComponent: openedScene(() => FromToComponent),
+  Help: openedScene(() => Help),
+  FAQ: openedScene(() => FAQ),
+  JobbITavo: openedScene(() => JobbITavo),
+  Settings: openedScene(() => Settings),
+  LicenseInformation: openedScene(() => LicenseInformation),
+  BankAccount: openedScene(() => BankAccount),
+  DeleteAccount: openedScene(() => DeleteAccount),
+  ExportUserData: openedScene(() => ExportUserData),
+  DriverLicense: openedScene(() => DriverLicense),
+  DriverLicenseTakePhoto: openedScene(() => DriverLicenseTakePhoto),
+  PinAuthentication: openedScene(() => PinAuthentication),
+  LoginHome: openedScene(() => LoginHome),
 } satisfies Record<string, Screen>;
 
 type Scenes = typeof scenes;

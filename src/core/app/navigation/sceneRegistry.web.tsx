@@ -31,6 +31,7 @@ export const scenes = {
   ),
   MyRentals: lazyScene(() => import('../../../rentals/MyRentals').then((m) => m.MyRentals)),
   UpcomingRentals: lazyScene(() => import('../../../rentals/UpcomingRentals').then((m) => m.UpcomingRentals)),
+  Earnings: lazyScene(() => import('../../../rentals/earnings/Earnings').then((m) => m.Earnings)),
   Location: lazyScene(() => import('../../../vehicles/parking/Location').then((m) => m.Location)),
   SharedKeys: lazyScene(() => import('../../../sharedkeys/SharedKeys').then((m) => m.SharedKeys)),
   SharedKeysCreate: lazyScene(() =>

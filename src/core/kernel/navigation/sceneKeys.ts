@@ -8,6 +8,7 @@ export const sceneKeys = [
   'AvailabilityCalendar',
   'MyRentals',
   'UpcomingRentals',
+  'Earnings',
   'Location',
   'SharedKeys',
   'SharedKeysCreate',

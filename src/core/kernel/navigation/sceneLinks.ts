@@ -36,6 +36,7 @@ export const sceneAddresses: Record<SceneKey, SceneAddress> = {
   AvailabilityCalendar: car('tilgjengelighet'),
   MyRentals: car('utleie'),
   UpcomingRentals: car('reservasjoner'),
+  Earnings: { path: 'inntekter', link: 'signedIn' },
   Location: { path: 'posisjon' },
   SharedKeys: car('delte-nokler'),
   SharedKeysCreate: { path: 'biler/:vehicleId/delte-nokler/ny' },

@@ -34,6 +34,7 @@ export const scenePaths: Record<SceneKey, ScenePath> = {
   AvailabilityCalendar: inRootStack('AvailabilityCalendar'),
   MyRentals: inRootStack('MyRentals'),
   UpcomingRentals: inRootStack('UpcomingRentals'),
+  Earnings: inRootStack('Earnings'),
   Location: inRootStack('Location'),
   SharedKeys: inRootStack('SharedKeys'),
   SharedKeysCreate: inRootStack('SharedKeysCreate'),

@@ -1,0 +1,241 @@
+/**
+ * The owner's car pages as the browser shows them: the connection starts when the cars arrive, the
+ * page indicator under the header with its arrows and the keyboard's left and right keys, and the
+ * diagnosis, which the browser's back button does not leave while its checks run.
+ */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import type { Vehicle } from '../../src/core/kernel/state/records';
+import {
+  demoOwnerCars,
+  demoOwnerSessionWithCar,
+  eventually,
+  journeyBrowser,
+  openApp,
+  recorded,
+  resetBackend,
+  settledBox,
+} from '../harness';
+import type { Served } from '../records';
+
+type Car = Served<Vehicle, 'license_plate'>;
+
+const browser = journeyBrowser();
+const PHONE = { width: 390, height: 844 };
+
+/**
+ * The element's box once it has come to rest, proven to be what the owner sees: wholly inside the
+ * window and, at its centre, the element itself on top.
+ */
+async function seenBox(page: Page, locator: Locator) {
+  const box = await settledBox(page, locator);
+  const window = page.viewportSize();
+  assert.ok(window);
+  assert.ok(
+    box.x >= 0 && box.y >= 0 && box.x + box.width <= window.width && box.y + box.height <= window.height,
+    `${String(locator)} lies inside the window: ${JSON.stringify(box)}`,
+  );
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const onTop = await locator.evaluate((element, { x, y }) => {
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && (hit === element || element.contains(hit));
+  }, centre);
+  assert.ok(onTop, `${String(locator)} is on top at its centre`);
+  return centre;
+}
+
+/** Presses the element where the owner sees it. */
+async function press(page: Page, locator: Locator) {
+  const { x, y } = await seenBox(page, locator);
+  await page.mouse.click(x, y);
+}
+
+/** The element's text, once the owner can see it. */
+async function read(page: Page, locator: Locator): Promise<string> {
+  await seenBox(page, locator);
+  return locator.innerText();
+}
+
+const header = (page: Page) => page.getByTestId('screen-header').filter({ visible: true }).first();
+const panel = (page: Page, car: Car) => page.getByTestId(`vehicle-commands-${car.id}`);
+const statusLine = (page: Page, car: Car) => panel(page, car).getByTestId('ivu-status-line');
+
+/** Which dot is marked, as the owner sees the row of dots. */
+async function dotsShown(page: Page): Promise<boolean[]> {
+  const dots = page.getByTestId('page-dots');
+  await seenBox(page, dots);
+  return dots
+    .locator('[data-testid^="page-dot"]')
+    .evaluateAll((all) => all.map((dot) => dot.getAttribute('data-testid') === 'page-dot-shown'));
+}
+
+async function showsCar(page: Page, car: Car, cars: Car[]) {
+  await eventually(
+    () => read(page, header(page)),
+    (text) => text.includes(car.license_plate),
+    `the header of ${car.license_plate}`,
+  );
+  await eventually(
+    () => dotsShown(page),
+    (marks) =>
+      marks.length === cars.length && marks[cars.indexOf(car)] === true && marks.filter(Boolean).length === 1,
+    `the dot of ${car.license_plate} marked`,
+  );
+}
+
+/** Fresh demo data and the demo owner's own-unit car selected, with no cars stored on the phone. */
+async function openOwnCar(virtualSwitches?: string[]) {
+  await resetBackend();
+  const cars = await demoOwnerCars<Car>();
+  const own = cars.find((car) => car.ivu_type === 'TAVOCONNECT');
+  assert.ok(own);
+  const opened = await openApp(browser(), {
+    session: demoOwnerSessionWithCar(own.id),
+    viewport: PHONE,
+    virtualSwitches,
+  });
+  return { ...opened, own };
+}
+
+test('opened with the own-unit car selected but no cars stored, the car connects as soon as the cars arrive', async () => {
+  const { context, page, own } = await openOwnCar();
+  try {
+    await eventually(
+      () => read(page, statusLine(page, own)),
+      (text) => text === 'Tilkoblet',
+      'the own-unit car connected without a swipe',
+    );
+    assert.match(await read(page, header(page)), new RegExp(own.license_plate));
+  } finally {
+    await context.close();
+  }
+});
+
+test('the page indicator shows one dot per car; its arrows and the left/right keys change the car, which connects', async () => {
+  await resetBackend();
+  const cars = await demoOwnerCars<Car>();
+  assert.ok(cars.length >= 2, 'the demo owner has several cars');
+  const { context, page } = await openApp(browser(), {
+    session: demoOwnerSessionWithCar(cars[0].id),
+    viewport: PHONE,
+  });
+  try {
+    await showsCar(page, cars[0], cars);
+    const previous = page.getByTestId('page-previous');
+    const next = page.getByTestId('page-next');
+    assert.equal(await previous.getAttribute('aria-disabled'), 'true');
+
+    await press(page, next);
+    await showsCar(page, cars[1], cars);
+    // The page of the new car is the one on the screen, not only its name in the header.
+    await seenBox(page, panel(page, cars[1]));
+    await page.screenshot({ path: '/tmp/e2e-carpages-second-car.png' });
+
+    for (let i = 2; i < cars.length; i++) {
+      await page.keyboard.press('ArrowRight');
+      await showsCar(page, cars[i], cars);
+    }
+    assert.equal(await next.getAttribute('aria-disabled'), 'true');
+    // At the last car another right key changes nothing.
+    await page.keyboard.press('ArrowRight');
+    await showsCar(page, cars[cars.length - 1], cars);
+
+    await page.keyboard.press('ArrowLeft');
+    await showsCar(page, cars[cars.length - 2], cars);
+    await press(page, previous);
+    await showsCar(page, cars[Math.max(0, cars.length - 3)], cars);
+
+    // A car with a unit the app reaches connects once the arrows have brought it up.
+    const own = cars.find((car) => car.ivu_type === 'TAVOCONNECT');
+    assert.ok(own);
+    const target = cars.indexOf(own);
+    let index = (await dotsShown(page)).indexOf(true);
+    while (index !== target) {
+      index += index < target ? 1 : -1;
+      await press(page, index > (await dotsShown(page)).indexOf(true) ? next : previous);
+      await showsCar(page, cars[index], cars);
+    }
+    await eventually(
+      () => read(page, statusLine(page, own)),
+      (text) => text === 'Tilkoblet',
+      'the car brought up by the arrows connected',
+    );
+  } finally {
+    await context.close();
+  }
+});
+
+test('the browser\'s back button does nothing while the diagnosis runs; once it is done it leaves as "Gå tilbake" does', async () => {
+  const { context, page, own } = await openOwnCar(['outOfRange']);
+  try {
+    // Not connected: the status line offers the guided check.
+    await panel(page, own).getByTestId('ivu-help').waitFor({ state: 'visible' });
+    await press(page, panel(page, own).getByTestId('ivu-help'));
+    await press(page, page.getByTestId('ivu-help-alert-confirm').filter({ visible: true }));
+    await page.getByTestId('debugbt').waitFor({ state: 'visible' });
+    const address = page.url();
+    assert.match(address, /bluetooth-diagnose/);
+
+    // Back while the checks run: the screen stays, and so does its address.
+    await seenBox(page, page.getByTestId('debugbt-animation'));
+    await page.goBack();
+    await page.waitForTimeout(500);
+    assert.equal(page.url(), address);
+    assert.equal(await read(page, header(page)), 'Automatisk feilsøking');
+    await seenBox(page, page.getByTestId('debugbt-animation'));
+
+    // The checks went on to their end, in sight.
+    await page.getByTestId('debugbt-code').waitFor({ state: 'visible', timeout: 30000 });
+    assert.equal(await read(page, page.getByTestId('debugbt-code')), 'M (4)');
+    const report = await eventually(
+      async () =>
+        (await recorded<{ payload?: unknown }>('ivulog'))
+          .map((log) => JSON.stringify(log))
+          .find((text) => text.includes('Finish problems diagnostics')),
+      (text) => text !== undefined,
+      'the diagnosis report at the backend',
+    );
+    assert.match(report!, /Final error code: M/);
+    assert.doesNotMatch(report!, /Diagnostics stopped/);
+
+    // Done: back leaves, to the car's page.
+    await page.goBack();
+    await page.getByTestId('debugbt').waitFor({ state: 'detached' });
+    await seenBox(page, panel(page, own));
+    assert.doesNotMatch(page.url(), /bluetooth-diagnose/);
+  } finally {
+    await context.close();
+  }
+});
+
+test('without the Bluetooth permission the status line offers the way to the settings (a browser has none, and says so)', async () => {
+  const { context, page, own } = await openOwnCar(['permissionMissing']);
+  try {
+    await eventually(
+      () => read(page, statusLine(page, own)),
+      (text) => text === 'Du må gi Tavo tilgang til å bruke Bluetooth for å koble til bilen.',
+      'the permission line',
+    );
+    const settings = panel(page, own).getByTestId('ivu-open-settings');
+    assert.equal(await read(page, settings), 'Ta meg til innstillinger');
+    await page.screenshot({ path: '/tmp/e2e-carpages-permission-line.png' });
+    await press(page, settings);
+    // A browser has no settings app, and says so.
+    const alert = page.getByTestId('system-alert').filter({ visible: true });
+    assert.match(await read(page, alert.first()), /Klarte rori åpne innstillinger/);
+    await press(page, alert.getByText('OK', { exact: true }));
+    await alert.first().waitFor({ state: 'hidden' });
+
+    // Nothing was started meanwhile: the line still asks for the permission. (The return to the
+    // foreground, which tries again, is proven by the flows' tests: a headless browser never hides.)
+    assert.equal(
+      await read(page, statusLine(page, own)),
+      'Du må gi Tavo tilgang til å bruke Bluetooth for å koble til bilen.',
+    );
+  } finally {
+    await context.close();
+  }
+});

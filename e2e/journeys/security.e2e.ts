@@ -1,0 +1,173 @@
+/**
+ * The web app's security headers, as a browser meets them: no page of another origin can frame the
+ * app, and the app itself runs under its content security policy with nothing blocked, through the
+ * web sign-in (the BankID page in its web view), the status screen with the cars' pictures and a page
+ * of the website in the web view.
+ */
+import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { NEW_IDENTITY } from '../../server/src/seed/demoIdentities';
+import {
+  demoOwnerSession,
+  E2E,
+  eventually,
+  journeyBrowser,
+  openApp,
+  phoneContext,
+  resetBackend,
+  watchPolicyViolations,
+} from '../harness';
+import { storedSessionScript } from '../storedSession';
+
+const browser = journeyBrowser();
+
+/** From the status screen through the side menu to "Hjelp". */
+async function openHelp(page: Page): Promise<void> {
+  await page.getByTestId('screen-header-menu').first().click();
+  await page.getByTestId('side-menu').waitFor({ state: 'visible' });
+  // Until the drawer has slid in completely.
+  await eventually(
+    async () => (await page.getByTestId('side-menu').boundingBox())?.x ?? -1,
+    (x) => x >= 0,
+    'the drawer to open',
+  );
+  await page.getByTestId('side-menu-hjelp').click();
+}
+
+/** The policy's directives by name. */
+function directives(policy: string | null): Record<string, string> {
+  return Object.fromEntries(
+    (policy ?? '').split(';').map((part) => {
+      const [name, ...values] = part.trim().split(/\s+/);
+      return [name, values.join(' ')];
+    }),
+  );
+}
+
+test('the app and its scripts come with headers that forbid framing, sniffing, referrers and foreign scripts', async () => {
+  const page = await fetch(`${E2E.appUrl}/`);
+  const html = await page.text();
+  const script = /<script src="([^"]+)"/.exec(html)![1];
+  for (const response of [
+    page,
+    await fetch(`${E2E.appUrl}/some/app/route`),
+    await fetch(E2E.appUrl + script),
+  ]) {
+    const policy = directives(response.headers.get('content-security-policy'));
+    assert.equal(policy['frame-ancestors'], "'none'", response.url);
+    assert.ok(policy['default-src'], response.url);
+    assert.ok(policy['script-src'].startsWith("'self'"), response.url);
+    assert.doesNotMatch(policy['script-src'], /unsafe|\*|https?:/, response.url);
+    assert.equal(response.headers.get('x-frame-options'), 'DENY');
+    assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
+    assert.equal(response.headers.get('referrer-policy'), 'no-referrer');
+  }
+});
+
+test('a page of another origin cannot show the app in a frame', async () => {
+  const html = `<!doctype html><html><body><iframe id="app" src="${E2E.appUrl}/" style="width:400px;height:800px"></iframe></body></html>`;
+  const server = createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(html);
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const context = await phoneContext(browser());
+  try {
+    const page = await context.newPage();
+    const appRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith(E2E.appUrl + '/_expo/')) appRequests.push(request.url());
+    });
+    await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+    await page.waitForTimeout(1500);
+    assert.equal(await page.frameLocator('#app').getByTestId('login-button').count(), 0);
+    assert.deepEqual(appRequests, [], "the app's scripts never load in the frame");
+  } finally {
+    await context.close();
+    server.close();
+  }
+});
+
+test('under its policy the app signs in on the web page, shows the cars and a website page, with nothing blocked', async () => {
+  await resetBackend();
+  {
+    const { context, page } = await openApp(browser());
+    const violations = watchPolicyViolations(context);
+    try {
+      await page.getByTestId('login-button').click();
+      await page.getByTestId('login-home').waitFor();
+      await page.getByTestId('login-consent').click();
+      await page.getByTestId('login-bankid-web').click();
+      const frame = page.frameLocator('[data-testid="bankid-webview-frame"]');
+      await frame.locator('#mobile_number').waitFor();
+      await page.getByTestId('bankid-web-loading').waitFor({ state: 'detached', timeout: 10000 });
+      await page.waitForTimeout(1000); // the cover's fade
+      await frame.locator('#mobile_number').fill(NEW_IDENTITY.mobileNumber);
+      await frame.locator('#date_of_birth').fill(NEW_IDENTITY.dateOfBirth);
+      await frame.getByRole('button', { name: 'Logg inn', exact: true }).click();
+      // The waiting page's script takes it on to the token address; then the app asks for a PIN.
+      await page
+        .getByTestId('login-web-wizard')
+        .getByTestId('wizard-current-page')
+        .getByTestId('set-pin-input')
+        .waitFor({ timeout: 15000 });
+      assert.deepEqual(violations, []);
+    } finally {
+      await context.close();
+    }
+  }
+  const { context, page } = await openApp(browser(), { session: await demoOwnerSession() });
+  const violations = watchPolicyViolations(context);
+  try {
+    await page.getByTestId('status-screen').first().waitFor();
+    await page.locator('img').first().waitFor({ state: 'attached' });
+    await openHelp(page);
+    await page.getByTestId('help-terms-/mobile-app/vilkår/forsikring').click();
+    await page
+      .frameLocator('[data-testid="tavo-web-view-page"]')
+      .getByText('Forsikringsvilkår')
+      .first()
+      .waitFor();
+    await page.waitForTimeout(300);
+    assert.deepEqual(violations, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a link the app opens in a new tab gets no handle on the app, no referrer and no copy of its session', async () => {
+  await resetBackend();
+  const context = await phoneContext(browser());
+  try {
+    // The session is put into this tab alone (an init script of the context would seed every tab).
+    const page = await context.newPage();
+    await page.addInitScript(storedSessionScript(await demoOwnerSession()));
+    await page.goto(E2E.appUrl + '/', { waitUntil: 'domcontentloaded' });
+    await page.getByTestId('status-screen').first().waitFor();
+    await openHelp(page);
+    await page.getByTestId('help-faq').click();
+    await page.getByTestId('faq-header-0').click();
+    const link = page.getByTestId('faq-answer-0-0-link');
+    await link.waitFor({ state: 'visible' });
+    assert.ok(
+      (await page.evaluate(() => Object.keys(sessionStorage))).includes('@Tavo_secure:token'),
+      'the app tab holds the session',
+    );
+    const [tab] = await Promise.all([context.waitForEvent('page'), link.click()]);
+    await tab.waitForLoadState('domcontentloaded');
+    const seen = await tab.evaluate(() => ({
+      opener: window.opener !== null,
+      referrer: document.referrer,
+      items: Object.keys(sessionStorage),
+    }));
+    assert.deepEqual(seen, { opener: false, referrer: '', items: [] });
+    await tab.close();
+  } finally {
+    await context.close();
+  }
+});

@@ -1,0 +1,2 @@
+// Style sheets that the web build bundles with the module importing them.
+declare module '*.css';
