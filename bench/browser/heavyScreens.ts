@@ -231,8 +231,21 @@ export async function measurePreviousRentals(
   let bookings = 0;
   let lastNext: string | null | undefined;
   const serverMs: number[] = [];
+  // The list asks for pages of 10; the earnings overview's background fetch, pages of 100.
+  const pageSize = (url: string) => new URL(url).searchParams.get('page_size');
+  let overviewPagesOpen = 0;
+  let overviewPageAt = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/bookings/') && pageSize(request.url()) === '100') overviewPagesOpen += 1;
+  });
+  page.on('requestfinished', (request) => {
+    if (!request.url().includes('/bookings/') || pageSize(request.url()) !== '100') return;
+    overviewPagesOpen -= 1;
+    overviewPageAt = performance.now();
+  });
   page.on('response', async (response) => {
-    if (!response.url().includes('bookings') || response.request().method() !== 'GET') return;
+    if (!response.url().includes('/bookings/') || response.request().method() !== 'GET') return;
+    if (pageSize(response.url()) !== '10') return;
     const timing = response.request().timing();
     serverMs.push(timing.responseStart - timing.requestStart);
     try {
@@ -247,6 +260,17 @@ export async function measurePreviousRentals(
   try {
     const row = carPage(page, carId).getByTestId('menu-row-MyRentals');
     await row.waitFor({ timeout: 60000 });
+    // The earnings overview folds the car's rentals in the background after the start: the list's
+    // figures are its own once that is done (no page of it for a second, none open).
+    const opened = performance.now();
+    while (
+      performance.now() - opened < 60000 &&
+      (performance.now() - opened < 3000 ||
+        overviewPagesOpen > 0 ||
+        performance.now() - overviewPageAt < 1000)
+    ) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
     await row.click();
     const list = page.getByTestId('my-rentals-list').first();
     await list.waitFor();
