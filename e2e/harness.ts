@@ -11,7 +11,9 @@
  * - `seen(locator)`: waits until the owner sees it; gives its centre. Use it for "it is on the screen".
  * - `press(locator)`: `seen`, then a mouse press at that centre (never a click on a hidden element).
  * - `read(locator)`: `seen`, then the text the element shows (`innerText`).
- * - `typeInto(locator, text)`: `press` on the field, then the keys typed after what it holds.
+ * - `readValue(locator)`: `seen`, then what the field holds (`inputValue`).
+ * - `typeInto(locator, text)`: `press` on the field, then the keys typed after what it holds (or,
+ *   with `{ replace: true }`, after all it holds is selected with the keyboard and deleted).
  * - `reveal(locator)`: scrolls the list that holds the element with the mouse wheel, as an owner
  *   does, until the element is wholly in the window (then use `press` or `read`).
  *
@@ -417,12 +419,28 @@ export async function read(target: Locator, options: LookOptions = {}): Promise<
   return target.innerText();
 }
 
+export interface TypeOptions extends LookOptions {
+  /** What the field holds is selected first (the keyboard's select-all), so the text replaces it. */
+  replace?: boolean;
+}
+
+/** What a field holds, once the owner sees it (a field shows its value, not text of its own). */
+export async function readValue(target: Locator, options: LookOptions = {}): Promise<string> {
+  await seen(target, options);
+  return target.inputValue();
+}
+
 /** Presses the field where the owner sees it and types `text` key by key. */
-export async function typeInto(target: Locator, text: string, options: LookOptions = {}): Promise<void> {
+export async function typeInto(target: Locator, text: string, options: TypeOptions = {}): Promise<void> {
   await press(target, options);
+  const keyboard = target.page().keyboard;
+  if (options.replace) {
+    await keyboard.press('ControlOrMeta+A');
+    await keyboard.press('Backspace');
+  }
   // The press puts the caret where it lands; he goes on typing after what the field holds.
-  await target.page().keyboard.press('End');
-  await target.page().keyboard.type(text);
+  else await keyboard.press('End');
+  await keyboard.type(text);
 }
 
 /**

@@ -18,6 +18,7 @@ import {
   journeyBrowser,
   openApp,
   read,
+  readValue,
   resetBackend,
   press,
   pressAlertButton,
@@ -74,9 +75,9 @@ test('the owner photographs both sides of his licence and the backend holds both
     const licence = page.getByTestId('driver-license-screen');
     await seen(licence);
     await assert.doesNotReject(
-      licence
-        .getByText('Førerkortet ditt ligger i verifiseringskø, du hører fra oss.', { exact: true })
-        .waitFor(),
+      seen(
+        licence.getByText('Førerkortet ditt ligger i verifiseringskø, du hører fra oss.', { exact: true }),
+      ),
     );
     assert.equal(await licence.getByTestId('driver-license-later').count(), 0);
     await page.screenshot({ path: '/tmp/e2e-account-licence.png' });
@@ -98,7 +99,7 @@ test('the owner photographs both sides of his licence and the backend holds both
       /^multipart\/form-data; boundary=/,
     );
     await visible(page, 'system-alert');
-    await assert.doesNotReject(page.getByTestId('system-alert').getByText('Laster opp førerkort').waitFor());
+    await assert.doesNotReject(seen(page.getByTestId('system-alert').getByText('Laster opp førerkort')));
     await pressAlertButton(page, 'OK');
     // The backend approves a licence automatically only when both files are real JPEG or PNG pictures.
     await eventually(
@@ -196,17 +197,13 @@ test('a refused account number shows the backend reason and the saved values; a 
     const address = page.getByTestId('bank-account-address');
     const postalCode = page.getByTestId('bank-account-postal-code');
     const city = page.getByTestId('bank-account-city');
-    assert.equal(await number.inputValue(), saved.account_number);
-    assert.equal(await address.inputValue(), saved.address_line1);
+    assert.equal(await readValue(number), saved.account_number);
+    assert.equal(await readValue(address), saved.address_line1);
 
     // A wrong check digit: typed as digits, shown in the mask.
-    await press(number);
-    await press(number);
-    await number.fill('15031234563');
-    assert.equal(await number.inputValue(), '1503 12 34563');
-    await press(address);
-    await press(address);
-    await address.fill('Feilveien 3');
+    await typeInto(number, '15031234563', { replace: true });
+    assert.equal(await readValue(number), '1503 12 34563');
+    await typeInto(address, 'Feilveien 3', { replace: true });
     await press(page.getByTestId('bank-account-save'));
     const alert = page.getByTestId('bank-account-alert');
     await seen(alert);
@@ -215,27 +212,20 @@ test('a refused account number shows the backend reason and the saved values; a 
       await read(alert.getByTestId('bank-account-alert-description')),
       /^Kontonummeret er ikke gyldig\./,
     );
-    assert.equal(await number.inputValue(), saved.account_number);
-    assert.equal(await address.inputValue(), saved.address_line1);
-    assert.equal(await postalCode.inputValue(), saved.address_postal_code);
-    assert.equal(await city.inputValue(), saved.address_city);
     await page.screenshot({ path: '/tmp/e2e-account-bank-refused.png' });
     await press(alert.getByTestId('bank-account-alert-close'));
     await alert.waitFor({ state: 'hidden' });
+    // The form shows the saved values again (read once the alert no longer lies over it).
+    assert.equal(await readValue(number), saved.account_number);
+    assert.equal(await readValue(address), saved.address_line1);
+    assert.equal(await readValue(postalCode), saved.address_postal_code);
+    assert.equal(await readValue(city), saved.address_city);
 
     // The whole form again, with a valid number.
-    await press(number);
-    await press(number);
-    await number.fill('97100505677');
-    await press(address);
-    await press(address);
-    await address.fill('Storgata 10');
-    await press(postalCode);
-    await press(postalCode);
-    await postalCode.fill('0155');
-    await press(city);
-    await press(city);
-    await city.fill('Oslo');
+    await typeInto(number, '97100505677', { replace: true });
+    await typeInto(address, 'Storgata 10', { replace: true });
+    await typeInto(postalCode, '0155', { replace: true });
+    await typeInto(city, 'Oslo', { replace: true });
     await press(page.getByTestId('bank-account-save'));
     await seen(alert);
     assert.equal((await read(alert.getByTestId('bank-account-alert-title'))).trim(), 'Oppdatering fullført');
@@ -249,9 +239,7 @@ test('a refused account number shows the backend reason and the saved values; a 
 
     // Back in the settings, the row shows the new number once the user record has been fetched again.
     await press(page.getByTestId('bank-account-screen').getByTestId('screen-header-back'));
-    await assert.doesNotReject(
-      page.getByTestId('settings-bank-account').getByText('9710 05 05677').waitFor(),
-    );
+    await assert.doesNotReject(seen(page.getByTestId('settings-bank-account').getByText('9710 05 05677')));
   } finally {
     await context.close();
   }
@@ -282,12 +270,13 @@ test('the owner orders a data export and sees it listed', async () => {
 
     await press(page.getByTestId('export-order'));
     await visible(page, 'system-alert');
-    await assert.doesNotReject(page.getByTestId('system-alert').getByText('Dataeksport genereres').waitFor());
+    await assert.doesNotReject(seen(page.getByTestId('system-alert').getByText('Dataeksport genereres')));
     await assert.doesNotReject(
-      page
-        .getByTestId('system-alert')
-        .getByText(`Du vil få tilsendt en epost til ${DEMO_OWNER.email} med din data`, { exact: false })
-        .waitFor(),
+      seen(
+        page
+          .getByTestId('system-alert')
+          .getByText(`Du vil få tilsendt en epost til ${DEMO_OWNER.email} med din data`, { exact: false }),
+      ),
     );
     await pressAlertButton(page, 'OK');
     const after = await eventually(rowIds, (ids) => ids.length === 3, 'the new export in the list');

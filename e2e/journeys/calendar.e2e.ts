@@ -17,6 +17,7 @@ import {
   read,
   resetBackend,
   press,
+  reveal,
   seen,
   settledBox,
 } from '../harness';
@@ -63,9 +64,8 @@ async function isMarked(page: Page, key: string): Promise<boolean> {
 async function openCalendarOf(page: Page, carId: number): Promise<void> {
   const carPage = page.getByTestId(`vehicle-page-${carId}`);
   await carPage.waitFor({ state: 'attached', timeout: 30000 });
-  await carPage.scrollIntoViewIfNeeded();
   const row = carPage.getByTestId('menu-row-AvailabilityCalendar');
-  await seen(row);
+  await reveal(row);
   await press(row);
   await seen(page.getByTestId('availability-screen'));
 }
@@ -78,16 +78,22 @@ async function addPeriod(page: Page, first: string, second: string, endTime?: st
   // A press while the popover still slides in lands beside the moving field.
   await settledBox(page, 'period-ok');
   if (endTime) {
-    await press(page.getByTestId('period-to-time'));
-    await press(page.getByTestId('period-toTime-picker-input'));
-    await page.getByTestId('period-toTime-picker-input').fill(endTime);
-    await settledBox(page, 'period-toTime-picker-ok');
-    await press(page.getByTestId('period-toTime-picker-ok'));
-    await seen(page.getByText(`kl. ${endTime}`, { exact: true }));
+    await moveEndTo(page, endTime);
     await page.screenshot({ path: '/tmp/calendar-popover.png' });
   }
   await press(page.getByTestId('period-ok'));
   await page.getByTestId('period-popover').waitFor({ state: 'detached' });
+}
+
+/** In the open popover: the period's end moved to `time` with the time picker. */
+async function moveEndTo(page: Page, time: string): Promise<void> {
+  await press(page.getByTestId('period-to-time'));
+  await press(page.getByTestId('period-toTime-picker-input'));
+  // The browser's time field takes its hours and minutes by its own keys; `fill` sets it as typed.
+  await page.getByTestId('period-toTime-picker-input').fill(time);
+  await settledBox(page, 'period-toTime-picker-ok');
+  await press(page.getByTestId('period-toTime-picker-ok'));
+  await seen(page.getByText(`kl. ${time}`, { exact: true }));
 }
 
 test('the owner adds a period, saves it, and finds it marked and stored', async () => {
@@ -240,7 +246,7 @@ async function twoDevices(carId: number) {
 }
 
 async function saveCalendar(page: Page): Promise<void> {
-  await page.getByTestId('availability-save').click();
+  await press(page.getByTestId('availability-save'));
   await page.getByTestId('availability-screen').waitFor({ state: 'detached' });
 }
 
@@ -280,29 +286,27 @@ test('an edit of a period that another device removed asks first; "Bruk mine end
   const [first, second] = await twoDevices(carId);
 
   // The first device removes the period of the 12th and saves.
-  await dayCell(first.page, daysAhead(12).key).click();
-  await first.page.getByTestId('period-popover').waitFor();
+  await press(dayCell(first.page, daysAhead(12).key));
+  await seen(first.page.getByTestId('period-popover'));
   await settledBox(first.page, 'period-remove');
-  await first.page.getByTestId('period-remove').click();
+  await press(first.page.getByTestId('period-remove'));
   await first.page.getByTestId('period-popover').waitFor({ state: 'detached' });
   assert.equal(await isMarked(first.page, daysAhead(12).key), false);
   await saveCalendar(first.page);
   assert.deepEqual(await storedPeriods(carId), [[other[0].getTime(), other[1].getTime()]]);
 
   // The second, opened before, moves the same period's end to 18:00 on the 14th.
-  await dayCell(second.page, daysAhead(12).key).click();
-  await second.page.getByTestId('period-popover').waitFor();
+  await press(dayCell(second.page, daysAhead(12).key));
+  await seen(second.page.getByTestId('period-popover'));
   await settledBox(second.page, 'period-ok');
-  await second.page.getByTestId('period-to-time').click();
-  await second.page.getByTestId('period-toTime-picker-input').fill('18:00');
-  await settledBox(second.page, 'period-toTime-picker-ok');
-  await second.page.getByTestId('period-toTime-picker-ok').click();
-  await second.page.getByText('kl. 18:00', { exact: true }).waitFor();
-  await second.page.getByTestId('period-ok').click();
+  await moveEndTo(second.page, '18:00');
+  await press(second.page.getByTestId('period-ok'));
   await second.page.getByTestId('period-popover').waitFor({ state: 'detached' });
-  await second.page.getByTestId('availability-save').click();
+  await press(second.page.getByTestId('availability-save'));
 
-  await second.page.getByTestId('system-alert').getByText('Kalenderen er endret et annet sted').waitFor();
+  await seen(second.page.getByTestId('system-alert').getByText('Kalenderen er endret et annet sted'), {
+    timeout: 30000,
+  });
   await second.page.screenshot({ path: '/tmp/calendar-changed-elsewhere.png' });
   // Nothing was sent before he answers.
   assert.deepEqual(await storedPeriods(carId), [[other[0].getTime(), other[1].getTime()]]);

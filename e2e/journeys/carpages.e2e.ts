@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { Vehicle } from '../../src/core/kernel/state/records';
 import {
@@ -16,8 +16,10 @@ import {
   journeyBrowser,
   openApp,
   recorded,
+  press,
+  read,
   resetBackend,
-  settledBox,
+  seen,
 } from '../harness';
 import type { Served } from '../records';
 
@@ -26,39 +28,6 @@ type Car = Served<Vehicle, 'license_plate'>;
 const browser = journeyBrowser();
 const PHONE = { width: 390, height: 844 };
 
-/**
- * The element's box once it has come to rest, proven to be what the owner sees: wholly inside the
- * window and, at its centre, the element itself on top.
- */
-async function seenBox(page: Page, locator: Locator) {
-  const box = await settledBox(page, locator);
-  const window = page.viewportSize();
-  assert.ok(window);
-  assert.ok(
-    box.x >= 0 && box.y >= 0 && box.x + box.width <= window.width && box.y + box.height <= window.height,
-    `${String(locator)} lies inside the window: ${JSON.stringify(box)}`,
-  );
-  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const onTop = await locator.evaluate((element, { x, y }) => {
-    const hit = document.elementFromPoint(x, y);
-    return hit !== null && (hit === element || element.contains(hit));
-  }, centre);
-  assert.ok(onTop, `${String(locator)} is on top at its centre`);
-  return centre;
-}
-
-/** Presses the element where the owner sees it. */
-async function press(page: Page, locator: Locator) {
-  const { x, y } = await seenBox(page, locator);
-  await page.mouse.click(x, y);
-}
-
-/** The element's text, once the owner can see it. */
-async function read(page: Page, locator: Locator): Promise<string> {
-  await seenBox(page, locator);
-  return locator.innerText();
-}
-
 const header = (page: Page) => page.getByTestId('screen-header').filter({ visible: true }).first();
 const panel = (page: Page, car: Car) => page.getByTestId(`vehicle-commands-${car.id}`);
 const statusLine = (page: Page, car: Car) => panel(page, car).getByTestId('ivu-status-line');
@@ -66,7 +35,7 @@ const statusLine = (page: Page, car: Car) => panel(page, car).getByTestId('ivu-s
 /** Which dot is marked, as the owner sees the row of dots. */
 async function dotsShown(page: Page): Promise<boolean[]> {
   const dots = page.getByTestId('page-dots');
-  await seenBox(page, dots);
+  await seen(dots);
   return dots
     .locator('[data-testid^="page-dot"]')
     .evaluateAll((all) => all.map((dot) => dot.getAttribute('data-testid') === 'page-dot-shown'));
@@ -74,7 +43,7 @@ async function dotsShown(page: Page): Promise<boolean[]> {
 
 async function showsCar(page: Page, car: Car, cars: Car[]) {
   await eventually(
-    () => read(page, header(page)),
+    () => read(header(page)),
     (text) => text.includes(car.license_plate),
     `the header of ${car.license_plate}`,
   );
@@ -104,11 +73,11 @@ test('opened with the own-unit car selected but no cars stored, the car connects
   const { context, page, own } = await openOwnCar();
   try {
     await eventually(
-      () => read(page, statusLine(page, own)),
+      () => read(statusLine(page, own)),
       (text) => text === 'Tilkoblet',
       'the own-unit car connected without a swipe',
     );
-    assert.match(await read(page, header(page)), new RegExp(own.license_plate));
+    assert.match(await read(header(page)), new RegExp(own.license_plate));
   } finally {
     await context.close();
   }
@@ -128,10 +97,10 @@ test('the page indicator shows one dot per car; its arrows and the left/right ke
     const next = page.getByTestId('page-next');
     assert.equal(await previous.getAttribute('aria-disabled'), 'true');
 
-    await press(page, next);
+    await press(next);
     await showsCar(page, cars[1], cars);
     // The page of the new car is the one on the screen, not only its name in the header.
-    await seenBox(page, panel(page, cars[1]));
+    await seen(panel(page, cars[1]));
     await page.screenshot({ path: '/tmp/e2e-carpages-second-car.png' });
 
     for (let i = 2; i < cars.length; i++) {
@@ -145,7 +114,7 @@ test('the page indicator shows one dot per car; its arrows and the left/right ke
 
     await page.keyboard.press('ArrowLeft');
     await showsCar(page, cars[cars.length - 2], cars);
-    await press(page, previous);
+    await press(previous);
     await showsCar(page, cars[Math.max(0, cars.length - 3)], cars);
 
     // A car with a unit the app reaches connects once the arrows have brought it up.
@@ -155,11 +124,11 @@ test('the page indicator shows one dot per car; its arrows and the left/right ke
     let index = (await dotsShown(page)).indexOf(true);
     while (index !== target) {
       index += index < target ? 1 : -1;
-      await press(page, index > (await dotsShown(page)).indexOf(true) ? next : previous);
+      await press(index > (await dotsShown(page)).indexOf(true) ? next : previous);
       await showsCar(page, cars[index], cars);
     }
     await eventually(
-      () => read(page, statusLine(page, own)),
+      () => read(statusLine(page, own)),
       (text) => text === 'Tilkoblet',
       'the car brought up by the arrows connected',
     );
@@ -172,24 +141,23 @@ test('the browser\'s back button does nothing while the diagnosis runs; once it 
   const { context, page, own } = await openOwnCar(['outOfRange']);
   try {
     // Not connected: the status line offers the guided check.
-    await panel(page, own).getByTestId('ivu-help').waitFor({ state: 'visible' });
-    await press(page, panel(page, own).getByTestId('ivu-help'));
-    await press(page, page.getByTestId('ivu-help-alert-confirm').filter({ visible: true }));
-    await page.getByTestId('debugbt').waitFor({ state: 'visible' });
+    await press(panel(page, own).getByTestId('ivu-help'));
+    await press(page.getByTestId('ivu-help-alert-confirm').filter({ visible: true }));
+    await seen(page.getByTestId('debugbt'));
     const address = page.url();
     assert.match(address, /bluetooth-diagnose/);
 
     // Back while the checks run: the screen stays, and so does its address.
-    await seenBox(page, page.getByTestId('debugbt-animation'));
+    await seen(page.getByTestId('debugbt-animation'));
     await page.goBack();
     await page.waitForTimeout(500);
     assert.equal(page.url(), address);
-    assert.equal(await read(page, header(page)), 'Automatisk feilsøking');
-    await seenBox(page, page.getByTestId('debugbt-animation'));
+    assert.equal(await read(header(page)), 'Automatisk feilsøking');
+    await seen(page.getByTestId('debugbt-animation'));
 
     // The checks went on to their end, in sight.
-    await page.getByTestId('debugbt-code').waitFor({ state: 'visible', timeout: 30000 });
-    assert.equal(await read(page, page.getByTestId('debugbt-code')), 'M (4)');
+    await seen(page.getByTestId('debugbt-code'), { timeout: 30000 });
+    assert.equal(await read(page.getByTestId('debugbt-code')), 'M (4)');
     const report = await eventually(
       async () =>
         (await recorded<{ payload?: unknown }>('ivulog'))
@@ -204,7 +172,7 @@ test('the browser\'s back button does nothing while the diagnosis runs; once it 
     // Done: back leaves, to the car's page.
     await page.goBack();
     await page.getByTestId('debugbt').waitFor({ state: 'detached' });
-    await seenBox(page, panel(page, own));
+    await seen(panel(page, own));
     assert.doesNotMatch(page.url(), /bluetooth-diagnose/);
   } finally {
     await context.close();
@@ -215,24 +183,24 @@ test('without the Bluetooth permission the status line offers the way to the set
   const { context, page, own } = await openOwnCar(['permissionMissing']);
   try {
     await eventually(
-      () => read(page, statusLine(page, own)),
+      () => read(statusLine(page, own)),
       (text) => text === 'Du må gi Tavo tilgang til å bruke Bluetooth for å koble til bilen.',
       'the permission line',
     );
     const settings = panel(page, own).getByTestId('ivu-open-settings');
-    assert.equal(await read(page, settings), 'Ta meg til innstillinger');
+    assert.equal(await read(settings), 'Ta meg til innstillinger');
     await page.screenshot({ path: '/tmp/e2e-carpages-permission-line.png' });
-    await press(page, settings);
+    await press(settings);
     // A browser has no settings app, and says so.
     const alert = page.getByTestId('system-alert').filter({ visible: true });
-    assert.match(await read(page, alert.first()), /Klarte rori åpne innstillinger/);
-    await press(page, alert.getByText('OK', { exact: true }));
+    assert.match(await read(alert.first()), /Klarte rori åpne innstillinger/);
+    await press(alert.getByText('OK', { exact: true }));
     await alert.first().waitFor({ state: 'hidden' });
 
     // Nothing was started meanwhile: the line still asks for the permission. (The return to the
     // foreground, which tries again, is proven by the flows' tests: a headless browser never hides.)
     assert.equal(
-      await read(page, statusLine(page, own)),
+      await read(statusLine(page, own)),
       'Du må gi Tavo tilgang til å bruke Bluetooth for å koble til bilen.',
     );
   } finally {

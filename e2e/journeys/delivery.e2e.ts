@@ -10,7 +10,16 @@ import type { Page, Response } from 'playwright-core';
 
 import type { Vehicle } from '../../src/core/kernel/state/records';
 import { colors } from '../../src/ui/theme/colors';
-import { demoOwnerCars, demoOwnerSession, E2E, eventually, journeyBrowser, phoneContext } from '../harness';
+import {
+  demoOwnerCars,
+  demoOwnerSession,
+  E2E,
+  eventually,
+  journeyBrowser,
+  phoneContext,
+  read,
+  seen,
+} from '../harness';
 import type { Served } from '../records';
 import { storedSessionScript } from '../storedSession';
 
@@ -57,9 +66,9 @@ for (const { allowed, coding } of [
     await page.goto(`${E2E.appUrl}/`, { waitUntil: 'domcontentloaded' });
 
     const carPage = page.getByTestId(`vehicle-page-${car.id}`);
-    await carPage.waitFor();
+    await seen(carPage, { timeout: 30000 });
     await eventually(
-      () => page.getByTestId('screen-header').first().innerText(),
+      () => read(page.getByTestId('screen-header').first()),
       (text) => text.includes(car.license_plate),
       `${car.license_plate} in the header`,
     );
@@ -103,7 +112,9 @@ test('the page draws the load screen before any script has run, and the app draw
   const context = await phoneContext(browser());
   const app = await context.newPage();
   await app.goto(`${E2E.appUrl}/`, { waitUntil: 'domcontentloaded' });
-  await app.locator('[data-testid="load-screen"], [data-testid="status-screen"]').first().waitFor();
+  await seen(app.locator('[data-testid="load-screen"], [data-testid="status-screen"]').first(), {
+    timeout: 30000,
+  });
   assert.equal(await app.locator('#first-paint').count(), 0);
   await context.close();
 });
@@ -114,10 +125,10 @@ test("a second start takes the app's scripts from the browser's cache and asks a
   await context.addInitScript(storedSessionScript(await demoOwnerSession()));
   const page = await context.newPage();
   await page.goto(`${E2E.appUrl}/`, { waitUntil: 'domcontentloaded' });
-  await page.getByTestId(`vehicle-page-${car.id}`).waitFor();
+  await seen(page.getByTestId(`vehicle-page-${car.id}`), { timeout: 30000 });
 
   const second = await page.goto(`${E2E.appUrl}/`, { waitUntil: 'domcontentloaded' });
-  await page.getByTestId(`vehicle-page-${car.id}`).waitFor();
+  await seen(page.getByTestId(`vehicle-page-${car.id}`), { timeout: 30000 });
   const transferred = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')

@@ -17,7 +17,11 @@ import {
   journeyBrowser,
   openApp,
   ownerAuth,
+  press,
+  read,
   resetBackend,
+  reveal,
+  seen,
 } from '../harness';
 import type { Served } from '../records';
 
@@ -79,10 +83,12 @@ const totalOf = (booking: Booking): number | null => {
   return line?.amount ? Math.round(Number(line.amount) * 100) : null;
 };
 
-const textOf = async (page: Page, testID: string) =>
-  (await page.getByTestId(testID).first().innerText())
-    .trim()
-    .replace(/\s+/g, (s) => (s.includes('\n') ? ' ' : s));
+/** The element's text as the owner reads it, after scrolling the list to it. */
+const textOf = async (page: Page, testID: string) => {
+  const element = page.getByTestId(testID).first();
+  await reveal(element);
+  return (await read(element)).trim().replace(/\s+/g, (s) => (s.includes('\n') ? ' ' : s));
+};
 
 test('"Inntekter" from the side menu: the months and totals the backend\'s rentals give, a month\'s cards', async () => {
   await resetBackend();
@@ -115,23 +121,23 @@ test('"Inntekter" from the side menu: the months and totals the backend\'s renta
 
   const { context, page } = await openApp(browser(), { session: await demoOwnerSession() });
   try {
-    await page.getByTestId('status-screen').first().waitFor({ state: 'visible' });
-    await page.getByTestId('screen-header-menu').first().click();
-    await page.getByTestId('side-menu').waitFor({ state: 'visible' });
+    await seen(page.getByTestId('status-screen').first(), { timeout: 30000 });
+    await press(page.getByTestId('screen-header-menu').first());
+    await seen(page.getByTestId('side-menu'));
     await eventually(
       async () => (await page.getByTestId('side-menu').boundingBox())?.x ?? -1,
       (x) => x >= 0,
       'the drawer to open',
     );
-    await page.getByTestId('side-menu-inntekter').click();
+    await press(page.getByTestId('side-menu-inntekter'));
     const screen = page.getByTestId('earnings-screen');
-    await screen.waitFor({ state: 'visible' });
-    await screen.getByText('Alle biler', { exact: true }).waitFor();
-    for (const car of cars) await screen.getByText(car.display_name!, { exact: true }).first().waitFor();
+    await seen(screen);
+    await seen(screen.getByText('Alle biler', { exact: true }));
+    for (const car of cars) await seen(screen.getByText(car.display_name!, { exact: true }).first());
     assert.equal(await page.getByTestId('earnings-choice-all').getAttribute('aria-selected'), 'true');
 
     // Every page is in and the folded figures agree with the cars' own totals.
-    await page.getByTestId('earnings-total').waitFor({ timeout: 30000 });
+    await seen(page.getByTestId('earnings-total'), { timeout: 30000 });
     assert.equal(await page.getByTestId('earnings-incomplete').count(), 0);
     assert.equal(await page.getByTestId('earnings-progress').count(), 0);
     assert.equal(
@@ -152,7 +158,9 @@ test('"Inntekter" from the side menu: the months and totals the backend\'s renta
         `the rentals of ${month}`,
       );
     }
-    const running = await page.getByTestId(`earnings-month-${current}-row`).innerText();
+    const runningRow = page.getByTestId(`earnings-month-${current}-row`);
+    await reveal(runningRow);
+    const running = await read(runningRow);
     assert.match(running, /\(pågår\)/);
     assert.equal(await page.getByTestId('earnings-chart-drawing').locator('rect').count(), 12);
     await page.screenshot({ path: '/tmp/e2e-earnings.png' });
@@ -160,8 +168,9 @@ test('"Inntekter" from the side menu: the months and totals the backend\'s renta
     // The newest month with rentals, pressed: its rentals as cards.
     const busy = shownMonths.find((month) => (months[month]?.rentals ?? 0) > 0)!;
     const row = page.getByTestId(`earnings-month-${busy}-row`);
-    await row.scrollIntoViewIfNeeded();
-    await row.click();
+    await reveal(row);
+    await press(row);
+    // The list of cards may reach below the window; its cards are counted by their names below.
     await page.getByTestId('earnings-month-rentals').waitFor({ timeout: 15000 });
     assert.equal(await row.getAttribute('aria-expanded'), 'true');
     const cards = page.getByTestId('earnings-month-rentals').locator('[data-testid^="booking-card-"]');
@@ -177,8 +186,8 @@ test('"Inntekter" from the side menu: the months and totals the backend\'s renta
     // One car chosen: its own months, and its own totals beside the backend's.
     const [first] = cars;
     const chip = page.getByTestId(`earnings-choice-${first.id}`);
-    await chip.scrollIntoViewIfNeeded();
-    await chip.click();
+    await reveal(chip);
+    await press(chip);
     await eventually(
       () => chip.getAttribute('aria-selected'),
       (selected) => selected === 'true',

@@ -1,21 +1,23 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { demoCar } from '../demoCars';
 import {
   backendJson,
   demoOwnerSessionWithCar,
+  pressAlertButton,
   journeyBrowser,
   openApp,
   ownerAuth,
   read,
+  readValue,
   resetBackend,
   press,
   reveal,
   seen,
-  settledBox,
+  typeInto,
 } from '../harness';
 
 const browser = journeyBrowser();
@@ -27,10 +29,15 @@ async function openEditor(
 ): Promise<void> {
   const carPage = page.getByTestId(`vehicle-page-${carId}`);
   await carPage.waitFor({ state: 'attached', timeout: 30000 });
-  await carPage.scrollIntoViewIfNeeded();
   await reveal(carPage.getByTestId(`menu-row-${scene}`));
   await press(carPage.getByTestId(`menu-row-${scene}`));
   await seen(page.getByTestId(scene === 'EditVehicleInfo' ? 'edit-vehicle-info' : 'edit-parking-spot'));
+}
+
+/** What a field holds once the list is scrolled to it and the owner sees it. */
+async function valueShown(field: Locator): Promise<string> {
+  await reveal(field);
+  return readValue(field);
 }
 
 /** The latitude and longitude that the picker's marker names. */
@@ -61,16 +68,14 @@ test('the owner edits the refuelling text, saves, and finds it when he opens the
   assert.equal(await save.getAttribute('aria-disabled'), 'true');
   const text = 'Ladekabelen ligger i frunken. Bruk laderen på plass 12.';
   const input = page.getByTestId('info-input-fueling_and_charging');
-  await press(input);
-  await press(input);
-  await input.fill(text);
+  await typeInto(input, text, { replace: true });
   await page.screenshot({ path: '/tmp/editors-info.png' });
   await saveAndWaitForReload(page, 'vehicle-info-save', 'edit-vehicle-info');
 
   assert.equal((await demoCar('Tesla Model 3')).vehicle_station.about_fueling_and_charging, text);
   await openEditor(page, tesla.id, 'EditVehicleInfo');
-  assert.equal(await page.getByTestId('info-input-fueling_and_charging').inputValue(), text);
-  assert.equal(await page.getByTestId('info-input-extra').inputValue(), 'Ikke røyk i bilen, takk!');
+  assert.equal(await valueShown(page.getByTestId('info-input-fueling_and_charging')), text);
+  assert.equal(await valueShown(page.getByTestId('info-input-extra')), 'Ikke røyk i bilen, takk!');
   await context.close();
 });
 
@@ -91,8 +96,8 @@ test('the owner drags the parking point; the backend holds the new [longitude, l
   );
 
   // Drag the marker by its head up and to the right: north-east.
-  const box = await settledBox(page, 'parking-drag-marker');
-  const head = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const { centre: head } = await seen(page.getByTestId('parking-drag-marker'));
+  // A drag has no helper: the mouse held down at the marker's head, which is seen on top above.
   await page.mouse.move(head.x, head.y);
   await page.mouse.down();
   await page.mouse.move(head.x + 40, head.y - 30, { steps: 4 });
@@ -136,19 +141,17 @@ test('saving a spot without a point shows its message and sends nothing', async 
   await openEditor(page, golf.id, 'EditParkingSpot');
   assert.equal(await page.getByTestId('parking-point-marker').count(), 0);
 
-  await press(page.getByTestId('parking-name'));
-  await page.getByTestId('parking-name').fill('Olaf Ryes plass');
+  await typeInto(page.getByTestId('parking-name'), 'Olaf Ryes plass', { replace: true });
   await press(page.getByTestId('parking-save'));
   const alert = page.getByTestId('system-alert');
   await seen(alert);
   assert.match(await read(alert), /En feil oppstod/);
   assert.match(await read(alert), /Du må velge et GPS-punkt for bilen din ved å klikke på kartet\./);
   await page.screenshot({ path: '/tmp/editors-no-point.png' });
-  // The alert's backdrop is marked disabled, so the button is pressed without the enabled check.
-  await press(page.getByTestId('system-alert').getByText('OK', { exact: true }));
+  await pressAlertButton(page, 'OK');
   await alert.waitFor({ state: 'detached' });
 
-  assert.equal(await page.getByTestId('parking-name').inputValue(), 'Olaf Ryes plass');
+  assert.equal(await valueShown(page.getByTestId('parking-name')), 'Olaf Ryes plass');
   assert.deepEqual(sent, []);
   assert.equal((await demoCar('Volkswagen Golf')).vehicle_station.parking_spot, null);
   await context.close();
@@ -164,15 +167,16 @@ test('two devices of one owner edit different texts and parking fields: every ch
   await openEditor(second.page, tesla.id, 'EditVehicleInfo');
 
   const charging = 'Ladekabelen ligger i frunken.';
-  await first.page.getByTestId('info-input-fueling_and_charging').fill(charging);
+  await typeInto(first.page.getByTestId('info-input-fueling_and_charging'), charging, { replace: true });
   await saveAndWaitForReload(first.page, 'vehicle-info-save', 'edit-vehicle-info');
   // The second editor, opened before that save, still shows the old text and changes another one.
   assert.equal(
-    await second.page.getByTestId('info-input-fueling_and_charging').inputValue(),
+    await valueShown(second.page.getByTestId('info-input-fueling_and_charging')),
     before.about_fueling_and_charging,
   );
   const extra = 'Ikke dyr i bilen.';
-  await second.page.getByTestId('info-input-extra').fill(extra);
+  await reveal(second.page.getByTestId('info-input-extra'));
+  await typeInto(second.page.getByTestId('info-input-extra'), extra, { replace: true });
   await saveAndWaitForReload(second.page, 'vehicle-info-save', 'edit-vehicle-info');
 
   const texts = (await demoCar('Tesla Model 3')).vehicle_station;
@@ -182,9 +186,10 @@ test('two devices of one owner edit different texts and parking fields: every ch
 
   await openEditor(first.page, tesla.id, 'EditParkingSpot');
   await openEditor(second.page, tesla.id, 'EditParkingSpot');
-  await first.page.getByTestId('parking-name').fill('Parkveien 3');
+  await typeInto(first.page.getByTestId('parking-name'), 'Parkveien 3', { replace: true });
   await saveAndWaitForReload(first.page, 'parking-save', 'edit-parking-spot');
-  await second.page.getByTestId('parking-pickup').fill('Plass 14 i kjelleren.');
+  await reveal(second.page.getByTestId('parking-pickup'));
+  await typeInto(second.page.getByTestId('parking-pickup'), 'Plass 14 i kjelleren.', { replace: true });
   await saveAndWaitForReload(second.page, 'parking-save', 'edit-parking-spot');
 
   const spot = (await demoCar('Tesla Model 3')).vehicle_station.parking_spot!;

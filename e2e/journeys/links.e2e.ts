@@ -95,14 +95,6 @@ test('a deep address opens its screen once start-up is done, with its stack and 
     await visible(page, 'help-screen');
     await addressIs(page, '/hjelp');
     await page.goBack();
-    await new Promise((r) => setTimeout(r, 1500));
-    console.log(
-      'DEBUG url',
-      page.url(),
-      await page.evaluate(() => history.length),
-      await page.getByTestId('load-screen').count(),
-    );
-    await page.screenshot({ path: '/tmp/phone-debug-back.png' });
     await gone(page, 'help-screen');
     await visible(page, 'status-screen');
     await addressIs(page, '/');

@@ -10,7 +10,10 @@ import {
   eventually,
   journeyBrowser,
   openApp,
+  press,
   resetBackend,
+  reveal,
+  seen,
   settledBox,
 } from '../harness';
 
@@ -105,9 +108,10 @@ async function openWithTesla() {
 async function openParkingEditor(page: Page, carId: number): Promise<void> {
   const carPage = page.getByTestId(`vehicle-page-${carId}`);
   await carPage.waitFor({ state: 'attached', timeout: 30000 });
-  await carPage.scrollIntoViewIfNeeded();
-  await carPage.getByTestId('menu-row-EditParkingSpot').click();
-  await page.getByTestId('edit-parking-spot').waitFor();
+  const row = carPage.getByTestId('menu-row-EditParkingSpot');
+  await reveal(row);
+  await press(row);
+  await seen(page.getByTestId('edit-parking-spot'));
 }
 
 test('the parking map draws tiles; a tap on the expanded map puts the spot where the owner tapped', async () => {
@@ -117,7 +121,8 @@ test('the parking map draws tiles; a tap on the expanded map puts the spot where
   // The still preview: street tiles under the veil and its words; a press anywhere on it opens the map.
   const preview = page.getByTestId('parking-map-preview');
   await tilesOf(preview, '');
-  const previewBox = await settledBox(page, preview);
+  const previewBox = await seen(preview);
+  // The words lie under the preview's press area, which covers them: drawn inside it, not pressed.
   const words = await settledBox(page, page.getByText('Trykk for å velge lokasjon på kart'));
   assert.ok(words.x >= previewBox.x && words.x + words.width <= previewBox.x + previewBox.width);
   assert.ok(words.y >= previewBox.y && words.y + words.height <= previewBox.y + previewBox.height);
@@ -132,10 +137,9 @@ test('the parking map draws tiles; a tap on the expanded map puts the spot where
   }
   await page.screenshot({ path: '/tmp/maps-preview.png' });
 
-  await preview.click();
+  await press(preview);
   const picker = page.getByTestId('parking-map-picker');
-  await picker.waitFor();
-  const mapBox = await settledBox(page, picker);
+  const mapBox = await seen(picker);
   // The satellite layer; the stand-in draws it in a darker hand.
   await tilesOf(picker, 'hybrid/');
 
@@ -145,6 +149,7 @@ test('the parking map draws tiles; a tap on the expanded map puts the spot where
   const expected = positionUnder(await drawnTiles(picker), tap.x, tap.y);
   await page.screenshot({ path: '/tmp/maps-picker.png' });
   const before = await page.getByTestId('parking-drag-marker').getAttribute('aria-label');
+  // A tap at a chosen point of the map, not at an element's centre: the mouse, checked on top above.
   await page.mouse.click(tap.x, tap.y);
   await eventually(
     () => page.getByTestId('parking-drag-marker').getAttribute('aria-label'),
@@ -152,9 +157,9 @@ test('the parking map draws tiles; a tap on the expanded map puts the spot where
     'the marker moved to the tap',
   );
 
-  await page.getByTestId('parking-map-choose').click();
+  await press(page.getByTestId('parking-map-choose'));
   await picker.waitFor({ state: 'detached' });
-  await page.getByTestId('parking-save').click();
+  await press(page.getByTestId('parking-save'));
   await page.getByTestId('edit-parking-spot').waitFor({ state: 'detached', timeout: 15000 });
 
   const [longitude, latitude] = (await demoCar('Tesla Model 3')).vehicle_station.parking_spot!.point!;
@@ -170,11 +175,14 @@ test('tiles that fail to load leave the map usable and say nothing', async () =>
   const { tesla, page, context } = await openWithTesla();
   await page.route(`${E2E.websiteUrl}/map-tiles/**`, (route) => route.abort('failed'));
   await openParkingEditor(page, tesla.id);
-  await page.getByTestId('parking-map-preview').click();
+  await press(page.getByTestId('parking-map-preview'));
   const picker = page.getByTestId('parking-map-picker');
-  const box = await settledBox(page, picker);
+  const box = await seen(picker);
   const before = await page.getByTestId('parking-drag-marker').getAttribute('aria-label');
-  await page.mouse.click(box.x + box.width / 3, box.y + box.height / 4);
+  const tap = { x: Math.round(box.x + box.width / 3), y: Math.round(box.y + box.height / 4) };
+  assert.ok(await onTopAt(page, picker, tap.x, tap.y), 'the map itself lies under the tap');
+  // A tap at a chosen point of the map, not at an element's centre: the mouse, checked on top above.
+  await page.mouse.click(tap.x, tap.y);
   await eventually(
     () => page.getByTestId('parking-drag-marker').getAttribute('aria-label'),
     (label) => label !== before,
@@ -190,12 +198,12 @@ test("the location screen centres on the car's marker over the tiles", async () 
   const { tesla, page, context } = await openWithTesla();
   const carPage = page.getByTestId(`vehicle-page-${tesla.id}`);
   await carPage.waitFor({ state: 'attached', timeout: 30000 });
-  await carPage.getByTestId('vehicle-location').first().click();
+  await press(carPage.getByTestId('vehicle-location').first());
   const map = page.getByTestId('station-map');
-  await map.waitFor();
+  await seen(map);
   const tiles = await tilesOf(map, '');
   const marker = page.getByTestId('map-marker-1337');
-  const box = await settledBox(page, marker);
+  const box = await seen(marker);
   // The marker's tip (the bottom middle of its drawing) stands on the car's position.
   const tip = positionUnder(tiles, box.x + box.width / 2, box.y + box.height - 0.5);
   const [longitude, latitude] = tesla.location!;

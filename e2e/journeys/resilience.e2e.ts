@@ -19,6 +19,7 @@ import {
   journeyBrowser,
   openApp,
   read,
+  readValue,
   recorded,
   resetBackend,
   press,
@@ -27,6 +28,7 @@ import {
   setFaults,
   eventually,
   pressAlertButton,
+  typeInto,
 } from '../harness';
 import type { Served } from '../records';
 import { storedSessionScript, type StoredSession } from '../storedSession';
@@ -80,7 +82,6 @@ async function openEditor(
 ): Promise<void> {
   const carPage = page.getByTestId(`vehicle-page-${carId}`);
   await carPage.waitFor({ state: 'attached', timeout: 30000 });
-  await carPage.scrollIntoViewIfNeeded();
   await reveal(carPage.getByTestId(`menu-row-${scene}`));
   await press(carPage.getByTestId(`menu-row-${scene}`));
   await seen(page.getByTestId(scene === 'EditVehicleInfo' ? 'edit-vehicle-info' : 'edit-parking-spot'));
@@ -115,6 +116,7 @@ test('with the backend down at start the stored cars show, failed reloads stay s
       'requestfailed',
       (r) => new URL(r.url()).pathname === '/vehicles/',
     );
+    // Drawn under the network alert that follows at once: present here, seen below once it is closed.
     await page.getByTestId(`vehicle-page-${car.id}`).waitFor({ state: 'visible' });
     await failedReload;
     await painted(page);
@@ -126,12 +128,11 @@ test('with the backend down at start the stored cars show, failed reloads stay s
     await painted(page);
     assert.equal(await alert.count(), 0, 'no alert for the car reload');
     assert.equal(await page.getByTestId('status-alert-title').filter({ visible: true }).count(), 0);
-    assert.equal(await page.getByTestId(`vehicle-page-${car.id}`).isVisible(), true, 'the stored car stays');
+    await assert.doesNotReject(seen(page.getByTestId(`vehicle-page-${car.id}`)), 'the stored car stays');
 
     await openEditor(page, car.id, 'EditVehicleInfo');
     const typed = 'Skrevet uten nett';
-    await press(page.getByTestId('info-input-fueling_and_charging'));
-    await page.getByTestId('info-input-fueling_and_charging').fill(typed);
+    await typeInto(page.getByTestId('info-input-fueling_and_charging'), typed, { replace: true });
     await press(page.getByTestId('vehicle-info-save'));
     await seen(page.getByTestId('system-alert'));
     // No answer, and the listing cannot be read back either: nobody knows whether it was saved.
@@ -145,7 +146,7 @@ test('with the backend down at start the stored cars show, failed reloads stay s
       'the network alert after the check',
     );
     await pressAlert(page, 'OK');
-    assert.equal(await page.getByTestId('info-input-fueling_and_charging').inputValue(), typed);
+    assert.equal(await readValue(page.getByTestId('info-input-fueling_and_charging')), typed);
     assert.notEqual(
       (await myCars()).find((c) => c.id === car.id)?.vehicle_station.about_fueling_and_charging,
       typed,
@@ -167,10 +168,10 @@ test('a slow save shows its spinner and sends once however often it is pressed',
   page.on('request', (r) => r.method() === 'PATCH' && patches.push(r.url()));
   try {
     await openEditor(page, car.id, 'EditVehicleInfo');
-    await press(page.getByTestId('info-input-fueling_and_charging'));
-    await page.getByTestId('info-input-fueling_and_charging').fill('Sakte lagring');
+    await typeInto(page.getByTestId('info-input-fueling_and_charging'), 'Sakte lagring', { replace: true });
     const save = page.getByTestId('vehicle-info-save');
     await press(save);
+    // The spinner's own box has no size in the web build (its drawing lies around it): present, not seen.
     await page.getByTestId('vehicle-info-save-spinner').waitFor({ state: 'visible' });
     await press(save);
     await press(save);
@@ -218,9 +219,7 @@ test('a 500 or 502 answer mid-edit keeps what was typed and the unsaved changes'
         editor === 'EditVehicleInfo' ? 'info-input-fueling_and_charging' : 'parking-name',
       );
       const typed = `Endring ${i} som ikke må gå tapt`;
-      await press(input);
-      await press(input);
-      await input.fill(typed);
+      await typeInto(input, typed, { replace: true });
       await press(page.getByTestId(editor === 'EditVehicleInfo' ? 'vehicle-info-save' : 'parking-save'));
       const alert = page.getByTestId('system-alert');
       await seen(alert);
@@ -228,7 +227,7 @@ test('a 500 or 502 answer mid-edit keeps what was typed and the unsaved changes'
       assert.match(text, /En feil oppstod/, `${editor} ${fault.status}: failure title`);
       assert.match(text, message);
       await pressAlert(page, 'OK');
-      assert.equal(await input.inputValue(), typed, `${editor} ${fault.status}: the text stays`);
+      assert.equal(await readValue(input), typed, `${editor} ${fault.status}: the text stays`);
 
       // The change is still unsaved: leaving asks first.
       const screenId = editor === 'EditVehicleInfo' ? 'edit-vehicle-info' : 'edit-parking-spot';
@@ -255,7 +254,7 @@ test('a 401 mid-session signs out exactly once and leaves nothing stored', async
   const { context, page } = await openApp(browser(), { session });
   const noCrash = watchCrashes(page);
   try {
-    await page.getByTestId(`vehicle-page-${car.id}`).waitFor({ state: 'visible' });
+    await seen(page.getByTestId(`vehicle-page-${car.id}`), { timeout: 30000 });
     // Everything of the owner's answers 401; analytics still gets through to count the sign-outs.
     await setFaults([
       { path: 'vehicles/*', status: 401, body: { detail: 'Ugyldig token.' } },
@@ -267,6 +266,7 @@ test('a 401 mid-session signs out exactly once and leaves nothing stored', async
     // The session may end before the press (the connection's calls come first): then the row is gone.
     await reveal(rentalsRow).catch(() => {});
     await press(rentalsRow, { timeout: 2000 }).catch(() => {});
+    // Under the notice "Du er logget ut", which the sign-out shows on top: present, not pressed.
     await page.getByTestId('login-button').waitFor({ timeout: 15000 });
     const events = await eventually(
       analyticsEvents,
@@ -309,7 +309,7 @@ test('a sign-out while calls run: their late answers put nothing back', async ()
     const late = (path: string) =>
       page.waitForResponse((r) => new URL(r.url()).pathname === path, { timeout: 15000 });
     const lateAnswers = Promise.all([late('/vehicles/'), late('/users/me/')]);
-    await page.getByTestId(`vehicle-page-${car.id}`).waitFor({ state: 'visible' });
+    await seen(page.getByTestId(`vehicle-page-${car.id}`), { timeout: 30000 });
     await press(page.getByTestId('screen-header-menu').first());
     await press(page.getByTestId('side-menu-innstillinger'));
     await press(page.getByTestId('settings-logout'));
@@ -357,7 +357,7 @@ test('a stored item that cannot be decoded is treated as missing at start', asyn
     try {
       await page.goto(E2E.appUrl + '/', { waitUntil: 'domcontentloaded' });
       const expected = shows === 'car' ? `vehicle-page-${car.id}` : shows;
-      await page.getByTestId(expected).first().waitFor({ state: 'visible', timeout: 15000 });
+      await seen(page.getByTestId(expected).first(), { timeout: 15000 });
       await noCrash();
     } catch (error) {
       await page.screenshot({ path: `/tmp/e2e-resilience-undecodable.png` });
@@ -451,8 +451,8 @@ test('bad inputs in the bank account form: refused with field messages, odd text
     await seen(page.getByTestId('bank-account-screen'));
     for (const row of bankRows) {
       for (const [testId, value] of Object.entries({ ...base, ...row.fields })) {
-        await press(page.getByTestId(testId));
-        await page.getByTestId(testId).fill(value);
+        await reveal(page.getByTestId(testId));
+        await typeInto(page.getByTestId(testId), value, { replace: true });
       }
       await press(page.getByTestId('bank-account-save'));
       const title = page.getByTestId('bank-account-alert-title').filter({ visible: true });
@@ -491,6 +491,7 @@ test('the vehicle texts: a text too long is refused with the field message and k
     await openEditor(page, car.id, 'EditVehicleInfo');
     const long = 'x'.repeat(4001);
     await press(page.getByTestId('info-input-fueling_and_charging'));
+    // A text this long is pasted: `fill` puts it in at once (4,001 key presses would only be slower).
     await page.getByTestId('info-input-fueling_and_charging').fill(long);
     await press(page.getByTestId('vehicle-info-save'));
     await seen(page.getByTestId('system-alert'));
@@ -498,6 +499,8 @@ test('the vehicle texts: a text too long is refused with the field message and k
     assert.match(text, /En feil oppstod/);
     assert.match(text, /høyst 4000 tegn/);
     await pressAlert(page, 'OK');
+    // With 4,001 characters the field grows far below the window: its value is read, not its whole box seen.
+    await press(page.getByTestId('info-input-fueling_and_charging'));
     assert.equal((await page.getByTestId('info-input-fueling_and_charging').inputValue()).length, 4001);
     await noCrash();
   } finally {

@@ -19,7 +19,10 @@ import {
   journeyBrowser,
   openApp,
   phoneContext,
+  press,
   resetBackend,
+  seen,
+  typeInto,
   watchPolicyViolations,
 } from '../harness';
 import { storedSessionScript } from '../storedSession';
@@ -28,15 +31,15 @@ const browser = journeyBrowser();
 
 /** From the status screen through the side menu to "Hjelp". */
 async function openHelp(page: Page): Promise<void> {
-  await page.getByTestId('screen-header-menu').first().click();
-  await page.getByTestId('side-menu').waitFor({ state: 'visible' });
+  await press(page.getByTestId('screen-header-menu').first());
+  await seen(page.getByTestId('side-menu'));
   // Until the drawer has slid in completely.
   await eventually(
     async () => (await page.getByTestId('side-menu').boundingBox())?.x ?? -1,
     (x) => x >= 0,
     'the drawer to open',
   );
-  await page.getByTestId('side-menu-hjelp').click();
+  await press(page.getByTestId('side-menu-hjelp'));
 }
 
 /** The policy's directives by name. */
@@ -99,23 +102,24 @@ test('under its policy the app signs in on the web page, shows the cars and a we
     const { context, page } = await openApp(browser());
     const violations = watchPolicyViolations(context);
     try {
-      await page.getByTestId('login-button').click();
+      await press(page.getByTestId('login-button'));
       await page.getByTestId('login-home').waitFor();
-      await page.getByTestId('login-consent').click();
-      await page.getByTestId('login-bankid-web').click();
+      await press(page.getByTestId('login-consent-toggle'));
+      await page.getByTestId('login-buttons-need-consent').waitFor({ state: 'detached' });
+      await press(page.getByTestId('login-bankid-web'));
       const frame = page.frameLocator('[data-testid="bankid-webview-frame"]');
       await frame.locator('#mobile_number').waitFor();
       await page.getByTestId('bankid-web-loading').waitFor({ state: 'detached', timeout: 10000 });
       await page.waitForTimeout(1000); // the cover's fade
-      await frame.locator('#mobile_number').fill(NEW_IDENTITY.mobileNumber);
-      await frame.locator('#date_of_birth').fill(NEW_IDENTITY.dateOfBirth);
-      await frame.getByRole('button', { name: 'Logg inn', exact: true }).click();
+      await typeInto(frame.locator('#mobile_number'), NEW_IDENTITY.mobileNumber);
+      await typeInto(frame.locator('#date_of_birth'), NEW_IDENTITY.dateOfBirth);
+      await press(frame.getByRole('button', { name: 'Logg inn', exact: true }));
       // The waiting page's script takes it on to the token address; then the app asks for a PIN.
-      await page
+      const pinInput = page
         .getByTestId('login-web-wizard')
         .getByTestId('wizard-current-page')
-        .getByTestId('set-pin-input')
-        .waitFor({ timeout: 15000 });
+        .getByTestId('set-pin');
+      await seen(pinInput, { timeout: 15000 });
       assert.deepEqual(violations, []);
     } finally {
       await context.close();
@@ -127,12 +131,11 @@ test('under its policy the app signs in on the web page, shows the cars and a we
     await page.getByTestId('status-screen').first().waitFor();
     await page.locator('img').first().waitFor({ state: 'attached' });
     await openHelp(page);
-    await page.getByTestId('help-terms-/mobile-app/vilkår/forsikring').click();
-    await page
-      .frameLocator('[data-testid="tavo-web-view-page"]')
-      .getByText('Forsikringsvilkår')
-      .first()
-      .waitFor();
+    await press(page.getByTestId('help-terms-/mobile-app/vilkår/forsikring'));
+    await seen(
+      page.frameLocator('[data-testid="tavo-web-view-page"]').getByText('Forsikringsvilkår').first(),
+      { timeout: 30000 },
+    );
     await page.waitForTimeout(300);
     assert.deepEqual(violations, []);
   } finally {
@@ -150,22 +153,22 @@ test('a link the app opens in a new tab gets no handle on the app, no referrer a
     await page.goto(E2E.appUrl + '/', { waitUntil: 'domcontentloaded' });
     await page.getByTestId('status-screen').first().waitFor();
     await openHelp(page);
-    await page.getByTestId('help-faq').click();
-    await page.getByTestId('faq-header-0').click();
+    await press(page.getByTestId('help-faq'));
+    await press(page.getByTestId('faq-header-0'));
     const link = page.getByTestId('faq-answer-0-0-link');
-    await link.waitFor({ state: 'visible' });
+    await seen(link);
     assert.ok(
       (await page.evaluate(() => Object.keys(sessionStorage))).includes('@Tavo_secure:token'),
       'the app tab holds the session',
     );
-    const [tab] = await Promise.all([context.waitForEvent('page'), link.click()]);
+    const [tab] = await Promise.all([context.waitForEvent('page'), press(link)]);
     await tab.waitForLoadState('domcontentloaded');
-    const seen = await tab.evaluate(() => ({
+    const inTab = await tab.evaluate(() => ({
       opener: window.opener !== null,
       referrer: document.referrer,
       items: Object.keys(sessionStorage),
     }));
-    assert.deepEqual(seen, { opener: false, referrer: '', items: [] });
+    assert.deepEqual(inTab, { opener: false, referrer: '', items: [] });
     await tab.close();
   } finally {
     await context.close();

@@ -15,11 +15,13 @@ import {
   journeyBrowser,
   openApp,
   read,
+  readValue,
   resetBackend,
   press,
   pressAlertButton,
   reveal,
   seen,
+  typeInto,
   settledBox,
   eventually,
 } from '../harness';
@@ -55,7 +57,6 @@ const nextCarReload = (page: Page) =>
 async function openSharedKeys(page: Page, car: Car): Promise<void> {
   const carPage = page.getByTestId(`vehicle-page-${car.id}`);
   await carPage.waitFor({ state: 'attached', timeout: 30000 });
-  await carPage.scrollIntoViewIfNeeded();
   await reveal(carPage.getByTestId('menu-row-SharedKeys'));
   await press(carPage.getByTestId('menu-row-SharedKeys'));
   await seen(page.getByTestId('shared-keys'));
@@ -75,22 +76,23 @@ test('the owner shares a key with a contact until tomorrow 18:00, then ends it',
   await openSharedKeys(page, car);
   await press(page.getByTestId('shared-keys-new'));
   await seen(page.getByTestId('shared-keys-create'));
-  const message = await page.getByTestId('shared-key-message').inputValue();
+  const message = await readValue(page.getByTestId('shared-key-message'));
   assert.match(message, new RegExp(`^Hei! Jeg vil dele bilen min med skilt ${car.license_plate} med deg\\.`));
 
   // The browser's phone book offers demo contacts; Kari's number fills the field.
-  await press(page.getByTestId('shared-key-phone'));
-  await page.getByTestId('shared-key-phone').fill('99999999');
+  await typeInto(page.getByTestId('shared-key-phone'), '99999999', { replace: true });
   await press(page.getByTestId('shared-key-contacts'));
   await seen(page.getByTestId('contacts-picker'));
   await page.screenshot({ path: '/tmp/sharedkeys-contacts.png' });
   await settledBox(page, 'contacts-picker-contact-0');
   await press(page.getByTestId('contacts-picker-contact-0'));
   await page.getByTestId('contacts-picker').waitFor({ state: 'hidden' });
-  assert.equal(await page.getByTestId('shared-key-phone').inputValue(), '+47 923 45 678');
+  assert.equal(await readValue(page.getByTestId('shared-key-phone')), '+47 923 45 678');
 
   const end = tomorrowAt18();
   await press(page.getByTestId('shared-key-until'));
+  await press(page.getByTestId('shared-key-until-picker-input'));
+  // The browser's date and time field takes its parts by its own keys; `fill` sets it as typed.
   await page
     .getByTestId('shared-key-until-picker-input')
     .fill(`${end.getFullYear()}-${pad(end.getMonth() + 1)}-${pad(end.getDate())}T18:00`);
@@ -155,8 +157,7 @@ test('a share without a phone number is refused by the backend: its alert, no me
   await openSharedKeys(page, car);
   await press(page.getByTestId('shared-keys-new'));
   await seen(page.getByTestId('shared-keys-create'));
-  await press(page.getByTestId('shared-key-message'));
-  await page.getByTestId('shared-key-message').fill('Nøkkelen ligger i postkassen.');
+  await typeInto(page.getByTestId('shared-key-message'), 'Nøkkelen ligger i postkassen.', { replace: true });
 
   const refusal = page.waitForResponse(
     (r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/shared_keys/',
@@ -175,8 +176,8 @@ test('a share without a phone number is refused by the backend: its alert, no me
   await pressAlertButton(page, 'OK');
   await page.getByTestId('system-alert').waitFor({ state: 'detached' });
 
-  assert.ok(await page.getByTestId('shared-keys-create').isVisible());
-  assert.equal(await page.getByTestId('shared-key-message').inputValue(), 'Nøkkelen ligger i postkassen.');
+  await assert.doesNotReject(seen(page.getByTestId('shared-keys-create')), 'the form stays');
+  assert.equal(await readValue(page.getByTestId('shared-key-message')), 'Nøkkelen ligger i postkassen.');
   assert.equal((await tesla()).shared_keys.length, before);
   await context.close();
 });

@@ -275,6 +275,7 @@ test('a refused BankID shows its alert and lets him start again', async () => {
     const pasteInto = mobileWizard(page).getByTestId('bankid-mobile-number');
     await press(pasteInto);
     await press(pasteInto);
+    // A paste puts the whole text in at once, as `fill` does (typing would go key by key).
     await pasteInto.fill('+47 912 34 567');
     await typeInto(mobileWizard(page).getByTestId('bankid-date-of-birth'), '01018x');
     assert.equal(await alertText(page), 'Ugyldig fødselsdato Fødselsdatoen må bestå av seks siffer. OK');
@@ -374,8 +375,8 @@ test('with the browser storage full, the sign-in says so in Norwegian and goes o
     await page.goto(E2E.appUrl + '/', { waitUntil: 'domcontentloaded' });
     await openLoginHome(page);
     await startOnMobile(page, DEMO_OWNER.mobileNumber, DEMO_OWNER.dateOfBirth);
-    await mobileWizard(page).getByTestId('bankid-reference-words').waitFor({ timeout: 10000 });
-    await typeInto(mobileWizard(page).getByTestId('set-pin-input'), '1234');
+    await seen(mobileWizard(page).getByTestId('bankid-reference-words'), { timeout: 10000 });
+    await typeInto(mobileWizard(page).getByTestId('set-pin'), '1234');
 
     const text = await alertText(page);
     assert.match(text, /Innloggingen blir ikke lagret/);
@@ -385,8 +386,8 @@ test('with the browser storage full, the sign-in says so in Norwegian and goes o
     await pressAlert(page, 'OK');
 
     // Signed in for this tab: the cars come from the backend with the token held in memory.
-    await page.getByTestId('status-screen').waitFor();
-    await page.getByTestId('vehicle-pager').waitFor({ timeout: 15000 });
+    await seen(page.getByTestId('status-screen'), { timeout: 30000 });
+    await seen(page.getByTestId('vehicle-pager'), { timeout: 15000 });
     const stored = await page.evaluate(() => sessionStorage.getItem('@Tavo_secure:token'));
     assert.equal(stored, null, 'nothing claims the token was stored');
   } catch (error) {

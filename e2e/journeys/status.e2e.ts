@@ -43,8 +43,8 @@ const preparedSwitchArea = (page: Page, car: Car): Locator =>
 /** A horizontal swipe over the pager: one page to the right. */
 async function swipeLeft(page: Page) {
   const pager = page.getByTestId('vehicle-pager');
-  const box = await pager.boundingBox();
-  assert.ok(box);
+  const box = await seen(pager);
+  // A swipe has no element to press: the wheel over the pager, which is seen above.
   await page.mouse.move(box.x + box.width / 2, box.y + 100);
   await page.mouse.wheel(box.width, 0);
 }
@@ -206,7 +206,7 @@ test('a fleet owner with 200 cars keeps every car and his car no. 150 after the 
     if (new URL(response.url()).pathname === '/vehicles/') asked.push(response.url());
   });
   try {
-    await page_(page, chosen).waitFor({ state: 'visible' });
+    await seen(page_(page, chosen));
     await eventually(
       () => headerText(page),
       (text) => text.includes(chosen.license_plate),
@@ -230,7 +230,7 @@ test('a fleet owner with 200 cars keeps every car and his car no. 150 after the 
       stored.map((car) => car.id),
       fleet.vehicleIds,
     );
-    assert.ok(await page_(page, chosen).isVisible(), 'car no. 150 is still shown');
+    await assert.doesNotReject(seen(page_(page, chosen)), 'car no. 150 is still shown');
     assert.ok((await headerText(page)).includes(chosen.license_plate));
     assert.equal(
       await page.evaluate(() => sessionStorage.getItem('@Tavo_db:v2:selectedVehicleId')),

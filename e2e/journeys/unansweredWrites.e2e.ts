@@ -18,8 +18,15 @@ import {
   E2E,
   journeyBrowser,
   openApp,
+  press,
+  pressAlertButton,
+  read,
+  readValue,
   resetBackend,
+  reveal,
+  seen,
   setFaults,
+  typeInto,
 } from '../harness';
 import type { Served } from '../records';
 
@@ -47,16 +54,10 @@ const keysWith = async (message: string) => (await tesla()).shared_keys.filter((
 
 /** The title of the system alert on top once one shows. */
 async function alertTitle(page: Page): Promise<string> {
-  await page.getByTestId('system-alert').waitFor();
-  return page.getByTestId('system-alert-title').innerText();
+  return read(page.getByTestId('system-alert-title'), { timeout: 30000 });
 }
 
-/** Presses the system alert's button (its backdrop is marked disabled, so without the enabled check). */
-async function pressAlert(page: Page, text: string): Promise<void> {
-  await page.getByTestId('system-alert').getByText(text, { exact: true }).click({ force: true });
-}
-
-/** Every alert title the page shows from now on, in order. */
+/** Every alert title the page shows from now on, in order (a record kept beside the owner, who reads each with `read`). */
 function watchAlerts(page: Page): string[] {
   const titles: string[] = [];
   void page.exposeFunction('__alertShown', (title: string) => titles.push(title));
@@ -89,27 +90,28 @@ async function openShareForm(message: string) {
   const { page, context } = await openApp(browser(), { session: demoOwnerSessionWithCar(car.id) });
   const carPage = page.getByTestId(`vehicle-page-${car.id}`);
   await carPage.waitFor({ state: 'attached', timeout: 30000 });
-  await carPage.scrollIntoViewIfNeeded();
-  await carPage.getByTestId('menu-row-SharedKeys').click();
-  await page.getByTestId('shared-keys-new').click();
-  await page.getByTestId('shared-keys-create').waitFor();
-  await page.getByTestId('shared-key-phone').fill('98765432');
-  await page.getByTestId('shared-key-message').fill(message);
+  const row = carPage.getByTestId('menu-row-SharedKeys');
+  await reveal(row);
+  await press(row);
+  await press(page.getByTestId('shared-keys-new'));
+  await seen(page.getByTestId('shared-keys-create'));
+  await typeInto(page.getByTestId('shared-key-phone'), '98765432', { replace: true });
+  await typeInto(page.getByTestId('shared-key-message'), message, { replace: true });
   return { page, context };
 }
 
 /** The share succeeded on screen: the message to the receiver shows, and the form is left. */
 async function receiverToldAndFormLeft(page: Page, message: string, timeout?: number): Promise<void> {
-  assert.equal(await page.getByTestId('system-alert-title').innerText({ timeout }), 'Melding til 98765432');
-  assert.equal(await page.getByTestId('system-alert-message').innerText(), message);
-  await pressAlert(page, 'OK');
+  assert.equal(await read(page.getByTestId('system-alert-title'), { timeout }), 'Melding til 98765432');
+  assert.equal(await read(page.getByTestId('system-alert-message')), message);
+  await pressAlertButton(page, 'OK');
   await page.getByTestId('shared-keys-create').waitFor({ state: 'detached' });
 }
 
 async function formKept(page: Page, message: string): Promise<void> {
-  assert.ok(await page.getByTestId('shared-keys-create').isVisible(), 'the form stays');
-  assert.equal(await page.getByTestId('shared-key-phone').inputValue(), '98765432');
-  assert.equal(await page.getByTestId('shared-key-message').inputValue(), message);
+  await assert.doesNotReject(seen(page.getByTestId('shared-keys-create')), 'the form stays');
+  assert.equal(await readValue(page.getByTestId('shared-key-phone')), '98765432');
+  assert.equal(await readValue(page.getByTestId('shared-key-message')), message);
 }
 
 test('a share without an answer that did not land says "Nettverksfeil", sends no message; the retry shares once', async () => {
@@ -121,16 +123,16 @@ test('a share without an answer that did not land says "Nettverksfeil", sends no
   try {
     // For as long as the fault lasts: the browser itself may send a request again on a dropped connection.
     await setFaults([{ path: 'shared_keys/', method: 'POST', drop: true }]);
-    await page.getByTestId('shared-key-share').click();
+    await press(page.getByTestId('shared-key-share'));
     assert.equal(await alertTitle(page), 'Nettverksfeil');
     await clearFaults();
-    await pressAlert(page, 'OK');
+    await pressAlertButton(page, 'OK');
     await page.getByTestId('system-alert').waitFor({ state: 'detached' });
     await formKept(page, message);
     assert.deepEqual(await keysWith(message), [], 'no key was made');
     assert.deepEqual(alerts, ['Nettverksfeil'], 'no message to the receiver');
 
-    await page.getByTestId('shared-key-share').click();
+    await press(page.getByTestId('shared-key-share'));
     await receiverToldAndFormLeft(page, message);
     assert.equal((await keysWith(message)).length, 1, 'one key');
     assert.ok(shares.length >= 2 && shares[0] !== '');
@@ -154,7 +156,7 @@ test('a share whose answer comes after the request time limit is read back: it l
       { path: 'shared_keys/', method: 'POST', answerDelayMs: E2E.requestTimeLimitMs + 4000, times: 1 },
     ]);
     const started = Date.now();
-    await page.getByTestId('shared-key-share').click();
+    await press(page.getByTestId('shared-key-share'));
     await receiverToldAndFormLeft(page, message, E2E.requestTimeLimitMs + 15000);
     assert.ok(Date.now() - started >= E2E.requestTimeLimitMs - 500, 'told only after the time limit');
     const [key, ...more] = await keysWith(message);
@@ -180,18 +182,18 @@ test('when even the read-back fails the app says it does not know; a second pres
       { path: 'shared_keys/', method: 'POST', dropAnswer: true },
       { path: 'vehicles/', method: 'GET', drop: true },
     ]);
-    await page.getByTestId('shared-key-share').click();
+    await press(page.getByTestId('shared-key-share'));
     assert.equal(await alertTitle(page), UNKNOWN);
     // Checking again while the backend still cannot be read asks again.
-    await pressAlert(page, 'Sjekk igjen');
-    await page.getByTestId('system-alert-title').getByText(UNKNOWN).waitFor();
-    await pressAlert(page, 'Lukk');
+    await pressAlertButton(page, 'Sjekk igjen');
+    await seen(page.getByTestId('system-alert-title').getByText(UNKNOWN));
+    await pressAlertButton(page, 'Lukk');
     await page.getByTestId('system-alert').waitFor({ state: 'detached' });
     await formKept(page, message);
     await clearFaults();
     assert.equal((await keysWith(message)).length, 1, 'the key did land');
 
-    await page.getByTestId('shared-key-share').click();
+    await press(page.getByTestId('shared-key-share'));
     await receiverToldAndFormLeft(page, message);
     assert.equal((await keysWith(message)).length, 1, 'one key, not two');
     assert.ok(
@@ -217,15 +219,18 @@ test('a vehicle text whose answer comes too late is read back, the editor closes
   try {
     const carPage = page.getByTestId(`vehicle-page-${car.id}`);
     await carPage.waitFor({ state: 'attached', timeout: 30000 });
-    await carPage.scrollIntoViewIfNeeded();
-    await carPage.getByTestId('menu-row-EditVehicleInfo').click();
-    await page.getByTestId('edit-vehicle-info').waitFor();
+    const row = carPage.getByTestId('menu-row-EditVehicleInfo');
+    await reveal(row);
+    await press(row);
+    await seen(page.getByTestId('edit-vehicle-info'));
     const typed = 'Ladekabelen ligger i bagasjerommet.';
-    await page.getByTestId('info-input-fueling_and_charging').fill(typed);
+    const field = page.getByTestId('info-input-fueling_and_charging');
+    await reveal(field);
+    await typeInto(field, typed, { replace: true });
     await setFaults([
       { path: 'vehicle_stations/*', method: 'PATCH', answerDelayMs: E2E.requestTimeLimitMs + 4000, times: 1 },
     ]);
-    await page.getByTestId('vehicle-info-save').click();
+    await press(page.getByTestId('vehicle-info-save'));
     await page
       .getByTestId('edit-vehicle-info')
       .waitFor({ state: 'detached', timeout: E2E.requestTimeLimitMs + 15000 });
