@@ -437,9 +437,10 @@ export async function typeInto(target: Locator, text: string, options: TypeOptio
   if (options.replace) {
     await keyboard.press('ControlOrMeta+A');
     await keyboard.press('Backspace');
+  } else {
+    // The press puts the caret where it lands; he goes on typing after what the field holds.
+    await keyboard.press('End');
   }
-  // The press puts the caret where it lands; he goes on typing after what the field holds.
-  else await keyboard.press('End');
   await keyboard.type(text);
 }
 
