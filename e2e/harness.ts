@@ -190,6 +190,17 @@ export async function recorded<T = unknown>(kind: string): Promise<T[]> {
   return backendJson<T[]>(`/__test__/recorded?kind=${encodeURIComponent(kind)}`);
 }
 
+/** Opens the side menu with the header's menu button and waits until the drawer has slid in completely. */
+export async function openSideMenu(page: Page): Promise<void> {
+  await press(page.getByTestId('screen-header-menu').first());
+  await seen(page.getByTestId('side-menu'));
+  await eventually(
+    async () => (await page.getByTestId('side-menu').boundingBox())?.x ?? -1,
+    (x) => x >= 0,
+    'the drawer to open',
+  );
+}
+
 /** Presses the button of the app's system alert whose text is given. */
 export async function pressAlertButton(page: Page, text: string): Promise<void> {
   await press(page.getByTestId('system-alert').getByText(text, { exact: true }));

@@ -16,6 +16,7 @@ import {
   eventually,
   journeyBrowser,
   openApp,
+  openSideMenu,
   ownerAuth,
   press,
   read,
@@ -122,13 +123,7 @@ test('"Inntekter" from the side menu: the months and totals the backend\'s renta
   const { context, page } = await openApp(browser(), { session: await demoOwnerSession() });
   try {
     await seen(page.getByTestId('status-screen').first(), { timeout: 30000 });
-    await press(page.getByTestId('screen-header-menu').first());
-    await seen(page.getByTestId('side-menu'));
-    await eventually(
-      async () => (await page.getByTestId('side-menu').boundingBox())?.x ?? -1,
-      (x) => x >= 0,
-      'the drawer to open',
-    );
+    await openSideMenu(page);
     await press(page.getByTestId('side-menu-inntekter'));
     const screen = page.getByTestId('earnings-screen');
     await seen(screen);

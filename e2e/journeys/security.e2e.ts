@@ -15,9 +15,9 @@ import { NEW_IDENTITY } from '../../server/src/seed/demoIdentities';
 import {
   demoOwnerSession,
   E2E,
-  eventually,
   journeyBrowser,
   openApp,
+  openSideMenu,
   phoneContext,
   press,
   resetBackend,
@@ -31,14 +31,7 @@ const browser = journeyBrowser();
 
 /** From the status screen through the side menu to "Hjelp". */
 async function openHelp(page: Page): Promise<void> {
-  await press(page.getByTestId('screen-header-menu').first());
-  await seen(page.getByTestId('side-menu'));
-  // Until the drawer has slid in completely.
-  await eventually(
-    async () => (await page.getByTestId('side-menu').boundingBox())?.x ?? -1,
-    (x) => x >= 0,
-    'the drawer to open',
-  );
+  await openSideMenu(page);
   await press(page.getByTestId('side-menu-hjelp'));
 }
 
