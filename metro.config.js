@@ -30,7 +30,23 @@ const navigationMaskedView = path.join(
   'platform',
   'navigationMaskedView.tsx',
 );
+// On phones the animation and gesture libraries' entries are ones without the members nothing in the
+// app uses (`reanimatedPhone.ts`, `gestureHandlerPhone.ts`); the web build keeps the libraries' own.
+const phoneEntries = {
+  'react-native-reanimated': path.join(__dirname, 'src', 'core', 'app', 'platform', 'reanimatedPhone.ts'),
+  'react-native-gesture-handler': path.join(
+    __dirname,
+    'src',
+    'core',
+    'app',
+    'platform',
+    'gestureHandlerPhone.ts',
+  ),
+};
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform !== 'web' && Object.hasOwn(phoneEntries, moduleName)) {
+    return { type: 'sourceFile', filePath: phoneEntries[moduleName] };
+  }
   if (context.originModulePath.includes(navigationLibraries)) {
     if (platform === 'web') {
       if (moduleName === 'color') return { type: 'sourceFile', filePath: navigationColor };
