@@ -30,20 +30,20 @@ const navigationMaskedView = path.join(
   'platform',
   'navigationMaskedView.tsx',
 );
-// On phones the animation and gesture libraries' entries are ones without the members nothing in the
-// app uses (`reanimatedPhone.ts`, `gestureHandlerPhone.ts`); the web build keeps the libraries' own.
+// On phones the animation, gesture and drawing libraries' entries are ones without the members nothing
+// in the app uses (`reanimatedPhone.ts`, `gestureHandlerPhone.ts`, `svgPhone.ts`); the web build keeps
+// the libraries' own.
+const platformDir = path.join(__dirname, 'src', 'core', 'app', 'platform');
 const phoneEntries = {
-  'react-native-reanimated': path.join(__dirname, 'src', 'core', 'app', 'platform', 'reanimatedPhone.ts'),
-  'react-native-gesture-handler': path.join(
-    __dirname,
-    'src',
-    'core',
-    'app',
-    'platform',
-    'gestureHandlerPhone.ts',
-  ),
+  'react-native-reanimated': path.join(platformDir, 'reanimatedPhone.ts'),
+  'react-native-gesture-handler': path.join(platformDir, 'gestureHandlerPhone.ts'),
+  'react-native-svg': path.join(platformDir, 'svgPhone.ts'),
 };
+// The animation library checks the worklets library's version against its own in development builds
+// only (`if (__DEV__)`), with a copy of the semver package; a store build never runs it.
+const developmentOnly = new Set(['react-native-reanimated/scripts/validate-worklets-version']);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!context.dev && platform !== 'web' && developmentOnly.has(moduleName)) return { type: 'empty' };
   if (platform !== 'web' && Object.hasOwn(phoneEntries, moduleName)) {
     return { type: 'sourceFile', filePath: phoneEntries[moduleName] };
   }

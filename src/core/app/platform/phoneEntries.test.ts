@@ -2,8 +2,8 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 /**
- * The phones' entries of the animation and gesture libraries (`reanimatedPhone.ts`,
- * `gestureHandlerPhone.ts`, handed to every import of the libraries on phones by `metro.config.js`)
+ * The phones' entries of the animation, gesture and drawing libraries (`reanimatedPhone.ts`,
+ * `gestureHandlerPhone.ts`, `svgPhone.ts`, handed to every import of the libraries on phones by `metro.config.js`)
  * answer every member that the app and the libraries it bundles take from them, and each module
  * they read is one the library still has.
  */
@@ -69,6 +69,7 @@ const libraryImporters = [
 const libraries = [
   { library: 'react-native-reanimated', entry: 'reanimatedPhone.ts' },
   { library: 'react-native-gesture-handler', entry: 'gestureHandlerPhone.ts' },
+  { library: 'react-native-svg', entry: 'svgPhone.ts' },
 ];
 
 describe.each(libraries)('the phone entry of $library', ({ library, entry }) => {
