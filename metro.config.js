@@ -14,10 +14,10 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
-// The navigation libraries' few colour calls are answered on the web by a helper on React Native's
-// own colour parser (`navigationColor.web.ts`), not by a package with every colour model.
+// The navigation libraries' few colour calls are answered on the web and on phones by a helper on React
+// Native's own colour parser (`navigationColor.ts`), not by a package with every colour model.
 const navigationLibraries = path.join('node_modules', '@react-navigation') + path.sep;
-const navigationColor = path.join(__dirname, 'src', 'core', 'app', 'platform', 'navigationColor.web.ts');
+const navigationColor = path.join(__dirname, 'src', 'core', 'app', 'platform', 'navigationColor.ts');
 // They require the screens library whole for three members (`navigationScreens.web.ts`).
 const navigationScreens = path.join(__dirname, 'src', 'core', 'app', 'platform', 'navigationScreens.web.ts');
 // On phones their masked view checks for a native view the app does not have, in a way the new
@@ -48,8 +48,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: phoneEntries[moduleName] };
   }
   if (context.originModulePath.includes(navigationLibraries)) {
+    if (moduleName === 'color') return { type: 'sourceFile', filePath: navigationColor };
     if (platform === 'web') {
-      if (moduleName === 'color') return { type: 'sourceFile', filePath: navigationColor };
       if (moduleName === 'react-native-screens') return { type: 'sourceFile', filePath: navigationScreens };
     } else if (/(^|\/)MaskedViewNative(\.js)?$/.test(moduleName)) {
       return { type: 'sourceFile', filePath: navigationMaskedView };

@@ -3,7 +3,7 @@
  * import there, see `metro.config.js`): the library's own entry with its gesture objects, detector,
  * root view and handlers, less the members nothing in the app uses that weigh the most in the phone
  * bundles: the library's own buttons, lists, touchables, pressables and text, and its hook-based
- * gestures (`usePanGesture`, …). Its start is the library's: its globals and event listening set up
+ * gestures (`usePanGesture`, …) with their detector. Its start is the library's: its globals and event listening set up
  * once, then every member read where it is used. `phoneEntries.test.ts` checks that every member
  * the app and its libraries take is here.
  */
@@ -20,7 +20,11 @@ reexport(exports, () => require('react-native-gesture-handler/src/components/Ges
 reexport(exports, () => require('react-native-gesture-handler/src/handlers/gestures/gestureObjects'), [
   ['GestureObjects', 'Gesture'],
 ]);
-reexport(exports, () => require('react-native-gesture-handler/src/v3/detectors'), ['GestureDetector']);
+// The detector of the gesture objects (`Gesture.Pan()`, …), which the library's own detector hands
+// them to; it is the hook-based gestures' detector that is left out.
+reexport(exports, () => require('react-native-gesture-handler/src/handlers/gestures/GestureDetector'), [
+  'GestureDetector',
+]);
 reexport(exports, () => require('react-native-gesture-handler/src/handlers/createNativeWrapper'), [
   ['default', 'legacy_createNativeWrapper'],
 ]);
