@@ -2,9 +2,7 @@
  * The phones' start and size, beside a minimal React Native app (`bench/minimal-phone/`, one text):
  * the plain Android bundle evaluated and committed once on the recorded native layer of
  * `npm run test:phone`, each run in a fresh `node --jitless` process (an interpreter, as Hermes is
- * on a phone), runs alternating; and the Hermes bytecode of both platforms' store builds. The app
- * is built with its store builds' bundler settings (`PHONE_BUNDLER_FLAGS`), the minimal app with React
- * Native's defaults.
+ * on a phone), runs alternating; and the Hermes bytecode of both platforms' store builds.
  */
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
@@ -13,7 +11,6 @@ import { join } from 'node:path';
 import { exportPhoneBundle } from '../e2e/phone/bundles';
 import type { PhoneOS } from '../e2e/phone/layer/types';
 import { metroCacheEnv } from '../scripts/metroCache';
-import { PHONE_BUNDLER_FLAGS } from '../scripts/phoneBundlerFlags';
 
 const root = join(__dirname, '..');
 const minimalDir = join(__dirname, 'minimal-phone');
@@ -67,7 +64,7 @@ export async function measurePhoneStart(
   settings: Record<string, string>,
 ): Promise<PhoneStartFigures> {
   const [app, minimal] = await Promise.all([
-    exportPhoneBundle('android', join(workDir, 'app-android'), { ...PHONE_BUNDLER_FLAGS, ...settings }),
+    exportPhoneBundle('android', join(workDir, 'app-android'), settings),
     exportPhoneBundle('android', join(workDir, 'minimal-android'), {}, minimalDir),
   ]);
   const starts = { app: [] as PhoneStart[], minimal: [] as PhoneStart[] };
@@ -118,7 +115,7 @@ export function measurePhoneSize(workDir: string, settings: Record<string, strin
     android: bytecodeSize(projectDir, join(workDir, `${name}-hbc-android`), 'android', env),
     ios: bytecodeSize(projectDir, join(workDir, `${name}-hbc-ios`), 'ios', env),
   });
-  const app = sizes(root, 'app', { ...PHONE_BUNDLER_FLAGS, ...settings });
+  const app = sizes(root, 'app', settings);
   const minimal = sizes(minimalDir, 'minimal', {});
   return { app, minimal, ratio: (app.android + app.ios) / (minimal.android + minimal.ios) };
 }

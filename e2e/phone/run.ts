@@ -8,7 +8,6 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { PHONE_BUNDLER_FLAGS } from '../../scripts/phoneBundlerFlags';
 import { E2E } from '../ports';
 import { startTestBackend, waitFor } from '../testBackend';
 
@@ -27,12 +26,7 @@ async function main(): Promise<number> {
     return 1;
   }
   const outDir = process.env.PHONE_OUT_DIR ?? join(__dirname, '..', '..', 'dist-phone-vm');
-  // The store builds' bundler settings, so the journeys run the JavaScript that phones get.
-  const settings = {
-    EXPO_PUBLIC_API_BASE_URL: E2E.apiUrl,
-    EXPO_PUBLIC_TAVO_WEBSITE_URL: E2E.websiteUrl,
-    ...PHONE_BUNDLER_FLAGS,
-  };
+  const settings = { EXPO_PUBLIC_API_BASE_URL: E2E.apiUrl, EXPO_PUBLIC_TAVO_WEBSITE_URL: E2E.websiteUrl };
   const [android, ios] =
     process.env.PHONE_SKIP_EXPORT === '1'
       ? [process.env.PHONE_BUNDLE_ANDROID ?? '', process.env.PHONE_BUNDLE_IOS ?? '']
