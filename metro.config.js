@@ -30,14 +30,30 @@ const navigationMaskedView = path.join(
   'platform',
   'navigationMaskedView.tsx',
 );
-// On phones the animation, gesture and drawing libraries' entries are ones without the members nothing
-// in the app uses (`reanimatedPhone.ts`, `gestureHandlerPhone.ts`, `svgPhone.ts`); the web build keeps
-// the libraries' own.
+// On phones the entries of the animation, gesture, drawing, map and contacts libraries are ones
+// without the members nothing in the app uses (`reanimatedPhone.ts`, `gestureHandlerPhone.ts`,
+// `svgPhone.ts`, `mapsPhone.ts`, `contactsPhone.ts`); the web build keeps the libraries' own. The
+// analytics library gets the uuid package's random identifiers alone (`uuidPhone.ts`).
 const platformDir = path.join(__dirname, 'src', 'core', 'app', 'platform');
 const phoneEntries = {
   'react-native-reanimated': path.join(platformDir, 'reanimatedPhone.ts'),
   'react-native-gesture-handler': path.join(platformDir, 'gestureHandlerPhone.ts'),
   'react-native-svg': path.join(platformDir, 'svgPhone.ts'),
+  'react-native-maps': path.join(platformDir, 'mapsPhone.ts'),
+  'expo-contacts': path.join(platformDir, 'contactsPhone.ts'),
+};
+const analyticsLibrary = path.join('node_modules', '@segment', 'analytics-react-native') + path.sep;
+const uuidPhone = path.join(platformDir, 'uuidPhone.ts');
+// Modules of packages whose exports list their entries alone, which the phone entries take by path.
+const packageFiles = {
+  'uuid/dist/v4.js': path.join(__dirname, 'node_modules', 'uuid', 'dist', 'v4.js'),
+  'expo-contacts/build/ContactsModule': path.join(
+    __dirname,
+    'node_modules',
+    'expo-contacts',
+    'build',
+    'ContactsModule.js',
+  ),
 };
 // The animation library checks the worklets library's version against its own in development builds
 // only (`if (__DEV__)`), with a copy of the semver package; a store build never runs it.
@@ -47,6 +63,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && Object.hasOwn(phoneEntries, moduleName)) {
     return { type: 'sourceFile', filePath: phoneEntries[moduleName] };
   }
+  if (platform !== 'web' && moduleName === 'uuid' && context.originModulePath.includes(analyticsLibrary)) {
+    return { type: 'sourceFile', filePath: uuidPhone };
+  }
+  if (Object.hasOwn(packageFiles, moduleName))
+    return { type: 'sourceFile', filePath: packageFiles[moduleName] };
   if (context.originModulePath.includes(navigationLibraries)) {
     if (moduleName === 'color') return { type: 'sourceFile', filePath: navigationColor };
     if (platform === 'web') {

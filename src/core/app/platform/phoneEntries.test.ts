@@ -2,8 +2,9 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 /**
- * The phones' entries of the animation, gesture and drawing libraries (`reanimatedPhone.ts`,
- * `gestureHandlerPhone.ts`, `svgPhone.ts`, handed to every import of the libraries on phones by `metro.config.js`)
+ * The phones' entries of libraries (`reanimatedPhone.ts`, `gestureHandlerPhone.ts`, `svgPhone.ts`,
+ * `mapsPhone.ts`, `contactsPhone.ts`, `uuidPhone.ts`, handed to the libraries' imports on phones by
+ * `metro.config.js`)
  * answer every member that the app and the libraries it bundles take from them, and each module
  * they read is one the library still has.
  */
@@ -64,12 +65,16 @@ const libraryImporters = [
   'react-native-drawer-layout/lib/module/views/Overlay.native.js',
   'react-native-drawer-layout/lib/module/views/GestureHandlerNative.js',
   '@react-navigation/stack/lib/module/views/GestureHandlerNative.js',
+  '@segment/analytics-react-native/src/uuid.ts',
 ];
 
 const libraries = [
   { library: 'react-native-reanimated', entry: 'reanimatedPhone.ts' },
   { library: 'react-native-gesture-handler', entry: 'gestureHandlerPhone.ts' },
   { library: 'react-native-svg', entry: 'svgPhone.ts' },
+  { library: 'react-native-maps', entry: 'mapsPhone.ts' },
+  { library: 'expo-contacts', entry: 'contactsPhone.ts' },
+  { library: 'uuid', entry: 'uuidPhone.ts' },
 ];
 
 describe.each(libraries)('the phone entry of $library', ({ library, entry }) => {
@@ -88,7 +93,7 @@ describe.each(libraries)('the phone entry of $library', ({ library, entry }) => 
   it('reads only modules the library has', () => {
     const missing = entryModules(entry).filter((path) => {
       const base = join(modules, path);
-      const candidates = ['.ts', '.tsx', '.native.ts', '.native.tsx', '.android.tsx', '.js'].flatMap(
+      const candidates = ['', '.ts', '.tsx', '.native.ts', '.native.tsx', '.android.tsx', '.js'].flatMap(
         (ext) => [base + ext, join(base, 'index' + ext)],
       );
       return !candidates.some((file) => existsSync(file));
