@@ -44,6 +44,10 @@ const phoneEntries = {
 };
 const analyticsLibrary = path.join('node_modules', '@segment', 'analytics-react-native') + path.sep;
 const uuidPhone = path.join(platformDir, 'uuidPhone.ts');
+// The worklets library installs networking on its worklet runtimes only in its bundle mode, which the
+// app's build does not use (`workletsNetworkingPhone.ts`).
+const workletsLibrary = path.join('node_modules', 'react-native-worklets') + path.sep;
+const workletsNetworkingPhone = path.join(platformDir, 'workletsNetworkingPhone.ts');
 // Modules of packages whose exports list their entries alone, which the phone entries take by path.
 const packageFiles = {
   'uuid/dist/v4.js': path.join(__dirname, 'node_modules', 'uuid', 'dist', 'v4.js'),
@@ -65,6 +69,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform !== 'web' && moduleName === 'uuid' && context.originModulePath.includes(analyticsLibrary)) {
     return { type: 'sourceFile', filePath: uuidPhone };
+  }
+  if (
+    platform !== 'web' &&
+    moduleName === '../networking/install' &&
+    context.originModulePath.includes(workletsLibrary)
+  ) {
+    return { type: 'sourceFile', filePath: workletsNetworkingPhone };
   }
   if (Object.hasOwn(packageFiles, moduleName))
     return { type: 'sourceFile', filePath: packageFiles[moduleName] };
