@@ -30,10 +30,11 @@ const navigationMaskedView = path.join(
   'platform',
   'navigationMaskedView.tsx',
 );
-// On phones the entries of the animation, gesture, drawing, map and contacts libraries are ones
-// without the members nothing in the app uses (`reanimatedPhone.ts`, `gestureHandlerPhone.ts`,
-// `svgPhone.ts`, `mapsPhone.ts`, `contactsPhone.ts`); the web build keeps the libraries' own. The
-// analytics library gets the uuid package's random identifiers alone (`uuidPhone.ts`).
+// On phones the entries of the animation, gesture, drawing, map, contacts and screens libraries are
+// ones without the members nothing in the app uses (`reanimatedPhone.ts`, `gestureHandlerPhone.ts`,
+// `svgPhone.ts`, `mapsPhone.ts`, `contactsPhone.ts`, `screensPhone.ts`); the web build keeps the
+// libraries' own. The analytics library gets the uuid package's random identifiers alone
+// (`uuidPhone.ts`).
 const platformDir = path.join(__dirname, 'src', 'core', 'app', 'platform');
 const phoneEntries = {
   'react-native-reanimated': path.join(platformDir, 'reanimatedPhone.ts'),
@@ -41,6 +42,7 @@ const phoneEntries = {
   'react-native-svg': path.join(platformDir, 'svgPhone.ts'),
   'react-native-maps': path.join(platformDir, 'mapsPhone.ts'),
   'expo-contacts': path.join(platformDir, 'contactsPhone.ts'),
+  'react-native-screens': path.join(platformDir, 'screensPhone.ts'),
 };
 const analyticsLibrary = path.join('node_modules', '@segment', 'analytics-react-native') + path.sep;
 const uuidPhone = path.join(platformDir, 'uuidPhone.ts');

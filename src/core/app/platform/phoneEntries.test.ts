@@ -3,10 +3,9 @@ import { join } from 'node:path';
 
 /**
  * The phones' entries of libraries (`reanimatedPhone.ts`, `gestureHandlerPhone.ts`, `svgPhone.ts`,
- * `mapsPhone.ts`, `contactsPhone.ts`, `uuidPhone.ts`, handed to the libraries' imports on phones by
- * `metro.config.js`)
- * answer every member that the app and the libraries it bundles take from them, and each module
- * they read is one the library still has.
+ * `mapsPhone.ts`, `contactsPhone.ts`, `uuidPhone.ts`, `screensPhone.ts`, handed to the libraries'
+ * imports on phones by `metro.config.js`) answer every member that the app and the libraries it
+ * bundles take from them, and each module they read is one the library still has.
  */
 const root = join(__dirname, '..', '..', '..', '..');
 const modules = join(root, 'node_modules');
@@ -75,6 +74,7 @@ const libraries = [
   { library: 'react-native-maps', entry: 'mapsPhone.ts' },
   { library: 'expo-contacts', entry: 'contactsPhone.ts' },
   { library: 'uuid', entry: 'uuidPhone.ts' },
+  { library: 'react-native-screens', entry: 'screensPhone.ts' },
 ];
 
 describe.each(libraries)('the phone entry of $library', ({ library, entry }) => {
@@ -100,6 +100,21 @@ describe.each(libraries)('the phone entry of $library', ({ library, entry }) => 
     });
     expect(missing).toEqual([]);
   });
+});
+
+it('the navigators find the members they read off the screens library', () => {
+  // They take the library whole with `require` and read these members off it.
+  const read = new Set<string>();
+  for (const file of [
+    '@react-navigation/stack/lib/module/views/Screens.js',
+    '@react-navigation/drawer/lib/module/views/ScreenFallback.js',
+  ]) {
+    for (const m of readFileSync(join(modules, file), 'utf8').matchAll(/\bScreens\??\.(?!js\b)(\w+)/g))
+      read.add(m[1]);
+  }
+  expect(read.size).toBeGreaterThan(0);
+  const names = entryNames('screensPhone.ts');
+  expect([...read].filter((name) => !names.has(name))).toEqual([]);
 });
 
 it('the gesture library answers the animation library’s members it reads by name', () => {
