@@ -5,7 +5,8 @@
  *
  * Settings: BENCH_RUNS (start-up runs of each app, default 7), BENCH_SKIP_BUILD=1 (reuse the
  * builds of the last run), BENCH_ONLY=startup,network,screens,store,backend,phone (a subset; screens is
- * status,rentals,calendar,earnings), BENCH_RENTALS_SECONDS (time limit of the rentals scroll, default 300),
+ * status,fleet,rentals,history,calendar,earnings), BENCH_RENTALS_SECONDS (time limit of the rentals scroll,
+ * default 300; the scroll of 20,000 bookings gets BENCH_HISTORY_SECONDS, default 600),
  * BENCH_LIGHTHOUSE_RUNS (Lighthouse runs of each app, default 1), BENCH_PORT_BASE (first of the
  * ports used, default 29100; the builds then go to folders of their own).
  */
@@ -21,11 +22,21 @@ import { appOriginsFor } from '../scripts/appOrigins';
 import { buildWeb } from '../scripts/buildWeb';
 import { compressBuild } from '../scripts/compressBuild';
 import { serveStatic } from '../scripts/serveStatic';
-import { BENCH_OWNER, DEMO_OWNER, EARNINGS_BENCH_OWNER } from '../server/src/seed/demoIdentities';
+import {
+  BENCH_OWNER,
+  DEMO_OWNER,
+  EARNINGS_BENCH_OWNER,
+  FLEET_OWNER,
+} from '../server/src/seed/demoIdentities';
 
-import { loadPath, type LoadResult } from './backendLoad';
+import { answerOf, loadPath, measurePaging, type LoadResult } from './backendLoad';
 import { measureEarnings } from './browser/earnings';
-import { measureCalendar, measurePreviousRentals, measureStatusScreen } from './browser/heavyScreens';
+import {
+  measureCalendar,
+  measureFleetStatus,
+  measurePreviousRentals,
+  measureStatusScreen,
+} from './browser/heavyScreens';
 import { measureLighthouse, measureThrottledStart, PHONE_NETWORK } from './browser/network';
 import { ownerSession } from './browser/pages';
 import { measureStartup } from './browser/startup';
@@ -36,10 +47,14 @@ const portBase = Number(process.env.BENCH_PORT_BASE ?? 29100);
 const PORTS = {
   website: portBase,
   api: portBase + 2,
+  bare: portBase + 3,
   app: portBase + 81,
   minimal: portBase + 82,
   lighthouse: portBase + 83,
 };
+/** The 50-car list's rate on this machine before its records were read per page (16 in flight). */
+const BEFORE_50_CARS_RPS = 191;
+const BACKEND_ROUNDS = 3;
 const apiUrl = `http://127.0.0.1:${PORTS.api}`;
 const appUrl = `http://127.0.0.1:${PORTS.app}/`;
 const minimalUrl = `http://127.0.0.1:${PORTS.minimal}/`;
@@ -52,7 +67,8 @@ const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 1);
 /** `screens` stands for its four parts. */
 const part = (name: string) =>
   only.includes(name) ||
-  (['status', 'rentals', 'calendar', 'earnings'].includes(name) && only.includes('screens'));
+  (['status', 'fleet', 'rentals', 'history', 'calendar', 'earnings'].includes(name) &&
+    only.includes('screens'));
 
 type Row = [string, string, string];
 const rows: Row[] = [];
@@ -121,10 +137,167 @@ function printTable(): void {
   for (const row of rows) console.log(line(row));
 }
 
+interface SeededOwner {
+  token?: string;
+  vehicleIds: number[];
+  busyVehicleId: number;
+  idleVehicleId?: number;
+}
+
+const seeded: Record<string, SeededOwner> = {};
+
+/** The bench data sets, seeded once: `cars` (50 cars, 5,000 bookings), `fleet` (200 cars, 20,000). */
+async function seedSet(set: 'cars' | 'fleet'): Promise<SeededOwner> {
+  if (!seeded[set]) {
+    step(`seeding the bench data set ${set}`);
+    const response = await fetch(`${apiUrl}/__test__/seed-bench?set=${set}`, { method: 'POST' });
+    seeded[set] = (await response.json()) as SeededOwner;
+  }
+  return seeded[set];
+}
+
+/** A bare Node server answering the given bytes per address, in a process of its own. */
+async function startBare(bodies: Record<string, Buffer>): Promise<ChildProcess> {
+  const bare = spawn(process.execPath, ['--import', 'tsx', 'bench/bareServer.ts', String(PORTS.bare)], {
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  const encoded = Object.fromEntries(
+    Object.entries(bodies).map(([path, body]) => [path, body.toString('base64')]),
+  );
+  bare.stdin!.write(`${JSON.stringify(encoded)}\n`);
+  await new Promise<void>((resolve, reject) => {
+    bare.stdout!.on('data', (chunk: Buffer) => chunk.toString().includes('ready') && resolve());
+    bare.on('exit', (code) => reject(new Error(`The bare server ended (${code})`)));
+  });
+  return bare;
+}
+
+/**
+ * The car lists and car records of the stand-in beside a bare Node server answering the same bytes,
+ * in turns, and the server time of the first and the last page of 20,000 previous rentals.
+ */
+async function backendBesideBare(): Promise<void> {
+  await seedSet('cars');
+  const fleet = await seedSet('fleet');
+  const fleetToken = FLEET_OWNER.token;
+  const cases = [
+    { name: 'car list, 3 cars', path: '/vehicles/', token: DEMO_OWNER.token },
+    { name: 'car list, 50 cars', path: '/vehicles/', token: BENCH_OWNER.token },
+    { name: 'car list, 200 cars (first page of 100)', path: '/vehicles/', token: fleetToken },
+    { name: 'car with 20,000 rentals', path: `/vehicles/${fleet.busyVehicleId}/`, token: fleetToken },
+    { name: 'car with none', path: `/vehicles/${fleet.idleVehicleId}/`, token: fleetToken },
+  ];
+  // The bare server answers by address alone: the three lists get addresses of their own there.
+  const bareUrl = `http://127.0.0.1:${PORTS.bare}`;
+  const barePath = (index: number) => `/bare/${index}`;
+  const bodies: Record<string, Buffer> = {};
+  for (const [index, entry] of cases.entries())
+    bodies[barePath(index)] = await answerOf(apiUrl, entry.path, entry.token);
+  const bare = await startBare(bodies);
+  // Three rounds, each case and its bare twin in turn (every other round in the opposite order, so
+  // that no case always follows the same one); the round of the median rate counts.
+  const rounds: Record<string, { supply: LoadResult; bare: LoadResult }[]> = {};
+  try {
+    for (let round = 0; round < BACKEND_ROUNDS; round++)
+      for (const [index, entry] of round % 2 ? [...cases.entries()].reverse() : cases.entries()) {
+        const supply = await loadPath(apiUrl, entry.path, { token: entry.token, seconds: 2 });
+        const reference = await loadPath(bareUrl, barePath(index), { token: entry.token, seconds: 2 });
+        (rounds[entry.name] ??= []).push({ supply, bare: reference });
+      }
+  } finally {
+    bare.kill('SIGTERM');
+  }
+  const results: Record<string, { supply: LoadResult; bare: LoadResult; kb: number }> = {};
+  for (const [index, entry] of cases.entries()) {
+    const sorted = [...rounds[entry.name]].sort((a, b) => a.supply.rps - b.supply.rps);
+    const bareRates = rounds[entry.name].map((r) => r.bare.rps).sort((a, b) => a - b);
+    const middle = sorted[Math.floor(sorted.length / 2)];
+    results[entry.name] = {
+      supply: middle.supply,
+      bare: { ...middle.bare, rps: bareRates[Math.floor(bareRates.length / 2)] },
+      kb: bodies[barePath(index)].length / 1024,
+    };
+  }
+  figures.backendBesideBare = results;
+  for (const entry of cases) {
+    const { supply, bare: reference, kb } = results[entry.name];
+    const share = supply.rps / reference.rps;
+    const target =
+      entry.name === 'car list, 3 cars'
+        ? ' (target ≥ 10 %)'
+        : entry.name === 'car list, 50 cars'
+          ? `; target ≥ ${BEFORE_50_CARS_RPS * 10} req/s (10× ${BEFORE_50_CARS_RPS})`
+          : '';
+    rows.push([
+      `Backend GET ${entry.name}, ${kb.toFixed(0)} KB (16 in flight, median of ${BACKEND_ROUNDS} × 2 s)`,
+      `${Math.round(supply.rps)} req/s, p99 ${supply.p99.toFixed(1)} ms, ${supply.errors} errors`,
+      `bare Node server ${Math.round(reference.rps)} req/s; ${(share * 100).toFixed(1)} % of it${target}`,
+    ]);
+  }
+  const busy = results['car with 20,000 rentals'].supply.rps;
+  const idle = results['car with none'].supply.rps;
+  rows.push([
+    'Backend: car with 20,000 rentals / car with none',
+    `${Math.round(busy)} / ${Math.round(idle)} req/s`,
+    `${ratio(idle / busy, 1.5)} (time per answer)`,
+  ]);
+
+  step('previous rentals of 20,000 bookings, every page from the server');
+  const paging = await measurePaging(
+    apiUrl,
+    `/vehicles/${fleet.busyVehicleId}/bookings/?status=COMPLETE,CANCELED&page=1&page_size=10`,
+    fleetToken,
+  );
+  figures.paging = paging;
+  rows.push([
+    `Backend: previous rentals, ${paging.pages} pages of 10: last page / first`,
+    `${paging.lastPageMs.toFixed(2)} ms / ${paging.firstPageMs.toFixed(2)} ms (one at a time, median)`,
+    `${ratio(paging.lastPageMs / paging.firstPageMs, 2)}; every page in ${(paging.walkMs / 1000).toFixed(1)} s`,
+  ]);
+}
+
+function rentalsRows(rentals: Awaited<ReturnType<typeof measurePreviousRentals>>): void {
+  const of = `${rentals.bookings} bookings`;
+  rows.push([
+    `Previous rentals: ${of}, ${rentals.pages} pages${rentals.reachedEnd ? '' : ' (stopped early)'}`,
+    `${rentals.pagesPerSecond.toFixed(1)} pages/s (target ≥ 3), ${rentals.missedScrolls} scrolls to the end loaded nothing`,
+    `total ${(rentals.totalMs / 1000).toFixed(1)} s`,
+  ]);
+  rows.push([
+    `Previous rentals (${of}): time per page`,
+    `${ms(rentals.pageMedianMs)} median (p95 ${ms(rentals.pageP95Ms)})`,
+    `first tenth ${ms(rentals.firstTenthMedianMs)}, last tenth ${ms(rentals.lastTenthMedianMs)}`,
+  ]);
+  rows.push([
+    `Previous rentals (${of}): heap at the end / after the first page`,
+    `${mb(rentals.heapMb)} / ${mb(rentals.firstPageHeapMb)}`,
+    ratio(rentals.heapMb / rentals.firstPageHeapMb, 1.5),
+  ]);
+  rows.push([
+    `Previous rentals (${of}): server time of the last page / the first`,
+    `${rentals.lastPageServerMs.toFixed(1)} ms / ${rentals.firstPageServerMs.toFixed(1)} ms`,
+    `request sent to first byte, in the browser; ${ratio(rentals.lastPageServerMs / rentals.firstPageServerMs, 2)}`,
+  ]);
+  rows.push([
+    `Previous rentals (${of}): frames while scrolling`,
+    `${rentals.frames.dropped} frames missed, ${rentals.frames.frames} drawn`,
+    `${rentals.frames.longGaps} gaps > 50 ms, worst ${rentals.frames.worstGapMs} ms`,
+  ]);
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH)');
-  const browserParts = ['startup', 'network', 'status', 'rentals', 'calendar', 'earnings'].some(part);
+  const browserParts = [
+    'startup',
+    'network',
+    'status',
+    'fleet',
+    'rentals',
+    'history',
+    'calendar',
+    'earnings',
+  ].some(part);
   if (
     browserParts &&
     (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(appDir) || !existsSync(minimalDir))
@@ -258,15 +431,12 @@ async function main(): Promise<void> {
           `p50 ${result.p50.toFixed(1)} ms, ${result.errors} errors of ${result.requests}`,
         ]);
       }
+      await backendBesideBare();
     }
 
     if (browser && (part('status') || part('rentals') || part('calendar'))) {
-      step('seeding the bench data set');
-      const seeded = (await (await fetch(`${apiUrl}/__test__/seed-bench`, { method: 'POST' })).json()) as {
-        vehicleIds: number[];
-        busyVehicleId: number;
-      };
-      const session = await ownerSession(apiUrl, BENCH_OWNER.token, seeded.busyVehicleId);
+      const benchCars = await seedSet('cars');
+      const session = await ownerSession(apiUrl, BENCH_OWNER.token, benchCars.busyVehicleId);
       const carIds = (session.vehicles as { id: number }[]).map((car) => car.id);
 
       if (part('status')) {
@@ -290,34 +460,15 @@ async function main(): Promise<void> {
           browser,
           appUrl,
           session,
-          seeded.busyVehicleId,
+          benchCars.busyVehicleId,
           Number(process.env.BENCH_RENTALS_SECONDS ?? 300) * 1000,
         );
         figures.rentals = rentals;
-        rows.push([
-          `Previous rentals: ${rentals.bookings} bookings, ${rentals.pages} pages${rentals.reachedEnd ? '' : ' (stopped early)'}`,
-          `${rentals.pagesPerSecond.toFixed(1)} pages/s (target ≥ 3), ${rentals.missedScrolls} scrolls to the end loaded nothing`,
-          `total ${(rentals.totalMs / 1000).toFixed(1)} s`,
-        ]);
-        rows.push([
-          'Previous rentals: time per page',
-          `${ms(rentals.pageMedianMs)} median (p95 ${ms(rentals.pageP95Ms)})`,
-          `first tenth ${ms(rentals.firstTenthMedianMs)}, last tenth ${ms(rentals.lastTenthMedianMs)}`,
-        ]);
-        rows.push([
-          'Previous rentals: heap at the end / after the first page',
-          `${mb(rentals.heapMb)} / ${mb(rentals.firstPageHeapMb)}`,
-          ratio(rentals.heapMb / rentals.firstPageHeapMb, 1.5),
-        ]);
-        rows.push([
-          'Previous rentals: frames while scrolling',
-          `${rentals.frames.dropped} frames missed, ${rentals.frames.frames} drawn`,
-          `${rentals.frames.longGaps} gaps > 50 ms, worst ${rentals.frames.worstGapMs} ms`,
-        ]);
+        rentalsRows(rentals);
       }
       if (part('calendar')) {
         step('calendar with 300 periods');
-        const calendar = await measureCalendar(browser, appUrl, session, seeded.busyVehicleId, 300);
+        const calendar = await measureCalendar(browser, appUrl, session, benchCars.busyVehicleId, 300);
         figures.calendar = calendar;
         rows.push([
           `Calendar, ${calendar.periods} periods: open, median of ${calendar.openings.length}`,
@@ -330,6 +481,35 @@ async function main(): Promise<void> {
           `${ms(calendar.periodOpenMs)} press to the period editor; editor closed after ${ms(calendar.editorClosedMs)}`,
         ]);
       }
+    }
+
+    if (browser && part('fleet')) {
+      const fleet = await seedSet('fleet');
+      const session = await ownerSession(apiUrl, FLEET_OWNER.token);
+      const selected = fleet.vehicleIds[149];
+      step(`status screen with ${fleet.vehicleIds.length} cars, car no. 150 selected`);
+      const status = await measureFleetStatus(browser, appUrl, session, selected);
+      figures.fleet = status;
+      rows.push([
+        `Status screen, ${status.cars} cars stored, no. 150 selected: first car drawn / reload stored`,
+        `${ms(status.firstCarMs)} / ${ms(status.reloadMs)} (${status.pagesAsked} pages asked)`,
+        `${status.storedCount} cars stored after the reload; no. 150 ${status.selectedKept ? 'still selected' : 'NOT kept'}`,
+      ]);
+    }
+
+    if (browser && part('history')) {
+      const fleet = await seedSet('fleet');
+      const session = await ownerSession(apiUrl, FLEET_OWNER.token, fleet.busyVehicleId);
+      step('previous rentals of 20,000 bookings scrolled to the end');
+      const rentals = await measurePreviousRentals(
+        browser,
+        appUrl,
+        { ...session, vehicles: session.vehicles?.slice(0, 1) },
+        fleet.busyVehicleId,
+        Number(process.env.BENCH_HISTORY_SECONDS ?? 600) * 1000,
+      );
+      figures.history = rentals;
+      rentalsRows(rentals);
     }
 
     if (browser && part('earnings')) {

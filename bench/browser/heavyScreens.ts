@@ -96,6 +96,104 @@ export async function measureStatusScreen(
   }
 }
 
+export interface FleetFigures {
+  cars: number;
+  /** From opening the page to the selected car drawn, with every car stored. */
+  firstCarMs: number;
+  /** From opening the page to the reloaded list stored whole (every page of it fetched). */
+  reloadMs: number;
+  /** Car list pages the reload asked for. */
+  pagesAsked: number;
+  /** The cars stored after the reload. */
+  storedCount: number;
+  /** Whether the selected car is still the one stored and drawn. */
+  selectedKept: boolean;
+}
+
+/** Notes each write of the stored car list (when, how many cars) and each car list page answered. */
+const VEHICLE_WRITES_SCRIPT = `(() => {
+  window.__vehicleWrites = [];
+  window.__vehiclePages = [];
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key, value) {
+    if (String(key).endsWith('v2:vehicles')) {
+      try { window.__vehicleWrites.push({ t: performance.now(), n: JSON.parse(value).length }); } catch {}
+    }
+    return setItem.call(this, key, value);
+  };
+  const fetchPage = window.fetch;
+  window.fetch = function (input, init) {
+    const url = String(input && input.url ? input.url : input);
+    const answer = fetchPage.call(this, input, init);
+    if (/\\/vehicles\\/(\\?|$)/.test(url)) answer.then(() => window.__vehiclePages.push(performance.now()), () => {});
+    return answer;
+  };
+})();`;
+
+/**
+ * The status screen of a fleet owner with every car stored and a car far down the list selected:
+ * the selected car drawn, then the start's reload of every page, stored whole.
+ */
+export async function measureFleetStatus(
+  browser: Browser,
+  appUrl: string,
+  session: StoredSession,
+  selectedId: number,
+): Promise<FleetFigures> {
+  const cars = session.vehicles?.length ?? 0;
+  const { context, page } = await openPage(
+    browser,
+    appUrl,
+    { ...session, selectedVehicleId: selectedId },
+    VEHICLE_WRITES_SCRIPT,
+  );
+  let pagesAsked = 0;
+  page.on('request', (request) => {
+    if (/\/vehicles\/(\?|$)/.test(request.url()) && request.method() === 'GET') pagesAsked += 1;
+  });
+  try {
+    const firstCarMs = await drawnAt(page, `vehicle-page-${selectedId}`);
+    // the first write of the whole list after the reload's last page came
+    const handle = await page.waitForFunction(
+      (n) => {
+        const seen = window as unknown as {
+          __vehicleWrites: { t: number; n: number }[];
+          __vehiclePages: number[];
+        };
+        const pages = seen.__vehiclePages;
+        if (pages.length < Math.ceil(n / 100)) return false;
+        const after = pages[pages.length - 1];
+        return seen.__vehicleWrites.find((write) => write.t >= after && write.n === n)?.t ?? false;
+      },
+      cars,
+      { timeout: 60000 },
+    );
+    const reloadMs = (await handle.jsonValue()) as number;
+    await painted(page);
+    const { storedCount, storedSelected } = await page.evaluate(() => {
+      const writes = (window as unknown as { __vehicleWrites: { t: number; n: number }[] }).__vehicleWrites;
+      const stored = [sessionStorage, localStorage]
+        .map((storage) => storage.getItem('@Tavo_db:v2:selectedVehicleId'))
+        .find((value) => value !== null);
+      return {
+        storedCount: writes[writes.length - 1]?.n ?? 0,
+        storedSelected: stored ? JSON.parse(stored) : null,
+      };
+    });
+    const drawn = await page.getByTestId(`vehicle-page-${selectedId}`).isVisible();
+    return {
+      cars,
+      firstCarMs,
+      reloadMs,
+      pagesAsked,
+      storedCount,
+      selectedKept: drawn && storedSelected === selectedId,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 export interface RentalsFigures {
   pages: number;
   bookings: number;
@@ -115,6 +213,9 @@ export interface RentalsFigures {
   firstPageHeapMb: number;
   heapMb: number;
   reachedEnd: boolean;
+  /** From the request sent to the answer's first byte, for the first page and the last. */
+  firstPageServerMs: number;
+  lastPageServerMs: number;
 }
 
 /** The previous rentals of the busy car, scrolled to the end page by page. */
@@ -129,8 +230,24 @@ export async function measurePreviousRentals(
   let pages = 0;
   let bookings = 0;
   let lastNext: string | null | undefined;
+  const serverMs: number[] = [];
+  // The list asks for pages of 10; the earnings overview's background fetch, pages of 100.
+  const pageSize = (url: string) => new URL(url).searchParams.get('page_size');
+  let overviewPagesOpen = 0;
+  let overviewPageAt = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/bookings/') && pageSize(request.url()) === '100') overviewPagesOpen += 1;
+  });
+  page.on('requestfinished', (request) => {
+    if (!request.url().includes('/bookings/') || pageSize(request.url()) !== '100') return;
+    overviewPagesOpen -= 1;
+    overviewPageAt = performance.now();
+  });
   page.on('response', async (response) => {
-    if (!response.url().includes('bookings') || response.request().method() !== 'GET') return;
+    if (!response.url().includes('/bookings/') || response.request().method() !== 'GET') return;
+    if (pageSize(response.url()) !== '10') return;
+    const timing = response.request().timing();
+    serverMs.push(timing.responseStart - timing.requestStart);
     try {
       const body = (await response.json()) as { next?: string | null; results?: unknown[] };
       bookings += body.results?.length ?? 0;
@@ -143,6 +260,17 @@ export async function measurePreviousRentals(
   try {
     const row = carPage(page, carId).getByTestId('menu-row-MyRentals');
     await row.waitFor({ timeout: 60000 });
+    // The earnings overview folds the car's rentals in the background after the start: the list's
+    // figures are its own once that is done (no page of it for a second, none open).
+    const opened = performance.now();
+    while (
+      performance.now() - opened < 60000 &&
+      (performance.now() - opened < 3000 ||
+        overviewPagesOpen > 0 ||
+        performance.now() - overviewPageAt < 1000)
+    ) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
     await row.click();
     const list = page.getByTestId('my-rentals-list').first();
     await list.waitFor();
@@ -208,6 +336,8 @@ export async function measurePreviousRentals(
       firstPageHeapMb,
       heapMb: await jsHeapMb(page),
       reachedEnd: lastNext === null,
+      firstPageServerMs: serverMs[0] ?? NaN,
+      lastPageServerMs: serverMs[serverMs.length - 1] ?? NaN,
     };
   } finally {
     await context.close();

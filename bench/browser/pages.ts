@@ -7,9 +7,12 @@ export async function openPage(
   browser: Browser,
   url: string,
   session?: StoredSession,
+  initScript?: string,
 ): Promise<{ context: BrowserContext; page: Page; openedAt: number }> {
   const context = await browser.newContext({ viewport: { width: 414, height: 860 }, locale: 'nb-NO' });
   if (session) await context.addInitScript(storedSessionScript(session));
+  // after the session's own writes
+  if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   const openedAt = performance.now();
@@ -25,8 +28,14 @@ export async function ownerSession(
 ): Promise<StoredSession> {
   const headers = { Authorization: `Token ${token}`, Accept: 'application/json' };
   const user = await (await fetch(`${apiUrl}/users/me/`, { headers })).json();
-  const cars = (await (await fetch(`${apiUrl}/vehicles/`, { headers })).json()) as
-    { results?: unknown[] } | unknown[];
-  const vehicles = Array.isArray(cars) ? cars : (cars.results ?? []);
+  // every page of the car list, as the app stores it
+  const vehicles: unknown[] = [];
+  let next: string | null = `${apiUrl}/vehicles/`;
+  while (next) {
+    const cars = (await (await fetch(next, { headers })).json()) as
+      { results?: unknown[]; next?: string | null } | unknown[];
+    vehicles.push(...(Array.isArray(cars) ? cars : (cars.results ?? [])));
+    next = Array.isArray(cars) ? null : (cars.next ?? null);
+  }
   return { token, pin: '1234', pinMinutesAgo: 1, user, vehicles, selectedVehicleId };
 }

@@ -1,17 +1,21 @@
 /**
  * The owner's home: his three cars side by side, swiping between them, "Klar for utleie" saved and
- * put back on a failure, and the signed-out state.
+ * put back on a failure, the signed-out state, and a fleet owner's 200 cars kept whole.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { FLEET_OWNER } from '../../server/src/seed/demoIdentities';
 import type { Vehicle } from '../../src/core/kernel/state/records';
 import {
+  authOf,
+  backendJson,
   clearFaults,
   demoOwnerCars,
   demoOwnerSession,
+  E2E,
   eventually,
   journeyBrowser,
   openApp,
@@ -143,6 +147,73 @@ test('without a stored token the status screen explains the app and offers "Logg
     await page.getByTestId('login-button').waitFor({ state: 'visible' });
     assert.equal(await page.getByText('Ønsker du å leie bil?').count(), 1);
     await page.screenshot({ path: '/tmp/e2e-status-signed-out.png' });
+  } finally {
+    await context.close();
+  }
+});
+
+test('a fleet owner with 200 cars keeps every car and his car no. 150 after the start reloads them', async () => {
+  await resetBackend();
+  const fleet = await backendJson<{ vehicleIds: number[] }>('/__test__/seed-bench?set=fleet', {
+    method: 'POST',
+  });
+  // every car as the backend lists them, page after page
+  const listed: Car[] = [];
+  let next: string | null = `${E2E.apiUrl}/vehicles/`;
+  while (next) {
+    const answer: { results: Car[]; next: string | null } = await backendJson(
+      next.slice(E2E.apiUrl.length),
+      authOf(FLEET_OWNER),
+    );
+    listed.push(...answer.results);
+    next = answer.next;
+  }
+  assert.deepEqual(
+    listed.map((car) => car.id),
+    fleet.vehicleIds,
+  );
+  const chosen = listed[149];
+  const session = {
+    ...(await demoOwnerSession({ owner: FLEET_OWNER })),
+    vehicles: listed,
+    selectedVehicleId: chosen.id,
+  };
+  const { context, page } = await openApp(browser(), { session });
+  const asked: string[] = [];
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname === '/vehicles/') asked.push(response.url());
+  });
+  try {
+    await page_(page, chosen).waitFor({ state: 'visible' });
+    await eventually(
+      () => headerText(page),
+      (text) => text.includes(chosen.license_plate),
+      'car no. 150 in the header',
+    );
+    // the start's reload asks for both pages and stores the whole list again
+    await eventually(
+      async () => asked.length,
+      (n) => n >= 2,
+      'both pages of the reload',
+    );
+    const stored = await eventually(
+      () =>
+        page.evaluate(
+          () => JSON.parse(sessionStorage.getItem('@Tavo_db:v2:vehicles') ?? '[]') as { id: number }[],
+        ),
+      (cars) => cars.length === 200,
+      'the whole list stored',
+    );
+    assert.deepEqual(
+      stored.map((car) => car.id),
+      fleet.vehicleIds,
+    );
+    assert.ok(await page_(page, chosen).isVisible(), 'car no. 150 is still shown');
+    assert.ok((await headerText(page)).includes(chosen.license_plate));
+    assert.equal(
+      await page.evaluate(() => sessionStorage.getItem('@Tavo_db:v2:selectedVehicleId')),
+      String(chosen.id),
+    );
   } finally {
     await context.close();
   }

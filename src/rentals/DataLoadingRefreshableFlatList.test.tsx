@@ -249,3 +249,21 @@ it('shows the empty element once an empty first page has come', async () => {
   expect(screen.queryByText('Ingen utleieforhold.')).toBeNull();
   expect(await screen.findByText('Ingen utleieforhold.')).toBeTruthy();
 });
+
+it('a short list keeps its first page drawn; a long one keeps only the cells near the window', async () => {
+  await renderList();
+  await settle(10);
+  const drawn = () => {
+    const props = propsOfDrawn(FlatList);
+    return { top: props.initialNumToRender, window: props.windowSize };
+  };
+  // the first page is drawn in one go, and every cell of a few pages stays drawn
+  expect(drawn()).toEqual({ top: 10, window: 21 });
+  await fireEvent(list(), 'scrollBeginDrag');
+  for (let page = 2; page <= 4; page++) {
+    await fireEvent(list(), 'endReached');
+    await settle(page * 10);
+  }
+  // the list's top is no longer kept drawn wherever the owner has scrolled to
+  expect(drawn()).toEqual({ top: 1, window: 3 });
+});

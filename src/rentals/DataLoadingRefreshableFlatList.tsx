@@ -24,13 +24,12 @@ import {
 
 import { apiRequest } from '../backend/apiRequest';
 import { generateAlertViewPayloadFromErrorObject } from '../backend/errorMapping';
+import { nextPagePath } from '../backend/pagePath';
 import type { Page } from '../core/kernel/state/records';
 import { showAlert } from '../ui/alert/showAlert';
 import { KeyboardAvoidingContainer } from '../ui/layout/KeyboardAvoidingContainer';
 import { colors } from '../ui/theme/colors';
 import { spacing } from '../ui/theme/spacing';
-
-import { nextPagePath } from './pagePath';
 
 export interface DataLoadingRefreshableFlatListHandle {
   /** Forgets all items and the paging position and loads the first page again. */
@@ -85,6 +84,13 @@ const CELLS_PER_BATCH = 10;
 const ALL_DRAWN_UP_TO = 30;
 const ALL_DRAWN_WINDOW = 21;
 const WINDOW_SIZE = 3;
+
+/**
+ * Cells the list keeps drawn at its top wherever the owner has scrolled to (the list's own
+ * "scroll to the top" help): the first page while the list is short, so that it is drawn in one go;
+ * one once the list is long, so that only the cells near the window stay drawn.
+ */
+const TOP_CELLS_KEPT_LONG = 1;
 
 function fetchPage<T>(path: string): Promise<{ page: Page<T> } | { error: unknown }> {
   return apiRequest<Page<T>>(path).then(
@@ -257,6 +263,7 @@ export function DataLoadingRefreshableFlatList<T>({
         onContentSizeChange={onContentSizeChange}
         scrollEventThrottle={100}
         maxToRenderPerBatch={CELLS_PER_BATCH}
+        initialNumToRender={items.length <= ALL_DRAWN_UP_TO ? CELLS_PER_BATCH : TOP_CELLS_KEPT_LONG}
         windowSize={items.length <= ALL_DRAWN_UP_TO ? ALL_DRAWN_WINDOW : WINDOW_SIZE}
       />
     </KeyboardAvoidingContainer>

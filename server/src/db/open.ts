@@ -6,6 +6,7 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { hashToken } from '../http/tokens';
+import { forgetBookingPositions } from '../records/bookingPages';
 import { BENCH_OWNER, DEMO_OWNER, EARNINGS_BENCH_OWNER, SECOND_OWNER } from '../seed/demoIdentities';
 
 import { ADDED_COLUMNS, SCHEMA, TABLES } from './schema';
@@ -50,6 +51,7 @@ export function resetDatabase(db: Database.Database, now: Date): void {
   })();
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  forgetBookingPositions(db);
   seedDemo(db, now);
 }
 

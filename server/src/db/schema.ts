@@ -23,6 +23,36 @@ export const TABLES = [
   'users',
 ] as const;
 
+/** A booking's earnings in øre, as the running totals add them up. */
+const ORE = (row: 'NEW' | 'OLD') => `CAST(ROUND(${row}.owner_earnings * 100) AS INTEGER)`;
+
+/**
+ * The car's number of completed rentals and its earnings follow its bookings: a booking counts while
+ * its status is COMPLETE, with its `owner_earnings`, whoever writes it.
+ */
+const BOOKING_TOTALS_TRIGGERS = `
+CREATE TRIGGER IF NOT EXISTS bookings_totals_insert AFTER INSERT ON bookings
+WHEN NEW.status = 'COMPLETE'
+BEGIN
+  UPDATE vehicles SET completed_rentals = completed_rentals + 1, earned_ore = earned_ore + ${ORE('NEW')}
+  WHERE id = NEW.vehicle_id;
+END;
+CREATE TRIGGER IF NOT EXISTS bookings_totals_delete AFTER DELETE ON bookings
+WHEN OLD.status = 'COMPLETE'
+BEGIN
+  UPDATE vehicles SET completed_rentals = completed_rentals - 1, earned_ore = earned_ore - ${ORE('OLD')}
+  WHERE id = OLD.vehicle_id;
+END;
+CREATE TRIGGER IF NOT EXISTS bookings_totals_update AFTER UPDATE OF status, owner_earnings, vehicle_id ON bookings
+WHEN OLD.status = 'COMPLETE' OR NEW.status = 'COMPLETE'
+BEGIN
+  UPDATE vehicles SET completed_rentals = completed_rentals - 1, earned_ore = earned_ore - ${ORE('OLD')}
+  WHERE id = OLD.vehicle_id AND OLD.status = 'COMPLETE';
+  UPDATE vehicles SET completed_rentals = completed_rentals + 1, earned_ore = earned_ore + ${ORE('NEW')}
+  WHERE id = NEW.vehicle_id AND NEW.status = 'COMPLETE';
+END;
+`;
+
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 
@@ -81,7 +111,10 @@ CREATE TABLE IF NOT EXISTS vehicles (
   visible_demand INTEGER NOT NULL DEFAULT 1,
   fuel_level REAL,
   max_fuel REAL,
-  button3 TEXT
+  button3 TEXT,
+  -- running totals of the car's completed rentals, kept by the triggers on bookings
+  completed_rentals INTEGER NOT NULL DEFAULT 0,
+  earned_ore INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS vehicles_owner ON vehicles (owner_id);
 
@@ -146,6 +179,11 @@ CREATE TABLE IF NOT EXISTS bookings (
 );
 CREATE INDEX IF NOT EXISTS bookings_vehicle ON bookings (vehicle_id, status, lower);
 CREATE INDEX IF NOT EXISTS bookings_vehicle_upper ON bookings (vehicle_id, upper);
+-- the lists of a car's bookings, the latest first, page after page
+CREATE INDEX IF NOT EXISTS bookings_vehicle_lower ON bookings (vehicle_id, lower);
+-- counts them from the index alone
+CREATE INDEX IF NOT EXISTS bookings_vehicle_status_upper ON bookings (vehicle_id, status, upper);
+${BOOKING_TOTALS_TRIGGERS}
 
 CREATE TABLE IF NOT EXISTS trips (
   id INTEGER PRIMARY KEY,
@@ -287,5 +325,20 @@ export const ADDED_COLUMNS: { table: string; column: string; definition: string;
     definition: 'TEXT',
     // When an ended key of an earlier version ended is not known; its start is the safe guess (oldest first).
     fill: 'UPDATE shared_keys SET ended_at = created_at WHERE valid = 0',
+  },
+  // The running totals start from the bookings already there (the triggers keep them from then on).
+  {
+    table: 'vehicles',
+    column: 'completed_rentals',
+    definition: 'INTEGER NOT NULL DEFAULT 0',
+    fill: `UPDATE vehicles SET completed_rentals =
+      (SELECT COUNT(*) FROM bookings b WHERE b.vehicle_id = vehicles.id AND b.status = 'COMPLETE')`,
+  },
+  {
+    table: 'vehicles',
+    column: 'earned_ore',
+    definition: 'INTEGER NOT NULL DEFAULT 0',
+    fill: `UPDATE vehicles SET earned_ore = (SELECT COALESCE(SUM(CAST(ROUND(b.owner_earnings * 100) AS INTEGER)), 0)
+      FROM bookings b WHERE b.vehicle_id = vehicles.id AND b.status = 'COMPLETE')`,
   },
 ];

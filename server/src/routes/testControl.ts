@@ -1,6 +1,6 @@
 /** Test control endpoints under `/__test__/`, served only outside production mode. */
 import { resetDatabase } from '../db/open';
-import { seedBench, seedEarningsBench } from '../db/seedBench';
+import { seedBench, seedEarningsBench, seedOwnerWithCars } from '../db/seedBench';
 import type { Ctx, Route } from '../http/context';
 import { fieldErrors } from '../http/errors';
 import { validateFaults } from '../http/faults';
@@ -69,7 +69,12 @@ export const testRoutes: Route[] = [
     path: '__test__/seed-bench',
     auth: false,
     body: 'none',
-    handler: (ctx) => ({ json: seedBench(ctx.app.db, ctx.app.now()) }),
+    handler: (ctx) => {
+      const set = ctx.query.get('set') ?? 'cars';
+      if (set === 'fleet') return { json: seedOwnerWithCars(ctx.app.db, ctx.app.now()) };
+      if (set !== 'cars') throw fieldErrors({ set: ['Bruk cars eller fleet.'] });
+      return { json: seedBench(ctx.app.db, ctx.app.now()) };
+    },
   },
   {
     method: 'POST',

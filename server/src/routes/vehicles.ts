@@ -1,10 +1,11 @@
 /** The owner's cars, their prepared state, trips and bookings. */
+import { perDatabase } from '../db/prepared';
 import type { Ctx, Route } from '../http/context';
 import { FieldCollector, fieldErrors, notFound } from '../http/errors';
 import { pageRecord, pageRequest } from '../http/pagination';
-import { bookingRecord, type BookingRow } from '../records/booking';
+import { bookingPage } from '../records/bookingPages';
 import { mediaUrl } from '../records/media';
-import { ownVehicle, vehicleRecord, type VehicleRow } from '../records/vehicle';
+import { ownVehicle, vehicleRecord, vehicleRecords, type VehicleRow } from '../records/vehicle';
 import { parseIsoTime } from '../validation/time';
 
 import { idParam, jsonObject } from './input';
@@ -17,24 +18,19 @@ export function requireOwnVehicle(ctx: Ctx, id = idParam(ctx)): VehicleRow {
   return vehicle;
 }
 
+const statements = perDatabase((db) => ({
+  vehicleCount: db.prepare('SELECT COUNT(*) AS n FROM vehicles WHERE owner_id = ?'),
+  vehiclePage: db.prepare('SELECT * FROM vehicles WHERE owner_id = ? ORDER BY id LIMIT ? OFFSET ?'),
+}));
+
 function listVehicles(ctx: Ctx) {
   const request = pageRequest(ctx, 100);
   const db = ctx.app.db;
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM vehicles WHERE owner_id = ?').get(ctx.user!.id) as {
-    n: number;
-  };
-  const rows = db
-    .prepare('SELECT * FROM vehicles WHERE owner_id = ? ORDER BY id LIMIT ? OFFSET ?')
-    .all(ctx.user!.id, request.pageSize, request.offset) as VehicleRow[];
-  const now = ctx.app.now();
-  const base = ctx.app.publicApiUrl();
+  const sql = statements(db);
+  const { n } = sql.vehicleCount.get(ctx.user!.id) as { n: number };
+  const rows = sql.vehiclePage.all(ctx.user!.id, request.pageSize, request.offset) as VehicleRow[];
   return {
-    json: pageRecord(
-      ctx,
-      request,
-      n,
-      rows.map((row) => vehicleRecord(db, row, now, base)),
-    ),
+    json: pageRecord(ctx, request, n, vehicleRecords(db, rows, ctx.app.now(), ctx.app.publicApiUrl())),
   };
 }
 
@@ -99,21 +95,7 @@ function listBookings(ctx: Ctx) {
   if (unknown.length > 0)
     errors.add('status', `Ukjent status. Bruk en eller flere av ${BOOKING_STATUSES.join(', ')}.`);
   errors.throwIfAny();
-  const marks = statuses.map(() => '?').join(', ');
-  // A cancellation whose time is still ahead is one of the car's current bookings
-  // (grace_and_active_bookings); the lists of earlier rentals show it once its time has passed.
-  const where = `vehicle_id = ? AND status IN (${marks}) AND NOT (status = 'CANCELED' AND upper > ?)`;
-  const now = ctx.app.now().toISOString();
-  const db = ctx.app.db;
-  const { n } = db
-    .prepare(`SELECT COUNT(*) AS n FROM bookings WHERE ${where}`)
-    .get(vehicle.id, ...statuses, now) as {
-    n: number;
-  };
-  const rows = db
-    .prepare(`SELECT * FROM bookings WHERE ${where} ORDER BY lower DESC, id DESC LIMIT ? OFFSET ?`)
-    .all(vehicle.id, ...statuses, now, request.pageSize, request.offset) as BookingRow[];
-  return { json: pageRecord(ctx, request, n, rows.map(bookingRecord)) };
+  return { json: bookingPage(ctx, vehicle.id, request, statuses) };
 }
 
 export const vehicleRoutes: Route[] = [

@@ -73,6 +73,17 @@ export const EARNINGS_BENCH_OWNER: DemoOwner = {
   phoneNumber: '+4794567891',
 };
 
+/** The fleet owner of the large bench data set (`POST /__test__/seed-bench?set=fleet`). */
+export const FLEET_OWNER: DemoOwner = {
+  mobileNumber: '94567892',
+  dateOfBirth: '040490',
+  firstName: 'Frida',
+  lastName: 'Flåte',
+  token: 'fleet-owner-token-8c2e4a6f0b1d3e5a7c9f2b4d',
+  email: 'frida.flate@example.no',
+  phoneNumber: '+4794567892',
+};
+
 /**
  * Mobile numbers that give the other answers of BankID, with any valid date of birth.
  * An invalid number or date (for example date of birth "000000") gives

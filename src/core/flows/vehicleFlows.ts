@@ -3,6 +3,7 @@ import { call, put, select } from 'redux-saga/effects';
 import { api } from '../../backend/api';
 import { callApi, type ApiCallSuccess } from '../../backend/callApi';
 import { logError } from '../../backend/logError';
+import { allPages } from '../../backend/pagePath';
 import { storage } from '../../backend/storage';
 import { chatSupport } from '../../signin/platform/chatSupport/chatSupport';
 import { actions, type ActionOf } from '../kernel/actions';
@@ -14,20 +15,21 @@ import { STORED_SESSION_KEYS } from './storedSession';
 /** The chat support attribute that tells support how many cars the owner had when last stored. */
 export const OWNED_VEHICLES_COUNT_ATTRIBUTE = 'possibly_outdated_owned_vehicles_count';
 
-/** Loads the owner's vehicles; only the `results` of the page answer are used. */
+/** The owner's whole car list: the first page, then every `next` page, as one page record. */
+export const getAllMyVehicles = () => allPages<Vehicle>(api.getMyVehicles);
+
+/**
+ * Loads the owner's vehicles, every page of them, and puts the whole list at once (the status screen
+ * never shows part of it). A failing page, first or later, fails the load: the list stays as it was.
+ */
 export function* apiGetMyVehicles(): Generator {
   const answer: ApiCallSuccess<Page<Vehicle>> | false = yield* callApi(
     actions.apiGetMyVehicles,
-    api.getMyVehicles,
+    getAllMyVehicles,
     [],
   );
   if (!answer) return;
-  const results = answer.data?.results;
-  if (!Array.isArray(results)) {
-    logError(new TypeError('The vehicle list answer holds no results list'));
-    return;
-  }
-  yield put(actions.putMyVehicles.action(results));
+  yield put(actions.putMyVehicles.action(answer.data.results));
 }
 
 /** The list with the vehicle replaced in place when it is there, else appended. */

@@ -68,3 +68,30 @@ test('the sharer gives back the first copy of each text', () => {
   expect(share('Leie')).toBe(first);
   expect(share('Total')).toBe('Total');
 });
+
+test('bookings of the same receipt keep one copy of it, and of each line they have in common', () => {
+  const share = textSharer();
+  const copy = (booking: Booking, id: number): Booking => JSON.parse(JSON.stringify({ ...booking, id }));
+  const first = cardRecordOf(copy(answered, 1), share);
+  const second = cardRecordOf(copy(answered, 2), share);
+  expect(second.receipt).toBe(first.receipt);
+
+  // one line differs: the receipt is its own, the line in common is still the one copy
+  const other = copy(answered, 3);
+  (other.receipt as { amount?: string }[])[1].amount = '401.00';
+  const third = cardRecordOf(other, share);
+  expect(third.receipt).not.toBe(first.receipt);
+  expect(third.receipt![0]).toBe(first.receipt![0]);
+  expect(third.receipt![1]).toEqual({ ...first.receipt![1], amount: '401.00' });
+
+  // a line without a field is not the line with it
+  const without = copy(answered, 4);
+  delete (without.receipt as { old_amount?: string }[])[1].old_amount;
+  expect(cardRecordOf(without, share).receipt![1]).toEqual({
+    tag: 'TOTAL',
+    title: 'Total',
+    description: '',
+    amount: '400.00',
+  });
+  expect(cardRecordOf(copy(answered, 5), share).receipt).toBe(first.receipt);
+});

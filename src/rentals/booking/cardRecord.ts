@@ -21,32 +21,86 @@ const CARD_FIELDS = [
 
 const RECEIPT_FIELDS = ['tag', 'title', 'description', 'amount', 'old_amount'] as const;
 
+/** Keeps one copy of each text, and of each receipt line and receipt of the same content. */
+export interface Sharer {
+  (text: string): string;
+  /** The first kept line of the same content as this one (or this one, now kept). */
+  line: (line: ReceiptLine) => ReceiptLine;
+  /** The first kept receipt of the same lines (already shared) as this one. */
+  receipt: (lines: ReceiptLine[]) => ReceiptLine[];
+}
+
+/** FNV-1a over the parts, each ended by a mark, so that ("ab", "") and ("a", "b") differ. */
+function hashOf(parts: readonly unknown[]): number {
+  let hash = 0x811c9dc5;
+  for (const part of parts) {
+    const text = part === undefined ? '\u0000' : String(part);
+    for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+    hash = Math.imul(hash ^ 0x1f, 0x01000193);
+  }
+  return hash >>> 0;
+}
+
+/** One kept copy per content: looked up by a hash of it, compared in full (hashes may collide). */
+function keeper<T>(partsOf: (value: T) => readonly unknown[]): (value: T) => T {
+  const kept = new Map<number, T[]>();
+  return (value) => {
+    const parts = partsOf(value);
+    const hash = hashOf(parts);
+    const bucket = kept.get(hash);
+    const same = bucket?.find((candidate) => {
+      const other = partsOf(candidate);
+      return other.length === parts.length && other.every((part, i) => part === parts[i]);
+    });
+    if (same !== undefined) return same;
+    if (bucket) bucket.push(value);
+    else kept.set(hash, [value]);
+    return value;
+  };
+}
+
 /**
- * Keeps one copy of each text: receipt lines repeat the same titles, tags and descriptions from
- * booking to booking, and a list of thousands of bookings then holds each of them once.
+ * Keeps one copy of each text, receipt line and receipt: receipt lines repeat the same titles, tags
+ * and descriptions from booking to booking, often whole lines and whole receipts, and a list of
+ * thousands of bookings then holds each of them once.
  */
-export function textSharer(): (text: string) => string {
+export function textSharer(): Sharer {
   const known = new Map<string, string>();
-  return (text) => {
+  const share = ((text: string) => {
     const shared = known.get(text);
     if (shared !== undefined) return shared;
     known.set(text, text);
     return text;
-  };
+  }) as Sharer;
+  share.line = keeper<ReceiptLine>((line) => RECEIPT_FIELDS.map((field) => line[field]));
+  share.receipt = keeper<ReceiptLine[]>((lines) => lines);
+  return share;
 }
 
-function receiptLineOf(line: ReceiptLine, share: (text: string) => string): ReceiptLine {
+function receiptLineOf(line: ReceiptLine, share: Sharer): ReceiptLine {
   const kept: ReceiptLine = {};
   for (const field of RECEIPT_FIELDS) {
     const value = line[field];
     if (value !== undefined) kept[field] = typeof value === 'string' ? share(value) : value;
   }
-  return kept;
+  return share.line(kept);
+}
+
+/**
+ * The kept booking. Made by a constructor, its fields sit in the object itself however many of the
+ * card's fields the answer has (a plain object keeps the fields added after its first few in a
+ * second block, one more allocation per booking of a long list).
+ */
+class KeptBooking {
+  id: Booking['id'];
+  constructor(id: Booking['id']) {
+    this.id = id;
+  }
 }
 
 /** A booking as its card reads it: only those fields, with the receipt's repeated texts shared. */
-export function cardRecordOf(booking: Booking, share: (text: string) => string): Booking {
-  const kept: Booking = { id: booking.id };
+export function cardRecordOf(booking: Booking, share: Sharer): Booking {
+  const kept = new KeptBooking(booking.id) as Booking;
   for (const field of CARD_FIELDS) {
     if (!(field in booking)) continue;
     const value = booking[field];
@@ -54,7 +108,7 @@ export function cardRecordOf(booking: Booking, share: (text: string) => string):
       const { lower, upper } = booking.reserved_time_range;
       kept.reserved_time_range = { lower, upper };
     } else if (field === 'receipt' && Array.isArray(value)) {
-      kept.receipt = (value as ReceiptLine[]).map((line) => receiptLineOf(line, share));
+      kept.receipt = share.receipt((value as ReceiptLine[]).map((line) => receiptLineOf(line, share)));
     } else if (field === 'status' && typeof value === 'string') {
       kept.status = share(value);
     } else {

@@ -1,7 +1,7 @@
 import { apiRequest } from '../../backend/apiRequest';
+import { nextPagePath } from '../../backend/pagePath';
 import type { Booking, Page, Vehicle } from '../../core/kernel/state/records';
 import { cardRecordOf, textSharer } from '../booking/cardRecord';
-import { nextPagePath } from '../pagePath';
 
 import { earningsPagePath } from './earningsFlow';
 import { osloMonthOf, type MonthKey } from './earningsFold';
