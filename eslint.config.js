@@ -54,7 +54,7 @@ module.exports = defineConfig([
       'src/ui/icons/svg.tsx',
       'src/ui/icons/svg.web.tsx',
       // stands in for the colour package in the navigation libraries, whose default export they call
-      'src/core/app/platform/navigationColor.web.ts',
+      'src/core/app/platform/navigationColor.ts',
     ],
     rules: { 'import/no-default-export': 'off' },
   },

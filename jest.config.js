@@ -7,7 +7,6 @@ const esm = [
   'expo-[a-z-]+',
   '@react-navigation',
   'immer',
-  '@reduxjs/toolkit',
   'redux',
   'react-redux',
   'reselect',

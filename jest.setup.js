@@ -18,7 +18,7 @@ jest.mock('react-native-maps', () => {
   return { __esModule: true, default: View, Marker: View, Polygon: View, PROVIDER_GOOGLE: 'google' };
 });
 // Native modules of our own: tests run against the same stand-ins as the web build.
-// Each seam lists its mock here, e.g. jest.mock('./src/bluetooth/sdk/otaModule', () => require('./src/bluetooth/sdk/otaModule.web'));
+// Each seam lists its mock here.
 jest.mock('./src/backend/platform/secureStore', () => require('./src/backend/platform/secureStore.web'));
 jest.mock('./src/signin/platform/push/pushModules', () =>
   require('./src/signin/platform/push/pushModules.web'),

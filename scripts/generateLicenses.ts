@@ -52,7 +52,9 @@ function main(): number {
       return 1;
     }
     writeFileSync(LICENSES_FILE, text);
-    console.log(`Wrote ${JSON.parse(text).length} licences to ${LICENSES_FILE}`);
+    console.log(
+      `Wrote ${(JSON.parse(text) as { licenses: unknown[] }).licenses.length} licences to ${LICENSES_FILE}`,
+    );
     return 0;
   } finally {
     rmSync(work, { recursive: true, force: true });

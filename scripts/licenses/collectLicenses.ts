@@ -164,7 +164,29 @@ export function licensesOfPackageDirs(dirs: string[], rootDir: string): LicenseE
     .sort(byName);
 }
 
-/** The generated file's text: stable, so a rerun on the same install changes nothing. */
+/**
+ * The generated file's text: stable, so a rerun on the same install changes nothing. The licences
+ * are kept as lines: each distinct line once (`lines`, in the order first met), each licence as the
+ * numbers of its lines, so the many copies of the same licence texts weigh little in the phone
+ * bundles. `expandLicenses` (`src/account/licenses/licenseTable.ts`) gives back the texts.
+ */
 export function licensesFileText(entries: LicenseEntry[]): string {
-  return `[\n${entries.map((entry) => JSON.stringify(entry)).join(',\n')}\n]\n`;
+  const lines: string[] = [];
+  const numbers = new Map<string, number>();
+  const numberOf = (line: string) => {
+    let number = numbers.get(line);
+    if (number === undefined) {
+      number = lines.push(line) - 1;
+      numbers.set(line, number);
+    }
+    return number;
+  };
+  const licenses = entries.map((entry) => ({
+    name: entry.name,
+    lines: entry.license.split('\n').map(numberOf),
+  }));
+  return (
+    `{\n"lines": [\n${lines.map((line) => JSON.stringify(line)).join(',\n')}\n],\n` +
+    `"licenses": [\n${licenses.map((entry) => JSON.stringify(entry)).join(',\n')}\n]\n}\n`
+  );
 }

@@ -7,11 +7,11 @@ import type { Booking, Vehicle } from '../core/kernel/state/records';
 import { ButtonDefault } from '../ui/controls/buttonVariants';
 import { Screen } from '../ui/layout/Screen';
 import { StyledText } from '../ui/text/StyledText';
-import { colors, globalBorderRadius } from '../ui/theme/colors';
-import { Elevation } from '../ui/theme/elevation';
+import { colors } from '../ui/theme/colors';
 import { spacing } from '../ui/theme/spacing';
 
 import { BookingCard } from './booking/BookingCard';
+import { bookingCardFrame } from './booking/cardFrame';
 import { cardRecordOf, textSharer } from './booking/cardRecord';
 import { DataLoadingRefreshableFlatList } from './DataLoadingRefreshableFlatList';
 import { MountainCarIllustration } from './images/MountainCarIllustration';
@@ -76,7 +76,7 @@ const PreviousRental = memo(function PreviousRental({
     [setItems, booking.id],
   );
   return (
-    <View style={styles.card}>
+    <View style={bookingCardFrame}>
       <BookingCard booking={booking} showDamageControlImagesButton={false} onUpdate={onUpdate} />
     </View>
   );
@@ -127,13 +127,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center' },
   centred: { textAlign: 'center' },
   empty: { padding: spacing.xl },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: globalBorderRadius,
-    marginHorizontal: spacing.md,
-    marginBottom: spacing.md,
-    ...Elevation(2),
-  },
 });
 
 const emptyElement = (

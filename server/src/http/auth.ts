@@ -5,6 +5,7 @@
 import type { IncomingMessage } from 'node:http';
 
 import type { AppState } from '../appState';
+import { perDatabase } from '../db/prepared';
 import type { UserRow } from '../records/user';
 
 import { HttpError } from './errors';
@@ -22,18 +23,24 @@ type TokenUserRow = UserRow & {
   token_issued_in: string;
 };
 
+/** The token queries, prepared once per database: every authenticated request runs the first. */
+const tokenStatements = perDatabase((db) => ({
+  userOfToken: db.prepare(
+    `SELECT users.*, tokens.token_hash AS token_hash, tokens.created_at AS token_created_at, tokens.last_used_at AS token_last_used_at,
+            tokens.issued_in AS token_issued_in
+     FROM tokens JOIN users ON users.id = tokens.user_id WHERE tokens.token_hash = ?`,
+  ),
+  forget: db.prepare('DELETE FROM tokens WHERE token_hash = ?'),
+  touch: db.prepare('UPDATE tokens SET last_used_at = ? WHERE token_hash = ?'),
+}));
+
 export function userForRequest(app: AppState, req: IncomingMessage): UserRow | null {
   const header = req.headers.authorization;
   if (!header) return null;
   const match = TOKEN_HEADER.exec(header.trim());
   if (!match) return null;
-  const row = app.db
-    .prepare(
-      `SELECT users.*, tokens.token_hash AS token_hash, tokens.created_at AS token_created_at, tokens.last_used_at AS token_last_used_at,
-              tokens.issued_in AS token_issued_in
-       FROM tokens JOIN users ON users.id = tokens.user_id WHERE tokens.token_hash = ?`,
-    )
-    .get(hashToken(match[1])) as TokenUserRow | undefined;
+  const statements = tokenStatements(app.db);
+  const row = statements.userOfToken.get(hashToken(match[1])) as TokenUserRow | undefined;
   if (!row) return null;
   const {
     token_hash: tokenHash,
@@ -47,13 +54,11 @@ export function userForRequest(app: AppState, req: IncomingMessage): UserRow | n
   const now = app.now();
   const idle = now.getTime() - Date.parse(lastUsedAt ?? createdAt);
   if (idle > app.tokenIdleMs || now.getTime() - Date.parse(createdAt) > app.tokenMaxAgeMs) {
-    app.db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(tokenHash);
+    statements.forget.run(tokenHash);
     return null;
   }
   if (idle > touchEvery(app.tokenIdleMs)) {
-    app.db
-      .prepare('UPDATE tokens SET last_used_at = ? WHERE token_hash = ?')
-      .run(now.toISOString(), tokenHash);
+    statements.touch.run(now.toISOString(), tokenHash);
   }
   return user as UserRow;
 }

@@ -11,6 +11,8 @@ import {
   NO_LICENSE_NOTE,
 } from '../../../scripts/licenses/collectLicenses';
 
+import { expandLicenses, type LicenseLines } from './licenseTable';
+
 const ROOT = join(__dirname, '..', '..', '..');
 
 function write(path: string, content: string | object) {
@@ -116,9 +118,8 @@ describe('packageDirsOfSourceMap', () => {
 });
 
 describe('src/core/generated/licenses.json (npm run licenses)', () => {
-  const committed = JSON.parse(
-    readFileSync(join(ROOT, 'src', 'core', 'generated', 'licenses.json'), 'utf8'),
-  ) as { name: string; license: string }[];
+  const text = readFileSync(join(ROOT, 'src', 'core', 'generated', 'licenses.json'), 'utf8');
+  const committed = expandLicenses(JSON.parse(text) as LicenseLines);
 
   it('names only installed production packages, once each, in order, each with a licence text', () => {
     const production = new Set(collectLicenses(ROOT).map((entry) => entry.name));
@@ -132,6 +133,20 @@ describe('src/core/generated/licenses.json (npm run licenses)', () => {
       licensesFileText([...committed].sort((a, b) => compareNames(a.name, b.name))),
     );
     expect(new Set(names).size).toBe(names.length);
+  });
+
+  it('keeps each distinct line once, and gives back each text as written', () => {
+    const file = JSON.parse(text) as LicenseLines;
+    expect(new Set(file.lines).size).toBe(file.lines.length);
+    expect(licensesFileText(committed)).toBe(text);
+    const entries = [
+      { name: 'a', license: 'MIT\n\nCopyright a\n' },
+      { name: 'b', license: 'MIT\n\nCopyright b' },
+      { name: 'c', license: '' },
+    ];
+    const written = JSON.parse(licensesFileText(entries)) as LicenseLines;
+    expect(written.lines).toEqual(['MIT', '', 'Copyright a', 'Copyright b']);
+    expect(expandLicenses(written)).toEqual(entries);
   });
 
   it('holds the libraries the app is built on', () => {

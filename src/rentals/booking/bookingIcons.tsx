@@ -15,15 +15,6 @@ export function EmailIcon({ color = colors.blueGray, size = 20 }: IconProps) {
   );
 }
 
-/** A small check mark for inside a circle. */
-export function SmallCheckIcon({ color = colors.blueGray, size = 12 }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 12 12">
-      <Path d="M2 6.5 L5 9 L10 3" stroke={color} strokeWidth={1.6} fill="none" />
-    </Svg>
-  );
-}
-
 export function StarIcon({
   filled,
   color,

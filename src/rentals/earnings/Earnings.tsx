@@ -15,6 +15,7 @@ import { Elevation } from '../../ui/theme/elevation';
 import { spacing } from '../../ui/theme/spacing';
 import { nowMs } from '../../vehicles/panel/dates';
 import { BookingCard } from '../booking/BookingCard';
+import { bookingCardFrame } from '../booking/cardFrame';
 import { ESTIMATE_NOTE } from '../upcomingRentals';
 
 import { EarningsChart } from './EarningsChart';
@@ -126,7 +127,7 @@ function MonthRentals({ cars, month }: { cars: readonly Vehicle[]; month: MonthK
   return (
     <View testID="earnings-month-rentals">
       {list.rentals.map((booking) => (
-        <View key={String(booking.id)} style={styles.card}>
+        <View key={String(booking.id)} style={bookingCardFrame}>
           {rentalAmountOre(booking) === undefined ? (
             <StyledText
               size="caption"
@@ -370,12 +371,5 @@ const styles = StyleSheet.create({
   },
   monthTop: { flexDirection: 'row', alignItems: 'baseline', gap: spacing.xs },
   fill: { flex: 1 },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: globalBorderRadius,
-    marginHorizontal: spacing.md,
-    marginBottom: spacing.md,
-    ...Elevation(2),
-  },
   withoutReceipt: { paddingHorizontal: spacing.sm, paddingTop: spacing.xs },
 });

@@ -1,10 +1,10 @@
 import { processColor } from 'react-native';
 
 /**
- * The colour helper of the navigation libraries on the web (the bundler hands it to them in place of
- * the `color` package, see `metro.config.js`): the few calls they make, on React Native's own colour
- * parser, which the first script carries anyway, instead of a package with every colour model.
- * Answers like `color` does for those calls, in the rgb model (`navigationColor.web.test.ts`).
+ * The colour helper of the navigation libraries on the web and on phones (the bundler hands it to them
+ * in place of the `color` package, see `metro.config.js`): the few calls they make, on React Native's
+ * own colour parser, which every bundle carries anyway, instead of a package with every colour model.
+ * Answers like `color` does for those calls, in the rgb model (`navigationColor.test.ts`).
  */
 class NavigationColor {
   constructor(

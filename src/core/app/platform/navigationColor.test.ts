@@ -1,4 +1,4 @@
-import Color from './navigationColor.web';
+import Color from './navigationColor';
 
 interface ReferenceColor {
   alpha(): number;
