@@ -190,6 +190,19 @@ export async function recorded<T = unknown>(kind: string): Promise<T[]> {
   return backendJson<T[]>(`/__test__/recorded?kind=${encodeURIComponent(kind)}`);
 }
 
+/** The diagnosis report the backend received (the Bluetooth log that ends the checks), as JSON text. */
+export async function diagnosisReport(): Promise<string> {
+  const report = await eventually(
+    async () =>
+      (await recorded<{ payload?: unknown }>('ivulog'))
+        .map((log) => JSON.stringify(log))
+        .find((text) => text.includes('Finish problems diagnostics')),
+    (text) => text !== undefined,
+    'the diagnosis report at the backend',
+  );
+  return report!;
+}
+
 /** Opens the side menu with the header's menu button and waits until the drawer has slid in completely. */
 export async function openSideMenu(page: Page): Promise<void> {
   await press(page.getByTestId('screen-header-menu').first());

@@ -25,6 +25,7 @@ import {
   seen,
   setFaults,
   eventually,
+  diagnosisReport,
 } from '../harness';
 import type { Served } from '../records';
 
@@ -203,18 +204,9 @@ test('with the car out of range, "Hjelp" runs the diagnosis to its advice and co
     assert.equal(await read(page.getByTestId('debugbt-row-3-text')), 'Ingen Tavo-biler funnet');
     await page.screenshot({ path: '/tmp/e2e-bluetooth-diagnosis-done.png' });
 
-    const report = await eventually(
-      async () => {
-        const logs = await recorded<{ payload?: unknown }>('ivulog');
-        return logs
-          .map((log) => JSON.stringify(log))
-          .find((text) => text.includes('Finish problems diagnostics'));
-      },
-      (text) => text !== undefined,
-      'the diagnosis report at the backend',
-    );
-    assert.match(report!, /Final error code: M/);
-    assert.match(report!, /Set error code to M/);
+    const report = await diagnosisReport();
+    assert.match(report, /Final error code: M/);
+    assert.match(report, /Set error code to M/);
 
     await press(page.getByTestId('debugbt-back'));
     await page.getByTestId('debugbt').waitFor({ state: 'detached' });
@@ -292,16 +284,9 @@ test('with the car out of range and its scans failing, the diagnosis ends on the
     assert.match(await read(page.getByTestId('debugbt-message')), /^Bluetoothscanning kræsjer\./);
     await page.screenshot({ path: '/tmp/e2e-bluetooth-diagnosis-scan-failed.png' });
 
-    const report = await eventually(
-      async () =>
-        (await recorded<{ payload?: unknown }>('ivulog'))
-          .map((log) => JSON.stringify(log))
-          .find((text) => text.includes('Finish problems diagnostics')),
-      (text) => text !== undefined,
-      'the diagnosis report at the backend',
-    );
-    assert.match(report!, /scanForVehicle no vehicle found, continuing, error: SCAN_FAILED/);
-    assert.match(report!, /Final error code: Y/);
+    const report = await diagnosisReport();
+    assert.match(report, /scanForVehicle no vehicle found, continuing, error: SCAN_FAILED/);
+    assert.match(report, /Final error code: Y/);
 
     await press(page.getByTestId('debugbt-back'));
     await page.getByTestId('debugbt').waitFor({ state: 'detached' });

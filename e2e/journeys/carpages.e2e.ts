@@ -15,11 +15,11 @@ import {
   eventually,
   journeyBrowser,
   openApp,
-  recorded,
   press,
   read,
   resetBackend,
   seen,
+  diagnosisReport,
 } from '../harness';
 import type { Served } from '../records';
 
@@ -158,16 +158,9 @@ test('the browser\'s back button does nothing while the diagnosis runs; once it 
     // The checks went on to their end, in sight.
     await seen(page.getByTestId('debugbt-code'), { timeout: 30000 });
     assert.equal(await read(page.getByTestId('debugbt-code')), 'M (4)');
-    const report = await eventually(
-      async () =>
-        (await recorded<{ payload?: unknown }>('ivulog'))
-          .map((log) => JSON.stringify(log))
-          .find((text) => text.includes('Finish problems diagnostics')),
-      (text) => text !== undefined,
-      'the diagnosis report at the backend',
-    );
-    assert.match(report!, /Final error code: M/);
-    assert.doesNotMatch(report!, /Diagnostics stopped/);
+    const report = await diagnosisReport();
+    assert.match(report, /Final error code: M/);
+    assert.doesNotMatch(report, /Diagnostics stopped/);
 
     // Done: back leaves, to the car's page.
     await page.goBack();
