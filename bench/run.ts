@@ -52,8 +52,13 @@ const PORTS = {
   minimal: portBase + 82,
   lighthouse: portBase + 83,
 };
-/** The 50-car list's rate on this machine before its records were read per page (16 in flight). */
-const BEFORE_50_CARS_RPS = 191;
+/**
+ * The 50-car list's rate on this machine before its records were read per page (16 in flight):
+ * the code before, served and loaded by this bench's own harness side by side with today's on
+ * 2027-01-04, answered 100 and 106 req/s (today's 1,212 and 1,293); the 191 first reported came
+ * from another harness.
+ */
+const BEFORE_50_CARS_RPS = 103;
 const BACKEND_ROUNDS = 3;
 const apiUrl = `http://127.0.0.1:${PORTS.api}`;
 const appUrl = `http://127.0.0.1:${PORTS.app}/`;
