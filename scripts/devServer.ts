@@ -13,6 +13,7 @@ import { DEMO_OWNER } from '../server/src/seed/demoIdentities';
 
 import { headerProxy } from './headerProxy';
 import { metroCacheEnv } from './metroCache';
+import { ensurePortsFree, reportStartError } from './portsFree';
 import { appSecurityHeaders, backendOriginsOf, inlineScriptHashes, tileOriginsOf } from './securityHeaders';
 import { appSettingsFor, backendAddresses, networkAddress, startBackend } from './standInBackend';
 
@@ -54,6 +55,7 @@ function freePort(): Promise<number> {
 }
 
 async function main(): Promise<void> {
+  await ensurePortsFree([{ setting: 'DEV_PORT', port: devPort, host }]);
   const expoPort = platform === 'web' ? await freePort() : devPort;
   if (platform === 'web') {
     const backendOrigins = backendOriginsOf(settings);
@@ -105,7 +107,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  reportStartError(error);
   backend.kill('SIGTERM');
   process.exit(1);
 });

@@ -6,6 +6,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { networkInterfaces } from 'node:os';
 
 import { appOriginsFor } from './appOrigins';
+import type { NamedPort } from './portsFree';
 
 export interface BackendAddresses {
   host: string;
@@ -17,6 +18,14 @@ function port(name: string, text: string | undefined, fallback: number): number 
   const value = text === undefined || text === '' ? fallback : Number(text);
   if (!Number.isInteger(value) || value <= 0 || value > 65535) throw new Error(`Invalid ${name}: ${text}`);
   return value;
+}
+
+/** The ports the stand-in backend listens on, named by the settings that choose them. */
+export function backendPorts(addresses: BackendAddresses): NamedPort[] {
+  return [
+    { setting: 'API_PORT', port: Number(new URL(addresses.apiUrl).port), host: addresses.host },
+    { setting: 'WEBSITE_PORT', port: Number(new URL(addresses.websiteUrl).port), host: addresses.host },
+  ];
 }
 
 export function backendAddresses(host = '127.0.0.1'): BackendAddresses {

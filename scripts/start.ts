@@ -5,20 +5,26 @@
 import { DEMO_OWNER } from '../server/src/seed/demoIdentities';
 
 import { buildWeb } from './buildWeb';
+import { ensurePortsFree, reportStartError } from './portsFree';
 import { serveStatic } from './serveStatic';
-import { appSettingsFor, backendAddresses, startBackend } from './standInBackend';
+import { appSettingsFor, backendAddresses, backendPorts, startBackend } from './standInBackend';
 
 const appPort = Number(process.env.APP_PORT ?? 8081);
 const addresses = backendAddresses();
 
-const backend = startBackend(addresses, appPort);
-process.on('SIGINT', () => {
-  backend.kill('SIGINT');
-  process.exit(0);
-});
+async function main(): Promise<void> {
+  await ensurePortsFree([
+    { setting: 'APP_PORT', port: appPort, host: '127.0.0.1' },
+    ...backendPorts(addresses),
+  ]);
+  const backend = startBackend(addresses, appPort);
+  process.on('SIGINT', () => {
+    backend.kill('SIGINT');
+    process.exit(0);
+  });
 
-buildWeb('dist', appSettingsFor(addresses));
-serveStatic('dist', appPort).then(() => {
+  buildWeb('dist', appSettingsFor(addresses));
+  await serveStatic('dist', appPort);
   console.log('');
   console.log(`  The app:            http://localhost:${appPort}/`);
   console.log(
@@ -26,4 +32,9 @@ serveStatic('dist', appPort).then(() => {
   );
   console.log(`  Stand-in backend:   ${addresses.apiUrl}/`);
   console.log('');
+}
+
+main().catch((error: unknown) => {
+  reportStartError(error);
+  process.exit(1);
 });

@@ -46,7 +46,16 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
 }
 
-main().catch((error) => {
-  console.error(error);
+/** A port another program holds is named with the setting that moves it, without a stack. */
+function portTakenLine(error: unknown): string | undefined {
+  const { code, port, address } = (error ?? {}) as { code?: string; port?: number; address?: string };
+  if (code !== 'EADDRINUSE') return undefined;
+  const config = configFromEnv();
+  const setting = port === config.websitePort ? 'WEBSITE_PORT' : 'API_PORT';
+  return `Port ${port} on ${address} (${setting}) is taken by another program: stop it, or choose a free port with ${setting}=<port>.`;
+}
+
+main().catch((error: unknown) => {
+  console.error(portTakenLine(error) ?? error);
   process.exit(1);
 });
