@@ -1,4 +1,4 @@
-// The bundler's settings: Expo's own, with changes for the web build's start (README, Performance).
+// The bundler's settings: Expo's own, with changes for the web build's start (bench/README.md).
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');

@@ -267,7 +267,7 @@ export function assertSettings(env: Env): BuildSettings {
     throw new Error(
       `The ${profile} build stops: its build settings are not complete.\n` +
         problems.map((line) => `  - ${line}`).join('\n') +
-        '\nSupply them as environment variables (EAS: eas env:create); see "Build settings" in the README.',
+        '\nSupply them as environment variables (EAS: eas env:create); see "Settings" in the README.',
     );
   }
   return readSettings(env, profile as BuildProfile);

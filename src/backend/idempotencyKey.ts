@@ -1,7 +1,7 @@
 import 'react-native-get-random-values';
 import { useState } from 'react';
 
-/** The header of a creating write that the backend carries out once per key (see the README). */
+/** The header of a creating write that the backend carries out once per key (see docs/security.md). */
 export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 
 /** A random key (a version 4 UUID) for one owner action. */

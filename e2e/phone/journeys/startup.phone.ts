@@ -91,9 +91,10 @@ for (const os of PLATFORMS) {
       // The key SDKs and push are asked for, answered null as on a build without them, and their seams say so.
       for (const name of ['TavoOTAManager', 'TavoKaaSManager', 'TAVFCM'])
         assert.ok(service.includes(name), `${name} asked for`);
-      // The README names each of the service's modules that this repository leaves out.
-      const readme = readFileSync(join(__dirname, '..', '..', '..', 'README.md'), 'utf8');
-      for (const name of SERVICE_MODULES) assert.ok(readme.includes(`\`${name}\``), `README lists ${name}`);
+      // The phones' notes name each of the service's modules that this repository leaves out.
+      const notes = readFileSync(join(__dirname, '..', '..', '..', 'docs', 'phones.md'), 'utf8');
+      for (const name of SERVICE_MODULES)
+        assert.ok(notes.includes(`\`${name}\``), `docs/phones.md lists ${name}`);
       const logged = phone.layer.logs.map((l) => l.args.join(' ')).join('\n');
       assert.match(logged, /TavoOTAManager is not available in this build/);
       assert.match(logged, /TavoKaaSManager is not available in this build/);

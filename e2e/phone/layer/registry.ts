@@ -17,8 +17,8 @@ export interface ModuleDefinition {
 
 /**
  * Modules outside this repository: the service's own native modules (the key SDKs, push and badge,
- * the shell's settings, card payment and chat modules), whose seams must cope without them. The
- * README lists them.
+ * the shell's settings, card payment and chat modules), whose seams must cope without them.
+ * docs/phones.md lists them.
  */
 export const SERVICE_MODULES = [
   'TavoOTAManager',

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 /**
  * Build settings of the outside services on phones, supplied with the build and never committed
- * (see "Build settings" in the README). A service without its settings stays off and its stand-in
+ * (see "Settings" in the README). A service without its settings stays off and its stand-in
  * runs; the app config switches the service's native part on by the same settings.
  */
 export const serviceSettings = {

@@ -7,7 +7,7 @@ import { spacing } from '../../../ui/theme/spacing';
 
 import { virtualCar, type VirtualCar, type VirtualFault } from './index';
 
-/** The switches, by what they touch; the README lists them too. */
+/** The switches, by what they touch; docs/owner-guide.md lists them too. */
 export const SWITCH_SECTIONS: { title: string; switches: { fault: VirtualFault; label: string }[] }[] = [
   {
     title: 'Tilkobling',
