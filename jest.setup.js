@@ -41,9 +41,7 @@ jest.mock('./src/backend/platform/crashReporter', () =>
 );
 jest.mock('./src/bluetooth/platform/otaSdk', () => require('./src/bluetooth/platform/otaSdk.web'));
 jest.mock('./src/bluetooth/platform/kaasSdk', () => require('./src/bluetooth/platform/kaasSdk.web'));
-jest.mock('./src/vehicles/calendar/TavoDateTimeModal', () =>
-  require('./src/vehicles/calendar/TavoDateTimeModal.web'),
-);
+jest.mock('./src/ui/dates/TavoDateTimeModal', () => require('./src/ui/dates/TavoDateTimeModal.web'));
 jest.mock('./src/vehicles/parking/ParkingSpotMap', () =>
   require('./src/vehicles/parking/ParkingSpotMap.web'),
 );

@@ -18,12 +18,7 @@ const publicSurface = {
     'profile/InlineBold.tsx',
     'wizard/TavoTextInput.tsx',
   ],
-  vehicles: [
-    'panel/DateRangeDisplay.tsx',
-    'panel/dates.ts',
-    'calendar/TavoDateTimeModal.tsx',
-    'calendar/TavoDateTimeModal.web.tsx',
-  ],
+  vehicles: [],
   bluetooth: [
     'permissions.ts', // the permission rules
     'commands/CarBluetoothCommands.tsx', // the car commands panel
