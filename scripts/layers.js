@@ -12,12 +12,7 @@ const features = ['signin', 'vehicles', 'bluetooth', 'sharedkeys', 'rentals', 'a
  * else in a feature is its own.
  */
 const publicSurface = {
-  signin: [
-    'platform/chatSupport', // the chat support service (Chat in the side menu, the vehicle flow's user attributes)
-    'platform/push', // the icon badge
-    'profile/InlineBold.tsx',
-    'wizard/TavoTextInput.tsx',
-  ],
+  signin: [],
   vehicles: [],
   bluetooth: [
     'permissions.ts', // the permission rules
@@ -27,7 +22,7 @@ const publicSurface = {
   sharedkeys: [],
   rentals: [],
   account: [],
-  menu: ['openChat.ts', 'menuImages.tsx', 'InjectedAlertBanner.tsx'],
+  menu: [],
 };
 
 /**

@@ -4,8 +4,8 @@ import { AppState } from 'react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
+import { emitFCMReceivedToken } from '../../backend/platform/push/pushModules.web';
 import { BLUETOOTH_ALERT_MESSAGE, requestPermission } from '../../bluetooth/permissions';
-import { emitFCMReceivedToken } from '../../signin/platform/push/pushModules.web';
 import type { TavoAction } from '../kernel/actions';
 
 import { AppSupply } from './AppSupply';

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 
 import { api } from '../../backend/api';
+import { setApplicationBadgeOnIOS } from '../../backend/platform/push';
 import { BLUETOOTH_ALERT_MESSAGE, checkPermission } from '../../bluetooth/permissions';
 import { actions } from '../../core/kernel/actions';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
@@ -11,7 +12,6 @@ import { watchers as groupEndWatchers } from '../../core/kernel/sagas/groupEnds'
 import type { SupplyState, Vehicle } from '../../core/kernel/state';
 import { createRecordingStore, propsOfDrawn } from '../../core/kernel/testing/componentTesting';
 import { createTestStore } from '../../core/kernel/testing/testStore';
-import { setApplicationBadgeOnIOS } from '../../signin/platform/push';
 import { showAlert } from '../../ui/alert/showAlert';
 
 import { pageToReport, scrollDecision } from './pagerLogic';
@@ -33,7 +33,7 @@ jest.mock('../../backend/api', () => ({
     setVehiclePreparedState: jest.fn(),
   },
 }));
-jest.mock('../../signin/platform/push', () => ({
+jest.mock('../../backend/platform/push', () => ({
   askForNotificationsOnIOS: jest.fn(),
   setApplicationBadgeOnIOS: jest.fn(),
 }));
