@@ -25,12 +25,6 @@ const publicSurface = {
   menu: [],
 };
 
-/**
- * What the app wiring offers the features: the web build's split-off code with its in-place retry
- * (a feature's own screens or pages may be fetched when first needed, like the scenes).
- */
-const wiringSurface = ['navigation/lazyScene.tsx'];
-
 const kernel = 'src/core/kernel';
 const wiring = 'src/core/app';
 const flows = 'src/core/flows';
@@ -86,7 +80,6 @@ const codeZones = [
     {
       target: `src/${name}`,
       from: wiring,
-      except: wiringSurface.map((p) => `./${p}`),
       message: 'A feature imports the kernel, ui and backend, never the app wiring or the flows.',
     },
     {
@@ -114,7 +107,6 @@ const codeZones = [
 module.exports = {
   features,
   publicSurface,
-  wiringSurface,
   kernel,
   wiring,
   flows,
