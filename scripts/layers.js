@@ -8,8 +8,10 @@
 const features = ['signin', 'vehicles', 'bluetooth', 'sharedkeys', 'rentals', 'account', 'menu'];
 
 /**
- * What a feature offers the others: files (or folders) relative to the feature's folder. Everything
- * else in a feature is its own.
+ * What a feature offers the others: files (or folders) relative to the feature's folder, the entry
+ * points of its flows and panels. Everything else in a feature is its own; what two features share
+ * lives below them (the kernel, `ui`, `backend`). A feature that offers something imports no other
+ * feature, so that the features never import each other in a circle.
  */
 const publicSurface = {
   signin: [],
@@ -96,6 +98,13 @@ const codeZones = [
         message: `Only ${other}'s public surface (scripts/layers.js) may be imported from another feature.`,
       })),
   ]),
+  ...features
+    .filter((name) => publicSurface[name].length > 0)
+    .map((name) => ({
+      target: `src/${name}`,
+      from: features.filter((other) => other !== name).map((other) => `src/${other}`),
+      message: `${name} offers a public surface (scripts/layers.js), so it imports no other feature: features never import each other in a circle.`,
+    })),
   ...features.map((name) => ({
     target: flows,
     from: `src/${name}`,
