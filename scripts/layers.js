@@ -17,7 +17,6 @@ const publicSurface = {
   signin: [],
   vehicles: [],
   bluetooth: [
-    'permissions.ts', // the permission rules
     'commands/CarBluetoothCommands.tsx', // the car commands panel
     'flows/index.ts', // the connection flows' entry points (sign-out stops the connection)
   ],

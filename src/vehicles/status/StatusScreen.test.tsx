@@ -4,8 +4,8 @@ import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 
 import { api } from '../../backend/api';
+import { BLUETOOTH_ALERT_MESSAGE, checkPermission } from '../../backend/platform/permissions';
 import { setApplicationBadgeOnIOS } from '../../backend/platform/push';
-import { BLUETOOTH_ALERT_MESSAGE, checkPermission } from '../../bluetooth/permissions';
 import { actions } from '../../core/kernel/actions';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import { watchers as groupEndWatchers } from '../../core/kernel/sagas/groupEnds';
@@ -38,8 +38,8 @@ jest.mock('../../backend/platform/push', () => ({
   setApplicationBadgeOnIOS: jest.fn(),
 }));
 jest.mock('../../ui/alert/showAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../bluetooth/permissions', () => ({
-  ...jest.requireActual('../../bluetooth/permissions'),
+jest.mock('../../backend/platform/permissions', () => ({
+  ...jest.requireActual('../../backend/platform/permissions'),
   checkPermission: jest.fn(async () => true),
 }));
 
