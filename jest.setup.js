@@ -20,12 +20,12 @@ jest.mock('react-native-maps', () => {
 // Native modules of our own: tests run against the same stand-ins as the web build.
 // Each seam lists its mock here.
 jest.mock('./src/backend/platform/secureStore', () => require('./src/backend/platform/secureStore.web'));
-jest.mock('./src/signin/platform/push/pushModules', () =>
-  require('./src/signin/platform/push/pushModules.web'),
+jest.mock('./src/backend/platform/push/pushModules', () =>
+  require('./src/backend/platform/push/pushModules.web'),
 );
 jest.mock('./src/signin/platform/touchId', () => require('./src/signin/platform/touchId.web'));
-jest.mock('./src/signin/platform/chatSupport/chatSupport', () =>
-  require('./src/signin/platform/chatSupport/chatSupport.web'),
+jest.mock('./src/backend/platform/chatSupport/chatSupport', () =>
+  require('./src/backend/platform/chatSupport/chatSupport.web'),
 );
 jest.mock('./src/signin/platform/quickActions/quickActions', () =>
   require('./src/signin/platform/quickActions/quickActions.web'),
@@ -41,9 +41,7 @@ jest.mock('./src/backend/platform/crashReporter', () =>
 );
 jest.mock('./src/bluetooth/platform/otaSdk', () => require('./src/bluetooth/platform/otaSdk.web'));
 jest.mock('./src/bluetooth/platform/kaasSdk', () => require('./src/bluetooth/platform/kaasSdk.web'));
-jest.mock('./src/vehicles/calendar/TavoDateTimeModal', () =>
-  require('./src/vehicles/calendar/TavoDateTimeModal.web'),
-);
+jest.mock('./src/ui/dates/TavoDateTimeModal', () => require('./src/ui/dates/TavoDateTimeModal.web'));
 jest.mock('./src/vehicles/parking/ParkingSpotMap', () =>
   require('./src/vehicles/parking/ParkingSpotMap.web'),
 );

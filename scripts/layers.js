@@ -8,38 +8,23 @@
 const features = ['signin', 'vehicles', 'bluetooth', 'sharedkeys', 'rentals', 'account', 'menu'];
 
 /**
- * What a feature offers the others: files (or folders) relative to the feature's folder. Everything
- * else in a feature is its own.
+ * What a feature offers the others: files (or folders) relative to the feature's folder, the entry
+ * points of its flows and panels. Everything else in a feature is its own; what two features share
+ * lives below them (the kernel, `ui`, `backend`). A feature that offers something imports no other
+ * feature, so that the features never import each other in a circle.
  */
 const publicSurface = {
-  signin: [
-    'platform/chatSupport', // the chat support service (Chat in the side menu, the vehicle flow's user attributes)
-    'platform/push', // the icon badge
-    'profile/InlineBold.tsx',
-    'wizard/TavoTextInput.tsx',
-  ],
-  vehicles: [
-    'panel/DateRangeDisplay.tsx',
-    'panel/dates.ts',
-    'calendar/TavoDateTimeModal.tsx',
-    'calendar/TavoDateTimeModal.web.tsx',
-  ],
+  signin: [],
+  vehicles: [],
   bluetooth: [
-    'permissions.ts', // the permission rules
     'commands/CarBluetoothCommands.tsx', // the car commands panel
     'flows/index.ts', // the connection flows' entry points (sign-out stops the connection)
   ],
   sharedkeys: [],
   rentals: [],
   account: [],
-  menu: ['openChat.ts', 'menuImages.tsx', 'InjectedAlertBanner.tsx'],
+  menu: [],
 };
-
-/**
- * What the app wiring offers the features: the web build's split-off code with its in-place retry
- * (a feature's own screens or pages may be fetched when first needed, like the scenes).
- */
-const wiringSurface = ['navigation/lazyScene.tsx'];
 
 const kernel = 'src/core/kernel';
 const wiring = 'src/core/app';
@@ -96,7 +81,6 @@ const codeZones = [
     {
       target: `src/${name}`,
       from: wiring,
-      except: wiringSurface.map((p) => `./${p}`),
       message: 'A feature imports the kernel, ui and backend, never the app wiring or the flows.',
     },
     {
@@ -113,6 +97,13 @@ const codeZones = [
         message: `Only ${other}'s public surface (scripts/layers.js) may be imported from another feature.`,
       })),
   ]),
+  ...features
+    .filter((name) => publicSurface[name].length > 0)
+    .map((name) => ({
+      target: `src/${name}`,
+      from: features.filter((other) => other !== name).map((other) => `src/${other}`),
+      message: `${name} offers a public surface (scripts/layers.js), so it imports no other feature: features never import each other in a circle.`,
+    })),
   ...features.map((name) => ({
     target: flows,
     from: `src/${name}`,
@@ -124,7 +115,6 @@ const codeZones = [
 module.exports = {
   features,
   publicSurface,
-  wiringSurface,
   kernel,
   wiring,
   flows,

@@ -1,7 +1,8 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { BLUETOOTH_RATIONALE } from '../backend/platform/permissions';
+
 import { checkBluetoothPermissions, requestBluetoothPermissions } from './bluetoothPermissions';
-import { BLUETOOTH_RATIONALE } from './permissions';
 import { IVUManager } from './sdk';
 
 const LOCATION = 'android.permission.ACCESS_FINE_LOCATION';

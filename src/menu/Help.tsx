@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { nativeAppVersion } from '../backend/platform/deviceInfo';
 import { Config } from '../core/kernel/config';
 import { TavoSupplyActions } from '../core/kernel/navigation/TavoSupplyActions';
+import { closeIcon } from '../ui/icons/closeIcon';
 import { Screen } from '../ui/layout/Screen';
 import { SimpleListItem } from '../ui/list/SimpleListItem';
 import { StyledText } from '../ui/text/StyledText';
@@ -10,7 +11,6 @@ import { colors } from '../ui/theme/colors';
 import { spacing } from '../ui/theme/spacing';
 
 import { termsPages, websiteUrl } from './helpPages';
-import { closeIcon } from './menuImages';
 
 /** "v" with the installed app's version, then the script bundle's version in parentheses. */
 export const versionLine = () => `v${nativeAppVersion()} (${Config.APP_VERSION})`;

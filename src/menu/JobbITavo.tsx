@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
+import { closeIcon } from '../ui/icons/closeIcon';
 import { Screen } from '../ui/layout/Screen';
 import { colors } from '../ui/theme/colors';
 
 import { CAREERS_PATH, websiteUrl } from './helpPages';
-import { closeIcon } from './menuImages';
 import { WebPageView } from './WebPageView';
 
 /** The service's careers page. */

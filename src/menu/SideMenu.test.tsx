@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type Store } from 'redux';
 
+import {
+  chatSupport,
+  getChatSupportStandIn,
+  resetChatSupportStandIn,
+} from '../backend/platform/chatSupport/chatSupport.web';
 import { rootReducer } from '../core/app/rootReducer';
 import { sharedActions } from '../core/kernel/actions';
 import { TavoSupplyActions } from '../core/kernel/navigation/TavoSupplyActions';
 import { type SupplyState, type User } from '../core/kernel/state';
 // The app's chat support is this stand-in in tests (jest.setup.js).
-import {
-  chatSupport,
-  getChatSupportStandIn,
-  resetChatSupportStandIn,
-} from '../signin/platform/chatSupport/chatSupport.web';
 import { showAlert } from '../ui/alert/showAlert';
 
 import { SupplySideMenu } from './SupplySideMenu';

@@ -1,11 +1,11 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useSelector } from 'react-redux';
 
+import { openChat } from '../backend/openChat';
 import { TavoSupplyActions } from '../core/kernel/navigation/TavoSupplyActions';
 import type { SupplyState } from '../core/kernel/state';
 
 import { LogoTavoWhite } from './menuImages';
-import { openChat } from './openChat';
 import { SideMenu, type MenuEntry } from './SideMenu';
 
 /** The owner's menu entries, in the order they are shown. */

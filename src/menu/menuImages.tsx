@@ -2,9 +2,6 @@ import { Circle, Path } from '../ui/icons/svg';
 import { LinePath, SvgIcon } from '../ui/icons/SvgIcon';
 import { colors } from '../ui/theme/colors';
 
-/** The close cross drawn as a screen header's back button (tinted by the header). */
-export const closeIcon = require('./images/closeIcon.png');
-
 /** The service's white wordmark, 60 by 15 points. */
 export function LogoTavoWhite({ testID = 'logo-tavo-white' }: { testID?: string }) {
   return (

@@ -1,15 +1,15 @@
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
+import { formatA, nowMs } from '../core/kernel/format/dates';
 import { NBSP } from '../core/kernel/format/formatCurrency';
 import { useCarsReload, useFreshVehicle } from '../core/kernel/state/carsOnScreen';
 import type { Booking, Vehicle } from '../core/kernel/state/records';
+import { DateRangeDisplay } from '../ui/dates/DateRangeDisplay';
 import { Screen } from '../ui/layout/Screen';
 import { StyledText } from '../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../ui/theme/colors';
 import { Elevation } from '../ui/theme/elevation';
 import { spacing } from '../ui/theme/spacing';
-import { DateRangeDisplay } from '../vehicles/panel/DateRangeDisplay';
-import { formatA, nowMs } from '../vehicles/panel/dates';
 
 import { MountainCarIllustration } from './images/MountainCarIllustration';
 import {

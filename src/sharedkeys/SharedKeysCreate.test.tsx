@@ -3,9 +3,9 @@ import { Provider } from 'react-redux';
 
 import { api } from '../backend/api';
 import { watchApiErrorsForAlerts } from '../backend/errorMapping';
+import { requestPermission } from '../backend/platform/permissions';
+import { READ_CONTACTS_ALERT_MESSAGE } from '../backend/platform/permissionTexts';
 import { OutcomeUnknownError } from '../backend/readBack';
-import { requestPermission } from '../bluetooth/permissions';
-import { READ_CONTACTS_ALERT_MESSAGE } from '../bluetooth/permissionTexts';
 import { watchers as vehicleWatchers } from '../core/flows/vehicleWatchers';
 import { watchers as groupEndWatchers } from '../core/kernel/sagas/groupEnds';
 import { nextFrame } from '../core/kernel/testing/componentTesting';
@@ -27,8 +27,8 @@ jest.mock('../ui/alert/showAlert', () => jest.requireActual('../ui/alert/showAle
 jest.mock('../core/kernel/navigation/TavoSupplyActions', () => ({
   TavoSupplyActions: { reset: jest.fn(), StatusScreen: jest.fn(), pop: jest.fn() },
 }));
-jest.mock('../bluetooth/permissions', () => ({
-  ...jest.requireActual('../bluetooth/permissions'),
+jest.mock('../backend/platform/permissions', () => ({
+  ...jest.requireActual('../backend/platform/permissions'),
   requestPermission: jest.fn(),
 }));
 

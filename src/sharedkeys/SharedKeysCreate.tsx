@@ -9,6 +9,7 @@ import { onGroupEnded } from '../core/kernel/sagas/groupEnds';
 import type { Id, SupplyState } from '../core/kernel/state';
 import type { ShareKeyBody } from '../core/kernel/state/records';
 import { ButtonPrimary } from '../ui/controls/buttonVariants';
+import { TavoDateTimeModal } from '../ui/dates/TavoDateTimeModal';
 import { Screen } from '../ui/layout/Screen';
 import { ListItem } from '../ui/list/ListItem';
 import { Separator } from '../ui/list/SectionHeader';
@@ -18,7 +19,6 @@ import { Calibre } from '../ui/theme/Calibre';
 import { colors } from '../ui/theme/colors';
 import { globalStyles } from '../ui/theme/globalStyles';
 import { spacing } from '../ui/theme/spacing';
-import { TavoDateTimeModal } from '../vehicles/calendar/TavoDateTimeModal';
 
 import { CalendarRangeIcon } from './CalendarRangeIcon';
 import { openContactsWrapper } from './openContactsWrapper';

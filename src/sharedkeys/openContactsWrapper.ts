@@ -8,7 +8,7 @@ import {
   RESULT_GRANTED,
   RESULT_NEVER_ASK_AGAIN,
   requestPermission,
-} from '../bluetooth/permissions';
+} from '../backend/platform/permissions';
 import { actions } from '../core/kernel/actions';
 
 import { isContactPickCancelled } from './platform/contactsTypes';

@@ -1,15 +1,15 @@
 import { api } from '../backend/api';
+import {
+  chatSupport,
+  getChatSupportStandIn,
+  resetChatSupportStandIn,
+} from '../backend/platform/chatSupport/chatSupport.web';
 import { clearRecordedCrashReports, recordedCrashReports } from '../backend/platform/recordingCrashReporter';
 import { storage } from '../backend/storage';
 import { actions } from '../core/kernel/actions';
 import type { User } from '../core/kernel/state';
 import { type TestStore, createTestStore } from '../core/kernel/testing/testStore';
 
-import {
-  chatSupport,
-  getChatSupportStandIn,
-  resetChatSupportStandIn,
-} from './platform/chatSupport/chatSupport.web';
 import { watchers as sessionWatchers } from './watchers';
 
 jest.mock('../backend/api', () => ({ api: { getSelfUser: jest.fn() } }));

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { getTitleAndMessageFromErrorObject, type AlertPayload } from '../../backend/errorMapping';
 import { useRequest } from '../../backend/useRequest';
-import { InlineBold } from '../../signin/profile/InlineBold';
 import { ButtonDefault } from '../../ui/controls/buttonVariants';
 import { Screen } from '../../ui/layout/Screen';
 import { AlertView } from '../../ui/modal/AlertView';
+import { InlineBold } from '../../ui/text/InlineBold';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
 import { Elevation } from '../../ui/theme/elevation';

@@ -2,12 +2,12 @@ import dayjs from 'dayjs';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { api } from '../../backend/api';
+import { BLUETOOTH_ALERT_MESSAGE } from '../../backend/platform/permissionTexts';
 import { storage } from '../../backend/storage';
 import { actions } from '../../core/kernel/actions';
 import type { IvuKeyCreationPayload } from '../../core/kernel/state/keyRecords';
 import { eventually } from '../../core/kernel/testing/eventually';
 import { keys } from '../keyCache';
-import { BLUETOOTH_ALERT_MESSAGE } from '../permissionTexts';
 import { virtualCar } from '../platform/virtual';
 import { KaaSManager } from '../sdk/KaaSManager';
 

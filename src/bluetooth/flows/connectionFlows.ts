@@ -4,6 +4,7 @@ import { call, cancel, delay, fork, join, put, race, select, take, takeEvery } f
 
 import { api } from '../../backend/api';
 import { callApi } from '../../backend/callApi';
+import { BLUETOOTH_ALERT_MESSAGE } from '../../backend/platform/permissionTexts';
 import type { ActionOf, SupplyAction } from '../../core/kernel/actions';
 import { alertActions } from '../../core/kernel/actions/alertActions';
 import { ivuActions } from '../../core/kernel/actions/ivuActions';
@@ -19,7 +20,6 @@ import { flowConnectToACCM } from '../accm/flowConnectToACCM';
 import { IVU_TEXTS } from '../connectionMessages';
 import { keys } from '../keyCache';
 import { PERMISSION_QUERY_TIMEOUT_MS } from '../permissionQuery';
-import { BLUETOOTH_ALERT_MESSAGE } from '../permissionTexts';
 import type { BluetoothManager } from '../sdk/BluetoothManager';
 
 import { everyReturnToForeground } from './appForeground';

@@ -1,7 +1,12 @@
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
+import {
+  checkPermission,
+  PERMISSIONS,
+  READ_CONTACTS_RATIONALE,
+  requestPermission,
+} from '../../backend/platform/permissions';
 import { actions } from '../../core/kernel/actions';
-import { checkPermission, PERMISSIONS, READ_CONTACTS_RATIONALE, requestPermission } from '../permissions';
 import { NativeEvents } from '../platform/nativeTypes';
 import { virtualCar } from '../platform/virtual';
 

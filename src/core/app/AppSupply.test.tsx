@@ -4,8 +4,8 @@ import { AppState } from 'react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
-import { BLUETOOTH_ALERT_MESSAGE, requestPermission } from '../../bluetooth/permissions';
-import { emitFCMReceivedToken } from '../../signin/platform/push/pushModules.web';
+import { BLUETOOTH_ALERT_MESSAGE, requestPermission } from '../../backend/platform/permissions';
+import { emitFCMReceivedToken } from '../../backend/platform/push/pushModules.web';
 import type { TavoAction } from '../kernel/actions';
 
 import { AppSupply } from './AppSupply';
@@ -19,14 +19,14 @@ jest.mock('./navigation/AppNavigator', () => ({
   },
 }));
 jest.mock('./DevTools', () => ({ DevTools: () => null }));
-jest.mock('../../bluetooth/permissions', () => ({
-  ...jest.requireActual('../../bluetooth/permissions'),
+jest.mock('../../backend/platform/permissions', () => ({
+  ...jest.requireActual('../../backend/platform/permissions'),
   requestPermission: jest.fn(),
 }));
 
 const iosRequest = () =>
   jest
-    .requireActual<typeof import('../../bluetooth/permissions')>('../../bluetooth/permissions')
+    .requireActual<typeof import('../../backend/platform/permissions')>('../../backend/platform/permissions')
     .requestPermission('android.permission.ACCESS_FINE_LOCATION', { title: '', message: '' } as never);
 const askPermission = requestPermission as jest.MockedFunction<typeof requestPermission>;
 const addAppStateListener = AppState.addEventListener as jest.Mock;

@@ -2,9 +2,9 @@ import { useEffect, useLayoutEffect } from 'react';
 import { AppState } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { BLUETOOTH_RATIONALE, BLUETOOTH_ALERT_MESSAGE } from '../../backend/platform/permissions';
+import { TAVFCM } from '../../backend/platform/push';
 import { requestBluetoothPermissions } from '../../bluetooth/bluetoothPermissions';
-import { BLUETOOTH_RATIONALE, BLUETOOTH_ALERT_MESSAGE } from '../../bluetooth/permissions';
-import { TAVFCM } from '../../signin/platform/push';
 import { globallyDisallowFontScaling, loadCalibreFonts, TavoModalHolder } from '../../ui';
 import { AlertHost } from '../../ui/alert/AlertHost';
 import { actions } from '../kernel/actions';

@@ -6,7 +6,7 @@ import {
 import { services } from '../../backend/services';
 import { keyCache } from '../../bluetooth/keyCache';
 import { touchid } from '../../signin/platform/touchId';
-import { reportScreenView } from '../kernel/reporting';
+import { reportCaughtError, reportScreenView } from '../kernel/reporting';
 import { onFlowError } from '../kernel/store/flowErrors';
 
 import { provideAppServices } from './appServices';
@@ -31,5 +31,16 @@ it("the kernel's screen views reach analytics and its flow errors the error logg
   expect(recordedScreenNames()).toEqual(['BankAccount']);
   expect(recordedCrashReports()).toEqual([
     expect.objectContaining({ level: 'error', name: 'TypeError', message: 'failed in a flow' }),
+  ]);
+});
+
+it('an error that the layers below backend catch reaches the error logger', () => {
+  clearRecordedCrashReports();
+  provideAppServices();
+
+  reportCaughtError(new Error('Loading module /prices.js failed.'));
+
+  expect(recordedCrashReports()).toEqual([
+    expect.objectContaining({ level: 'error', message: 'Loading module /prices.js failed.' }),
   ]);
 });

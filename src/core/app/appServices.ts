@@ -17,5 +17,6 @@ export function provideAppServices(): void {
   provideReporting({
     screenView: (scene) => analytics.screen(scene),
     flowError: (error) => logError(error),
+    caughtError: (error) => logError(error),
   });
 }

@@ -1,9 +1,9 @@
 import { api } from '../../backend/api';
-import { storage } from '../../backend/storage';
 import {
   getChatSupportStandIn,
   resetChatSupportStandIn,
-} from '../../signin/platform/chatSupport/chatSupport.web';
+} from '../../backend/platform/chatSupport/chatSupport.web';
+import { storage } from '../../backend/storage';
 import { actions } from '../kernel/actions';
 import { TavoSupplyActions } from '../kernel/navigation/TavoSupplyActions';
 import type { Vehicle } from '../kernel/state';
@@ -17,9 +17,9 @@ jest.mock('../kernel/navigation/TavoSupplyActions', () => {
   return { __esModule: true, TavoSupplyActions: navigator, default: navigator };
 });
 jest.mock('../../backend/logError', () => ({ logError: jest.fn() }));
-jest.mock('../../signin/platform/chatSupport/chatSupport', () =>
+jest.mock('../../backend/platform/chatSupport/chatSupport', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../signin/platform/chatSupport/chatSupport.web'),
+  require('../../backend/platform/chatSupport/chatSupport.web'),
 );
 jest.mock('../../backend/api', () => ({
   api: { getMyVehicles: jest.fn(), shareKey: jest.fn(), disableKey: jest.fn() },

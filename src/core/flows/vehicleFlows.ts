@@ -4,8 +4,8 @@ import { api } from '../../backend/api';
 import { callApi, type ApiCallSuccess } from '../../backend/callApi';
 import { logError } from '../../backend/logError';
 import { allPages } from '../../backend/pagePath';
+import { chatSupport } from '../../backend/platform/chatSupport/chatSupport';
 import { storage } from '../../backend/storage';
-import { chatSupport } from '../../signin/platform/chatSupport/chatSupport';
 import { actions, type ActionOf } from '../kernel/actions';
 import { selectors, type Page, type Vehicle } from '../kernel/state';
 

@@ -7,9 +7,9 @@
 import type { RunningServer } from '../../../server/src/app';
 import { seedOwnerWithCars } from '../../../server/src/db/seedBench';
 import { FLEET_OWNER } from '../../../server/src/seed/demoIdentities';
+import { resetChatSupportStandIn } from '../../backend/platform/chatSupport/chatSupport.web';
 import { storage } from '../../backend/storage';
 import { startStandInBackend } from '../../backend/testing/standInBackend';
-import { resetChatSupportStandIn } from '../../signin/platform/chatSupport/chatSupport.web';
 import { actions } from '../kernel/actions';
 import type { Vehicle } from '../kernel/state';
 import { setStore } from '../kernel/store/storeAccessor';
@@ -22,9 +22,9 @@ jest.mock('../kernel/navigation/TavoSupplyActions', () => {
   return { __esModule: true, TavoSupplyActions: navigator, default: navigator };
 });
 jest.mock('../../backend/logError', () => ({ logError: jest.fn() }));
-jest.mock('../../signin/platform/chatSupport/chatSupport', () =>
+jest.mock('../../backend/platform/chatSupport/chatSupport', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../signin/platform/chatSupport/chatSupport.web'),
+  require('../../backend/platform/chatSupport/chatSupport.web'),
 );
 
 let server: RunningServer;

@@ -1,18 +1,23 @@
 /**
- * Where the kernel's reports go: the screen views of the navigator actions and the errors that escape
- * a flow. The kernel sits below `backend`, so it does not call analytics or the error logger itself;
- * the app wiring hands them in at start (`provideAppServices` in src/core/app/appServices.ts).
+ * Where the kernel's reports go: the screen views of the navigator actions, the errors that escape
+ * a flow and those that the layers below `backend` catch (a scene's code that could not be fetched).
+ * The kernel and `ui` sit below `backend`, so they do not call analytics or the error logger
+ * themselves; the app wiring hands them in at start (`provideAppServices` in
+ * src/core/app/appServices.ts).
  */
 export interface KernelReporting {
   /** A scene is being shown (analytics' screen view). */
   screenView(scene: string): void;
   /** An error escaped a flow (the error logger). */
   flowError(error: unknown): void;
+  /** An error was caught and the owner offered a way on, such as a retry (the error logger). */
+  caughtError(error: unknown): void;
 }
 
 const unwired: KernelReporting = {
   screenView: () => {},
   flowError: () => {},
+  caughtError: () => {},
 };
 
 let reporting: KernelReporting = unwired;
@@ -30,4 +35,9 @@ export function reportScreenView(scene: string): void {
 /** Reports an error that escaped a flow. */
 export function reportFlowError(error: unknown): void {
   reporting.flowError(error);
+}
+
+/** Reports an error that was caught and shown to the owner with a way on. */
+export function reportCaughtError(error: unknown): void {
+  reporting.caughtError(error);
 }

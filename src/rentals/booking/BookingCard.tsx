@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { nowMs } from '../../core/kernel/format/dates';
 import type { Booking, CreditCard, Invoice } from '../../core/kernel/state/records';
 import { ButtonDefault } from '../../ui/controls/buttonVariants';
+import { DateRangeDisplay } from '../../ui/dates/DateRangeDisplay';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
 import { spacing } from '../../ui/theme/spacing';
-import { DateRangeDisplay } from '../../vehicles/panel/DateRangeDisplay';
-import { nowMs } from '../../vehicles/panel/dates';
 import { TripMap } from '../trips/TripMap';
 
 import { bookingStrip, faded, organizationBannerText } from './bookingStrip';

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { bookingActions } from '../../core/kernel/actions';
+import { nbTime } from '../../core/kernel/format/dates';
 import { format_currency } from '../../core/kernel/format/formatCurrency';
 import type { Booking, Invoice, PaymentIntent, ReceiptLine } from '../../core/kernel/state/records';
 import { showAlert } from '../../ui/alert/showAlert';
@@ -11,7 +12,6 @@ import { Touchable } from '../../ui/controls/Touchable';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
 import { spacing } from '../../ui/theme/spacing';
-import { nbTime } from '../../vehicles/panel/dates';
 import { CONFIRM_PAYMENT_CANCELED, tavoStripe } from '../platform/tavoStripe';
 
 import { CreditCardLine } from './CreditCardLine';

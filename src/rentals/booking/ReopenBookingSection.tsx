@@ -3,16 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { reopenBooking } from '../../backend/api';
+import { openChat } from '../../backend/openChat';
 import { useRequest } from '../../backend/useRequest';
 import { CarBluetoothCommands } from '../../bluetooth/commands/CarBluetoothCommands';
 import { actions } from '../../core/kernel/actions';
+import { nowMs } from '../../core/kernel/format/dates';
 import type { Booking, Vehicle } from '../../core/kernel/state/records';
-import { openChat } from '../../menu/openChat';
 import { ButtonDefault, ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
 import { spacing } from '../../ui/theme/spacing';
-import { nowMs } from '../../vehicles/panel/dates';
 
 export interface ReopenBookingSectionProps {
   booking: Booking;

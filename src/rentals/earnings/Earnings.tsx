@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { actions } from '../../core/kernel/actions';
+import { nowMs } from '../../core/kernel/format/dates';
 import { format_currency } from '../../core/kernel/format/formatCurrency';
 import { selectors } from '../../core/kernel/state';
 import type { Booking, Vehicle } from '../../core/kernel/state/records';
@@ -13,7 +14,6 @@ import { StyledText } from '../../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
 import { Elevation } from '../../ui/theme/elevation';
 import { spacing } from '../../ui/theme/spacing';
-import { nowMs } from '../../vehicles/panel/dates';
 import { BookingCard } from '../booking/BookingCard';
 import { bookingCardFrame } from '../booking/cardFrame';
 import { ESTIMATE_NOTE } from '../upcomingRentals';

@@ -1,6 +1,6 @@
+import { nbTime } from '../../core/kernel/format/dates';
 import { format_currency } from '../../core/kernel/format/formatCurrency';
 import type { Vehicle } from '../../core/kernel/state/records';
-import { nbTime } from '../../vehicles/panel/dates';
 import { shownEstimate, upcomingBookings } from '../upcomingRentals';
 
 import {

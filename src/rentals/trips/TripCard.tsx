@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Vehicle } from '../../core/kernel/state/records';
+import { DateRangeDisplay } from '../../ui/dates/DateRangeDisplay';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
 import { spacing } from '../../ui/theme/spacing';
-import { DateRangeDisplay } from '../../vehicles/panel/DateRangeDisplay';
 
 import { durationLine, durationParts } from './tripDuration';
 import { TripMap } from './TripMap';

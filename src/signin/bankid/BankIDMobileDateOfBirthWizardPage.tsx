@@ -3,9 +3,9 @@ import { Animated, View, type TextInputInstance } from 'react-native';
 
 import { colors, globalBorderRadius, StyledText } from '../../ui';
 import { showAlert } from '../../ui/alert/showAlert';
+import { TavoTextInput } from '../../ui/controls/TavoTextInput';
 import { InsetShadow } from '../wizard/InsetShadow';
 import { HIDDEN_BUTTONS, headingShift, type WizardPageProps } from '../wizard/pageContract';
-import { TavoTextInput } from '../wizard/TavoTextInput';
 import { useWizardPage } from '../wizard/useWizardPage';
 
 import { bankIdPageStyles as styles } from './pageStyles';

@@ -2,9 +2,9 @@ import { useRef, useState } from 'react';
 import { Animated, View, type TextInputInstance } from 'react-native';
 
 import { colors, globalBorderRadius, StyledText } from '../../ui';
+import { TavoTextInput } from '../../ui/controls/TavoTextInput';
 import { InsetShadow } from '../wizard/InsetShadow';
 import { HIDDEN_BUTTONS, headingShift, type WizardPageProps } from '../wizard/pageContract';
-import { TavoTextInput } from '../wizard/TavoTextInput';
 import { useWizardPage } from '../wizard/useWizardPage';
 
 import { bankIdPageStyles as styles } from './pageStyles';

@@ -1,9 +1,7 @@
 import { Platform } from 'react-native';
 
 import { api } from '../../backend/api';
-import { actions } from '../../core/kernel/actions';
-import { type TestStore, createTestStore } from '../../core/kernel/testing/testStore';
-import { TAVFCM } from '../platform/push';
+import { TAVFCM } from '../../backend/platform/push';
 import {
   emitFCMReceivedToken,
   getPushStandIn,
@@ -11,7 +9,9 @@ import {
   setPushStandIn,
   standInInstanceId,
   standInToken,
-} from '../platform/push/pushModules.web';
+} from '../../backend/platform/push/pushModules.web';
+import { actions } from '../../core/kernel/actions';
+import { type TestStore, createTestStore } from '../../core/kernel/testing/testStore';
 import { watchers } from '../watchers';
 
 import { missingPushIdsMessage } from './flowUploadRegistrationToken';

@@ -3,10 +3,10 @@ import { call, put, select } from 'redux-saga/effects';
 
 import { api } from '../../backend/api';
 import { callApi } from '../../backend/callApi';
+import { TAVFCM } from '../../backend/platform/push';
 import { actions } from '../../core/kernel/actions';
 import { Config } from '../../core/kernel/config';
 import { selectors } from '../../core/kernel/state';
-import { TAVFCM } from '../platform/push';
 
 export function missingPushIdsMessage(token: unknown, instanceId: unknown): string {
   return (

@@ -2,6 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 
 import { api } from '../../backend/api';
+import {
+  chatSupport,
+  getChatSupportStandIn,
+  resetChatSupportStandIn,
+} from '../../backend/platform/chatSupport/chatSupport.web';
+import {
+  getPushStandIn,
+  resetPushStandIn,
+  setPushStandIn,
+} from '../../backend/platform/push/pushModules.web';
 import { getSecureItem } from '../../backend/platform/secureStore';
 import { storage } from '../../backend/storage';
 import { rootSaga } from '../../core/app/rootSaga';
@@ -9,13 +19,7 @@ import { actions } from '../../core/kernel/actions';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import { initialLoginState, type User } from '../../core/kernel/state';
 import { type TestStore, createTestStore } from '../../core/kernel/testing/testStore';
-import {
-  chatSupport,
-  getChatSupportStandIn,
-  resetChatSupportStandIn,
-} from '../platform/chatSupport/chatSupport.web';
 import { cookieStore } from '../platform/cookies/cookieStore.web';
-import { getPushStandIn, resetPushStandIn, setPushStandIn } from '../platform/push/pushModules.web';
 import { getQuickActionsStandIn, quickActions } from '../platform/quickActions/quickActions.web';
 
 /** The order in which the sign-out reaches the car connection and the navigator. */

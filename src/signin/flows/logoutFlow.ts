@@ -1,13 +1,13 @@
 import { call, put } from 'redux-saga/effects';
 
 import { analytics } from '../../backend/analytics';
+import { chatSupport } from '../../backend/platform/chatSupport/chatSupport';
+import { setApplicationBadgeOnIOS, TAVFCM } from '../../backend/platform/push';
 import { storage } from '../../backend/storage';
 import { stopConnectIvuLoopAndDisconnect } from '../../bluetooth/flows';
 import { actions } from '../../core/kernel/actions';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
-import { chatSupport } from '../platform/chatSupport/chatSupport';
 import { cookieStore } from '../platform/cookies/cookieStore';
-import { setApplicationBadgeOnIOS, TAVFCM } from '../platform/push';
 
 import { setQuickActionsFromBookings } from './setQuickActionsFromBookings';
 

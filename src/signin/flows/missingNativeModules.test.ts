@@ -1,21 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NativeModules } from 'react-native';
 
+import { chatSupport } from '../../backend/platform/chatSupport/chatSupport';
 import { storage } from '../../backend/storage';
 import { rootSaga } from '../../core/app/rootSaga';
 import { actions } from '../../core/kernel/actions';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import type { User } from '../../core/kernel/state';
 import { type TestStore, createTestStore } from '../../core/kernel/testing/testStore';
-import { chatSupport } from '../platform/chatSupport/chatSupport';
 
 // The native bridges themselves, in a build whose shell lacks the cookie, quick-action and chat modules.
 jest.mock('../platform/cookies/cookieStore', () => jest.requireActual('../platform/cookies/cookieStore'));
 jest.mock('../platform/quickActions/quickActions', () =>
   jest.requireActual('../platform/quickActions/quickActions'),
 );
-jest.mock('../platform/chatSupport/chatSupport', () =>
-  jest.requireActual('../platform/chatSupport/chatSupport'),
+jest.mock('../../backend/platform/chatSupport/chatSupport', () =>
+  jest.requireActual('../../backend/platform/chatSupport/chatSupport'),
 );
 
 const optionalModules = ['RNCookieManagerIOS', 'RNCookieManagerAndroid', 'TavoQuickActions', 'TavoIntercom'];

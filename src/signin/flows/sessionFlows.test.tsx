@@ -4,6 +4,10 @@ import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { api } from '../../backend/api';
+import {
+  getChatSupportStandIn,
+  resetChatSupportStandIn,
+} from '../../backend/platform/chatSupport/chatSupport.web';
 import { getSecureItem } from '../../backend/platform/secureStore';
 import { storage } from '../../backend/storage';
 import { actions, sharedActions } from '../../core/kernel/actions';
@@ -11,7 +15,6 @@ import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyAction
 import type { User } from '../../core/kernel/state';
 import { type TestStore, createTestStore } from '../../core/kernel/testing/testStore';
 import { PinAuthentication } from '../pin/PinAuthentication';
-import { getChatSupportStandIn, resetChatSupportStandIn } from '../platform/chatSupport/chatSupport.web';
 import { setTouchIdStandIn } from '../platform/touchId.web';
 import { watchers } from '../watchers';
 

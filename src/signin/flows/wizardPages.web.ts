@@ -1,4 +1,4 @@
-import { lazyScene } from '../../core/app/navigation/lazyScene';
+import { lazyScene } from '../../ui/lazy/lazyScene';
 
 /**
  * The web build's profile and PIN pages: each is fetched with the login wizard's own code (see

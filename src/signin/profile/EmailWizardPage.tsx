@@ -7,14 +7,14 @@ import { useRequest } from '../../backend/useRequest';
 import type { User } from '../../core/kernel/state';
 import { colors, Elevation, globalBorderRadius, StyledText } from '../../ui';
 import { showAlert } from '../../ui/alert/showAlert';
+import { TavoTextInput } from '../../ui/controls/TavoTextInput';
+import { InlineBold } from '../../ui/text/InlineBold';
 import { spacing } from '../../ui/theme/spacing';
 import { ConsentSwitch } from '../wizard/ConsentSwitch';
 import { InsetShadow } from '../wizard/InsetShadow';
 import type { WizardPageProps } from '../wizard/pageContract';
-import { TavoTextInput } from '../wizard/TavoTextInput';
 import { useWizardPage } from '../wizard/useWizardPage';
 
-import { InlineBold } from './InlineBold';
 import { profileStyles } from './profileStyles';
 
 const bar = (email: string, spinning = false) => ({

@@ -5,12 +5,12 @@ import { updateUserData } from '../../backend/api';
 import { useRequest } from '../../backend/useRequest';
 import { colors, globalBorderRadius, StyledText } from '../../ui';
 import { showAlert } from '../../ui/alert/showAlert';
+import { TavoTextInput } from '../../ui/controls/TavoTextInput';
+import { InlineBold } from '../../ui/text/InlineBold';
 import { InsetShadow } from '../wizard/InsetShadow';
 import type { WizardPageProps } from '../wizard/pageContract';
-import { TavoTextInput } from '../wizard/TavoTextInput';
 import { useWizardPage } from '../wizard/useWizardPage';
 
-import { InlineBold } from './InlineBold';
 import { phoneNumberErrorAlert } from './phoneNumberErrors';
 import { profileStyles as styles } from './profileStyles';
 

@@ -5,12 +5,12 @@ import { verifyUserPhoneNumber } from '../../backend/api';
 import { useRequest } from '../../backend/useRequest';
 import { colors, StyledText } from '../../ui';
 import { showAlert } from '../../ui/alert/showAlert';
+import { TavoTextInput } from '../../ui/controls/TavoTextInput';
+import { InlineBold } from '../../ui/text/InlineBold';
 import { CodeBoxes, codeInputStyle } from '../pin/CodeBoxes';
 import type { WizardPageProps } from '../wizard/pageContract';
-import { TavoTextInput } from '../wizard/TavoTextInput';
 import { useWizardPage } from '../wizard/useWizardPage';
 
-import { InlineBold } from './InlineBold';
 import { profileStyles as styles } from './profileStyles';
 
 export const CODE_LENGTH = 4;

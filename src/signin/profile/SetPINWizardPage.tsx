@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, View, type TextInputInstance } from 'react-native';
 
 import { colors, StyledText } from '../../ui';
+import { TavoTextInput } from '../../ui/controls/TavoTextInput';
 import { spacing } from '../../ui/theme/spacing';
 import { CodeBoxes, codeInputStyle } from '../pin/CodeBoxes';
 import { HIDDEN_BUTTONS, headingShift, type WizardPageProps } from '../wizard/pageContract';
-import { TavoTextInput } from '../wizard/TavoTextInput';
 import { useWizardPage } from '../wizard/useWizardPage';
 
 import { profileStyles as styles } from './profileStyles';

@@ -6,17 +6,17 @@ import { Animated, BackHandler, Dimensions, Easing, Platform, StyleSheet, View }
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import { ButtonOutline, ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { Touchable } from '../../ui/controls/Touchable';
+import type { DateTimeMode } from '../../ui/dates/dateTimeModalProps';
+import { TavoDateTimeModal } from '../../ui/dates/TavoDateTimeModal';
 import { CloseIcon } from '../../ui/icons/icons';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
 import { spacing } from '../../ui/theme/spacing';
 
 import { CalendarIcon, ClockIcon } from './calendarIcons';
-import type { DateTimeMode } from './dateTimeModalProps';
 import { liesInsideOneOf, pickFromDate, pickFromTime, pickToDate, pickToTime } from './fromToRules';
 import { MidnightClarificationDisplay } from './MidnightClarificationDisplay';
 import type { Period } from './periods';
-import { TavoDateTimeModal } from './TavoDateTimeModal';
 import { WeeklyRepeatControls } from './WeeklyRepeatControls';
 import {
   askedStartOf,

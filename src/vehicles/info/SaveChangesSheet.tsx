@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { SafeArea } from '../../core/kernel/state/layoutReducer';
+import type { SafeArea } from '../../core/kernel/state/safeArea';
 import { ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { colors } from '../../ui/theme/colors';
 import { Elevation } from '../../ui/theme/elevation';

@@ -2,11 +2,11 @@ import type { ConfigType } from 'dayjs';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { nbTime } from '../../core/kernel/format/dates';
 import { StyledText } from '../../ui/text/StyledText';
 import { spacing } from '../../ui/theme/spacing';
 
 import { countdownParts } from './countdownParts';
-import { nbTime } from './dates';
 
 export interface CountdownDisplayProps {
   time: ConfigType;

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { DateRangeDisplay } from '../../ui/dates/DateRangeDisplay';
 import { colors } from '../../ui/theme/colors';
 
 import { CountdownDisplay } from './CountdownDisplay';
 import { countdownParts } from './countdownParts';
-import { DateRangeDisplay } from './DateRangeDisplay';
 import { getDisplayNameForEnum } from './enumDisplay';
 import { getFuelLevelPercentFromVehicle } from './fuelLevel';
 import { FuelLevelDisplay } from './FuelLevelDisplay';

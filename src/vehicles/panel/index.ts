@@ -1,15 +1,8 @@
-export { capitalize } from './capitalize';
 export { CountdownDisplay, type CountdownDisplayProps } from './CountdownDisplay';
 export { countdownParts, type CountdownParts } from './countdownParts';
-export {
-  DateRangeDisplay,
-  styles as dateRangeDisplayStyles,
-  type DateRangeDisplayProps,
-} from './DateRangeDisplay';
 export { getDisplayIconForEnum, getDisplayNameForEnum } from './enumDisplay';
 export { FuelLevelDisplay, type FuelLevelDisplayProps } from './FuelLevelDisplay';
 export { getFuelLevelPercentFromVehicle } from './fuelLevel';
-export { RangeLine, type RangeLineProps } from './RangeLine';
 export { getVehicleStatus, NOTICE_MS, type StatusBody, type VehicleStatus } from './vehicleStatus';
 export { VehicleLocationDisplay, type VehicleLocationDisplayProps } from './VehicleLocationDisplay';
 export { VehicleStationImage, type VehicleStationImageProps } from './VehicleStationImage';

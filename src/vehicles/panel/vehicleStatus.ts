@@ -1,7 +1,7 @@
+import { formatA, nbTime } from '../../core/kernel/format/dates';
 import type { Booking, Vehicle } from '../../core/kernel/state';
 import { colors } from '../../ui/theme/colors';
 
-import { formatA, nbTime } from './dates';
 import { SUPPORT_EMAIL } from './supportContact';
 
 /** A prepared car can be rented at once; otherwise the owner gets this much notice. */

@@ -1,4 +1,4 @@
-import type { SafeArea } from '../../core/kernel/state/layoutReducer';
+import type { SafeArea } from '../../core/kernel/state/safeArea';
 
 import { isCoordinateInsideBox, type Box, type Position } from './geometry';
 import type { Region, StationMapMarker, StationMapProps } from './mapTypes';

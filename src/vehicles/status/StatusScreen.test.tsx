@@ -4,14 +4,14 @@ import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 
 import { api } from '../../backend/api';
-import { BLUETOOTH_ALERT_MESSAGE, checkPermission } from '../../bluetooth/permissions';
+import { BLUETOOTH_ALERT_MESSAGE, checkPermission } from '../../backend/platform/permissions';
+import { setApplicationBadgeOnIOS } from '../../backend/platform/push';
 import { actions } from '../../core/kernel/actions';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import { watchers as groupEndWatchers } from '../../core/kernel/sagas/groupEnds';
 import type { SupplyState, Vehicle } from '../../core/kernel/state';
 import { createRecordingStore, propsOfDrawn } from '../../core/kernel/testing/componentTesting';
 import { createTestStore } from '../../core/kernel/testing/testStore';
-import { setApplicationBadgeOnIOS } from '../../signin/platform/push';
 import { showAlert } from '../../ui/alert/showAlert';
 
 import { pageToReport, scrollDecision } from './pagerLogic';
@@ -33,13 +33,13 @@ jest.mock('../../backend/api', () => ({
     setVehiclePreparedState: jest.fn(),
   },
 }));
-jest.mock('../../signin/platform/push', () => ({
+jest.mock('../../backend/platform/push', () => ({
   askForNotificationsOnIOS: jest.fn(),
   setApplicationBadgeOnIOS: jest.fn(),
 }));
 jest.mock('../../ui/alert/showAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../bluetooth/permissions', () => ({
-  ...jest.requireActual('../../bluetooth/permissions'),
+jest.mock('../../backend/platform/permissions', () => ({
+  ...jest.requireActual('../../backend/platform/permissions'),
   checkPermission: jest.fn(async () => true),
 }));
 

@@ -3,13 +3,13 @@ import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { api } from '../../backend/api';
+import { askForNotificationsOnIOS, setApplicationBadgeOnIOS } from '../../backend/platform/push';
 import { actions } from '../../core/kernel/actions';
 import { afterNextFrame } from '../../core/kernel/afterNextFrame';
 import { Config } from '../../core/kernel/config';
 import { useIsSceneFocused } from '../../core/kernel/navigation/useIsSceneFocused';
 import type { SupplyState, Vehicle } from '../../core/kernel/state';
 import { backendToken } from '../../core/kernel/state/selectors';
-import { askForNotificationsOnIOS, setApplicationBadgeOnIOS } from '../../signin/platform/push';
 import { ScreenHeader } from '../../ui/header/ScreenHeader';
 import { AlertView } from '../../ui/modal/AlertView';
 import { useStoreSafeArea } from '../../ui/modal/useStoreSafeArea';

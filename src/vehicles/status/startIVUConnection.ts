@@ -1,7 +1,11 @@
 import type { Dispatch } from 'redux';
 
 import { logError } from '../../backend/logError';
-import { ACCESS_FINE_LOCATION, BLUETOOTH_ALERT_MESSAGE, checkPermission } from '../../bluetooth/permissions';
+import {
+  ACCESS_FINE_LOCATION,
+  BLUETOOTH_ALERT_MESSAGE,
+  checkPermission,
+} from '../../backend/platform/permissions';
 import { actions } from '../../core/kernel/actions';
 import type { Vehicle } from '../../core/kernel/state';
 

@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 
 import { preloadWizardPages } from '../../../signin/flows/wizardPages.web';
+import { lazyScene, type LazyScene } from '../../../ui/lazy/lazyScene';
 import { StatusScreen } from '../../../vehicles/status/StatusScreen';
 import { registerSceneCode } from '../../kernel/navigation/sceneCode';
 
 import { drawnOnceOpened } from './drawnOnceOpened';
-import { lazyScene, type LazyScene } from './lazyScene';
 import type { scenes as phoneScenes } from './sceneRegistry';
 
 /**

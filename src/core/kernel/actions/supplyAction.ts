@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import type { SafeArea } from '../state/layoutReducer';
+import type { SafeArea } from '../state/safeArea';
 
 import type { OwnerActions, SharedActions } from './catalogues';
 import type { TavoAction } from './createAction';

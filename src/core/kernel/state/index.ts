@@ -8,7 +8,8 @@ export {
 } from './alertNotificationReducer';
 export { profileReducer, initialLoginState, type LoginState } from './profileReducer';
 export { vehicleReducer, initialVehicleState, type VehicleState } from './vehicleReducer';
-export { layoutReducer, initialLayoutState, type LayoutState, type SafeArea } from './layoutReducer';
+export { layoutReducer, initialLayoutState, type LayoutState } from './layoutReducer';
+export type { SafeArea } from './safeArea';
 export {
   getPaymentIntentsToPayFromBookingsThatRequirePaymentAction,
   type PaymentIntentToPay,

@@ -2,12 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import { SAFE_AREA_CHANGE, asSupplyAction } from '../actions';
 
-export interface SafeArea {
-  top: number;
-  left: number;
-  right: number;
-  bottom: number;
-}
+import type { SafeArea } from './safeArea';
 
 export interface LayoutState {
   safeArea: SafeArea;

@@ -1,4 +1,4 @@
-import type { PermissionRationale } from '../permissionTexts';
+import type { PermissionRationale } from './permissionTexts';
 
 /**
  * The web build never asks Android for anything (the callers check the platform first). React

@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { StyledText } from '../../../ui/text/StyledText';
-import { nextFrame } from '../../kernel/testing/componentTesting';
-import { DrawingErrorBoundary } from '../DrawingErrorBoundary';
+import { DrawingErrorBoundary } from '../../core/app/DrawingErrorBoundary';
+import { provideReporting } from '../../core/kernel/reporting';
+import { nextFrame } from '../../core/kernel/testing/componentTesting';
+import { StyledText } from '../text/StyledText';
 
-import { lazyScene } from './lazyScene';
+import { lazyScene, SceneLoadError } from './lazyScene';
 
-jest.mock('../../kernel/navigation/TavoSupplyActions', () => ({ TavoSupplyActions: { pop: jest.fn() } }));
+jest.mock('../../core/kernel/navigation/TavoSupplyActions', () => ({
+  TavoSupplyActions: { pop: jest.fn() },
+}));
 
 function Prices({ plate }: { plate: string }) {
   return (
@@ -63,6 +66,22 @@ test('code that does not arrive shows a retry in the scene, not the error screen
   expect(screen.getByTestId('scene-loading')).toBeTruthy();
   await act(async () => answer(1).resolve(Prices));
   expect(screen.getByText('EL 12345')).toBeTruthy();
+});
+
+test('code that does not arrive is reported once to the error logger the app wiring provides', async () => {
+  const caughtError = jest.fn();
+  provideReporting({ screenView: () => {}, flowError: () => {}, caughtError });
+  try {
+    const { load, answer } = controlledLoader();
+    await drawn(lazyScene(load));
+    await act(async () => answer(0).reject(new Error('Loading module /prices.js failed.')));
+
+    expect(caughtError).toHaveBeenCalledTimes(1);
+    expect(caughtError.mock.calls[0][0]).toBeInstanceOf(SceneLoadError);
+    expect((caughtError.mock.calls[0][0] as Error).message).toBe('Loading module /prices.js failed.');
+  } finally {
+    provideReporting({ screenView: () => {}, flowError: () => {}, caughtError: () => {} });
+  }
 });
 
 test('a screen that fails to draw still gets the error screen', async () => {

@@ -1,11 +1,11 @@
 import type { ConfigType } from 'dayjs';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { StyledText } from '../../ui/text/StyledText';
-import { colors } from '../../ui/theme/colors';
+import { nbTime, nowMs } from '../../core/kernel/format/dates';
+import { StyledText } from '../text/StyledText';
+import { colors } from '../theme/colors';
 
 import { capitalize } from './capitalize';
-import { nbTime, nowMs } from './dates';
 import { RangeLine } from './RangeLine';
 
 export { capitalize } from './capitalize';

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 // A semibold word inside a StyledText sentence must be a nested platform text to flow with it.
-// eslint-disable-next-line no-restricted-imports
 import { Platform, Text } from 'react-native';
 
-import { calibreFor, useCalibreFontStatus } from '../../ui';
+import { calibreFor, useCalibreFontStatus } from '../theme/Calibre';
 
 /** Semibold words inside a sentence of `StyledText`. */
 export function InlineBold({ children }: { children?: ReactNode }) {

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
+import { androidPermissions } from './androidPermissions';
 import type { PermissionRationale } from './permissionTexts';
-import { androidPermissions } from './platform/androidPermissions';
 
 export * from './permissionTexts';
 

@@ -1,6 +1,6 @@
 import { PermissionsAndroid, type Permission } from 'react-native';
 
-import type { PermissionRationale } from '../permissionTexts';
+import type { PermissionRationale } from './permissionTexts';
 
 /** Android's permission prompt and check (the callers ask only on Android). */
 export const androidPermissions = {

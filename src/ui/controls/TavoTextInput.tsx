@@ -9,7 +9,9 @@ import {
   type TextInputInstance,
 } from 'react-native';
 
-import { calibreFor, colors, globalStyles, useCalibreFontStatus } from '../../ui';
+import { calibreFor, useCalibreFontStatus } from '../theme/Calibre';
+import { colors } from '../theme/colors';
+import { globalStyles } from '../theme/globalStyles';
 
 export type TavoTextInputPreset =
   'email' | 'phoneNumber' | 'number' | 'pin' | 'oneTimeCode' | 'text' | 'voucher';

@@ -1,9 +1,9 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { logError } from '../../../backend/logError';
-import { colors } from '../../../ui/theme/colors';
-import { SceneLoadError } from '../../kernel/navigation/sceneCode';
+import { SceneLoadError } from '../../core/kernel/navigation/sceneCode';
+import { reportCaughtError } from '../../core/kernel/reporting';
+import { colors } from '../theme/colors';
 
 import { SceneLoadRetry } from './SceneLoadRetry';
 
@@ -38,7 +38,7 @@ class SceneLoadBoundary extends Component<BoundaryProps, { error: unknown }> {
   componentDidCatch(error: unknown): void {
     if (!(error instanceof SceneLoadError)) return;
     try {
-      logError(error);
+      reportCaughtError(error);
     } catch {
       // the retry is shown either way
     }

@@ -1,6 +1,7 @@
-import { logError } from '../backend/logError';
-import { chatSupport } from '../signin/platform/chatSupport/chatSupport';
 import { showAlert } from '../ui/alert/showAlert';
+
+import { logError } from './logError';
+import { chatSupport } from './platform/chatSupport/chatSupport';
 
 /** Opens the chat with customer service; a failure is reported and told, never thrown at the menu. */
 export function openChat(): Promise<void> {
