@@ -7,7 +7,7 @@ import { useSelector } from 'react-redux';
 import { getExportRequests } from '../../backend/api/users';
 import { getTitleAndMessageFromErrorObject } from '../../backend/errorMapping';
 import { useActionKey } from '../../backend/idempotencyKey';
-import { useRequest } from '../../backend/useRequest';
+import { useBackendRequest } from '../../backend/useBackendRequest';
 import { openUrl } from '../../core/kernel/openUrl';
 import type { SupplyState } from '../../core/kernel/state';
 import { showAlert } from '../../ui/alert/showAlert';
@@ -35,7 +35,9 @@ function alertFor(error: unknown) {
 export function ExportUserData() {
   const user = useSelector(selectUser);
   const [exportRequests, setExportRequests] = useState<ExportList>('loading');
-  const { running: loading, run } = useRequest({ onFailure: alertFor });
+  const { pending: loading, run } = useBackendRequest({
+    onFailure: ({ title, description }) => showAlert(title, description, OK),
+  });
   // the order's key: the same when the owner orders again after an answer that never came
   const orderKey = useActionKey();
 
