@@ -1,7 +1,8 @@
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
+import { useCarsReload } from '../backend/useCarsReload';
 import { NBSP } from '../core/kernel/format/formatCurrency';
-import { useCarsReload, useFreshVehicle } from '../core/kernel/state/carsOnScreen';
+import { useFreshVehicle } from '../core/kernel/state/carsOnScreen';
 import type { Booking, Vehicle } from '../core/kernel/state/records';
 import { Screen } from '../ui/layout/Screen';
 import { StyledText } from '../ui/text/StyledText';
