@@ -109,13 +109,14 @@ describe('a direct call', () => {
   });
 
   test.each([
-    ['a request that throws before it is sent', () => new Error('ugyldig'), 'ugyldig'],
+    ['a request that throws before it is sent', () => new Error('ugyldig'), 'En feil oppstod', 'ugyldig'],
     [
       'a refusal that signed the owner out',
       () => markSignOutAnswer({ status: 401 }),
+      signedOutFailure.title,
       signedOutFailure.description,
     ],
-  ])('%s is mapped and shown like any failure', async (_what, makeError, description) => {
+  ])('%s is mapped and shown like any failure', async (_what, makeError, title, description) => {
     const { result } = await renderHook(() => useBackendRequest());
     const error = makeError();
     await act(async () => {
@@ -123,7 +124,7 @@ describe('a direct call', () => {
         throw error;
       });
     });
-    expect(showAlert).toHaveBeenCalledWith(expect.any(String), description);
+    expect(showAlert).toHaveBeenCalledWith(title, description);
     expect(result.current.pending).toBe(false);
   });
 

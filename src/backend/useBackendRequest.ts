@@ -101,7 +101,7 @@ function awaitFlow<Answer>(
 }
 
 /** Shows a failed request as the error mapping's alert. */
-export function alertFailure({ title, description }: RequestFailure): void {
+function alertFailure({ title, description }: RequestFailure): void {
   showAlert(title, description);
 }
 
