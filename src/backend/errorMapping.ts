@@ -178,7 +178,6 @@ export const alertedApiFailures = [
   actions.apiGetSelfUser.FAILURE,
   sharedActions.apiCancelBooking.FAILURE,
   actions.apiUploadDriversLicense.FAILURE,
-  actions.apiShareKey.FAILURE,
 ];
 
 export function* watchApiErrorsForAlerts(): Generator {

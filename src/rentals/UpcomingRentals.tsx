@@ -1,8 +1,9 @@
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
+import { useCarsReload } from '../backend/useCarsReload';
 import { formatA, nowMs } from '../core/kernel/format/dates';
 import { NBSP } from '../core/kernel/format/formatCurrency';
-import { useCarsReload, useFreshVehicle } from '../core/kernel/state/carsOnScreen';
+import { useFreshVehicle } from '../core/kernel/state/carsOnScreen';
 import type { Booking, Vehicle } from '../core/kernel/state/records';
 import { DateRangeDisplay } from '../ui/dates/DateRangeDisplay';
 import { Screen } from '../ui/layout/Screen';

@@ -1,8 +1,9 @@
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
+import { useCarsReload } from '../backend/useCarsReload';
 import { TavoSupplyActions } from '../core/kernel/navigation/TavoSupplyActions';
 import type { SharedKey, Vehicle } from '../core/kernel/state';
-import { useCarsReload, useFreshVehicle } from '../core/kernel/state/carsOnScreen';
+import { useFreshVehicle } from '../core/kernel/state/carsOnScreen';
 import { ButtonPrimary } from '../ui/controls/buttonVariants';
 import { Screen } from '../ui/layout/Screen';
 import { ListItem } from '../ui/list/ListItem';

@@ -4,10 +4,11 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { useActionKey } from '../backend/idempotencyKey';
 import { logError } from '../backend/logError';
+import { throughFlow, useBackendRequest, type RequestFailure } from '../backend/useBackendRequest';
 import { actions } from '../core/kernel/actions';
-import { onGroupEnded } from '../core/kernel/sagas/groupEnds';
 import type { Id, SupplyState } from '../core/kernel/state';
 import type { ShareKeyBody } from '../core/kernel/state/records';
+import { showAlert } from '../ui/alert/showAlert';
 import { ButtonPrimary } from '../ui/controls/buttonVariants';
 import { TavoDateTimeModal } from '../ui/dates/TavoDateTimeModal';
 import { Screen } from '../ui/layout/Screen';
@@ -25,7 +26,9 @@ import { openContactsWrapper } from './openContactsWrapper';
 import { openMessagingApp } from './platform/messaging';
 import { ContactsPickerHost } from './platform/TavoContacts';
 import { formatSharedKeyTime, initialSharedUntil, sharedUntilFromPicked } from './sharedKeyTexts';
-import { useKeyRequest } from './useKeyRequest';
+
+const alertWithOk = ({ title, description }: RequestFailure) =>
+  showAlert(title, description, [{ text: 'OK' }]);
 
 export interface SharedKeysCreateProps {
   vehicleId: Id;
@@ -46,25 +49,23 @@ export function SharedKeysCreate({ vehicleId, ownerComments: offeredComments }: 
   const actionKey = useActionKey();
   // A share is under way from the press until the backend's answer; a second press meanwhile would
   // make a second key. A refusal or a failure shows its system alert and the form stays as typed.
-  const share = useKeyRequest(actions.apiShareKey);
+  const share = useBackendRequest({ onFailure: alertWithOk });
 
-  const shareKey = () => {
-    if (!share.begin()) return;
+  const shareKey = async () => {
     const body: ShareKeyBody = {
       vehicle: vehicleId,
       end_time: sharedUntil,
       phone_number: phoneNumber,
       message: ownerComments,
     };
+    const shared = await share.run(() =>
+      throughFlow(actions.apiShareKey, { ...body, idempotencyKey: actionKey.for(body) }),
+    );
     // Only a share that succeeded tells the receiver, through the messaging app; it is heard even
     // when the owner has left the form meanwhile (a success leaves it anyway).
-    const leave = onGroupEnded(actions.apiShareKey, (outcome) => {
-      leave();
-      if (outcome.type !== actions.apiShareKey.SUCCESS) return;
-      actionKey.done();
-      openMessagingApp(body.phone_number, body.message).catch(logError);
-    });
-    dispatch(actions.apiShareKey.start({ ...body, idempotencyKey: actionKey.for(body) }));
+    if (!shared) return;
+    actionKey.done();
+    openMessagingApp(body.phone_number, body.message).catch(logError);
   };
 
   return (
@@ -79,9 +80,9 @@ export function SharedKeysCreate({ vehicleId, ownerComments: offeredComments }: 
         <ButtonPrimary
           text="Del nøkkelen"
           testID="shared-key-share"
-          isLoading={share.running}
+          isLoading={share.pending}
           buttonStyle={[globalStyles.buttonBottom, styles.bottomButton]}
-          onPress={shareKey}
+          onPress={() => void shareKey()}
         />
       }
       overlays={

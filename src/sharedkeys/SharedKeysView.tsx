@@ -1,10 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
-import { generateAlertViewPayloadFromErrorObject, isShownAlready } from '../backend/errorMapping';
+import { throughFlow, useBackendRequest } from '../backend/useBackendRequest';
 import { actions } from '../core/kernel/actions';
 import type { SharedKey } from '../core/kernel/state';
-import { showAlert } from '../ui/alert/showAlert';
 import { ButtonDanger } from '../ui/controls/buttonVariants';
 import { Screen } from '../ui/layout/Screen';
 import { ListItem } from '../ui/list/ListItem';
@@ -15,7 +13,6 @@ import { spacing } from '../ui/theme/spacing';
 
 import { CalendarRangeIcon } from './CalendarRangeIcon';
 import { formatSharedKeyTime } from './sharedKeyTexts';
-import { useKeyRequest } from './useKeyRequest';
 
 export interface SharedKeysViewProps {
   sharedKey: SharedKey;
@@ -23,18 +20,10 @@ export interface SharedKeysViewProps {
 
 /** One shared key, with the button that ends it while it is active. */
 export function SharedKeysView({ sharedKey }: SharedKeysViewProps) {
-  const dispatch = useDispatch();
   const valid = sharedKey?.valid === true;
   // Ending runs until the backend answers: a success leaves the screen, a refusal is shown here.
-  const ending = useKeyRequest(actions.apiDisableKey, (outcome) => {
-    if (outcome.type !== actions.apiDisableKey.FAILURE || !outcome.payload) return;
-    if (isShownAlready(outcome.payload)) return;
-    const { title, description } = generateAlertViewPayloadFromErrorObject(outcome.payload);
-    showAlert(title, description);
-  });
-  const endKey = () => {
-    if (ending.begin()) dispatch(actions.apiDisableKey.start({ id: sharedKey.id }));
-  };
+  const ending = useBackendRequest();
+  const endKey = () => void ending.run(() => throughFlow(actions.apiDisableKey, { id: sharedKey.id }));
 
   return (
     <Screen
@@ -47,7 +36,7 @@ export function SharedKeysView({ sharedKey }: SharedKeysViewProps) {
           text={valid ? 'Avslutt delt nøkkel' : 'Nøkkelen er avsluttet'}
           testID="shared-key-end"
           disabled={!valid}
-          isLoading={ending.running}
+          isLoading={ending.pending}
           buttonStyle={globalStyles.buttonBottom}
           onPress={endKey}
         />

@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { getSelfUser, updateBankAccount } from '../../backend/api/users';
 import { networkFailure, signedOutFailure } from '../../backend/errorMapping';
 import { isSignOutAnswer } from '../../backend/signOutAnswers';
-import { useRequest } from '../../backend/useRequest';
+import { useBackendRequest } from '../../backend/useBackendRequest';
 import { actions } from '../../core/kernel/actions';
 import { Config } from '../../core/kernel/config';
 import type { SupplyState, User } from '../../core/kernel/state';
@@ -104,7 +104,7 @@ export function BankAccount({ user: givenUser }: BankAccountProps) {
   // The values known to be stored: those the screen opened with, then each save's.
   const [lastSaved, setLastSaved] = useState<Fields>(() => fieldsOf(givenUser));
   const [alert, setAlert] = useState<{ title: string; message: string } | null>(null);
-  const { running: isLoading, run } = useRequest();
+  const { pending: isLoading, run } = useBackendRequest();
 
   const set = (name: keyof Fields) => (value: string) =>
     setFields((current) => ({ ...current, [name]: value }));

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getTitleAndMessageFromErrorObject, type AlertPayload } from '../../backend/errorMapping';
-import { useRequest } from '../../backend/useRequest';
+import type { AlertPayload } from '../../backend/errorMapping';
+import { useBackendRequest } from '../../backend/useBackendRequest';
 import { ButtonDefault } from '../../ui/controls/buttonVariants';
 import { Screen } from '../../ui/layout/Screen';
 import { AlertView } from '../../ui/modal/AlertView';
@@ -27,8 +27,8 @@ const CONFIRMATION_SENT: AlertPayload = {
 export function DeleteAccount() {
   const [confirmVisible, setConfirmVisible] = useState(false);
   const [alert, setAlert] = useState<AlertPayload | null>(null);
-  const { running: loading, run } = useRequest({
-    onFailure: (error) => setAlert(getTitleAndMessageFromErrorObject(error)),
+  const { pending: loading, run } = useBackendRequest({
+    onFailure: ({ title, description }) => setAlert({ title, description }),
   });
 
   const orderDeletion = async () => {

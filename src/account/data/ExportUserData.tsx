@@ -1,13 +1,12 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/nb';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { getExportRequests } from '../../backend/api/users';
-import { getTitleAndMessageFromErrorObject } from '../../backend/errorMapping';
 import { useActionKey } from '../../backend/idempotencyKey';
-import { useRequest } from '../../backend/useRequest';
+import { useBackendRequest, type RequestFailure } from '../../backend/useBackendRequest';
 import { openUrl } from '../../core/kernel/openUrl';
 import type { SupplyState } from '../../core/kernel/state';
 import { showAlert } from '../../ui/alert/showAlert';
@@ -26,33 +25,34 @@ type ExportList = 'loading' | ExportRequest[] | null;
 const selectUser = (state: SupplyState) => state.login.user;
 const OK = [{ text: 'OK' }];
 
-function alertFor(error: unknown) {
-  const { title, description } = getTitleAndMessageFromErrorObject(error);
-  showAlert(title, description, OK);
-}
+const alertWithOk = ({ title, description }: RequestFailure) => showAlert(title, description, OK);
 
 /** The owner's ordered data exports, and the order of a new one. */
 export function ExportUserData() {
   const user = useSelector(selectUser);
   const [exportRequests, setExportRequests] = useState<ExportList>('loading');
-  const { running: loading, run } = useRequest({ onFailure: alertFor });
+  const { pending: loading, run } = useBackendRequest({ onFailure: alertWithOk });
+  // A list that fails to load is told of only while the screen is open.
+  const shown = useRef(true);
+  const listLoad = useBackendRequest({
+    onFailure: (failure) => {
+      if (shown.current) alertWithOk(failure);
+    },
+  });
+  const loadList = listLoad.run;
   // the order's key: the same when the owner orders again after an answer that never came
   const orderKey = useActionKey();
 
   useEffect(() => {
-    let current = true;
-    getExportRequests().then(
-      (page) => current && setExportRequests((page.results ?? []) as unknown as ExportRequest[]),
-      (error) => {
-        if (!current) return;
-        alertFor(error);
-        setExportRequests(null);
-      },
-    );
+    shown.current = true;
+    void loadList(getExportRequests).then((page) => {
+      if (!shown.current) return;
+      setExportRequests(page ? ((page.value.results ?? []) as unknown as ExportRequest[]) : null);
+    });
     return () => {
-      current = false;
+      shown.current = false;
     };
-  }, []);
+  }, [loadList]);
 
   const order = async () => {
     if (!user) return;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { setCustomerCommentOnBooking } from '../../backend/api';
-import { useRequest } from '../../backend/useRequest';
+import { useBackendRequest } from '../../backend/useBackendRequest';
 import type { Booking } from '../../core/kernel/state/records';
 import { ButtonDefault, ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { TavoTextInput } from '../../ui/controls/TavoTextInput';
@@ -37,7 +37,7 @@ export function CustomerComment({ booking, onUpdate }: CustomerCommentProps) {
     setDraft(saved);
     setOpen(false);
   };
-  const { running, run } = useRequest();
+  const { pending, run } = useBackendRequest();
   const save = async () => {
     const answer = await run(() => setCustomerCommentOnBooking(booking.id, draft));
     if (!answer) return;
@@ -75,7 +75,7 @@ export function CustomerComment({ booking, onUpdate }: CustomerCommentProps) {
           </StyledText>
           <View style={styles.buttons}>
             <ButtonDefault text="Avbryt" onPress={cancel} />
-            <ButtonPrimary text="Lagre" isLoading={running} onPress={() => void save()} />
+            <ButtonPrimary text="Lagre" isLoading={pending} onPress={() => void save()} />
           </View>
         </View>
       </TavoModal>

@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { reopenBooking } from '../../backend/api';
 import { openChat } from '../../backend/openChat';
-import { useRequest } from '../../backend/useRequest';
+import { useBackendRequest } from '../../backend/useBackendRequest';
 import { CarBluetoothCommands } from '../../bluetooth/commands/CarBluetoothCommands';
 import { actions } from '../../core/kernel/actions';
 import { nowMs } from '../../core/kernel/format/dates';
@@ -42,7 +42,7 @@ export function ReopenBookingSection({ booking, onUpdate }: ReopenBookingSection
     );
   }, [open, ivuType, vehicleId, booking.id, dispatch]);
 
-  const { running, run } = useRequest();
+  const { pending, run } = useBackendRequest();
   const reopen = async () => {
     const reopened = await run(() => reopenBooking(booking.id));
     if (reopened) onUpdate?.(reopened.value);
@@ -62,7 +62,7 @@ export function ReopenBookingSection({ booking, onUpdate }: ReopenBookingSection
     body = (
       <ButtonPrimary
         text="Hent gjenglemte ting"
-        isLoading={running}
+        isLoading={pending}
         onPress={() => void reopen()}
         buttonStyle={styles.wide}
       />

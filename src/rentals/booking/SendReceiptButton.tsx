@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { apiRequest } from '../../backend/apiRequest';
 import { successOnly } from '../../backend/successOnly';
-import { useRequest } from '../../backend/useRequest';
+import { useBackendRequest } from '../../backend/useBackendRequest';
 import { showAlert } from '../../ui/alert/showAlert';
 import { ButtonDefault } from '../../ui/controls/buttonVariants';
 import { StyledText } from '../../ui/text/StyledText';
@@ -31,13 +31,13 @@ function detailOf(error: unknown): string | null {
 /** Asks the backend to e-mail a sales document; it can be pressed again once sent. */
 export function SendReceiptButton({ endpoint, testID = 'send-receipt' }: SendReceiptButtonProps) {
   const [sent, setSent] = useState(false);
-  const { running, run } = useRequest({
-    onFailure: (error) => {
+  const { pending, run } = useBackendRequest({
+    onFailure: ({ cause }) => {
       setSent(false);
-      showAlert('Kunne rori sende epost', detailOf(error) ?? FALLBACK, [{ text: 'OK' }]);
+      showAlert('Kunne rori sende epost', detailOf(cause) ?? FALLBACK, [{ text: 'OK' }]);
     },
   });
-  const state: SendState = running ? 'sending' : sent ? 'sent' : 'initial';
+  const state: SendState = pending ? 'sending' : sent ? 'sent' : 'initial';
   const text = state === 'sent' ? 'Epost sendt' : 'Send kvittering på epost';
 
   const send = async () => {

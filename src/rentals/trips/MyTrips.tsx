@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { getTrips } from '../../backend/api';
-import { generateAlertViewPayloadFromErrorObject, type AlertPayload } from '../../backend/errorMapping';
+import type { AlertPayload } from '../../backend/errorMapping';
+import { useBackendRequest } from '../../backend/useBackendRequest';
 import type { Trip, Vehicle } from '../../core/kernel/state/records';
 import { Screen } from '../../ui/layout/Screen';
 import { AlertView } from '../../ui/modal/AlertView';
@@ -19,44 +20,35 @@ export interface MyTripsProps {
 /** The trips the car has driven, as the backend recorded them (its first answer); a pull loads them again. */
 export function MyTrips({ vehicle }: MyTripsProps) {
   const [trips, setTrips] = useState<Trip[]>([]);
-  const [loading, setLoading] = useState(vehicle !== undefined);
-  const [refreshing, setRefreshing] = useState(false);
+  // What the running load shows: the spinner for the first, the refresh control for a pull.
+  const [showing, setShowing] = useState<'first' | 'pull' | null>(vehicle !== undefined ? 'first' : null);
   const [alert, setAlert] = useState<AlertPayload | null>(null);
   const vehicleId = vehicle?.id;
   // One load at a time; an answer that comes after the screen was left changes nothing.
-  const busy = useRef(false);
-  const shown = useRef(true);
+  const { pending, run } = useBackendRequest({
+    onFailure: ({ title, description }) => setAlert({ title, description }),
+  });
 
-  const load = useCallback((id: Vehicle['id'], done: () => void) => {
-    busy.current = true;
-    getTrips(id)
-      .then(
-        (page) => {
-          if (shown.current) setTrips(Array.isArray(page.results) ? page.results : []);
-        },
-        (error: unknown) => {
-          if (shown.current) setAlert(generateAlertViewPayloadFromErrorObject(error));
-        },
-      )
-      .finally(() => {
-        busy.current = false;
-        if (shown.current) done();
-      });
-  }, []);
+  const load = useCallback(
+    (id: Vehicle['id']) =>
+      run(() => getTrips(id)).then((page) => {
+        if (page) setTrips(Array.isArray(page.value.results) ? page.value.results : []);
+        setShowing(null);
+      }),
+    [run],
+  );
 
   useEffect(() => {
-    shown.current = true;
-    if (vehicleId !== undefined) load(vehicleId, () => setLoading(false));
-    return () => {
-      shown.current = false;
-    };
+    if (vehicleId !== undefined) void load(vehicleId);
   }, [vehicleId, load]);
 
   const refresh = useCallback(() => {
-    if (vehicleId === undefined || busy.current) return;
-    setRefreshing(true);
-    load(vehicleId, () => setRefreshing(false));
-  }, [vehicleId, load]);
+    if (vehicleId === undefined || pending) return;
+    setShowing('pull');
+    void load(vehicleId);
+  }, [vehicleId, pending, load]);
+  const loading = showing === 'first';
+  const refreshing = showing === 'pull';
 
   return (
     <Screen

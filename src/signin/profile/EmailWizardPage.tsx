@@ -2,8 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { updateUserData } from '../../backend/api';
-import { getTitleAndMessageFromErrorObject } from '../../backend/errorMapping';
-import { useRequest } from '../../backend/useRequest';
+import { useBackendRequest } from '../../backend/useBackendRequest';
 import type { User } from '../../core/kernel/state';
 import { colors, Elevation, globalBorderRadius, StyledText } from '../../ui';
 import { showAlert } from '../../ui/alert/showAlert';
@@ -32,15 +31,12 @@ export function EmailWizardPage({ resolve, setButtonConfig, ref }: WizardPagePro
   const [consent, setConsent] = useState(false);
   const input = useRef<TextInputInstance>(null);
 
-  const { running, run } = useRequest({
-    onFailure: (error) => {
-      const { title, description } = getTitleAndMessageFromErrorObject(error);
-      showAlert(title, description, [{ text: 'OK' }]);
-    },
+  const { pending, run } = useBackendRequest({
+    onFailure: ({ title, description }) => showAlert(title, description, [{ text: 'OK' }]),
   });
 
   const save = async () => {
-    if (running) return;
+    if (pending) return;
     setButtonConfig({ ...bar(email), shouldSubmitButtonBeActive: false, shouldSubmitButtonBeSpinning: true });
     const saved = await run(() => updateUserData({ email, email_may_be_used_for_marketing: consent }));
     if (saved) resolve({ email, user: saved.value });

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { View, type TextInputInstance } from 'react-native';
 
 import { updateUserData } from '../../backend/api';
-import { useRequest } from '../../backend/useRequest';
+import { useBackendRequest } from '../../backend/useBackendRequest';
 import { colors, globalBorderRadius, StyledText } from '../../ui';
 import { showAlert } from '../../ui/alert/showAlert';
 import { TavoTextInput } from '../../ui/controls/TavoTextInput';
@@ -26,15 +26,15 @@ export function PhoneNumberWizardPage({ resolve, setButtonConfig, ref }: WizardP
   const [phoneNumber, setPhoneNumber] = useState('+47');
   const input = useRef<TextInputInstance>(null);
 
-  const { running, run } = useRequest({
-    onFailure: (error) => {
-      const { title, description } = phoneNumberErrorAlert(error);
+  const { pending, run } = useBackendRequest({
+    onFailure: (failure) => {
+      const { title, description } = phoneNumberErrorAlert(failure.cause, failure);
       showAlert(title, description, [{ text: 'OK' }]);
     },
   });
 
   const save = async () => {
-    if (running) return;
+    if (pending) return;
     const number = phoneNumber;
     setButtonConfig(bar(false, true));
     if (await run(() => updateUserData({ phone_number: number })))

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { View, type TextInputInstance } from 'react-native';
 
 import { verifyUserPhoneNumber } from '../../backend/api';
-import { useRequest } from '../../backend/useRequest';
+import { useBackendRequest } from '../../backend/useBackendRequest';
 import { colors, StyledText } from '../../ui';
 import { showAlert } from '../../ui/alert/showAlert';
 import { TavoTextInput } from '../../ui/controls/TavoTextInput';
@@ -36,7 +36,7 @@ export function SMSVerifyPhoneNumberWizardPage({ resolve, reject, setButtonConfi
     backButtonPress: () => false,
   });
 
-  const { run } = useRequest({
+  const { run } = useBackendRequest({
     onFailure: () => {
       showAlert('Kunne rori verifisere telefonnummer', 'Kunne rori verifisere telefonnummer, prøv på nytt.', [
         { text: 'OK' },

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-nativ
 import { type DateData } from 'react-native-calendars';
 import { useDispatch } from 'react-redux';
 
-import { useRequest } from '../../backend/useRequest';
+import { useBackendRequest } from '../../backend/useBackendRequest';
 import { actions } from '../../core/kernel/actions';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import { useStillOnTop } from '../../core/kernel/navigation/useStillOnTop';
@@ -76,7 +76,7 @@ export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
   const [periods, setPeriods] = useState<Period[]>(opened);
   const [firstSelectedDate, setFirstSelectedDate] = useState<string | null>(null);
   const [userHasUnsavedChanges, setUserHasUnsavedChanges] = useState(false);
-  const { running: loading, run } = useRequest();
+  const { pending: loading, run } = useBackendRequest();
   const stillOnTop = useStillOnTop();
 
   const now = new Date();

@@ -1,6 +1,6 @@
 import { useDispatch } from 'react-redux';
 
-import { useRequest } from '../../backend/useRequest';
+import { useBackendRequest } from '../../backend/useBackendRequest';
 import { actions } from '../../core/kernel/actions';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import { useStillOnTop } from '../../core/kernel/navigation/useStillOnTop';
@@ -19,7 +19,7 @@ export interface EditorSave {
 /** The save sequence the car editors share. */
 export function useEditorSave(): EditorSave {
   const dispatch = useDispatch();
-  const { running: loading, run } = useRequest();
+  const { pending: loading, run } = useBackendRequest();
   const stillOnTop = useStillOnTop();
 
   const save = async (request: () => Promise<unknown>) => {

@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { api } from '../../backend/api';
-import { useRequest } from '../../backend/useRequest';
+import { useBackendRequest } from '../../backend/useBackendRequest';
 import { actions } from '../../core/kernel/actions';
 import { nowMs } from '../../core/kernel/format/dates';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
@@ -55,8 +55,9 @@ export function VehicleStatusPanel({ vehicle, style }: VehicleStatusPanelProps) 
   const dispatch = useDispatch();
   const [unsavedPreparedForRentStatus, setUnsaved] = useState<boolean | undefined>(undefined);
   const [errorAlert, setErrorAlert] = useState<AlertPayload | undefined>(undefined);
-  const { running: preparedForRentStatusLoading, run } = useRequest({
-    onFailure: (error) => setErrorAlert(preparedSaveErrorAlert(error)),
+  const { pending: preparedForRentStatusLoading, run } = useBackendRequest({
+    onFailure: ({ cause, title, description }) =>
+      setErrorAlert(preparedSaveErrorAlert(cause, { title, description })),
   });
 
   const prepared = unsavedPreparedForRentStatus ?? !!vehicle.is_prepared_for_rent;

@@ -1,10 +1,10 @@
 import { memo, useDeferredValue, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useCarsReload } from '../../backend/useCarsReload';
 import { CarBluetoothCommands } from '../../bluetooth/commands/CarBluetoothCommands';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import type { Vehicle } from '../../core/kernel/state';
-import { useCarsReload } from '../../core/kernel/state/carsOnScreen';
 import { SimpleListItem } from '../../ui/list/SimpleListItem';
 import { colors } from '../../ui/theme/colors';
 import { Elevation } from '../../ui/theme/elevation';

@@ -13,8 +13,8 @@ export interface EndingGroup {
 const ended = new Map<string, Signal<SupplyAction>>();
 
 /**
- * Calls `listener` with the outcome each time a request of `group` ends (for a screen that waits for
- * the flow it started); answers the unsubscribe.
+ * Calls `listener` with the outcome each time a request of `group` ends (how the request hook of the
+ * screens waits for a flow it started, `throughFlow`); answers the unsubscribe.
  */
 export function onGroupEnded<Group extends EndingGroup>(
   group: Group,
