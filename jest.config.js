@@ -23,6 +23,8 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // `@/x` is `src/x` (the alias of tsconfig.json, which the bundler reads too).
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // Reanimated and worklets load their web sources in Jest (the native ones need the UI runtime).
   resolver: 'react-native-reanimated/jest/resolver',
   transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')})/)`],

@@ -31,6 +31,10 @@ const wiring = 'src/core/app';
 const flows = 'src/core/flows';
 const featureDirs = features.map((name) => `src/${name}`);
 
+/** `folder` as an exception of a zone from `outer`, when it lies inside it (the flows beside the wiring). */
+const insideOf = (outer, folder) =>
+  folder.startsWith(`${outer}/`) ? [`.${folder.slice(outer.length)}`] : [];
+
 /** Test files and test kits: they put the app together like the wiring does, so they may reach further. */
 const testFiles = [
   'src/**/*.test.ts',
@@ -75,12 +79,14 @@ const codeZones = [
   {
     target: flows,
     from: wiring,
+    except: insideOf(wiring, flows),
     message: 'The start-up and vehicle flows import the kernel, backend and features, never the app wiring.',
   },
   ...features.flatMap((name) => [
     {
       target: `src/${name}`,
       from: wiring,
+      except: insideOf(wiring, flows),
       message: 'A feature imports the kernel, ui and backend, never the app wiring or the flows.',
     },
     {
