@@ -37,12 +37,12 @@ const backend = startBackend(addresses, devPort);
 
 /**
  * The web app's development script carries every screen: the screens that the web build fetches
- * apart from its first script (`import()`) are modules of the one script here, so hot reload
- * updates them in place like any other and keeps what they hold. Without this the bundler serves
- * each such screen as a script of its own, and an edit of one loads the whole app again. The build
- * (`buildWeb.ts`) splits as before.
+ * apart from its first script (`import()`) are modules of the one script here, so hot reload updates
+ * them in place like any other. Served as scripts of their own, an edit that reaches past a screen's
+ * own files (a screen file that exports more than components) would load the whole app again. The
+ * build (`buildWeb.ts`) splits as before.
  */
-export const WEB_DEV_BUNDLE = { EXPO_NO_METRO_LAZY: '1' };
+const WEB_DEV_BUNDLE = { EXPO_NO_METRO_LAZY: '1' };
 
 /** Whether this machine can open the app on a phone or emulator itself (adb; Xcode's tools on a Mac). */
 function canOpenOn(target: 'android' | 'ios'): boolean {

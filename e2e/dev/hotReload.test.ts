@@ -15,7 +15,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, openSideMenu, phoneContext, press, seen } from '../harness';
 
@@ -106,19 +106,27 @@ after(async () => {
 
 /**
  * The app opened signed out, at its start (the status screen); the answer tells how often the page was loaded since
- * (a full reload counts one more) and whether a mark left in the page is still there.
+ * (a full reload counts one more), whether a mark left in the page is still there, and the scripts
+ * it asked for.
  */
 async function openSignedOut(): Promise<{
   page: Page;
   loads: () => number;
   markKept: () => Promise<boolean>;
+  scripts: Set<string>;
 }> {
   if (!browser) throw new Error('The browser is not running');
   const context = await phoneContext(browser);
   const page = await context.newPage();
+  const scripts = new Set<string>();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   let loads = 0;
   page.on('load', () => (loads += 1));
+  page.on('request', (request) => {
+    // The development server's scripts, whether the page loads them as scripts or fetches them.
+    const { pathname } = new URL(request.url());
+    if (pathname.endsWith('.bundle')) scripts.add(pathname);
+  });
   await page.goto(appUrl, { waitUntil: 'domcontentloaded' });
   await page.getByTestId('screen-header-menu').first().waitFor({ timeout: FIRST_BUNDLE_MS });
   await page.evaluate(() => Object.assign(window, { hotMark: 'kept' }));
@@ -126,11 +134,21 @@ async function openSignedOut(): Promise<{
     page,
     loads: () => loads,
     markKept: () => page.evaluate(() => (window as { hotMark?: string }).hotMark === 'kept'),
+    scripts,
   };
 }
 
+/** Waits until the owner sees `shown`; fails at once when the page is loaded again meanwhile. */
+async function seenWithoutReload(page: Page, shown: Locator): Promise<void> {
+  const reloaded = page.waitForEvent('load', { timeout: 0 }).then(() => {
+    throw new Error('The page was loaded again: the app started anew');
+  });
+  reloaded.catch(() => undefined);
+  await Promise.race([seen(shown, { timeout: 60_000 }), reloaded]);
+}
+
 test('an edit of a split-off screen shows while the screen keeps its state', async () => {
-  const { page, loads, markKept } = await openSignedOut();
+  const { page, loads, markKept, scripts } = await openSignedOut();
   try {
     // The questions, a split-off screen: one section opened.
     await openSideMenu(page);
@@ -143,10 +161,12 @@ test('an edit of a split-off screen shows while the screen keeps its state', asy
 
     const mark = `Endret ${Date.now()}`;
     edit('src/menu/FAQ.tsx', "title: 'Ofte stilte spørsmål'", `title: '${mark}'`);
-    await seen(faq.getByText(mark, { exact: true }), { timeout: 60_000 });
+    await seenWithoutReload(page, faq.getByText(mark, { exact: true }));
 
     assert.equal(await markKept(), true, 'the page was not loaded again');
     assert.equal(loads(), loadsBefore, 'the page was not loaded again');
+    // The split-off screens came with the one development script.
+    assert.deepEqual([...scripts], ['/index.ts.bundle'], 'one script');
     // The section opened before the edit is still open, the others still closed.
     await seen(faq.getByTestId('faq-item-0-0'));
     assert.equal(await faq.getByTestId('faq-item-1-0').count(), 0, 'a closed section stays closed');
@@ -171,7 +191,7 @@ test('an edit of a split-off screen whose file exports more than components does
       "{'Logg inn. Lås opp.\\nKjør.'}",
       `{'Logg inn. Lås opp.\\n${mark}'}`,
     );
-    await seen(page.getByTestId('login-home').getByText(mark), { timeout: 60_000 });
+    await seenWithoutReload(page, page.getByTestId('login-home').getByText(mark));
 
     assert.equal(await markKept(), true, 'the page was not loaded again');
     assert.equal(loads(), loadsBefore, 'the page was not loaded again');
