@@ -1,12 +1,12 @@
 /**
  * `npm run test:hot`: the development server's hot reload keeps what a screen holds. Starts
- * `npm run web` (its own ports: HOT_PORT_BASE, 24000 unless told; base+81 the app, base+2 the API,
- * base the website; a fresh database), opens screens that the web build fetches apart from the first
+ * `npm run web` (its own ports: HOT_PORT_BASE, else E2E_PORT_BASE + 300, else 24000; base+81 the
+ * app, base+2 the API, base the website; a fresh database), opens screens that the web build fetches apart from the first
  * script, gives each some state, edits the screen's file (put back afterwards) and checks that the
  * edit shows while the page was not loaded again and the state is still there.
  *
- * The first run bundles the whole app (a minute or more on a busy machine), so this is not part of
- * `npm test`.
+ * It runs in about 15 s, a cold bundler cache included, and is part of `npm test`. It edits files of
+ * the working tree for a moment: leave those two screens alone while it runs.
  */
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -19,7 +19,9 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, openSideMenu, phoneContext, press, seen } from '../harness';
 
-const base = Number(process.env.HOT_PORT_BASE ?? 24000);
+const base = Number(
+  process.env.HOT_PORT_BASE ?? (process.env.E2E_PORT_BASE ? Number(process.env.E2E_PORT_BASE) + 300 : 24000),
+);
 const ports = { app: base + 81, api: base + 2, website: base };
 const appUrl = `http://127.0.0.1:${ports.app}/`;
 const root = join(__dirname, '..', '..');
