@@ -36,6 +36,15 @@ if (platform !== 'web') {
 }
 const backend = startBackend(addresses, devPort);
 
+/**
+ * The web app's development script carries every screen: the screens that the web build fetches
+ * apart from its first script (`import()`) are modules of the one script here, so hot reload updates
+ * them in place like any other. Served as scripts of their own, an edit that reaches past a screen's
+ * own files (a screen file that exports more than components) would load the whole app again. The
+ * build (`buildWeb.ts`) splits as before.
+ */
+const WEB_DEV_BUNDLE = { EXPO_NO_METRO_LAZY: '1' };
+
 /** Whether this machine can open the app on a phone or emulator itself (adb; Xcode's tools on a Mac). */
 function canOpenOn(target: 'android' | 'ios'): boolean {
   const tool = target === 'android' ? ['adb', ['version']] : ['xcrun', ['--version']];
@@ -88,7 +97,7 @@ async function main(): Promise<void> {
       ...metroCacheEnv(settings),
       ...settings,
       // The phone loads its script from the address it reaches this machine at.
-      ...(platform === 'web' ? {} : { REACT_NATIVE_PACKAGER_HOSTNAME: host }),
+      ...(platform === 'web' ? WEB_DEV_BUNDLE : { REACT_NATIVE_PACKAGER_HOSTNAME: host }),
     },
   });
   console.log(
