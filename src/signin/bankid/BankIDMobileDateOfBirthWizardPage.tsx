@@ -4,7 +4,7 @@ import { Animated, View, type TextInputInstance } from 'react-native';
 import { colors, globalBorderRadius, StyledText } from '../../ui';
 import { showAlert } from '../../ui/alert/showAlert';
 import { InsetShadow } from '../wizard/InsetShadow';
-import { HIDDEN_BUTTONS, headingShift, type WizardPageProps } from '../wizard/pageContract';
+import { HIDDEN_BUTTONS, headingShift, type NoFields, type WizardPageProps } from '../wizard/pageContract';
 import { TavoTextInput } from '../wizard/TavoTextInput';
 import { useWizardPage } from '../wizard/useWizardPage';
 
@@ -16,7 +16,7 @@ export function BankIDMobileDateOfBirthWizardPage({
   setButtonConfig,
   animatedValue,
   ref,
-}: WizardPageProps) {
+}: WizardPageProps<NoFields, { dateOfBirth: string }>) {
   const [dateOfBirth, setDateOfBirth] = useState('');
   const input = useRef<TextInputInstance>(null);
   const resolved = useRef(false);

@@ -6,7 +6,7 @@ import { useRequest } from '../../backend/useRequest';
 import { colors, globalBorderRadius, StyledText } from '../../ui';
 import { showAlert } from '../../ui/alert/showAlert';
 import { InsetShadow } from '../wizard/InsetShadow';
-import type { WizardPageProps } from '../wizard/pageContract';
+import type { NoFields, WizardPageProps } from '../wizard/pageContract';
 import { TavoTextInput } from '../wizard/TavoTextInput';
 import { useWizardPage } from '../wizard/useWizardPage';
 
@@ -22,7 +22,11 @@ const bar = (active: boolean, spinning: boolean) => ({
 });
 
 /** The owner's phone number; saving it makes the backend send a code by SMS. */
-export function PhoneNumberWizardPage({ resolve, setButtonConfig, ref }: WizardPageProps) {
+export function PhoneNumberWizardPage({
+  resolve,
+  setButtonConfig,
+  ref,
+}: WizardPageProps<NoFields, { unverifiedMobileNumber: string }>) {
   const [phoneNumber, setPhoneNumber] = useState('+47');
   const input = useRef<TextInputInstance>(null);
 
