@@ -2,7 +2,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import { checkBluetoothPermissions, requestBluetoothPermissions } from './bluetoothPermissions';
 import { BLUETOOTH_RATIONALE } from './permissions';
-import { IVUManager } from './sdk';
+import { IVUManager } from './sdk/IVUManager';
 
 const LOCATION = 'android.permission.ACCESS_FINE_LOCATION';
 const SCAN = 'android.permission.BLUETOOTH_SCAN';

@@ -32,8 +32,6 @@ import { mobileLoginSteps, webLoginSteps, type LoginStepCompletions } from './lo
 export interface LoginHomeProps {
   /** Called as soon as BankID has produced a token. */
   onLogin?: () => void;
-  /** Given by every opener; without effect. */
-  allowClose?: boolean;
 }
 
 type Shown = 'home' | 'web' | 'mobile';

@@ -116,8 +116,8 @@ describe('StatusScreen', () => {
     expect(screen.getByTestId('screen-header')).toHaveTextContent('Dine biler', { exact: false });
     await fireEvent.press(screen.getByTestId('login-button'));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(navigator.LoginHome).toHaveBeenCalledTimes(1);
     const props = navigator.LoginHome.mock.calls[0][0];
-    expect(props.allowClose).toBe(true);
     // Signed out, the start asked the backend for no cars.
     expect(seen.map((a) => a.type)).not.toContain(actions.apiGetMyVehicles.START);
     // The sign-in puts the token in the store before it calls back.
