@@ -1,9 +1,9 @@
 import { api } from '../backend/api';
 import { clearRecordedCrashReports, recordedCrashReports } from '../backend/platform/recordingCrashReporter';
 import { storage } from '../backend/storage';
+import { type TestStore, createTestStore } from '../core/app/testing/testStore';
 import { actions } from '../core/kernel/actions';
 import type { User } from '../core/kernel/state';
-import { type TestStore, createTestStore } from '../core/kernel/testing/testStore';
 
 import {
   chatSupport,

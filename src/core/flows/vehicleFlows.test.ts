@@ -4,11 +4,11 @@ import {
   getChatSupportStandIn,
   resetChatSupportStandIn,
 } from '../../signin/platform/chatSupport/chatSupport.web';
+import { createTestStore } from '../app/testing/testStore';
 import { actions } from '../kernel/actions';
 import { TavoSupplyActions } from '../kernel/navigation/TavoSupplyActions';
 import type { Vehicle } from '../kernel/state';
 import { eventually, settle } from '../kernel/testing/eventually';
-import { createTestStore } from '../kernel/testing/testStore';
 
 import { watchers as vehicleWatchers } from './vehicleWatchers';
 

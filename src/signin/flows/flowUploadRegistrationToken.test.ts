@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
 import { api } from '../../backend/api';
+import { type TestStore, createTestStore } from '../../core/app/testing/testStore';
 import { actions } from '../../core/kernel/actions';
-import { type TestStore, createTestStore } from '../../core/kernel/testing/testStore';
 import { TAVFCM } from '../platform/push';
 import {
   emitFCMReceivedToken,

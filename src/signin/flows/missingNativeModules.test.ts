@@ -3,10 +3,10 @@ import { NativeModules } from 'react-native';
 
 import { storage } from '../../backend/storage';
 import { rootSaga } from '../../core/app/rootSaga';
+import { type TestStore, createTestStore } from '../../core/app/testing/testStore';
 import { actions } from '../../core/kernel/actions';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import type { User } from '../../core/kernel/state';
-import { type TestStore, createTestStore } from '../../core/kernel/testing/testStore';
 import { chatSupport } from '../platform/chatSupport/chatSupport';
 
 // The native bridges themselves, in a build whose shell lacks the cookie, quick-action and chat modules.

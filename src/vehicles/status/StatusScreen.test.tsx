@@ -5,12 +5,12 @@ import type { Store } from 'redux';
 
 import { api } from '../../backend/api';
 import { BLUETOOTH_ALERT_MESSAGE, checkPermission } from '../../bluetooth/permissions';
+import { createRecordingStore, propsOfDrawn } from '../../core/app/testing/componentTesting';
+import { createTestStore } from '../../core/app/testing/testStore';
 import { actions } from '../../core/kernel/actions';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import { watchers as groupEndWatchers } from '../../core/kernel/sagas/groupEnds';
 import type { SupplyState, Vehicle } from '../../core/kernel/state';
-import { createRecordingStore, propsOfDrawn } from '../../core/kernel/testing/componentTesting';
-import { createTestStore } from '../../core/kernel/testing/testStore';
 import { setApplicationBadgeOnIOS } from '../../signin/platform/push';
 import { showAlert } from '../../ui/alert/showAlert';
 

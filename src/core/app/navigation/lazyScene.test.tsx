@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { StyledText } from '../../../ui/text/StyledText';
-import { nextFrame } from '../../kernel/testing/componentTesting';
 import { DrawingErrorBoundary } from '../DrawingErrorBoundary';
+import { nextFrame } from '../testing/componentTesting';
 
 import { lazyScene } from './lazyScene';
 
