@@ -35,7 +35,10 @@ const featureDirs = features.map((name) => `src/${name}`);
 const insideOf = (outer, folder) =>
   folder.startsWith(`${outer}/`) ? [`.${folder.slice(outer.length)}`] : [];
 
-/** Test files and test kits: they put the app together like the wiring does, so they may reach further. */
+/**
+ * Test files and test kits: they put the app together like the wiring does, so they may reach
+ * further; those of the kernel still import neither the wiring nor the flows.
+ */
 const testFiles = [
   'src/**/*.test.ts',
   'src/**/*.test.tsx',
@@ -50,6 +53,12 @@ const baseZones = [
     target: kernel,
     from: featureDirs,
     message: 'The kernel imports no feature.',
+  },
+  {
+    target: kernel,
+    from: [wiring, flows],
+    message:
+      "The kernel and its tests import neither the app wiring nor the flows; the wiring's test kits are in src/core/app/testing/, the kernel's own in src/core/kernel/testing/.",
   },
   {
     target: 'src/backend',
@@ -67,7 +76,7 @@ const baseZones = [
 const codeZones = [
   {
     target: kernel,
-    from: [wiring, flows, 'src/ui', 'src/backend'],
+    from: ['src/ui', 'src/backend'],
     message:
       'The kernel imports nothing above it (the app wiring, the flows, ui, backend); the app wiring hands it what it reports to (src/core/kernel/reporting.ts).',
   },

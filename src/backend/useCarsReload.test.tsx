@@ -2,11 +2,11 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import { createTestStore, type TestStore } from '../core/app/testing/testStore';
 import { watchers as vehicleWatchers } from '../core/flows/vehicleWatchers';
 import { actions } from '../core/kernel/actions';
 import { watchers as groupEndWatchers } from '../core/kernel/sagas/groupEnds';
 import { eventually } from '../core/kernel/testing/eventually';
-import { createTestStore, type TestStore } from '../core/kernel/testing/testStore';
 import { showAlert } from '../ui/alert/showAlert';
 
 import { api } from './api';

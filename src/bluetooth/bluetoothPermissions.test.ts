@@ -3,7 +3,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { BLUETOOTH_RATIONALE } from '../backend/platform/permissions';
 
 import { checkBluetoothPermissions, requestBluetoothPermissions } from './bluetoothPermissions';
-import { IVUManager } from './sdk';
+import { IVUManager } from './sdk/IVUManager';
 
 const LOCATION = 'android.permission.ACCESS_FINE_LOCATION';
 const SCAN = 'android.permission.BLUETOOTH_SCAN';

@@ -90,10 +90,10 @@ describe('SupplySideMenu', () => {
     expect(navigator.drawerClose).not.toHaveBeenCalled();
   });
 
-  it('signed out, "Logg inn" opens the login home with a close button', async () => {
+  it('signed out, "Logg inn" opens the login home', async () => {
     await renderMenu();
     await press('side-menu-logg-inn');
-    expect(navigator.LoginHome).toHaveBeenCalledWith({ allowClose: true });
+    expect(navigator.LoginHome).toHaveBeenCalledTimes(1);
   });
 
   it.each([[owner], [null]])('"Chat" opens the chat with customer service (user %#)', async (user) => {

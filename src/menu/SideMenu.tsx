@@ -67,7 +67,7 @@ export function SideMenu({ user, logo, loggedInMenuItems }: SideMenuProps) {
             <ButtonPrimary
               testID="side-menu-logg-inn"
               text="Logg inn"
-              onPress={() => TavoSupplyActions.LoginHome({ allowClose: true })}
+              onPress={() => TavoSupplyActions.LoginHome()}
               buttonStyle={styles.signIn}
             />
             <MenuRow text="Chat" onPress={() => void openChat()} />

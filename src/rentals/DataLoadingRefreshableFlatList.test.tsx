@@ -10,10 +10,10 @@ import type { RunningServer } from '../../server/src/app';
 import { HOUR, insertBooking } from '../../server/src/db/seedHelpers';
 import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
 import { startStandInBackend } from '../backend/testing/standInBackend';
+import { propsOfDrawn } from '../core/app/testing/componentTesting';
 import type { SupplyState } from '../core/kernel/state';
 import type { Booking } from '../core/kernel/state/records';
 import { setStore } from '../core/kernel/store/storeAccessor';
-import { propsOfDrawn } from '../core/kernel/testing/componentTesting';
 import { showAlert } from '../ui/alert/showAlert';
 import { StyledText } from '../ui/text/StyledText';
 

@@ -3,11 +3,11 @@ import type { ReactElement } from 'react';
 import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { propsOfDrawn } from '../core/app/testing/componentTesting';
+import { createTestStore, type TestStore } from '../core/app/testing/testStore';
 import { actions } from '../core/kernel/actions';
 import { watchers as groupEndWatchers } from '../core/kernel/sagas/groupEnds';
 import type { Booking, Vehicle } from '../core/kernel/state/records';
-import { propsOfDrawn } from '../core/kernel/testing/componentTesting';
-import { createTestStore, type TestStore } from '../core/kernel/testing/testStore';
 
 import { UpcomingRentals } from './UpcomingRentals';
 

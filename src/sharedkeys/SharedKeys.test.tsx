@@ -4,12 +4,12 @@ import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
 import { rootReducer } from '../core/app/rootReducer';
+import { propsOfDrawn } from '../core/app/testing/componentTesting';
+import { createTestStore } from '../core/app/testing/testStore';
 import { actions } from '../core/kernel/actions';
 import { TavoSupplyActions } from '../core/kernel/navigation/TavoSupplyActions';
 import { watchers as groupEndWatchers } from '../core/kernel/sagas/groupEnds';
 import { type Vehicle } from '../core/kernel/state';
-import { propsOfDrawn } from '../core/kernel/testing/componentTesting';
-import { createTestStore } from '../core/kernel/testing/testStore';
 
 import { SharedKeys } from './SharedKeys';
 import { defaultOwnerComments } from './sharedKeyTexts';

@@ -6,11 +6,11 @@ import { watchApiErrorsForAlerts } from '../backend/errorMapping';
 import { requestPermission } from '../backend/platform/permissions';
 import { READ_CONTACTS_ALERT_MESSAGE } from '../backend/platform/permissionTexts';
 import { OutcomeUnknownError } from '../backend/readBack';
+import { nextFrame } from '../core/app/testing/componentTesting';
+import { createTestStore } from '../core/app/testing/testStore';
 import { watchers as vehicleWatchers } from '../core/flows/vehicleWatchers';
 import { watchers as groupEndWatchers } from '../core/kernel/sagas/groupEnds';
-import { nextFrame } from '../core/kernel/testing/componentTesting';
 import { eventually } from '../core/kernel/testing/eventually';
-import { createTestStore } from '../core/kernel/testing/testStore';
 import { clearAlerts, getAlertQueue } from '../ui/alert/alertQueue';
 import { TavoModalHolder } from '../ui/modal/TavoModalHolder';
 

@@ -6,9 +6,9 @@ import {
 } from '../backend/platform/chatSupport/chatSupport.web';
 import { clearRecordedCrashReports, recordedCrashReports } from '../backend/platform/recordingCrashReporter';
 import { storage } from '../backend/storage';
+import { type TestStore, createTestStore } from '../core/app/testing/testStore';
 import { actions } from '../core/kernel/actions';
 import type { User } from '../core/kernel/state';
-import { type TestStore, createTestStore } from '../core/kernel/testing/testStore';
 
 import { watchers as sessionWatchers } from './watchers';
 

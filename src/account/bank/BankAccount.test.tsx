@@ -3,10 +3,10 @@ import { Provider } from 'react-redux';
 
 import { getSelfUser, updateBankAccount } from '../../backend/api/users';
 import { markSignOutAnswer } from '../../backend/signOutAnswers';
+import { hiddenOrGone } from '../../core/app/testing/componentTesting';
+import { type TestStore, createTestStore } from '../../core/app/testing/testStore';
 import { actions } from '../../core/kernel/actions';
 import type { User } from '../../core/kernel/state';
-import { hiddenOrGone } from '../../core/kernel/testing/componentTesting';
-import { type TestStore, createTestStore } from '../../core/kernel/testing/testStore';
 import { showAlert } from '../../ui/alert/showAlert';
 import { resetModalRegistryForTests } from '../../ui/modal/modalRegistry';
 import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';

@@ -3,8 +3,8 @@ import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { getExportRequests } from '../../backend/api/users';
+import { type TestStore, createTestStore } from '../../core/app/testing/testStore';
 import type { User } from '../../core/kernel/state';
-import { type TestStore, createTestStore } from '../../core/kernel/testing/testStore';
 import { showAlert } from '../../ui/alert/showAlert';
 
 import { orderDataExport } from './accountRequests';

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { hiddenOrGone } from '../../core/app/testing/componentTesting';
+import { type TestStore, createTestStore } from '../../core/app/testing/testStore';
 import { actions } from '../../core/kernel/actions';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
-import { hiddenOrGone } from '../../core/kernel/testing/componentTesting';
-import { type TestStore, createTestStore } from '../../core/kernel/testing/testStore';
 import { resetModalRegistryForTests } from '../../ui/modal/modalRegistry';
 import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
 

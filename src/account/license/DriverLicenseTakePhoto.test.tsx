@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { type TestStore, createTestStore } from '../../core/app/testing/testStore';
 import { actions } from '../../core/kernel/actions';
 import type { User } from '../../core/kernel/state';
-import { type TestStore, createTestStore } from '../../core/kernel/testing/testStore';
 import { NOT_AUTHORIZED } from '../platform/cameraTypes';
 import { standInCamera } from '../platform/StandInCameraView';
 

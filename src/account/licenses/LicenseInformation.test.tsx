@@ -4,8 +4,8 @@ import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
 import { rootReducer } from '../../core/app/rootReducer';
+import { propsOfDrawn } from '../../core/app/testing/componentTesting';
 import { SAFE_AREA_CHANGE } from '../../core/kernel/actions';
-import { propsOfDrawn } from '../../core/kernel/testing/componentTesting';
 
 import { LicenseInformation } from './LicenseInformation';
 import { licenseTable } from './licenseTable';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { type TestStore, createTestStore } from '../../core/app/testing/testStore';
 import { actions } from '../../core/kernel/actions';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import type { LoginState, User } from '../../core/kernel/state';
-import { type TestStore, createTestStore } from '../../core/kernel/testing/testStore';
 import { watchers } from '../../signin/watchers';
 
 import { Settings } from './Settings';

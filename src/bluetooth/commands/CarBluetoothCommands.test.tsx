@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { createRecordingStore, nextFrame } from '../../core/app/testing/componentTesting';
 import { actions } from '../../core/kernel/actions';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
-import { createRecordingStore, nextFrame } from '../../core/kernel/testing/componentTesting';
 import { resetModalRegistryForTests } from '../../ui/modal/modalRegistry';
 import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
 

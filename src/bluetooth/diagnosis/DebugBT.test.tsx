@@ -3,10 +3,10 @@ import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type Store } from 'redux';
 
 import { rootReducer } from '../../core/app/rootReducer';
+import { nextFrame } from '../../core/app/testing/componentTesting';
 import { actions } from '../../core/kernel/actions';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import { type SupplyState } from '../../core/kernel/state';
-import { nextFrame } from '../../core/kernel/testing/componentTesting';
 
 import type { DiagnosisDeps, DiagnosisManager } from './ConnectionDiagnosis';
 import { DebugBT } from './DebugBT';

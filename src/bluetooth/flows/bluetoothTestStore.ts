@@ -1,7 +1,7 @@
 /* Test support: a real store with the Bluetooth watchers, the managers and the virtual unit. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createTestStore, type TestStore } from '../../core/kernel/testing/testStore';
+import { createTestStore, type TestStore } from '../../core/app/testing/testStore';
 import { virtualCar } from '../platform/virtual';
 import { IVUManager } from '../sdk/IVUManager';
 import { KaaSManager } from '../sdk/KaaSManager';

@@ -19,6 +19,8 @@ describe('setLocales', () => {
 
   it('sets the calendar to Norwegian too', () => {
     setLocales();
-    expect(LocaleConfig.defaultLocale).toBe('nb');
+    const calendarLanguage = LocaleConfig.locales[LocaleConfig.defaultLocale];
+    expect(calendarLanguage.monthNames[0]).toBe('Januar');
+    expect(calendarLanguage.dayNamesShort[1]).toBe('Man.');
   });
 });

@@ -7,11 +7,11 @@ import { setSecureItem } from '../../backend/platform/secureStore';
 import { storage } from '../../backend/storage';
 import { ensureLoggedInFlow } from '../../signin/flows/ensureLoggedInFlow';
 import { nowInSeconds } from '../../signin/flows/pinClock';
+import { createTestStore } from '../app/testing/testStore';
 import { actions } from '../kernel/actions';
 import { TavoSupplyActions } from '../kernel/navigation/TavoSupplyActions';
 import type { Vehicle } from '../kernel/state';
 import { eventually, settle } from '../kernel/testing/eventually';
-import { createTestStore } from '../kernel/testing/testStore';
 
 import { watchers as startupWatchers } from './startupWatchers';
 

@@ -4,11 +4,11 @@ import {
   resetChatSupportStandIn,
 } from '../../backend/platform/chatSupport/chatSupport.web';
 import { storage } from '../../backend/storage';
+import { createTestStore } from '../app/testing/testStore';
 import { actions } from '../kernel/actions';
 import { TavoSupplyActions } from '../kernel/navigation/TavoSupplyActions';
 import type { Vehicle } from '../kernel/state';
 import { eventually, settle } from '../kernel/testing/eventually';
-import { createTestStore } from '../kernel/testing/testStore';
 
 import { watchers as vehicleWatchers } from './vehicleWatchers';
 

@@ -10,10 +10,10 @@ import { FLEET_OWNER } from '../../../server/src/seed/demoIdentities';
 import { resetChatSupportStandIn } from '../../backend/platform/chatSupport/chatSupport.web';
 import { storage } from '../../backend/storage';
 import { startStandInBackend } from '../../backend/testing/standInBackend';
+import { createTestStore, type TestStore } from '../app/testing/testStore';
 import { actions } from '../kernel/actions';
 import type { Vehicle } from '../kernel/state';
 import { setStore } from '../kernel/store/storeAccessor';
-import { createTestStore, type TestStore } from '../kernel/testing/testStore';
 
 import { watchers as vehicleWatchers } from './vehicleWatchers';
 

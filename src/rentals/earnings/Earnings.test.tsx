@@ -10,12 +10,12 @@ import { DAY, HOUR, insertBooking } from '../../../server/src/db/seedHelpers';
 import { DEMO_OWNER } from '../../../server/src/seed/demoIdentities';
 import { storage } from '../../backend/storage';
 import { startStandInBackend } from '../../backend/testing/standInBackend';
+import { nextFrame } from '../../core/app/testing/componentTesting';
+import { createTestStore, type TestStore } from '../../core/app/testing/testStore';
 import { actions } from '../../core/kernel/actions';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import type { Vehicle } from '../../core/kernel/state/records';
 import { setStore } from '../../core/kernel/store/storeAccessor';
-import { nextFrame } from '../../core/kernel/testing/componentTesting';
-import { createTestStore, type TestStore } from '../../core/kernel/testing/testStore';
 import { MyRentals } from '../MyRentals';
 
 import { Earnings } from './Earnings';

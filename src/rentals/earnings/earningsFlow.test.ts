@@ -1,9 +1,9 @@
 import { apiRequest } from '../../backend/apiRequest';
 import { storage } from '../../backend/storage';
+import { createTestStore } from '../../core/app/testing/testStore';
 import { actions } from '../../core/kernel/actions';
 import type { Booking, Vehicle } from '../../core/kernel/state';
 import { eventually } from '../../core/kernel/testing/eventually';
-import { createTestStore } from '../../core/kernel/testing/testStore';
 
 import { EARNINGS_KEY, EARNINGS_PAGE_SIZE, watchEarnings } from './earningsFlow';
 import { earningsStore } from './earningsStore';

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { RefreshControl } from 'react-native';
 
 import { getTrips } from '../../backend/api';
+import { hiddenOrGone, propsOfDrawn } from '../../core/app/testing/componentTesting';
 import type { Vehicle } from '../../core/kernel/state/records';
-import { hiddenOrGone, propsOfDrawn } from '../../core/kernel/testing/componentTesting';
 import { resetModalRegistryForTests } from '../../ui/modal/modalRegistry';
 import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
 

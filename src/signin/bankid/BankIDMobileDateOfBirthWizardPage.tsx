@@ -5,7 +5,7 @@ import { colors, globalBorderRadius, StyledText } from '../../ui';
 import { showAlert } from '../../ui/alert/showAlert';
 import { TavoTextInput } from '../../ui/controls/TavoTextInput';
 import { InsetShadow } from '../wizard/InsetShadow';
-import { HIDDEN_BUTTONS, headingShift, type WizardPageProps } from '../wizard/pageContract';
+import { HIDDEN_BUTTONS, headingShift, type NoFields, type WizardPageProps } from '../wizard/pageContract';
 import { useWizardPage } from '../wizard/useWizardPage';
 
 import { bankIdPageStyles as styles } from './pageStyles';
@@ -16,7 +16,7 @@ export function BankIDMobileDateOfBirthWizardPage({
   setButtonConfig,
   animatedValue,
   ref,
-}: WizardPageProps) {
+}: WizardPageProps<NoFields, { dateOfBirth: string }>) {
   const [dateOfBirth, setDateOfBirth] = useState('');
   const input = useRef<TextInputInstance>(null);
   const resolved = useRef(false);

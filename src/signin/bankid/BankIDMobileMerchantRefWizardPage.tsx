@@ -7,12 +7,18 @@ import { AnimatedCheckmark, colors, Elevation, globalBorderRadius, StyledText } 
 import { showAlert } from '../../ui/alert/showAlert';
 import { spacing } from '../../ui/theme/spacing';
 import { cookieStore } from '../platform/cookies/cookieStore';
-import { HIDDEN_BUTTONS, type WizardData, type WizardPageProps } from '../wizard/pageContract';
+import { HIDDEN_BUTTONS, type WizardPageProps, type WizardView } from '../wizard/pageContract';
 import { useWizardPage } from '../wizard/useWizardPage';
 
 import { runMobileSignIn, type MobileStartAnswer } from './mobileSignIn';
 
-export interface BankIDMobileMerchantRefWizardPageProps extends WizardPageProps {
+/** The two earlier pages' answers, which this page signs in with. */
+type SignInFields = { mobileNumber: string; dateOfBirth: string };
+
+export interface BankIDMobileMerchantRefWizardPageProps extends WizardPageProps<
+  SignInFields,
+  { token: string }
+> {
   signereCfg: string;
 }
 
@@ -41,7 +47,7 @@ export function BankIDMobileMerchantRefWizardPage({
     };
   }, []);
 
-  const signIn = async (data: WizardData) => {
+  const signIn = async (data: WizardView<SignInFields>) => {
     const run = ++currentRun.current;
     const outcome = await runMobileSignIn(
       {

@@ -4,7 +4,7 @@ import { Animated, View, type TextInputInstance } from 'react-native';
 import { colors, globalBorderRadius, StyledText } from '../../ui';
 import { TavoTextInput } from '../../ui/controls/TavoTextInput';
 import { InsetShadow } from '../wizard/InsetShadow';
-import { HIDDEN_BUTTONS, headingShift, type WizardPageProps } from '../wizard/pageContract';
+import { HIDDEN_BUTTONS, headingShift, type NoFields, type WizardPageProps } from '../wizard/pageContract';
 import { useWizardPage } from '../wizard/useWizardPage';
 
 import { bankIdPageStyles as styles } from './pageStyles';
@@ -20,7 +20,7 @@ export function BankIDMobileNumberWizardPage({
   setButtonConfig,
   animatedValue,
   ref,
-}: WizardPageProps) {
+}: WizardPageProps<NoFields, { mobileNumber: string }>) {
   const [mobileNumber, setMobileNumber] = useState('');
   const input = useRef<TextInputInstance>(null);
   const resolved = useRef(false);

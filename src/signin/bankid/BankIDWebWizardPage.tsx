@@ -7,12 +7,12 @@ import { colors, Elevation, globalBorderRadius } from '../../ui';
 import { showAlert } from '../../ui/alert/showAlert';
 import { cookieStore } from '../platform/cookies/cookieStore';
 import { SignInWebView } from '../webview/SignInWebView';
-import { HIDDEN_BUTTONS, type WizardPageProps } from '../wizard/pageContract';
+import { HIDDEN_BUTTONS, type NoFields, type WizardPageProps } from '../wizard/pageContract';
 import { useWizardPage } from '../wizard/useWizardPage';
 
 import { classifyTokenUrl } from './classifyTokenUrl';
 
-export interface BankIDWebWizardPageProps extends WizardPageProps {
+export interface BankIDWebWizardPageProps extends WizardPageProps<NoFields, { token: string }> {
   signereCfg: string;
 }
 

@@ -2,9 +2,9 @@ import { Alert } from 'react-native';
 
 import { api } from '../../backend/api';
 import { watchers as alertWatchers } from '../../backend/watchers';
+import { type TestStore, createTestStore } from '../../core/app/testing/testStore';
 import { actions } from '../../core/kernel/actions';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
-import { type TestStore, createTestStore } from '../../core/kernel/testing/testStore';
 import { watchers } from '../watchers';
 
 import { INVALID_IMAGE_DATA, type DriversLicensePhotos } from './driversLicenseFlows';

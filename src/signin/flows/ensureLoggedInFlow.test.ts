@@ -2,10 +2,10 @@ import { Alert } from 'react-native';
 
 import { api } from '../../backend/api';
 import { storage } from '../../backend/storage';
+import { type TestStore, createTestStore } from '../../core/app/testing/testStore';
 import { actions } from '../../core/kernel/actions';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import type { User } from '../../core/kernel/state';
-import { type TestStore, createTestStore } from '../../core/kernel/testing/testStore';
 import { watchers } from '../watchers';
 
 import {

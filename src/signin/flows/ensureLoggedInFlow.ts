@@ -4,11 +4,12 @@ import { actions, type ActionOf, type EndOf } from '../../core/kernel/actions';
 import type { EnsureLoggedInPayload } from '../../core/kernel/actions/sessionActions';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import { selectors, type User } from '../../core/kernel/state';
+import { wizardSteps } from '../wizard/wizardSequence';
 
 import { isPinCheckDue } from './pinClock';
 import { pushWizardAndWait, type WizardOutcome } from './waitForWizard';
 import { wizardPages } from './wizardPages';
-import { Target, type WizardStep } from './wizardSteps';
+import { Target } from './wizardSteps';
 
 export type { EnsureLoggedInPayload } from '../../core/kernel/actions/sessionActions';
 
@@ -18,21 +19,25 @@ export const LICENSE_NOT_AUTO_APPROVED_MESSAGE =
 export const LICENSE_SKIPPED_MESSAGE = 'Kan rori bestille bil uten godkjent førerkort.';
 
 /** The wizard steps that complete the profile; empty when nothing is missing. */
-export function profileCompletionSteps(payload: EnsureLoggedInPayload, user: User): WizardStep[] {
-  const steps: WizardStep[] = [];
-  if (payload.needsEmail && user.email === '') {
-    steps.push({ component: wizardPages.EmailWizardPage, backTargetIndex: Target.ABORT, skippable: false });
-  }
-  if (payload.needsPhoneNumber && user.phone_number === '') {
-    const phoneStep = steps.length;
-    steps.push({
+export function profileCompletionSteps(payload: EnsureLoggedInPayload, user: User) {
+  const needsEmail = !!payload.needsEmail && user.email === '';
+  const needsPhoneNumber = !!payload.needsPhoneNumber && user.phone_number === '';
+  const withEmail = wizardSteps<{ user: User }>().addIf(needsEmail, {
+    component: wizardPages.EmailWizardPage,
+    backTargetIndex: Target.ABORT,
+    skippable: false,
+  });
+  const phoneStep = withEmail.length;
+  return withEmail
+    .addIf(needsPhoneNumber, {
       component: wizardPages.PhoneNumberWizardPage,
       backTargetIndex: Target.ABORT,
       skippable: false,
-    });
-    steps.push({ component: wizardPages.SMSVerifyPhoneNumberWizardPage, backTargetIndex: phoneStep });
-  }
-  return steps;
+    })
+    .addIf(needsPhoneNumber, {
+      component: wizardPages.SMSVerifyPhoneNumberWizardPage,
+      backTargetIndex: phoneStep,
+    }).steps;
 }
 
 /** Confirms the sign-in: the PIN when its time is up, then whatever the caller needs of the profile. */
@@ -89,7 +94,13 @@ export function* ensureLoggedInFlow(action: ActionOf<typeof actions.ensureLogged
   if (payload.needsEmail || payload.needsPhoneNumber) {
     const steps = profileCompletionSteps(payload, user);
     if (steps.length > 0) {
-      const outcome = (yield call(pushWizardAndWait, { user }, steps)) as WizardOutcome;
+      const outcome = (yield call(
+        pushWizardAndWait<{ user: User }, { user: User }>,
+        { user },
+        steps,
+      )) as WizardOutcome<{
+        user: User;
+      }>;
       if (!outcome.completed) {
         yield put(actions.ensureLoggedIn.failure());
         return;

@@ -10,8 +10,8 @@ import {
   standInInstanceId,
   standInToken,
 } from '../../backend/platform/push/pushModules.web';
+import { type TestStore, createTestStore } from '../../core/app/testing/testStore';
 import { actions } from '../../core/kernel/actions';
-import { type TestStore, createTestStore } from '../../core/kernel/testing/testStore';
 import { watchers } from '../watchers';
 
 import { missingPushIdsMessage } from './flowUploadRegistrationToken';

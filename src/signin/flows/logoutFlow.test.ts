@@ -15,10 +15,10 @@ import {
 import { getSecureItem } from '../../backend/platform/secureStore';
 import { storage } from '../../backend/storage';
 import { rootSaga } from '../../core/app/rootSaga';
+import { type TestStore, createTestStore } from '../../core/app/testing/testStore';
 import { actions } from '../../core/kernel/actions';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import { initialLoginState, type User } from '../../core/kernel/state';
-import { type TestStore, createTestStore } from '../../core/kernel/testing/testStore';
 import { cookieStore } from '../platform/cookies/cookieStore.web';
 import { getQuickActionsStandIn, quickActions } from '../platform/quickActions/quickActions.web';
 

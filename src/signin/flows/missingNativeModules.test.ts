@@ -4,10 +4,10 @@ import { NativeModules } from 'react-native';
 import { chatSupport } from '../../backend/platform/chatSupport/chatSupport';
 import { storage } from '../../backend/storage';
 import { rootSaga } from '../../core/app/rootSaga';
+import { type TestStore, createTestStore } from '../../core/app/testing/testStore';
 import { actions } from '../../core/kernel/actions';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import type { User } from '../../core/kernel/state';
-import { type TestStore, createTestStore } from '../../core/kernel/testing/testStore';
 
 // The native bridges themselves, in a build whose shell lacks the cookie, quick-action and chat modules.
 jest.mock('../platform/cookies/cookieStore', () => jest.requireActual('../platform/cookies/cookieStore'));

@@ -10,10 +10,10 @@ import {
 } from '../../backend/platform/chatSupport/chatSupport.web';
 import { getSecureItem } from '../../backend/platform/secureStore';
 import { storage } from '../../backend/storage';
+import { type TestStore, createTestStore } from '../../core/app/testing/testStore';
 import { actions, sharedActions } from '../../core/kernel/actions';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import type { User } from '../../core/kernel/state';
-import { type TestStore, createTestStore } from '../../core/kernel/testing/testStore';
 import { PinAuthentication } from '../pin/PinAuthentication';
 import { setTouchIdStandIn } from '../platform/touchId.web';
 import { watchers } from '../watchers';

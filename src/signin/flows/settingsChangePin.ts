@@ -2,26 +2,23 @@ import { all, call, put, take } from 'redux-saga/effects';
 
 import { actions, type EndOf } from '../../core/kernel/actions';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import { wizardSteps, wizardHostProps } from '../wizard/wizardSequence';
 
 import { wizardPages } from './wizardPages';
-import { Target, type SessionWizardData } from './wizardSteps';
+import { Target } from './wizardSteps';
 
 /** Hands the PIN chosen on the PIN page to the waiting flow. */
 function choosePin(): Promise<string> {
   return new Promise((resolve) => {
-    TavoSupplyActions.LoginWizardHost({
-      initialData: {},
-      steps: [
-        {
-          component: wizardPages.SetPINWizardPage,
-          backTargetIndex: Target.ABORT,
-          skippable: false,
-          onComplete: (data: SessionWizardData) => {
-            if (typeof data.pin === 'string') resolve(data.pin);
-          },
-        },
-      ],
-    });
+    const steps = wizardSteps().add({
+      component: wizardPages.SetPINWizardPage,
+      backTargetIndex: Target.ABORT,
+      skippable: false,
+      onComplete: (data) => {
+        if (typeof data.pin === 'string') resolve(data.pin);
+      },
+    }).steps;
+    TavoSupplyActions.LoginWizardHost(wizardHostProps({ initialData: {}, steps }));
   });
 }
 

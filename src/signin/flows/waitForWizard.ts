@@ -1,26 +1,29 @@
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import type { WizardView } from '../wizard/pageContract';
+import { wizardHostProps } from '../wizard/wizardSequence';
 
-import type { LoginWizardHostProps, SessionWizardData, WizardStep } from './wizardSteps';
+import type { WizardSteps } from './wizardSteps';
 
 /** How a pushed wizard ended: completed with its data, or aborted. */
-export type WizardOutcome = { completed: true; data: SessionWizardData } | { completed: false };
+export type WizardOutcome<Final extends object> =
+  { completed: true; data: WizardView<Final> } | { completed: false };
 
 /**
  * Pushes `LoginWizardHost` with the steps and answers once the owner completes or aborts it.
  * With `abortable` false no abort handler is given, so leaving the wizard never answers.
  */
-export function pushWizardAndWait(
-  initialData: SessionWizardData,
-  steps: WizardStep[],
+export function pushWizardAndWait<Initial extends object, Final extends object>(
+  initialData: Initial,
+  steps: WizardSteps<Initial, Final>,
   abortable = true,
-): Promise<WizardOutcome> {
+): Promise<WizardOutcome<Final>> {
   return new Promise((resolve) => {
-    const props: LoginWizardHostProps = {
-      initialData,
-      steps,
-      onComplete: (data) => resolve({ completed: true, data }),
-    };
-    if (abortable) props.onAbort = () => resolve({ completed: false });
-    TavoSupplyActions.LoginWizardHost(props);
+    const onComplete = (data: WizardView<Final>) => resolve({ completed: true, data });
+    const onAbort = () => resolve({ completed: false });
+    TavoSupplyActions.LoginWizardHost(
+      wizardHostProps(
+        abortable ? { initialData, steps, onComplete, onAbort } : { initialData, steps, onComplete },
+      ),
+    );
   });
 }

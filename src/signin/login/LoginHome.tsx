@@ -7,13 +7,15 @@ import { nativeAppVersion } from '../../backend/platform/deviceInfo';
 import { actions } from '../../core/kernel/actions';
 import { Config } from '../../core/kernel/config';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import type { User } from '../../core/kernel/state';
 import { ButtonPrimary, colors, globalStyles, StyledText, Touchable } from '../../ui';
 import { InjectedAlertBanner } from '../../ui/alert/InjectedAlertBanner';
 import { useStoreSafeArea } from '../../ui/modal/useStoreSafeArea';
 import { spacing } from '../../ui/theme/spacing';
 import { ConsentSwitch, Link } from '../wizard/ConsentSwitch';
 import { LoginWizard } from '../wizard/LoginWizard';
-import type { WizardData } from '../wizard/pageContract';
+import type { WizardView } from '../wizard/pageContract';
+import { whenRunCompletes } from '../wizard/wizardSequence';
 
 import { BankIDLogo } from './BankIDLogo';
 import { CAR_KINDS, CarSilhouette } from './CarSilhouette';
@@ -30,8 +32,6 @@ import { mobileLoginSteps, webLoginSteps, type LoginStepCompletions } from './lo
 export interface LoginHomeProps {
   /** Called as soon as BankID has produced a token. */
   onLogin?: () => void;
-  /** Given by every opener; without effect. */
-  allowClose?: boolean;
 }
 
 type Shown = 'home' | 'web' | 'mobile';
@@ -92,7 +92,7 @@ export function LoginHome({ onLogin }: LoginHomeProps) {
   const webSteps = useMemo(() => webLoginSteps(signereCfg, completions), [signereCfg, completions]);
   const mobileSteps = useMemo(() => mobileLoginSteps(signereCfg, completions), [signereCfg, completions]);
 
-  const wizardCompleted = (data: WizardData) => {
+  const wizardCompleted = (data: WizardView<{ user: User }>) => {
     TavoSupplyActions.pop();
     if (needsLicenceScreens(data)) dispatch(actions.updateDriverLicense.action({ skippable: true }));
   };
@@ -283,7 +283,7 @@ export function LoginHome({ onLogin }: LoginHomeProps) {
           touchable={shown === 'web'}
           steps={webSteps}
           initialData={{}}
-          onComplete={wizardCompleted}
+          onComplete={whenRunCompletes(webSteps, wizardCompleted)}
           keyboardVerticalOffset={safeArea.top}
           safeArea={safeArea}
         />
@@ -294,7 +294,7 @@ export function LoginHome({ onLogin }: LoginHomeProps) {
             ref={mobileLoginWizard}
             steps={mobileSteps}
             initialData={{}}
-            onComplete={wizardCompleted}
+            onComplete={whenRunCompletes(mobileSteps, wizardCompleted)}
             keyboardVerticalOffset={safeArea.top}
             safeArea={safeArea}
           />

@@ -8,7 +8,7 @@ import { Config } from '../../core/kernel/config';
 import type { User } from '../../core/kernel/state';
 import { showAlert } from '../../ui/alert/showAlert';
 import type { ShowAlert } from '../../ui/alert/types';
-import type { WizardData } from '../wizard/pageContract';
+import type { WizardView } from '../wizard/pageContract';
 
 export interface LoginCompletionDeps {
   dispatch: Dispatch;
@@ -45,7 +45,10 @@ function startUserFetch(deps: LoginCompletionDeps): PendingUser {
 }
 
 /** BankID has produced a token: the app is signed in from now on, and the user record is on its way. */
-export function tokenCompletion(data: WizardData, deps: LoginCompletionDeps): { userAnswer: PendingUser } {
+export function tokenCompletion(
+  data: { token: string },
+  deps: LoginCompletionDeps,
+): { userAnswer: PendingUser } {
   if (deps.appName !== 'supply') throw new Error(`Unknown Config.APP_NAME: ${deps.appName}`);
   const token = String(data.token);
   deps.dispatch(actions.setIsLoadingBankID.action(false));
@@ -79,24 +82,29 @@ export const SESSION_IN_MEMORY_MESSAGE =
   'Nettleseren har ikke plass til å lagre innloggingen, eller den tillater ikke lagring for denne siden. ' +
   'Du er logget inn i denne fanen til du lukker den eller laster den inn på nytt; da må du logge inn igjen.';
 
+/** What the PIN completion reads: the PIN just chosen, the token and the user fetch given before it. */
+export type PinCompletionData = { pin: string } & WizardView<{ token: string; userAnswer: PendingUser }>;
+
 /**
  * The PIN is chosen: the token and the PIN are stored, and the user record is handed on. A failed
  * write of the token or fetch of the user is shown, and "Prøv igjen" tries it again.
  */
-export async function pinCompletion(data: WizardData, deps: LoginCompletionDeps): Promise<{ user: User }> {
+export async function pinCompletion(
+  data: PinCompletionData,
+  deps: LoginCompletionDeps,
+): Promise<{ user: User }> {
   const token = String(data.token);
   const writeToken = () => Promise.resolve().then(() => deps.writeToken(token));
   await withRetry(writeToken(), writeToken, deps);
   if (deps.sessionInMemoryOnly()) deps.alert(SESSION_IN_MEMORY_TITLE, SESSION_IN_MEMORY_MESSAGE);
   deps.dispatch(actions.savePin.start(String(data.pin)));
-  const pending = (data.userAnswer as PendingUser | undefined) ?? startUserFetch(deps);
+  const pending = data.userAnswer ?? startUserFetch(deps);
   const user = await withRetry(pending, () => startUserFetch(deps), deps);
   deps.dispatch(actions.apiGetSelfUser.success(user));
   return { user };
 }
 
 /** After the wizard: the licence screens with "Senere" when the licence is not approved. */
-export function needsLicenceScreens(data: WizardData): boolean {
-  const user = data.user as User | undefined;
-  return user?.drivers_license?.status !== 'APPROVED';
+export function needsLicenceScreens(data: WizardView<{ user: User }>): boolean {
+  return data.user?.drivers_license?.status !== 'APPROVED';
 }

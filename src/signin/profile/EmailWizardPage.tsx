@@ -26,7 +26,11 @@ const bar = (email: string, spinning = false) => ({
 const MARKETING_CONSENT = 'Jeg samtykker til at eposten min kan brukes til markedsføring.';
 
 /** The owner's e-mail address, with his consent to marketing by e-mail. */
-export function EmailWizardPage({ resolve, setButtonConfig, ref }: WizardPageProps) {
+export function EmailWizardPage({
+  resolve,
+  setButtonConfig,
+  ref,
+}: WizardPageProps<{ user: User }, { email: string; user: User }>) {
   const [email, setEmail] = useState('');
   const [consent, setConsent] = useState(false);
   const input = useRef<TextInputInstance>(null);
@@ -45,7 +49,7 @@ export function EmailWizardPage({ resolve, setButtonConfig, ref }: WizardPagePro
 
   useWizardPage(ref, {
     onStart: (data) => {
-      const user = data.user as User | undefined;
+      const { user } = data;
       const start = typeof user?.email === 'string' ? user.email : '';
       setButtonConfig(bar(start));
       setEmail(start);

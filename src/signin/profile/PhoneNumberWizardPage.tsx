@@ -8,7 +8,7 @@ import { showAlert } from '../../ui/alert/showAlert';
 import { TavoTextInput } from '../../ui/controls/TavoTextInput';
 import { InlineBold } from '../../ui/text/InlineBold';
 import { InsetShadow } from '../wizard/InsetShadow';
-import type { WizardPageProps } from '../wizard/pageContract';
+import type { NoFields, WizardPageProps } from '../wizard/pageContract';
 import { useWizardPage } from '../wizard/useWizardPage';
 
 import { phoneNumberErrorAlert } from './phoneNumberErrors';
@@ -22,7 +22,11 @@ const bar = (active: boolean, spinning: boolean) => ({
 });
 
 /** The owner's phone number; saving it makes the backend send a code by SMS. */
-export function PhoneNumberWizardPage({ resolve, setButtonConfig, ref }: WizardPageProps) {
+export function PhoneNumberWizardPage({
+  resolve,
+  setButtonConfig,
+  ref,
+}: WizardPageProps<NoFields, { unverifiedMobileNumber: string }>) {
   const [phoneNumber, setPhoneNumber] = useState('+47');
   const input = useRef<TextInputInstance>(null);
 

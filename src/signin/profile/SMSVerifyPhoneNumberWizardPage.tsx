@@ -16,7 +16,12 @@ import { profileStyles as styles } from './profileStyles';
 export const CODE_LENGTH = 4;
 
 /** The four-digit code sent by SMS to the number just saved; a wrong code leads back to the number. */
-export function SMSVerifyPhoneNumberWizardPage({ resolve, reject, setButtonConfig, ref }: WizardPageProps) {
+export function SMSVerifyPhoneNumberWizardPage({
+  resolve,
+  reject,
+  setButtonConfig,
+  ref,
+}: WizardPageProps<{ unverifiedMobileNumber: string }>) {
   const [code, setCode] = useState('');
   const phoneNumber = useRef('');
   const input = useRef<TextInputInstance>(null);

@@ -5,7 +5,7 @@ import { colors, StyledText } from '../../ui';
 import { TavoTextInput } from '../../ui/controls/TavoTextInput';
 import { spacing } from '../../ui/theme/spacing';
 import { CodeBoxes, codeInputStyle } from '../pin/CodeBoxes';
-import { HIDDEN_BUTTONS, headingShift, type WizardPageProps } from '../wizard/pageContract';
+import { HIDDEN_BUTTONS, headingShift, type NoFields, type WizardPageProps } from '../wizard/pageContract';
 import { useWizardPage } from '../wizard/useWizardPage';
 
 import { profileStyles as styles } from './profileStyles';
@@ -13,7 +13,12 @@ import { profileStyles as styles } from './profileStyles';
 export const PIN_LENGTH = 4;
 
 /** Choosing the PIN: four characters, chosen once; resolves on the fourth without any button. */
-export function SetPINWizardPage({ resolve, setButtonConfig, animatedValue, ref }: WizardPageProps) {
+export function SetPINWizardPage({
+  resolve,
+  setButtonConfig,
+  animatedValue,
+  ref,
+}: WizardPageProps<NoFields, { pin: string }>) {
   const [pin, setPin] = useState('');
   const [loading, setLoading] = useState(false);
   const input = useRef<TextInputInstance>(null);

@@ -36,7 +36,8 @@ import {
 } from './wizardRules';
 
 export interface LoginWizardProps {
-  steps: WizardStep[];
+  /** The steps as put together by `wizardSteps`, which checks what each page reads. */
+  steps: readonly WizardStep[];
   initialData?: WizardData;
   onComplete: (data: WizardData) => void;
   onAbort?: () => void;
@@ -216,7 +217,7 @@ export class LoginWizard extends Component<LoginWizardProps, LoginWizardState> {
         // The wizard stays on the resolving page.
         return;
       }
-      if (extra && typeof extra === 'object') this.setData({ ...this.data, ...(extra as WizardData) });
+      if (extra && typeof extra === 'object') this.setData({ ...this.data, ...extra });
     }
     await this.moveTo(index + 1, false);
   };

@@ -1,12 +1,23 @@
 import type { Ref } from 'react';
 import type { Animated } from 'react-native';
 
-import type { SessionWizardData } from '../flows/wizardSteps';
+export {
+  Target,
+  type TargetName,
+  type WizardData,
+  type WizardStep,
+  type WizardSteps,
+  type LoginWizardHostProps,
+} from '../flows/wizardSteps';
 
-export { Target, type TargetName, type WizardStep, type LoginWizardHostProps } from '../flows/wizardSteps';
+/** The fields of a page that reads none, or gives none. */
+export type NoFields = Record<never, never>;
 
-/** The record that the pages and the step completions of one wizard run fill. */
-export type WizardData = SessionWizardData;
+/**
+ * What a page or a step's condition is handed of the fields it reads: each one that the run's start
+ * or an earlier step gave, so any of them may be missing (a skipped page gives nothing).
+ */
+export type WizardView<Fields extends object> = { readonly [Field in keyof Fields]?: Fields[Field] };
 
 /** What the current page asks of the shared button bar. */
 export interface ButtonConfig {
@@ -26,9 +37,9 @@ export const INITIAL_BUTTON_CONFIG: ButtonConfig = {
 /** The hidden button bar that most pages ask for. */
 export const HIDDEN_BUTTONS: ButtonConfig = INITIAL_BUTTON_CONFIG;
 
-/** The operations every page offers the wizard. */
-export interface WizardPageHandle {
-  onStart(data: WizardData): void;
+/** The operations every page offers the wizard; `Reads` names the fields the page reads when started. */
+export interface WizardPageHandle<Reads extends object = NoFields> {
+  onStart(data: WizardView<Reads>): void;
   onEnd(): void;
   requestResolve(): void;
   /** True when the page handled back itself. */
@@ -37,14 +48,17 @@ export interface WizardPageHandle {
   willShowAKeyboard(): boolean;
 }
 
-/** The properties the wizard hands every page, besides its step's own `props`. */
-export interface WizardPageProps {
-  resolve: (record?: Partial<WizardData>) => void;
+/**
+ * The properties the wizard hands every page, besides its step's own `props`: `Reads` names the
+ * fields the page reads when started, `Gives` the record it resolves with.
+ */
+export interface WizardPageProps<Reads extends object = NoFields, Gives extends object = NoFields> {
+  resolve: (record: Gives) => void;
   reject: () => void;
   setButtonConfig: (config: ButtonConfig) => void;
   /** Distance from the current page in pages: 0 current, 1 next, -1 previous. */
   animatedValue: Animated.AnimatedInterpolation<number>;
-  ref?: Ref<WizardPageHandle>;
+  ref?: Ref<WizardPageHandle<Reads>>;
 }
 
 /** Sideways shift of a page heading: 128 points per page of distance, to the right for later pages. */

@@ -18,7 +18,11 @@ export function conditionHolds(step: WizardStep, data: WizardData): boolean {
   }
 }
 
-export function computeLocalSteps(steps: WizardStep[], data: WizardData, current: number): LocalSteps {
+export function computeLocalSteps(
+  steps: readonly WizardStep[],
+  data: WizardData,
+  current: number,
+): LocalSteps {
   const worldIndices = steps.flatMap((step, index) => (conditionHolds(step, data) ? [index] : []));
   let currentLocal = worldIndices.indexOf(current);
   if (currentLocal < 0) {
@@ -29,7 +33,7 @@ export function computeLocalSteps(steps: WizardStep[], data: WizardData, current
 }
 
 /** Where a step leads when skipped or when its condition fails: its skip target, or the next step. */
-export function skipTargetOf(steps: WizardStep[], index: number): number {
+export function skipTargetOf(steps: readonly WizardStep[], index: number): number {
   return steps[index]?.skipTargetIndex ?? index + 1;
 }
 
@@ -38,7 +42,7 @@ export function skipTargetOf(steps: WizardStep[], index: number): number {
  * `COMPLETE` when the run passes the end of the steps (or the skip targets go round in a circle).
  */
 export function landingStep(
-  steps: WizardStep[],
+  steps: readonly WizardStep[],
   data: WizardData,
   target: number,
 ): number | typeof Target.COMPLETE {

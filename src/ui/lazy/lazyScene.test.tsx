@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { DrawingErrorBoundary } from '../../core/app/DrawingErrorBoundary';
+import { nextFrame } from '../../core/app/testing/componentTesting';
 import { provideReporting } from '../../core/kernel/reporting';
-import { nextFrame } from '../../core/kernel/testing/componentTesting';
 import { StyledText } from '../text/StyledText';
 
 import { lazyScene, SceneLoadError } from './lazyScene';

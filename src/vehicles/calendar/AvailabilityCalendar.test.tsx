@@ -4,9 +4,9 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
 import { rootReducer } from '../../core/app/rootReducer';
+import { nextFrame } from '../../core/app/testing/componentTesting';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import type { Vehicle } from '../../core/kernel/state/records';
-import { nextFrame } from '../../core/kernel/testing/componentTesting';
 import { showAlert } from '../../ui/alert/showAlert';
 import { resetModalRegistryForTests } from '../../ui/modal/modalRegistry';
 import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { nextFrame } from '../../core/app/testing/componentTesting';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
-import { nextFrame } from '../../core/kernel/testing/componentTesting';
 import { resetModalRegistryForTests } from '../../ui/modal/modalRegistry';
 import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
 

@@ -1,15 +1,20 @@
 import { LocaleConfig } from 'react-native-calendars';
+import { getLocale } from 'react-native-calendars/src/dateutils';
 
 import { setCalendarLanguage } from './calendarLocale';
 
-// The language is set on the date library's table without importing the calendar package; this
+/** The language the calendar component names months and days in: its date library's default one. */
+const calendarLanguage = () => LocaleConfig.locales[LocaleConfig.defaultLocale];
+
+// The language is set on the calendar's date helpers without importing the calendar package; this
 // shows that the calendar itself reads that very table.
 describe('setCalendarLanguage', () => {
   it("makes Norwegian the calendar component's default language", () => {
     setCalendarLanguage('nb');
-    expect(LocaleConfig.defaultLocale).toBe('nb');
-    expect(LocaleConfig.locales.nb.monthNames[2]).toBe('Mars');
-    expect(LocaleConfig.locales.nb.dayNamesShort[1]).toBe('Man.');
+    expect(calendarLanguage()).toBe(getLocale());
+    expect(calendarLanguage().monthNames[2]).toBe('Mars');
+    expect(calendarLanguage().dayNamesShort[1]).toBe('Man.');
+    expect(calendarLanguage().today).toBe('I dag');
   });
 
   it('names months and week days in Norwegian where the calendar formats a date', () => {
@@ -26,11 +31,13 @@ describe("the calendar's own module", () => {
   it('sets Norwegian before any month is drawn', () => {
     jest.isolateModules(() => {
       /* eslint-disable @typescript-eslint/no-require-imports */
-      const table = require('xdate') as { defaultLocale: string };
-      table.defaultLocale = '';
+      const dates = require('react-native-calendars/src/dateutils') as {
+        getLocale(): { monthNames: string[] };
+      };
+      expect(dates.getLocale().monthNames[2]).toBe('March');
       require('./MonthCalendar');
       /* eslint-enable @typescript-eslint/no-require-imports */
-      expect(table.defaultLocale).toBe('nb');
+      expect(dates.getLocale().monthNames[2]).toBe('Mars');
     });
   });
 });

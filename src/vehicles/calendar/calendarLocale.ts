@@ -1,8 +1,11 @@
 /**
- * The calendar's month and day names. The calendar component takes them from its date library's
- * locale table (the library the component re-exports as `LocaleConfig`), so the language is set
- * there: start-up then loads that small library only, not the whole calendar package.
+ * The calendar's month and day names. The calendar component reads them, wherever it names a month
+ * or a day, from the language table it formats its dates with (`getLocale` of its date helpers), so
+ * the Norwegian names are written into that table: start-up then loads the calendar's small date
+ * helpers only, not the whole calendar package.
  */
+import { getLocale } from 'react-native-calendars/src/dateutils';
+
 interface CalendarLanguage {
   monthNames: string[];
   monthNamesShort: string[];
@@ -10,15 +13,6 @@ interface CalendarLanguage {
   dayNamesShort: string[];
   today: string;
 }
-
-interface CalendarLocales {
-  locales: Record<string, CalendarLanguage>;
-  defaultLocale: string;
-}
-
-// The date library ships no types of its own.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const calendarLocales = require('xdate') as CalendarLocales;
 
 const nb: CalendarLanguage = {
   monthNames: [
@@ -54,8 +48,7 @@ const nb: CalendarLanguage = {
   today: 'I dag',
 };
 
-/** Registers the Norwegian calendar language and makes it the default. */
-export function setCalendarLanguage(language: 'nb'): void {
-  calendarLocales.locales[language] = nb;
-  calendarLocales.defaultLocale = language;
+/** Makes Norwegian the language the calendar names months and days in. */
+export function setCalendarLanguage(_language: 'nb'): void {
+  Object.assign(getLocale() as CalendarLanguage, nb);
 }

@@ -3,10 +3,10 @@ import { Provider } from 'react-redux';
 
 import { api } from '../../backend/api';
 import { markSignOutAnswer } from '../../backend/signOutAnswers';
+import { createRecordingStore, nextFrame } from '../../core/app/testing/componentTesting';
 import { actions } from '../../core/kernel/actions';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import type { Vehicle } from '../../core/kernel/state';
-import { createRecordingStore, nextFrame } from '../../core/kernel/testing/componentTesting';
 import { AlertHost } from '../../ui/alert/AlertHost';
 import { clearAlerts } from '../../ui/alert/alertQueue';
 

@@ -2,9 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import { createRecordingStore } from '../../core/app/testing/componentTesting';
 import { actions } from '../../core/kernel/actions';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
-import { createRecordingStore } from '../../core/kernel/testing/componentTesting';
 
 import { useEditorSave } from './useEditorSave';
 

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { api } from '../../backend/api';
+import { createRecordingStore } from '../../core/app/testing/componentTesting';
 import { actions } from '../../core/kernel/actions';
 import type { Vehicle } from '../../core/kernel/state';
-import { createRecordingStore } from '../../core/kernel/testing/componentTesting';
 import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
 
 import { VehicleStatusPanel } from './VehicleStatusPanel';

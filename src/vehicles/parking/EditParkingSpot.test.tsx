@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { api } from '../../backend/api';
+import { createRecordingStore, nextFrame } from '../../core/app/testing/componentTesting';
 import { actions } from '../../core/kernel/actions';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import type { Vehicle } from '../../core/kernel/state';
-import { createRecordingStore, nextFrame } from '../../core/kernel/testing/componentTesting';
 import { AlertHost } from '../../ui/alert/AlertHost';
 import { clearAlerts } from '../../ui/alert/alertQueue';
 import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';

@@ -40,7 +40,7 @@ export function NoCarsState({ signedIn, onLogin, bottomInset }: NoCarsStateProps
             testID="login-button"
             text="Logg inn"
             buttonStyle={styles.login}
-            onPress={() => TavoSupplyActions.LoginHome({ allowClose: true, onLogin })}
+            onPress={() => TavoSupplyActions.LoginHome({ onLogin })}
           />
         ) : null}
       </View>

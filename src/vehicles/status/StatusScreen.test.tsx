@@ -6,12 +6,12 @@ import type { Store } from 'redux';
 import { api } from '../../backend/api';
 import { BLUETOOTH_ALERT_MESSAGE, checkPermission } from '../../backend/platform/permissions';
 import { setApplicationBadgeOnIOS } from '../../backend/platform/push';
+import { createRecordingStore, propsOfDrawn } from '../../core/app/testing/componentTesting';
+import { createTestStore } from '../../core/app/testing/testStore';
 import { actions } from '../../core/kernel/actions';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import { watchers as groupEndWatchers } from '../../core/kernel/sagas/groupEnds';
 import type { SupplyState, Vehicle } from '../../core/kernel/state';
-import { createRecordingStore, propsOfDrawn } from '../../core/kernel/testing/componentTesting';
-import { createTestStore } from '../../core/kernel/testing/testStore';
 import { showAlert } from '../../ui/alert/showAlert';
 
 import { pageToReport, scrollDecision } from './pagerLogic';
@@ -116,8 +116,8 @@ describe('StatusScreen', () => {
     expect(screen.getByTestId('screen-header')).toHaveTextContent('Dine biler', { exact: false });
     await fireEvent.press(screen.getByTestId('login-button'));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(navigator.LoginHome).toHaveBeenCalledTimes(1);
     const props = navigator.LoginHome.mock.calls[0][0];
-    expect(props.allowClose).toBe(true);
     // Signed out, the start asked the backend for no cars.
     expect(seen.map((a) => a.type)).not.toContain(actions.apiGetMyVehicles.START);
     // The sign-in puts the token in the store before it calls back.

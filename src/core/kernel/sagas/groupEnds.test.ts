@@ -1,11 +1,11 @@
 import { actions } from '../actions';
 import { settle } from '../testing/eventually';
-import { createTestStore } from '../testing/testStore';
+import { createFlowStore, noState } from '../testing/flowStore';
 
 import { onGroupEnded, watchers } from './groupEnds';
 
 test("a listener hears each of its group's END actions, and nothing of the group's start or of another group", async () => {
-  const { store } = createTestStore(watchers);
+  const { store } = createFlowStore(noState, watchers);
   const heard: string[] = [];
   const leave = onGroupEnded(actions.flowConnectToIVU, (action) => heard.push(action.type));
 
@@ -28,7 +28,7 @@ test("a listener hears each of its group's END actions, and nothing of the group
 });
 
 test('a listener that throws does not end the watcher: later outcomes are still heard', async () => {
-  const { store, errors } = createTestStore(watchers);
+  const { store, errors } = createFlowStore(noState, watchers);
   const heard: unknown[] = [];
   const leaveBroken = onGroupEnded(actions.apiShareKey, () => {
     throw new Error('broken listener');

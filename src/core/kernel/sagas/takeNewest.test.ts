@@ -1,6 +1,6 @@
 import { call, fork } from 'redux-saga/effects';
 
-import { createTestStore } from '../testing/testStore';
+import { createFlowStore, noState } from '../testing/flowStore';
 
 import { takeNewest } from './takeNewest';
 
@@ -15,7 +15,7 @@ test('actions that come while the task runs are folded into one more run with th
   function* write(action: { type: string; payload: number }): Generator {
     yield call(slow, action.payload);
   }
-  const { store } = createTestStore([
+  const { store } = createFlowStore(noState, [
     function* watcher() {
       yield fork(function* () {
         yield takeNewest('PUT_LIST', write);

@@ -9,17 +9,16 @@ import {
   recordedScreenNames,
 } from '../../../backend/platform/recordingAnalyticsClient';
 import { StyledText } from '../../../ui/text/StyledText';
-import { provideAppServices } from '../../app/appServices';
-
-import { navigationRef } from './navigationRef';
-import { registerSceneCode } from './sceneCode';
-import { sceneKeys } from './sceneKeys';
+import { navigationRef } from '../../kernel/navigation/navigationRef';
+import { registerSceneCode } from '../../kernel/navigation/sceneCode';
+import { sceneKeys } from '../../kernel/navigation/sceneKeys';
 import TavoSupplyActionsDefault, {
   TavoDemandActions,
   TavoSharedActions,
   TavoSupplyActions,
   type SceneProps,
-} from './TavoSupplyActions';
+} from '../../kernel/navigation/TavoSupplyActions';
+import { provideAppServices } from '../appServices';
 
 // A small navigator with the app's nesting: modal container › root › rootStack › drawer › StatusScreen.
 const Stack = createStackNavigator();
@@ -125,9 +124,10 @@ describe('with the navigator mounted', () => {
     const reportedAtDispatch: number[] = [];
     dispatch.mockImplementation(function (this: unknown, action) {
       reportedAtDispatch.push(recordedScreenNames().length);
-      return (jest.requireActual('./navigationRef').navigationRef.current as typeof navigationRef).dispatch(
-        action,
-      );
+      return (
+        jest.requireActual('../../kernel/navigation/navigationRef').navigationRef
+          .current as typeof navigationRef
+      ).dispatch(action);
     });
 
     await act(() => TavoSupplyActions.AvailabilityCalendar({ vehicle: { id: 3 } }));

@@ -6,8 +6,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { legacy_createStore as createStore } from 'redux';
 
-import { rootReducer } from '../../app/rootReducer';
-import type { TavoAction } from '../actions';
+import type { TavoAction } from '../../kernel/actions';
+import { rootReducer } from '../rootReducer';
 
 /**
  * The app's reducer in a plain store that records what is dispatched: every action in `seen`,

@@ -1,23 +1,26 @@
-/** Test support: the app's reducers in a real store, with the given watchers on the flow engine. */
-import { applyMiddleware, legacy_createStore as createStore, type Middleware, type Store } from 'redux';
+/** Test support: a real store with the given reducer and the given watchers on the flow engine. */
+import {
+  applyMiddleware,
+  legacy_createStore as createStore,
+  type Middleware,
+  type Reducer,
+  type Store,
+} from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { all, fork } from 'redux-saga/effects';
 
-import { provideAppServices } from '../../app/appServices';
-import { rootReducer } from '../../app/rootReducer';
 import type { ActionOf, SupplyAction, SupplyActionType } from '../actions';
-import { type LoginState, type SupplyState } from '../state';
 
 import { eventually, settle } from './eventually';
 
-export interface TestStore {
-  store: Store<SupplyState>;
+export interface FlowStore<State> {
+  store: Store<State>;
   /** Every action dispatched so far, in order (flows' puts included). */
   seen: SupplyAction[];
   /** Errors that ended a flow. */
   errors: unknown[];
   types(): string[];
-  state(): SupplyState;
+  state(): State;
   /** Answers the next (or already seen, at or after `from`) action of the type; fails after `ms`. */
   waitFor<T extends SupplyActionType>(
     type: T,
@@ -28,29 +31,27 @@ export interface TestStore {
   stop(): void;
 }
 
-/**
- * A real store with the app's reducers and the given watchers running on the flow engine, starting
- * with the given fields of the login slice.
- */
-export function createTestStore(
+/** The reducer of a store for flows that read no state: it keeps none. */
+export const noState: Reducer<null> = () => null;
+
+/** A real store folded by `reducer` from `preloaded`, with the given watchers running on the flow engine. */
+export function createFlowStore<State>(
+  reducer: Reducer<State>,
   watchers: (() => Generator)[] = [],
-  login: Partial<LoginState> = {},
-): TestStore {
-  provideAppServices();
+  preloaded?: State,
+): FlowStore<State> {
   const seen: SupplyAction[] = [];
   const errors: unknown[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     seen.push(action as SupplyAction);
     return next(action);
   };
-  const initial = rootReducer(undefined, { type: '@@test/INIT' } as never);
-  const preloaded: SupplyState = { ...initial, login: { ...initial.login, ...login } };
   const flowEngine = createSagaMiddleware({ onError: (error) => errors.push(error) });
   const store = createStore(
-    rootReducer,
+    reducer,
     preloaded as never,
     applyMiddleware(recorder, flowEngine),
-  ) as Store<SupplyState>;
+  ) as Store<State>;
   const task = flowEngine.run(function* root() {
     yield all(watchers.map((watcher) => fork(watcher)));
   });

@@ -1,2 +1,0 @@
-export { TAVBadge } from './pushModules';
-export type { TavBadgeModule } from './push.types';

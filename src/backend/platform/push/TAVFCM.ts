@@ -1,2 +1,0 @@
-export { TAVFCM } from './pushModules';
-export type { TavFcmModule } from './push.types';

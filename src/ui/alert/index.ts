@@ -1,3 +1,0 @@
-export { showAlert } from './showAlert';
-export { AlertHost } from './AlertHost';
-export type { AlertButton, AlertOptions, ShowAlert } from './types';
