@@ -37,6 +37,9 @@ const browser = journeyBrowser();
 const DAY_OR_TIME =
   /\d{1,2}\. (jan|feb|mar|apr|mai|jun|jul|aug|sep|okt|nov|des)|\b\d{1,2}[:.]\d{2}\b|klokken|kl\. \d/i;
 
+/** A date range's row (`date-range`, or a card's `<card>-range`), masked whole. */
+const DATE_RANGE = /(^date|-)range$/;
+
 /** Opens the app at 390×844 and runs `run`; the context is closed afterwards. */
 async function atPhoneSize(options: OpenOptions, run: (page: Page) => Promise<void>): Promise<void> {
   const { context, page } = await openApp(browser(), { ...options, viewport: SCREEN_VIEWPORT });
@@ -141,7 +144,10 @@ test("signed in: the car's status card and the screens of its menu", async () =>
       await reveal(menuRow);
       await press(menuRow);
     };
-    const dates = (screen: string) => page.getByTestId(screen).getByText(DAY_OR_TIME);
+    // A date range's row is masked whole: its texts' widths move the line between them, and a range in
+    // another year than today's shows the year.
+    const dates = (screen: string) =>
+      page.getByTestId(screen).getByText(DAY_OR_TIME).or(page.getByTestId(screen).getByTestId(DATE_RANGE));
     await compareAll([
       [
         'status card',
@@ -153,7 +159,11 @@ test("signed in: the car's status card and the screens of its menu", async () =>
             'the car connected',
           );
           await matchesBaseline(page, 'status-card', {
-            mask: [carPage.getByTestId('countdown'), carPage.getByText(DAY_OR_TIME)],
+            mask: [
+              carPage.getByTestId('countdown'),
+              carPage.getByText(DAY_OR_TIME),
+              carPage.getByTestId(DATE_RANGE),
+            ],
           });
         },
       ],
