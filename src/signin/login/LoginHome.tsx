@@ -155,7 +155,7 @@ export function LoginHome({ onLogin }: LoginHomeProps) {
           <StyledText
             size="big"
             weight="bold"
-            color={colors.white}
+            color={colors.textInverse}
             textStyle={globalStyles.whiteTitleText}
             style={styles.title}
             accessibilityRole="header"
@@ -173,7 +173,7 @@ export function LoginHome({ onLogin }: LoginHomeProps) {
               },
             ]}
           >
-            <CarSilhouette kind={carKind} color={colors.white} />
+            <CarSilhouette kind={carKind} color={colors.textInverse} />
           </Animated.View>
           <InjectedAlertBanner alertKey="login_home" style={styles.banner} />
           <Animated.View style={[styles.versionLine, { opacity: fadeInLastThird }]}>
@@ -183,7 +183,7 @@ export function LoginHome({ onLogin }: LoginHomeProps) {
               accessibilityLabel="Versjon"
               onPress={onVersionPress}
             >
-              <StyledText size="caption" weight="light" color={colors.cloudyBlue} testID="login-version-text">
+              <StyledText size="caption" weight="light" color={colors.textSubtle} testID="login-version-text">
                 {versionText}
               </StyledText>
             </Touchable>
@@ -235,7 +235,7 @@ export function LoginHome({ onLogin }: LoginHomeProps) {
                   onPress={() => openWizard('web')}
                   buttonStyle={[styles.button, buttonTint]}
                 >
-                  <BankIDLogo color={colors.white} />
+                  <BankIDLogo color={colors.textInverse} />
                 </ButtonPrimary>
                 <View style={styles.gap} />
                 <ButtonPrimary
@@ -246,10 +246,10 @@ export function LoginHome({ onLogin }: LoginHomeProps) {
                   buttonStyle={[styles.button, buttonTint]}
                 >
                   <View>
-                    <BankIDLogo color={colors.white} />
+                    <BankIDLogo color={colors.textInverse} />
                     <StyledText
                       weight="bold"
-                      color={consentGranted ? colors.white : colors.wildSand}
+                      color={consentGranted ? colors.textInverse : colors.textInverseMuted}
                       textStyle={styles.onMobile}
                       style={styles.onMobileBox}
                     >
@@ -316,7 +316,7 @@ export function LoginHome({ onLogin }: LoginHomeProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.electricBlue, overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: colors.accent, overflow: 'hidden' },
   home: { flex: 1 },
   title: { marginTop: 88, marginHorizontal: spacing.xl },
   car: { flex: 1, justifyContent: 'center', paddingLeft: spacing.xl },
@@ -327,12 +327,12 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
     padding: spacing.md,
     borderRadius: 8,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
-  cardCover: { ...StyleSheet.absoluteFill, borderRadius: 8, backgroundColor: colors.electricBlue },
+  cardCover: { ...StyleSheet.absoluteFill, borderRadius: 8, backgroundColor: colors.accent },
   buttonRow: { flexDirection: 'row', marginTop: spacing.md },
   button: { flex: 1, width: 'auto' },
-  disabledButton: { backgroundColor: colors.cloudyBlue },
+  disabledButton: { backgroundColor: colors.surfaceSubtle },
   gap: { width: 16 },
   onMobile: { fontSize: 10, lineHeight: 12, paddingTop: 0, marginBottom: 0 },
   onMobileBox: { alignSelf: 'flex-end' },

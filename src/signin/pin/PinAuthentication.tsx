@@ -130,7 +130,7 @@ export function PinAuthentication({ canGoBack }: PinAuthenticationProps) {
               unboundedRipple
               style={styles.closeButton}
             >
-              <CloseIcon color={colors.white} />
+              <CloseIcon color={colors.textInverse} />
             </Touchable>
           ) : null}
         </View>
@@ -140,7 +140,7 @@ export function PinAuthentication({ canGoBack }: PinAuthenticationProps) {
           onLayout={(event) => setFreeHeight(event.nativeEvent.layout.height)}
         >
           <View style={{ height: freeHeight / 4 }} />
-          <StyledText size="big" weight="bold" color={colors.white} accessibilityRole="header">
+          <StyledText size="big" weight="bold" color={colors.textInverse} accessibilityRole="header">
             Skriv inn PIN-kode
           </StyledText>
           <CodeBoxes length={PIN_LENGTH} value={pin} masked testID="pin">
@@ -156,11 +156,11 @@ export function PinAuthentication({ canGoBack }: PinAuthenticationProps) {
               textContentType="password"
               keyboardType="phone-pad"
               caretHidden
-              selectionColor={colors.white}
+              selectionColor={colors.textInverse}
               style={codeInputStyle}
             />
           </CodeBoxes>
-          <StyledText color={colors.white} style={styles.message} testID="pin-message">
+          <StyledText color={colors.textInverse} style={styles.message} testID="pin-message">
             {wrongPinCode ? WRONG_PIN_TEXT : ' '}
           </StyledText>
           <View style={styles.bottom}>
@@ -169,7 +169,7 @@ export function PinAuthentication({ canGoBack }: PinAuthenticationProps) {
               text="Glemt PIN-kode?"
               accessibilityLabel="Glemt PIN-kode?"
               onPress={forgotPin}
-              textStyle={{ color: colors.electricBlue }}
+              textStyle={{ color: colors.accent }}
               buttonStyle={Elevation(2)}
             />
           </View>
@@ -180,7 +180,7 @@ export function PinAuthentication({ canGoBack }: PinAuthenticationProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.electricBlue },
+  screen: { flex: 1, backgroundColor: colors.accent },
   header: {
     height: Platform.OS === 'ios' ? 44 : 56,
     paddingHorizontal: spacing.xxs,

@@ -53,13 +53,13 @@ export const CHANGED_ELSEWHERE_TITLE = 'Kalenderen er endret et annet sted';
 const CHANGED_ELSEWHERE_MESSAGE =
   'En periode du har endret, er endret eller fjernet på en annen enhet siden du åpnet kalenderen. ' +
   'Vil du bruke dine endringer, eller laste inn kalenderen slik den er nå?';
-const DISABLED_DAY_COLOR = '#d9e1e8';
+const DISABLED_DAY_COLOR = colors.calendarDayDisabled;
 export const CALENDAR_TEST_ID = 'availability-calendar';
 
 const calendarTheme = {
   textDisabledColor: DISABLED_DAY_COLOR,
-  todayTextColor: colors.electricBlue,
-  monthTextColor: colors.darkNavyBlue,
+  todayTextColor: colors.accent,
+  monthTextColor: colors.text,
   textMonthFontWeight: 'bold' as const,
 };
 
@@ -273,10 +273,10 @@ const monthKey = (month: string) => month;
 const styles = StyleSheet.create({
   // Filling the scene rather than growing with it: on the web a scene grows with its content,
   // and the button has to stay at the bottom of the window under the scrolling months.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: colors.surface },
   fill: { flex: 1 },
   legend: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: 10 },
-  legendSquare: { width: 24, height: 24, backgroundColor: colors.electricBlue },
+  legendSquare: { width: 24, height: 24, backgroundColor: colors.accent },
   legendText: { marginLeft: spacing.sm, flexShrink: 1 },
   save: { margin: spacing.md, width: 'auto', alignSelf: 'stretch' },
 });

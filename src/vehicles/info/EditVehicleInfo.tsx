@@ -69,7 +69,7 @@ export function EditVehicleInfo({ vehicle }: EditVehicleInfoProps) {
                       minHeight={64}
                       value={fields[category.key]}
                       placeholder={category.placeholder}
-                      placeholderTextColor={colors.blueGray}
+                      placeholderTextColor={colors.textMuted}
                       onChangeText={(text) => change(category.key, text)}
                       style={[styles.input, Calibre('400')]}
                       textAlignVertical="top"
@@ -93,10 +93,10 @@ export function EditVehicleInfo({ vehicle }: EditVehicleInfoProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.wildSand },
+  screen: { flex: 1, backgroundColor: colors.surfaceMuted },
   fill: { flex: 1 },
   block: { flexDirection: 'row', paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   column: { flex: 1, marginLeft: spacing.md },
   input: editorInputStyle,
-  underline: { borderBottomWidth: 1, borderBottomColor: colors.electricBlue },
+  underline: { borderBottomWidth: 1, borderBottomColor: colors.accent },
 });

@@ -95,7 +95,7 @@ export function EditParkingSpot({ vehicle }: EditParkingSpotProps) {
                     accessibilityLabel="Sted"
                     value={fields.parking_name}
                     placeholder="Sted, f.eks. Parkveien 1"
-                    placeholderTextColor={colors.blueGray}
+                    placeholderTextColor={colors.textMuted}
                     onChangeText={(parking_name) => change({ parking_name })}
                     style={[styles.input, Calibre('600')]}
                   />
@@ -105,7 +105,7 @@ export function EditParkingSpot({ vehicle }: EditParkingSpotProps) {
                     minHeight={64}
                     value={fields.parking_pickup}
                     placeholder={AboutCategory.ParkingPickup.placeholder}
-                    placeholderTextColor={colors.blueGray}
+                    placeholderTextColor={colors.textMuted}
                     onChangeText={(parking_pickup) => change({ parking_pickup })}
                     style={[styles.input, Calibre('400')]}
                     textAlignVertical="top"
@@ -127,7 +127,7 @@ export function EditParkingSpot({ vehicle }: EditParkingSpotProps) {
                   />
                 </View>
                 <View style={styles.veil} pointerEvents="none">
-                  <StyledText weight="bold" color={colors.white}>
+                  <StyledText weight="bold" color={colors.textInverse}>
                     Trykk for å velge lokasjon på kart
                   </StyledText>
                 </View>
@@ -157,7 +157,7 @@ export function EditParkingSpot({ vehicle }: EditParkingSpotProps) {
                   accessibilityLabel="Bilen har områdeparkering"
                   value={area}
                   onValueChange={flipType}
-                  trackColor={{ true: colors.electricBlue, false: colors.grey }}
+                  trackColor={{ true: colors.accent, false: colors.surfaceDim }}
                 />
               </View>
             </ScrollView>
@@ -190,7 +190,7 @@ export function EditParkingSpot({ vehicle }: EditParkingSpotProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.wildSand },
+  screen: { flex: 1, backgroundColor: colors.surfaceMuted },
   fill: { flex: 1 },
   row: { flexDirection: 'row', padding: spacing.md },
   column: { flex: 1, marginLeft: spacing.md },
@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(127, 127, 127, 0.85)',
+    backgroundColor: colors.veil,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -210,9 +210,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingRight: spacing.md,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   areaLabel: { flex: 1, paddingLeft: spacing.md, paddingVertical: 14 },
   infoButton: { marginHorizontal: spacing.sm },
-  infoIcon: { width: 20, height: 20, tintColor: colors.cloudyBlue },
+  infoIcon: { width: 20, height: 20, tintColor: colors.textSubtle },
 });

@@ -200,6 +200,6 @@ export function StatusScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.wildSand },
+  screen: { flex: 1, backgroundColor: colors.surfaceMuted },
   pagerArea: { flex: 1 },
 });
