@@ -11,7 +11,6 @@ import { useStillOnTop } from '../../core/kernel/navigation/useStillOnTop';
 import type { CommunityVehicleStation, Vehicle } from '../../core/kernel/state/records';
 import { showAlert } from '../../ui/alert/showAlert';
 import { ButtonPrimary } from '../../ui/controls/buttonVariants';
-import { KeyboardAvoidingContainer } from '../../ui/layout/KeyboardAvoidingContainer';
 import { Screen } from '../../ui/layout/Screen';
 import { Separator } from '../../ui/list/SectionHeader';
 import { StyledText } from '../../ui/text/StyledText';
@@ -236,7 +235,7 @@ export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
           selectCommunityVehicleStation={selectCommunityVehicleStation}
         />
       ) : null}
-      <KeyboardAvoidingContainer>
+      <View style={styles.fill}>
         <FlatList
           style={styles.fill}
           keyboardShouldPersistTaps="handled"
@@ -247,7 +246,7 @@ export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
           maxToRenderPerBatch={1}
           windowSize={MONTH_WINDOW}
         />
-      </KeyboardAvoidingContainer>
+      </View>
       <Separator />
       <View style={styles.legend}>
         <View style={styles.legendSquare} />
