@@ -7,6 +7,7 @@ import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyAction
 import { ButtonOutline, ButtonPrimary } from '../../ui/controls/buttonVariants';
 import { Touchable } from '../../ui/controls/Touchable';
 import { CloseIcon } from '../../ui/icons/icons';
+import { Screen } from '../../ui/layout/Screen';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
 import { spacing } from '../../ui/theme/spacing';
@@ -187,7 +188,20 @@ export function FromToComponent({
   );
 
   return (
-    <View style={styles.fill} testID="period-popover">
+    <Screen
+      style={styles.fill}
+      testID="period-popover"
+      topInset="none"
+      bottomInset="none"
+      overlays={
+        <>
+          {pickerModal('fromDate', 'date', period.start)}
+          {pickerModal('fromTime', 'time', period.start)}
+          {pickerModal('toDate', 'date', period.end)}
+          {pickerModal('toTime', 'time', period.end)}
+        </>
+      }
+    >
       <Animated.View
         pointerEvents="none"
         style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP, opacity: progress }]}
@@ -248,11 +262,7 @@ export function FromToComponent({
           </View>
         </Animated.View>
       </View>
-      {pickerModal('fromDate', 'date', period.start)}
-      {pickerModal('fromTime', 'time', period.start)}
-      {pickerModal('toDate', 'date', period.end)}
-      {pickerModal('toTime', 'time', period.end)}
-    </View>
+    </Screen>
   );
 }
 
