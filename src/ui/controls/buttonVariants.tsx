@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme/colors';
 
@@ -53,7 +53,7 @@ const looks = StyleSheet.create({
   primary: { backgroundColor: colors.accent },
   primaryDisabled: { backgroundColor: colors.accentDisabled },
   primaryDisabledText: {
-    color: colors.textInverseDisabled,
+    color: Platform.OS === 'ios' ? colors.textInverseDisabledIos : colors.textInverseDisabledAndroid,
   },
   whiteText: { color: colors.textInverse },
   default: { backgroundColor: colors.surface },

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+// Plain values, with no import: the browser journeys and the build scripts read them under Node too.
 
 /**
  * The palette: every colour the app draws, by the colour's own name. Only the theme reads these
@@ -83,8 +83,10 @@ export const colors = {
   textInverseMuted: palette.wildSand,
   /** The text of a light button that cannot be pressed. */
   textDisabled: palette.black26,
-  /** The text of an accent button that cannot be pressed. */
-  textInverseDisabled: Platform.OS === 'ios' ? palette.white26 : palette.white52,
+  /** The text of an accent button that cannot be pressed, as iOS dims it. */
+  textInverseDisabledIos: palette.white26,
+  /** The same on Android (and the web). */
+  textInverseDisabledAndroid: palette.white52,
 
   // Roles.
   /** Buttons, links, selections, what is on. */
