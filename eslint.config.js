@@ -3,6 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
 const layers = require('./scripts/layers');
+const themeColors = require('./scripts/themeColors');
 
 module.exports = defineConfig([
   expoConfig,
@@ -76,6 +77,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Colours are the theme's (scripts/themeColors.js): no colour written out, no palette name, outside it.
+    files: ['src/**/*.{js,jsx,ts,tsx}'],
+    ignores: [themeColors.themeFolder, ...themeColors.exemptFiles],
+    rules: { 'no-restricted-syntax': ['error', ...themeColors.restrictedColourSyntax()] },
   },
   {
     // The layers (scripts/layers.js, ARCHITECTURE.md): features on top of the kernel, ui and backend.

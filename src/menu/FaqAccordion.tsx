@@ -49,7 +49,7 @@ export function FaqAccordion({ sections, activeSections, onChange }: FaqAccordio
                   <View key={itemIndex} style={styles.item} testID={`faq-item-${index}-${itemIndex}`}>
                     <StyledText weight="bold">{item.title}</StyledText>
                     <LinkifiedText
-                      color={colors.blueGray}
+                      color={colors.textMuted}
                       style={styles.answer}
                       testID={`faq-answer-${index}-${itemIndex}`}
                     >
@@ -67,11 +67,11 @@ export function FaqAccordion({ sections, activeSections, onChange }: FaqAccordio
 
 const styles = StyleSheet.create({
   header: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: colors.wildSand,
+    borderBottomColor: colors.divider,
   },
   category: { flex: 1, marginLeft: spacing.lg, marginRight: 70 - 50, paddingVertical: spacing.md },
   caretBox: { width: 50, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
     borderBottomWidth: 1,
-    borderBottomColor: colors.wildSand,
+    borderBottomColor: colors.divider,
   },
   answer: { marginTop: spacing.xs },
 });

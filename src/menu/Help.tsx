@@ -38,7 +38,7 @@ export function Help() {
             onPress={() => TavoSupplyActions.TavoWebView({ url: websiteUrl(page.path), title: page.title })}
           />
         ))}
-        <StyledText color={colors.blueGray} style={styles.version} testID="help-version">
+        <StyledText color={colors.textMuted} style={styles.version} testID="help-version">
           {versionLine()}
         </StyledText>
       </ScrollView>
@@ -47,6 +47,6 @@ export function Help() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   version: { alignItems: 'center', margin: spacing.md },
 });

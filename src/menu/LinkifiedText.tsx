@@ -28,7 +28,7 @@ export function LinkifiedText({
             accessibilityRole="link"
             accessibilityLabel={part.text}
             onPress={() => open(part.url as string)}
-            style={{ color: colors.electricBlue }}
+            style={{ color: colors.accent }}
             testID={testID ? `${testID}-link` : undefined}
           >
             {part.text}

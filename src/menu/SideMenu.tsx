@@ -52,7 +52,7 @@ export function SideMenu({ user, logo, loggedInMenuItems }: SideMenuProps) {
         {user ? (
           <View style={styles.userRow}>
             <SideMenuUserBlue />
-            <StyledText color={colors.white} style={styles.userName} testID="side-menu-user-name">
+            <StyledText color={colors.textInverse} style={styles.userName} testID="side-menu-user-name">
               {`${user.first_name ?? ''} ${user.last_name ?? ''}`}
             </StyledText>
           </View>
@@ -81,13 +81,13 @@ export function SideMenu({ user, logo, loggedInMenuItems }: SideMenuProps) {
 }
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: colors.darkNavyBlue },
+  menu: { flex: 1, backgroundColor: colors.surfaceInverse },
   androidTop: { paddingTop: spacing.xl },
   header: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl },
   logo: { width: 60, height: 15, alignSelf: 'flex-start', marginBottom: spacing.xl },
   userRow: { flexDirection: 'row', alignItems: 'center', minHeight: 17 },
   userName: { marginLeft: spacing.xs },
-  body: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1, backgroundColor: colors.surface },
   banner: { marginTop: spacing.md, marginHorizontal: spacing.md },
   row: {
     width: '100%',
@@ -97,6 +97,6 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-start',
     paddingLeft: spacing.xxl,
   },
-  rowText: { color: colors.darkNavyBlue },
+  rowText: { color: colors.text },
   signIn: { width: undefined, margin: spacing.md, ...Elevation(2) },
 });

@@ -20,5 +20,5 @@ export function TavoWebView({ url, title }: TavoWebViewProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
 });

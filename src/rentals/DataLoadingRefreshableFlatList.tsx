@@ -233,12 +233,7 @@ export function DataLoadingRefreshableFlatList<T>({
   const footer = useMemo(
     () =>
       loading === 'next' ? (
-        <ActivityIndicator
-          size="small"
-          color={colors.darkNavyBlue}
-          style={styles.footer}
-          testID={`${testID}-more`}
-        />
+        <ActivityIndicator size="small" color={colors.text} style={styles.footer} testID={`${testID}-more`} />
       ) : null,
     [loading, testID],
   );

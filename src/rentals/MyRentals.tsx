@@ -30,20 +30,20 @@ function Totals({ vehicle }: { vehicle: Vehicle }) {
       <MountainCarIllustration style={styles.illustration} />
       <View style={styles.columns}>
         <View style={styles.column}>
-          <StyledText size="heading" weight="bold" color={colors.electricBlue} testID="my-rentals-count">
+          <StyledText size="heading" weight="bold" color={colors.accent} testID="my-rentals-count">
             {String(vehicle.number_of_rentals ?? 0)}
           </StyledText>
-          <StyledText color={colors.electricBlue}>Utleier</StyledText>
-          <StyledText size="caption" color={colors.warmGray} textStyle={styles.centred}>
+          <StyledText color={colors.accent}>Utleier</StyledText>
+          <StyledText size="caption" color={colors.textHint} textStyle={styles.centred}>
             Totalt antall utleier
           </StyledText>
         </View>
         <View style={styles.column}>
-          <StyledText size="heading" weight="bold" color={colors.electricBlue} testID="my-rentals-earned">
+          <StyledText size="heading" weight="bold" color={colors.accent} testID="my-rentals-earned">
             {format_currency(vehicle.money_earned ?? 0, true)}
           </StyledText>
-          <StyledText color={colors.electricBlue}>Kroner</StyledText>
-          <StyledText size="caption" color={colors.warmGray} textStyle={styles.centred}>
+          <StyledText color={colors.accent}>Kroner</StyledText>
+          <StyledText size="caption" color={colors.textHint} textStyle={styles.centred}>
             Totale utleieinntekter
           </StyledText>
         </View>
@@ -120,8 +120,8 @@ export function MyRentals({ vehicle }: MyRentalsProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.wildSand },
-  header: { backgroundColor: colors.wildSand, alignItems: 'center', paddingBottom: spacing.md },
+  screen: { flex: 1, backgroundColor: colors.surfaceMuted },
+  header: { backgroundColor: colors.surfaceMuted, alignItems: 'center', paddingBottom: spacing.md },
   illustration: { marginVertical: spacing.md },
   columns: { flexDirection: 'row', alignSelf: 'stretch' },
   column: { flex: 1, alignItems: 'center' },

@@ -37,7 +37,7 @@ function UpcomingRentalCard({ booking, now }: { booking: Booking; now: number })
         <View style={styles.content}>
           <StyledText
             size="heading"
-            color={colors.black}
+            color={colors.textStrong}
             textStyle={styles.centred}
             testID={`upcoming-rental-${booking.id}-status`}
           >
@@ -54,7 +54,7 @@ function UpcomingRentalCard({ booking, now }: { booking: Booking; now: number })
           </View>
           {income !== null ? (
             <View style={styles.incomeRow}>
-              <StyledText color={colors.blueGray}>Estimert inntekt:</StyledText>
+              <StyledText color={colors.textMuted}>Estimert inntekt:</StyledText>
               <StyledText testID={`upcoming-rental-${booking.id}-income`}>
                 {`${NBSP}${plainNumber(income)} kr`}
               </StyledText>
@@ -82,19 +82,22 @@ export function UpcomingRentals({ vehicle: opened }: UpcomingRentalsProps) {
     <Screen
       style={styles.screen}
       testID="upcoming-rentals"
-      header={{ canGoBack: true, title: 'Kommende reservasjoner', background: 'wildsand', color: 'black' }}
+      header={{
+        canGoBack: true,
+        title: 'Kommende reservasjoner',
+        background: 'wildsand',
+        color: colors.textStrong,
+      }}
       preset="scroll"
       contentStyle={styles.scrollContent}
       scrollProps={{
         testID: 'upcoming-rentals-scroll',
-        refreshControl: (
-          <RefreshControl refreshing={refreshing} onRefresh={reload} tintColor={colors.darkNavyBlue} />
-        ),
+        refreshControl: <RefreshControl refreshing={refreshing} onRefresh={reload} tintColor={colors.text} />,
       }}
     >
       {bookings.length === 0 ? (
         <View style={styles.empty}>
-          <StyledText size="heading" weight="bold" color={colors.electricBlue} textStyle={styles.centred}>
+          <StyledText size="heading" weight="bold" color={colors.accent} textStyle={styles.centred}>
             Ingen kommende utleier.
           </StyledText>
         </View>
@@ -105,7 +108,7 @@ export function UpcomingRentals({ vehicle: opened }: UpcomingRentalsProps) {
           ))}
           <StyledText
             size="caption"
-            color={colors.blueGray}
+            color={colors.textMuted}
             style={styles.note}
             testID="upcoming-rentals-note"
           >
@@ -119,10 +122,10 @@ export function UpcomingRentals({ vehicle: opened }: UpcomingRentalsProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.wildSand },
+  screen: { flex: 1, backgroundColor: colors.surfaceMuted },
   scrollContent: { flexGrow: 1, paddingVertical: spacing.xs },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: globalBorderRadius,
     marginHorizontal: spacing.md,
     marginVertical: spacing.xs,

@@ -26,11 +26,10 @@ export interface UpcomingStatus {
 
 /** Headline and colour of a rental's card. */
 export function upcomingStatus(booking: Booking, now: number): UpcomingStatus {
-  if (booking.status === 'CANCELED') return { headline: 'Kansellert', color: colors.cloudyBlue };
+  if (booking.status === 'CANCELED') return { headline: 'Kansellert', color: colors.statusInactive };
   const start = startOf(booking);
-  if (start < now)
-    return { headline: `Startet for ${fromNowNb(start, now)}`, color: colors.greenishTurquoise };
-  return { headline: `Starter ${fromNowNb(start, now)}`, color: colors.canaryYellow };
+  if (start < now) return { headline: `Startet for ${fromNowNb(start, now)}`, color: colors.success };
+  return { headline: `Starter ${fromNowNb(start, now)}`, color: colors.warning };
 }
 
 const price = (value: string | number | undefined) => {

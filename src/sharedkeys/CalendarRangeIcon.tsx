@@ -7,7 +7,7 @@ export interface CalendarRangeIconProps {
 }
 
 /** A calendar leaf with a marked span of days: the end time rows of the shared keys. */
-export function CalendarRangeIcon({ color = colors.electricBlue, size = 16 }: CalendarRangeIconProps) {
+export function CalendarRangeIcon({ color = colors.accent, size = 16 }: CalendarRangeIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 16 16" testID="calendar-range-icon">
       <Rect x={1.5} y={3} width={13} height={11.5} rx={1.5} stroke={color} strokeWidth={1.3} fill="none" />

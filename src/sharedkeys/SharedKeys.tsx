@@ -28,7 +28,7 @@ export function splitSharedKeys(keys: readonly SharedKey[] | undefined) {
 function KeyList({ keys, emptyText, testID }: { keys: SharedKey[]; emptyText: string; testID: string }) {
   if (keys.length === 0) {
     return (
-      <StyledText style={styles.empty} color={colors.blueGray} testID={`${testID}-empty`}>
+      <StyledText style={styles.empty} color={colors.textMuted} testID={`${testID}-empty`}>
         {emptyText}
       </StyledText>
     );
@@ -43,7 +43,7 @@ function KeyList({ keys, emptyText, testID }: { keys: SharedKey[]; emptyText: st
           accessibilityLabel={`Delt nøkkel til ${key.phone_number ?? ''}`}
           onPress={() => TavoSupplyActions.SharedKeysView({ sharedKey: key })}
         >
-          <StyledText numberOfLines={2} color={colors.blueGray}>
+          <StyledText numberOfLines={2} color={colors.textMuted}>
             {key.message ?? ''}
           </StyledText>
         </ListItem>
@@ -67,9 +67,7 @@ export function SharedKeys({ vehicle: opened }: SharedKeysProps) {
       preset="scroll"
       scrollProps={{
         testID: 'shared-keys-scroll',
-        refreshControl: (
-          <RefreshControl refreshing={refreshing} onRefresh={reload} tintColor={colors.darkNavyBlue} />
-        ),
+        refreshControl: <RefreshControl refreshing={refreshing} onRefresh={reload} tintColor={colors.text} />,
       }}
       bottom={
         <ButtonPrimary
@@ -94,7 +92,7 @@ export function SharedKeys({ vehicle: opened }: SharedKeysProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   empty: { marginHorizontal: spacing.md, marginVertical: spacing.sm },
   bottomButton: { marginTop: spacing.md },
 });

@@ -111,7 +111,7 @@ export function SharedKeysCreate({ vehicleId, ownerComments: offeredComments }: 
           testID="shared-key-phone"
           accessibilityLabel="Telefonnummer"
           placeholder="telefonnummer"
-          placeholderTextColor={colors.blueGray}
+          placeholderTextColor={colors.textMuted}
           keyboardType="phone-pad"
           value={phoneNumber}
           onChangeText={setPhoneNumber}
@@ -145,7 +145,7 @@ export function SharedKeysCreate({ vehicleId, ownerComments: offeredComments }: 
           testID="shared-key-message"
           accessibilityLabel="Beskjed til mottakeren"
           placeholder="Legg ved en beskjed til mottakeren av nøkkelen"
-          placeholderTextColor={colors.blueGray}
+          placeholderTextColor={colors.textMuted}
           multiline
           blurOnSubmit={false}
           textAlignVertical="top"
@@ -159,8 +159,8 @@ export function SharedKeysCreate({ vehicleId, ownerComments: offeredComments }: 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  input: { fontSize: 18, color: colors.darkNavyBlue, paddingVertical: spacing.xs },
+  screen: { flex: 1, backgroundColor: colors.surface },
+  input: { fontSize: 18, color: colors.text, paddingVertical: spacing.xs },
   message: { height: 150 },
   contactsButton: {
     marginTop: spacing.xs,

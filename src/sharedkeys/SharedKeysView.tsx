@@ -61,7 +61,7 @@ export function SharedKeysView({ sharedKey }: SharedKeysViewProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   timeLine: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxs },
   timeText: { marginLeft: spacing.xs },
   lastRow: { borderBottomWidth: 0 },

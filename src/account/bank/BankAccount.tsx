@@ -187,7 +187,7 @@ export function BankAccount({ user: givenUser }: BankAccountProps) {
         mask={ACCOUNT_NUMBER_MASK}
         keyboardType="numeric"
         placeholder="Skriv inn kontonummer"
-        placeholderTextColor={colors.blueGray}
+        placeholderTextColor={colors.textMuted}
         value={fields.accountNumber}
         onChangeText={set('accountNumber')}
         style={inputStyle}
@@ -220,7 +220,7 @@ export function BankAccount({ user: givenUser }: BankAccountProps) {
 
 function Label({ children }: { children: string }) {
   return (
-    <StyledText size="caption" weight="bold" color={colors.blueGray} style={styles.label}>
+    <StyledText size="caption" weight="bold" color={colors.textMuted} style={styles.label}>
       {children}
     </StyledText>
   );
@@ -243,7 +243,7 @@ function Field({ testID, label, placeholder, value, onChangeText, style }: Field
       multiline
       numberOfLines={1}
       placeholder={placeholder}
-      placeholderTextColor={colors.blueGray}
+      placeholderTextColor={colors.textMuted}
       value={value}
       onChangeText={onChangeText}
       style={style}
@@ -252,13 +252,13 @@ function Field({ testID, label, placeholder, value, onChangeText, style }: Field
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   content: { padding: spacing.xl },
   label: { marginTop: spacing.xl },
   input: {
     borderBottomWidth: 2,
-    borderBottomColor: colors.electricBlue,
-    color: colors.darkNavyBlue,
+    borderBottomColor: colors.accent,
+    color: colors.text,
     fontSize: 18,
     paddingVertical: spacing.xs,
   },

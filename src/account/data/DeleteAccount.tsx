@@ -15,7 +15,7 @@ import { InformationIcon } from '../license/licenceImages';
 
 import { orderAccountDeletion } from './accountRequests';
 
-const WARNING = '#a94442';
+const WARNING = colors.noticeDangerText;
 
 const CONFIRMATION_SENT: AlertPayload = {
   title: 'Epost-bekreftelse sendt',
@@ -82,7 +82,7 @@ export function DeleteAccount() {
           testID="delete-account-button"
           text="Slett konto"
           isLoading={loading}
-          activityColor={colors.red}
+          activityColor={colors.danger}
           buttonStyle={styles.deleteButton}
           textStyle={styles.deleteText}
           onPress={() => setConfirmVisible(true)}
@@ -93,13 +93,13 @@ export function DeleteAccount() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   content: { padding: spacing.xl },
   warning: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#f2dede',
-    borderColor: '#ebcccc',
+    backgroundColor: colors.noticeDangerSurface,
+    borderColor: colors.noticeDangerBorder,
     borderWidth: 1,
     borderRadius: globalBorderRadius,
     padding: spacing.sm,
@@ -107,6 +107,11 @@ const styles = StyleSheet.create({
   warningText: { flex: 1, marginLeft: spacing.sm },
   text: { marginTop: spacing.xl },
   buttonRow: { alignItems: 'center', marginTop: 64 },
-  deleteButton: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.red, ...Elevation(2) },
-  deleteText: { color: colors.red },
+  deleteButton: {
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.danger,
+    ...Elevation(2),
+  },
+  deleteText: { color: colors.danger },
 });

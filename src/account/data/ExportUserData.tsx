@@ -95,7 +95,7 @@ export function ExportUserData() {
               testID="export-order"
               text="Bestill ny eksport"
               isLoading={loading}
-              activityColor={colors.electricBlue}
+              activityColor={colors.accent}
               buttonStyle={styles.orderButton}
               onPress={() => void order()}
             />
@@ -107,8 +107,7 @@ export function ExportUserData() {
 }
 
 function ExportRows({ list }: { list: 'loading' | ExportRequest[] }) {
-  if (list === 'loading')
-    return <ActivityIndicator color={colors.electricBlue} testID="export-list-loading" />;
+  if (list === 'loading') return <ActivityIndicator color={colors.accent} testID="export-list-loading" />;
   if (list.length === 0) return <StyledText style={styles.padded}>Ingen tidligere eksporter.</StyledText>;
   return (
     <>
@@ -135,7 +134,7 @@ function ExportRow({ request, shaded }: { request: ExportRequest; shaded: boolea
   return (
     <View style={[styles.row, shaded ? styles.shaded : null]} testID={testID}>
       <StyledText>{created.format('D. MMM YYYY')}</StyledText>
-      <StyledText color={colors.warmGray} style={styles.time} numberOfLines={1}>
+      <StyledText color={colors.textHint} style={styles.time} numberOfLines={1}>
         {created.format('[kl.] HH:mm')}
       </StyledText>
       {url ? (
@@ -165,19 +164,24 @@ function ExportRow({ request, shaded }: { request: ExportRequest; shaded: boolea
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   content: { paddingBottom: spacing.xl },
   padded: { padding: spacing.md },
   heading: { marginTop: spacing.xxl },
-  listBox: { backgroundColor: colors.wildSand, width: '100%', paddingVertical: spacing.xs },
+  listBox: { backgroundColor: colors.surfaceMuted, width: '100%', paddingVertical: spacing.xs },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, minHeight: 56 },
-  shaded: { backgroundColor: colors.grey91 },
+  shaded: { backgroundColor: colors.surfaceStripe },
   time: { flex: 1, marginHorizontal: spacing.xs },
   size: { marginRight: spacing.sm },
-  tag: { backgroundColor: colors.white, borderRadius: 4, paddingHorizontal: spacing.xs, paddingVertical: 2 },
+  tag: {
+    backgroundColor: colors.surface,
+    borderRadius: 4,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: 2,
+  },
   download: { height: 40, width: 96 },
   orderBand: {
-    backgroundColor: colors.wildSand,
+    backgroundColor: colors.surfaceMuted,
     alignItems: 'center',
     paddingVertical: spacing.xl,
     marginTop: 1,

@@ -10,10 +10,10 @@ const NBSP = '\u00a0';
 export function CameraPermissionNotice() {
   return (
     <View style={styles.box} testID="camera-permission-notice">
-      <StyledText color={colors.white} textStyle={styles.centred}>
+      <StyledText color={colors.textInverse} textStyle={styles.centred}>
         {`Vi trenger tilgang til kamera for å kunne${NBSP}ta${NBSP}bilder.`}
       </StyledText>
-      <StyledText color={colors.white} textStyle={styles.centred} style={styles.second}>
+      <StyledText color={colors.textInverse} textStyle={styles.centred} style={styles.second}>
         {`Åpne «Innstillinger» og velg «Tavo» for å skru${NBSP}på${NBSP}kamera-tilgang.`}
       </StyledText>
     </View>

@@ -30,14 +30,14 @@ const demand = () => Config.APP_NAME === 'demand';
 function Explanation() {
   if (!demand()) {
     return (
-      <StyledText color={colors.white} style={styles.text}>
+      <StyledText color={colors.textInverse} style={styles.text}>
         For å kunne motta penger av oss må vi ha gyldig legitimasjon. Last opp bilder av for- og bakside av
         førerkortet ditt.
       </StyledText>
     );
   }
   return (
-    <StyledText color={colors.white} style={styles.text}>
+    <StyledText color={colors.textInverse} style={styles.text}>
       {
         'For å kunne leie bil hos oss må vi verifisere førerretten din. Last opp bilder av for- og bakside av førerkortet ditt, så vil vi verifisere førerkortet ditt i løpet av få minutter.\n\nVi gir deg beskjed så fort det er godkjent, og statusen finner du i menyen etter du har logget inn.'
       }
@@ -67,12 +67,12 @@ export function DriverLicense({ canGoBack = false, skippable = false }: DriverLi
       style={styles.screen}
       testID="driver-license-screen"
       header={
-        canGoBack ? <ScreenHeader background="transparent" color={colors.white} canGoBack /> : undefined
+        canGoBack ? <ScreenHeader background="transparent" color={colors.textInverse} canGoBack /> : undefined
       }
     >
       <StatusBar barStyle="light-content" />
       <View style={styles.body}>
-        <StyledText size="big" weight="bold" color={colors.white}>
+        <StyledText size="big" weight="bold" color={colors.textInverse}>
           {'Ta bilde av førerkortet\u00a0ditt'}
         </StyledText>
         <Explanation />
@@ -110,12 +110,12 @@ export function DriverLicense({ canGoBack = false, skippable = false }: DriverLi
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.electricBlue },
+  screen: { flex: 1, backgroundColor: colors.accent },
   body: { flex: 1, paddingHorizontal: spacing.xl, paddingTop: spacing.xxl },
   text: { marginTop: spacing.md },
   bottom: { paddingHorizontal: spacing.xl, paddingBottom: spacing.md },
   row: { flexDirection: 'row' },
-  blueText: { color: colors.electricBlue },
+  blueText: { color: colors.accent },
   takePhotos: { ...Elevation(4) },
   besideLater: { marginLeft: spacing.md },
 });

@@ -96,7 +96,7 @@ export function DriverLicenseTakePhoto({
     <Screen
       style={globalStyles.darkContainer}
       testID={`driver-license-photo-${licenseSide}`}
-      header={{ background: 'transparent', color: colors.white, canGoBack: true }}
+      header={{ background: 'transparent', color: colors.textInverse, canGoBack: true }}
     >
       <View style={styles.illustration}>
         <LicenceIllustration side={licenseSide} />

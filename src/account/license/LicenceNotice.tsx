@@ -19,7 +19,7 @@ export function LicenceNotice({
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.iconBox}>
-        <InformationIcon color={colors.darkNavyBlue} />
+        <InformationIcon color={colors.text} />
       </View>
       <StyledText style={styles.text}>{children}</StyledText>
     </View>
@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: globalBorderRadius,
     paddingVertical: spacing.sm,
     paddingRight: spacing.md,

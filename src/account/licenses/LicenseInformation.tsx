@@ -44,7 +44,7 @@ export function LicenseInformation({ licenseTable: given }: LicenseInformationPr
       {({ bottom }) => (
         <>
           {/* A virtualised list: the table holds hundreds of full licence texts. */}
-          {licenseTable ? null : <ActivityIndicator style={styles.loading} color={colors.darkNavyBlue} />}
+          {licenseTable ? null : <ActivityIndicator style={styles.loading} color={colors.text} />}
           <FlatList
             testID="license-list"
             data={licenseTable ?? []}
@@ -70,7 +70,7 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   content: { padding: spacing.md },
   gap: { height: 20 },
   loading: { marginTop: spacing.xl },

@@ -137,12 +137,12 @@ export function TavoCameraView({
           playsInline
           muted
           data-testid={`${testID}-video`}
-          style={{ width: '100%', height: '100%', objectFit: 'cover', backgroundColor: colors.black }}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', backgroundColor: colors.surfaceMedia }}
         />
       ) : null}
       {mode === 'picker' ? (
         <View style={styles.pickerNote} testID={`${testID}-picker`}>
-          <StyledText color={colors.white} textStyle={styles.centred}>
+          <StyledText color={colors.textInverse} textStyle={styles.centred}>
             Kameraet er utilgjengelig. Trykk på utløseren for å velge et bilde av førerkortet.
           </StyledText>
           <input
@@ -162,7 +162,7 @@ export function TavoCameraView({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.black, overflow: 'hidden' },
+  fill: { flex: 1, backgroundColor: colors.surfaceMedia, overflow: 'hidden' },
   pickerNote: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   centred: { textAlign: 'center' },
 });

@@ -17,7 +17,7 @@ import { licenseIsApproved, licenseStatusText } from './licenseStatusText';
 const selectLogin = (state: SupplyState) => state.login;
 
 function Detail({ children }: { children: string }) {
-  return <StyledText color={colors.blueGray}>{children}</StyledText>;
+  return <StyledText color={colors.textMuted}>{children}</StyledText>;
 }
 
 /**
@@ -103,6 +103,6 @@ export function Settings() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   signOut: { alignItems: 'center', marginTop: spacing.md },
 });

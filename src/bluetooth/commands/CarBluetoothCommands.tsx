@@ -64,7 +64,7 @@ export function CarBluetoothCommands({
           buttonDisabledStyle={styles.wideDisabled}
           textDisabledStyle={styles.disabledText}
         >
-          <UnlockIcon size={16} color={connected ? colors.white : colors.cloudyBlue} />
+          <UnlockIcon size={16} color={connected ? colors.textInverse : colors.textSubtle} />
         </ButtonPrimary>
       ) : null}
       <View style={styles.row}>
@@ -110,8 +110,8 @@ const styles = StyleSheet.create({
   panel: { padding: spacing.md },
   wide: { width: '100%', marginTop: spacing.md, gap: spacing.xs },
   wideEnabled: Elevation(2),
-  wideDisabled: { backgroundColor: colors.wildSand, ...Elevation(0) },
-  disabledText: { color: colors.cloudyBlue },
+  wideDisabled: { backgroundColor: colors.surfaceMuted, ...Elevation(0) },
+  disabledText: { color: colors.textSubtle },
   row: { flexDirection: 'row', marginTop: spacing.md },
   left: { marginRight: spacing.xs },
   middle: { marginHorizontal: spacing.xs },

@@ -56,7 +56,7 @@ export function CarCommandButton({
       textStyle={connected ? styles.enabledText : styles.disabledText}
       buttonDisabledStyle={look}
     >
-      <Icon size={16} color={connected ? colors.white : colors.cloudyBlue} />
+      <Icon size={16} color={connected ? colors.textInverse : colors.textSubtle} />
     </ButtonDefault>
   );
 }
@@ -70,8 +70,8 @@ const styles = StyleSheet.create({
     gap: 6,
     borderRadius: globalBorderRadius,
   },
-  enabled: { backgroundColor: colors.electricBlue, ...Elevation(2) },
-  disabled: { backgroundColor: colors.wildSand, ...Elevation(0) },
-  enabledText: { color: colors.white },
-  disabledText: { color: colors.cloudyBlue },
+  enabled: { backgroundColor: colors.accent, ...Elevation(2) },
+  disabled: { backgroundColor: colors.surfaceMuted, ...Elevation(0) },
+  enabledText: { color: colors.textInverse },
+  disabledText: { color: colors.textSubtle },
 });

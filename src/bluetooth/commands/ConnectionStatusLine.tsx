@@ -43,11 +43,11 @@ export function ConnectionStatusLine({ connected, message, onDebugStart, style }
   const [asking, setAsking] = useState(false);
   return (
     <View style={[styles.row, style]}>
-      {connected ? <BluetoothOnIcon size={24} /> : <BluetoothOffIcon size={24} color={colors.cloudyBlue} />}
+      {connected ? <BluetoothOnIcon size={24} /> : <BluetoothOffIcon size={24} color={colors.textSubtle} />}
       <View style={styles.message}>
         <StyledText
           weight="bold"
-          color={connected ? colors.electricBlue : colors.cloudyBlue}
+          color={connected ? colors.accent : colors.textSubtle}
           testID="ivu-status-line"
         >
           {message}
@@ -91,5 +91,5 @@ const styles = StyleSheet.create({
   message: { flex: 1, marginHorizontal: spacing.sm },
   help: { width: 'auto', height: 40, paddingHorizontal: spacing.sm },
   settings: { width: 'auto', minHeight: 44, paddingHorizontal: 0, alignSelf: 'flex-start' },
-  helpText: { color: colors.electricBlue, textDecorationLine: 'underline' },
+  helpText: { color: colors.accent, textDecorationLine: 'underline' },
 });

@@ -15,11 +15,11 @@ const BLUETOOTH_RUNE = 'M7 7 L17 17 L12 22 L12 2 L17 7 L7 17';
 export function BluetoothOnIcon({ size = 24, testID }: CarIconProps) {
   return (
     <SvgIcon size={size} grid={24} testID={testID}>
-      <Circle cx={12} cy={12} r={12} fill={colors.electricBlue} />
+      <Circle cx={12} cy={12} r={12} fill={colors.accent} />
       <LinePath
         d={BLUETOOTH_RUNE}
         transform="translate(3.6 3.6) scale(0.7)"
-        color={colors.white}
+        color={colors.textInverse}
         width={2.4}
       />
     </SvgIcon>
@@ -27,7 +27,7 @@ export function BluetoothOnIcon({ size = 24, testID }: CarIconProps) {
 }
 
 /** `bluetooth_OFF`: the Bluetooth rune struck through, in the tint given. */
-export function BluetoothOffIcon({ color = colors.cloudyBlue, size = 24, testID }: CarIconProps) {
+export function BluetoothOffIcon({ color = colors.textSubtle, size = 24, testID }: CarIconProps) {
   return (
     <SvgIcon size={size} grid={24} testID={testID}>
       <LinePath d={BLUETOOTH_RUNE} color={color} />
@@ -37,7 +37,7 @@ export function BluetoothOffIcon({ color = colors.cloudyBlue, size = 24, testID 
 }
 
 /** The Bluetooth rune alone (the diagnosis shows it when Bluetooth is off). */
-export function BluetoothIcon({ color = colors.electricBlue, size = 24, testID }: CarIconProps) {
+export function BluetoothIcon({ color = colors.accent, size = 24, testID }: CarIconProps) {
   return (
     <SvgIcon size={size} grid={24} testID={testID}>
       <LinePath d={BLUETOOTH_RUNE} color={color} />
@@ -46,7 +46,7 @@ export function BluetoothIcon({ color = colors.electricBlue, size = 24, testID }
 }
 
 /** `unlock`: an open padlock. */
-export function UnlockIcon({ color = colors.white, size = 16, testID }: CarIconProps) {
+export function UnlockIcon({ color = colors.textInverse, size = 16, testID }: CarIconProps) {
   return (
     <SvgIcon size={size} grid={[14, 16]} testID={testID}>
       <LinePath d="M3.5 7 V4.5 A3.5 3.5 0 0 1 10.3 3.3" color={color} width={1.6} roundJoins={false} />
@@ -56,7 +56,7 @@ export function UnlockIcon({ color = colors.white, size = 16, testID }: CarIconP
 }
 
 /** `lock-disabled`: a closed padlock. */
-export function LockIcon({ color = colors.white, size = 16, testID }: CarIconProps) {
+export function LockIcon({ color = colors.textInverse, size = 16, testID }: CarIconProps) {
   return (
     <SvgIcon size={size} grid={[14, 16]} testID={testID}>
       <LinePath

@@ -170,7 +170,7 @@ export function DebugBT({ exitHandler, overrides }: DebugBTProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   content: { padding: spacing.md, paddingBottom: spacing.xxl },
   intro: { marginBottom: spacing.md },
 });

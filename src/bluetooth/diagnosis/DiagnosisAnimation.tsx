@@ -41,7 +41,7 @@ export function DiagnosisAnimation() {
         );
       })}
       <View style={styles.centre}>
-        <BluetoothIcon size={40} color={colors.white} />
+        <BluetoothIcon size={40} color={colors.textInverse} />
       </View>
     </View>
   );
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     height: HEIGHT,
     borderRadius: HEIGHT / 2,
     borderWidth: 4,
-    borderColor: colors.electricBlue,
+    borderColor: colors.accent,
   },
   centre: {
     width: 64,
@@ -63,6 +63,6 @@ const styles = StyleSheet.create({
     borderRadius: 32,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.electricBlue,
+    backgroundColor: colors.accent,
   },
 });

@@ -16,10 +16,10 @@ export interface DiagnosisCheckRowProps {
 }
 
 const TEXT_COLOURS = {
-  notStarted: colors.cloudyBlue,
-  checking: colors.darkNavyBlue,
-  success: colors.electricBlue,
-  failure: colors.darkNavyBlue,
+  notStarted: colors.textSubtle,
+  checking: colors.text,
+  success: colors.accent,
+  failure: colors.text,
 } as const;
 
 /** One step of the diagnosis: its text by status, a spinner or its outcome mark, and its progress bar. */
@@ -37,9 +37,9 @@ export function DiagnosisCheckRow({ check, text, successText, testID }: Diagnosi
         >
           {label}
         </StyledText>
-        {check.status === 'checking' ? <ActivityIndicator size="small" color={colors.electricBlue} /> : null}
+        {check.status === 'checking' ? <ActivityIndicator size="small" color={colors.accent} /> : null}
         {check.status === 'success' ? <CheckmarkIcon size={32} /> : null}
-        {check.status === 'failure' ? <StopIcon size={20} color={colors.red} /> : null}
+        {check.status === 'failure' ? <StopIcon size={20} color={colors.danger} /> : null}
       </View>
       {check.status === 'checking' ? (
         <ProgressBar progress={check.progress} duration={check.duration} />
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.xs,
     borderRadius: 2,
     overflow: 'hidden',
-    backgroundColor: colors.wildSand,
+    backgroundColor: colors.surfaceMuted,
   },
-  fill: { width: BAR_WIDTH, height: 4, borderRadius: 2, backgroundColor: colors.electricBlue },
+  fill: { width: BAR_WIDTH, height: 4, borderRadius: 2, backgroundColor: colors.accent },
 });

@@ -21,7 +21,11 @@ export interface DiagnosisResultProps {
   onLeave: () => void;
 }
 
-const WARNING = { background: '#fff3cd', border: '#ffeeba', text: '#856404' };
+const WARNING = {
+  background: colors.noticeWarningSurface,
+  border: colors.noticeWarningBorder,
+  text: colors.noticeWarningText,
+};
 
 /** The diagnosis' outcome: connected after all, or the advice with the code for customer service. */
 export function DiagnosisResult({
@@ -35,14 +39,14 @@ export function DiagnosisResult({
   return (
     <View style={[styles.box, connected ? styles.connected : styles.warning]} testID="debugbt-result">
       {connected ? (
-        <StyledText weight="bold" color={colors.white} testID="debugbt-message">
+        <StyledText weight="bold" color={colors.textInverse} testID="debugbt-message">
           {TEXTS.connected}
         </StyledText>
       ) : (
         <>
           {picture === 'bluetooth' ? (
             <View style={styles.picture}>
-              <BluetoothIcon size={48} color={colors.electricBlue} testID="debugbt-picture-bluetooth" />
+              <BluetoothIcon size={48} color={colors.accent} testID="debugbt-picture-bluetooth" />
             </View>
           ) : null}
           {picture === 'location' ? (
@@ -91,7 +95,7 @@ export function DiagnosisResult({
 
 const styles = StyleSheet.create({
   box: { marginTop: spacing.xl, padding: spacing.md, borderRadius: globalBorderRadius, borderWidth: 1 },
-  connected: { backgroundColor: colors.electricBlue, borderColor: colors.electricBlue },
+  connected: { backgroundColor: colors.accent, borderColor: colors.accent },
   warning: { backgroundColor: WARNING.background, borderColor: WARNING.border },
   picture: { alignItems: 'center', marginBottom: spacing.sm },
   code: { marginTop: spacing.md, alignItems: 'center' },

@@ -6,10 +6,10 @@ import { colors, StyledText } from '../../ui';
 export function ErrorScreen() {
   return (
     <View style={styles.container} testID="error-screen">
-      <StyledText color={colors.white} textStyle={styles.text}>
+      <StyledText color={colors.textInverse} textStyle={styles.text}>
         En uopprettelig feil oppstod. 😢
       </StyledText>
-      <StyledText color={colors.white} textStyle={styles.text}>
+      <StyledText color={colors.textInverse} textStyle={styles.text}>
         Vennligst restart appen.
       </StyledText>
     </View>
@@ -19,7 +19,7 @@ export function ErrorScreen() {
 const styles = StyleSheet.create({
   container: {
     flex: 1,
-    backgroundColor: colors.darkNavyBlue,
+    backgroundColor: colors.surfaceInverse,
     alignItems: 'center',
     justifyContent: 'center',
   },

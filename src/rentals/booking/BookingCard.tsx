@@ -87,7 +87,7 @@ export const BookingCard = memo(function BookingCard({
         <DateRangeDisplay
           startTime={range?.lower}
           endTime={range?.upper}
-          rangeLineColor={colors.electricBlue}
+          rangeLineColor={colors.accent}
           testID={`${testID}-range`}
         />
       </View>
@@ -97,7 +97,7 @@ export const BookingCard = memo(function BookingCard({
             rating={booking.stars}
             maxRating={5}
             starSize="small"
-            tintColor={colors.darkNavyBlue}
+            tintColor={colors.text}
             testID={`${testID}-stars`}
           />
         </View>
@@ -153,7 +153,7 @@ export const BookingCard = memo(function BookingCard({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: globalBorderRadius, overflow: 'hidden' },
+  card: { backgroundColor: colors.surface, borderRadius: globalBorderRadius, overflow: 'hidden' },
   banner: {
     borderTopLeftRadius: globalBorderRadius,
     borderTopRightRadius: globalBorderRadius,
@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
     paddingBottom: spacing.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.cloudyBlue,
+    borderBottomColor: colors.border,
   },
   subtitleRow: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
@@ -174,8 +174,8 @@ const styles = StyleSheet.create({
   strip: { flexDirection: 'row', minHeight: 64 },
   stripBar: { width: 16 },
   stripText: { flex: 1, padding: spacing.md, justifyContent: 'center' },
-  rule: { height: 1, backgroundColor: colors.wildSand },
-  sand: { backgroundColor: colors.wildSand, padding: spacing.md },
+  rule: { height: 1, backgroundColor: colors.surfaceMuted },
+  sand: { backgroundColor: colors.surfaceMuted, padding: spacing.md },
   bottom: { borderBottomLeftRadius: globalBorderRadius, borderBottomRightRadius: globalBorderRadius },
   wide: { alignSelf: 'stretch', width: 'auto' },
 });

@@ -38,7 +38,7 @@ export function CreditCardLine({ card, mutedColors, style }: CreditCardLineProps
   return (
     <View style={[styles.row, style]}>
       {icon ? <View style={[styles.icon, mutedColors ? styles.muted : null]}>{icon}</View> : null}
-      <StyledText color={mutedColors ? colors.blueGray : colors.darkNavyBlue}>
+      <StyledText color={mutedColors ? colors.textMuted : colors.text}>
         {`•••• •••• •••• ${card.last4 ?? ''}`}
       </StyledText>
     </View>

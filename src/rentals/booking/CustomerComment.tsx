@@ -70,7 +70,7 @@ export function CustomerComment({ booking, onUpdate }: CustomerCommentProps) {
             accessibilityLabel="Merkelapp"
             style={styles.input}
           />
-          <StyledText size="caption" color={colors.blueGray}>
+          <StyledText size="caption" color={colors.textMuted}>
             Her kan du skrive inn en merkelapp eller notis på leieforholdet, for din egen del.
           </StyledText>
           <View style={styles.buttons}>
@@ -90,10 +90,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xs,
     paddingVertical: spacing.xxs,
     borderRadius: globalBorderRadius,
-    backgroundColor: colors.wildSand,
+    backgroundColor: colors.surfaceMuted,
   },
   pencil: { marginLeft: 6 },
-  body: { padding: spacing.md, backgroundColor: colors.white, borderRadius: globalBorderRadius },
+  body: { padding: spacing.md, backgroundColor: colors.surface, borderRadius: globalBorderRadius },
   input: { marginVertical: spacing.sm },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.md },
 });

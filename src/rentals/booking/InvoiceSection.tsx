@@ -96,7 +96,7 @@ function PaymentRow({ event, booking }: { event: PaymentEvent; booking: Booking 
         <StyledText>{format_currency(drawnAmount(event), true)}</StyledText>
       </View>
       <View style={styles.paymentLine}>
-        <StyledText size="caption" color={colors.blueGray}>
+        <StyledText size="caption" color={colors.textMuted}>
           {nbTime(event.created).format('D/M-YY [kl.] HH:mm')}
           {notes.length > 0 ? ` (${notes.join(', ')})` : ''}
         </StyledText>
@@ -106,7 +106,7 @@ function PaymentRow({ event, booking }: { event: PaymentEvent; booking: Booking 
             onPress={() => showAlert('Informasjon', paymentInformation(event, booking))}
             style={styles.info}
           >
-            <StyledText size="caption" weight="bold" color={colors.electricBlue}>
+            <StyledText size="caption" weight="bold" color={colors.accent}>
               i
             </StyledText>
           </Touchable>
@@ -149,19 +149,19 @@ export function InvoiceSection({ invoice, booking, last, refreshBooking }: Invoi
 }
 
 const styles = StyleSheet.create({
-  section: { backgroundColor: colors.white },
+  section: { backgroundColor: colors.surface },
   lastSection: {
     borderBottomLeftRadius: globalBorderRadius,
     borderBottomRightRadius: globalBorderRadius,
     overflow: 'hidden',
   },
-  confirmBox: { padding: spacing.md, borderTopWidth: 1, borderTopColor: colors.wildSand },
+  confirmBox: { padding: spacing.md, borderTopWidth: 1, borderTopColor: colors.divider },
   gap: { marginTop: spacing.xs },
   payButton: { marginTop: spacing.sm, alignSelf: 'stretch', width: 'auto' },
   history: {
-    backgroundColor: colors.wildSand,
+    backgroundColor: colors.surfaceMuted,
     borderTopWidth: 1,
-    borderTopColor: colors.blueGray40,
+    borderTopColor: colors.borderMuted,
     padding: spacing.md,
   },
   paymentRow: { marginTop: spacing.xs },
@@ -175,9 +175,9 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: colors.electricBlue,
+    borderColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sendRow: { backgroundColor: colors.wildSand, padding: spacing.md },
+  sendRow: { backgroundColor: colors.surfaceMuted, padding: spacing.md },
 });

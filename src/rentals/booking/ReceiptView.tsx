@@ -26,7 +26,7 @@ function OldAmount({ line }: { line: ReceiptLine }) {
   const old = oldAmountOf(line);
   if (old === null) return null;
   return (
-    <StyledText size="caption" color={colors.blueGray} textStyle={styles.struck}>
+    <StyledText size="caption" color={colors.textMuted} textStyle={styles.struck}>
       {format_currency(old)}
     </StyledText>
   );
@@ -40,7 +40,7 @@ function TotalRow({ line, testID }: { line: ReceiptLine; testID: string }) {
       </StyledText>
       <View style={styles.right}>
         <View style={styles.amountRow}>
-          <StyledText color={colors.blueGray} style={styles.unit}>
+          <StyledText color={colors.textMuted} style={styles.unit}>
             kr
           </StyledText>
           <StyledText weight="bold" testID={`${testID}-amount`}>
@@ -55,8 +55,8 @@ function TotalRow({ line, testID }: { line: ReceiptLine; testID: string }) {
 
 function LineRow({ line, testID }: { line: ReceiptLine; testID: string }) {
   const discount = line.tag === 'DISCOUNT';
-  const textColor = discount ? colors.white : colors.darkNavyBlue;
-  const mutedColor = discount ? colors.white : colors.blueGray;
+  const textColor = discount ? colors.textInverse : colors.text;
+  const mutedColor = discount ? colors.textInverse : colors.textMuted;
   const description = receiptDescription(line.description);
   const old = oldAmountOf(line);
   return (
@@ -117,7 +117,7 @@ export function ReceiptView({ receipt, payment_source, testID = 'receipt' }: Rec
 }
 
 const styles = StyleSheet.create({
-  container: { backgroundColor: colors.white },
+  container: { backgroundColor: colors.surface },
   fill: { flex: 1 },
   right: { alignItems: 'flex-end', marginLeft: spacing.sm },
   amountRow: { flexDirection: 'row', alignItems: 'baseline' },
@@ -135,9 +135,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: 6,
     borderBottomWidth: 1,
-    borderBottomColor: colors.wildSand,
+    borderBottomColor: colors.divider,
   },
-  discount: { backgroundColor: colors.cloudyBlue },
+  discount: { backgroundColor: colors.surfaceSubtle },
   struck: { textDecorationLine: 'line-through' },
   source: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
 });

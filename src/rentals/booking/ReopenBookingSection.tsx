@@ -80,7 +80,7 @@ export function ReopenBookingSection({ booking, onUpdate }: ReopenBookingSection
 }
 
 const styles = StyleSheet.create({
-  section: { padding: spacing.md, backgroundColor: colors.wildSand },
+  section: { padding: spacing.md, backgroundColor: colors.surfaceMuted },
   body: { marginTop: spacing.sm },
   wide: { alignSelf: 'stretch', width: 'auto' },
 });

@@ -52,12 +52,12 @@ export function SendReceiptButton({ endpoint, testID = 'send-receipt' }: SendRec
       disabled={state === 'sending'}
       buttonStyle={styles.button}
     >
-      <StyledText weight="light" color={colors.blueGray} testID={`${testID}-text`}>
+      <StyledText weight="light" color={colors.textMuted} testID={`${testID}-text`}>
         {text}
       </StyledText>
       <View style={styles.trailing}>
         {state === 'sending' ? (
-          <ActivityIndicator size="small" color={colors.blueGray} testID={`${testID}-spinner`} />
+          <ActivityIndicator size="small" color={colors.textMuted} testID={`${testID}-spinner`} />
         ) : state === 'sent' ? (
           <CircledCheck />
         ) : (
@@ -70,10 +70,10 @@ export function SendReceiptButton({ endpoint, testID = 'send-receipt' }: SendRec
 
 const styles = StyleSheet.create({
   button: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     minWidth: 160,
     borderWidth: 1,
-    borderColor: colors.wildSand,
+    borderColor: colors.divider,
     width: 'auto',
     alignSelf: 'center',
     paddingHorizontal: spacing.md,

@@ -24,7 +24,7 @@ export function StarRating({
   rating,
   maxRating = 5,
   starSize,
-  tintColor = colors.white,
+  tintColor = colors.textInverse,
   onRatingSelected,
   testID = 'star-rating',
 }: StarRatingProps) {

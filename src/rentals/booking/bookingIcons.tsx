@@ -6,7 +6,7 @@ interface IconProps {
   size?: number;
 }
 
-export function EmailIcon({ color = colors.blueGray, size = 20 }: IconProps) {
+export function EmailIcon({ color = colors.textMuted, size = 20 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x={2} y={5} width={20} height={14} rx={2} stroke={color} strokeWidth={1.5} fill="none" />
@@ -38,7 +38,7 @@ export function StarIcon({
   );
 }
 
-export function PencilIcon({ color = colors.darkNavyBlue, size = 14 }: IconProps) {
+export function PencilIcon({ color = colors.text, size = 14 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 16 16">
       <Path
@@ -52,7 +52,7 @@ export function PencilIcon({ color = colors.darkNavyBlue, size = 14 }: IconProps
 }
 
 /** The outline of a card with the brand's letters. */
-export function CardBrandIcon({ letters, color = colors.darkNavyBlue }: { letters: string; color?: string }) {
+export function CardBrandIcon({ letters, color = colors.text }: { letters: string; color?: string }) {
   return (
     <Svg width={34} height={22} viewBox="0 0 34 22">
       <Rect x={1} y={1} width={32} height={20} rx={3} stroke={color} strokeWidth={1.2} fill="none" />
@@ -66,8 +66,8 @@ export function CardBrandIcon({ letters, color = colors.darkNavyBlue }: { letter
 export function CircledCheck() {
   return (
     <Svg width={18} height={18} viewBox="0 0 18 18">
-      <Circle cx={9} cy={9} r={8.5} stroke={colors.blueGray} strokeWidth={1} fill="none" />
-      <Path d="M5 9.5 L8 12 L13 6" stroke={colors.blueGray} strokeWidth={1.4} fill="none" />
+      <Circle cx={9} cy={9} r={8.5} stroke={colors.textMuted} strokeWidth={1} fill="none" />
+      <Path d="M5 9.5 L8 12 L13 6" stroke={colors.textMuted} strokeWidth={1.4} fill="none" />
     </Svg>
   );
 }

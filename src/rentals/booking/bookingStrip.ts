@@ -16,16 +16,16 @@ export function bookingStrip(booking: Booking, now: number): BookingStrip | null
     case 'GRACE': {
       const start = Date.parse(booking.reserved_time_range?.lower ?? '');
       return {
-        color: colors.canaryYellow,
+        color: colors.warning,
         text: start > now ? `Starter ${fromNowNb(start, now)}` : 'Klar til henting.',
       };
     }
     case 'ACTIVE':
-      return { color: colors.electricBlue, text: 'Dette leieforholdet er aktivt.' };
+      return { color: colors.accent, text: 'Dette leieforholdet er aktivt.' };
     case 'UNCONFIRMED':
-      return { color: colors.cloudyBlue, text: UNCONFIRMED };
+      return { color: colors.statusInactive, text: UNCONFIRMED };
     case 'CANCELED':
-      return { color: colors.cloudyBlue, text: 'Dette leieforholdet har blitt kansellert.' };
+      return { color: colors.statusInactive, text: 'Dette leieforholdet har blitt kansellert.' };
     default:
       return null;
   }

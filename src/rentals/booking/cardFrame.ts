@@ -7,7 +7,7 @@ import { spacing } from '../../ui/theme/spacing';
 /** The white card a list of rentals holds each `BookingCard` in, 16 points from the sides. */
 export const bookingCardFrame = StyleSheet.create({
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: globalBorderRadius,
     marginHorizontal: spacing.md,
     marginBottom: spacing.md,

@@ -75,7 +75,7 @@ function Chooser({
             <StyledText
               size="caption"
               weight={chosen ? 'bold' : 'normal'}
-              color={chosen ? colors.white : colors.electricBlue}
+              color={chosen ? colors.textInverse : colors.accent}
             >
               {option.text}
             </StyledText>
@@ -105,21 +105,26 @@ function MonthRentals({ cars, month }: { cars: readonly Vehicle[]; month: MonthK
   }, [chosen, month]);
   if (list.state === 'loading') {
     return (
-      <StyledText size="caption" color={colors.blueGray} style={styles.quiet} testID="earnings-month-loading">
+      <StyledText
+        size="caption"
+        color={colors.textMuted}
+        style={styles.quiet}
+        testID="earnings-month-loading"
+      >
         Henter utleieforhold …
       </StyledText>
     );
   }
   if (list.state === 'failed') {
     return (
-      <StyledText size="caption" color={colors.blueGray} style={styles.quiet} testID="earnings-month-failed">
+      <StyledText size="caption" color={colors.textMuted} style={styles.quiet} testID="earnings-month-failed">
         Utleieforholdene kunne ikke hentes nå. Prøv igjen senere.
       </StyledText>
     );
   }
   if (list.rentals.length === 0) {
     return (
-      <StyledText size="caption" color={colors.blueGray} style={styles.quiet} testID="earnings-month-empty">
+      <StyledText size="caption" color={colors.textMuted} style={styles.quiet} testID="earnings-month-empty">
         Ingen utleieforhold.
       </StyledText>
     );
@@ -131,7 +136,7 @@ function MonthRentals({ cars, month }: { cars: readonly Vehicle[]; month: MonthK
           {rentalAmountOre(booking) === undefined ? (
             <StyledText
               size="caption"
-              color={colors.blueGray}
+              color={colors.textMuted}
               style={styles.withoutReceipt}
               testID={`earnings-without-receipt-${booking.id}`}
             >
@@ -175,7 +180,7 @@ function MonthRowView({
             {kronerText(row.amountOre)}
           </StyledText>
         </View>
-        <StyledText size="caption" color={colors.blueGray} testID={`earnings-month-${row.month}-count`}>
+        <StyledText size="caption" color={colors.textMuted} testID={`earnings-month-${row.month}-count`}>
           {rentalsText(row.rentals)}
           {row.withoutReceipt > 0 ? `, ${row.withoutReceipt} uten kvittering` : ''}
         </StyledText>
@@ -183,7 +188,7 @@ function MonthRowView({
           <StyledText
             key={share.vehicleId}
             size="caption"
-            color={colors.blueGray}
+            color={colors.textMuted}
             testID={`earnings-month-${row.month}-share-${share.vehicleId}`}
           >
             {`${share.name}: ${kronerText(share.amountOre)}`}
@@ -203,7 +208,7 @@ function Totals({ overview, onRestart }: { overview: Overview; onRestart: () => 
       {disagreeing.length > 0 ? (
         <View testID="earnings-incomplete">
           <StyledText weight="bold">Oversikten er ufullstendig</StyledText>
-          <StyledText size="caption" color={colors.blueGray}>
+          <StyledText size="caption" color={colors.textMuted}>
             {`Utleieforholdene som er hentet stemmer ikke med totalene for ${disagreeing
               .map((vehicle) => vehicle.display_name ?? String(vehicle.id))
               .join(', ')}, så summen vises ikke.`}
@@ -223,10 +228,10 @@ function Totals({ overview, onRestart }: { overview: Overview; onRestart: () => 
         </View>
       ) : null}
       <View style={styles.monthTop}>
-        <StyledText size="caption" color={colors.blueGray} style={styles.fill}>
+        <StyledText size="caption" color={colors.textMuted} style={styles.fill}>
           Totale utleieinntekter ifølge Tavo
         </StyledText>
-        <StyledText size="caption" color={colors.blueGray} testID="earnings-backend-total">
+        <StyledText size="caption" color={colors.textMuted} testID="earnings-backend-total">
           {`${kronerText(backend.earnedOre)}, ${rentalsText(backend.rentals)}`}
         </StyledText>
       </View>
@@ -267,18 +272,18 @@ export function Earnings({ vehicle }: EarningsProps) {
     <Screen
       style={styles.screen}
       testID="earnings-screen"
-      header={{ canGoBack: true, title: 'Inntekter', background: 'wildsand', color: 'black' }}
+      header={{ canGoBack: true, title: 'Inntekter', background: 'wildsand', color: colors.textStrong }}
       preset="scroll"
       contentStyle={styles.content}
     >
       <Chooser vehicles={vehicles} choice={choice} onChoose={choose} />
       {progress ? (
-        <StyledText size="caption" color={colors.blueGray} style={styles.quiet} testID="earnings-progress">
+        <StyledText size="caption" color={colors.textMuted} style={styles.quiet} testID="earnings-progress">
           {`Henter utleieforhold … ${progress.pagesDone} av ${progress.pagesWanted} sider`}
         </StyledText>
       ) : null}
       {failed && !progress ? (
-        <StyledText size="caption" color={colors.blueGray} style={styles.quiet} testID="earnings-failed">
+        <StyledText size="caption" color={colors.textMuted} style={styles.quiet} testID="earnings-failed">
           Noen utleieforhold kunne ikke hentes nå. Resten hentes neste gang.
         </StyledText>
       ) : null}
@@ -295,10 +300,10 @@ export function Earnings({ vehicle }: EarningsProps) {
             </StyledText>
           </View>
           <View style={styles.monthTop}>
-            <StyledText style={styles.fill} color={colors.blueGray}>
+            <StyledText style={styles.fill} color={colors.textMuted}>
               Samme måneder i fjor
             </StyledText>
-            <StyledText color={colors.blueGray} testID="earnings-year-last">
+            <StyledText color={colors.textMuted} testID="earnings-year-last">
               {kronerText(year.lastYearOre)}
             </StyledText>
           </View>
@@ -314,7 +319,7 @@ export function Earnings({ vehicle }: EarningsProps) {
               {`ca. ${format_currency(upcoming.kroner, true)}`}
             </StyledText>
           </View>
-          <StyledText size="caption" color={colors.blueGray} testID="earnings-upcoming-note">
+          <StyledText size="caption" color={colors.textMuted} testID="earnings-upcoming-note">
             {ESTIMATE_NOTE}
           </StyledText>
         </View>
@@ -339,21 +344,21 @@ export function Earnings({ vehicle }: EarningsProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.wildSand },
+  screen: { flex: 1, backgroundColor: colors.surfaceMuted },
   content: { paddingVertical: spacing.xs, paddingBottom: spacing.xl },
   chooser: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: spacing.md, gap: spacing.xs },
   choice: {
     borderRadius: globalBorderRadius,
     borderWidth: 1,
-    borderColor: colors.electricBlue,
+    borderColor: colors.accent,
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xxs,
     marginVertical: spacing.xxs,
   },
-  choiceChosen: { backgroundColor: colors.electricBlue },
+  choiceChosen: { backgroundColor: colors.accent },
   quiet: { marginHorizontal: spacing.md, marginTop: spacing.xs },
   panel: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: globalBorderRadius,
     marginHorizontal: spacing.md,
     marginTop: spacing.sm,
@@ -362,7 +367,7 @@ const styles = StyleSheet.create({
   },
   months: { marginTop: spacing.sm },
   month: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: globalBorderRadius,
     marginHorizontal: spacing.md,
     marginBottom: spacing.xs,

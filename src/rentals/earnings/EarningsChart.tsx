@@ -61,7 +61,7 @@ export const EarningsChart = memo(function EarningsChart({ months }: { months: r
         accessibilityLabel={chartLabel(months)}
         testID="earnings-chart-drawing"
       >
-        <Line x1={0} x2={WIDTH} y1={BASE} y2={BASE} stroke={colors.cloudyBlue} strokeWidth={1} />
+        <Line x1={0} x2={WIDTH} y1={BASE} y2={BASE} stroke={colors.border} strokeWidth={1} />
         {bars.map((bar) => (
           <Rect
             key={bar.month}
@@ -70,8 +70,8 @@ export const EarningsChart = memo(function EarningsChart({ months }: { months: r
             width={BAR}
             height={bar.height}
             rx={3}
-            fill={bar.running ? colors.cloudyBlue : colors.electricBlue}
-            stroke={bar.running ? colors.electricBlue : undefined}
+            fill={bar.running ? colors.surfaceSubtle : colors.accent}
+            stroke={bar.running ? colors.accent : undefined}
             strokeWidth={bar.running ? 1.5 : undefined}
             strokeDasharray={bar.running ? '4 3' : undefined}
           />
@@ -84,7 +84,7 @@ export const EarningsChart = memo(function EarningsChart({ months }: { months: r
             fontSize={11}
             fontFamily={fontFamily}
             textAnchor="middle"
-            fill={bar.running ? colors.electricBlue : colors.blueGray}
+            fill={bar.running ? colors.accent : colors.textMuted}
           >
             {monthShort(bar.month)}
           </Text>
@@ -99,7 +99,7 @@ export const EarningsChart = memo(function EarningsChart({ months }: { months: r
               fontSize={10}
               fontFamily={fontFamily}
               textAnchor="middle"
-              fill={colors.electricBlue}
+              fill={colors.accent}
             >
               pågår
             </Text>

@@ -71,7 +71,7 @@ export function MyTrips({ vehicle }: MyTripsProps) {
           {loading ? (
             <ActivityIndicator
               size="large"
-              color={colors.darkNavyBlue}
+              color={colors.text}
               style={styles.spinner}
               testID="my-trips-loading"
             />
@@ -80,7 +80,7 @@ export function MyTrips({ vehicle }: MyTripsProps) {
             testID="my-trips-list"
             data={trips}
             refreshControl={
-              <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.darkNavyBlue} />
+              <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.text} />
             }
             keyExtractor={(trip, index) => trip.start_time ?? String(index)}
             contentContainerStyle={{ paddingTop: spacing.xs, paddingBottom: spacing.xs + safeArea.bottom }}
@@ -104,11 +104,11 @@ export function MyTrips({ vehicle }: MyTripsProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1, backgroundColor: colors.wildSand },
+  screen: { flex: 1, backgroundColor: colors.surface },
+  body: { flex: 1, backgroundColor: colors.surfaceMuted },
   spinner: { marginTop: spacing.xl },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: globalBorderRadius,
     marginHorizontal: spacing.md,
     marginVertical: spacing.xxs,

@@ -38,7 +38,7 @@ export function TripCard({
   return (
     <View testID={testID}>
       <View style={styles.title}>
-        <StyledText size="heading" color={colors.darkNavyBlue} textStyle={styles.centred}>
+        <StyledText size="heading" color={colors.text} textStyle={styles.centred}>
           {vehicle?.vehicle_station?.display_name ?? vehicle?.display_name ?? ''}
         </StyledText>
       </View>
@@ -46,7 +46,7 @@ export function TripCard({
         <DateRangeDisplay
           startTime={start_time}
           endTime={end_time}
-          rangeLineColor={colors.electricBlue}
+          rangeLineColor={colors.accent}
           testID={`${testID}-range`}
         />
       </View>
@@ -60,7 +60,7 @@ export function TripCard({
           <StyledText weight="bold" testID={`${testID}-km`}>
             {kilometres(km)}
           </StyledText>
-          <StyledText color={colors.blueGray}>{'\u00A0km'}</StyledText>
+          <StyledText color={colors.textMuted}>{'\u00A0km'}</StyledText>
         </View>
       </View>
       <TripMap url={map_url} testID={`${testID}-map`} />
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.cloudyBlue,
+    borderBottomColor: colors.border,
   },
   centred: { textAlign: 'center' },
   range: { padding: spacing.md },

@@ -24,7 +24,7 @@ export function TripMap({ url, testID }: TripMapProps) {
           testID={testID}
         />
       ) : (
-        <StyledText color={colors.cloudyBlue}>Ingen kart tilgjengelig.</StyledText>
+        <StyledText color={colors.textSubtle}>Ingen kart tilgjengelig.</StyledText>
       )}
     </View>
   );
@@ -33,7 +33,7 @@ export function TripMap({ url, testID }: TripMapProps) {
 const styles = StyleSheet.create({
   map: {
     width: '100%',
-    backgroundColor: colors.wildSand,
+    backgroundColor: colors.surfaceMuted,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

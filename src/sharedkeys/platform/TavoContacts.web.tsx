@@ -82,7 +82,7 @@ export function ContactsPickerHost() {
   return (
     <TavoModal visible={open} onRequestClose={cancel} testID="contacts-picker">
       <View style={styles.body}>
-        <StyledText size="heading" weight="bold" color={colors.darkNavyBlue}>
+        <StyledText size="heading" weight="bold" color={colors.text}>
           Velg kontakt
         </StyledText>
         {DEMO_CONTACTS.map((contact, index) => (
@@ -95,7 +95,7 @@ export function ContactsPickerHost() {
             style={styles.contact}
           >
             <StyledText weight="bold">{contact.name}</StyledText>
-            <StyledText color={colors.blueGray}>{contact.phoneNumber ?? 'Uten telefonnummer'}</StyledText>
+            <StyledText color={colors.textMuted}>{contact.phoneNumber ?? 'Uten telefonnummer'}</StyledText>
           </Touchable>
         ))}
         <StyledText weight="bold" style={styles.label}>
@@ -107,7 +107,7 @@ export function ContactsPickerHost() {
           value={typed}
           onChangeText={setTyped}
           placeholder="telefonnummer"
-          placeholderTextColor={colors.blueGray}
+          placeholderTextColor={colors.textMuted}
           keyboardType="phone-pad"
           style={[styles.input, Calibre('400')]}
         />
@@ -133,7 +133,7 @@ export function ContactsPickerHost() {
 
 const styles = StyleSheet.create({
   body: { padding: spacing.md },
-  contact: { paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: colors.wildSand },
+  contact: { paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: colors.divider },
   label: { marginTop: spacing.md, marginBottom: 6 },
   input: {
     fontSize: 18,
@@ -141,8 +141,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
     borderRadius: globalBorderRadius,
     borderWidth: 1,
-    borderColor: colors.cloudyBlue,
-    color: colors.darkNavyBlue,
+    borderColor: colors.border,
+    color: colors.text,
   },
   buttons: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md },
   button: { flex: 1 },

@@ -48,7 +48,12 @@ export function BankIDMobileDateOfBirthWizardPage({
     <View style={styles.page}>
       <View style={[styles.column, { maxWidth: 256 }]}>
         <Animated.View style={headingShift(animatedValue)}>
-          <StyledText size="heading" color={colors.white} style={styles.heading} accessibilityRole="header">
+          <StyledText
+            size="heading"
+            color={colors.textInverse}
+            style={styles.heading}
+            accessibilityRole="header"
+          >
             Fødselsdato
           </StyledText>
         </Animated.View>

@@ -100,11 +100,11 @@ export function BankIDMobileMerchantRefWizardPage({
         <AnimatedCheckmark testID="bankid-success" accessibilityLabel="Innlogget" />
       ) : words !== null ? (
         <>
-          <StyledText size="heading" weight="light" color={colors.white} accessibilityRole="header">
+          <StyledText size="heading" weight="light" color={colors.textInverse} accessibilityRole="header">
             Referanseord
           </StyledText>
           <View style={styles.card}>
-            <StyledText size="big" weight="light" color={colors.electricBlue} testID="bankid-reference-words">
+            <StyledText size="big" weight="light" color={colors.accent} testID="bankid-reference-words">
               {words}
             </StyledText>
           </View>
@@ -112,7 +112,7 @@ export function BankIDMobileMerchantRefWizardPage({
       ) : null}
       <ActivityIndicator
         size="large"
-        color={colors.white}
+        color={colors.textInverse}
         style={styles.spinner}
         accessibilityLabel="Laster"
       />
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.md,
     borderRadius: globalBorderRadius,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     ...Elevation(2),
   },
   spinner: { marginTop: spacing.xxl },

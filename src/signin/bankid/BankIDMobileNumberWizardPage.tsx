@@ -49,13 +49,18 @@ export function BankIDMobileNumberWizardPage({
     <View style={styles.page}>
       <View style={styles.column}>
         <Animated.View style={headingShift(animatedValue)}>
-          <StyledText size="heading" color={colors.white} style={styles.heading} accessibilityRole="header">
+          <StyledText
+            size="heading"
+            color={colors.textInverse}
+            style={styles.heading}
+            accessibilityRole="header"
+          >
             Mobilnummer
           </StyledText>
         </Animated.View>
         <View style={styles.inputRow}>
           <View style={styles.prefix}>
-            <StyledText size="big" weight="light" color={colors.cloudyBlue}>
+            <StyledText size="big" weight="light" color={colors.textSubtle}>
               +47
             </StyledText>
           </View>

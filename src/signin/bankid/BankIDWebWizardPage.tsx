@@ -125,7 +125,7 @@ export function BankIDWebWizardPage({
           <View pointerEvents="none" style={styles.spinner}>
             <ActivityIndicator
               size="large"
-              color={colors.electricBlue}
+              color={colors.accent}
               testID="bankid-web-loading"
               accessibilityLabel="Laster"
             />
@@ -143,11 +143,11 @@ const styles = StyleSheet.create({
     height: 384,
     maxHeight: '100%',
     borderRadius: globalBorderRadius,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     overflow: 'hidden',
     ...Elevation(6),
   },
   webView: { flex: 1 },
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: colors.surface },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -11,5 +11,5 @@ export const bankIdPageStyles = StyleSheet.create({
   prefix: { width: 64, alignItems: 'center' },
   inputBox: { flex: 1, borderRadius: globalBorderRadius, overflow: 'hidden' },
   inputBoxAlone: { borderRadius: globalBorderRadius, overflow: 'hidden' },
-  input: { color: colors.darkNavyBlue },
+  input: { color: colors.text },
 });

@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     width: 2,
     height: 22,
     borderRadius: 1,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   pivot: { position: 'absolute', left: 0, top: 1, width: 2, height: 22 },
   shortBar: {
@@ -65,6 +65,6 @@ const styles = StyleSheet.create({
     width: 2,
     height: 11,
     borderRadius: 1,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
 });

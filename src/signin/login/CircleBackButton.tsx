@@ -1,6 +1,7 @@
 import { type Animated, StyleSheet, View } from 'react-native';
 
 import { Touchable } from '../../ui';
+import { colors } from '../../ui/theme/colors';
 
 import { AnimatedCrossAndBackArrowIcon } from './AnimatedCrossAndBackArrowIcon';
 
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
     width: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,
-    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+    backgroundColor: colors.surfaceInverseRaised,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -8,9 +8,8 @@ import { actions } from '../../core/kernel/actions';
 import { Config } from '../../core/kernel/config';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import type { User } from '../../core/kernel/state';
-import { ButtonPrimary, colors, globalStyles, StyledText, Touchable } from '../../ui';
+import { ButtonPrimary, colors, globalStyles, Screen, StyledText, Touchable } from '../../ui';
 import { InjectedAlertBanner } from '../../ui/alert/InjectedAlertBanner';
-import { useStoreSafeArea } from '../../ui/modal/useStoreSafeArea';
 import { spacing } from '../../ui/theme/spacing';
 import { ConsentSwitch, Link } from '../wizard/ConsentSwitch';
 import { LoginWizard } from '../wizard/LoginWizard';
@@ -47,7 +46,6 @@ function kick(value: Animated.Value) {
 /** Where a signed-out owner signs in with BankID, on the web page of the broker or on his phone. */
 export function LoginHome({ onLogin }: LoginHomeProps) {
   const dispatch = useDispatch();
-  const safeArea = useStoreSafeArea();
 
   const [consentGranted, setConsentGranted] = useState(false);
   const [shown, setShown] = useState<Shown>('home');
@@ -148,175 +146,187 @@ export function LoginHome({ onLogin }: LoginHomeProps) {
   const buttonTint = consentGranted ? null : styles.disabledButton;
 
   return (
-    <View style={styles.screen} testID="login-home">
-      <StatusBar style="light" />
-      {shown === 'home' ? (
-        <View style={[styles.home, { paddingTop: safeArea.top, paddingBottom: safeArea.bottom }]}>
-          <StyledText
-            size="big"
-            weight="bold"
-            color={colors.white}
-            textStyle={globalStyles.whiteTitleText}
-            style={styles.title}
-            accessibilityRole="header"
-          >
-            {'Logg inn. Lås opp.\nKjør.'}
-          </StyledText>
-          <Animated.View
-            testID="login-car"
-            style={[
-              styles.car,
-              {
-                transform: [
-                  { translateX: carEntry.interpolate({ inputRange: [0, 1], outputRange: [-100, 0] }) },
-                ],
-              },
-            ]}
-          >
-            <CarSilhouette kind={carKind} color={colors.white} />
-          </Animated.View>
-          <InjectedAlertBanner alertKey="login_home" style={styles.banner} />
-          <Animated.View style={[styles.versionLine, { opacity: fadeInLastThird }]}>
-            <Touchable
-              testID="login-version"
-              accessibilityRole="button"
-              accessibilityLabel="Versjon"
-              onPress={onVersionPress}
-            >
-              <StyledText size="caption" weight="light" color={colors.cloudyBlue} testID="login-version-text">
-                {versionText}
-              </StyledText>
-            </Touchable>
-          </Animated.View>
-          <Animated.View
-            style={[styles.card, { opacity: cardVisible, transform: [{ translateY: cardRise }] }]}
-          >
-            <Animated.View style={{ transform: [{ translateX: consentShakeValue }] }}>
-              <ConsentSwitch
-                testID="login-consent"
-                accessibilityLabel="Jeg samtykker til medlemsbetingelsene og personvernserklæringen til Tavo."
-                value={consentGranted}
-                onValueChange={onConsentChange}
+    <Screen style={styles.screen} testID="login-home" topInset="none" bottomInset="content">
+      {(safeArea) => (
+        <>
+          <StatusBar style="light" />
+          {shown === 'home' ? (
+            <View style={[styles.home, { paddingTop: safeArea.top, paddingBottom: safeArea.bottom }]}>
+              <StyledText
+                size="big"
+                weight="bold"
+                color={colors.textInverse}
+                textStyle={globalStyles.whiteTitleText}
+                style={styles.title}
+                accessibilityRole="header"
               >
-                Jeg samtykker til{' '}
-                <Link
-                  title="Medlemsbetingelser"
-                  url={`${Config.TAVO_WEBSITE_URL}/mobile-app/vilkår/medlemsbetingelser`}
-                >
-                  {hyphenHint(['medlems', 'betingelsene'])}
-                </Link>{' '}
-                og{' '}
-                <Link
-                  title="Personvernserklæring"
-                  url={`${Config.TAVO_WEBSITE_URL}/mobile-app/vilkår/personvernerklæring`}
-                >
-                  {hyphenHint(['personverns', 'erklæringen'])}
-                </Link>{' '}
-                til Tavo.
-              </ConsentSwitch>
-            </Animated.View>
-            <View>
+                {'Logg inn. Lås opp.\nKjør.'}
+              </StyledText>
               <Animated.View
+                testID="login-car"
                 style={[
-                  styles.buttonRow,
+                  styles.car,
                   {
                     transform: [
-                      {
-                        scale: Animated.add(1, Animated.multiply(buttonBounceValue, BUTTON_PULSE_PER_POINT)),
-                      },
+                      { translateX: carEntry.interpolate({ inputRange: [0, 1], outputRange: [-100, 0] }) },
                     ],
                   },
                 ]}
               >
-                <ButtonPrimary
-                  testID="login-bankid-web"
-                  accessibilityLabel="Logg inn med BankID"
-                  disabled={!consentGranted}
-                  onPress={() => openWizard('web')}
-                  buttonStyle={[styles.button, buttonTint]}
-                >
-                  <BankIDLogo color={colors.white} />
-                </ButtonPrimary>
-                <View style={styles.gap} />
-                <ButtonPrimary
-                  testID="login-bankid-mobile"
-                  accessibilityLabel="Logg inn med BankID på mobil"
-                  disabled={!consentGranted}
-                  onPress={() => openWizard('mobile')}
-                  buttonStyle={[styles.button, buttonTint]}
-                >
-                  <View>
-                    <BankIDLogo color={colors.white} />
-                    <StyledText
-                      weight="bold"
-                      color={consentGranted ? colors.white : colors.wildSand}
-                      textStyle={styles.onMobile}
-                      style={styles.onMobileBox}
-                    >
-                      PÅ MOBIL
-                    </StyledText>
-                  </View>
-                </ButtonPrimary>
+                <CarSilhouette kind={carKind} color={colors.textInverse} />
               </Animated.View>
-              {consentGranted ? null : (
-                // Taps on the buttons while consent is missing shake the consent row.
+              <InjectedAlertBanner alertKey="login_home" style={styles.banner} />
+              <Animated.View style={[styles.versionLine, { opacity: fadeInLastThird }]}>
                 <Touchable
-                  testID="login-buttons-need-consent"
+                  testID="login-version"
                   accessibilityRole="button"
-                  accessibilityLabel="Samtykk for å logge inn"
-                  onPress={() => kick(consentShakeValue)}
-                  style={styles.consentNeeded}
-                />
-              )}
+                  accessibilityLabel="Versjon"
+                  onPress={onVersionPress}
+                >
+                  <StyledText
+                    size="caption"
+                    weight="light"
+                    color={colors.textSubtle}
+                    testID="login-version-text"
+                  >
+                    {versionText}
+                  </StyledText>
+                </Touchable>
+              </Animated.View>
+              <Animated.View
+                style={[styles.card, { opacity: cardVisible, transform: [{ translateY: cardRise }] }]}
+              >
+                <Animated.View style={{ transform: [{ translateX: consentShakeValue }] }}>
+                  <ConsentSwitch
+                    testID="login-consent"
+                    accessibilityLabel="Jeg samtykker til medlemsbetingelsene og personvernserklæringen til Tavo."
+                    value={consentGranted}
+                    onValueChange={onConsentChange}
+                  >
+                    Jeg samtykker til{' '}
+                    <Link
+                      title="Medlemsbetingelser"
+                      url={`${Config.TAVO_WEBSITE_URL}/mobile-app/vilkår/medlemsbetingelser`}
+                    >
+                      {hyphenHint(['medlems', 'betingelsene'])}
+                    </Link>{' '}
+                    og{' '}
+                    <Link
+                      title="Personvernserklæring"
+                      url={`${Config.TAVO_WEBSITE_URL}/mobile-app/vilkår/personvernerklæring`}
+                    >
+                      {hyphenHint(['personverns', 'erklæringen'])}
+                    </Link>{' '}
+                    til Tavo.
+                  </ConsentSwitch>
+                </Animated.View>
+                <View>
+                  <Animated.View
+                    style={[
+                      styles.buttonRow,
+                      {
+                        transform: [
+                          {
+                            scale: Animated.add(
+                              1,
+                              Animated.multiply(buttonBounceValue, BUTTON_PULSE_PER_POINT),
+                            ),
+                          },
+                        ],
+                      },
+                    ]}
+                  >
+                    <ButtonPrimary
+                      testID="login-bankid-web"
+                      accessibilityLabel="Logg inn med BankID"
+                      disabled={!consentGranted}
+                      onPress={() => openWizard('web')}
+                      buttonStyle={[styles.button, buttonTint]}
+                    >
+                      <BankIDLogo color={colors.textInverse} />
+                    </ButtonPrimary>
+                    <View style={styles.gap} />
+                    <ButtonPrimary
+                      testID="login-bankid-mobile"
+                      accessibilityLabel="Logg inn med BankID på mobil"
+                      disabled={!consentGranted}
+                      onPress={() => openWizard('mobile')}
+                      buttonStyle={[styles.button, buttonTint]}
+                    >
+                      <View>
+                        <BankIDLogo color={colors.textInverse} />
+                        <StyledText
+                          weight="bold"
+                          color={consentGranted ? colors.textInverse : colors.textInverseMuted}
+                          textStyle={styles.onMobile}
+                          style={styles.onMobileBox}
+                        >
+                          PÅ MOBIL
+                        </StyledText>
+                      </View>
+                    </ButtonPrimary>
+                  </Animated.View>
+                  {consentGranted ? null : (
+                    // Taps on the buttons while consent is missing shake the consent row.
+                    <Touchable
+                      testID="login-buttons-need-consent"
+                      accessibilityRole="button"
+                      accessibilityLabel="Samtykk for å logge inn"
+                      onPress={() => kick(consentShakeValue)}
+                      style={styles.consentNeeded}
+                    />
+                  )}
+                </View>
+                <Animated.View pointerEvents="none" style={[styles.cardCover, { opacity: coverOpacity }]} />
+              </Animated.View>
             </View>
-            <Animated.View pointerEvents="none" style={[styles.cardCover, { opacity: coverOpacity }]} />
-          </Animated.View>
-        </View>
-      ) : null}
-      <View
-        style={[styles.wizard, { top: safeArea.top, opacity: shown === 'web' ? 1 : 0 }]}
-        pointerEvents={shown === 'web' ? 'auto' : 'none'}
-        testID="login-web-wizard"
-      >
-        <LoginWizard
-          ref={webLoginWizard}
-          touchable={shown === 'web'}
-          steps={webSteps}
-          initialData={{}}
-          onComplete={whenRunCompletes(webSteps, wizardCompleted)}
-          keyboardVerticalOffset={safeArea.top}
-          safeArea={safeArea}
-        />
-      </View>
-      {shown === 'mobile' ? (
-        <View style={[styles.wizard, { top: safeArea.top }]} testID="login-mobile-wizard">
-          <LoginWizard
-            ref={mobileLoginWizard}
-            steps={mobileSteps}
-            initialData={{}}
-            onComplete={whenRunCompletes(mobileSteps, wizardCompleted)}
-            keyboardVerticalOffset={safeArea.top}
-            safeArea={safeArea}
+          ) : null}
+          <View
+            style={[styles.wizard, { top: safeArea.top, opacity: shown === 'web' ? 1 : 0 }]}
+            pointerEvents={shown === 'web' ? 'auto' : 'none'}
+            testID="login-web-wizard"
+          >
+            <LoginWizard
+              ref={webLoginWizard}
+              touchable={shown === 'web'}
+              steps={webSteps}
+              initialData={{}}
+              onComplete={whenRunCompletes(webSteps, wizardCompleted)}
+              keyboardVerticalOffset={safeArea.top}
+              safeArea={safeArea}
+            />
+          </View>
+          {shown === 'mobile' ? (
+            <View style={[styles.wizard, { top: safeArea.top }]} testID="login-mobile-wizard">
+              <LoginWizard
+                ref={mobileLoginWizard}
+                steps={mobileSteps}
+                initialData={{}}
+                onComplete={whenRunCompletes(mobileSteps, wizardCompleted)}
+                keyboardVerticalOffset={safeArea.top}
+                safeArea={safeArea}
+              />
+            </View>
+          ) : null}
+          <CircleBackButton
+            testID="login-back"
+            accessibilityLabel={shown === 'home' ? 'Lukk' : 'Tilbake'}
+            animatedValue={wizardTransitionValue}
+            safeTop={safeArea.top}
+            onPress={() =>
+              void handleBack().then((handled) => {
+                if (!handled) TavoSupplyActions.pop();
+              })
+            }
           />
-        </View>
-      ) : null}
-      <CircleBackButton
-        testID="login-back"
-        accessibilityLabel={shown === 'home' ? 'Lukk' : 'Tilbake'}
-        animatedValue={wizardTransitionValue}
-        safeTop={safeArea.top}
-        onPress={() =>
-          void handleBack().then((handled) => {
-            if (!handled) TavoSupplyActions.pop();
-          })
-        }
-      />
-    </View>
+        </>
+      )}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.electricBlue, overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: colors.accent, overflow: 'hidden' },
   home: { flex: 1 },
   title: { marginTop: 88, marginHorizontal: spacing.xl },
   car: { flex: 1, justifyContent: 'center', paddingLeft: spacing.xl },
@@ -327,12 +337,12 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
     padding: spacing.md,
     borderRadius: 8,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
-  cardCover: { ...StyleSheet.absoluteFill, borderRadius: 8, backgroundColor: colors.electricBlue },
+  cardCover: { ...StyleSheet.absoluteFill, borderRadius: 8, backgroundColor: colors.accent },
   buttonRow: { flexDirection: 'row', marginTop: spacing.md },
   button: { flex: 1, width: 'auto' },
-  disabledButton: { backgroundColor: colors.cloudyBlue },
+  disabledButton: { backgroundColor: colors.surfaceSubtle },
   gap: { width: 16 },
   onMobile: { fontSize: 10, lineHeight: 12, paddingTop: 0, marginBottom: 0 },
   onMobileBox: { alignSelf: 'flex-end' },

@@ -46,12 +46,12 @@ const styles = StyleSheet.create({
     width: 48,
     height: 56,
     borderRadius: globalBorderRadius,
-    backgroundColor: colors.wildSand,
+    backgroundColor: colors.surfaceMuted,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  dot: { width: 16, height: 16, borderRadius: 8, backgroundColor: colors.darkNavyBlue },
+  dot: { width: 16, height: 16, borderRadius: 8, backgroundColor: colors.surfaceInverse },
 });
 
 /** Laid over the boxes to take the typing: all but invisible, still focusable; the boxes show what was typed. */

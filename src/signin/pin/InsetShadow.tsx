@@ -1,5 +1,7 @@
 import { PixelRatio, StyleSheet, View } from 'react-native';
 
+import { colors } from '../../ui/theme/colors';
+
 export interface InsetShadowProps {
   borderRadius?: number;
 }
@@ -38,9 +40,9 @@ export function InsetShadow({ borderRadius = 0 }: InsetShadowProps) {
 
 const styles = StyleSheet.create({
   layer: {
-    borderTopColor: 'rgba(0, 0, 0, 0.1)',
-    borderLeftColor: 'rgba(0, 0, 0, 0.1)',
-    borderRightColor: 'rgba(0, 0, 0, 0.1)',
-    borderBottomColor: 'rgba(255, 255, 255, 0.4)',
+    borderTopColor: colors.insetShadow,
+    borderLeftColor: colors.insetShadow,
+    borderRightColor: colors.insetShadow,
+    borderBottomColor: colors.insetHighlight,
   },
 });

@@ -1,28 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  BackHandler,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-  type TextInputInstance,
-} from 'react-native';
+import { BackHandler, Platform, StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { actions } from '../../core/kernel/actions';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import type { SupplyState } from '../../core/kernel/state';
-import {
-  ButtonDefault,
-  CloseIcon,
-  colors,
-  Elevation,
-  KeyboardAvoidingContainer,
-  Screen,
-  StyledText,
-  Touchable,
-} from '../../ui';
+import { ButtonDefault, CloseIcon, colors, Elevation, Screen, StyledText, Touchable } from '../../ui';
 import { showAlert } from '../../ui/alert/showAlert';
 import { spacing } from '../../ui/theme/spacing';
 import { touchid } from '../platform/touchId';
@@ -118,8 +101,10 @@ export function PinAuthentication({ canGoBack }: PinAuthenticationProps) {
     ]);
 
   return (
-    <Screen style={styles.screen} testID="pin-screen" bottomInset="content">
-      <KeyboardAvoidingContainer>
+    <Screen
+      style={styles.screen}
+      testID="pin-screen"
+      header={
         <View style={styles.header}>
           {canGoBack !== false ? (
             <Touchable
@@ -130,57 +115,59 @@ export function PinAuthentication({ canGoBack }: PinAuthenticationProps) {
               unboundedRipple
               style={styles.closeButton}
             >
-              <CloseIcon color={colors.white} />
+              <CloseIcon color={colors.textInverse} />
             </Touchable>
           ) : null}
         </View>
-        <ScrollView
-          keyboardShouldPersistTaps="always"
-          contentContainerStyle={styles.content}
-          onLayout={(event) => setFreeHeight(event.nativeEvent.layout.height)}
-        >
-          <View style={{ height: freeHeight / 4 }} />
-          <StyledText size="big" weight="bold" color={colors.white} accessibilityRole="header">
-            Skriv inn PIN-kode
-          </StyledText>
-          <CodeBoxes length={PIN_LENGTH} value={pin} masked testID="pin">
-            <TextInput
-              ref={input}
-              testID="pin-input"
-              accessibilityLabel="PIN-kode"
-              value={pin}
-              onChangeText={onChangeText}
-              maxLength={PIN_LENGTH}
-              secureTextEntry
-              autoComplete="password"
-              textContentType="password"
-              keyboardType="phone-pad"
-              caretHidden
-              selectionColor={colors.white}
-              style={codeInputStyle}
-            />
-          </CodeBoxes>
-          <StyledText color={colors.white} style={styles.message} testID="pin-message">
-            {wrongPinCode ? WRONG_PIN_TEXT : ' '}
-          </StyledText>
-          <View style={styles.bottom}>
-            <ButtonDefault
-              testID="pin-forgot"
-              text="Glemt PIN-kode?"
-              accessibilityLabel="Glemt PIN-kode?"
-              onPress={forgotPin}
-              textStyle={{ color: colors.electricBlue }}
-              buttonStyle={Elevation(2)}
-            />
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingContainer>
+      }
+      preset="keyboard"
+      bottomInset="none"
+      contentStyle={styles.content}
+      scrollProps={{
+        keyboardShouldPersistTaps: 'always',
+        onLayout: (event) => setFreeHeight(event.nativeEvent.layout.height),
+      }}
+    >
+      <View style={{ height: freeHeight / 4 }} />
+      <StyledText size="big" weight="bold" color={colors.textInverse} accessibilityRole="header">
+        Skriv inn PIN-kode
+      </StyledText>
+      <CodeBoxes length={PIN_LENGTH} value={pin} masked testID="pin">
+        <TextInput
+          ref={input}
+          testID="pin-input"
+          accessibilityLabel="PIN-kode"
+          value={pin}
+          onChangeText={onChangeText}
+          maxLength={PIN_LENGTH}
+          secureTextEntry
+          autoComplete="password"
+          textContentType="password"
+          keyboardType="phone-pad"
+          caretHidden
+          selectionColor={colors.textInverse}
+          style={codeInputStyle}
+        />
+      </CodeBoxes>
+      <StyledText color={colors.textInverse} style={styles.message} testID="pin-message">
+        {wrongPinCode ? WRONG_PIN_TEXT : ' '}
+      </StyledText>
+      <View style={styles.bottom}>
+        <ButtonDefault
+          testID="pin-forgot"
+          text="Glemt PIN-kode?"
+          accessibilityLabel="Glemt PIN-kode?"
+          onPress={forgotPin}
+          textStyle={{ color: colors.accent }}
+          buttonStyle={Elevation(2)}
+        />
+      </View>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.electricBlue },
+  screen: { flex: 1, backgroundColor: colors.accent },
   header: {
     height: Platform.OS === 'ios' ? 44 : 56,
     paddingHorizontal: spacing.xxs,

@@ -70,7 +70,7 @@ export function EmailWizardPage({
   return (
     <View style={profileStyles.page} testID="email-page">
       <View style={profileStyles.column}>
-        <StyledText weight="light" color={colors.white} style={profileStyles.text}>
+        <StyledText weight="light" color={colors.textInverse} style={profileStyles.text}>
           For å kunne sende deg <InlineBold>forsikringsvilkår</InlineBold> og{' '}
           <InlineBold>kvittering</InlineBold> i forbindelse med et leieforhold trenger vi din{' '}
           <InlineBold>e-postadresse</InlineBold>.
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   card: {
     marginTop: spacing.md,
     borderRadius: globalBorderRadius,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     ...Elevation(2),
   },
 });

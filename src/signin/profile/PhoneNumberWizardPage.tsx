@@ -65,7 +65,7 @@ export function PhoneNumberWizardPage({
   return (
     <View style={styles.page} testID="phone-number-page">
       <View style={styles.column}>
-        <StyledText weight="light" color={colors.white} style={styles.text}>
+        <StyledText weight="light" color={colors.textInverse} style={styles.text}>
           Vi trenger <InlineBold>telefonnummeret</InlineBold> ditt for å kunne komme i kontakt med deg om det
           skulle være noe i forbindelse med et leieforhold.
         </StyledText>

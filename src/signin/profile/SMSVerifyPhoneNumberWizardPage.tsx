@@ -64,7 +64,7 @@ export function SMSVerifyPhoneNumberWizardPage({
   return (
     <View style={styles.page} testID="sms-code-page">
       <View style={styles.column}>
-        <StyledText weight="light" color={colors.white} style={styles.text}>
+        <StyledText weight="light" color={colors.textInverse} style={styles.text}>
           Skriv inn den <InlineBold>firesifrede koden</InlineBold> vi har sendt deg på{' '}
           <InlineBold>SMS</InlineBold>.
         </StyledText>

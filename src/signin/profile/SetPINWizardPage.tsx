@@ -57,14 +57,14 @@ export function SetPINWizardPage({
   return (
     <View style={styles.page} testID="set-pin-page">
       <Animated.View style={headingShift(animatedValue)}>
-        <StyledText size="heading" color={colors.white} accessibilityRole="header">
+        <StyledText size="heading" color={colors.textInverse} accessibilityRole="header">
           Velg ny PIN
         </StyledText>
       </Animated.View>
       {loading ? (
         <ActivityIndicator
           size="large"
-          color={colors.white}
+          color={colors.textInverse}
           style={{ marginTop: spacing.xl }}
           testID="set-pin-loading"
         />

@@ -9,5 +9,5 @@ export const profileStyles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { marginBottom: spacing.md },
   inputBox: { borderRadius: globalBorderRadius, overflow: 'hidden' },
-  input: { color: colors.darkNavyBlue },
+  input: { color: colors.text },
 });

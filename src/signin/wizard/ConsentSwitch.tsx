@@ -58,7 +58,7 @@ export function ConsentSwitch({
             onValueChange={onValueChange}
             accessibilityLabel={accessibilityLabel}
             testID={testID ? `${testID}-switch` : undefined}
-            trackColor={{ true: colors.electricBlue, false: colors.cloudyBlue }}
+            trackColor={{ true: colors.accent, false: colors.surfaceSubtle }}
           />
         )}
       </View>
@@ -101,16 +101,16 @@ const styles = StyleSheet.create({
   },
   toggle: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1, marginLeft: 10 },
-  link: { color: colors.electricBlue, textDecorationLine: 'underline' },
+  link: { color: colors.accent, textDecorationLine: 'underline' },
   checkBox: {
     width: 20,
     height: 20,
     borderRadius: 2,
     borderWidth: 2,
-    borderColor: colors.blueGray,
+    borderColor: colors.textMuted,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkBoxOn: { backgroundColor: colors.electricBlue, borderColor: colors.electricBlue },
-  checkMark: { width: 8, height: 8, backgroundColor: colors.white },
+  checkBoxOn: { backgroundColor: colors.accent, borderColor: colors.accent },
+  checkMark: { width: 8, height: 8, backgroundColor: colors.surface },
 });

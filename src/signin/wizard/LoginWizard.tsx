@@ -365,7 +365,7 @@ export class LoginWizard extends Component<LoginWizardProps, LoginWizardState> {
               onPress={() => void this.submit()}
               disabled={!buttonActive}
               isLoading={buttons.shouldSubmitButtonBeSpinning}
-              activityColor={colors.electricBlue}
+              activityColor={colors.accent}
               textStyle={styles.submitText}
               buttonStyle={[styles.barButton, isSkippable(step) ? styles.afterSkip : null]}
             />
@@ -395,5 +395,5 @@ const styles = StyleSheet.create({
   },
   barButton: { flex: 1, width: 'auto' },
   afterSkip: { marginLeft: spacing.xs },
-  submitText: { color: colors.electricBlue },
+  submitText: { color: colors.accent },
 });

@@ -65,5 +65,5 @@ export function LoginWizardHost({ initialData, steps, onComplete, onAbort }: Log
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.electricBlue, overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: colors.accent, overflow: 'hidden' },
 });

@@ -60,7 +60,7 @@ function AlertPanel({ alert }: { alert: QueuedAlert }) {
               >
                 <StyledText
                   weight={button.style === 'cancel' ? 'bold' : 'normal'}
-                  color={button.style === 'destructive' ? colors.red : colors.electricBlue}
+                  color={button.style === 'destructive' ? colors.danger : colors.accent}
                 >
                   {button.text ?? 'OK'}
                 </StyledText>
@@ -88,13 +88,13 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.scrim,
     padding: spacing.xl,
   },
   panel: {
     width: '100%',
     maxWidth: 360,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: globalBorderRadius,
     paddingTop: spacing.lg,
     paddingHorizontal: spacing.lg,

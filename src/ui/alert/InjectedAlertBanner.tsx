@@ -3,7 +3,7 @@ import { useSelector } from 'react-redux';
 
 import type { SupplyState } from '../../core/kernel/state';
 import { StyledText } from '../text/StyledText';
-import { globalBorderRadius } from '../theme/colors';
+import { colors, globalBorderRadius } from '../theme/colors';
 import { spacing } from '../theme/spacing';
 
 export type InjectedAlertStyle = 'primary' | 'secondary' | 'warning';
@@ -20,9 +20,21 @@ interface BannerColors {
 }
 
 export const injectedAlertColors: Record<InjectedAlertStyle, BannerColors> = {
-  primary: { background: '#cce5ff', border: '#b8daff', text: '#004085' },
-  secondary: { background: '#e2e3e5', border: '#d6d8db', text: '#383d41' },
-  warning: { background: '#fff3cd', border: '#ffeeba', text: '#856404' },
+  primary: {
+    background: colors.noticeInfoSurface,
+    border: colors.noticeInfoBorder,
+    text: colors.noticeInfoText,
+  },
+  secondary: {
+    background: colors.noticeNeutralSurface,
+    border: colors.noticeNeutralBorder,
+    text: colors.noticeNeutralText,
+  },
+  warning: {
+    background: colors.noticeWarningSurface,
+    border: colors.noticeWarningBorder,
+    text: colors.noticeWarningText,
+  },
 };
 
 /** The colours of a style; any value but "secondary" and "warning" takes "primary". */

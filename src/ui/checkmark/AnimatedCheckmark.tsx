@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     width: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,
-    backgroundColor: colors.darkNavyBlue,
+    backgroundColor: colors.surfaceInverse,
   },
   disc: {
     position: 'absolute',
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     width: INNER,
     height: INNER,
     borderRadius: INNER / 2,
-    backgroundColor: colors.greenishTurquoise,
+    backgroundColor: colors.success,
   },
   corner: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'visible' },
   arm: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'visible' },
@@ -118,13 +118,13 @@ const styles = StyleSheet.create({
     width: STROKE,
     height: STROKE,
     borderRadius: STROKE / 2,
-    backgroundColor: colors.darkNavyBlue,
+    backgroundColor: colors.surfaceInverse,
   },
   bar: {
     position: 'absolute',
     left: 0,
     top: -STROKE / 2,
     height: STROKE,
-    backgroundColor: colors.darkNavyBlue,
+    backgroundColor: colors.surfaceInverse,
   },
 });

@@ -72,7 +72,7 @@ export class ButtonBase extends Component<ButtonBaseProps, ButtonBaseState> {
       disabled,
       buttonStyle,
       textStyle,
-      activityColor = colors.white,
+      activityColor = colors.textInverse,
       activitySize = 'large',
       unboundedRipple,
       accessibilityLabel,
@@ -93,7 +93,7 @@ export class ButtonBase extends Component<ButtonBaseProps, ButtonBaseState> {
         {text !== undefined ? (
           <StyledText
             weight="bold"
-            color={colors.white}
+            color={colors.textInverse}
             textStyle={[textStyle, loading ? styles.hiddenText : null]}
           >
             {text}

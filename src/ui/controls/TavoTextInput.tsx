@@ -134,12 +134,12 @@ export function TavoTextInput({
   return (
     <TextInput
       ref={innerRef}
-      placeholderTextColor={colors.cloudyBlue}
-      underlineColorAndroid="transparent"
+      placeholderTextColor={colors.textSubtle}
+      underlineColorAndroid={colors.transparent}
       caretHidden={false}
       blurOnSubmit
       editable
-      selectionColor={colors.darkNavyBlue}
+      selectionColor={colors.text}
       style={[
         globalStyles.labeledTextInput,
         styles.base,

@@ -50,20 +50,20 @@ function makeVariant(look: VariantLook, displayName: string) {
 }
 
 const looks = StyleSheet.create({
-  primary: { backgroundColor: colors.electricBlue },
-  primaryDisabled: { backgroundColor: colors.blueGray },
+  primary: { backgroundColor: colors.accent },
+  primaryDisabled: { backgroundColor: colors.accentDisabled },
   primaryDisabledText: {
-    color: Platform.OS === 'ios' ? 'rgba(255, 255, 255, 0.26)' : 'rgba(255, 255, 255, 0.52)',
+    color: Platform.OS === 'ios' ? colors.textInverseDisabledIos : colors.textInverseDisabledAndroid,
   },
-  whiteText: { color: colors.white },
-  default: { backgroundColor: colors.white },
-  defaultText: { color: colors.darkNavyBlue },
-  defaultDisabledText: { color: 'rgba(0, 0, 0, 0.26)' },
-  danger: { backgroundColor: colors.red },
+  whiteText: { color: colors.textInverse },
+  default: { backgroundColor: colors.surface },
+  defaultText: { color: colors.text },
+  defaultDisabledText: { color: colors.textDisabled },
+  danger: { backgroundColor: colors.danger },
   dangerDisabled: { opacity: 0.3 },
-  outline: { borderWidth: 1, borderColor: colors.white, backgroundColor: colors.transparent },
-  blueOutline: { borderWidth: 1, borderColor: colors.electricBlue, backgroundColor: colors.transparent },
-  blueText: { color: colors.electricBlue },
+  outline: { borderWidth: 1, borderColor: colors.borderInverse, backgroundColor: colors.transparent },
+  blueOutline: { borderWidth: 1, borderColor: colors.accent, backgroundColor: colors.transparent },
+  blueText: { color: colors.accent },
 });
 
 export const ButtonPrimary = makeVariant(
@@ -89,6 +89,6 @@ export const ButtonDanger = makeVariant(
 export const ButtonOutline = makeVariant({ button: looks.outline, text: looks.whiteText }, 'ButtonOutline');
 
 export const BlueButtonOutline = makeVariant(
-  { button: looks.blueOutline, text: looks.blueText, activityColor: colors.electricBlue },
+  { button: looks.blueOutline, text: looks.blueText, activityColor: colors.accent },
   'BlueButtonOutline',
 );

@@ -54,7 +54,7 @@ function End({
 export function DateRangeDisplay({
   startTime,
   endTime,
-  rangeLineColor = colors.electricBlue,
+  rangeLineColor = colors.accent,
   isInstant,
   testID = 'date-range',
 }: DateRangeDisplayProps) {
@@ -73,14 +73,14 @@ export function DateRangeDisplay({
       <View style={[styles.middle, { marginHorizontal: margin }]}>
         <RangeLine color={rangeLineColor} style={[styles.line, isInstant ? styles.invisible : null]} />
         {isInstant ? (
-          <Image source={instantIcon} style={styles.instantIcon} tintColor={colors.electricBlue} />
+          <Image source={instantIcon} style={styles.instantIcon} tintColor={colors.accent} />
         ) : null}
       </View>
       <View>
         <End lines={end} hidden={isInstant} testID={`${testID}-end`} />
         {isInstant ? (
           <View style={styles.instantText}>
-            <StyledText weight="bold" color={colors.electricBlue}>
+            <StyledText weight="bold" color={colors.accent}>
               Kjør nå
             </StyledText>
           </View>

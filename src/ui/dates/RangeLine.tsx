@@ -15,7 +15,7 @@ const LINE = 3;
 
 /** A line between two circles, running from the centre of one to the centre of the other. */
 export function RangeLine({
-  color = colors.electricBlue,
+  color = colors.accent,
   style,
   lineStyle,
   leftBallStyle,

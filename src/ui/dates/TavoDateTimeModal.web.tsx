@@ -114,8 +114,8 @@ const webInputStyle = {
   fontSize: 18,
   padding: 10,
   borderRadius: globalBorderRadius,
-  border: `1px solid ${colors.cloudyBlue}`,
-  color: colors.darkNavyBlue,
+  border: `1px solid ${colors.border}`,
+  color: colors.text,
 };
 
 const styles = StyleSheet.create({

@@ -43,11 +43,11 @@ const ICON_BOX = ios ? 44 : 48;
 function backgroundColorOf(background: string): string {
   switch (background) {
     case 'white':
-      return colors.white;
+      return colors.surface;
     case 'wildsand':
-      return colors.wildSand;
+      return colors.surfaceMuted;
     case 'blue':
-      return colors.darkNavyBlue;
+      return colors.surfaceInverse;
     default:
       return colors.transparent;
   }
@@ -56,7 +56,7 @@ function backgroundColorOf(background: string): string {
 /** The bar at the top of a screen: back or menu button, centred title and subtitle, a right-hand item. */
 export function ScreenHeader({
   background = 'white',
-  color = 'black',
+  color = colors.textStrong,
   canGoBack,
   goBackAction,
   image,
@@ -150,7 +150,7 @@ export function ScreenHeader({
 }
 
 const styles = StyleSheet.create({
-  bottomRule: { borderBottomWidth: 1, borderBottomColor: colors.wildSand },
+  bottomRule: { borderBottomWidth: 1, borderBottomColor: colors.divider },
   bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xxs },
   // The buttons keep their whole press area: the title between them never grows over them.
   iconSlot: {

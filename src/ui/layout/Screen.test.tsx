@@ -146,6 +146,45 @@ describe('Screen', () => {
     expect(inside(scrollViews()[0], 'alert')).toBe(false);
   });
 
+  describe('a screen that keeps clear of an edge by itself', () => {
+    it.each(['fixed', 'scroll', 'keyboard'] as const)(
+      'the %s preset without a bottom inset adds it nowhere',
+      async (preset) => {
+        await drawScreen({
+          preset,
+          bottomInset: 'none',
+          contentStyle: { paddingBottom: 16 },
+          children: <View />,
+        });
+        expect(styleOf('screen').paddingTop).toBe(47);
+        expect(styleOf('screen').paddingBottom).toBeUndefined();
+        expect(insetsDrawnBelow()).toEqual([]);
+        if (preset !== 'fixed') expect(contentStyleOf(scrollViews()[0])).toEqual({ paddingBottom: 16 });
+      },
+    );
+
+    it('without a bottom inset the bottom slot is drawn as given', async () => {
+      await drawScreen({ bottomInset: 'none', bottom: <View testID="bottom-button" /> });
+      expect(insetsDrawnBelow()).toEqual([]);
+      expect(screen.getByTestId('bottom-button')).toBeTruthy();
+    });
+
+    it('starting at the top edge, it hands both insets to content that places them', async () => {
+      await drawScreen({
+        topInset: 'none',
+        bottomInset: 'content',
+        header: { title: 'Dine biler', menu: true },
+        children: (insets) => (
+          <View testID="pager" style={{ paddingBottom: insets.bottom, marginTop: insets.top }} />
+        ),
+      });
+      expect(styleOf('screen').paddingTop).toBeUndefined();
+      expect(styleOf('screen').paddingBottom).toBeUndefined();
+      expect(styleOf('pager')).toMatchObject({ paddingBottom: 31, marginTop: 47 });
+      expect(screen.getByTestId('screen-header')).toHaveTextContent('Dine biler', { exact: false });
+    });
+  });
+
   describe('with the content running down to the edge', () => {
     it('puts the bottom inset under the scroll content, after the padding it has', async () => {
       await drawScreen({ preset: 'scroll', bottomInset: 'content', contentStyle: { paddingBottom: 16 } });
@@ -165,6 +204,20 @@ describe('Screen', () => {
       });
       // The inset under the bottom button, and nowhere else.
       expect(insetsDrawnBelow()).toEqual(['paddingBottom 31']);
+    });
+
+    it('hands the insets to a bottom slot given as a function, and adds none itself', async () => {
+      await drawScreen({
+        preset: 'keyboard',
+        bottomInset: 'content',
+        bottom: (insets) => <View testID="sheet" style={{ paddingBottom: 12 + insets.bottom }} />,
+        children: <Text testID="body">Innhold</Text>,
+      });
+      expect(styleOf('sheet').paddingBottom).toBe(12 + 31);
+      expect(screen.getByTestId('keyboard-container')).toContainElement(screen.getByTestId('sheet'));
+      expect(contentStyleOf(scrollViews()[0]).paddingBottom).toBeUndefined();
+      expect(styleOf('screen').paddingBottom).toBeUndefined();
+      expect(insetsDrawnBelow()).toEqual([]);
     });
 
     it('hands the insets to fixed content that places them itself', async () => {

@@ -22,17 +22,30 @@ export type ScreenPreset = 'fixed' | 'scroll' | 'keyboard';
 /**
  * Where the bottom inset goes. `padding`: the whole screen stops above it. `content`: the screen runs
  * down to the edge, and the inset is added under the bottom slot, or else under the scroll content;
- * fixed content places it itself (a function child receives the insets).
+ * fixed content places it itself (a function child receives the insets), and so does a bottom slot
+ * given as a function. `none`: the screen runs down to the edge and nothing is added: its content
+ * keeps clear of the edge by itself (above a keyboard that is always up, say).
  */
-export type ScreenBottomInset = 'padding' | 'content';
+export type ScreenBottomInset = 'padding' | 'content' | 'none';
+
+/**
+ * Where the top inset goes. `padding`: the screen starts below it. `none`: the screen starts at the
+ * top edge, under the system's translucent status bar, and places the inset itself or not at all.
+ */
+export type ScreenTopInset = 'padding' | 'none';
 
 export interface ScreenProps {
   /** A `ScreenHeader`'s properties, or an element drawn in its place. */
   header?: ScreenHeaderProps | ReactElement;
   preset?: ScreenPreset;
+  topInset?: ScreenTopInset;
   bottomInset?: ScreenBottomInset;
-  /** The bottom button (styled with `globalStyles.buttonBottom`), drawn under the content. */
-  bottom?: ReactNode;
+  /**
+   * The bottom button (styled with `globalStyles.buttonBottom`), drawn under the content. A function
+   * receives the safe-area insets and places the bottom inset itself (a sheet whose background runs
+   * down to the edge).
+   */
+  bottom?: ReactNode | ((insets: SafeAreaInsets) => ReactNode);
   /** Alerts, modals and pickers of the screen, drawn after everything else, outside the scroll view. */
   overlays?: ReactNode;
   /** The screen's box: its background, mostly. */
@@ -60,12 +73,13 @@ function bottomPaddingOf(style: StyleProp<ViewStyle>): number {
 }
 
 /**
- * The frame of a screen: the top safe-area inset (read here, once, from the `layout` slice), the
+ * The frame of a screen: the safe-area insets (read here, once, from the `layout` slice), the
  * header, the content in one of the presets, and the bottom slot for the bottom button.
  */
 export function Screen({
   header,
   preset = 'fixed',
+  topInset = 'padding',
   bottomInset = 'padding',
   bottom,
   overlays,
@@ -82,7 +96,7 @@ export function Screen({
   const content = typeof children === 'function' ? children(insets) : children;
 
   const scrolled = () => {
-    const insetUnder = !padded && !hasBottom;
+    const insetUnder = bottomInset === 'content' && !hasBottom;
     const containerStyle = insetUnder
       ? [contentStyle, { paddingBottom: bottomPaddingOf(contentStyle) + insets.bottom }]
       : contentStyle;
@@ -92,20 +106,20 @@ export function Screen({
       </ScrollView>
     );
   };
-  const bottomSlot = hasBottom ? (
-    padded ? (
-      bottom
-    ) : (
-      <View style={{ paddingBottom: insets.bottom }}>{bottom}</View>
-    )
-  ) : null;
+  const bottomSlot = !hasBottom ? null : typeof bottom === 'function' ? (
+    bottom(insets)
+  ) : bottomInset === 'content' ? (
+    <View style={{ paddingBottom: insets.bottom }}>{bottom}</View>
+  ) : (
+    bottom
+  );
 
   return (
     <View
       style={[
         styles.screen,
         style,
-        { paddingTop: insets.top },
+        topInset === 'padding' ? { paddingTop: insets.top } : null,
         padded ? { paddingBottom: insets.bottom } : null,
       ]}
       testID={testID}

@@ -32,7 +32,7 @@ export function SceneLoadRetry({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   body: {
     flex: 1,
     alignItems: 'center',

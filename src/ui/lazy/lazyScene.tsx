@@ -55,7 +55,7 @@ class SceneLoadBoundary extends Component<BoundaryProps, { error: unknown }> {
 function SceneSpinner() {
   return (
     <View style={styles.spinner} testID="scene-loading">
-      <ActivityIndicator size="large" color={colors.darkNavyBlue} />
+      <ActivityIndicator size="large" color={colors.text} />
     </View>
   );
 }

@@ -102,8 +102,8 @@ export function SwitchListItem({
           value={value}
           disabled={switchDisabled}
           onValueChange={onValueChange}
-          trackColor={{ true: colors.electricBlue, false: colors.grey }}
-          thumbColor={colors.white}
+          trackColor={{ true: colors.accent, false: colors.surfaceDim }}
+          thumbColor={colors.surface}
         />
       }
     />
@@ -117,8 +117,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.md,
     borderBottomWidth: 1,
-    borderBottomColor: colors.wildSand,
-    backgroundColor: colors.white,
+    borderBottomColor: colors.divider,
+    backgroundColor: colors.surface,
   },
   leftColumn: { width: 60, alignItems: 'flex-start', justifyContent: 'center' },
   leftImage: { height: 26, width: 44 },

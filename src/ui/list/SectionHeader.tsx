@@ -12,7 +12,7 @@ export interface SectionHeaderProps {
 }
 
 /** A section title over a 2-point rule, both in one colour. */
-export function SectionHeader({ children, color = colors.electricBlue, style }: SectionHeaderProps) {
+export function SectionHeader({ children, color = colors.accent, style }: SectionHeaderProps) {
   return (
     <View style={[styles.box, { borderBottomColor: color }, style]} accessibilityRole="header">
       <StyledText weight="bold" color={color}>
@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.md,
     marginTop: spacing.xl,
   },
-  separator: { height: 1, backgroundColor: colors.wildSand, alignSelf: 'stretch' },
+  separator: { height: 1, backgroundColor: colors.surfaceMuted, alignSelf: 'stretch' },
 });

@@ -59,7 +59,7 @@ export function SimpleListItem({
       </StyledText>
       {rightText ? (
         <View style={styles.pill}>
-          <StyledText size="caption" color={colors.white}>
+          <StyledText size="caption" color={colors.textInverse}>
             {rightText}
           </StyledText>
         </View>
@@ -80,13 +80,13 @@ const styles = StyleSheet.create({
     minHeight: 64,
     paddingHorizontal: spacing.md,
     borderBottomWidth: 1,
-    borderBottomColor: colors.wildSand,
-    backgroundColor: colors.white,
+    borderBottomColor: colors.divider,
+    backgroundColor: colors.surface,
   },
   leftImage: { width: 28, height: 28, marginRight: spacing.md },
   title: { flex: 1 },
   pill: {
-    backgroundColor: colors.electricBlue,
+    backgroundColor: colors.accent,
     borderRadius: 12,
     minWidth: 24,
     paddingHorizontal: spacing.xs,

@@ -39,7 +39,7 @@ export function AlertView({
       accessibilityLabel={typeof title === 'string' ? title : undefined}
     >
       <View style={styles.body}>
-        <StyledText size="heading" weight="bold" color={colors.darkNavyBlue} testID={`${testID}-title`}>
+        <StyledText size="heading" weight="bold" color={colors.text} testID={`${testID}-title`}>
           {title}
         </StyledText>
         <StyledText size="normal" style={styles.description} testID={`${testID}-description`}>
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   body: { padding: spacing.xl },
   description: { marginTop: spacing.sm },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.xl },
-  closeButton: { width: 'auto', paddingHorizontal: spacing.lg, borderColor: colors.electricBlue },
-  closeText: { color: colors.electricBlue },
+  closeButton: { width: 'auto', paddingHorizontal: spacing.lg, borderColor: colors.accent },
+  closeText: { color: colors.accent },
   confirmButton: { width: 'auto', paddingHorizontal: spacing.lg, marginLeft: spacing.sm, ...Elevation(2) },
 });

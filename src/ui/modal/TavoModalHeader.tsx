@@ -32,7 +32,7 @@ export function TavoModalHeader({ onRequestClose, children, testID = 'modal-head
 const CLOSE_SIZE = 56;
 
 const styles = StyleSheet.create({
-  bar: { height: 50, backgroundColor: colors.electricBlue, justifyContent: 'center' },
+  bar: { height: 50, backgroundColor: colors.accent, justifyContent: 'center' },
   content: {
     flexDirection: 'row',
     alignItems: 'center',

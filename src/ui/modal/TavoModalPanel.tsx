@@ -20,7 +20,7 @@ export interface TavoModalPanelProps {
   children?: ReactNode;
 }
 
-const BACKDROP = 'rgba(110, 120, 127, 0.95)';
+const BACKDROP = colors.backdrop;
 const INSET = 16;
 const SLIDE = 64;
 
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: INSET },
   panel: {
     alignSelf: 'stretch',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: globalBorderRadius,
     overflow: 'hidden',
     ...Elevation(24),

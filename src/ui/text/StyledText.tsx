@@ -47,7 +47,7 @@ function labelOf(children: ReactNode): string | undefined {
 export function StyledText({
   size = 'normal',
   weight = 'normal',
-  color = colors.darkNavyBlue,
+  color = colors.text,
   style,
   textStyle,
   numberOfLines,

@@ -13,7 +13,7 @@ export interface ShadowStyle {
 /** The shadow formula: opacity, blur and drop grow with the level; level 0 has no shadow at all. */
 export function shadowForLevel(level: number): ShadowStyle {
   return {
-    shadowColor: colors.black,
+    shadowColor: colors.shadow,
     shadowOpacity: level === 0 ? 0 : 0.0015 * level + 0.18,
     shadowRadius: 0.54 * level,
     shadowOffset: { width: 0, height: 0.6 * level },

@@ -19,9 +19,9 @@ export const globalStyles = StyleSheet.create({
   floatingActionButton: { ...Elevation(6) },
   modalBottomSheet: { ...Elevation(16) },
   container: { flex: 1 },
-  whiteTitleText: { color: colors.white },
-  whiteSubTitleText: { color: colors.white },
-  darkContainer: { flex: 1, flexDirection: 'column', backgroundColor: colors.darkNavyBlue },
+  whiteTitleText: { color: colors.textInverse },
+  whiteSubTitleText: { color: colors.textInverse },
+  darkContainer: { flex: 1, flexDirection: 'column', backgroundColor: colors.surfaceInverse },
   innerContainer: {
     flex: 1,
     flexDirection: 'column',
@@ -30,9 +30,9 @@ export const globalStyles = StyleSheet.create({
   },
   darkTextInput: {
     ...Calibre('300'),
-    color: colors.darkNavyBlue,
+    color: colors.text,
     borderBottomWidth: 2,
-    borderBottomColor: colors.electricBlue,
+    borderBottomColor: colors.accent,
   },
   buttonBottom: {
     alignSelf: 'stretch',
@@ -46,7 +46,7 @@ export const globalStyles = StyleSheet.create({
     ...Calibre('400'),
     fontSize: 36,
     height: 56,
-    backgroundColor: colors.wildSand,
+    backgroundColor: colors.surfaceMuted,
     borderRadius: globalBorderRadius,
     paddingHorizontal: spacing.md,
   },

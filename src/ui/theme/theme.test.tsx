@@ -5,6 +5,7 @@ import { StyledText } from '../text/StyledText';
 import { textMetricsFor } from '../text/textScale';
 
 import { calibreFor } from './Calibre';
+import { colors, palette } from './colors';
 import { shadowForLevel } from './elevation';
 
 describe('Calibre', () => {
@@ -109,5 +110,31 @@ describe('StyledText', () => {
     const onPress = jest.fn();
     await render(<StyledText onPress={onPress}>Les mer</StyledText>);
     expect(screen.getByRole('button', { name: 'Les mer' })).toBeTruthy();
+  });
+});
+
+describe('colours by role', () => {
+  test('every colour of the theme is one of the palette', () => {
+    const values = new Set<string>(Object.values(palette));
+    for (const [name, value] of Object.entries(colors))
+      expect([name, values.has(value)]).toEqual([name, true]);
+  });
+
+  test.each([
+    ['text', '#000130'],
+    ['textMuted', '#8490a3'],
+    ['accent', '#1c5dff'],
+    ['surface', '#ffffff'],
+    ['surfaceMuted', '#f5f5f5'],
+    ['danger', '#ff0000'],
+    ['shadow', '#000000'],
+  ] as const)('%s is %s', (name, value) => {
+    expect(colors[name]).toBe(value);
+  });
+
+  test('the palette keeps its names and values', () => {
+    expect(colors.darkNavyBlue).toBe('#000130');
+    expect(colors.blueGray40).toBe('rgba(132,144,163,0.4)');
+    expect(colors.greenishTurquoise).toBe('rgb(0, 255, 187)');
   });
 });

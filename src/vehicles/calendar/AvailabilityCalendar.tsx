@@ -11,7 +11,6 @@ import { useStillOnTop } from '../../core/kernel/navigation/useStillOnTop';
 import type { CommunityVehicleStation, Vehicle } from '../../core/kernel/state/records';
 import { showAlert } from '../../ui/alert/showAlert';
 import { ButtonPrimary } from '../../ui/controls/buttonVariants';
-import { KeyboardAvoidingContainer } from '../../ui/layout/KeyboardAvoidingContainer';
 import { Screen } from '../../ui/layout/Screen';
 import { Separator } from '../../ui/list/SectionHeader';
 import { StyledText } from '../../ui/text/StyledText';
@@ -53,13 +52,13 @@ export const CHANGED_ELSEWHERE_TITLE = 'Kalenderen er endret et annet sted';
 const CHANGED_ELSEWHERE_MESSAGE =
   'En periode du har endret, er endret eller fjernet på en annen enhet siden du åpnet kalenderen. ' +
   'Vil du bruke dine endringer, eller laste inn kalenderen slik den er nå?';
-const DISABLED_DAY_COLOR = '#d9e1e8';
+const DISABLED_DAY_COLOR = colors.calendarDayDisabled;
 export const CALENDAR_TEST_ID = 'availability-calendar';
 
 const calendarTheme = {
   textDisabledColor: DISABLED_DAY_COLOR,
-  todayTextColor: colors.electricBlue,
-  monthTextColor: colors.darkNavyBlue,
+  todayTextColor: colors.accent,
+  monthTextColor: colors.text,
   textMonthFontWeight: 'bold' as const,
 };
 
@@ -236,7 +235,7 @@ export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
           selectCommunityVehicleStation={selectCommunityVehicleStation}
         />
       ) : null}
-      <KeyboardAvoidingContainer>
+      <View style={styles.fill}>
         <FlatList
           style={styles.fill}
           keyboardShouldPersistTaps="handled"
@@ -247,7 +246,7 @@ export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
           maxToRenderPerBatch={1}
           windowSize={MONTH_WINDOW}
         />
-      </KeyboardAvoidingContainer>
+      </View>
       <Separator />
       <View style={styles.legend}>
         <View style={styles.legendSquare} />
@@ -273,10 +272,10 @@ const monthKey = (month: string) => month;
 const styles = StyleSheet.create({
   // Filling the scene rather than growing with it: on the web a scene grows with its content,
   // and the button has to stay at the bottom of the window under the scrolling months.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: colors.surface },
   fill: { flex: 1 },
   legend: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: 10 },
-  legendSquare: { width: 24, height: 24, backgroundColor: colors.electricBlue },
+  legendSquare: { width: 24, height: 24, backgroundColor: colors.accent },
   legendText: { marginLeft: spacing.sm, flexShrink: 1 },
   save: { margin: spacing.md, width: 'auto', alignSelf: 'stretch' },
 });

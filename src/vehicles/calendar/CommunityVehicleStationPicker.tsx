@@ -18,9 +18,9 @@ export interface CommunityVehicleStationPickerProps {
 }
 
 const groupName = (group: CommunityVehicleStation) => group.community?.name ?? '';
-const backgroundOf = (group: CommunityVehicleStation) =>
-  group.community?.background_color ?? colors.electricBlue;
-const foregroundOf = (group: CommunityVehicleStation) => group.community?.foreground_color ?? colors.white;
+const backgroundOf = (group: CommunityVehicleStation) => group.community?.background_color ?? colors.accent;
+const foregroundOf = (group: CommunityVehicleStation) =>
+  group.community?.foreground_color ?? colors.textInverse;
 
 /** The bar that shows the chosen group and opens the list of the car's groups. */
 export function CommunityVehicleStationPicker({
@@ -38,7 +38,7 @@ export function CommunityVehicleStationPicker({
         testID={testID}
         onPress={() => setOpen(true)}
         accessibilityLabel={selected ? `Gruppe: ${groupName(selected)}. Velg en annen gruppe` : 'Velg gruppe'}
-        style={[styles.bar, { backgroundColor: selected ? backgroundOf(selected) : colors.white }]}
+        style={[styles.bar, { backgroundColor: selected ? backgroundOf(selected) : colors.surface }]}
       >
         {selected ? (
           <View style={styles.row}>
@@ -56,7 +56,7 @@ export function CommunityVehicleStationPicker({
       <Separator />
       <TavoModal visible={open} onRequestClose={close} testID={`${testID}-modal`}>
         <TavoModalHeader onRequestClose={close}>
-          <StyledText weight="bold" color={colors.white}>
+          <StyledText weight="bold" color={colors.textInverse}>
             Velg gruppe
           </StyledText>
         </TavoModalHeader>

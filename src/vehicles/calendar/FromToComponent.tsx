@@ -9,6 +9,7 @@ import { Touchable } from '../../ui/controls/Touchable';
 import type { DateTimeMode } from '../../ui/dates/dateTimeModalProps';
 import { TavoDateTimeModal } from '../../ui/dates/TavoDateTimeModal';
 import { CloseIcon } from '../../ui/icons/icons';
+import { Screen } from '../../ui/layout/Screen';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
 import { spacing } from '../../ui/theme/spacing';
@@ -47,7 +48,7 @@ export interface FromToComponentProps {
 }
 
 export const POPOVER_ANIMATION_MS = 250;
-const BACKDROP = 'rgba(140, 140, 140, 0.9)';
+const BACKDROP = colors.backdropPicker;
 
 type Picker = 'fromDate' | 'fromTime' | 'toDate' | 'toTime';
 
@@ -159,7 +160,7 @@ export function FromToComponent({
 
   const row = (label: string, time: Date, datePicker: Picker, timePicker: Picker, testID: string) => (
     <View style={styles.section}>
-      <StyledText size="caption" color={colors.blueGray}>
+      <StyledText size="caption" color={colors.textMuted}>
         {label}
       </StyledText>
       <View style={styles.row}>
@@ -182,12 +183,25 @@ export function FromToComponent({
           <StyledText style={styles.fieldText}>{timeText(time)}</StyledText>
         </Touchable>
       </View>
-      <MidnightClarificationDisplay time={time} color={colors.darkNavyBlue} testID={`${testID}-midnight`} />
+      <MidnightClarificationDisplay time={time} color={colors.text} testID={`${testID}-midnight`} />
     </View>
   );
 
   return (
-    <View style={styles.fill} testID="period-popover">
+    <Screen
+      style={styles.fill}
+      testID="period-popover"
+      topInset="none"
+      bottomInset="none"
+      overlays={
+        <>
+          {pickerModal('fromDate', 'date', period.start)}
+          {pickerModal('fromTime', 'time', period.start)}
+          {pickerModal('toDate', 'date', period.end)}
+          {pickerModal('toTime', 'time', period.end)}
+        </>
+      }
+    >
       <Animated.View
         pointerEvents="none"
         style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP, opacity: progress }]}
@@ -202,9 +216,9 @@ export function FromToComponent({
               unboundedRipple
               style={styles.closeButton}
             >
-              <CloseIcon color={colors.white} />
+              <CloseIcon color={colors.textInverse} />
             </Touchable>
-            <StyledText size="heading" weight="bold" color={colors.white} accessibilityRole="header">
+            <StyledText size="heading" weight="bold" color={colors.textInverse} accessibilityRole="header">
               Velg periode
             </StyledText>
           </View>
@@ -223,7 +237,7 @@ export function FromToComponent({
           ) : null}
           {outsideAllowed ? (
             <View style={styles.warning} testID="period-outside-warning">
-              <StyledText color={colors.red}>
+              <StyledText color={colors.danger}>
                 Bilen er rori tilgjengelig i denne perioden. Velg en annen periode.
               </StyledText>
             </View>
@@ -248,11 +262,7 @@ export function FromToComponent({
           </View>
         </Animated.View>
       </View>
-      {pickerModal('fromDate', 'date', period.start)}
-      {pickerModal('fromTime', 'time', period.start)}
-      {pickerModal('toDate', 'date', period.end)}
-      {pickerModal('toTime', 'time', period.end)}
-    </View>
+    </Screen>
   );
 }
 
@@ -261,7 +271,7 @@ const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill },
   bottom: { flex: 1, justifyContent: 'flex-end' },
   popover: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: globalBorderRadius,
     overflow: 'hidden',
     margin: spacing.xs,
@@ -270,7 +280,7 @@ const styles = StyleSheet.create({
   titleBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.electricBlue,
+    backgroundColor: colors.accent,
     paddingVertical: spacing.xs,
     paddingRight: spacing.md,
   },
@@ -287,7 +297,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: colors.cloudyBlue,
+    borderColor: colors.border,
     borderRadius: globalBorderRadius,
     paddingHorizontal: 10,
     paddingVertical: 10,
@@ -299,7 +309,7 @@ const styles = StyleSheet.create({
     marginTop: 14,
     padding: 10,
     borderWidth: 1,
-    borderColor: colors.red,
+    borderColor: colors.danger,
     borderRadius: globalBorderRadius,
   },
   buttons: {
@@ -309,7 +319,7 @@ const styles = StyleSheet.create({
     paddingTop: 18,
     gap: 10,
   },
-  removeButton: { borderColor: colors.red, paddingHorizontal: spacing.lg },
-  removeText: { color: colors.red },
+  removeButton: { borderColor: colors.danger, paddingHorizontal: spacing.lg },
+  removeText: { color: colors.danger },
   okButton: { paddingHorizontal: 28 },
 });

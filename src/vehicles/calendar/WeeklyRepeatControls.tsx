@@ -47,7 +47,7 @@ export function WeeklyRepeatControls({
         onPress={() => onWeeksChange(change)}
         style={[styles.stepButton, disabled && styles.stepDisabled]}
       >
-        <StyledText size="heading" color={colors.electricBlue}>
+        <StyledText size="heading" color={colors.accent}>
           {sign}
         </StyledText>
       </Touchable>
@@ -68,11 +68,11 @@ export function WeeklyRepeatControls({
           value={repeating}
           disabled={tooLong}
           onValueChange={onRepeatingChange}
-          trackColor={{ false: colors.grey, true: colors.electricBlue }}
+          trackColor={{ false: colors.surfaceDim, true: colors.accent }}
         />
       </View>
       {tooLong ? (
-        <StyledText size="caption" color={colors.blueGray} testID="period-repeat-too-long">
+        <StyledText size="caption" color={colors.textMuted} testID="period-repeat-too-long">
           Bare perioder kortere enn én uke kan gjentas.
         </StyledText>
       ) : null}
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: colors.cloudyBlue,
+    borderColor: colors.border,
     borderRadius: globalBorderRadius,
   },
   stepDisabled: { opacity: 0.4 },

@@ -7,7 +7,7 @@ export interface CalendarIconProps {
 }
 
 /** A calendar leaf: the date buttons of the period popover. */
-export function CalendarIcon({ color = colors.electricBlue, size = 20 }: CalendarIconProps) {
+export function CalendarIcon({ color = colors.accent, size = 20 }: CalendarIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20">
       <Rect x={2} y={4} width={16} height={14} rx={2} stroke={color} strokeWidth={1.6} fill="none" />
@@ -17,7 +17,7 @@ export function CalendarIcon({ color = colors.electricBlue, size = 20 }: Calenda
 }
 
 /** A clock face: the time buttons of the period popover. */
-export function ClockIcon({ color = colors.electricBlue, size = 20 }: CalendarIconProps) {
+export function ClockIcon({ color = colors.accent, size = 20 }: CalendarIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20">
       <Circle cx={10} cy={10} r={8} stroke={color} strokeWidth={1.6} fill="none" />
@@ -27,7 +27,7 @@ export function ClockIcon({ color = colors.electricBlue, size = 20 }: CalendarIc
 }
 
 /** An "i" in a circle: the midnight note. */
-export function InformationIcon({ color = colors.darkNavyBlue, size = 18 }: CalendarIconProps) {
+export function InformationIcon({ color = colors.text, size = 18 }: CalendarIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20">
       <Circle cx={10} cy={10} r={8} stroke={color} strokeWidth={1.6} fill="none" />

@@ -33,7 +33,7 @@ export function calendarMarks(
 ): CalendarMarks {
   const marks: CalendarMarks = {};
   if (firstSelectedDate) {
-    marks[firstSelectedDate] = { color: colors.electricBlue, textColor: colors.white, startingDay: true };
+    marks[firstSelectedDate] = { color: colors.accent, textColor: colors.textInverse, startingDay: true };
   }
   periods.forEach((period, index) => {
     if (period.end.getTime() <= now.getTime()) return;
@@ -44,8 +44,8 @@ export function calendarMarks(
     const day = new Date(start.getFullYear(), start.getMonth(), start.getDate(), 12);
     for (let key = firstDay; key <= lastDay; day.setDate(day.getDate() + 1), key = dayOf(day)) {
       marks[key] = {
-        color: colors.electricBlue,
-        textColor: colors.white,
+        color: colors.accent,
+        textColor: colors.textInverse,
         index,
         ...(key === firstDay ? { startingDay: true } : null),
         ...(key === lastDay ? { endingDay: true } : null),

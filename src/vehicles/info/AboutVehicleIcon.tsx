@@ -27,7 +27,7 @@ export function AboutVehicleIcon({ category, vehicleStation }: AboutVehicleIconP
   if (!picture) {
     return (
       <View style={[styles.square, styles.white]} testID={testID}>
-        <InfoIcon name={category.icon} color={colors.electricBlue} />
+        <InfoIcon name={category.icon} color={colors.accent} />
       </View>
     );
   }
@@ -47,7 +47,7 @@ export function AboutVehicleIcon({ category, vehicleStation }: AboutVehicleIconP
           testID={`${testID}-viewer`}
           header={{
             background: 'blue',
-            color: 'white',
+            color: colors.textInverse,
             title,
             canGoBack: true,
             goBackAction: () => setOpen(false),
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  white: { backgroundColor: colors.white },
+  white: { backgroundColor: colors.surface },
   picture: { width: SIZE, height: SIZE },
-  viewer: { flex: 1, backgroundColor: colors.darkNavyBlue },
+  viewer: { flex: 1, backgroundColor: colors.surfaceInverse },
 });

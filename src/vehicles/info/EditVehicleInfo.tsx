@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { api } from '../../backend/api';
 import type { Vehicle, VehicleStation } from '../../core/kernel/state/records';
-import { KeyboardAvoidingContainer } from '../../ui/layout/KeyboardAvoidingContainer';
 import { Screen } from '../../ui/layout/Screen';
 import { StyledText } from '../../ui/text/StyledText';
 import { Calibre } from '../../ui/theme/Calibre';
@@ -48,55 +47,52 @@ export function EditVehicleInfo({ vehicle }: EditVehicleInfoProps) {
       style={styles.screen}
       testID="edit-vehicle-info"
       header={{ title: 'Informasjon om bilen', canGoBack: true, goBackAction: goBack }}
+      preset="keyboard"
       bottomInset="content"
-    >
-      {(safeArea) => (
-        <KeyboardAvoidingContainer>
-          <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
-            <VehicleAttributeList
-              vehicleStation={station}
-              fuelLevelPercent={getFuelLevelPercentFromVehicle(vehicle)}
-            />
-            {editedCategories.map((category) => (
-              <View key={category.key} style={styles.block} testID={`info-block-${category.key}`}>
-                <AboutVehicleIcon category={category} vehicleStation={station} />
-                <View style={styles.column}>
-                  <StyledText weight="bold">{titles[category.key]}</StyledText>
-                  <View style={styles.underline}>
-                    <GrowingTextInput
-                      testID={`info-input-${category.key}`}
-                      accessibilityLabel={titles[category.key]}
-                      minHeight={64}
-                      value={fields[category.key]}
-                      placeholder={category.placeholder}
-                      placeholderTextColor={colors.blueGray}
-                      onChangeText={(text) => change(category.key, text)}
-                      style={[styles.input, Calibre('400')]}
-                      textAlignVertical="top"
-                    />
-                  </View>
-                </View>
-              </View>
-            ))}
-          </ScrollView>
-          <SaveChangesSheet
-            testID="vehicle-info-save"
-            safeArea={safeArea}
-            disabled={!userHasUnsavedChanges}
-            loading={loading}
-            onSave={save}
-          />
-        </KeyboardAvoidingContainer>
+      scrollProps={{ keyboardShouldPersistTaps: 'handled' }}
+      bottom={(safeArea) => (
+        <SaveChangesSheet
+          testID="vehicle-info-save"
+          safeArea={safeArea}
+          disabled={!userHasUnsavedChanges}
+          loading={loading}
+          onSave={save}
+        />
       )}
+    >
+      <VehicleAttributeList
+        vehicleStation={station}
+        fuelLevelPercent={getFuelLevelPercentFromVehicle(vehicle)}
+      />
+      {editedCategories.map((category) => (
+        <View key={category.key} style={styles.block} testID={`info-block-${category.key}`}>
+          <AboutVehicleIcon category={category} vehicleStation={station} />
+          <View style={styles.column}>
+            <StyledText weight="bold">{titles[category.key]}</StyledText>
+            <View style={styles.underline}>
+              <GrowingTextInput
+                testID={`info-input-${category.key}`}
+                accessibilityLabel={titles[category.key]}
+                minHeight={64}
+                value={fields[category.key]}
+                placeholder={category.placeholder}
+                placeholderTextColor={colors.textMuted}
+                onChangeText={(text) => change(category.key, text)}
+                style={[styles.input, Calibre('400')]}
+                textAlignVertical="top"
+              />
+            </View>
+          </View>
+        </View>
+      ))}
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.wildSand },
-  fill: { flex: 1 },
+  screen: { flex: 1, backgroundColor: colors.surfaceMuted },
   block: { flexDirection: 'row', paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   column: { flex: 1, marginLeft: spacing.md },
   input: editorInputStyle,
-  underline: { borderBottomWidth: 1, borderBottomColor: colors.electricBlue },
+  underline: { borderBottomWidth: 1, borderBottomColor: colors.accent },
 });

@@ -34,7 +34,7 @@ export function SaveChangesSheet({ testID, safeArea, disabled, loading, onSave }
 const styles = StyleSheet.create({
   saveButton: { width: '100%' },
   sheet: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     paddingHorizontal: spacing.md,
     paddingTop: spacing.md,
     ...Elevation(16),

@@ -2,6 +2,8 @@ import { StyleSheet } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { colors } from '../../ui/theme/colors';
+
 import type { ZoomablePictureProps } from './zoomablePictureProps';
 
 const MIN_SCALE = 1;
@@ -66,5 +68,5 @@ export function ZoomablePicture({ uri, accessibilityLabel }: ZoomablePictureProp
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  black: { backgroundColor: 'black', overflow: 'hidden' },
+  black: { backgroundColor: colors.surfaceMedia, overflow: 'hidden' },
 });

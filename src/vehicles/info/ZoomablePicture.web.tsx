@@ -67,7 +67,7 @@ export function ZoomablePicture({ uri, accessibilityLabel }: ZoomablePictureProp
             onPress={() => zoom(button.by)}
             style={styles.button}
           >
-            <StyledText size="heading" weight="bold" color={colors.white}>
+            <StyledText size="heading" weight="bold" color={colors.textInverse}>
               {button.sign}
             </StyledText>
           </Touchable>
@@ -79,7 +79,7 @@ export function ZoomablePicture({ uri, accessibilityLabel }: ZoomablePictureProp
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  black: { backgroundColor: 'black', overflow: 'hidden' },
+  black: { backgroundColor: colors.surfaceMedia, overflow: 'hidden' },
   buttons: { position: 'absolute', right: 16, bottom: 24, flexDirection: 'row' },
   button: {
     width: 48,
@@ -88,6 +88,6 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: colors.surfaceOverPicture,
   },
 });

@@ -9,6 +9,6 @@ export const editorInputStyle: TextStyle = {
   fontSize: FONT_SIZE,
   lineHeight: FONT_SIZE * 1.3,
   paddingVertical: 6,
-  color: colors.darkNavyBlue,
+  color: colors.text,
   ...(Platform.OS === 'web' ? { outlineStyle: 'none' as never } : null),
 };

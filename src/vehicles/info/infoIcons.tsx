@@ -24,7 +24,7 @@ export interface InfoIconProps {
 }
 
 /** A category icon, drawn in one colour (the screens tint it `electricBlue`). */
-export function InfoIcon({ name, color = colors.electricBlue, size = 32, testID }: InfoIconProps) {
+export function InfoIcon({ name, color = colors.accent, size = 32, testID }: InfoIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID ?? `info-icon-${name}`}>
       <Path
@@ -61,7 +61,7 @@ export interface CategoryImageProps {
 }
 
 /** The picture of a car category, twice as wide as the equipment icons. */
-export function CategoryImage({ name, color = colors.darkNavyBlue, width = 48, testID }: CategoryImageProps) {
+export function CategoryImage({ name, color = colors.text, width = 48, testID }: CategoryImageProps) {
   const stroke = { stroke: color, strokeWidth: 1.6, fill: 'none' as const };
   return (
     <Svg width={width} height={width / 2} viewBox="0 0 48 24" testID={testID ?? `category-image-${name}`}>

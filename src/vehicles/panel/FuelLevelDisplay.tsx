@@ -51,7 +51,7 @@ export function FuelLevelDisplay({
                   styles.fill,
                   {
                     width: `${Math.max(0, Math.min(100, fuelLevelPercent))}%`,
-                    backgroundColor: fuelLevelPercent <= 20 ? colors.red : colors.electricBlue,
+                    backgroundColor: fuelLevelPercent <= 20 ? colors.danger : colors.accent,
                   },
                 ]}
               />
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   track: {
     height: 7,
     borderRadius: 3.5,
-    backgroundColor: colors.grey,
+    backgroundColor: colors.surfaceDim,
     overflow: 'hidden',
     marginTop: spacing.xxs,
   },

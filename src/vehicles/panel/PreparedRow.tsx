@@ -26,7 +26,7 @@ export function PreparedRow({ prepared, loading, text, onChange, onInfo }: Prepa
       accessibilityRole="switch"
       accessibilityLabel="Klar for utleie"
       accessibilityState={{ checked: prepared, disabled: loading }}
-      trackColor={{ false: colors.grey, true: colors.electricBlue }}
+      trackColor={{ false: colors.surfaceDim, true: colors.accent }}
     />
   );
   return (
@@ -39,9 +39,9 @@ export function PreparedRow({ prepared, loading, text, onChange, onInfo }: Prepa
         testID="prepared-info-button"
       >
         {loading ? (
-          <ActivityIndicator size="small" color={colors.cloudyBlue} testID="prepared-saving" />
+          <ActivityIndicator size="small" color={colors.textSubtle} testID="prepared-saving" />
         ) : (
-          <Image source={informationIcon} style={styles.icon} tintColor={colors.cloudyBlue} />
+          <Image source={informationIcon} style={styles.icon} tintColor={colors.textSubtle} />
         )}
       </Touchable>
       <View style={styles.texts}>

@@ -34,6 +34,6 @@ export function VehicleStationImage({
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: colors.wildSand, overflow: 'hidden' },
+  box: { backgroundColor: colors.surfaceMuted, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
 });

@@ -122,7 +122,7 @@ export function VehicleStatusPanel({ vehicle, style }: VehicleStatusPanelProps) 
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: globalBorderRadius,
     overflow: 'hidden',
     ...Elevation(3),

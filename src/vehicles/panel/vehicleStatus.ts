@@ -83,7 +83,7 @@ export function getVehicleStatus(vehicle: Vehicle, prepared: boolean, now: numbe
   if (current) {
     return {
       rule: 1,
-      stripeColor: colors.greenishTurquoise,
+      stripeColor: colors.success,
       title: 'Utleid nå',
       body: { kind: 'countdown', text: 'Tilbake senest ' + formatA(current.end), time: current.end },
       preparedText: prepared ? readyNow : 'Du vil få 12 timers forvarsel før et nytt leieforhold starter.',
@@ -94,7 +94,7 @@ export function getVehicleStatus(vehicle: Vehicle, prepared: boolean, now: numbe
   if (next) {
     return {
       rule: 2,
-      stripeColor: colors.canaryYellow,
+      stripeColor: colors.warning,
       title: 'Reservert',
       body: { kind: 'countdown', text: 'Leieforholdet starter ' + formatA(next.start), time: next.start },
       preparedText: prepared
@@ -107,7 +107,7 @@ export function getVehicleStatus(vehicle: Vehicle, prepared: boolean, now: numbe
   if (listed && groupCount > 1) {
     return {
       rule: 3,
-      stripeColor: colors.cloudyBlue,
+      stripeColor: colors.statusInactive,
       title: 'Synlig i mer enn én gruppe',
       body: {
         kind: 'text',
@@ -124,7 +124,7 @@ export function getVehicleStatus(vehicle: Vehicle, prepared: boolean, now: numbe
     if (!prepared && notice > period.end) {
       return {
         rule: 4,
-        stripeColor: colors.cloudyBlue,
+        stripeColor: colors.statusInactive,
         title: 'Rori tilgjengelig for leie',
         body: {
           kind: 'text',
@@ -139,7 +139,7 @@ export function getVehicleStatus(vehicle: Vehicle, prepared: boolean, now: numbe
     if (prepared) {
       return {
         rule: 5,
-        stripeColor: colors.electricBlue,
+        stripeColor: colors.accent,
         title: 'Tilgjengelig nå',
         body: { kind: 'range', start: now, end: period.end },
         preparedText: readyNow,
@@ -147,7 +147,7 @@ export function getVehicleStatus(vehicle: Vehicle, prepared: boolean, now: numbe
     }
     return {
       rule: 6,
-      stripeColor: colors.electricBlue,
+      stripeColor: colors.accent,
       title: 'Tilgjengelig med forvarsel',
       body: { kind: 'range', start: notice, end: period.end },
       preparedText: noticeBeforeRental,
@@ -157,7 +157,7 @@ export function getVehicleStatus(vehicle: Vehicle, prepared: boolean, now: numbe
   if (listed && period) {
     return {
       rule: 7,
-      stripeColor: colors.darkNavyBlue,
+      stripeColor: colors.surfaceInverse,
       title: 'Tilgjengelig fra ' + nbTime(period.start).format('Do MMM'),
       body: {
         kind: 'range',
@@ -177,7 +177,7 @@ export function getVehicleStatus(vehicle: Vehicle, prepared: boolean, now: numbe
     else if (period) text = 'For å leie ut bilen din må du sette en parkeringsplass for bilen.';
     return {
       rule: 8,
-      stripeColor: colors.cloudyBlue,
+      stripeColor: colors.statusInactive,
       title: 'Rori tilgjengelig for leie',
       body: { kind: 'text', text },
       preparedText: null,
@@ -186,7 +186,7 @@ export function getVehicleStatus(vehicle: Vehicle, prepared: boolean, now: numbe
 
   return {
     rule: 9,
-    stripeColor: colors.cloudyBlue,
+    stripeColor: colors.statusInactive,
     title: 'Tavo har skjult bilen din',
     body: {
       kind: 'text',

@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Switch, TextInput, View } from 'react-native';
 
 import { api } from '../../backend/api';
 import type { Vehicle, VehicleStation } from '../../core/kernel/state/records';
 import { showAlert } from '../../ui/alert/showAlert';
 import { Touchable } from '../../ui/controls/Touchable';
-import { KeyboardAvoidingContainer } from '../../ui/layout/KeyboardAvoidingContainer';
 import { Screen } from '../../ui/layout/Screen';
 import { AlertView } from '../../ui/modal/AlertView';
 import { StyledText } from '../../ui/text/StyledText';
@@ -81,94 +80,20 @@ export function EditParkingSpot({ vehicle }: EditParkingSpotProps) {
       style={styles.screen}
       testID="edit-parking-spot"
       header={{ title: 'Parkeringsplass', canGoBack: true, goBackAction: goBack }}
+      preset="keyboard"
       bottomInset="content"
-    >
-      {(safeArea) => (
+      scrollProps={{ keyboardShouldPersistTaps: 'handled' }}
+      bottom={(safeArea) => (
+        <SaveChangesSheet
+          testID="parking-save"
+          safeArea={safeArea}
+          disabled={!userHasUnsavedChanges}
+          loading={loading}
+          onSave={save}
+        />
+      )}
+      overlays={
         <>
-          <KeyboardAvoidingContainer keyboardVerticalOffset={0}>
-            <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
-              <View style={styles.row}>
-                <AboutVehicleIcon category={AboutCategory.ParkingPickup} vehicleStation={station} />
-                <View style={styles.column}>
-                  <TextInput
-                    testID="parking-name"
-                    accessibilityLabel="Sted"
-                    value={fields.parking_name}
-                    placeholder="Sted, f.eks. Parkveien 1"
-                    placeholderTextColor={colors.blueGray}
-                    onChangeText={(parking_name) => change({ parking_name })}
-                    style={[styles.input, Calibre('600')]}
-                  />
-                  <GrowingTextInput
-                    testID="parking-pickup"
-                    accessibilityLabel="Informasjon om parkeringsplassen"
-                    minHeight={64}
-                    value={fields.parking_pickup}
-                    placeholder={AboutCategory.ParkingPickup.placeholder}
-                    placeholderTextColor={colors.blueGray}
-                    onChangeText={(parking_pickup) => change({ parking_pickup })}
-                    style={[styles.input, Calibre('400')]}
-                    textAlignVertical="top"
-                  />
-                </View>
-              </View>
-              <Touchable
-                testID="parking-map-preview"
-                accessibilityLabel="Trykk for å velge lokasjon på kart"
-                onPress={() => setIsParkingSpotMapExpanded(true)}
-                style={styles.preview}
-              >
-                <View style={StyleSheet.absoluteFill} pointerEvents="none">
-                  <ParkingSpotMap
-                    mode="preview"
-                    center={parkingSpotDragCoordinate}
-                    marker={fields.parking_point}
-                    style={styles.fill}
-                  />
-                </View>
-                <View style={styles.veil} pointerEvents="none">
-                  <StyledText weight="bold" color={colors.white}>
-                    Trykk for å velge lokasjon på kart
-                  </StyledText>
-                </View>
-              </Touchable>
-              <View style={styles.areaRow}>
-                <Touchable
-                  testID="area-parking-row"
-                  accessibilityLabel="Bilen har områdeparkering"
-                  accessibilityRole="switch"
-                  accessibilityState={{ checked: area }}
-                  onPress={flipType}
-                  style={styles.areaLabel}
-                >
-                  <StyledText>Bilen har områdeparkering</StyledText>
-                </Touchable>
-                <Touchable
-                  testID="area-parking-info"
-                  accessibilityLabel="Om områdeparkering"
-                  onPress={() => setShowAreaParkingInfo(true)}
-                  expandTouchTargetByPoints={8}
-                  style={styles.infoButton}
-                >
-                  <Image source={informationIcon} style={styles.infoIcon} resizeMode="contain" />
-                </Touchable>
-                <Switch
-                  testID="area-parking-switch"
-                  accessibilityLabel="Bilen har områdeparkering"
-                  value={area}
-                  onValueChange={flipType}
-                  trackColor={{ true: colors.electricBlue, false: colors.grey }}
-                />
-              </View>
-            </ScrollView>
-            <SaveChangesSheet
-              testID="parking-save"
-              safeArea={safeArea}
-              disabled={!userHasUnsavedChanges}
-              loading={loading}
-              onSave={save}
-            />
-          </KeyboardAvoidingContainer>
           <ExpandedParkingMap
             visible={isParkingSpotMapExpanded}
             position={parkingSpotDragCoordinate}
@@ -184,13 +109,87 @@ export function EditParkingSpot({ vehicle }: EditParkingSpotProps) {
             testID="area-parking-alert"
           />
         </>
-      )}
+      }
+    >
+      <View style={styles.row}>
+        <AboutVehicleIcon category={AboutCategory.ParkingPickup} vehicleStation={station} />
+        <View style={styles.column}>
+          <TextInput
+            testID="parking-name"
+            accessibilityLabel="Sted"
+            value={fields.parking_name}
+            placeholder="Sted, f.eks. Parkveien 1"
+            placeholderTextColor={colors.textMuted}
+            onChangeText={(parking_name) => change({ parking_name })}
+            style={[styles.input, Calibre('600')]}
+          />
+          <GrowingTextInput
+            testID="parking-pickup"
+            accessibilityLabel="Informasjon om parkeringsplassen"
+            minHeight={64}
+            value={fields.parking_pickup}
+            placeholder={AboutCategory.ParkingPickup.placeholder}
+            placeholderTextColor={colors.textMuted}
+            onChangeText={(parking_pickup) => change({ parking_pickup })}
+            style={[styles.input, Calibre('400')]}
+            textAlignVertical="top"
+          />
+        </View>
+      </View>
+      <Touchable
+        testID="parking-map-preview"
+        accessibilityLabel="Trykk for å velge lokasjon på kart"
+        onPress={() => setIsParkingSpotMapExpanded(true)}
+        style={styles.preview}
+      >
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <ParkingSpotMap
+            mode="preview"
+            center={parkingSpotDragCoordinate}
+            marker={fields.parking_point}
+            style={styles.fill}
+          />
+        </View>
+        <View style={styles.veil} pointerEvents="none">
+          <StyledText weight="bold" color={colors.textInverse}>
+            Trykk for å velge lokasjon på kart
+          </StyledText>
+        </View>
+      </Touchable>
+      <View style={styles.areaRow}>
+        <Touchable
+          testID="area-parking-row"
+          accessibilityLabel="Bilen har områdeparkering"
+          accessibilityRole="switch"
+          accessibilityState={{ checked: area }}
+          onPress={flipType}
+          style={styles.areaLabel}
+        >
+          <StyledText>Bilen har områdeparkering</StyledText>
+        </Touchable>
+        <Touchable
+          testID="area-parking-info"
+          accessibilityLabel="Om områdeparkering"
+          onPress={() => setShowAreaParkingInfo(true)}
+          expandTouchTargetByPoints={8}
+          style={styles.infoButton}
+        >
+          <Image source={informationIcon} style={styles.infoIcon} resizeMode="contain" />
+        </Touchable>
+        <Switch
+          testID="area-parking-switch"
+          accessibilityLabel="Bilen har områdeparkering"
+          value={area}
+          onValueChange={flipType}
+          trackColor={{ true: colors.accent, false: colors.surfaceDim }}
+        />
+      </View>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.wildSand },
+  screen: { flex: 1, backgroundColor: colors.surfaceMuted },
   fill: { flex: 1 },
   row: { flexDirection: 'row', padding: spacing.md },
   column: { flex: 1, marginLeft: spacing.md },
@@ -202,7 +201,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(127, 127, 127, 0.85)',
+    backgroundColor: colors.veil,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -210,9 +209,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingRight: spacing.md,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   areaLabel: { flex: 1, paddingLeft: spacing.md, paddingVertical: 14 },
   infoButton: { marginHorizontal: spacing.sm },
-  infoIcon: { width: 20, height: 20, tintColor: colors.cloudyBlue },
+  infoIcon: { width: 20, height: 20, tintColor: colors.textSubtle },
 });

@@ -64,7 +64,7 @@ export function ExpandedParkingMap({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   map: { flex: 1 },
   bottom: { position: 'absolute', left: 16, right: 16, bottom: 0 },
   choose: { width: '100%', ...Elevation(6) },

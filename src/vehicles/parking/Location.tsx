@@ -22,8 +22,8 @@ const MARKER_ID = '1337';
 function NavigateSquareBlue() {
   return (
     <Svg width={32} height={32} viewBox="0 0 32 32">
-      <Rect x={0} y={0} width={32} height={32} rx={globalBorderRadius} fill={colors.electricBlue} />
-      <Path d="M9 16 L23 9 L18 24 L16 17 Z" fill={colors.white} />
+      <Rect x={0} y={0} width={32} height={32} rx={globalBorderRadius} fill={colors.accent} />
+      <Path d="M9 16 L23 9 L18 24 L16 17 Z" fill={colors.textInverse} />
     </Svg>
   );
 }
@@ -69,6 +69,6 @@ export function Location({ map_marker_location, icon = 'car' }: LocationProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   map: { flex: 1 },
 });

@@ -24,38 +24,47 @@ export function MarkerGlyph({ name }: { name: MarkerImageName }) {
   if (name === 'map_overview_dot') {
     return (
       <Svg width={width} height={height} viewBox="0 0 10 10">
-        <Circle cx={5} cy={5} r={4} fill={colors.electricBlue} stroke={colors.white} strokeWidth={1.5} />
+        <Circle cx={5} cy={5} r={4} fill={colors.accent} stroke={colors.textInverse} strokeWidth={1.5} />
       </Svg>
     );
   }
   if (name === 'parkingspot' || name === 'parkingspot_active') {
-    const fill = name === 'parkingspot_active' ? colors.darkNavyBlue : colors.electricBlue;
+    const fill = name === 'parkingspot_active' ? colors.text : colors.accent;
     return (
       <Svg width={width} height={height} viewBox="0 0 24 30">
-        <Rect x={2} y={2} width={20} height={20} rx={4} fill={fill} stroke={colors.white} strokeWidth={1.5} />
+        <Rect
+          x={2}
+          y={2}
+          width={20}
+          height={20}
+          rx={4}
+          fill={fill}
+          stroke={colors.textInverse}
+          strokeWidth={1.5}
+        />
         <Path d="M12 22 L12 29" stroke={fill} strokeWidth={2} />
-        <Path d="M9 17 V7 H13 A3 3 0 0 1 13 13 H9" stroke={colors.white} strokeWidth={2} fill="none" />
+        <Path d="M9 17 V7 H13 A3 3 0 0 1 13 13 H9" stroke={colors.textInverse} strokeWidth={2} fill="none" />
       </Svg>
     );
   }
   const fill =
     name === 'pin_active' || name === 'pin_active_bicycle'
-      ? colors.darkNavyBlue
+      ? colors.text
       : name === 'pin_unavailable'
-        ? colors.blueGray
-        : colors.electricBlue;
+        ? colors.textMuted
+        : colors.accent;
   const bicycle = name === 'pin_bicycle' || name === 'pin_active_bicycle';
   return (
     <Svg width={width} height={height} viewBox="0 0 24 32">
-      <Path d={PIN} fill={fill} stroke={colors.white} strokeWidth={1.5} />
+      <Path d={PIN} fill={fill} stroke={colors.textInverse} strokeWidth={1.5} />
       {bicycle ? (
         <>
-          <Circle cx={8} cy={14} r={3} stroke={colors.white} strokeWidth={1.3} fill="none" />
-          <Circle cx={16} cy={14} r={3} stroke={colors.white} strokeWidth={1.3} fill="none" />
-          <Path d={BICYCLE} stroke={colors.white} strokeWidth={1.3} fill="none" />
+          <Circle cx={8} cy={14} r={3} stroke={colors.textInverse} strokeWidth={1.3} fill="none" />
+          <Circle cx={16} cy={14} r={3} stroke={colors.textInverse} strokeWidth={1.3} fill="none" />
+          <Path d={BICYCLE} stroke={colors.textInverse} strokeWidth={1.3} fill="none" />
         </>
       ) : (
-        <Circle cx={12} cy={12} r={4} fill={colors.white} />
+        <Circle cx={12} cy={12} r={4} fill={colors.textInverse} />
       )}
     </Svg>
   );

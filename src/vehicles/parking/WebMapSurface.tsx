@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Touchable } from '../../ui/controls/Touchable';
+import { colors } from '../../ui/theme/colors';
 
 import type { Position } from './geometry';
 import type { Region } from './mapTypes';
@@ -347,11 +348,11 @@ export function WebMapSurface({
   );
 }
 
-const mapContainerStyle = { position: 'absolute', inset: 0, background: 'transparent' } as const;
+const mapContainerStyle = { position: 'absolute', inset: 0, background: colors.transparent } as const;
 
 const styles = StyleSheet.create({
   // Its own stacking context: the library's panes stay below what the screen lays over the map.
-  map: { minHeight: 64, overflow: 'hidden', backgroundColor: '#e8eeee', zIndex: 0 },
+  map: { minHeight: 64, overflow: 'hidden', backgroundColor: colors.mapLand, zIndex: 0 },
   // Above the library's panes and controls (which stop at 1000).
   overlay: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, zIndex: 1100 },
   marker: { position: 'absolute' },

@@ -1,3 +1,5 @@
+import { colors } from '../../ui/theme/colors';
+
 /** One rule of a Google Maps style. */
 export interface MapStyleRule {
   featureType: string;
@@ -15,18 +17,23 @@ const rule = (
 export const mapStyle: MapStyleRule[] = [
   rule('administrative', undefined, { visibility: 'simplified' }),
   rule('landscape.man_made', undefined, { visibility: 'simplified' }),
-  rule('landscape.man_made', 'geometry.fill', { color: '#e3e6e6' }, { visibility: 'simplified' }),
-  rule('landscape.man_made', 'geometry.stroke', { color: '#dfe1e1' }, { visibility: 'simplified' }),
-  rule('landscape.natural', 'geometry.fill', { color: '#e8eeee' }),
-  rule('landscape.natural', 'geometry.stroke', { color: '#e8eeee' }),
-  rule('landscape.natural.terrain', 'geometry.fill', { color: '#e8eeee' }),
+  rule('landscape.man_made', 'geometry.fill', { color: colors.mapBuiltUp }, { visibility: 'simplified' }),
+  rule(
+    'landscape.man_made',
+    'geometry.stroke',
+    { color: colors.mapBuiltUpEdge },
+    { visibility: 'simplified' },
+  ),
+  rule('landscape.natural', 'geometry.fill', { color: colors.mapLand }),
+  rule('landscape.natural', 'geometry.stroke', { color: colors.mapLand }),
+  rule('landscape.natural.terrain', 'geometry.fill', { color: colors.mapLand }),
   rule('poi', undefined, { visibility: 'off' }),
-  rule('poi.park', 'geometry.fill', { color: '#d7f0b7' }, { visibility: 'on' }),
-  rule('poi.park', 'geometry.stroke', { color: '#d7f0b7' }, { visibility: 'on' }),
-  rule('road', 'geometry.fill', { color: '#ffffff' }),
+  rule('poi.park', 'geometry.fill', { color: colors.mapPark }, { visibility: 'on' }),
+  rule('poi.park', 'geometry.stroke', { color: colors.mapPark }, { visibility: 'on' }),
+  rule('road', 'geometry.fill', { color: colors.mapRoad }),
   rule('road', 'geometry.stroke', { visibility: 'off' }),
   rule('road', 'labels', { visibility: 'off' }),
   rule('road', 'labels.text', { visibility: 'simplified' }),
   rule('transit', undefined, { visibility: 'simplified' }),
-  rule('water', undefined, { color: '#aad5e3' }),
+  rule('water', undefined, { color: colors.mapWater }),
 ];

@@ -72,15 +72,15 @@ export function VehiclePrices({ vehicle }: VehiclePricesProps) {
     >
       <View style={styles.sand}>
         <CategoryPicture categoryType={station?.category?.category_type} />
-        <StyledText size="heading" weight="bold" color={colors.electricBlue} style={styles.categoryTitle}>
+        <StyledText size="heading" weight="bold" color={colors.accent} style={styles.categoryTitle}>
           {station?.category?.category_title ?? ''}
         </StyledText>
         {priceRows(selected).map((row, index) => (
           <View key={index} style={styles.priceRow} testID={`price-row-${index}`}>
-            <StyledText weight="bold" color={colors.electricBlue} style={styles.fill}>
+            <StyledText weight="bold" color={colors.accent} style={styles.fill}>
               {row.label}
             </StyledText>
-            <StyledText weight="bold" color={colors.electricBlue} testID={`price-row-${index}-amount`}>
+            <StyledText weight="bold" color={colors.accent} testID={`price-row-${index}-amount`}>
               {row.amount}
             </StyledText>
           </View>
@@ -98,7 +98,7 @@ export function VehiclePrices({ vehicle }: VehiclePricesProps) {
         onPress={() => TavoSupplyActions.TavoWebView({ url: pricesTermsUrl(), title: TERMS_TITLE })}
         style={styles.link}
       >
-        <StyledText weight="bold" color={colors.electricBlue} textStyle={styles.linkText}>
+        <StyledText weight="bold" color={colors.accent} textStyle={styles.linkText}>
           Les mer om vilkår for pris, gebyr og utlegg
         </StyledText>
       </Touchable>
@@ -107,11 +107,11 @@ export function VehiclePrices({ vehicle }: VehiclePricesProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   none: { padding: spacing.xl },
   centred: { textAlign: 'center' },
   content: { flexGrow: 1, paddingBottom: spacing.md },
-  sand: { backgroundColor: colors.wildSand, alignItems: 'center', padding: spacing.md },
+  sand: { backgroundColor: colors.surfaceMuted, alignItems: 'center', padding: spacing.md },
   categoryTitle: { marginTop: spacing.xs, marginBottom: spacing.xs },
   priceRow: { flexDirection: 'row', alignSelf: 'stretch', paddingVertical: spacing.xxs },
   fill: { flex: 1 },

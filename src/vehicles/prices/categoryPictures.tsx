@@ -53,12 +53,10 @@ export function CategoryPicture({ categoryType, height = 84 }: { categoryType?: 
   const electric = name.includes('Electric');
   return (
     <Svg width={(height * 160) / 84} height={height} viewBox="0 0 160 84" testID={`category-picture-${name}`}>
-      <Path d={shapeOf(name)} fill={colors.electricBlue} />
-      <Circle cx={42} cy={64} r={10} fill={colors.darkNavyBlue} />
-      <Circle cx={118} cy={64} r={10} fill={colors.darkNavyBlue} />
-      {electric ? (
-        <Path d="M84 34 L74 50 L82 50 L78 62 L90 44 L82 44 Z" fill={colors.greenishTurquoise} />
-      ) : null}
+      <Path d={shapeOf(name)} fill={colors.accent} />
+      <Circle cx={42} cy={64} r={10} fill={colors.text} />
+      <Circle cx={118} cy={64} r={10} fill={colors.text} />
+      {electric ? <Path d="M84 34 L74 50 L82 50 L78 62 L90 44 L82 44 Z" fill={colors.success} /> : null}
     </Svg>
   );
 }

@@ -45,10 +45,10 @@ export function NoCarsState({ signedIn, onLogin, bottomInset }: NoCarsStateProps
         ) : null}
       </View>
       <View style={[styles.renterBox, { paddingBottom: spacing.xl + bottomInset }]}>
-        <StyledText size="heading" weight="bold" color={colors.white}>
+        <StyledText size="heading" weight="bold" color={colors.textInverse}>
           Ønsker du å leie bil?
         </StyledText>
-        <StyledText color={colors.white} style={styles.paragraph}>
+        <StyledText color={colors.textInverse} style={styles.paragraph}>
           Last ned Tavo-appen og kom i gang:
         </StyledText>
         <ButtonDefault
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   texts: { padding: spacing.xl },
   paragraph: { marginTop: spacing.sm },
   login: { marginTop: spacing.xl },
-  renterBox: { backgroundColor: colors.electricBlue, padding: spacing.xl },
+  renterBox: { backgroundColor: colors.accent, padding: spacing.xl },
   download: { marginTop: spacing.md },
   appIcon: { width: APP_ICON_SIZE, height: APP_ICON_SIZE, marginRight: spacing.xs },
 });

@@ -64,7 +64,7 @@ function Arrow({
       onPress={onPress}
       style={[styles.arrow, disabled ? styles.arrowOff : null]}
     >
-      <Icon color={colors.darkNavyBlue} size={20} />
+      <Icon color={colors.text} size={20} />
     </Touchable>
   );
 }
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.wildSand,
+    backgroundColor: colors.surfaceMuted,
   },
   dotsOnly: { paddingVertical: spacing.xs },
   dots: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm },
@@ -125,9 +125,9 @@ const styles = StyleSheet.create({
     height: DOT,
     borderRadius: DOT / 2,
     marginHorizontal: DOT / 2,
-    backgroundColor: colors.cloudyBlue,
+    backgroundColor: colors.surfaceSubtle,
   },
-  dotShown: { backgroundColor: colors.electricBlue, transform: [{ scale: 1.25 }] },
+  dotShown: { backgroundColor: colors.accent, transform: [{ scale: 1.25 }] },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   arrowOff: { opacity: 0.3 },
 });

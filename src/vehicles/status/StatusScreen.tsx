@@ -10,9 +10,8 @@ import { Config } from '../../core/kernel/config';
 import { useIsSceneFocused } from '../../core/kernel/navigation/useIsSceneFocused';
 import type { SupplyState, Vehicle } from '../../core/kernel/state';
 import { backendToken } from '../../core/kernel/state/selectors';
-import { ScreenHeader } from '../../ui/header/ScreenHeader';
+import { Screen } from '../../ui/layout/Screen';
 import { AlertView } from '../../ui/modal/AlertView';
-import { useStoreSafeArea } from '../../ui/modal/useStoreSafeArea';
 import { colors } from '../../ui/theme/colors';
 
 import { currentBookingsCount } from './badgeCount';
@@ -35,6 +34,10 @@ const selectUser = (state: SupplyState) => state.login.user;
 const selectAlert = (state: SupplyState) => state.AlertNotification.alertNotification;
 const selectAppState = (state: SupplyState) => state.login.currentAppState;
 
+/** A page's height: the pager's above the bottom inset. */
+const pageHeightOf = (pagerHeight: number | undefined, bottomInset: number) =>
+  pagerHeight === undefined ? undefined : Math.max(0, pagerHeight - bottomInset);
+
 /** The car the pager shows: the selected one, else the first. */
 const shownCar = (cars: Vehicle[], selectedId: Vehicle['id'] | null) =>
   cars.find((car) => car.id === selectedId) ?? cars[0];
@@ -48,11 +51,9 @@ export function StatusScreen() {
   const alert = useSelector(selectAlert);
   // Pushed screens lie above this one and show the same alert themselves.
   const isFocused = useIsSceneFocused();
-  const bottomInset = useStoreSafeArea().bottom;
   const { width } = useWindowDimensions();
   // A page is as tall as the pager, so that the car commands stay at the bottom of the window.
   const [pagerHeight, setPagerHeight] = useState<number | undefined>(undefined);
-  const pageHeight = pagerHeight === undefined ? undefined : Math.max(0, pagerHeight - bottomInset);
 
   // Only a signed-in owner has cars to fetch: without a token the backend would only refuse (401).
   // The token is read at each reload, so the minute reload begins with the sign-in.
@@ -147,59 +148,70 @@ export function StatusScreen() {
   const shownId = selected?.id ?? vehicles[0]?.id;
 
   return (
-    <View style={styles.screen} testID="status-screen">
-      <ScreenHeader
-        menu
-        background="wildsand"
-        title={selected?.vehicle_station?.display_name ?? 'Dine biler'}
-        subtitle={selected?.license_plate}
-      />
-      <PageIndicator
-        count={vehicles.length}
-        index={Math.max(
-          0,
-          vehicles.findIndex((car) => car.id === shownId),
-        )}
-        onSelect={(index) => onSnapToItem(vehicles[index])}
-        keysActive={isFocused && alert === undefined}
-      />
-      {vehicles.length > 0 ? (
-        <View
-          style={styles.pagerArea}
-          testID="vehicle-pager-area"
-          onLayout={(event) => setPagerHeight(event.nativeEvent.layout.height)}
-        >
-          <ViewPager
-            testID="vehicle-pager"
-            data={vehicles}
-            selectedId={selectedVehicleId}
-            width={width}
-            onSnapToItem={onSnapToItem}
-            contentContainerStyle={{ paddingBottom: bottomInset }}
-            renderItem={({ item }) => (
-              <VehiclePage
-                car={item}
-                style={{ width, height: pageHeight }}
-                drawnAhead={item.id !== shownId}
-              />
+    <Screen
+      style={styles.screen}
+      testID="status-screen"
+      topInset="none"
+      bottomInset="content"
+      header={{
+        menu: true,
+        background: 'wildsand',
+        title: selected?.vehicle_station?.display_name ?? 'Dine biler',
+        subtitle: selected?.license_plate,
+      }}
+      overlays={
+        <AlertView
+          visible={isFocused && alert !== undefined}
+          title={alert?.title}
+          description={alert?.description}
+          closeAction={() => dispatch(actions.alertNotification.dismiss())}
+          testID="status-alert"
+        />
+      }
+    >
+      {({ bottom: bottomInset }) => (
+        <>
+          <PageIndicator
+            count={vehicles.length}
+            index={Math.max(
+              0,
+              vehicles.findIndex((car) => car.id === shownId),
             )}
+            onSelect={(index) => onSnapToItem(vehicles[index])}
+            keysActive={isFocused && alert === undefined}
           />
-        </View>
-      ) : (
-        <NoCarsState signedIn={!!user} onLogin={reloadCars} bottomInset={bottomInset} />
+          {vehicles.length > 0 ? (
+            <View
+              style={styles.pagerArea}
+              testID="vehicle-pager-area"
+              onLayout={(event) => setPagerHeight(event.nativeEvent.layout.height)}
+            >
+              <ViewPager
+                testID="vehicle-pager"
+                data={vehicles}
+                selectedId={selectedVehicleId}
+                width={width}
+                onSnapToItem={onSnapToItem}
+                contentContainerStyle={{ paddingBottom: bottomInset }}
+                renderItem={({ item }) => (
+                  <VehiclePage
+                    car={item}
+                    style={{ width, height: pageHeightOf(pagerHeight, bottomInset) }}
+                    drawnAhead={item.id !== shownId}
+                  />
+                )}
+              />
+            </View>
+          ) : (
+            <NoCarsState signedIn={!!user} onLogin={reloadCars} bottomInset={bottomInset} />
+          )}
+        </>
       )}
-      <AlertView
-        visible={isFocused && alert !== undefined}
-        title={alert?.title}
-        description={alert?.description}
-        closeAction={() => dispatch(actions.alertNotification.dismiss())}
-        testID="status-alert"
-      />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.wildSand },
+  screen: { flex: 1, backgroundColor: colors.surfaceMuted },
   pagerArea: { flex: 1 },
 });

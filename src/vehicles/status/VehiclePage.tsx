@@ -50,9 +50,7 @@ const PageContent = memo(function PageContent({ car, drawnAhead }: { car: Vehicl
         style={styles.scroll}
         contentContainerStyle={styles.scrollContent}
         testID={`vehicle-page-${car.id}-scroll`}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={reload} tintColor={colors.darkNavyBlue} />
-        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} tintColor={colors.text} />}
       >
         <VehicleStatusPanel vehicle={car} style={styles.panel} />
         <View style={styles.menu}>
@@ -79,6 +77,6 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: spacing.md },
   panel: { margin: spacing.md },
-  menu: { backgroundColor: colors.white },
-  commands: { backgroundColor: colors.white, ...Elevation(16) },
+  menu: { backgroundColor: colors.surface },
+  commands: { backgroundColor: colors.surface, ...Elevation(16) },
 });

@@ -63,7 +63,7 @@ function PanelButton({ label, onPress, testID }: { label: string; onPress: () =>
       onPress={onPress}
       style={styles.button}
     >
-      <StyledText size="caption" color={colors.white}>
+      <StyledText size="caption" color={colors.textInverse}>
         {label}
       </StyledText>
     </Pressable>
@@ -130,7 +130,7 @@ export function VirtualCarPanel({ car = virtualCar }: { car?: VirtualCar }) {
         onPress={() => setOpen((value) => !value)}
         style={styles.toggle}
       >
-        <StyledText size="caption" color={colors.white}>
+        <StyledText size="caption" color={colors.textInverse}>
           {open ? '×' : 'VB'}
         </StyledText>
       </Pressable>
@@ -146,10 +146,10 @@ const styles = StyleSheet.create({
     padding: spacing.sm,
     marginBottom: spacing.xs,
     gap: spacing.xs,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: globalBorderRadius,
     borderWidth: 1,
-    borderColor: colors.cloudyBlue,
+    borderColor: colors.border,
   },
   // Kept short enough for a phone-sized window; the switches scroll.
   switches: { maxHeight: 220 },
@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xs,
     alignItems: 'center',
     borderRadius: globalBorderRadius,
-    backgroundColor: colors.electricBlue,
+    backgroundColor: colors.accent,
   },
   toggle: {
     width: 32,
@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.darkNavyBlue,
+    backgroundColor: colors.surfaceInverse,
     opacity: 0.6,
   },
 });

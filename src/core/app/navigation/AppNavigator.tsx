@@ -2,6 +2,7 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
+import { colors } from '../../../ui/theme/colors';
 import { linking } from '../../kernel/navigation/linking';
 import { navigationRef } from '../../kernel/navigation/navigationRef';
 import { sceneKeys, type ContainerKey, type SceneKey } from '../../kernel/navigation/sceneKeys';
@@ -84,7 +85,7 @@ function DrawerContainer() {
   return (
     <Drawer.Navigator
       drawerContent={SideMenuContent}
-      screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: 'white' } }}
+      screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: colors.surface } }}
     >
       <Drawer.Screen name="StatusScreen" component={withParams(scenes.StatusScreen)} />
     </Drawer.Navigator>

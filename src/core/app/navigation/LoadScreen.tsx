@@ -8,5 +8,5 @@ export function LoadScreen() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: colors.darkNavyBlue },
+  container: { flex: 1, backgroundColor: colors.surfaceInverse },
 });

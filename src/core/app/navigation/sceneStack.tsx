@@ -1,5 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
+import { colors } from '../../../ui/theme/colors';
+
 import { sceneOptionSets } from './sceneOptionSets';
 
 /**
@@ -14,6 +16,6 @@ export type SceneStackOptions = StackNavigationOptions;
 
 /** No scene shows the navigator's own bar; every scene is drawn on white, the window's height. */
 export const stackOptions = sceneOptionSets<SceneStackOptions>(
-  { headerShown: false, cardStyle: { backgroundColor: 'white', flex: 1 } },
-  { cardStyle: { backgroundColor: 'transparent' } },
+  { headerShown: false, cardStyle: { backgroundColor: colors.surface, flex: 1 } },
+  { cardStyle: { backgroundColor: colors.transparent } },
 );

@@ -1,4 +1,9 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+
+import { colors } from '../../../ui/theme/colors';
 
 import { sceneOptionSets } from './sceneOptionSets';
 import type {
@@ -18,7 +23,7 @@ export const createSceneStack = createNativeStackNavigator as unknown as typeof 
 
 export type { SceneStackOptions };
 
-export const stackOptions = sceneOptionSets(
-  { headerShown: false, contentStyle: { backgroundColor: 'white' } },
-  { contentStyle: { backgroundColor: 'transparent' } },
+export const stackOptions = sceneOptionSets<NativeStackNavigationOptions>(
+  { headerShown: false, contentStyle: { backgroundColor: colors.surface } },
+  { contentStyle: { backgroundColor: colors.transparent } },
 ) as unknown as typeof drawnOptions;
