@@ -1,8 +1,9 @@
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { NBSP } from '../core/kernel/format/formatCurrency';
-import { useCarsReload, useFreshVehicle } from '../core/kernel/state/carsOnScreen';
+import { useCarsReload, useVehicle } from '../core/kernel/state/carsOnScreen';
 import type { Booking, Vehicle } from '../core/kernel/state/records';
+import { GoneScreen, VEHICLE_GONE } from '../ui/layout/GoneScreen';
 import { Screen } from '../ui/layout/Screen';
 import { StyledText } from '../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../ui/theme/colors';
@@ -21,7 +22,7 @@ import {
 } from './upcomingRentals';
 
 export interface UpcomingRentalsProps {
-  vehicle?: Vehicle;
+  vehicleId: Vehicle['id'];
 }
 
 function UpcomingRentalCard({ booking, now }: { booking: Booking; now: number }) {
@@ -70,10 +71,8 @@ function UpcomingRentalCard({ booking, now }: { booking: Booking; now: number })
   );
 }
 
-/** The car's rentals that have not ended yet: running, coming and cancelled ones; a pull reloads them. */
-export function UpcomingRentals({ vehicle: opened }: UpcomingRentalsProps) {
+function UpcomingOf({ vehicle }: { vehicle: Vehicle }) {
   // A pull reloads the cars; the car's record in the store then holds its newest bookings.
-  const vehicle = useFreshVehicle(opened);
   const { refreshing, reload } = useCarsReload();
   const now = nowMs();
   const bookings = upcomingBookings(vehicle?.grace_and_active_bookings, now);
@@ -115,6 +114,14 @@ export function UpcomingRentals({ vehicle: opened }: UpcomingRentalsProps) {
       <MountainCarIllustration style={styles.illustration} />
     </Screen>
   );
+}
+
+/** The car's rentals that have not ended yet: running, coming and cancelled ones; a pull reloads them. */
+export function UpcomingRentals({ vehicleId }: UpcomingRentalsProps) {
+  const vehicle = useVehicle(vehicleId);
+  if (!vehicle)
+    return <GoneScreen title="Kommende reservasjoner" line={VEHICLE_GONE} testID="vehicle-gone" />;
+  return <UpcomingOf vehicle={vehicle} />;
 }
 
 const styles = StyleSheet.create({

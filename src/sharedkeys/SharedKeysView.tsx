@@ -3,9 +3,11 @@ import { useDispatch } from 'react-redux';
 
 import { generateAlertViewPayloadFromErrorObject, isShownAlready } from '../backend/errorMapping';
 import { actions } from '../core/kernel/actions';
-import type { SharedKey } from '../core/kernel/state';
+import type { SharedKey, Vehicle } from '../core/kernel/state';
+import { useSharedKey } from '../core/kernel/state/carsOnScreen';
 import { showAlert } from '../ui/alert/showAlert';
 import { ButtonDanger } from '../ui/controls/buttonVariants';
+import { GoneScreen } from '../ui/layout/GoneScreen';
 import { Screen } from '../ui/layout/Screen';
 import { ListItem } from '../ui/list/ListItem';
 import { StyledText } from '../ui/text/StyledText';
@@ -18,11 +20,22 @@ import { formatSharedKeyTime } from './sharedKeyTexts';
 import { useKeyRequest } from './useKeyRequest';
 
 export interface SharedKeysViewProps {
-  sharedKey: SharedKey;
+  /** The car whose record holds the key. */
+  vehicleId: Vehicle['id'];
+  sharedKeyId: SharedKey['id'];
 }
 
-/** One shared key, with the button that ends it while it is active. */
-export function SharedKeysView({ sharedKey }: SharedKeysViewProps) {
+/** The line of the key's scene once the key is no longer among the car's. */
+export const SHARED_KEY_GONE = 'Den delte nøkkelen finnes ikke lenger.';
+
+/** One shared key, as the car's record in the store holds it now, with the button that ends it while it is active. */
+export function SharedKeysView({ vehicleId, sharedKeyId }: SharedKeysViewProps) {
+  const sharedKey = useSharedKey(vehicleId, sharedKeyId);
+  if (!sharedKey) return <GoneScreen title="Delt nøkkel" line={SHARED_KEY_GONE} testID="shared-key-gone" />;
+  return <KeyOf sharedKey={sharedKey} />;
+}
+
+function KeyOf({ sharedKey }: { sharedKey: SharedKey }) {
   const dispatch = useDispatch();
   const valid = sharedKey?.valid === true;
   // Ending runs until the backend answers: a success leaves the screen, a refusal is shown here.

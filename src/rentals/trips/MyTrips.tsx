@@ -3,7 +3,9 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 
 import { getTrips } from '../../backend/api';
 import { generateAlertViewPayloadFromErrorObject, type AlertPayload } from '../../backend/errorMapping';
+import { useVehicle } from '../../core/kernel/state/carsOnScreen';
 import type { Trip, Vehicle } from '../../core/kernel/state/records';
+import { GoneScreen, VEHICLE_GONE } from '../../ui/layout/GoneScreen';
 import { Screen } from '../../ui/layout/Screen';
 import { AlertView } from '../../ui/modal/AlertView';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
@@ -13,11 +15,10 @@ import { spacing } from '../../ui/theme/spacing';
 import { TripCard } from './TripCard';
 
 export interface MyTripsProps {
-  vehicle?: Vehicle;
+  vehicleId: Vehicle['id'];
 }
 
-/** The trips the car has driven, as the backend recorded them (its first answer); a pull loads them again. */
-export function MyTrips({ vehicle }: MyTripsProps) {
+function TripsOf({ vehicle }: { vehicle: Vehicle }) {
   const [trips, setTrips] = useState<Trip[]>([]);
   const [loading, setLoading] = useState(vehicle !== undefined);
   const [refreshing, setRefreshing] = useState(false);
@@ -109,6 +110,13 @@ export function MyTrips({ vehicle }: MyTripsProps) {
       )}
     </Screen>
   );
+}
+
+/** The trips the car has driven, as the backend recorded them (its first answer); a pull loads them again. */
+export function MyTrips({ vehicleId }: MyTripsProps) {
+  const vehicle = useVehicle(vehicleId);
+  if (!vehicle) return <GoneScreen title="Mine turer" line={VEHICLE_GONE} testID="vehicle-gone" />;
+  return <TripsOf vehicle={vehicle} />;
 }
 
 const styles = StyleSheet.create({

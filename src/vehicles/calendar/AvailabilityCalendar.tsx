@@ -8,9 +8,11 @@ import { useRequest } from '../../backend/useRequest';
 import { actions } from '../../core/kernel/actions';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import { useStillOnTop } from '../../core/kernel/navigation/useStillOnTop';
+import { useVehicle } from '../../core/kernel/state/carsOnScreen';
 import type { CommunityVehicleStation, Vehicle } from '../../core/kernel/state/records';
 import { showAlert } from '../../ui/alert/showAlert';
 import { ButtonPrimary } from '../../ui/controls/buttonVariants';
+import { GoneScreen, VEHICLE_GONE } from '../../ui/layout/GoneScreen';
 import { KeyboardAvoidingContainer } from '../../ui/layout/KeyboardAvoidingContainer';
 import { Screen } from '../../ui/layout/Screen';
 import { Separator } from '../../ui/list/SectionHeader';
@@ -36,7 +38,7 @@ import { readGroupPeriods, saveAvailabilityPeriods } from './saveAvailabilityPer
 import { addAvailabilityPeriods, chosenPeriodsOf, type RepeatableOutcome } from './weeklyRepeats';
 
 export interface AvailabilityCalendarProps {
-  vehicle: Vehicle;
+  vehicleId: Vehicle['id'];
 }
 
 /** The current month and the twelve after it. */
@@ -63,8 +65,7 @@ const calendarTheme = {
   textMonthFontWeight: 'bold' as const,
 };
 
-/** The owner's calendar of a car: the days the car can be rented in one group, edited and saved in one go. */
-export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
+function CalendarOf({ vehicle }: { vehicle: Vehicle }) {
   const dispatch = useDispatch();
   const station = vehicle?.vehicle_station;
   const groups: CommunityVehicleStation[] = station?.communityvehiclestation_set ?? [];
@@ -266,6 +267,13 @@ export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
       />
     </Screen>
   );
+}
+
+/** The owner's calendar of a car: the days the car can be rented in one group, edited and saved in one go. */
+export function AvailabilityCalendar({ vehicleId }: AvailabilityCalendarProps) {
+  const vehicle = useVehicle(vehicleId);
+  if (!vehicle) return <GoneScreen title="Utleiekalender" line={VEHICLE_GONE} testID="vehicle-gone" />;
+  return <CalendarOf vehicle={vehicle} />;
 }
 
 const monthKey = (month: string) => month;

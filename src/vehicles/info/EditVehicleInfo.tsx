@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { api } from '../../backend/api';
+import { useVehicle } from '../../core/kernel/state/carsOnScreen';
 import type { Vehicle, VehicleStation } from '../../core/kernel/state/records';
+import { GoneScreen, VEHICLE_GONE } from '../../ui/layout/GoneScreen';
 import { KeyboardAvoidingContainer } from '../../ui/layout/KeyboardAvoidingContainer';
 import { Screen } from '../../ui/layout/Screen';
 import { StyledText } from '../../ui/text/StyledText';
@@ -22,11 +24,10 @@ import { VehicleAttributeList } from './VehicleAttributeList';
 import { editedCategories, infoSaveBody, initialInfoFields, type InfoFields } from './vehicleInfoForm';
 
 export interface EditVehicleInfoProps {
-  vehicle: Vehicle;
+  vehicleId: Vehicle['id'];
 }
 
-/** The texts renters read about the car, edited together and saved in one request. */
-export function EditVehicleInfo({ vehicle }: EditVehicleInfoProps) {
+function VehicleInfoOf({ vehicle }: { vehicle: Vehicle }) {
   const station: VehicleStation = vehicle?.vehicle_station ?? { id: '' };
   const titles = titlesForCategories(station);
 
@@ -90,6 +91,13 @@ export function EditVehicleInfo({ vehicle }: EditVehicleInfoProps) {
       )}
     </Screen>
   );
+}
+
+/** The texts renters read about the car, edited together and saved in one request. */
+export function EditVehicleInfo({ vehicleId }: EditVehicleInfoProps) {
+  const vehicle = useVehicle(vehicleId);
+  if (!vehicle) return <GoneScreen title="Informasjon om bilen" line={VEHICLE_GONE} testID="vehicle-gone" />;
+  return <VehicleInfoOf vehicle={vehicle} />;
 }
 
 const styles = StyleSheet.create({

@@ -2,9 +2,11 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
 
 import { api } from '../../backend/api';
+import { useVehicle } from '../../core/kernel/state/carsOnScreen';
 import type { Vehicle, VehicleStation } from '../../core/kernel/state/records';
 import { showAlert } from '../../ui/alert/showAlert';
 import { Touchable } from '../../ui/controls/Touchable';
+import { GoneScreen, VEHICLE_GONE } from '../../ui/layout/GoneScreen';
 import { KeyboardAvoidingContainer } from '../../ui/layout/KeyboardAvoidingContainer';
 import { Screen } from '../../ui/layout/Screen';
 import { AlertView } from '../../ui/modal/AlertView';
@@ -33,13 +35,12 @@ import {
 import { ParkingSpotMap } from './ParkingSpotMap';
 
 export interface EditParkingSpotProps {
-  vehicle: Vehicle;
+  vehicleId: Vehicle['id'];
 }
 
 const informationIcon = require('../panel/images/informationIcon.png');
 
-/** The car's home spot: its name, the pick-up text, its point on the map and whether it is an area. */
-export function EditParkingSpot({ vehicle }: EditParkingSpotProps) {
+function ParkingSpotOf({ vehicle }: { vehicle: Vehicle }) {
   const station: VehicleStation = vehicle?.vehicle_station ?? { id: '' };
 
   const [opened] = useState<ParkingFields>(() => initialParkingFields(vehicle));
@@ -187,6 +188,13 @@ export function EditParkingSpot({ vehicle }: EditParkingSpotProps) {
       )}
     </Screen>
   );
+}
+
+/** The car's home spot: its name, the pick-up text, its point on the map and whether it is an area. */
+export function EditParkingSpot({ vehicleId }: EditParkingSpotProps) {
+  const vehicle = useVehicle(vehicleId);
+  if (!vehicle) return <GoneScreen title="Parkeringsplass" line={VEHICLE_GONE} testID="vehicle-gone" />;
+  return <ParkingSpotOf vehicle={vehicle} />;
 }
 
 const styles = StyleSheet.create({

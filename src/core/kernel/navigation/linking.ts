@@ -105,8 +105,7 @@ type Params = Record<string, unknown> | undefined;
 function addressParams(params: Params): Params {
   if (!params) return undefined;
   const kept: Record<string, unknown> = {};
-  const vehicle = params.vehicle as { id?: unknown } | undefined;
-  const vehicleId = vehicle?.id ?? params.vehicleId;
+  const { vehicleId } = params;
   if (typeof vehicleId === 'number' || typeof vehicleId === 'string') kept.vehicleId = String(vehicleId);
   if (typeof params.screen === 'string') {
     kept.screen = params.screen;

@@ -135,7 +135,7 @@ export function resolveLink(path: string, state: SupplyState): LinkTarget {
     case 'signedIn':
       return signedIn ? { scene: leaf.name } : STATUS_SCREEN;
     case 'car':
-      return vehicle ? { scene: leaf.name, props: { vehicle } } : STATUS_SCREEN;
+      return vehicle ? { scene: leaf.name, props: { vehicleId: vehicle.id } } : STATUS_SCREEN;
     default:
       return STATUS_SCREEN;
   }

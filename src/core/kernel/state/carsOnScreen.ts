@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { actions } from '../actions';
 import { onGroupEnded } from '../sagas/groupEnds';
 
-import type { Vehicle } from './records';
+import type { SharedKey, Vehicle } from './records';
 import type { SupplyState } from './supplyState';
 
 /**
@@ -34,13 +34,21 @@ export function useCarsReload(): { refreshing: boolean; reload: () => void } {
 }
 
 /**
- * The car as the store holds it now (a reload replaces the record a scene was opened with), or the
- * record given when the store no longer lists it.
+ * The car with this id as the store holds it now (a reload replaces the record), or undefined when
+ * the store does not list it (any more). Scenes take a car's id and read the car through this.
  */
-export function useFreshVehicle<T extends Vehicle | undefined>(vehicle: T): T {
-  const id = vehicle?.id;
-  const fresh = useSelector((state: SupplyState) =>
+export function useVehicle(id: Vehicle['id'] | undefined): Vehicle | undefined {
+  return useSelector((state: SupplyState) =>
     id === undefined ? undefined : state.vehicle.vehicles.find((car) => car.id === id),
   );
-  return (fresh as T | undefined) ?? vehicle;
+}
+
+/** A shared key of a car as the store holds it now (within the car's record), or undefined. */
+export function useSharedKey(
+  vehicleId: Vehicle['id'] | undefined,
+  keyId: SharedKey['id'] | undefined,
+): SharedKey | undefined {
+  const vehicle = useVehicle(vehicleId);
+  if (keyId === undefined) return undefined;
+  return vehicle?.shared_keys?.find((key) => key.id === keyId);
 }

@@ -3,11 +3,13 @@
  * waiting for a dialog to close.
  */
 import { act, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { legacy_createStore as createStore } from 'redux';
+import { createElement, type ComponentType, type ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore, type Store } from 'redux';
 
 import { rootReducer } from '../../app/rootReducer';
-import type { TavoAction } from '../actions';
+import { actions, type TavoAction } from '../actions';
+import type { Vehicle } from '../state/records';
 
 /**
  * The app's reducer in a plain store that records what is dispatched: every action in `seen`,
@@ -24,6 +26,15 @@ export function createRecordingStore() {
     return original(action);
   }) as typeof store.dispatch;
   return { store, seen, dispatched };
+}
+
+/**
+ * `element` in a store that lists `cars` as the owner's (a plain store of the app's reducers unless
+ * one is given): the car scenes take a car's id and read the car there.
+ */
+export function withCars(cars: Vehicle[], element: ReactElement, store: Store = createStore(rootReducer)) {
+  store.dispatch(actions.putMyVehicles.action(cars));
+  return createElement(Provider as ComponentType<{ store: Store }>, { store }, element);
 }
 
 /** Lets one display frame pass (presses are handled on the next frame). */
