@@ -13,7 +13,7 @@ import { provideAppServices } from '../../app/appServices';
 
 import { navigationRef } from './navigationRef';
 import { registerSceneCode } from './sceneCode';
-import { sceneKeys } from './sceneKeys';
+import { sceneKeys } from './sceneTable';
 import TavoSupplyActionsDefault, {
   TavoDemandActions,
   TavoSharedActions,

@@ -5,8 +5,8 @@ import type { SupplyState, Vehicle } from '../state';
 import { setStore } from '../store/storeAccessor';
 
 import { linking, openLink, openPendingLink, pathOfLink } from './linking';
-import { sceneKeys } from './sceneKeys';
-import { linkingConfig, resolveLink, sceneAddresses } from './sceneLinks';
+import { linkingConfig, resolveLink } from './sceneLinks';
+import { sceneAddresses, sceneKeys } from './sceneTable';
 import { TavoSupplyActions } from './TavoSupplyActions';
 
 const tesla = { id: 12, display_name: 'Tesla Model 3' } as unknown as Vehicle;

@@ -10,9 +10,8 @@ import { actions } from '../actions';
 import { getStore } from '../store/storeAccessor';
 
 import { navigationRef } from './navigationRef';
-import { sceneKeys, type SceneKey } from './sceneKeys';
 import { linkingConfig, resolveLink, STATUS_SCREEN, type LinkTarget } from './sceneLinks';
-import { scenePaths } from './scenePaths';
+import { sceneKeys, scenePaths, type SceneKey } from './sceneTable';
 import { TavoSupplyActions, type AnySceneOperation } from './TavoSupplyActions';
 
 /** Links of the phone apps; the web build has its own addresses (`/hjelp/faq`). */
