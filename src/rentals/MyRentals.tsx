@@ -3,11 +3,10 @@ import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { format_currency } from '../core/kernel/format/formatCurrency';
 import { TavoSupplyActions } from '../core/kernel/navigation/TavoSupplyActions';
-import { useVehicle } from '../core/kernel/state/carsOnScreen';
+import { useVehicle, VEHICLE_GONE } from '../core/kernel/state/carsOnScreen';
 import type { Booking, Vehicle } from '../core/kernel/state/records';
 import { ButtonDefault } from '../ui/controls/buttonVariants';
-import { GoneScreen, VEHICLE_GONE } from '../ui/layout/GoneScreen';
-import { Screen } from '../ui/layout/Screen';
+import { GoneScreen, Screen } from '../ui/layout/Screen';
 import { StyledText } from '../ui/text/StyledText';
 import { colors } from '../ui/theme/colors';
 import { spacing } from '../ui/theme/spacing';

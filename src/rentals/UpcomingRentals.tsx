@@ -1,10 +1,9 @@
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { NBSP } from '../core/kernel/format/formatCurrency';
-import { useCarsReload, useVehicle } from '../core/kernel/state/carsOnScreen';
+import { useCarsReload, useVehicle, VEHICLE_GONE } from '../core/kernel/state/carsOnScreen';
 import type { Booking, Vehicle } from '../core/kernel/state/records';
-import { GoneScreen, VEHICLE_GONE } from '../ui/layout/GoneScreen';
-import { Screen } from '../ui/layout/Screen';
+import { GoneScreen, Screen } from '../ui/layout/Screen';
 import { StyledText } from '../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../ui/theme/colors';
 import { Elevation } from '../ui/theme/elevation';

@@ -2,10 +2,9 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { TavoSupplyActions } from '../core/kernel/navigation/TavoSupplyActions';
 import type { SharedKey, Vehicle } from '../core/kernel/state';
-import { useCarsReload, useVehicle } from '../core/kernel/state/carsOnScreen';
+import { useCarsReload, useVehicle, VEHICLE_GONE } from '../core/kernel/state/carsOnScreen';
 import { ButtonPrimary } from '../ui/controls/buttonVariants';
-import { GoneScreen, VEHICLE_GONE } from '../ui/layout/GoneScreen';
-import { Screen } from '../ui/layout/Screen';
+import { GoneScreen, Screen } from '../ui/layout/Screen';
 import { ListItem } from '../ui/list/ListItem';
 import { SectionHeader } from '../ui/list/SectionHeader';
 import { StyledText } from '../ui/text/StyledText';

@@ -3,10 +3,9 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 
 import { getTrips } from '../../backend/api';
 import { generateAlertViewPayloadFromErrorObject, type AlertPayload } from '../../backend/errorMapping';
-import { useVehicle } from '../../core/kernel/state/carsOnScreen';
+import { useVehicle, VEHICLE_GONE } from '../../core/kernel/state/carsOnScreen';
 import type { Trip, Vehicle } from '../../core/kernel/state/records';
-import { GoneScreen, VEHICLE_GONE } from '../../ui/layout/GoneScreen';
-import { Screen } from '../../ui/layout/Screen';
+import { GoneScreen, Screen } from '../../ui/layout/Screen';
 import { AlertView } from '../../ui/modal/AlertView';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
 import { Elevation } from '../../ui/theme/elevation';

@@ -2,11 +2,10 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { api } from '../../backend/api';
-import { useVehicle } from '../../core/kernel/state/carsOnScreen';
+import { useVehicle, VEHICLE_GONE } from '../../core/kernel/state/carsOnScreen';
 import type { Vehicle, VehicleStation } from '../../core/kernel/state/records';
-import { GoneScreen, VEHICLE_GONE } from '../../ui/layout/GoneScreen';
 import { KeyboardAvoidingContainer } from '../../ui/layout/KeyboardAvoidingContainer';
-import { Screen } from '../../ui/layout/Screen';
+import { GoneScreen, Screen } from '../../ui/layout/Screen';
 import { StyledText } from '../../ui/text/StyledText';
 import { Calibre } from '../../ui/theme/Calibre';
 import { colors } from '../../ui/theme/colors';

@@ -2,13 +2,12 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
 
 import { api } from '../../backend/api';
-import { useVehicle } from '../../core/kernel/state/carsOnScreen';
+import { useVehicle, VEHICLE_GONE } from '../../core/kernel/state/carsOnScreen';
 import type { Vehicle, VehicleStation } from '../../core/kernel/state/records';
 import { showAlert } from '../../ui/alert/showAlert';
 import { Touchable } from '../../ui/controls/Touchable';
-import { GoneScreen, VEHICLE_GONE } from '../../ui/layout/GoneScreen';
 import { KeyboardAvoidingContainer } from '../../ui/layout/KeyboardAvoidingContainer';
-import { Screen } from '../../ui/layout/Screen';
+import { GoneScreen, Screen } from '../../ui/layout/Screen';
 import { AlertView } from '../../ui/modal/AlertView';
 import { StyledText } from '../../ui/text/StyledText';
 import { Calibre } from '../../ui/theme/Calibre';

@@ -3,12 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { Config } from '../../core/kernel/config';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
-import { useVehicle } from '../../core/kernel/state/carsOnScreen';
+import { useVehicle, VEHICLE_GONE } from '../../core/kernel/state/carsOnScreen';
 import type { CommunityVehicleStation, Vehicle } from '../../core/kernel/state/records';
 import { Touchable } from '../../ui/controls/Touchable';
 import { ScreenHeader } from '../../ui/header/ScreenHeader';
-import { GoneScreen, VEHICLE_GONE } from '../../ui/layout/GoneScreen';
-import { Screen } from '../../ui/layout/Screen';
+import { GoneScreen, Screen } from '../../ui/layout/Screen';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
 import { spacing } from '../../ui/theme/spacing';

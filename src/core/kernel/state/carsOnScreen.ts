@@ -33,6 +33,9 @@ export function useCarsReload(): { refreshing: boolean; reload: () => void } {
   return { refreshing, reload };
 }
 
+/** The line a car scene draws when the store no longer lists its car. */
+export const VEHICLE_GONE = 'Bilen finnes ikke lenger blant bilene dine.';
+
 /**
  * The car with this id as the store holds it now (a reload replaces the record), or undefined when
  * the store does not list it (any more). Scenes take a car's id and read the car through this.
