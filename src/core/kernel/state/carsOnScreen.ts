@@ -33,6 +33,9 @@ export function useCarsReload(): { refreshing: boolean; reload: () => void } {
   return { refreshing, reload };
 }
 
+// An id read from an address is text; the backend's records hold numbers.
+const sameId = (a: Vehicle['id'] | undefined, b: Vehicle['id']) => a !== undefined && String(a) === String(b);
+
 /** The line a car scene draws when the store no longer lists its car. */
 export const VEHICLE_GONE = 'Bilen finnes ikke lenger blant bilene dine.';
 
@@ -42,7 +45,7 @@ export const VEHICLE_GONE = 'Bilen finnes ikke lenger blant bilene dine.';
  */
 export function useVehicle(id: Vehicle['id'] | undefined): Vehicle | undefined {
   return useSelector((state: SupplyState) =>
-    id === undefined ? undefined : state.vehicle.vehicles.find((car) => car.id === id),
+    id === undefined ? undefined : state.vehicle.vehicles.find((car) => sameId(car.id, id)),
   );
 }
 
@@ -53,5 +56,5 @@ export function useSharedKey(
 ): SharedKey | undefined {
   const vehicle = useVehicle(vehicleId);
   if (keyId === undefined) return undefined;
-  return vehicle?.shared_keys?.find((key) => key.id === keyId);
+  return vehicle?.shared_keys?.find((key) => sameId(key.id, keyId));
 }
