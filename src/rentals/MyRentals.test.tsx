@@ -9,7 +9,7 @@ import type { RunningServer } from '../../server/src/app';
 import { HOUR, insertBooking } from '../../server/src/db/seedHelpers';
 import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
 import { startStandInBackend } from '../backend/testing/standInBackend';
-import { propsOfDrawn } from '../core/app/testing/componentTesting';
+import { propsOfDrawn, withCars } from '../core/app/testing/componentTesting';
 import type { SupplyState } from '../core/kernel/state';
 import type { Vehicle } from '../core/kernel/state/records';
 import { setStore } from '../core/kernel/store/storeAccessor';
@@ -43,7 +43,8 @@ afterAll(() => server.close());
 const cards = () => propsOfDrawn(FlatList).data as unknown[];
 
 it('a car never rented shows its totals and "Ingen utleieforhold."', async () => {
-  await render(<MyRentals vehicle={await car('Toyota RAV4 Hybrid')} />);
+  const toyota = await car('Toyota RAV4 Hybrid');
+  await render(withCars([toyota], <MyRentals vehicleId={toyota.id} />));
   expect(await screen.findByText('Ingen utleieforhold.')).toBeTruthy();
   expect(screen.getByTestId('my-rentals-count').props.children).toBe('0');
   expect(screen.getByTestId('my-rentals-earned').props.children).toBe('0\u00A0kr');
@@ -75,7 +76,7 @@ it('with 25 rentals: 10, then 10 more, then the last 5', async () => {
     );
   }
   const refreshed = await car('Volkswagen Golf');
-  await render(<MyRentals vehicle={refreshed} />);
+  await render(withCars([refreshed], <MyRentals vehicleId={refreshed.id} />));
   expect(screen.getByTestId('my-rentals-count').props.children).toBe(String(refreshed.number_of_rentals));
   await waitFor(() => expect(cards()).toHaveLength(10));
   expect(screen.getAllByTestId(/^booking-card-\d+$/)).toHaveLength(10);

@@ -3,9 +3,10 @@ import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { format_currency } from '../core/kernel/format/formatCurrency';
 import { TavoSupplyActions } from '../core/kernel/navigation/TavoSupplyActions';
+import { useVehicle, VEHICLE_GONE } from '../core/kernel/state/carsOnScreen';
 import type { Booking, Vehicle } from '../core/kernel/state/records';
 import { ButtonDefault } from '../ui/controls/buttonVariants';
-import { Screen } from '../ui/layout/Screen';
+import { GoneScreen, Screen } from '../ui/layout/Screen';
 import { StyledText } from '../ui/text/StyledText';
 import { colors } from '../ui/theme/colors';
 import { spacing } from '../ui/theme/spacing';
@@ -17,7 +18,7 @@ import { DataLoadingRefreshableFlatList } from './DataLoadingRefreshableFlatList
 import { MountainCarIllustration } from './images/MountainCarIllustration';
 
 export interface MyRentalsProps {
-  vehicle: Vehicle;
+  vehicleId: Vehicle['id'];
 }
 
 /** The page path of the car's completed and cancelled rentals, ten at a time. */
@@ -50,7 +51,7 @@ function Totals({ vehicle }: { vehicle: Vehicle }) {
       </View>
       <ButtonDefault
         text="Inntekter per måned"
-        onPress={() => TavoSupplyActions.Earnings({ vehicle })}
+        onPress={() => TavoSupplyActions.Earnings({ vehicleId: vehicle.id })}
         testID="my-rentals-earnings"
       />
     </View>
@@ -88,8 +89,7 @@ const renderRental = (
   setItems: Dispatch<SetStateAction<Booking[]>>,
 ) => <PreviousRental booking={item} setItems={setItems} />;
 
-/** The car's completed and cancelled rentals, page by page, under its totals. */
-export function MyRentals({ vehicle }: MyRentalsProps) {
+function RentalsOf({ vehicle }: { vehicle: Vehicle }) {
   const header = useMemo(() => <Totals vehicle={vehicle} />, [vehicle]);
   // Thousands of rentals may be scrolled through: the list keeps what their cards read.
   const itemOf = useMemo(() => {
@@ -117,6 +117,14 @@ export function MyRentals({ vehicle }: MyRentalsProps) {
       )}
     </Screen>
   );
+}
+
+/** The car's completed and cancelled rentals, page by page, under its totals. */
+export function MyRentals({ vehicleId }: MyRentalsProps) {
+  const vehicle = useVehicle(vehicleId);
+  if (!vehicle)
+    return <GoneScreen title="Tidligere utleieforhold" line={VEHICLE_GONE} testID="vehicle-gone" />;
+  return <RentalsOf vehicle={vehicle} />;
 }
 
 const styles = StyleSheet.create({

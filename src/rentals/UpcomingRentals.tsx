@@ -3,10 +3,10 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useCarsReload } from '../backend/useCarsReload';
 import { formatA, nowMs } from '../core/kernel/format/dates';
 import { NBSP } from '../core/kernel/format/formatCurrency';
-import { useFreshVehicle } from '../core/kernel/state/carsOnScreen';
+import { useVehicle, VEHICLE_GONE } from '../core/kernel/state/carsOnScreen';
 import type { Booking, Vehicle } from '../core/kernel/state/records';
 import { DateRangeDisplay } from '../ui/dates/DateRangeDisplay';
-import { Screen } from '../ui/layout/Screen';
+import { GoneScreen, Screen } from '../ui/layout/Screen';
 import { StyledText } from '../ui/text/StyledText';
 import { colors, globalBorderRadius } from '../ui/theme/colors';
 import { Elevation } from '../ui/theme/elevation';
@@ -22,7 +22,7 @@ import {
 } from './upcomingRentals';
 
 export interface UpcomingRentalsProps {
-  vehicle?: Vehicle;
+  vehicleId: Vehicle['id'];
 }
 
 function UpcomingRentalCard({ booking, now }: { booking: Booking; now: number }) {
@@ -71,10 +71,8 @@ function UpcomingRentalCard({ booking, now }: { booking: Booking; now: number })
   );
 }
 
-/** The car's rentals that have not ended yet: running, coming and cancelled ones; a pull reloads them. */
-export function UpcomingRentals({ vehicle: opened }: UpcomingRentalsProps) {
+function UpcomingOf({ vehicle }: { vehicle: Vehicle }) {
   // A pull reloads the cars; the car's record in the store then holds its newest bookings.
-  const vehicle = useFreshVehicle(opened);
   const { refreshing, reload } = useCarsReload();
   const now = nowMs();
   const bookings = upcomingBookings(vehicle?.grace_and_active_bookings, now);
@@ -119,6 +117,14 @@ export function UpcomingRentals({ vehicle: opened }: UpcomingRentalsProps) {
       <MountainCarIllustration style={styles.illustration} />
     </Screen>
   );
+}
+
+/** The car's rentals that have not ended yet: running, coming and cancelled ones; a pull reloads them. */
+export function UpcomingRentals({ vehicleId }: UpcomingRentalsProps) {
+  const vehicle = useVehicle(vehicleId);
+  if (!vehicle)
+    return <GoneScreen title="Kommende reservasjoner" line={VEHICLE_GONE} testID="vehicle-gone" />;
+  return <UpcomingOf vehicle={vehicle} />;
 }
 
 const styles = StyleSheet.create({

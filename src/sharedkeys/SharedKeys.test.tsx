@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
 
-import { rootReducer } from '../core/app/rootReducer';
-import { propsOfDrawn } from '../core/app/testing/componentTesting';
+import { propsOfDrawn, withCars } from '../core/app/testing/componentTesting';
 import { createTestStore } from '../core/app/testing/testStore';
 import { actions } from '../core/kernel/actions';
 import { TavoSupplyActions } from '../core/kernel/navigation/TavoSupplyActions';
@@ -29,11 +27,7 @@ const key = (id: number, valid: boolean) => ({
 });
 
 async function renderList(vehicle: Vehicle) {
-  await render(
-    <Provider store={createStore(rootReducer)}>
-      <SharedKeys vehicle={vehicle} />
-    </Provider>,
-  );
+  await render(withCars([vehicle], <SharedKeys vehicleId={vehicle.id} />));
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -58,7 +52,7 @@ test('active and ended keys are listed apart, in the order of the car record, an
   expect(old.getAllByText(/^\+47/).map((node) => node.props.children)).toEqual(['+4790000010']);
 
   await fireEvent.press(screen.getByTestId('shared-key-3'));
-  expect(navigator.SharedKeysView).toHaveBeenCalledWith({ sharedKey: keys[2] });
+  expect(navigator.SharedKeysView).toHaveBeenCalledWith({ vehicleId: 7, sharedKeyId: 3 });
 });
 
 test('"Del ny nøkkel" opens the form for the car with the message for its plate', async () => {
@@ -78,10 +72,15 @@ test('"Del ny nøkkel" opens the form for the car with the message for its plate
 
 test('a pull reloads the cars and lists the keys of the car as reloaded', async () => {
   const running = createTestStore(groupEndWatchers);
+  running.store.dispatch(
+    actions.putMyVehicles.action([{ id: 7, license_plate: 'EK 12345', shared_keys: [] }]),
+  );
+  // What the scene dispatches is recorded from here on.
+  running.seen.splice(0);
   try {
     await render(
       <Provider store={running.store}>
-        <SharedKeys vehicle={{ id: 7, license_plate: 'EK 12345', shared_keys: [] }} />
+        <SharedKeys vehicleId={7} />
       </Provider>,
     );
     expect(screen.getByText('Du har ingen aktive nøkler')).toBeTruthy();

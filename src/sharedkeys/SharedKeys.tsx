@@ -3,9 +3,9 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useCarsReload } from '../backend/useCarsReload';
 import { TavoSupplyActions } from '../core/kernel/navigation/TavoSupplyActions';
 import type { SharedKey, Vehicle } from '../core/kernel/state';
-import { useFreshVehicle } from '../core/kernel/state/carsOnScreen';
+import { useVehicle, VEHICLE_GONE } from '../core/kernel/state/carsOnScreen';
 import { ButtonPrimary } from '../ui/controls/buttonVariants';
-import { Screen } from '../ui/layout/Screen';
+import { GoneScreen, Screen } from '../ui/layout/Screen';
 import { ListItem } from '../ui/list/ListItem';
 import { SectionHeader } from '../ui/list/SectionHeader';
 import { StyledText } from '../ui/text/StyledText';
@@ -16,7 +16,7 @@ import { spacing } from '../ui/theme/spacing';
 import { defaultOwnerComments } from './sharedKeyTexts';
 
 export interface SharedKeysProps {
-  vehicle: Vehicle;
+  vehicleId: Vehicle['id'];
 }
 
 /** The keys of the car: active ones, then ended ones. */
@@ -25,7 +25,14 @@ export function splitSharedKeys(keys: readonly SharedKey[] | undefined) {
   return { active: list.filter((key) => key.valid === true), old: list.filter((key) => key.valid !== true) };
 }
 
-function KeyList({ keys, emptyText, testID }: { keys: SharedKey[]; emptyText: string; testID: string }) {
+interface KeyListProps {
+  vehicleId: Vehicle['id'];
+  keys: SharedKey[];
+  emptyText: string;
+  testID: string;
+}
+
+function KeyList({ vehicleId, keys, emptyText, testID }: KeyListProps) {
   if (keys.length === 0) {
     return (
       <StyledText style={styles.empty} color={colors.textMuted} testID={`${testID}-empty`}>
@@ -41,7 +48,7 @@ function KeyList({ keys, emptyText, testID }: { keys: SharedKey[]; emptyText: st
           testID={`shared-key-${String(key.id ?? index)}`}
           title={key.phone_number ?? ''}
           accessibilityLabel={`Delt nøkkel til ${key.phone_number ?? ''}`}
-          onPress={() => TavoSupplyActions.SharedKeysView({ sharedKey: key })}
+          onPress={() => TavoSupplyActions.SharedKeysView({ vehicleId, sharedKeyId: key.id })}
         >
           <StyledText numberOfLines={2} color={colors.textMuted}>
             {key.message ?? ''}
@@ -52,10 +59,8 @@ function KeyList({ keys, emptyText, testID }: { keys: SharedKey[]; emptyText: st
   );
 }
 
-/** The car's shared keys, with the button that shares a new one; a pull reloads them. */
-export function SharedKeys({ vehicle: opened }: SharedKeysProps) {
+function SharedKeysOf({ vehicle }: { vehicle: Vehicle }) {
   // A pull reloads the cars; the car's record in the store then holds its newest keys.
-  const vehicle = useFreshVehicle(opened);
   const { refreshing, reload } = useCarsReload();
   const { active, old } = splitSharedKeys(vehicle?.shared_keys);
 
@@ -84,11 +89,28 @@ export function SharedKeys({ vehicle: opened }: SharedKeysProps) {
       }
     >
       <SectionHeader>Aktive nøkler</SectionHeader>
-      <KeyList keys={active} emptyText="Du har ingen aktive nøkler" testID="shared-keys-active" />
+      <KeyList
+        vehicleId={vehicle.id}
+        keys={active}
+        emptyText="Du har ingen aktive nøkler"
+        testID="shared-keys-active"
+      />
       <SectionHeader>Gamle nøkler</SectionHeader>
-      <KeyList keys={old} emptyText="Du har ingen gamle nøkler" testID="shared-keys-old" />
+      <KeyList
+        vehicleId={vehicle.id}
+        keys={old}
+        emptyText="Du har ingen gamle nøkler"
+        testID="shared-keys-old"
+      />
     </Screen>
   );
+}
+
+/** The car's shared keys, with the button that shares a new one; a pull reloads them. */
+export function SharedKeys({ vehicleId }: SharedKeysProps) {
+  const vehicle = useVehicle(vehicleId);
+  if (!vehicle) return <GoneScreen title="Delte nøkler" line={VEHICLE_GONE} testID="vehicle-gone" />;
+  return <SharedKeysOf vehicle={vehicle} />;
 }
 
 const styles = StyleSheet.create({

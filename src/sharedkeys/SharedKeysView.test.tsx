@@ -6,7 +6,7 @@ import { nextFrame } from '../core/app/testing/componentTesting';
 import { createTestStore } from '../core/app/testing/testStore';
 import { actions } from '../core/kernel/actions';
 import { watchers as groupEndWatchers } from '../core/kernel/sagas/groupEnds';
-import type { SharedKey } from '../core/kernel/state';
+import type { SharedKey, Vehicle } from '../core/kernel/state';
 
 import { SharedKeysView } from './SharedKeysView';
 
@@ -18,11 +18,16 @@ const key = (valid: boolean): SharedKey => ({
   valid,
 });
 
-async function renderView(sharedKey: SharedKey) {
-  const flows = createTestStore([]);
+const carWith = (keys: SharedKey[]): Vehicle => ({ id: 7, shared_keys: keys });
+
+/** The key's scene in a store that lists the car holding the key; what it dispatches is recorded from then on. */
+async function renderView(sharedKey: SharedKey, watchers: (() => Generator)[] = []) {
+  const flows = createTestStore(watchers);
+  flows.store.dispatch(actions.putMyVehicles.action([carWith([sharedKey])]));
+  flows.seen.splice(0);
   await render(
     <Provider store={flows.store}>
-      <SharedKeysView sharedKey={sharedKey} />
+      <SharedKeysView vehicleId={7} sharedKeyId={sharedKey.id} />
     </Provider>,
   );
   return flows;
@@ -53,12 +58,7 @@ test('an ended key offers only the disabled "Nøkkelen er avsluttet"', async () 
 
 test('while ending runs a second press sends nothing; a refusal is shown and the key can be ended again', async () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  const flows = createTestStore(groupEndWatchers);
-  await render(
-    <Provider store={flows.store}>
-      <SharedKeysView sharedKey={key(true)} />
-    </Provider>,
-  );
+  const flows = await renderView(key(true), groupEndWatchers);
   const starts = () => flows.types().filter((type) => type === 'API_DISABLE_SHARED_KEY_START');
 
   await fireEvent.press(screen.getByTestId('shared-key-end'));
@@ -77,4 +77,19 @@ test('while ending runs a second press sends nothing; a refusal is shown and the
   await nextFrame();
   expect(starts()).toHaveLength(2);
   alert.mockRestore();
+});
+
+test('the key is drawn as the car record holds it now: ended elsewhere, then gone', async () => {
+  const flows = await renderView(key(true));
+  expect(screen.getByText('Avslutt delt nøkkel')).toBeTruthy();
+  await act(() => {
+    flows.store.dispatch(actions.putMyVehicles.action([carWith([key(false)])]));
+  });
+  expect(screen.getByText('Nøkkelen er avsluttet')).toBeTruthy();
+  expect(screen.queryByText('Avslutt delt nøkkel')).toBeNull();
+  await act(() => {
+    flows.store.dispatch(actions.putMyVehicles.action([carWith([])]));
+  });
+  expect(screen.getByText('Den delte nøkkelen finnes ikke lenger.')).toBeTruthy();
+  expect(screen.queryByTestId('shared-key-end')).toBeNull();
 });

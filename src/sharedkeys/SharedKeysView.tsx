@@ -2,9 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { throughFlow, useBackendRequest } from '../backend/useBackendRequest';
 import { actions } from '../core/kernel/actions';
-import type { SharedKey } from '../core/kernel/state';
+import type { SharedKey, Vehicle } from '../core/kernel/state';
+import { useSharedKey } from '../core/kernel/state/carsOnScreen';
 import { ButtonDanger } from '../ui/controls/buttonVariants';
-import { Screen } from '../ui/layout/Screen';
+import { GoneScreen, Screen } from '../ui/layout/Screen';
 import { ListItem } from '../ui/list/ListItem';
 import { StyledText } from '../ui/text/StyledText';
 import { colors } from '../ui/theme/colors';
@@ -15,11 +16,22 @@ import { CalendarRangeIcon } from './CalendarRangeIcon';
 import { formatSharedKeyTime } from './sharedKeyTexts';
 
 export interface SharedKeysViewProps {
-  sharedKey: SharedKey;
+  /** The car whose record holds the key. */
+  vehicleId: Vehicle['id'];
+  sharedKeyId: SharedKey['id'];
 }
 
-/** One shared key, with the button that ends it while it is active. */
-export function SharedKeysView({ sharedKey }: SharedKeysViewProps) {
+/** The line of the key's scene once the key is no longer among the car's. */
+export const SHARED_KEY_GONE = 'Den delte nøkkelen finnes ikke lenger.';
+
+/** One shared key, as the car's record in the store holds it now, with the button that ends it while it is active. */
+export function SharedKeysView({ vehicleId, sharedKeyId }: SharedKeysViewProps) {
+  const sharedKey = useSharedKey(vehicleId, sharedKeyId);
+  if (!sharedKey) return <GoneScreen title="Delt nøkkel" line={SHARED_KEY_GONE} testID="shared-key-gone" />;
+  return <KeyOf sharedKey={sharedKey} />;
+}
+
+function KeyOf({ sharedKey }: { sharedKey: SharedKey }) {
   const valid = sharedKey?.valid === true;
   // Ending runs until the backend answers: a success leaves the screen, a refusal is shown here.
   const ending = useBackendRequest();

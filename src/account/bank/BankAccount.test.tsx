@@ -43,7 +43,7 @@ async function renderScreen(user: User = owner) {
   session = createTestStore([], { user });
   await render(
     <Provider store={session.store}>
-      <BankAccount user={user} />
+      <BankAccount />
       <TavoModalHolder />
     </Provider>,
   );

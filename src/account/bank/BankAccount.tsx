@@ -11,7 +11,7 @@ import { Config } from '../../core/kernel/config';
 import type { SupplyState, User } from '../../core/kernel/state';
 import { showAlert } from '../../ui/alert/showAlert';
 import { ButtonPrimary } from '../../ui/controls/buttonVariants';
-import { Screen } from '../../ui/layout/Screen';
+import { GoneScreen, Screen } from '../../ui/layout/Screen';
 import { AlertView } from '../../ui/modal/AlertView';
 import { StyledText } from '../../ui/text/StyledText';
 import { Calibre, useCalibreFontStatus } from '../../ui/theme/Calibre';
@@ -23,9 +23,8 @@ import { ACCOUNT_NUMBER_MASK, applyMask } from './applyMask';
 import { bankAccountFailureMessage } from './bankAccountFailureMessage';
 import { MaskedTextInput } from './MaskedTextInput';
 
-export interface BankAccountProps {
-  user: User;
-}
+/** The scene reads the owner's record from the store. */
+export type BankAccountProps = Record<string, never>;
 
 interface Fields {
   accountNumber: string;
@@ -92,8 +91,19 @@ const INTRO =
     ? 'Her kan du legge inn kontonummeret ditt i tilfeller hvor vi skylder deg penger etter et leieforhold. '
     : 'Her kan du legge inn kontonummeret ditt slik at vi kan betale ut penger til deg etter leieforhold. ';
 
-/** The bank account for payouts and the postal address that goes with it. */
-export function BankAccount({ user: givenUser }: BankAccountProps) {
+/** The bank account for payouts and the postal address that goes with it, of the signed-in owner. */
+export function BankAccount(_props: BankAccountProps) {
+  // The record as the scene opened: the form starts from it, and a sign-out meanwhile leaves it drawn.
+  const storeUser = useSelector(selectUser);
+  const [user] = useState(storeUser);
+  if (!user) return <GoneScreen title="Legg til bankkonto" line={SIGNED_OUT} testID="bank-account-gone" />;
+  return <BankAccountOf givenUser={user} />;
+}
+
+/** The line of the bank account's scene once no owner is signed in. */
+export const SIGNED_OUT = 'Du er ikke logget inn.';
+
+function BankAccountOf({ givenUser }: { givenUser: User }) {
   const dispatch = useDispatch();
   const storeUser = useSelector(selectUser);
   // What is saved: the user record fetched again after a save, else the one the screen was opened with.

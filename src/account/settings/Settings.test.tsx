@@ -105,14 +105,14 @@ describe('Settings', () => {
     expect(seen.at(-1)).toEqual(actions.updateDriverLicense.action({}));
   });
 
-  it('an empty account number offers to add one; the row opens the bank account with the user', async () => {
+  it('an empty account number offers to add one; the row opens the bank account, which reads the user from the store', async () => {
     const user = { ...owner, account_number: '' };
     await renderSettings({ user });
     expect(detailOf('settings-bank-account')).toHaveTextContent('BankkontoLegg til bankkonto', {
       exact: true,
     });
     await fireEvent.press(detailOf('settings-bank-account'));
-    expect(navigator.BankAccount).toHaveBeenCalledWith({ user });
+    expect(navigator.BankAccount).toHaveBeenCalledWith();
   });
 
   it.each([

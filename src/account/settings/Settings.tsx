@@ -67,7 +67,7 @@ export function Settings() {
         <ListItem
           testID="settings-bank-account"
           title="Bankkonto"
-          onPress={() => TavoSupplyActions.BankAccount({ user })}
+          onPress={() => TavoSupplyActions.BankAccount()}
         >
           <Detail>{user.account_number || 'Legg til bankkonto'}</Detail>
         </ListItem>

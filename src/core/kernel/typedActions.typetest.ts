@@ -76,9 +76,18 @@ export function scenePropsAreChecked(): void {
   TavoSupplyActions.SharedKeysCreate({ vehicleID: 7 });
   // @ts-expect-error the shared key screens need their car
   TavoSupplyActions.SharedKeysCreate();
+  TavoSupplyActions.AvailabilityCalendar({ vehicleId: car.id });
+  // @ts-expect-error the calendar takes the car's id, not its record
   TavoSupplyActions.AvailabilityCalendar({ vehicle: car });
-  // @ts-expect-error the calendar takes the vehicle record, not its id
-  TavoSupplyActions.AvailabilityCalendar({ vehicle: 7 });
+  // @ts-expect-error the calendar needs its car
+  TavoSupplyActions.AvailabilityCalendar();
+  TavoSupplyActions.SharedKeysView({ vehicleId: car.id, sharedKeyId: 4 });
+  // @ts-expect-error a shared key is named by its id and its car's, not passed as a record
+  TavoSupplyActions.SharedKeysView({ sharedKey: { id: 4 } });
+  // The bank account reads the owner from the store.
+  TavoSupplyActions.BankAccount();
+  // @ts-expect-error it takes no record
+  TavoSupplyActions.BankAccount({ user: { id: 1 } });
   // @ts-expect-error the web view needs its address
   TavoSupplyActions.TavoWebView({ title: 'Vilkår' });
   // Scenes without props are opened without any.

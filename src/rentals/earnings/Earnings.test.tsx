@@ -125,7 +125,7 @@ async function renderEarnings(
   session.store.dispatch(actions.putMyVehicles.action(cars));
   await render(
     <Provider store={session.store}>
-      <Earnings vehicle={vehicle} />
+      <Earnings vehicleId={vehicle?.id} />
     </Provider>,
   );
   await act(async () => undefined);
@@ -253,14 +253,15 @@ describe('against the stand-in backend', () => {
     const car = (await demoCars()).find((c) => c.id === rav4.id)!;
     session = createTestStore([], { token: DEMO_OWNER.token });
     setStore(session.store);
+    session.store.dispatch(actions.putMyVehicles.action([car]));
     await render(
       <Provider store={session.store}>
-        <MyRentals vehicle={car} />
+        <MyRentals vehicleId={car.id} />
       </Provider>,
     );
     await fireEvent.press(screen.getByTestId('my-rentals-earnings'));
     await nextFrame();
-    expect(open).toHaveBeenCalledWith({ vehicle: car });
+    expect(open).toHaveBeenCalledWith({ vehicleId: car.id });
     open.mockRestore();
   });
 });

@@ -35,7 +35,7 @@ import { fetchMonthRentals } from './monthRentals';
 
 export interface EarningsProps {
   /** The car chosen when the screen opens; every car without it. */
-  vehicle?: Vehicle;
+  vehicleId?: Vehicle['id'];
 }
 
 const NO_CARS: Vehicle[] = [];
@@ -244,11 +244,11 @@ function Totals({ overview, onRestart }: { overview: Overview; onRestart: () => 
  * one of them, the year so far against last year, and what the upcoming rentals are expected to
  * bring. The figures are folded in the background from the previous rentals' pages.
  */
-export function Earnings({ vehicle }: EarningsProps) {
+export function Earnings({ vehicleId }: EarningsProps) {
   const dispatch = useDispatch();
   const vehicles = useSelector(selectors.vehicles) ?? NO_CARS;
   const earnings = useEarnings();
-  const [choice, setChoice] = useState<EarningsChoice>(vehicle ? String(vehicle.id) : 'all');
+  const [choice, setChoice] = useState<EarningsChoice>(vehicleId !== undefined ? String(vehicleId) : 'all');
   const [openMonth, setOpenMonth] = useState<MonthKey | null>(null);
   const now = nowMs();
   const current = osloMonthOf(now);

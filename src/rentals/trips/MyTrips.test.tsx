@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { RefreshControl } from 'react-native';
 
 import { getTrips } from '../../backend/api';
-import { hiddenOrGone, propsOfDrawn } from '../../core/app/testing/componentTesting';
+import { hiddenOrGone, propsOfDrawn, withCars } from '../../core/app/testing/componentTesting';
 import type { Vehicle } from '../../core/kernel/state/records';
 import { resetModalRegistryForTests } from '../../ui/modal/modalRegistry';
 import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
@@ -36,7 +36,7 @@ it('shows each trip of the first answer with duration, kilometres and map', asyn
       { start_time: at(-48 * HOUR), end_time: at(-45 * HOUR), km: 84, map_url: '' },
     ],
   };
-  await render(<MyTrips vehicle={car} />);
+  await render(withCars([car], <MyTrips vehicleId={car.id} />));
   expect(screen.getByTestId('my-trips-loading')).toBeTruthy();
   answer(page);
   const first = within(await screen.findByTestId('trip-card-0'));
@@ -57,10 +57,13 @@ it('shows each trip of the first answer with duration, kilometres and map', asyn
 it('a failed load shows the mapped error in the alert view, and closing it clears it', async () => {
   jest.mocked(getTrips).mockRejectedValue({ status: 500, data: { detail: 'Turene kunne ikke hentes.' } });
   await render(
-    <>
-      <MyTrips vehicle={car} />
-      <TavoModalHolder />
-    </>,
+    withCars(
+      [car],
+      <>
+        <MyTrips vehicleId={car.id} />
+        <TavoModalHolder />
+      </>,
+    ),
   );
   expect(await screen.findByText('Turene kunne ikke hentes.')).toBeTruthy();
   expect(screen.getByTestId('my-trips-alert').props['aria-hidden']).toBe(false);
@@ -72,7 +75,7 @@ it('a failed load shows the mapped error in the alert view, and closing it clear
 
 it('a car without trips shows an empty list and no text', async () => {
   jest.mocked(getTrips).mockResolvedValue({ results: [] });
-  await render(<MyTrips vehicle={car} />);
+  await render(withCars([car], <MyTrips vehicleId={car.id} />));
   await waitFor(() => expect(screen.queryByTestId('my-trips-loading')).toBeNull());
   expect(screen.queryByTestId('trip-card-0')).toBeNull();
   expect(screen.queryByText(/Ingen/)).toBeNull();
@@ -86,7 +89,7 @@ it('a pull loads the trips again, one load at a time, and shows the new answer',
     map_url: '',
   });
   jest.mocked(getTrips).mockResolvedValueOnce({ next: null, results: [trip(5)] } as never);
-  await render(<MyTrips vehicle={car} />);
+  await render(withCars([car], <MyTrips vehicleId={car.id} />));
   await screen.findByTestId('trip-card-0');
   expect(screen.queryByTestId('trip-card-1')).toBeNull();
   expect(propsOfDrawn(RefreshControl).refreshing).toBe(false);

@@ -4,8 +4,9 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 import { getTrips } from '../../backend/api';
 import type { AlertPayload } from '../../backend/errorMapping';
 import { useBackendRequest } from '../../backend/useBackendRequest';
+import { useVehicle, VEHICLE_GONE } from '../../core/kernel/state/carsOnScreen';
 import type { Trip, Vehicle } from '../../core/kernel/state/records';
-import { Screen } from '../../ui/layout/Screen';
+import { GoneScreen, Screen } from '../../ui/layout/Screen';
 import { AlertView } from '../../ui/modal/AlertView';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
 import { Elevation } from '../../ui/theme/elevation';
@@ -14,11 +15,10 @@ import { spacing } from '../../ui/theme/spacing';
 import { TripCard } from './TripCard';
 
 export interface MyTripsProps {
-  vehicle?: Vehicle;
+  vehicleId: Vehicle['id'];
 }
 
-/** The trips the car has driven, as the backend recorded them (its first answer); a pull loads them again. */
-export function MyTrips({ vehicle }: MyTripsProps) {
+function TripsOf({ vehicle }: { vehicle: Vehicle }) {
   const [trips, setTrips] = useState<Trip[]>([]);
   // What the running load shows: the spinner for the first, the refresh control for a pull.
   const [showing, setShowing] = useState<'first' | 'pull' | null>(vehicle !== undefined ? 'first' : null);
@@ -101,6 +101,13 @@ export function MyTrips({ vehicle }: MyTripsProps) {
       )}
     </Screen>
   );
+}
+
+/** The trips the car has driven, as the backend recorded them (its first answer); a pull loads them again. */
+export function MyTrips({ vehicleId }: MyTripsProps) {
+  const vehicle = useVehicle(vehicleId);
+  if (!vehicle) return <GoneScreen title="Mine turer" line={VEHICLE_GONE} testID="vehicle-gone" />;
+  return <TripsOf vehicle={vehicle} />;
 }
 
 const styles = StyleSheet.create({

@@ -10,6 +10,8 @@ import {
 
 import { ScreenHeader, type ScreenHeaderProps } from '../header/ScreenHeader';
 import { useStoreSafeArea, type SafeAreaInsets } from '../modal/useStoreSafeArea';
+import { StyledText } from '../text/StyledText';
+import { spacing } from '../theme/spacing';
 
 import { KeyboardAvoidingContainer } from './KeyboardAvoidingContainer';
 
@@ -141,7 +143,37 @@ export function Screen({
   );
 }
 
+export interface GoneScreenProps {
+  /** The title of the scene whose record is gone. */
+  title: string;
+  /** What is gone, for the owner. */
+  line: string;
+  testID?: string;
+}
+
+/**
+ * What a scene draws when the record it was opened for is no longer in the store (a reload after the
+ * car left the owner's list): its title with the way back, and a line that says so. It comes with
+ * `Screen` (in the web build's first script), so that the scenes split off share it without a file
+ * of its own.
+ */
+export function GoneScreen({ title, line, testID }: GoneScreenProps) {
+  return (
+    <Screen testID={testID} header={{ title, canGoBack: true }} bottomInset="content">
+      <StyledText
+        style={styles.goneLine}
+        textStyle={styles.centred}
+        testID={testID ? `${testID}-line` : undefined}
+      >
+        {line}
+      </StyledText>
+    </Screen>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   fill: { flex: 1 },
+  goneLine: { padding: spacing.xl },
+  centred: { textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import { applyMiddleware, legacy_createStore as createStore, type Middleware } f
 
 import { rootReducer } from '../../core/app/rootReducer';
 import { nextFrame } from '../../core/app/testing/componentTesting';
+import { actions } from '../../core/kernel/actions';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import type { Vehicle } from '../../core/kernel/state/records';
 import { showAlert } from '../../ui/alert/showAlert';
@@ -62,9 +63,11 @@ async function open(vehicle: Vehicle) {
     return next(action);
   };
   const store = createStore(rootReducer, applyMiddleware(record));
+  store.dispatch(actions.putMyVehicles.action([vehicle]));
+  dispatched = [];
   await render(
     <Provider store={store}>
-      <AvailabilityCalendar vehicle={vehicle} />
+      <AvailabilityCalendar vehicleId={vehicle.id} />
       <TavoModalHolder />
     </Provider>,
   );

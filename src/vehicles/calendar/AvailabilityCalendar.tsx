@@ -8,10 +8,11 @@ import { useBackendRequest } from '../../backend/useBackendRequest';
 import { actions } from '../../core/kernel/actions';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import { useStillOnTop } from '../../core/kernel/navigation/useStillOnTop';
+import { useVehicle, VEHICLE_GONE } from '../../core/kernel/state/carsOnScreen';
 import type { CommunityVehicleStation, Vehicle } from '../../core/kernel/state/records';
 import { showAlert } from '../../ui/alert/showAlert';
 import { ButtonPrimary } from '../../ui/controls/buttonVariants';
-import { Screen } from '../../ui/layout/Screen';
+import { GoneScreen, Screen } from '../../ui/layout/Screen';
 import { Separator } from '../../ui/list/SectionHeader';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
@@ -35,7 +36,7 @@ import { readGroupPeriods, saveAvailabilityPeriods } from './saveAvailabilityPer
 import { addAvailabilityPeriods, chosenPeriodsOf, type RepeatableOutcome } from './weeklyRepeats';
 
 export interface AvailabilityCalendarProps {
-  vehicle: Vehicle;
+  vehicleId: Vehicle['id'];
 }
 
 /** The current month and the twelve after it. */
@@ -62,8 +63,7 @@ const calendarTheme = {
   textMonthFontWeight: 'bold' as const,
 };
 
-/** The owner's calendar of a car: the days the car can be rented in one group, edited and saved in one go. */
-export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
+function CalendarOf({ vehicle }: { vehicle: Vehicle }) {
   const dispatch = useDispatch();
   const station = vehicle?.vehicle_station;
   const groups: CommunityVehicleStation[] = station?.communityvehiclestation_set ?? [];
@@ -265,6 +265,13 @@ export function AvailabilityCalendar({ vehicle }: AvailabilityCalendarProps) {
       />
     </Screen>
   );
+}
+
+/** The owner's calendar of a car: the days the car can be rented in one group, edited and saved in one go. */
+export function AvailabilityCalendar({ vehicleId }: AvailabilityCalendarProps) {
+  const vehicle = useVehicle(vehicleId);
+  if (!vehicle) return <GoneScreen title="Utleiekalender" line={VEHICLE_GONE} testID="vehicle-gone" />;
+  return <CalendarOf vehicle={vehicle} />;
 }
 
 const monthKey = (month: string) => month;

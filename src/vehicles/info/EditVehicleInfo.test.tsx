@@ -45,9 +45,11 @@ async function renderEditor(vehicle: Vehicle = car('Electric')) {
       towbar: { display_name: 'Hengerfeste' },
     }),
   );
+  store.dispatch(actions.putMyVehicles.action([vehicle]));
+  dispatched.splice(0);
   await render(
     <Provider store={store}>
-      <EditVehicleInfo vehicle={vehicle} />
+      <EditVehicleInfo vehicleId={vehicle.id} />
       <AlertHost />
     </Provider>,
   );

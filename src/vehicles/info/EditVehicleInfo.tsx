@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '../../backend/api';
+import { useVehicle, VEHICLE_GONE } from '../../core/kernel/state/carsOnScreen';
 import type { Vehicle, VehicleStation } from '../../core/kernel/state/records';
-import { Screen } from '../../ui/layout/Screen';
+import { GoneScreen, Screen } from '../../ui/layout/Screen';
 import { StyledText } from '../../ui/text/StyledText';
 import { Calibre } from '../../ui/theme/Calibre';
 import { colors } from '../../ui/theme/colors';
@@ -21,11 +22,10 @@ import { VehicleAttributeList } from './VehicleAttributeList';
 import { editedCategories, infoSaveBody, initialInfoFields, type InfoFields } from './vehicleInfoForm';
 
 export interface EditVehicleInfoProps {
-  vehicle: Vehicle;
+  vehicleId: Vehicle['id'];
 }
 
-/** The texts renters read about the car, edited together and saved in one request. */
-export function EditVehicleInfo({ vehicle }: EditVehicleInfoProps) {
+function VehicleInfoOf({ vehicle }: { vehicle: Vehicle }) {
   const station: VehicleStation = vehicle?.vehicle_station ?? { id: '' };
   const titles = titlesForCategories(station);
 
@@ -87,6 +87,13 @@ export function EditVehicleInfo({ vehicle }: EditVehicleInfoProps) {
       ))}
     </Screen>
   );
+}
+
+/** The texts renters read about the car, edited together and saved in one request. */
+export function EditVehicleInfo({ vehicleId }: EditVehicleInfoProps) {
+  const vehicle = useVehicle(vehicleId);
+  if (!vehicle) return <GoneScreen title="Informasjon om bilen" line={VEHICLE_GONE} testID="vehicle-gone" />;
+  return <VehicleInfoOf vehicle={vehicle} />;
 }
 
 const styles = StyleSheet.create({

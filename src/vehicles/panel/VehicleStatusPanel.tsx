@@ -74,10 +74,7 @@ export function VehicleStatusPanel({ vehicle, style }: VehicleStatusPanelProps) 
 
   const openLocation = () => {
     if (!vehicle.location) return;
-    TavoSupplyActions.Location({
-      map_marker_location: vehicle.location,
-      icon: station?.category?.category_type === 'BICYCLE_ELECTRIC' ? 'bicycle' : 'car',
-    });
+    TavoSupplyActions.Location({ vehicleId: vehicle.id });
   };
 
   return (

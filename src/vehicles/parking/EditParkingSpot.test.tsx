@@ -38,9 +38,11 @@ const withoutSpot: Vehicle = { id: 4, location: null, vehicle_station: { id: 40,
 
 async function renderEditor(vehicle: Vehicle) {
   const { store, dispatched } = createRecordingStore();
+  store.dispatch(actions.putMyVehicles.action([vehicle]));
+  dispatched.splice(0);
   await render(
     <Provider store={store}>
-      <EditParkingSpot vehicle={vehicle} />
+      <EditParkingSpot vehicleId={vehicle.id} />
       <AlertHost />
       <TavoModalHolder />
     </Provider>,

@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { Image, StyleSheet, Switch, TextInput, View } from 'react-native';
 
 import { api } from '../../backend/api';
+import { useVehicle, VEHICLE_GONE } from '../../core/kernel/state/carsOnScreen';
 import type { Vehicle, VehicleStation } from '../../core/kernel/state/records';
 import { showAlert } from '../../ui/alert/showAlert';
 import { Touchable } from '../../ui/controls/Touchable';
-import { Screen } from '../../ui/layout/Screen';
+import { GoneScreen, Screen } from '../../ui/layout/Screen';
 import { AlertView } from '../../ui/modal/AlertView';
 import { StyledText } from '../../ui/text/StyledText';
 import { Calibre } from '../../ui/theme/Calibre';
@@ -32,13 +33,12 @@ import {
 import { ParkingSpotMap } from './ParkingSpotMap';
 
 export interface EditParkingSpotProps {
-  vehicle: Vehicle;
+  vehicleId: Vehicle['id'];
 }
 
 const informationIcon = require('../panel/images/informationIcon.png');
 
-/** The car's home spot: its name, the pick-up text, its point on the map and whether it is an area. */
-export function EditParkingSpot({ vehicle }: EditParkingSpotProps) {
+function ParkingSpotOf({ vehicle }: { vehicle: Vehicle }) {
   const station: VehicleStation = vehicle?.vehicle_station ?? { id: '' };
 
   const [opened] = useState<ParkingFields>(() => initialParkingFields(vehicle));
@@ -186,6 +186,13 @@ export function EditParkingSpot({ vehicle }: EditParkingSpotProps) {
       </View>
     </Screen>
   );
+}
+
+/** The car's home spot: its name, the pick-up text, its point on the map and whether it is an area. */
+export function EditParkingSpot({ vehicleId }: EditParkingSpotProps) {
+  const vehicle = useVehicle(vehicleId);
+  if (!vehicle) return <GoneScreen title="Parkeringsplass" line={VEHICLE_GONE} testID="vehicle-gone" />;
+  return <ParkingSpotOf vehicle={vehicle} />;
 }
 
 const styles = StyleSheet.create({

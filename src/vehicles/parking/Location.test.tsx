@@ -4,16 +4,22 @@ import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
 import { rootReducer } from '../../core/app/rootReducer';
+import { actions } from '../../core/kernel/actions';
+import type { Vehicle } from '../../core/kernel/state/records';
 
 import { googleMapsSearchLink, openInGoogleMaps } from './googleMapsLink';
 import { Location } from './Location';
 
-const renderLocation = (props: Parameters<typeof Location>[0]) =>
-  render(
-    <Provider store={createStore(rootReducer)}>
-      <Location {...props} />
+/** The scene of a car with this position, in a store that lists the car. */
+const renderLocation = (fields: Partial<Vehicle>) => {
+  const store = createStore(rootReducer);
+  store.dispatch(actions.putMyVehicles.action([{ id: 8, ...fields }]));
+  return render(
+    <Provider store={store}>
+      <Location vehicleId={8} />
     </Provider>,
   );
+};
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -26,7 +32,7 @@ test('the search link carries api 1 and "latitude,longitude"', () => {
 test('shows the car as the selected marker and opens Google Maps when the phone can', async () => {
   const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-  await renderLocation({ map_marker_location: [10.7302, 59.9171], icon: 'car' });
+  await renderLocation({ location: [10.7302, 59.9171] });
   await fireEvent(screen.getByTestId('station-map'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } },
   });
@@ -51,7 +57,26 @@ test.each([
 });
 
 test('without a location only the header is shown', async () => {
-  await renderLocation({ map_marker_location: null });
+  await renderLocation({ location: null });
   expect(screen.getByText('Lokasjon')).toBeTruthy();
+  expect(screen.queryByTestId('station-map')).toBeNull();
+});
+
+test('an electric bicycle is drawn as one; a car the store no longer lists says so', async () => {
+  await renderLocation({
+    location: [10.7302, 59.9171],
+    vehicle_station: { id: 80, category: { category_type: 'BICYCLE_ELECTRIC' } },
+  });
+  await fireEvent(screen.getByTestId('station-map'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } },
+  });
+  expect(screen.getByTestId('map-marker-1337').props.accessibilityLabel).toBe('Sykkel');
+  await screen.unmount();
+  await render(
+    <Provider store={createStore(rootReducer)}>
+      <Location vehicleId={8} />
+    </Provider>,
+  );
+  expect(screen.getByText('Bilen finnes ikke lenger blant bilene dine.')).toBeTruthy();
   expect(screen.queryByTestId('station-map')).toBeNull();
 });

@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import type { LonLat } from '../../core/kernel/state/records';
+import { useVehicle, VEHICLE_GONE } from '../../core/kernel/state/carsOnScreen';
+import type { LonLat, Vehicle } from '../../core/kernel/state/records';
 import { Touchable } from '../../ui/controls/Touchable';
 import Svg, { Path, Rect } from '../../ui/icons/svg';
-import { Screen } from '../../ui/layout/Screen';
+import { GoneScreen, Screen } from '../../ui/layout/Screen';
 import { colors, globalBorderRadius } from '../../ui/theme/colors';
 
 import { openInGoogleMaps } from './googleMapsLink';
@@ -11,6 +12,10 @@ import { toPosition } from './positions';
 import { StationMap } from './StationMap';
 
 export interface LocationProps {
+  vehicleId: Vehicle['id'];
+}
+
+interface PositionProps {
   map_marker_location?: LonLat | null;
   icon?: 'car' | 'bicycle';
 }
@@ -28,8 +33,15 @@ function NavigateSquareBlue() {
   );
 }
 
-/** Where the car is now, with a link that hands the position over to Google Maps. */
-export function Location({ map_marker_location, icon = 'car' }: LocationProps) {
+/** Where the car is now (as the store holds it), with a link that hands the position over to Google Maps. */
+export function Location({ vehicleId }: LocationProps) {
+  const vehicle = useVehicle(vehicleId);
+  if (!vehicle) return <GoneScreen title="Lokasjon" line={VEHICLE_GONE} testID="vehicle-gone" />;
+  const bicycle = vehicle.vehicle_station?.category?.category_type === 'BICYCLE_ELECTRIC';
+  return <PositionOf map_marker_location={vehicle.location} icon={bicycle ? 'bicycle' : 'car'} />;
+}
+
+function PositionOf({ map_marker_location, icon = 'car' }: PositionProps) {
   const position = toPosition(map_marker_location ?? undefined);
 
   return (

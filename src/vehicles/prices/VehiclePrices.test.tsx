@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { withCars } from '../../core/app/testing/componentTesting';
 import { Config } from '../../core/kernel/config';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
 import type { CommunityVehicleStation, Vehicle } from '../../core/kernel/state/records';
@@ -44,12 +45,13 @@ beforeEach(resetModalRegistryForTests);
 
 it('a car in two groups shows the first group and the picker; choosing the second replaces the figures', async () => {
   await render(
-    <>
-      <VehiclePrices
-        vehicle={car([group(1, 'Tavo', '1450.00', 100, 100), group(2, 'Naboring', '900.00', 0, 10)])}
-      />
-      <TavoModalHolder />
-    </>,
+    withCars(
+      [car([group(1, 'Tavo', '1450.00', 100, 100), group(2, 'Naboring', '900.00', 0, 10)])],
+      <>
+        <VehiclePrices vehicleId={1} />
+        <TavoModalHolder />
+      </>,
+    ),
   );
   expect(screen.getByText('Døgnpris inkludert 100 km')).toBeTruthy();
   expect(screen.getByText('Timepris')).toBeTruthy();
@@ -64,7 +66,9 @@ it('a car in two groups shows the first group and the picker; choosing the secon
 });
 
 it('one group shows no picker; an electric car is about charging', async () => {
-  await render(<VehiclePrices vehicle={car([group(1, 'Tavo', '1450.00', 100, 15)], 'Electric')} />);
+  await render(
+    withCars([car([group(1, 'Tavo', '1450.00', 100, 15)], 'Electric')], <VehiclePrices vehicleId={1} />),
+  );
   expect(screen.queryByTestId('prices-group-picker')).toBeNull();
   expect(screen.getByText('Lading')).toBeTruthy();
   expect(screen.queryByText('Drivstoff')).toBeNull();
@@ -72,7 +76,7 @@ it('one group shows no picker; an electric car is about charging', async () => {
 
 it('the terms link opens the prices page of the website in the web view', async () => {
   const open = jest.spyOn(TavoSupplyActions, 'TavoWebView').mockImplementation(() => undefined);
-  await render(<VehiclePrices vehicle={car([group(1, 'Tavo', '1450.00', 100, 15)])} />);
+  await render(withCars([car([group(1, 'Tavo', '1450.00', 100, 15)])], <VehiclePrices vehicleId={1} />));
   await fireEvent.press(screen.getByTestId('prices-terms-link'));
   expect(open).toHaveBeenCalledWith({
     url: `${Config.TAVO_WEBSITE_URL}/mobile-app/vilkår/priser/`,
@@ -81,7 +85,7 @@ it('the terms link opens the prices page of the website in the web view', async 
 });
 
 it('a car in no group shows only the header and the notice', async () => {
-  await render(<VehiclePrices vehicle={car([])} />);
+  await render(withCars([car([])], <VehiclePrices vehicleId={1} />));
   expect(screen.getByText('Denne bilen er rori tilgjengelig i noen grupper.')).toBeTruthy();
   expect(screen.queryByTestId('price-row-0')).toBeNull();
 });

@@ -3,10 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { Config } from '../../core/kernel/config';
 import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import { useVehicle, VEHICLE_GONE } from '../../core/kernel/state/carsOnScreen';
 import type { CommunityVehicleStation, Vehicle } from '../../core/kernel/state/records';
 import { Touchable } from '../../ui/controls/Touchable';
 import { ScreenHeader } from '../../ui/header/ScreenHeader';
-import { Screen } from '../../ui/layout/Screen';
+import { GoneScreen, Screen } from '../../ui/layout/Screen';
 import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
 import { spacing } from '../../ui/theme/spacing';
@@ -16,7 +17,7 @@ import { CategoryPicture } from './categoryPictures';
 import { fuelTerm, OTHER_TERMS, priceRows, type PriceTerm } from './priceRows';
 
 export interface VehiclePricesProps {
-  vehicle?: Vehicle;
+  vehicleId: Vehicle['id'];
 }
 
 const TERMS_TITLE = 'Vilkår for pris, gebyr og utlegg';
@@ -32,8 +33,7 @@ function Term({ term }: { term: PriceTerm }) {
   );
 }
 
-/** What renters pay for the car in each of its groups, and how fuel, tolls and other costs are handled. */
-export function VehiclePrices({ vehicle }: VehiclePricesProps) {
+function PricesOf({ vehicle }: { vehicle: Vehicle }) {
   const station = vehicle?.vehicle_station;
   const groups = station?.communityvehiclestation_set ?? [];
   const [selected, setSelected] = useState<CommunityVehicleStation | null>(groups[0] ?? null);
@@ -104,6 +104,13 @@ export function VehiclePrices({ vehicle }: VehiclePricesProps) {
       </Touchable>
     </Screen>
   );
+}
+
+/** What renters pay for the car in each of its groups, and how fuel, tolls and other costs are handled. */
+export function VehiclePrices({ vehicleId }: VehiclePricesProps) {
+  const vehicle = useVehicle(vehicleId);
+  if (!vehicle) return <GoneScreen title="Gjeldende priser" line={VEHICLE_GONE} testID="vehicle-gone" />;
+  return <PricesOf vehicle={vehicle} />;
 }
 
 const styles = StyleSheet.create({

@@ -369,13 +369,13 @@ describe('StatusScreen', () => {
     }
   });
 
-  it('menu rows open their scene with the car', async () => {
+  it("menu rows open their scene with the car's id", async () => {
     const { store } = storeWith(cars, { id: 5 });
     await renderScreen(store);
     await act(async () => {});
     await fireEvent.press(within(screen.getByTestId('vehicle-page-1')).getByTestId('menu-row-SharedKeys'));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
-    expect(navigator.SharedKeys).toHaveBeenCalledWith({ vehicle: cars[0] });
+    expect(navigator.SharedKeys).toHaveBeenCalledWith({ vehicleId: cars[0].id });
   });
 });
 

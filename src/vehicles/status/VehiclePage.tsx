@@ -60,7 +60,7 @@ const PageContent = memo(function PageContent({ car, drawnAhead }: { car: Vehicl
               testID={`menu-row-${row.scene}`}
               title={row.title}
               leftImage={row.icon}
-              onPress={() => TavoSupplyActions[row.scene]({ vehicle: car })}
+              onPress={() => TavoSupplyActions[row.scene]({ vehicleId: car.id })}
             />
           ))}
         </View>

@@ -5,8 +5,13 @@ import type { ComponentType } from 'react';
 import { colors } from '../../../ui/theme/colors';
 import { linking } from '../../kernel/navigation/linking';
 import { navigationRef } from '../../kernel/navigation/navigationRef';
-import { sceneKeys, type ContainerKey, type SceneKey } from '../../kernel/navigation/sceneKeys';
-import { scenePaths } from '../../kernel/navigation/scenePaths';
+import {
+  sceneKeys,
+  scenePaths,
+  type ContainerKey,
+  type RegisteredSceneKey,
+  type SceneKey,
+} from '../../kernel/navigation/sceneTable';
 
 import { LoadScreen } from './LoadScreen';
 import { scenes } from './sceneRegistry';
@@ -35,12 +40,13 @@ const Inner = createSceneStack();
 
 const { scene: sceneOptions, noGestures, modal } = stackOptions;
 
-type RegisteredScene = keyof typeof scenes;
-const registered = (key: SceneKey): key is SceneKey & RegisteredScene => key in scenes;
+type RegisteredScene = RegisteredSceneKey;
+// The registry draws every scene of the table but the load screen, which the navigator draws itself.
+const registered = (key: SceneKey): key is RegisteredScene => key !== 'LoadScreen';
 
 /**
  * The navigator is built from the same description of the tree that the navigation actions use
- * (`scenePaths`), so the two cannot disagree about where a scene lives.
+ * (the scene table's `scenePaths`), so the two cannot disagree about where a scene lives.
  */
 const scenesOfStack = (container: ContainerKey): RegisteredScene[] =>
   sceneKeys.filter(registered).filter((key) => {

@@ -11,7 +11,7 @@ import {
 import { StyledText } from '../../../ui/text/StyledText';
 import { navigationRef } from '../../kernel/navigation/navigationRef';
 import { registerSceneCode } from '../../kernel/navigation/sceneCode';
-import { sceneKeys } from '../../kernel/navigation/sceneKeys';
+import { sceneKeys } from '../../kernel/navigation/sceneTable';
 import TavoSupplyActionsDefault, {
   TavoDemandActions,
   TavoSharedActions,
@@ -130,12 +130,12 @@ describe('with the navigator mounted', () => {
       ).dispatch(action);
     });
 
-    await act(() => TavoSupplyActions.AvailabilityCalendar({ vehicle: { id: 3 } }));
+    await act(() => TavoSupplyActions.AvailabilityCalendar({ vehicleId: 3 }));
     await settle();
     expect(recordedScreenNames()).toEqual(['AvailabilityCalendar']);
     expect(reportedAtDispatch).toEqual([1]);
     expect(focusedPath()).toEqual(['root', 'rootStack', 'AvailabilityCalendar']);
-    expect(screen.getByTestId('params-AvailabilityCalendar')).toHaveTextContent('{"vehicle":{"id":3}}');
+    expect(screen.getByTestId('params-AvailabilityCalendar')).toHaveTextContent('{"vehicleId":3}');
 
     await act(() => TavoSupplyActions.pop());
     await settle();
@@ -147,7 +147,7 @@ describe('with the navigator mounted', () => {
   test('a scene of another container opens that container; popTo and pop walk back', async () => {
     await act(() => TavoSupplyActions.Settings());
     await settle();
-    await act(() => TavoSupplyActions.BankAccount({ user: { id: 1 } }));
+    await act(() => TavoSupplyActions.BankAccount());
     await settle();
     expect(focusedPath()).toEqual(['Settings', 'BankAccount']);
 
@@ -206,7 +206,7 @@ describe('a scene whose code is still on its way (the web build)', () => {
     await act(() => {
       TavoSupplyActions.DebugBT();
       TavoSupplyActions.pop();
-      TavoSupplyActions.AvailabilityCalendar({ vehicle: { id: 4 } });
+      TavoSupplyActions.AvailabilityCalendar({ vehicleId: 4 });
     });
     await settle();
     // Reported at once, shown later: nothing has moved yet.
@@ -238,7 +238,7 @@ describe('a scene whose code is still on its way (the web build)', () => {
 test('operations asked for before the navigator is ready run once it is', async () => {
   await act(() => {
     TavoSupplyActions.reset('root');
-    TavoSupplyActions.AvailabilityCalendar({ vehicle: { id: 5 } });
+    TavoSupplyActions.AvailabilityCalendar({ vehicleId: 5 });
   });
   await render(<TestNavigator />);
   await settle();

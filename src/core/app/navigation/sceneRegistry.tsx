@@ -30,16 +30,19 @@ import { EditParkingSpot } from '../../../vehicles/parking/EditParkingSpot';
 import { Location } from '../../../vehicles/parking/Location';
 import { VehiclePrices } from '../../../vehicles/prices/VehiclePrices';
 import { StatusScreen } from '../../../vehicles/status/StatusScreen';
+import type { RegisteredSceneKey } from '../../kernel/navigation/sceneTable';
 
 import { openedScene } from './openedScene';
 
 /**
- * The screen drawn for each scene key (and the drawer's menu, `SideMenu`). Screens receive their
- * navigation params as props (see `withParams` in AppNavigator), so a screen is written as
- * `Screen({ vehicle })`. The status screen and the side menu are drawn at start; every other
+ * The screen drawn for each scene of the scene table (`src/core/kernel/navigation/sceneTable.ts`), and
+ * the drawer's menu, `SideMenu`: every key of the table but the load screen, and no other (the type
+ * below fails on a scene left out or one the table does not know). Screens receive their navigation
+ * params as props (see `withParams` in AppNavigator), so a screen is written as
+ * `Screen({ vehicleId })`. The status screen and the side menu are drawn at start; every other
  * scene's code runs when it is first opened (`openedScene`).
  */
-type Screen = ComponentType<any>;
+export type SceneScreens = Record<RegisteredSceneKey | 'SideMenu', ComponentType<any>>;
 
 export const scenes = {
   TavoWebView: openedScene(() => TavoWebView),
@@ -72,7 +75,7 @@ export const scenes = {
   DriverLicenseTakePhoto: openedScene(() => DriverLicenseTakePhoto),
   PinAuthentication: openedScene(() => PinAuthentication),
   LoginHome: openedScene(() => LoginHome),
-} satisfies Record<string, Screen>;
+} satisfies SceneScreens;
 
 type Scenes = typeof scenes;
 

@@ -6,7 +6,7 @@ import { StatusScreen } from '../../../vehicles/status/StatusScreen';
 import { registerSceneCode } from '../../kernel/navigation/sceneCode';
 
 import { drawnOnceOpened } from './drawnOnceOpened';
-import type { scenes as phoneScenes } from './sceneRegistry';
+import type { SceneScreens, scenes as phoneScenes } from './sceneRegistry';
 
 /**
  * The web build's scenes: the status screen, which a start draws, comes with the first script;
@@ -73,7 +73,7 @@ export const scenes = {
     import('../../../signin/pin/PinAuthentication').then((m) => m.PinAuthentication),
   ),
   LoginHome: lazyScene(() => import('../../../signin/login/LoginHome').then((m) => m.LoginHome)),
-} satisfies Record<keyof typeof phoneScenes, ComponentType<any>>;
+} satisfies SceneScreens & Record<keyof typeof phoneScenes, ComponentType<any>>;
 
 // The navigation actions wait for a scene's code before they show it.
 for (const [key, scene] of Object.entries(scenes)) {

@@ -3,10 +3,12 @@
  * waiting for a dialog to close.
  */
 import { act, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { legacy_createStore as createStore } from 'redux';
+import { createElement, type ComponentType, type ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore, type Store } from 'redux';
 
-import type { TavoAction } from '../../kernel/actions';
+import { actions, type TavoAction } from '../../kernel/actions';
+import type { Vehicle } from '../../kernel/state/records';
 import { rootReducer } from '../rootReducer';
 
 /**
@@ -24,6 +26,15 @@ export function createRecordingStore() {
     return original(action);
   }) as typeof store.dispatch;
   return { store, seen, dispatched };
+}
+
+/**
+ * `element` in a store that lists `cars` as the owner's (a plain store of the app's reducers unless
+ * one is given): the car scenes take a car's id and read the car there.
+ */
+export function withCars(cars: Vehicle[], element: ReactElement, store: Store = createStore(rootReducer)) {
+  store.dispatch(actions.putMyVehicles.action(cars));
+  return createElement(Provider as ComponentType<{ store: Store }>, { store }, element);
 }
 
 /** Lets one display frame pass (presses are handled on the next frame). */

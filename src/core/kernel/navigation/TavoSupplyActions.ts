@@ -12,8 +12,8 @@ import { reportScreenView } from '../reporting';
 
 import { navigationRef } from './navigationRef';
 import { sceneCodeOnItsWay } from './sceneCode';
-import { containerKeys, sceneKeys, type ContainerKey, type SceneKey } from './sceneKeys';
 import { navigateRequestFor, stackRouteNameOf } from './scenePaths';
+import { containerKeys, sceneKeys, type ContainerKey, type SceneKey } from './sceneTable';
 
 /**
  * The screens of the scene registry by scene key. The registry (src/core/app/navigation/sceneRegistry.tsx)

@@ -5,8 +5,8 @@ import type { SupplyState, Vehicle } from '../state';
 import { setStore } from '../store/storeAccessor';
 
 import { linking, openLink, openPendingLink, pathOfLink } from './linking';
-import { sceneKeys } from './sceneKeys';
-import { linkingConfig, resolveLink, sceneAddresses } from './sceneLinks';
+import { linkingConfig, resolveLink } from './sceneLinks';
+import { sceneAddresses, sceneKeys } from './sceneTable';
 import { TavoSupplyActions } from './TavoSupplyActions';
 
 const tesla = { id: 12, display_name: 'Tesla Model 3' } as unknown as Vehicle;
@@ -27,13 +27,13 @@ describe('what a link opens', () => {
       "a page of the owner's car",
       '/biler/12/tilgjengelighet',
       signedIn,
-      { scene: 'AvailabilityCalendar', props: { vehicle: tesla } },
+      { scene: 'AvailabilityCalendar', props: { vehicleId: tesla.id } },
     ],
     [
       "the car's upcoming rentals",
       '/biler/12/reservasjoner',
       signedIn,
-      { scene: 'UpcomingRentals', props: { vehicle: tesla } },
+      { scene: 'UpcomingRentals', props: { vehicleId: tesla.id } },
     ],
     [
       'the car itself: the status screen with it selected',
@@ -79,7 +79,7 @@ describe('the address of each screen', () => {
   test("a car's page carries the car's id and nothing else of its props", () => {
     const state = getStateFromPath('/biler/12/tilgjengelighet', linkingConfig)!;
     const leaf = state.routes[0].state!.routes[0].state!.routes[1] as { params?: object };
-    leaf.params = { vehicle: tesla };
+    leaf.params = { vehicleId: tesla.id, mode: 'edit' };
     expect(path(state)).toBe('/biler/12/tilgjengelighet');
   });
 
@@ -133,7 +133,7 @@ describe('a link that arrives during start-up', () => {
     expect(faq).toHaveBeenCalledTimes(1);
 
     openLink('tavosupply://biler/12/tilgjengelighet');
-    expect(calendar).toHaveBeenCalledWith({ vehicle: tesla });
+    expect(calendar).toHaveBeenCalledWith({ vehicleId: tesla.id });
     openLink('tavosupply://ukjent');
     openLink('https://example.com/');
     expect(status).toHaveBeenCalledTimes(2);

@@ -10,9 +10,8 @@ import { actions } from '../actions';
 import { getStore } from '../store/storeAccessor';
 
 import { navigationRef } from './navigationRef';
-import { sceneKeys, type SceneKey } from './sceneKeys';
 import { linkingConfig, resolveLink, STATUS_SCREEN, type LinkTarget } from './sceneLinks';
-import { scenePaths } from './scenePaths';
+import { sceneKeys, scenePaths, type SceneKey } from './sceneTable';
 import { TavoSupplyActions, type AnySceneOperation } from './TavoSupplyActions';
 
 /** Links of the phone apps; the web build has its own addresses (`/hjelp/faq`). */
@@ -105,8 +104,7 @@ type Params = Record<string, unknown> | undefined;
 function addressParams(params: Params): Params {
   if (!params) return undefined;
   const kept: Record<string, unknown> = {};
-  const vehicle = params.vehicle as { id?: unknown } | undefined;
-  const vehicleId = vehicle?.id ?? params.vehicleId;
+  const { vehicleId } = params;
   if (typeof vehicleId === 'number' || typeof vehicleId === 'string') kept.vehicleId = String(vehicleId);
   if (typeof params.screen === 'string') {
     kept.screen = params.screen;

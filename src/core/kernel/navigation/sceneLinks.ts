@@ -8,57 +8,7 @@ import {
 
 import type { SupplyState, Vehicle } from '../state';
 
-import { sceneKeys, type SceneKey } from './sceneKeys';
-import { scenePaths } from './scenePaths';
-
-/**
- * Who may open a scene from a link: anyone, a signed-in owner, or a signed-in owner of the car named in
- * the address. Scenes whose props a link cannot carry (callbacks, whole records) have an address, so
- * that the web build shows one per screen, but no link opens them.
- */
-type LinkRule = 'anyone' | 'signedIn' | 'car';
-
-interface SceneAddress {
-  path: string;
-  alias?: string[];
-  link?: LinkRule;
-}
-
-const car = (page: string): SceneAddress => ({ path: `biler/:vehicleId/${page}`, link: 'car' });
-
-/** The address of every scene (Norwegian, like the app's texts). */
-export const sceneAddresses: Record<SceneKey, SceneAddress> = {
-  LoadScreen: { path: 'start' },
-  TavoWebView: { path: 'nettside' },
-  LoginWizardHost: { path: 'innlogging' },
-  StatusScreen: { path: '', alias: ['biler/:vehicleId'], link: 'anyone' },
-  DebugBT: { path: 'bluetooth-diagnose' },
-  AvailabilityCalendar: car('tilgjengelighet'),
-  MyRentals: car('utleie'),
-  UpcomingRentals: car('reservasjoner'),
-  Earnings: { path: 'inntekter', link: 'signedIn' },
-  Location: { path: 'posisjon' },
-  SharedKeys: car('delte-nokler'),
-  SharedKeysCreate: { path: 'biler/:vehicleId/delte-nokler/ny' },
-  SharedKeysView: { path: 'delt-nokkel' },
-  MyTrips: car('turer'),
-  EditVehicleInfo: car('informasjon'),
-  EditParkingSpot: car('parkering'),
-  VehiclePrices: car('priser'),
-  FromToComponent: { path: 'periode' },
-  Help: { path: 'hjelp', link: 'anyone' },
-  FAQ: { path: 'hjelp/faq', link: 'anyone' },
-  JobbITavo: { path: 'jobb-i-tavo', link: 'anyone' },
-  Settings: { path: 'innstillinger', link: 'signedIn' },
-  LicenseInformation: { path: 'innstillinger/lisenser', link: 'signedIn' },
-  BankAccount: { path: 'innstillinger/bankkonto' },
-  DeleteAccount: { path: 'innstillinger/slett-konto', link: 'signedIn' },
-  ExportUserData: { path: 'innstillinger/eksport', link: 'signedIn' },
-  DriverLicense: { path: 'forerkort' },
-  DriverLicenseTakePhoto: { path: 'forerkort/foto' },
-  PinAuthentication: { path: 'pin' },
-  LoginHome: { path: 'logg-inn' },
-};
+import { sceneAddresses, sceneKeys, scenePaths, type SceneKey } from './sceneTable';
 
 type ConfigNode = PathConfig<ParamListBase> & { screens?: Record<string, ConfigNode> };
 
@@ -135,7 +85,7 @@ export function resolveLink(path: string, state: SupplyState): LinkTarget {
     case 'signedIn':
       return signedIn ? { scene: leaf.name } : STATUS_SCREEN;
     case 'car':
-      return vehicle ? { scene: leaf.name, props: { vehicle } } : STATUS_SCREEN;
+      return vehicle ? { scene: leaf.name, props: { vehicleId: vehicle.id } } : STATUS_SCREEN;
     default:
       return STATUS_SCREEN;
   }

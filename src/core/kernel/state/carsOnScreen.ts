@@ -1,16 +1,30 @@
 import { useSelector } from 'react-redux';
 
-import type { Vehicle } from './records';
+import type { SharedKey, Vehicle } from './records';
 import type { SupplyState } from './supplyState';
 
+// An id read from an address is text; the backend's records hold numbers.
+const sameId = (a: Vehicle['id'] | undefined, b: Vehicle['id']) => a !== undefined && String(a) === String(b);
+
+/** The line a car scene draws when the store no longer lists its car. */
+export const VEHICLE_GONE = 'Bilen finnes ikke lenger blant bilene dine.';
+
 /**
- * The car as the store holds it now (a reload replaces the record a scene was opened with), or the
- * record given when the store no longer lists it.
+ * The car with this id as the store holds it now (a reload replaces the record), or undefined when
+ * the store does not list it (any more). Scenes take a car's id and read the car through this.
  */
-export function useFreshVehicle<T extends Vehicle | undefined>(vehicle: T): T {
-  const id = vehicle?.id;
-  const fresh = useSelector((state: SupplyState) =>
-    id === undefined ? undefined : state.vehicle.vehicles.find((car) => car.id === id),
+export function useVehicle(id: Vehicle['id'] | undefined): Vehicle | undefined {
+  return useSelector((state: SupplyState) =>
+    id === undefined ? undefined : state.vehicle.vehicles.find((car) => sameId(car.id, id)),
   );
-  return (fresh as T | undefined) ?? vehicle;
+}
+
+/** A shared key of a car as the store holds it now (within the car's record), or undefined. */
+export function useSharedKey(
+  vehicleId: Vehicle['id'] | undefined,
+  keyId: SharedKey['id'] | undefined,
+): SharedKey | undefined {
+  const vehicle = useVehicle(vehicleId);
+  if (keyId === undefined) return undefined;
+  return vehicle?.shared_keys?.find((key) => sameId(key.id, keyId));
 }
