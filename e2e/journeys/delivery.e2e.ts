@@ -122,7 +122,8 @@ test('the page draws the load screen before any script has run, and the app draw
 test('the signed-out start counts its load screen as content and fetches only the faces it draws with, after its first frame', async () => {
   const context = await phoneContext(browser());
   await context.addInitScript(() => {
-    const times = ((window as unknown as { drawnAt: Record<string, number> }).drawnAt = {});
+    const times: Record<string, number> = {};
+    (window as unknown as { drawnAt: Record<string, number> }).drawnAt = times;
     new MutationObserver(() => {
       if (times.noCars === undefined && document.querySelector('[data-testid="no-cars"]'))
         times.noCars = performance.now();
@@ -149,6 +150,10 @@ test('the signed-out start counts its load screen as content and fetches only th
     scriptsAt: performance.getEntriesByName('supply:scripts-evaluated')[0]?.startTime,
     noCarsAt: (window as unknown as { drawnAt: Record<string, number> }).drawnAt.noCars,
     preloaded: document.querySelector<HTMLLinkElement>('link[rel="preload"][as="font"]')?.href,
+    loaded: [...document.fonts]
+      .filter((face) => face.status === 'loaded')
+      .map((face) => face.family)
+      .sort(),
     fonts: performance
       .getEntriesByType('resource')
       .filter((entry) => entry.name.endsWith('.woff2'))
@@ -158,11 +163,10 @@ test('the signed-out start counts its load screen as content and fetches only th
   assert.ok(timing.contentAt !== undefined && timing.scriptsAt !== undefined, JSON.stringify(timing));
   assert.ok(timing.contentAt < timing.scriptsAt, JSON.stringify(timing));
   const names = timing.fonts.map((font) => new URL(font.url).pathname).sort();
-  assert.deepEqual(names, [
-    '/fonts/Inter-Bold.woff2',
-    '/fonts/Inter-Regular.woff2',
-    '/fonts/Inter-SemiBold.woff2',
-  ]);
+  assert.deepEqual(names, ['/fonts/Inter-Regular.woff2', '/fonts/Inter-SemiBold.woff2']);
+  // The face the page preloads is one the screen draws with (its heading's).
+  assert.equal(new URL(timing.preloaded ?? '').pathname, '/fonts/Inter-SemiBold.woff2');
+  assert.deepEqual(timing.loaded, ['Calibre-Regular', 'Calibre-Semibold']);
   for (const font of timing.fonts.filter((font) => font.url !== timing.preloaded)) {
     assert.ok(
       font.at > timing.noCarsAt,
