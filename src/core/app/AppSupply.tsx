@@ -8,32 +8,20 @@ import { TAVFCM } from '../../signin/platform/push';
 import { globallyDisallowFontScaling, loadCalibreFonts, TavoModalHolder } from '../../ui';
 import { AlertHost } from '../../ui/alert/AlertHost';
 import { actions } from '../kernel/actions';
-import { navigationRef } from '../kernel/navigation/navigationRef';
 
+import { afterFirstScene } from './afterFirstScene';
 import { DevTools } from './DevTools';
 import { DrawingErrorBoundary } from './DrawingErrorBoundary';
 import { AppNavigator } from './navigation/AppNavigator';
 import { useUpdateCheckOnResume } from './useUpdateCheckOnResume';
-
-/**
- * Runs `then` once the first scene after the load screen has been drawn: on the web the family's
- * faces are fetched only then, so that they never hold up that scene's first frame (its texts draw
- * in the system font until then, as they would while the files are on their way).
- */
-function afterFirstScene(then: () => void): void {
-  const stop = navigationRef.addListener('state', () => {
-    if (navigationRef.getCurrentRoute()?.name === 'LoadScreen') return;
-    stop();
-    // The frame after the change is the scene's first; a task queued from it runs once it is drawn.
-    requestAnimationFrame(() => setTimeout(then, 0));
-  });
-}
 
 /** Mount steps that run before the first drawing reaches the screen, once per process. */
 function useMountSteps() {
   const dispatch = useDispatch();
   useLayoutEffect(() => {
     globallyDisallowFontScaling();
+    // On the web the faces are fetched once the first scene is drawn, so that they never hold up its
+    // first frame (its texts draw in the system font until then, as while the files are on their way).
     if (Platform.OS === 'web') afterFirstScene(loadCalibreFonts);
     else loadCalibreFonts();
     dispatch(actions.flowInitSupply.start());
