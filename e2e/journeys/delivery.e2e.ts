@@ -1,7 +1,7 @@
 /**
  * How the web build reaches the browser: drawn with whatever coding the browser allows (Brotli,
- * gzip or none), the load screen on the page before any script runs, the fonts fetched as the texts
- * need them, and a second start that takes the app's files from the browser's cache.
+ * gzip or none), the load screen on the page before any script runs, the fonts fetched once the first
+ * scene is drawn, and a second start that takes the app's files from the browser's cache.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -119,7 +119,7 @@ test('the page draws the load screen before any script has run, and the app draw
   await context.close();
 });
 
-test('the signed-out start counts its load screen as content and fetches only the faces it draws with, after its first frame', async () => {
+test('the signed-out start counts its load screen as content and fetches the fonts after its first frame', async () => {
   const context = await phoneContext(browser());
   await context.addInitScript(() => {
     const times: Record<string, number> = {};
@@ -143,17 +143,13 @@ test('the signed-out start counts its load screen as content and fetches only th
   await eventually(
     () => page.evaluate(() => document.fonts.check('16px "Calibre-Regular"') && document.fonts.status),
     (status) => status === 'loaded',
-    'the faces in use loaded',
+    'the faces loaded',
   );
   const timing = await page.evaluate(() => ({
     contentAt: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
     scriptsAt: performance.getEntriesByName('supply:scripts-evaluated')[0]?.startTime,
     noCarsAt: (window as unknown as { drawnAt: Record<string, number> }).drawnAt.noCars,
     preloaded: document.querySelector<HTMLLinkElement>('link[rel="preload"][as="font"]')?.href,
-    loaded: [...document.fonts]
-      .filter((face) => face.status === 'loaded')
-      .map((face) => face.family)
-      .sort(),
     fonts: performance
       .getEntriesByType('resource')
       .filter((entry) => entry.name.endsWith('.woff2'))
@@ -163,10 +159,16 @@ test('the signed-out start counts its load screen as content and fetches only th
   assert.ok(timing.contentAt !== undefined && timing.scriptsAt !== undefined, JSON.stringify(timing));
   assert.ok(timing.contentAt < timing.scriptsAt, JSON.stringify(timing));
   const names = timing.fonts.map((font) => new URL(font.url).pathname).sort();
-  assert.deepEqual(names, ['/fonts/Inter-Regular.woff2', '/fonts/Inter-SemiBold.woff2']);
-  // The face the page preloads is one the screen draws with (its heading's).
+  // Every face, so that no later screen draws one in the system font first.
+  assert.deepEqual(names, [
+    '/fonts/Inter-Bold.woff2',
+    '/fonts/Inter-Light.woff2',
+    '/fonts/Inter-Medium.woff2',
+    '/fonts/Inter-Regular.woff2',
+    '/fonts/Inter-SemiBold.woff2',
+  ]);
+  // The face the page preloads is the one the screen's heading draws with (above).
   assert.equal(new URL(timing.preloaded ?? '').pathname, '/fonts/Inter-SemiBold.woff2');
-  assert.deepEqual(timing.loaded, ['Calibre-Regular', 'Calibre-Semibold']);
   for (const font of timing.fonts.filter((font) => font.url !== timing.preloaded)) {
     assert.ok(
       font.at > timing.noCarsAt,

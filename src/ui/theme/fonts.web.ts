@@ -16,17 +16,28 @@ export const calibreFontFiles = {
 
 export type CalibreFace = keyof typeof calibreFontFiles;
 
+/** Waits for a moment when the page has nothing else to do, so that what follows never holds up drawing. */
+const idle = () =>
+  new Promise<void>((done) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done());
+    else setTimeout(done, 0);
+  });
+
 /**
- * The browser's own font loading. Each face is declared to the page at once and fetched by the
- * browser when a text first uses it, so a screen downloads only the faces it draws with; texts draw
- * in the system font behind the face until its file is there (`swap`). A face that cannot be fetched
- * leaves its texts in the system font.
+ * The browser's own font loading. Texts draw in the system font until the files are there; the
+ * switch to the family's faces then waits for an idle moment. The app asks for them once its first
+ * scene is drawn (`afterFirstScene`), so that they never hold up that frame; every face comes then,
+ * so that no later screen draws a face of its own in the system font first.
  */
-const family = fontLoading(async () => {
-  for (const [face, url] of Object.entries(calibreFontFiles)) {
-    document.fonts.add(new FontFace(face, `url(${url}) format('woff2')`, { display: 'swap' }));
-  }
-});
+const family = fontLoading(() =>
+  Promise.all(
+    Object.entries(calibreFontFiles).map(([face, url]) => {
+      const font = new FontFace(face, `url(${url}) format('woff2')`, { display: 'swap' });
+      document.fonts.add(font);
+      return font.load();
+    }),
+  ).then(idle),
+);
 
 /** Loads the family once. A failure is not an error for the app: texts keep the system font. */
 export const loadCalibreFonts = family.load;
