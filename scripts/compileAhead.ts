@@ -19,8 +19,14 @@ import { Script } from 'node:vm';
 /** The line that asks the browser's engine to compile every function of the script as it arrives. */
 export const COMPILE_WHOLE_HINT = '//# allFunctionsCalledOnLoad';
 
-/** How many parts the first script becomes in the app's web build. */
-const ENTRY_SCRIPT_PARTS = 8;
+/**
+ * How many parts the first script becomes in the app's web build. On a phone's network each part is
+ * a request of its own, and a compressed part carries what the others share once more: two parts
+ * start the first screen sooner there than eight (Lighthouse's mobile run, its largest paint 2.5 to
+ * 2.7 s against 2.8 to 3.0 s), and on the loopback the start to the first car stayed within the
+ * runs' spread (2.7 times the minimal app either way).
+ */
+const ENTRY_SCRIPT_PARTS = 2;
 
 interface EntryScript {
   /** The module definitions (`__d(...)`), each a line with its continuation lines, in order. */

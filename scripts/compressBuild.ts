@@ -2,9 +2,13 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-/** The files of a web build that are text, and so worth a compressed copy. */
+/**
+ * The files of a web build worth a compressed copy: text, and the browser tab's icon file, whose
+ * bitmaps are stored uncompressed (about a tenth of its size as Brotli).
+ */
 export const TEXT_EXTENSIONS = new Set([
   '.html',
+  '.ico',
   '.js',
   '.css',
   '.json',

@@ -1,7 +1,7 @@
 /**
  * How the web build reaches the browser: drawn with whatever coding the browser allows (Brotli,
- * gzip or none), the load screen on the page before any script runs, and a second start that takes
- * the app's files from the browser's cache.
+ * gzip or none), the load screen on the page before any script runs, the fonts fetched once the first
+ * scene is drawn, and a second start that takes the app's files from the browser's cache.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -116,6 +116,65 @@ test('the page draws the load screen before any script has run, and the app draw
     timeout: 30000,
   });
   assert.equal(await app.locator('#first-paint').count(), 0);
+  await context.close();
+});
+
+test('the signed-out start counts its load screen as content and fetches the fonts after its first frame', async () => {
+  const context = await phoneContext(browser());
+  await context.addInitScript(() => {
+    const times: Record<string, number> = {};
+    (window as unknown as { drawnAt: Record<string, number> }).drawnAt = times;
+    new MutationObserver(() => {
+      if (times.noCars === undefined && document.querySelector('[data-testid="no-cars"]'))
+        times.noCars = performance.now();
+    }).observe(document, { subtree: true, childList: true });
+  });
+  const page = await context.newPage();
+  await page.goto(`${E2E.appUrl}/`, { waitUntil: 'domcontentloaded' });
+  const heading = page.getByText('Tavo Utleier er appen for deg som vil leie ut din egen bil via Tavo.');
+  await seen(heading, { timeout: 30000 });
+  await page.waitForFunction(() => performance.getEntriesByName('supply:fonts-settled').length > 0);
+  // The texts switch to the family's faces once their files are there.
+  await eventually(
+    () => heading.evaluate((element) => getComputedStyle(element).fontFamily),
+    (family) => /^"?Calibre-Semibold"?,/.test(family),
+    'the heading in the family',
+  );
+  await eventually(
+    () => page.evaluate(() => document.fonts.check('16px "Calibre-Regular"') && document.fonts.status),
+    (status) => status === 'loaded',
+    'the faces loaded',
+  );
+  const timing = await page.evaluate(() => ({
+    contentAt: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    scriptsAt: performance.getEntriesByName('supply:scripts-evaluated')[0]?.startTime,
+    noCarsAt: (window as unknown as { drawnAt: Record<string, number> }).drawnAt.noCars,
+    preloaded: document.querySelector<HTMLLinkElement>('link[rel="preload"][as="font"]')?.href,
+    fonts: performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('.woff2'))
+      .map((entry) => ({ url: entry.name, at: entry.startTime })),
+  }));
+  // The page's own dark-blue window is the first content, drawn before the app's scripts have run.
+  assert.ok(timing.contentAt !== undefined && timing.scriptsAt !== undefined, JSON.stringify(timing));
+  assert.ok(timing.contentAt < timing.scriptsAt, JSON.stringify(timing));
+  const names = timing.fonts.map((font) => new URL(font.url).pathname).sort();
+  // Every face, so that no later screen draws one in the system font first.
+  assert.deepEqual(names, [
+    '/fonts/Inter-Bold.woff2',
+    '/fonts/Inter-Light.woff2',
+    '/fonts/Inter-Medium.woff2',
+    '/fonts/Inter-Regular.woff2',
+    '/fonts/Inter-SemiBold.woff2',
+  ]);
+  // The face the page preloads is the one the screen's heading draws with (above).
+  assert.equal(new URL(timing.preloaded ?? '').pathname, '/fonts/Inter-SemiBold.woff2');
+  for (const font of timing.fonts.filter((font) => font.url !== timing.preloaded)) {
+    assert.ok(
+      font.at > timing.noCarsAt,
+      `${font.url} asked for before the first frame: ${JSON.stringify(timing)}`,
+    );
+  }
   await context.close();
 });
 

@@ -14,6 +14,8 @@ const PAGE = `<!doctype html><html><body>${'<div id="root"></div>'.repeat(40)}</
 const SCRIPT = `__d(function(){${'var a=1;'.repeat(400)}},0,[]);`;
 const HASHED = '/_expo/static/js/web/index-73383a80942ff6f27db21999140a349a.4fafa3c012a41889.js';
 const HASHED_IMAGE = '/assets/src/icon.a85b166b1e12e16391abf1464415fc25@3x.png';
+/** An icon file's uncompressed bitmaps, as the build writes `favicon.ico`. */
+const ICON = `\0\0\x01\0\x01\0${'\0\0\0\xff'.repeat(256)}`;
 const ROBOTS = `User-agent: *\n${'Disallow: /private\n'.repeat(20)}`;
 
 interface Reply {
@@ -59,6 +61,7 @@ describe('the static server of the web build', () => {
     writeFileSync(join(dir, HASHED_IMAGE), Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
     writeFileSync(join(dir, 'fonts/Inter-Regular.woff2'), Buffer.from('wOF2-font'));
     writeFileSync(join(dir, 'robots.txt'), ROBOTS);
+    writeFileSync(join(dir, 'favicon.ico'), ICON);
     compressBuild(dir);
     // A copy the build did not leave: the file itself goes out.
     rmSync(join(dir, 'robots.txt.br'));
@@ -88,6 +91,15 @@ describe('the static server of the web build', () => {
       cache: CACHE_HASHED,
       type: 'application/javascript; charset=utf-8',
       body: SCRIPT,
+    },
+    {
+      name: 'the icon file compressed too (its bitmaps are stored uncompressed)',
+      path: '/favicon.ico',
+      headers: { 'Accept-Encoding': 'gzip, deflate, br, zstd' },
+      coding: 'br',
+      cache: CACHE_REVALIDATE,
+      type: 'image/x-icon',
+      body: ICON,
     },
     {
       name: 'gzip when Brotli is not allowed',

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect } from 'react';
-import { AppState } from 'react-native';
+import { AppState, Platform } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { BLUETOOTH_RATIONALE, BLUETOOTH_ALERT_MESSAGE } from '../../backend/platform/permissions';
@@ -9,6 +9,7 @@ import { globallyDisallowFontScaling, loadCalibreFonts, TavoModalHolder } from '
 import { AlertHost } from '../../ui/alert/AlertHost';
 import { actions } from '../kernel/actions';
 
+import { afterFirstScene } from './afterFirstScene';
 import { DevTools } from './DevTools';
 import { DrawingErrorBoundary } from './DrawingErrorBoundary';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -19,7 +20,10 @@ function useMountSteps() {
   const dispatch = useDispatch();
   useLayoutEffect(() => {
     globallyDisallowFontScaling();
-    loadCalibreFonts();
+    // On the web the faces are fetched once the first scene is drawn, so that they never hold up its
+    // first frame (its texts draw in the system font until then, as while the files are on their way).
+    if (Platform.OS === 'web') afterFirstScene(loadCalibreFonts);
+    else loadCalibreFonts();
     dispatch(actions.flowInitSupply.start());
     dispatch(actions.setAppState.action(AppState.currentState));
     // These listeners live as long as the app process.

@@ -1,6 +1,11 @@
 import { VirtualCarPanel } from '../../bluetooth/platform/virtual/VirtualCarPanel';
 
-/** Developer tools drawn above the app: the virtual in-car unit's switches (web build only; native draws nothing). */
+import { useAfterFirstScene } from './afterFirstScene';
+
+/**
+ * Developer tools drawn above the app: the virtual in-car unit's switches (web build only; native
+ * draws nothing), drawn once the first scene is on the screen, so that they never delay it.
+ */
 export function DevTools() {
-  return <VirtualCarPanel />;
+  return useAfterFirstScene() ? <VirtualCarPanel /> : null;
 }

@@ -25,7 +25,9 @@ const idle = () =>
 
 /**
  * The browser's own font loading. Texts draw in the system font until the files are there; the
- * switch to the family's faces then waits for an idle moment.
+ * switch to the family's faces then waits for an idle moment. The app asks for them once its first
+ * scene is drawn (`afterFirstScene`), so that they never hold up that frame; every face comes then,
+ * so that no later screen draws a face of its own in the system font first.
  */
 const family = fontLoading(() =>
   Promise.all(

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { appIcon as webAppIcon } from './appIcon.web';
 import { APP_ICON_SIZE } from './NoCarsState';
 
 /** Width and height of a PNG file, from its header. */
@@ -21,4 +22,11 @@ test("every image of the renter app's icon is big enough for a 3× screen", () =
       height: true,
     });
   }
+});
+
+test("the web build's copy of the icon written into its script is the same image", () => {
+  const file = readFileSync(join(__dirname, 'images', 'appIconTavo.png'));
+  const { uri, width, height } = webAppIcon as { uri: string; width: number; height: number };
+  expect(uri).toBe(`data:image/png;base64,${file.toString('base64')}`);
+  expect({ width, height }).toEqual(pngSize(join(__dirname, 'images', 'appIconTavo.png')));
 });

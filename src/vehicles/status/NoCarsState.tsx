@@ -8,6 +8,7 @@ import { StyledText } from '../../ui/text/StyledText';
 import { colors } from '../../ui/theme/colors';
 import { spacing } from '../../ui/theme/spacing';
 
+import { appIcon } from './appIcon';
 import { RENTER_APP_LINK } from './appLinks';
 
 export interface NoCarsStateProps {
@@ -19,9 +20,6 @@ export interface NoCarsStateProps {
 
 /** The renter app's icon is drawn this many points wide and high. */
 export const APP_ICON_SIZE = 24;
-
-/** One image for every screen: 96 px, enough for a 3× screen (72 px) and drawn sharp on every phone and browser. */
-const appIcon = require('./images/appIconTavo.png');
 
 /** What an owner without cars sees: what the app is for, the sign-in, and the way to the renter app. */
 export function NoCarsState({ signedIn, onLogin, bottomInset }: NoCarsStateProps) {

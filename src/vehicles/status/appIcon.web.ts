@@ -1,0 +1,11 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/**
+ * The same 96 px image (`images/appIconTavo.png`) written into the script, so that the first screen
+ * draws it in its first frame instead of asking the server for it afterwards.
+ */
+export const appIcon: ImageSourcePropType = {
+  uri: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAGAAAABgCAYAAADimHc4AAACwklEQVR42u2dUZGDMBCGKwEBPEQCEpCAgZtBCg6QUAlIQMJJQEIlcOlMbuauQ9uEJtkNfA//Y2n7f7BJ2GT3Un+tFyQnTAAAAEpVY9U6NQCIL2PVWQ1Wk9VstXpqdp8Z3DUMAN6rsuqtrlZLgNm+Wty1e/ddAHDq3d26ZtbkvvuUAO4hYbS6CRj/qJv7LeYMAIwLA6tSXXODyBnfR8XGP2rMNU7kivG3gsz/G5r6kgGYwKmjVs0pw1Iq87tC7/pXT0NXCoDxQMZvjQ1qAVQHCTk+IanSBuD+g75PYP6vvmNBwHxhCJgvDAHzhSF8AmDG/H8Dc1YAI6bHmaLuXWRh+La61ADMwVa4KVbMJiUA4n7k8SD0rSYG+6mPDaAi9ASHoiomAGY9iWZFvgMvhu6TiQHgipEf5Zg/AsDdn/gpIPYLjwXvADDziTMj2gWAeX+GdcErABPGRd0GGQSgwrToqkIAEH4yhSHm/sJrgmcAFgxLcj7BCwCLr4yLMjJewhmzLQADRiXT4AOA+X/G9QBpR+F05RYAjEorAAAAAE8BNBiUXM0rAC0GJVcLAMUACEHCIYhBmFkQADBJGACvIoRfRfAyTvhlHK+jhV9Hk5ARTsiQkhROSZKUF07Ksy1FwbYUNmYJb8xia6Lw1kTWA8KbcwlDCranc0BD+IAGR5QUHFFiUSZ8SI81gfAxVZ4CBQe1GQuESxVQrENBsQ7WBcLlakhXKijYRMkyv9CTtGQZGbPAjFdN2Upds56awq3ycb+mdHFUiZUuBoJw8W7K1ysoX08DB1qYiAy46lqY0MSHNlbJV7jFtLGikRutDKPd9UW3MqSZJ+1sd+VwD9nOlobOtDTf3C542pbmz8aJ3oWBFOcTFnftPld8Lw3AVpjq3LmqKXBKO7vPDO4aRuv/1Azgne5H/lunptT/UTKAQwgTAHBu/QCD97tBhwDBwAAAAABJRU5ErkJggg==',
+  width: 96,
+  height: 96,
+};
