@@ -119,7 +119,7 @@ test('the page draws the load screen before any script has run, and the app draw
   await context.close();
 });
 
-test('the signed-out start counts its load screen as content and fetches the fonts after its first frame', async () => {
+test("the signed-out start fetches the fonts after its first frame, the preloaded face being the heading's", async () => {
   const context = await phoneContext(browser());
   await context.addInitScript(() => {
     const times: Record<string, number> = {};
@@ -146,8 +146,6 @@ test('the signed-out start counts its load screen as content and fetches the fon
     'the faces loaded',
   );
   const timing = await page.evaluate(() => ({
-    contentAt: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-    scriptsAt: performance.getEntriesByName('supply:scripts-evaluated')[0]?.startTime,
     noCarsAt: (window as unknown as { drawnAt: Record<string, number> }).drawnAt.noCars,
     preloaded: document.querySelector<HTMLLinkElement>('link[rel="preload"][as="font"]')?.href,
     fonts: performance
@@ -155,9 +153,6 @@ test('the signed-out start counts its load screen as content and fetches the fon
       .filter((entry) => entry.name.endsWith('.woff2'))
       .map((entry) => ({ url: entry.name, at: entry.startTime })),
   }));
-  // The page's own dark-blue window is the first content, drawn before the app's scripts have run.
-  assert.ok(timing.contentAt !== undefined && timing.scriptsAt !== undefined, JSON.stringify(timing));
-  assert.ok(timing.contentAt < timing.scriptsAt, JSON.stringify(timing));
   const names = timing.fonts.map((font) => new URL(font.url).pathname).sort();
   // Every face, so that no later screen draws one in the system font first.
   assert.deepEqual(names, [

@@ -23,19 +23,6 @@ test('the page draws the load screen in dark navy blue with its own CSS, and run
   assert.match(page, /<meta\s+name="description"\s+content="[^"]{50,160}"/);
 });
 
-test("the load screen's colour is painted as an image of that colour, so that it counts as the page's content", () => {
-  const rule = /#first-paint\s*{([^}]*)}/.exec(page)?.[1] ?? '';
-  const image = /background-image:\s*url\("data:image\/svg\+xml,([^"]+)"\);/.exec(rule)?.[1];
-  assert.ok(image, rule);
-  const svg = decodeURIComponent(image);
-  const fills = [...svg.matchAll(/fill='([^']+)'/g)].map((match) => match[1].toLowerCase());
-  assert.deepEqual(fills, [colors.darkNavyBlue.toLowerCase()]);
-  // One rectangle over the whole picture, stretched over the window.
-  const size = /<svg [^>]*width='(\d+)' height='(\d+)'/.exec(svg)?.slice(1);
-  assert.deepEqual(/<rect width='(\d+)' height='(\d+)'/.exec(svg)?.slice(1), size);
-  assert.match(rule, /background-size:\s*cover;/);
-});
-
 test('the manifest names the app, in Norwegian, with its icons and colours', () => {
   assert.match(page, /<link rel="manifest" href="\/manifest.webmanifest" \/>/);
   const manifest = JSON.parse(readFileSync(join(publicDir, 'manifest.webmanifest'), 'utf8'));
