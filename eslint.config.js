@@ -18,7 +18,7 @@ module.exports = defineConfig([
       '.data/*',
       'node_modules/*',
       'bench/.work/*',
-      'src/core/generated/*',
+      'src/generated/*',
     ],
   },
   {
@@ -50,12 +50,12 @@ module.exports = defineConfig([
   {
     files: [
       'app.config.ts', // Expo reads the app config's default export
-      'src/core/kernel/navigation/TavoSupplyActions.ts', // the navigator actions are also the module's default
+      'src/kernel/navigation/TavoSupplyActions.ts', // the navigator actions are also the module's default
       // the drawing library's Svg is its default export, and the web build's stand-in has the same shape
       'src/ui/icons/svg.tsx',
       'src/ui/icons/svg.web.tsx',
       // stands in for the colour package in the navigation libraries, whose default export they call
-      'src/core/app/platform/navigationColor.ts',
+      'src/app/platform/navigationColor.ts',
     ],
     rules: { 'import/no-default-export': 'off' },
   },
@@ -93,5 +93,23 @@ module.exports = defineConfig([
   {
     files: layers.testFiles,
     rules: { 'import/no-restricted-paths': ['error', { zones: layers.baseZones }] },
+  },
+  {
+    // One import form: another folder's module by the alias (`@/folder/module`), the folder's own by `./x`.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex:
+                '^(?:\\.\\./)+(?!\\.\\./)(?!(?:\\.ci|assets|bench|docs|e2e|native|public|scripts|server)/)',
+              message: 'Import a module of another folder by the alias: @/folder/module.',
+            },
+          ],
+        },
+      ],
+    },
   },
 ]);

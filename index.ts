@@ -4,13 +4,13 @@
 import 'expo';
 import { AppRegistry, Platform, type RootTag } from 'react-native';
 
-import { checkSetup, setLocales } from './src/core/app/startup';
-import { markStartup } from './src/core/kernel/startupMarks';
+import { checkSetup, setLocales } from '@/app/startup';
+import { markStartup } from '@/kernel/startupMarks';
 
 // Order matters: configuration and locales first, then the store (created on import of Root).
 setLocales();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { Root } = require('./src/core/app/Root') as typeof import('./src/core/app/Root');
+const { Root } = require('@/app/Root') as typeof import('@/app/Root');
 checkSetup();
 
 AppRegistry.registerComponent('RORI', () => Root);

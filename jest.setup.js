@@ -19,39 +19,27 @@ jest.mock('react-native-maps', () => {
 });
 // Native modules of our own: tests run against the same stand-ins as the web build.
 // Each seam lists its mock here.
-jest.mock('./src/backend/platform/secureStore', () => require('./src/backend/platform/secureStore.web'));
-jest.mock('./src/backend/platform/push/pushModules', () =>
-  require('./src/backend/platform/push/pushModules.web'),
+jest.mock('@/backend/platform/secureStore', () => require('@/backend/platform/secureStore.web'));
+jest.mock('@/backend/platform/push/pushModules', () => require('@/backend/platform/push/pushModules.web'));
+jest.mock('@/signin/platform/touchId', () => require('@/signin/platform/touchId.web'));
+jest.mock('@/backend/platform/chatSupport/chatSupport', () =>
+  require('@/backend/platform/chatSupport/chatSupport.web'),
 );
-jest.mock('./src/signin/platform/touchId', () => require('./src/signin/platform/touchId.web'));
-jest.mock('./src/backend/platform/chatSupport/chatSupport', () =>
-  require('./src/backend/platform/chatSupport/chatSupport.web'),
+jest.mock('@/signin/platform/quickActions/quickActions', () =>
+  require('@/signin/platform/quickActions/quickActions.web'),
 );
-jest.mock('./src/signin/platform/quickActions/quickActions', () =>
-  require('./src/signin/platform/quickActions/quickActions.web'),
+jest.mock('@/signin/platform/cookies/cookieStore', () =>
+  require('@/signin/platform/cookies/cookieStore.web'),
 );
-jest.mock('./src/signin/platform/cookies/cookieStore', () =>
-  require('./src/signin/platform/cookies/cookieStore.web'),
-);
-jest.mock('./src/backend/platform/analyticsClient', () =>
-  require('./src/backend/platform/recordingAnalyticsClient'),
-);
-jest.mock('./src/backend/platform/crashReporter', () =>
-  require('./src/backend/platform/recordingCrashReporter'),
-);
-jest.mock('./src/bluetooth/platform/otaSdk', () => require('./src/bluetooth/platform/otaSdk.web'));
-jest.mock('./src/bluetooth/platform/kaasSdk', () => require('./src/bluetooth/platform/kaasSdk.web'));
-jest.mock('./src/ui/dates/TavoDateTimeModal', () => require('./src/ui/dates/TavoDateTimeModal.web'));
-jest.mock('./src/vehicles/parking/ParkingSpotMap', () =>
-  require('./src/vehicles/parking/ParkingSpotMap.web'),
-);
-jest.mock('./src/vehicles/parking/StationMap', () => require('./src/vehicles/parking/StationMap.web'));
+jest.mock('@/backend/platform/analyticsClient', () => require('@/backend/platform/recordingAnalyticsClient'));
+jest.mock('@/backend/platform/crashReporter', () => require('@/backend/platform/recordingCrashReporter'));
+jest.mock('@/bluetooth/platform/otaSdk', () => require('@/bluetooth/platform/otaSdk.web'));
+jest.mock('@/bluetooth/platform/kaasSdk', () => require('@/bluetooth/platform/kaasSdk.web'));
+jest.mock('@/ui/dates/TavoDateTimeModal', () => require('@/ui/dates/TavoDateTimeModal.web'));
+jest.mock('@/vehicles/parking/ParkingSpotMap', () => require('@/vehicles/parking/ParkingSpotMap.web'));
+jest.mock('@/vehicles/parking/StationMap', () => require('@/vehicles/parking/StationMap.web'));
 // The web maps' tile map needs a browser; the tests draw the maps on a stand-in surface.
-jest.mock('./src/vehicles/parking/WebMapSurface', () =>
-  require('./src/vehicles/parking/testing/standInMapSurface'),
-);
-jest.mock('./src/account/platform/TavoCameraView', () => require('./src/account/platform/StandInCameraView'));
-jest.mock('./src/sharedkeys/platform/TavoContacts', () =>
-  require('./src/sharedkeys/platform/TavoContacts.web'),
-);
-jest.mock('./src/sharedkeys/platform/messaging', () => require('./src/sharedkeys/platform/messaging.web'));
+jest.mock('@/vehicles/parking/WebMapSurface', () => require('@/vehicles/parking/testing/standInMapSurface'));
+jest.mock('@/account/platform/TavoCameraView', () => require('@/account/platform/StandInCameraView'));
+jest.mock('@/sharedkeys/platform/TavoContacts', () => require('@/sharedkeys/platform/TavoContacts.web'));
+jest.mock('@/sharedkeys/platform/messaging', () => require('@/sharedkeys/platform/messaging.web'));

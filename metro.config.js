@@ -17,25 +17,18 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // The navigation libraries' few colour calls are answered on the web and on phones by a helper on React
 // Native's own colour parser (`navigationColor.ts`), not by a package with every colour model.
 const navigationLibraries = path.join('node_modules', '@react-navigation') + path.sep;
-const navigationColor = path.join(__dirname, 'src', 'core', 'app', 'platform', 'navigationColor.ts');
+const navigationColor = path.join(__dirname, 'src', 'app', 'platform', 'navigationColor.ts');
 // They require the screens library whole for three members (`navigationScreens.web.ts`).
-const navigationScreens = path.join(__dirname, 'src', 'core', 'app', 'platform', 'navigationScreens.web.ts');
+const navigationScreens = path.join(__dirname, 'src', 'app', 'platform', 'navigationScreens.web.ts');
 // On phones their masked view checks for a native view the app does not have, in a way the new
 // architecture reports as a soft error; they get a plain one (`navigationMaskedView.tsx`).
-const navigationMaskedView = path.join(
-  __dirname,
-  'src',
-  'core',
-  'app',
-  'platform',
-  'navigationMaskedView.tsx',
-);
+const navigationMaskedView = path.join(__dirname, 'src', 'app', 'platform', 'navigationMaskedView.tsx');
 // On phones the entries of the animation, gesture, drawing, map, contacts and screens libraries are
 // ones without the members nothing in the app uses (`reanimatedPhone.ts`, `gestureHandlerPhone.ts`,
 // `svgPhone.ts`, `mapsPhone.ts`, `contactsPhone.ts`, `screensPhone.ts`); the web build keeps the
 // libraries' own. The analytics library gets the uuid package's random identifiers alone
 // (`uuidPhone.ts`).
-const platformDir = path.join(__dirname, 'src', 'core', 'app', 'platform');
+const platformDir = path.join(__dirname, 'src', 'app', 'platform');
 const phoneEntries = {
   'react-native-reanimated': path.join(platformDir, 'reanimatedPhone.ts'),
   'react-native-gesture-handler': path.join(platformDir, 'gestureHandlerPhone.ts'),

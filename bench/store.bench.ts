@@ -8,14 +8,14 @@
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 
-import { rootReducer } from '../src/core/app/rootReducer';
-import { rootSaga } from '../src/core/app/rootSaga';
-import { createAppStore } from '../src/core/app/store/createAppStore';
-import { actions, SAFE_AREA_CHANGE } from '../src/core/kernel/actions';
-import { type SupplyState } from '../src/core/kernel/state';
+import { rootReducer } from '@/app/rootReducer';
+import { rootSaga } from '@/app/rootSaga';
+import { createAppStore } from '@/app/store/createAppStore';
+import { actions, SAFE_AREA_CHANGE } from '@/kernel/actions';
+import { type SupplyState } from '@/kernel/state';
 
 const tracked = { count: 0 };
-jest.mock('../src/backend/platform/analyticsClient', () => ({
+jest.mock('@/backend/platform/analyticsClient', () => ({
   analyticsClient: {
     setup: () => {},
     identify: () => {},

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { LonLat, ParkingSpot, Vehicle, VehicleStation } from '../src/core/kernel/state/records';
+import type { LonLat, ParkingSpot, Vehicle, VehicleStation } from '@/kernel/state/records';
 
 import { demoOwnerCars } from './harness';
 import type { Served } from './records';

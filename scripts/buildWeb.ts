@@ -10,7 +10,7 @@ import { splitStylesheets } from './splitStylesheets';
 /**
  * The bundler's tree shaking (behind Expo's unstable flags): unused exports and modules leave the web
  * build. It drops side-effect imports whose value is not used, so the app names what it relies on
- * (the date library's Norwegian locale, Expo's chunk loader; see `src/core/app/startup.ts`, `index.ts`).
+ * (the date library's Norwegian locale, Expo's chunk loader; see `src/app/startup.ts`, `index.ts`).
  */
 export const WEB_BUNDLER_FLAGS = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',

@@ -1,5 +1,5 @@
 /**
- * Writes src/core/generated/licenses.json: the licences of the open-source packages that the phone
+ * Writes src/generated/licenses.json: the licences of the open-source packages that the phone
  * bundles really contain. It builds the Android and iOS bundles with source maps, reads which
  * installed packages they hold, and takes each one's licence text from its folder.
  *   npm run licenses             writes the file (about a minute)
@@ -14,7 +14,7 @@ import { packageDirsOfSourceMaps } from './licenses/bundledPackages';
 import { licensesFileText, licensesOfPackageDirs } from './licenses/collectLicenses';
 
 const ROOT = join(__dirname, '..');
-export const LICENSES_FILE = join(ROOT, 'src', 'core', 'generated', 'licenses.json');
+export const LICENSES_FILE = join(ROOT, 'src', 'generated', 'licenses.json');
 
 function mapFilesUnder(dir: string): string[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })

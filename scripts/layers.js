@@ -26,9 +26,9 @@ const publicSurface = {
   menu: [],
 };
 
-const kernel = 'src/core/kernel';
-const wiring = 'src/core/app';
-const flows = 'src/core/flows';
+const kernel = 'src/kernel';
+const wiring = 'src/app';
+const flows = 'src/app/flows';
 const featureDirs = features.map((name) => `src/${name}`);
 
 /** `folder` as an exception of a zone from `outer`, when it lies inside it (the flows beside the wiring). */
@@ -58,7 +58,7 @@ const baseZones = [
     target: kernel,
     from: [wiring, flows],
     message:
-      "The kernel and its tests import neither the app wiring nor the flows; the wiring's test kits are in src/core/app/testing/, the kernel's own in src/core/kernel/testing/.",
+      "The kernel and its tests import neither the app wiring nor the flows; the wiring's test kits are in src/app/testing/, the kernel's own in src/kernel/testing/.",
   },
   {
     target: 'src/backend',
@@ -78,7 +78,7 @@ const codeZones = [
     target: kernel,
     from: ['src/ui', 'src/backend'],
     message:
-      'The kernel imports nothing above it (the app wiring, the flows, ui, backend); the app wiring hands it what it reports to (src/core/kernel/reporting.ts).',
+      'The kernel imports nothing above it (the app wiring, the flows, ui, backend); the app wiring hands it what it reports to (src/kernel/reporting.ts).',
   },
   {
     target: ['src/backend', 'src/ui'],

@@ -11,7 +11,7 @@ const exemptFiles = [
   '**/*.test.{ts,tsx}', // tests compare drawn styles with the values they expect
   '**/testing/**', // test kits
   // stands in for the navigation libraries' colour package: it reads and writes the colours it is given
-  'src/core/app/platform/navigationColor.ts',
+  'src/app/platform/navigationColor.ts',
 ];
 
 /** The palette's own names (the keys of `palette` in colors.ts), which only the theme uses. */

@@ -96,7 +96,7 @@ function formattedTexts(): string[] {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const nb = require('dayjs/locale/nb') as Record<string, unknown>;
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { format_currency } = require('../src/core/kernel/format/formatCurrency') as {
+  const { format_currency } = require('@/kernel/format/formatCurrency') as {
     format_currency: (amount: number, withUnit?: boolean) => string;
   };
   const amounts = [-1234567.5, 0, 12.5, 1500].map((amount) => format_currency(amount, true));

@@ -5,8 +5,9 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
+import { addMonths } from '@/rentals/earnings/earningsFold';
+
 import type { StoredSession } from '../../e2e/storedSession';
-import { addMonths } from '../../src/rentals/earnings/earningsFold';
 
 import { drawnAt, jsHeapMb, median, painted } from './measure';
 import { openPage } from './pages';

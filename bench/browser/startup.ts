@@ -2,7 +2,7 @@
  * Start-up: from opening the web build to the status screen showing the stored cars, against the
  * same measure for the minimal Expo web app, runs alternating so both see the same machine. Each
  * run also counts the JavaScript the browser asked for until that moment and, for the app, splits
- * the time by the moments the app marks on the performance timeline (`src/core/kernel/startupMarks.ts`).
+ * the time by the moments the app marks on the performance timeline (`src/kernel/startupMarks.ts`).
  */
 import type { Browser, Page } from 'playwright-core';
 

@@ -8,8 +8,9 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import type { Vehicle } from '@/kernel/state/records';
+
 import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
-import type { Vehicle } from '../../src/core/kernel/state/records';
 import { auditPage, describeFindings, type AxeAudit } from '../axe';
 import { backendJson, journeyBrowser, openApp, resetBackend, press, reveal, seen } from '../harness';
 import type { Served } from '../records';

@@ -7,8 +7,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import type { User } from '@/kernel/state/records';
+
 import { DEMO_OWNER, SECOND_OWNER } from '../../server/src/seed/demoIdentities';
-import type { User } from '../../src/core/kernel/state/records';
 import {
   authOf,
   backendJson,

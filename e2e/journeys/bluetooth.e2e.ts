@@ -9,7 +9,8 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { Vehicle } from '../../src/core/kernel/state/records';
+import type { Vehicle } from '@/kernel/state/records';
+
 import {
   clearFaults,
   demoOwnerCars,

@@ -5,7 +5,8 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/nb';
 import type { Page } from 'playwright-core';
 
-import type { Vehicle } from '../../src/core/kernel/state/records';
+import type { Vehicle } from '@/kernel/state/records';
+
 import { auditPage } from '../axe';
 import {
   backendJson,

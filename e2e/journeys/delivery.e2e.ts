@@ -8,8 +8,9 @@ import { test } from 'node:test';
 
 import type { Page, Response } from 'playwright-core';
 
-import type { Vehicle } from '../../src/core/kernel/state/records';
-import { colors } from '../../src/ui/theme/colors';
+import type { Vehicle } from '@/kernel/state/records';
+import { colors } from '@/ui/theme/colors';
+
 import {
   demoOwnerCars,
   demoOwnerSession,

@@ -8,7 +8,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { Booking as BookingRecord, Vehicle } from '../../src/core/kernel/state/records';
+import type { Booking as BookingRecord, Vehicle } from '@/kernel/state/records';
+
 import {
   backendJson,
   demoOwnerCars,

@@ -7,8 +7,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import type { Booking as BookingRecord, Vehicle } from '@/kernel/state/records';
+
 import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
-import type { Booking as BookingRecord, Vehicle } from '../../src/core/kernel/state/records';
 import {
   backendJson,
   demoOwnerCars,

@@ -8,8 +8,9 @@ import { after, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import type { Vehicle, VehicleStation } from '@/kernel/state/records';
+
 import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
-import type { Vehicle, VehicleStation } from '../../src/core/kernel/state/records';
 import {
   backendJson,
   clearFaults,

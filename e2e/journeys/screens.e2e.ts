@@ -8,8 +8,9 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import type { Vehicle } from '@/kernel/state/records';
+
 import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
-import type { Vehicle } from '../../src/core/kernel/state/records';
 import {
   backendJson,
   demoOwnerCars,

@@ -8,8 +8,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import type { Vehicle } from '@/kernel/state/records';
+
 import { SECOND_OWNER } from '../../server/src/seed/demoIdentities';
-import type { Vehicle } from '../../src/core/kernel/state/records';
 import {
   demoOwnerCars,
   demoOwnerSession,

@@ -10,7 +10,8 @@ import { after, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import type { SharedKey, Vehicle, VehicleStation } from '../../src/core/kernel/state/records';
+import type { SharedKey, Vehicle, VehicleStation } from '@/kernel/state/records';
+
 import {
   clearFaults,
   demoOwnerCars,

@@ -7,7 +7,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { test } from 'node:test';
 
-import type { Vehicle } from '../../src/core/kernel/state/records';
+import type { Vehicle } from '@/kernel/state/records';
+
 import {
   demoOwnerCars,
   demoOwnerSession,

@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { colors } from '../../src/ui/theme/colors';
+import { colors } from '@/ui/theme/colors';
 
 const publicDir = join(__dirname, '..', '..', 'public');
 const page = readFileSync(join(publicDir, 'index.html'), 'utf8');

@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./src/backend/testing/nodeHttpEnvironment.js
  */
-import { Config } from '../core/kernel/config';
+import { Config } from '@/kernel/config';
 
 import { api } from './api';
 import { installNodeFetch } from './testing/installNodeFetch';

@@ -3,9 +3,9 @@
  */
 import { legacy_createStore as createStore, type Store } from 'redux';
 
-import { Config } from '../core/kernel/config';
-import type { SupplyState } from '../core/kernel/state';
-import { setStore } from '../core/kernel/store/storeAccessor';
+import { Config } from '@/kernel/config';
+import type { SupplyState } from '@/kernel/state';
+import { setStore } from '@/kernel/store/storeAccessor';
 
 import { apiRequest, REQUEST_TIME_LIMIT_MS, type ApiErrorRecord } from './apiRequest';
 import { getTitleAndMessageFromErrorObject } from './errorMapping';

@@ -1,7 +1,7 @@
-import { actions } from '../core/kernel/actions';
-import { Config } from '../core/kernel/config';
-import { backendToken } from '../core/kernel/state/selectors';
-import { getStore, hasStore } from '../core/kernel/store/storeAccessor';
+import { actions } from '@/kernel/actions';
+import { Config } from '@/kernel/config';
+import { backendToken } from '@/kernel/state/selectors';
+import { getStore, hasStore } from '@/kernel/store/storeAccessor';
 
 import type { MultipartForm } from './formTypes';
 import { deviceUserAgent, nativeAppVersion } from './platform/deviceInfo';

@@ -1,4 +1,4 @@
-import type { Id } from '../core/kernel/state/records';
+import type { Id } from '@/kernel/state/records';
 
 import { isoUtc, type TimeInput } from './api/wire';
 import type { PaymentOption } from './storage';

@@ -2,7 +2,7 @@ import { applyMiddleware, legacy_createStore as createStore, type Action } from 
 import createSagaMiddleware from 'redux-saga';
 import { call } from 'redux-saga/effects';
 
-import { actions, createSagaTypes } from '../core/kernel/actions';
+import { actions, createSagaTypes } from '@/kernel/actions';
 
 import { callApi, type ApiCallSuccess } from './callApi';
 

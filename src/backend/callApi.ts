@@ -1,6 +1,6 @@
 import { call, put, race, take } from 'redux-saga/effects';
 
-import { actions } from '../core/kernel/actions';
+import { actions } from '@/kernel/actions';
 
 /** The action group of a backend call: its outcome is announced as SUCCESS or FAILURE. */
 export interface ApiActionGroup {

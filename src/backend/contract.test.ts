@@ -6,13 +6,14 @@
  */
 import { legacy_createStore as createStore } from 'redux';
 
+import { rootReducer } from '@/app/rootReducer';
+import { Config } from '@/kernel/config';
+import { type SupplyState } from '@/kernel/state';
+import type { Vehicle } from '@/kernel/state/records';
+import { setStore } from '@/kernel/store/storeAccessor';
+
 import type { RunningServer } from '../../server/src/app';
 import { DEMO_OWNER, SECOND_OWNER } from '../../server/src/seed/demoIdentities';
-import { rootReducer } from '../core/app/rootReducer';
-import { Config } from '../core/kernel/config';
-import { type SupplyState } from '../core/kernel/state';
-import type { Vehicle } from '../core/kernel/state/records';
-import { setStore } from '../core/kernel/store/storeAccessor';
 
 import * as api from './api';
 import { startStandInBackend } from './testing/standInBackend';

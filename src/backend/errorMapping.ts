@@ -1,8 +1,8 @@
 import { call } from 'redux-saga/effects';
 
-import { actions, sharedActions } from '../core/kernel/actions';
-import { latest } from '../core/kernel/sagas/listeners';
-import { showAlert } from '../ui/alert/showAlert';
+import { actions, sharedActions } from '@/kernel/actions';
+import { latest } from '@/kernel/sagas/listeners';
+import { showAlert } from '@/ui/alert/showAlert';
 
 import { isOutcomeUnknown, OUTCOME_UNKNOWN_TEXT, OUTCOME_UNKNOWN_TITLE } from './readBack';
 import { isSignOutAnswer } from './signOutAnswers';

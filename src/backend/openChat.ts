@@ -1,4 +1,4 @@
-import { showAlert } from '../ui/alert/showAlert';
+import { showAlert } from '@/ui/alert/showAlert';
 
 import { logError } from './logError';
 import { chatSupport } from './platform/chatSupport/chatSupport';

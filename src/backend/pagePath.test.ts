@@ -1,4 +1,4 @@
-import { Config } from '../core/kernel/config';
+import { Config } from '@/kernel/config';
 
 import { nextPagePath } from './pagePath';
 

@@ -1,5 +1,5 @@
-import { Config } from '../core/kernel/config';
-import type { Page } from '../core/kernel/state/records';
+import { Config } from '@/kernel/config';
+import type { Page } from '@/kernel/state/records';
 
 import { apiRequest } from './apiRequest';
 

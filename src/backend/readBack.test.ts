@@ -6,15 +6,16 @@
  */
 import { legacy_createStore as createStore } from 'redux';
 
+import { rootReducer } from '@/app/rootReducer';
+import { Config } from '@/kernel/config';
+import type { SupplyState } from '@/kernel/state';
+import type { Vehicle } from '@/kernel/state/records';
+import { setStore } from '@/kernel/store/storeAccessor';
+import { clearAlerts, getAlertQueue, removeAlert } from '@/ui/alert/alertQueue';
+
 import type { RunningServer } from '../../server/src/app';
 import type { Fault } from '../../server/src/http/faults';
 import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
-import { rootReducer } from '../core/app/rootReducer';
-import { Config } from '../core/kernel/config';
-import type { SupplyState } from '../core/kernel/state';
-import type { Vehicle } from '../core/kernel/state/records';
-import { setStore } from '../core/kernel/store/storeAccessor';
-import { clearAlerts, getAlertQueue, removeAlert } from '../ui/alert/alertQueue';
 
 import * as api from './api';
 import { getTitleAndMessageFromErrorObject } from './errorMapping';
@@ -22,7 +23,7 @@ import { newIdempotencyKey } from './idempotencyKey';
 import { CHECK_AGAIN, CLOSE, isOutcomeUnknown, OUTCOME_UNKNOWN_TITLE } from './readBack';
 import { startStandInBackend } from './testing/standInBackend';
 
-jest.mock('../ui/alert/showAlert', () => jest.requireActual('../ui/alert/showAlert.web'));
+jest.mock('@/ui/alert/showAlert', () => jest.requireActual('@/ui/alert/showAlert.web'));
 
 let server: RunningServer;
 const requests: string[] = [];

@@ -1,9 +1,9 @@
 import { legacy_createStore as createStore, type Store } from 'redux';
 
-import { provideAppServices } from '../core/app/appServices';
-import type { SupplyState } from '../core/kernel/state';
-import { backendToken } from '../core/kernel/state/selectors';
-import { setStore } from '../core/kernel/store/storeAccessor';
+import { provideAppServices } from '@/app/appServices';
+import type { SupplyState } from '@/kernel/state';
+import { backendToken } from '@/kernel/state/selectors';
+import { setStore } from '@/kernel/store/storeAccessor';
 
 import { services } from './services';
 

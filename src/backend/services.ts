@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { SupplyState } from '../core/kernel/state';
-import { getStore } from '../core/kernel/store/storeAccessor';
+import type { SupplyState } from '@/kernel/state';
+import { getStore } from '@/kernel/store/storeAccessor';
 
 import { api, type Api } from './api';
 import { storage, type StorageComponent } from './storage';
@@ -57,7 +57,7 @@ export type ProvidedService = 'keys' | 'touchid';
 const loaders: { [Name in ProvidedService]?: () => Services[Name] } = {};
 
 /**
- * Tells the registry how to load a feature's service (src/core/app/appServices.ts does it for the app);
+ * Tells the registry how to load a feature's service (src/app/appServices.ts does it for the app);
  * it is loaded when first asked for.
  */
 export function provideService<Name extends ProvidedService>(name: Name, load: () => Services[Name]): void {

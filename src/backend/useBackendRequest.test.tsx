@@ -2,11 +2,11 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { createTestStore, type TestStore } from '../core/app/testing/testStore';
-import { watchers as vehicleWatchers } from '../core/flows/vehicleWatchers';
-import { actions } from '../core/kernel/actions';
-import { watchers as groupEndWatchers } from '../core/kernel/sagas/groupEnds';
-import { showAlert } from '../ui/alert/showAlert';
+import { watchers as vehicleWatchers } from '@/app/flows/vehicleWatchers';
+import { createTestStore, type TestStore } from '@/app/testing/testStore';
+import { actions } from '@/kernel/actions';
+import { watchers as groupEndWatchers } from '@/kernel/sagas/groupEnds';
+import { showAlert } from '@/ui/alert/showAlert';
 
 import { api } from './api';
 import { getTitleAndMessageFromErrorObject, signedOutFailure } from './errorMapping';
@@ -14,9 +14,9 @@ import { OutcomeUnknownError } from './readBack';
 import { markSignOutAnswer } from './signOutAnswers';
 import { throughFlow, useBackendRequest, type BackendRequestOptions } from './useBackendRequest';
 
-jest.mock('../ui/alert/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/ui/alert/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('./api', () => ({ api: { shareKey: jest.fn(), disableKey: jest.fn(), getMyVehicles: jest.fn() } }));
-jest.mock('../core/kernel/navigation/TavoSupplyActions', () => ({
+jest.mock('@/kernel/navigation/TavoSupplyActions', () => ({
   TavoSupplyActions: { reset: jest.fn(), StatusScreen: jest.fn(), pop: jest.fn() },
 }));
 

@@ -1,9 +1,9 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ReactReduxContext } from 'react-redux';
 
-import type { PayloadOf, SupplyAction, SupplyActionType } from '../core/kernel/actions';
-import { onGroupEnded } from '../core/kernel/sagas/groupEnds';
-import { showAlert } from '../ui/alert/showAlert';
+import type { PayloadOf, SupplyAction, SupplyActionType } from '@/kernel/actions';
+import { onGroupEnded } from '@/kernel/sagas/groupEnds';
+import { showAlert } from '@/ui/alert/showAlert';
 
 import { getTitleAndMessageFromErrorObject, isShownAlready, type AlertPayload } from './errorMapping';
 

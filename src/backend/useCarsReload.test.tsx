@@ -2,17 +2,17 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { createTestStore, type TestStore } from '../core/app/testing/testStore';
-import { watchers as vehicleWatchers } from '../core/flows/vehicleWatchers';
-import { actions } from '../core/kernel/actions';
-import { watchers as groupEndWatchers } from '../core/kernel/sagas/groupEnds';
-import { eventually } from '../core/kernel/testing/eventually';
-import { showAlert } from '../ui/alert/showAlert';
+import { watchers as vehicleWatchers } from '@/app/flows/vehicleWatchers';
+import { createTestStore, type TestStore } from '@/app/testing/testStore';
+import { actions } from '@/kernel/actions';
+import { watchers as groupEndWatchers } from '@/kernel/sagas/groupEnds';
+import { eventually } from '@/kernel/testing/eventually';
+import { showAlert } from '@/ui/alert/showAlert';
 
 import { api } from './api';
 import { useCarsReload } from './useCarsReload';
 
-jest.mock('../ui/alert/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/ui/alert/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('./api', () => ({ api: { getMyVehicles: jest.fn() } }));
 
 const getMyVehicles = api.getMyVehicles as jest.Mock;

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { actions } from '../core/kernel/actions';
+import { actions } from '@/kernel/actions';
 
 import { throughFlow, useBackendRequest } from './useBackendRequest';
 

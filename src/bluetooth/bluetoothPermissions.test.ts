@@ -1,6 +1,6 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { BLUETOOTH_RATIONALE } from '../backend/platform/permissions';
+import { BLUETOOTH_RATIONALE } from '@/backend/platform/permissions';
 
 import { checkBluetoothPermissions, requestBluetoothPermissions } from './bluetoothPermissions';
 import { IVUManager } from './sdk/IVUManager';

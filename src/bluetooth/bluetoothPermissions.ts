@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { androidPermissions } from '../backend/platform/androidPermissions';
+import { androidPermissions } from '@/backend/platform/androidPermissions';
 import {
   ACCESS_FINE_LOCATION,
   BLUETOOTH_CONNECT,
@@ -9,7 +9,7 @@ import {
   requestPermission,
   RESULT_GRANTED,
   type PermissionRationale,
-} from '../backend/platform/permissions';
+} from '@/backend/platform/permissions';
 
 /** Android 12 (API 31) added run-time grants for scanning and connecting over Bluetooth. */
 export const BLUETOOTH_GRANTS_FROM_API = 31;

@@ -1,4 +1,4 @@
-import { actions, TavoButtonActions } from '../core/kernel/actions';
+import { actions, TavoButtonActions } from '@/kernel/actions';
 
 import { connectionLine } from './connectionMessages';
 import { createIvuReducer, initialIvuState, type IvuState } from './ivuReducer';

@@ -1,14 +1,14 @@
 import { Platform } from 'react-native';
 import type { UnknownAction } from 'redux';
 
-import { TavoButtonActions, asSupplyAction } from '../core/kernel/actions';
-import { ivuActions } from '../core/kernel/actions/ivuActions';
-import type { IvuState } from '../core/kernel/state/ivuState';
+import { TavoButtonActions, asSupplyAction } from '@/kernel/actions';
+import { ivuActions } from '@/kernel/actions/ivuActions';
+import type { IvuState } from '@/kernel/state/ivuState';
 
 import { connectionLine, IVU_TEXTS, KEY_INVALID_TEXT, STARTING_TEXT } from './connectionMessages';
 
-export type { IvuCurrentKey, IvuKeyCreationPayload } from '../core/kernel/state/keyRecords';
-export type { IvuState } from '../core/kernel/state/ivuState';
+export type { IvuCurrentKey, IvuKeyCreationPayload } from '@/kernel/state/keyRecords';
+export type { IvuState } from '@/kernel/state/ivuState';
 
 export const initialIvuState: IvuState = {
   connect_msg: 'Gå nærmere bilen eller vent.',

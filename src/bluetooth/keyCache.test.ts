@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { storage } from '../backend/storage';
+import { storage } from '@/backend/storage';
 
 import { generateKeyIdentifier, keys } from './keyCache';
 import { IVUManager } from './sdk/IVUManager';

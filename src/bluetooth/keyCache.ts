@@ -1,5 +1,5 @@
-import { storage } from '../backend/storage';
-import type { IVUKey, IvuKeyCreationPayload } from '../core/kernel/state/keyRecords';
+import { storage } from '@/backend/storage';
+import type { IVUKey, IvuKeyCreationPayload } from '@/kernel/state/keyRecords';
 
 import { generateKeyIdentifier, IVU_KEY_SCHEMA_VERSION } from './keyIdentifier';
 import { IVUManager } from './sdk/IVUManager';

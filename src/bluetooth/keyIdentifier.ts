@@ -1,5 +1,5 @@
-import { Config } from '../core/kernel/config';
-import type { IvuKeyCreationPayload } from '../core/kernel/state/keyRecords';
+import { Config } from '@/kernel/config';
+import type { IvuKeyCreationPayload } from '@/kernel/state/keyRecords';
 
 /** Version of the cached key records; a new layout gets a new number and ignores older records. */
 export const IVU_KEY_SCHEMA_VERSION = 1;

@@ -1,9 +1,9 @@
 import type { Task } from 'redux-saga';
 import { cancel, fork, take, takeLatest } from 'redux-saga/effects';
 
-import type { ActionOf, SupplyActionType } from '../core/kernel/actions';
-import { ivuActions } from '../core/kernel/actions/ivuActions';
-import { sessionActions } from '../core/kernel/actions/sessionActions';
+import type { ActionOf, SupplyActionType } from '@/kernel/actions';
+import { ivuActions } from '@/kernel/actions/ivuActions';
+import { sessionActions } from '@/kernel/actions/sessionActions';
 
 import { kaasKeyInvalidFailure } from './accm/kaasKeyInvalidFailure';
 import {

@@ -3,8 +3,8 @@ import { Linking, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
-import { Config } from '../core/kernel/config';
-import { colors } from '../ui/theme/colors';
+import { Config } from '@/kernel/config';
+import { colors } from '@/ui/theme/colors';
 
 import { FAQ } from './FAQ';
 

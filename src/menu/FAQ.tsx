@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Screen } from '../ui/layout/Screen';
-import { colors } from '../ui/theme/colors';
+import { Screen } from '@/ui/layout/Screen';
+import { colors } from '@/ui/theme/colors';
 
 import { FaqAccordion } from './FaqAccordion';
 import { fetchFaqSections, type FaqSection } from './faqDocument';

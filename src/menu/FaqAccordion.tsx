@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Touchable } from '../ui/controls/Touchable';
-import { StyledText } from '../ui/text/StyledText';
-import { colors } from '../ui/theme/colors';
-import { spacing } from '../ui/theme/spacing';
+import { Touchable } from '@/ui/controls/Touchable';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 
 import type { FaqSection } from './faqDocument';
 import { LinkifiedText } from './LinkifiedText';

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Config } from '../core/kernel/config';
-import { TavoSupplyActions } from '../core/kernel/navigation/TavoSupplyActions';
+import { Config } from '@/kernel/config';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
 
 import { Help } from './Help';
 
-jest.mock('../core/kernel/navigation/TavoSupplyActions', () => {
+jest.mock('@/kernel/navigation/TavoSupplyActions', () => {
   const navigator = new Proxy({} as Record<string, jest.Mock>, {
     get: (target, name: string) => (target[name] ??= jest.fn()),
   });
   return { __esModule: true, TavoSupplyActions: navigator, default: navigator };
 });
-jest.mock('../backend/platform/deviceInfo', () => ({ nativeAppVersion: () => '2.4.1' }));
+jest.mock('@/backend/platform/deviceInfo', () => ({ nativeAppVersion: () => '2.4.1' }));
 
 const navigator = TavoSupplyActions as unknown as Record<string, jest.Mock>;
 

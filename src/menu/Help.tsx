@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { nativeAppVersion } from '../backend/platform/deviceInfo';
-import { Config } from '../core/kernel/config';
-import { TavoSupplyActions } from '../core/kernel/navigation/TavoSupplyActions';
-import { closeIcon } from '../ui/icons/closeIcon';
-import { Screen } from '../ui/layout/Screen';
-import { SimpleListItem } from '../ui/list/SimpleListItem';
-import { StyledText } from '../ui/text/StyledText';
-import { colors } from '../ui/theme/colors';
-import { spacing } from '../ui/theme/spacing';
+import { nativeAppVersion } from '@/backend/platform/deviceInfo';
+import { Config } from '@/kernel/config';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
+import { closeIcon } from '@/ui/icons/closeIcon';
+import { Screen } from '@/ui/layout/Screen';
+import { SimpleListItem } from '@/ui/list/SimpleListItem';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 
 import { termsPages, websiteUrl } from './helpPages';
 

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { closeIcon } from '../ui/icons/closeIcon';
-import { Screen } from '../ui/layout/Screen';
-import { colors } from '../ui/theme/colors';
+import { closeIcon } from '@/ui/icons/closeIcon';
+import { Screen } from '@/ui/layout/Screen';
+import { colors } from '@/ui/theme/colors';
 
 import { CAREERS_PATH, websiteUrl } from './helpPages';
 import { WebPageView } from './WebPageView';

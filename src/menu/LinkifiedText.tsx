@@ -2,10 +2,10 @@
 // eslint-disable-next-line no-restricted-imports
 import { Text } from 'react-native';
 
-import { logError } from '../backend/logError';
-import { openUrl } from '../core/kernel/openUrl';
-import { StyledText, type StyledTextProps } from '../ui/text/StyledText';
-import { colors } from '../ui/theme/colors';
+import { logError } from '@/backend/logError';
+import { openUrl } from '@/kernel/openUrl';
+import { StyledText, type StyledTextProps } from '@/ui/text/StyledText';
+import { colors } from '@/ui/theme/colors';
 
 import { linkify } from './linkify';
 

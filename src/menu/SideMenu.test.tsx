@@ -2,27 +2,27 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type Store } from 'redux';
 
+import { rootReducer } from '@/app/rootReducer';
 import {
   chatSupport,
   getChatSupportStandIn,
   resetChatSupportStandIn,
-} from '../backend/platform/chatSupport/chatSupport.web';
-import { rootReducer } from '../core/app/rootReducer';
-import { sharedActions } from '../core/kernel/actions';
-import { TavoSupplyActions } from '../core/kernel/navigation/TavoSupplyActions';
-import { type SupplyState, type User } from '../core/kernel/state';
+} from '@/backend/platform/chatSupport/chatSupport.web';
+import { sharedActions } from '@/kernel/actions';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
+import { type SupplyState, type User } from '@/kernel/state';
 // The app's chat support is this stand-in in tests (jest.setup.js).
-import { showAlert } from '../ui/alert/showAlert';
+import { showAlert } from '@/ui/alert/showAlert';
 
 import { SupplySideMenu } from './SupplySideMenu';
 
-jest.mock('../core/kernel/navigation/TavoSupplyActions', () => {
+jest.mock('@/kernel/navigation/TavoSupplyActions', () => {
   const navigator = new Proxy({} as Record<string, jest.Mock>, {
     get: (target, name: string) => (target[name] ??= jest.fn()),
   });
   return { __esModule: true, TavoSupplyActions: navigator, default: navigator };
 });
-jest.mock('../ui/alert/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/ui/alert/showAlert', () => ({ showAlert: jest.fn() }));
 
 const navigator = TavoSupplyActions as unknown as Record<string, jest.Mock>;
 const owner: User = { id: 7, first_name: 'Ola', last_name: 'Nordmann' };

@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { openChat } from '../backend/openChat';
-import { TavoSupplyActions } from '../core/kernel/navigation/TavoSupplyActions';
-import type { User } from '../core/kernel/state';
-import { InjectedAlertBanner } from '../ui/alert/InjectedAlertBanner';
-import { ButtonDefault, ButtonPrimary } from '../ui/controls/buttonVariants';
-import { useStoreSafeArea } from '../ui/modal/useStoreSafeArea';
-import { StyledText } from '../ui/text/StyledText';
-import { calibreFor, useCalibreFontStatus } from '../ui/theme/Calibre';
-import { colors } from '../ui/theme/colors';
-import { Elevation } from '../ui/theme/elevation';
-import { spacing } from '../ui/theme/spacing';
+import { openChat } from '@/backend/openChat';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
+import type { User } from '@/kernel/state';
+import { InjectedAlertBanner } from '@/ui/alert/InjectedAlertBanner';
+import { ButtonDefault, ButtonPrimary } from '@/ui/controls/buttonVariants';
+import { useStoreSafeArea } from '@/ui/modal/useStoreSafeArea';
+import { StyledText } from '@/ui/text/StyledText';
+import { calibreFor, useCalibreFontStatus } from '@/ui/theme/Calibre';
+import { colors } from '@/ui/theme/colors';
+import { Elevation } from '@/ui/theme/elevation';
+import { spacing } from '@/ui/theme/spacing';
 
 import { SideMenuUserBlue } from './menuImages';
 

@@ -1,9 +1,9 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useSelector } from 'react-redux';
 
-import { openChat } from '../backend/openChat';
-import { TavoSupplyActions } from '../core/kernel/navigation/TavoSupplyActions';
-import type { SupplyState } from '../core/kernel/state';
+import { openChat } from '@/backend/openChat';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
+import type { SupplyState } from '@/kernel/state';
 
 import { LogoTavoWhite } from './menuImages';
 import { SideMenu, type MenuEntry } from './SideMenu';

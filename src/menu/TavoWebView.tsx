@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { Screen } from '../ui/layout/Screen';
-import { colors } from '../ui/theme/colors';
+import { Screen } from '@/ui/layout/Screen';
+import { colors } from '@/ui/theme/colors';
 
 import { WebPageView } from './WebPageView';
 

@@ -1,4 +1,4 @@
-import { Config } from '../core/kernel/config';
+import { Config } from '@/kernel/config';
 
 export interface TermsPage {
   title: string;

@@ -1,6 +1,6 @@
-import { Circle, Path } from '../ui/icons/svg';
-import { LinePath, SvgIcon } from '../ui/icons/SvgIcon';
-import { colors } from '../ui/theme/colors';
+import { Circle, Path } from '@/ui/icons/svg';
+import { LinePath, SvgIcon } from '@/ui/icons/SvgIcon';
+import { colors } from '@/ui/theme/colors';
 
 /** The service's white wordmark, 60 by 15 points. */
 export function LogoTavoWhite({ testID = 'logo-tavo-white' }: { testID?: string }) {

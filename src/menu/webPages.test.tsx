@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { Config } from '../core/kernel/config';
+import { Config } from '@/kernel/config';
 
 import { JobbITavo } from './JobbITavo';
 import { TavoWebView } from './TavoWebView';

@@ -6,23 +6,24 @@ import { createRef } from 'react';
 import { FlatList } from 'react-native';
 import { legacy_createStore as createStore, type Store } from 'redux';
 
+import { propsOfDrawn } from '@/app/testing/componentTesting';
+import { startStandInBackend } from '@/backend/testing/standInBackend';
+import type { SupplyState } from '@/kernel/state';
+import type { Booking } from '@/kernel/state/records';
+import { setStore } from '@/kernel/store/storeAccessor';
+import { showAlert } from '@/ui/alert/showAlert';
+import { StyledText } from '@/ui/text/StyledText';
+
 import type { RunningServer } from '../../server/src/app';
 import { HOUR, insertBooking } from '../../server/src/db/seedHelpers';
 import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
-import { startStandInBackend } from '../backend/testing/standInBackend';
-import { propsOfDrawn } from '../core/app/testing/componentTesting';
-import type { SupplyState } from '../core/kernel/state';
-import type { Booking } from '../core/kernel/state/records';
-import { setStore } from '../core/kernel/store/storeAccessor';
-import { showAlert } from '../ui/alert/showAlert';
-import { StyledText } from '../ui/text/StyledText';
 
 import {
   DataLoadingRefreshableFlatList,
   type DataLoadingRefreshableFlatListHandle,
 } from './DataLoadingRefreshableFlatList';
 
-jest.mock('../ui/alert/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/ui/alert/showAlert', () => ({ showAlert: jest.fn() }));
 
 const EXTRA_BOOKINGS = 295;
 const PRICES = { day: 400, hour: 60, km: 3, kmDay: 100, kmHour: 15, buyFuel: 18, sellFuel: 24 };

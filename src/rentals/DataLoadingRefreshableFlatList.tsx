@@ -22,14 +22,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { apiRequest } from '../backend/apiRequest';
-import { generateAlertViewPayloadFromErrorObject } from '../backend/errorMapping';
-import { nextPagePath } from '../backend/pagePath';
-import type { Page } from '../core/kernel/state/records';
-import { showAlert } from '../ui/alert/showAlert';
-import { KeyboardAvoidingContainer } from '../ui/layout/KeyboardAvoidingContainer';
-import { colors } from '../ui/theme/colors';
-import { spacing } from '../ui/theme/spacing';
+import { apiRequest } from '@/backend/apiRequest';
+import { generateAlertViewPayloadFromErrorObject } from '@/backend/errorMapping';
+import { nextPagePath } from '@/backend/pagePath';
+import type { Page } from '@/kernel/state/records';
+import { showAlert } from '@/ui/alert/showAlert';
+import { KeyboardAvoidingContainer } from '@/ui/layout/KeyboardAvoidingContainer';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 
 export interface DataLoadingRefreshableFlatListHandle {
   /** Forgets all items and the paging position and loads the first page again. */

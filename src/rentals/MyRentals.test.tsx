@@ -5,14 +5,15 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { FlatList } from 'react-native';
 import { legacy_createStore as createStore, type Store } from 'redux';
 
+import { propsOfDrawn, withCars } from '@/app/testing/componentTesting';
+import { startStandInBackend } from '@/backend/testing/standInBackend';
+import type { SupplyState } from '@/kernel/state';
+import type { Vehicle } from '@/kernel/state/records';
+import { setStore } from '@/kernel/store/storeAccessor';
+
 import type { RunningServer } from '../../server/src/app';
 import { HOUR, insertBooking } from '../../server/src/db/seedHelpers';
 import { DEMO_OWNER } from '../../server/src/seed/demoIdentities';
-import { startStandInBackend } from '../backend/testing/standInBackend';
-import { propsOfDrawn, withCars } from '../core/app/testing/componentTesting';
-import type { SupplyState } from '../core/kernel/state';
-import type { Vehicle } from '../core/kernel/state/records';
-import { setStore } from '../core/kernel/store/storeAccessor';
 
 import { MyRentals } from './MyRentals';
 

@@ -1,15 +1,15 @@
 import { memo, useCallback, useMemo, type Dispatch, type SetStateAction } from 'react';
 import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { format_currency } from '../core/kernel/format/formatCurrency';
-import { TavoSupplyActions } from '../core/kernel/navigation/TavoSupplyActions';
-import { useVehicle, VEHICLE_GONE } from '../core/kernel/state/carsOnScreen';
-import type { Booking, Vehicle } from '../core/kernel/state/records';
-import { ButtonDefault } from '../ui/controls/buttonVariants';
-import { GoneScreen, Screen } from '../ui/layout/Screen';
-import { StyledText } from '../ui/text/StyledText';
-import { colors } from '../ui/theme/colors';
-import { spacing } from '../ui/theme/spacing';
+import { format_currency } from '@/kernel/format/formatCurrency';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
+import { useVehicle, VEHICLE_GONE } from '@/kernel/state/carsOnScreen';
+import type { Booking, Vehicle } from '@/kernel/state/records';
+import { ButtonDefault } from '@/ui/controls/buttonVariants';
+import { GoneScreen, Screen } from '@/ui/layout/Screen';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 
 import { BookingCard } from './booking/BookingCard';
 import { bookingCardFrame } from './booking/cardFrame';

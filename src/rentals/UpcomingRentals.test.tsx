@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { propsOfDrawn } from '../core/app/testing/componentTesting';
-import { createTestStore, type TestStore } from '../core/app/testing/testStore';
-import { actions } from '../core/kernel/actions';
-import { watchers as groupEndWatchers } from '../core/kernel/sagas/groupEnds';
-import type { Booking, Vehicle } from '../core/kernel/state/records';
+import { propsOfDrawn } from '@/app/testing/componentTesting';
+import { createTestStore, type TestStore } from '@/app/testing/testStore';
+import { actions } from '@/kernel/actions';
+import { watchers as groupEndWatchers } from '@/kernel/sagas/groupEnds';
+import type { Booking, Vehicle } from '@/kernel/state/records';
 
 import { UpcomingRentals } from './UpcomingRentals';
 

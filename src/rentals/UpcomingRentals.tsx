@@ -1,16 +1,16 @@
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { useCarsReload } from '../backend/useCarsReload';
-import { formatA, nowMs } from '../core/kernel/format/dates';
-import { NBSP } from '../core/kernel/format/formatCurrency';
-import { useVehicle, VEHICLE_GONE } from '../core/kernel/state/carsOnScreen';
-import type { Booking, Vehicle } from '../core/kernel/state/records';
-import { DateRangeDisplay } from '../ui/dates/DateRangeDisplay';
-import { GoneScreen, Screen } from '../ui/layout/Screen';
-import { StyledText } from '../ui/text/StyledText';
-import { colors, globalBorderRadius } from '../ui/theme/colors';
-import { Elevation } from '../ui/theme/elevation';
-import { spacing } from '../ui/theme/spacing';
+import { useCarsReload } from '@/backend/useCarsReload';
+import { formatA, nowMs } from '@/kernel/format/dates';
+import { NBSP } from '@/kernel/format/formatCurrency';
+import { useVehicle, VEHICLE_GONE } from '@/kernel/state/carsOnScreen';
+import type { Booking, Vehicle } from '@/kernel/state/records';
+import { DateRangeDisplay } from '@/ui/dates/DateRangeDisplay';
+import { GoneScreen, Screen } from '@/ui/layout/Screen';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors, globalBorderRadius } from '@/ui/theme/colors';
+import { Elevation } from '@/ui/theme/elevation';
+import { spacing } from '@/ui/theme/spacing';
 
 import { MountainCarIllustration } from './images/MountainCarIllustration';
 import {

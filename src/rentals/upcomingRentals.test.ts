@@ -1,5 +1,5 @@
-import type { Booking } from '../core/kernel/state/records';
-import { colors } from '../ui/theme/colors';
+import type { Booking } from '@/kernel/state/records';
+import { colors } from '@/ui/theme/colors';
 
 import { estimatedIncome, upcomingBookings, upcomingStatus } from './upcomingRentals';
 

@@ -1,5 +1,5 @@
-import Svg, { Path, Rect } from '../ui/icons/svg';
-import { colors } from '../ui/theme/colors';
+import Svg, { Path, Rect } from '@/ui/icons/svg';
+import { colors } from '@/ui/theme/colors';
 
 export interface CalendarRangeIconProps {
   color?: string;

@@ -2,17 +2,17 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { propsOfDrawn, withCars } from '../core/app/testing/componentTesting';
-import { createTestStore } from '../core/app/testing/testStore';
-import { actions } from '../core/kernel/actions';
-import { TavoSupplyActions } from '../core/kernel/navigation/TavoSupplyActions';
-import { watchers as groupEndWatchers } from '../core/kernel/sagas/groupEnds';
-import { type Vehicle } from '../core/kernel/state';
+import { propsOfDrawn, withCars } from '@/app/testing/componentTesting';
+import { createTestStore } from '@/app/testing/testStore';
+import { actions } from '@/kernel/actions';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
+import { watchers as groupEndWatchers } from '@/kernel/sagas/groupEnds';
+import { type Vehicle } from '@/kernel/state';
 
 import { SharedKeys } from './SharedKeys';
 import { defaultOwnerComments } from './sharedKeyTexts';
 
-jest.mock('../core/kernel/navigation/TavoSupplyActions', () => ({
+jest.mock('@/kernel/navigation/TavoSupplyActions', () => ({
   TavoSupplyActions: { SharedKeysView: jest.fn(), SharedKeysCreate: jest.fn(), pop: jest.fn() },
 }));
 

@@ -1,17 +1,17 @@
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { useCarsReload } from '../backend/useCarsReload';
-import { TavoSupplyActions } from '../core/kernel/navigation/TavoSupplyActions';
-import type { SharedKey, Vehicle } from '../core/kernel/state';
-import { useVehicle, VEHICLE_GONE } from '../core/kernel/state/carsOnScreen';
-import { ButtonPrimary } from '../ui/controls/buttonVariants';
-import { GoneScreen, Screen } from '../ui/layout/Screen';
-import { ListItem } from '../ui/list/ListItem';
-import { SectionHeader } from '../ui/list/SectionHeader';
-import { StyledText } from '../ui/text/StyledText';
-import { colors } from '../ui/theme/colors';
-import { globalStyles } from '../ui/theme/globalStyles';
-import { spacing } from '../ui/theme/spacing';
+import { useCarsReload } from '@/backend/useCarsReload';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
+import type { SharedKey, Vehicle } from '@/kernel/state';
+import { useVehicle, VEHICLE_GONE } from '@/kernel/state/carsOnScreen';
+import { ButtonPrimary } from '@/ui/controls/buttonVariants';
+import { GoneScreen, Screen } from '@/ui/layout/Screen';
+import { ListItem } from '@/ui/list/ListItem';
+import { SectionHeader } from '@/ui/list/SectionHeader';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors } from '@/ui/theme/colors';
+import { globalStyles } from '@/ui/theme/globalStyles';
+import { spacing } from '@/ui/theme/spacing';
 
 import { defaultOwnerComments } from './sharedKeyTexts';
 

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { api } from '../backend/api';
-import { watchApiErrorsForAlerts } from '../backend/errorMapping';
-import { requestPermission } from '../backend/platform/permissions';
-import { READ_CONTACTS_ALERT_MESSAGE } from '../backend/platform/permissionTexts';
-import { OutcomeUnknownError } from '../backend/readBack';
-import { nextFrame } from '../core/app/testing/componentTesting';
-import { createTestStore } from '../core/app/testing/testStore';
-import { watchers as vehicleWatchers } from '../core/flows/vehicleWatchers';
-import { watchers as groupEndWatchers } from '../core/kernel/sagas/groupEnds';
-import { eventually } from '../core/kernel/testing/eventually';
-import { clearAlerts, getAlertQueue } from '../ui/alert/alertQueue';
-import { TavoModalHolder } from '../ui/modal/TavoModalHolder';
+import { watchers as vehicleWatchers } from '@/app/flows/vehicleWatchers';
+import { nextFrame } from '@/app/testing/componentTesting';
+import { createTestStore } from '@/app/testing/testStore';
+import { api } from '@/backend/api';
+import { watchApiErrorsForAlerts } from '@/backend/errorMapping';
+import { requestPermission } from '@/backend/platform/permissions';
+import { READ_CONTACTS_ALERT_MESSAGE } from '@/backend/platform/permissionTexts';
+import { OutcomeUnknownError } from '@/backend/readBack';
+import { watchers as groupEndWatchers } from '@/kernel/sagas/groupEnds';
+import { eventually } from '@/kernel/testing/eventually';
+import { clearAlerts, getAlertQueue } from '@/ui/alert/alertQueue';
+import { TavoModalHolder } from '@/ui/modal/TavoModalHolder';
 
 import {
   answerContactPick,
@@ -22,13 +22,13 @@ import {
 } from './platform/TavoContacts.web';
 import { SharedKeysCreate } from './SharedKeysCreate';
 
-jest.mock('../backend/api', () => ({ api: { shareKey: jest.fn(), getMyVehicles: jest.fn() } }));
-jest.mock('../ui/alert/showAlert', () => jest.requireActual('../ui/alert/showAlert.web'));
-jest.mock('../core/kernel/navigation/TavoSupplyActions', () => ({
+jest.mock('@/backend/api', () => ({ api: { shareKey: jest.fn(), getMyVehicles: jest.fn() } }));
+jest.mock('@/ui/alert/showAlert', () => jest.requireActual('@/ui/alert/showAlert.web'));
+jest.mock('@/kernel/navigation/TavoSupplyActions', () => ({
   TavoSupplyActions: { reset: jest.fn(), StatusScreen: jest.fn(), pop: jest.fn() },
 }));
-jest.mock('../backend/platform/permissions', () => ({
-  ...jest.requireActual('../backend/platform/permissions'),
+jest.mock('@/backend/platform/permissions', () => ({
+  ...jest.requireActual('@/backend/platform/permissions'),
   requestPermission: jest.fn(),
 }));
 

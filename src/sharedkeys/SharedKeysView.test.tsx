@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { nextFrame } from '../core/app/testing/componentTesting';
-import { createTestStore } from '../core/app/testing/testStore';
-import { actions } from '../core/kernel/actions';
-import { watchers as groupEndWatchers } from '../core/kernel/sagas/groupEnds';
-import type { SharedKey, Vehicle } from '../core/kernel/state';
+import { nextFrame } from '@/app/testing/componentTesting';
+import { createTestStore } from '@/app/testing/testStore';
+import { actions } from '@/kernel/actions';
+import { watchers as groupEndWatchers } from '@/kernel/sagas/groupEnds';
+import type { SharedKey, Vehicle } from '@/kernel/state';
 
 import { SharedKeysView } from './SharedKeysView';
 

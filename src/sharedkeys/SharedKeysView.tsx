@@ -1,16 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
-import { throughFlow, useBackendRequest } from '../backend/useBackendRequest';
-import { actions } from '../core/kernel/actions';
-import type { SharedKey, Vehicle } from '../core/kernel/state';
-import { useSharedKey } from '../core/kernel/state/carsOnScreen';
-import { ButtonDanger } from '../ui/controls/buttonVariants';
-import { GoneScreen, Screen } from '../ui/layout/Screen';
-import { ListItem } from '../ui/list/ListItem';
-import { StyledText } from '../ui/text/StyledText';
-import { colors } from '../ui/theme/colors';
-import { globalStyles } from '../ui/theme/globalStyles';
-import { spacing } from '../ui/theme/spacing';
+import { throughFlow, useBackendRequest } from '@/backend/useBackendRequest';
+import { actions } from '@/kernel/actions';
+import type { SharedKey, Vehicle } from '@/kernel/state';
+import { useSharedKey } from '@/kernel/state/carsOnScreen';
+import { ButtonDanger } from '@/ui/controls/buttonVariants';
+import { GoneScreen, Screen } from '@/ui/layout/Screen';
+import { ListItem } from '@/ui/list/ListItem';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors } from '@/ui/theme/colors';
+import { globalStyles } from '@/ui/theme/globalStyles';
+import { spacing } from '@/ui/theme/spacing';
 
 import { CalendarRangeIcon } from './CalendarRangeIcon';
 import { formatSharedKeyTime } from './sharedKeyTexts';

@@ -1,6 +1,6 @@
 import type { Dispatch } from 'redux';
 
-import { logError } from '../backend/logError';
+import { logError } from '@/backend/logError';
 import {
   READ_CONTACTS,
   READ_CONTACTS_ALERT_MESSAGE,
@@ -8,8 +8,8 @@ import {
   RESULT_GRANTED,
   RESULT_NEVER_ASK_AGAIN,
   requestPermission,
-} from '../backend/platform/permissions';
-import { actions } from '../core/kernel/actions';
+} from '@/backend/platform/permissions';
+import { actions } from '@/kernel/actions';
 
 import { isContactPickCancelled } from './platform/contactsTypes';
 import { TavoContacts } from './platform/TavoContacts';

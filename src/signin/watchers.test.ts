@@ -1,18 +1,18 @@
-import { api } from '../backend/api';
+import { type TestStore, createTestStore } from '@/app/testing/testStore';
+import { api } from '@/backend/api';
 import {
   chatSupport,
   getChatSupportStandIn,
   resetChatSupportStandIn,
-} from '../backend/platform/chatSupport/chatSupport.web';
-import { clearRecordedCrashReports, recordedCrashReports } from '../backend/platform/recordingCrashReporter';
-import { storage } from '../backend/storage';
-import { type TestStore, createTestStore } from '../core/app/testing/testStore';
-import { actions } from '../core/kernel/actions';
-import type { User } from '../core/kernel/state';
+} from '@/backend/platform/chatSupport/chatSupport.web';
+import { clearRecordedCrashReports, recordedCrashReports } from '@/backend/platform/recordingCrashReporter';
+import { storage } from '@/backend/storage';
+import { actions } from '@/kernel/actions';
+import type { User } from '@/kernel/state';
 
 import { watchers as sessionWatchers } from './watchers';
 
-jest.mock('../backend/api', () => ({ api: { getSelfUser: jest.fn() } }));
+jest.mock('@/backend/api', () => ({ api: { getSelfUser: jest.fn() } }));
 
 const USER: User = { id: 42, email: 'kari@example.no', first_name: 'Kari', last_name: 'N', vouchers: [] };
 const getSelfUser = api.getSelfUser as jest.Mock;

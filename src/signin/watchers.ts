@@ -1,5 +1,5 @@
-import { actions, sharedActions } from '../core/kernel/actions';
-import { latest } from '../core/kernel/sagas/listeners';
+import { actions, sharedActions } from '@/kernel/actions';
+import { latest } from '@/kernel/sagas/listeners';
 
 import { chatSupportLoginFlow } from './flows/chatSupportLoginFlow';
 import { driverLicenseUpdateFlow, driversLicenseUploadFlow } from './flows/driversLicenseFlows';

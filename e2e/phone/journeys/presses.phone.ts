@@ -6,7 +6,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Vehicle } from '../../../src/core/kernel/state/records';
+import type { Vehicle } from '@/kernel/state/records';
+
 import { demoOwnerCars, demoOwnerSession, resetBackend } from '../../harness';
 import type { Served } from '../../records';
 import { assertClean, onPhone, phoneStorage, startPhone, type Phone } from '../harness';

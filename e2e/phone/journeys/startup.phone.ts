@@ -8,7 +8,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import type { Vehicle } from '../../../src/core/kernel/state/records';
+import type { Vehicle } from '@/kernel/state/records';
+
 import { demoOwnerCars, demoOwnerSession, resetBackend } from '../../harness';
 import type { Served } from '../../records';
 import { assertClean, onPhone, phoneStorage, startPhone } from '../harness';

@@ -1,23 +1,23 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { getSelfUser, updateBankAccount } from '../../backend/api/users';
-import { markSignOutAnswer } from '../../backend/signOutAnswers';
-import { hiddenOrGone } from '../../core/app/testing/componentTesting';
-import { type TestStore, createTestStore } from '../../core/app/testing/testStore';
-import { actions } from '../../core/kernel/actions';
-import type { User } from '../../core/kernel/state';
-import { showAlert } from '../../ui/alert/showAlert';
-import { resetModalRegistryForTests } from '../../ui/modal/modalRegistry';
-import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
+import { hiddenOrGone } from '@/app/testing/componentTesting';
+import { type TestStore, createTestStore } from '@/app/testing/testStore';
+import { getSelfUser, updateBankAccount } from '@/backend/api/users';
+import { markSignOutAnswer } from '@/backend/signOutAnswers';
+import { actions } from '@/kernel/actions';
+import type { User } from '@/kernel/state';
+import { showAlert } from '@/ui/alert/showAlert';
+import { resetModalRegistryForTests } from '@/ui/modal/modalRegistry';
+import { TavoModalHolder } from '@/ui/modal/TavoModalHolder';
 
 import { BankAccount } from './BankAccount';
 import { bankAccountFailureMessage } from './bankAccountFailureMessage';
 
-jest.mock('../../backend/api/users', () => ({ updateBankAccount: jest.fn(), getSelfUser: jest.fn() }));
+jest.mock('@/backend/api/users', () => ({ updateBankAccount: jest.fn(), getSelfUser: jest.fn() }));
 const update = updateBankAccount as jest.Mock;
 const readUser = getSelfUser as jest.Mock;
-jest.mock('../../ui/alert/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/ui/alert/showAlert', () => ({ showAlert: jest.fn() }));
 const systemAlert = showAlert as jest.Mock;
 
 const owner: User = {

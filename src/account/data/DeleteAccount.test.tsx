@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { resetModalRegistryForTests } from '../../ui/modal/modalRegistry';
-import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
+import { resetModalRegistryForTests } from '@/ui/modal/modalRegistry';
+import { TavoModalHolder } from '@/ui/modal/TavoModalHolder';
 
 import { orderAccountDeletion } from './accountRequests';
 import { DeleteAccount } from './DeleteAccount';

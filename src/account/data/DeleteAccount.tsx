@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AlertPayload } from '../../backend/errorMapping';
-import { useBackendRequest } from '../../backend/useBackendRequest';
-import { ButtonDefault } from '../../ui/controls/buttonVariants';
-import { Screen } from '../../ui/layout/Screen';
-import { AlertView } from '../../ui/modal/AlertView';
-import { InlineBold } from '../../ui/text/InlineBold';
-import { StyledText } from '../../ui/text/StyledText';
-import { colors, globalBorderRadius } from '../../ui/theme/colors';
-import { Elevation } from '../../ui/theme/elevation';
-import { spacing } from '../../ui/theme/spacing';
-import { InformationIcon } from '../license/licenceImages';
+import { InformationIcon } from '@/account/license/licenceImages';
+import type { AlertPayload } from '@/backend/errorMapping';
+import { useBackendRequest } from '@/backend/useBackendRequest';
+import { ButtonDefault } from '@/ui/controls/buttonVariants';
+import { Screen } from '@/ui/layout/Screen';
+import { AlertView } from '@/ui/modal/AlertView';
+import { InlineBold } from '@/ui/text/InlineBold';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors, globalBorderRadius } from '@/ui/theme/colors';
+import { Elevation } from '@/ui/theme/elevation';
+import { spacing } from '@/ui/theme/spacing';
 
 import { orderAccountDeletion } from './accountRequests';
 

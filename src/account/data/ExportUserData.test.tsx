@@ -2,18 +2,18 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { getExportRequests } from '../../backend/api/users';
-import { type TestStore, createTestStore } from '../../core/app/testing/testStore';
-import type { User } from '../../core/kernel/state';
-import { showAlert } from '../../ui/alert/showAlert';
+import { type TestStore, createTestStore } from '@/app/testing/testStore';
+import { getExportRequests } from '@/backend/api/users';
+import type { User } from '@/kernel/state';
+import { showAlert } from '@/ui/alert/showAlert';
 
 import { orderDataExport } from './accountRequests';
 import type { ExportRequest } from './exportRequest';
 import { ExportUserData } from './ExportUserData';
 
-jest.mock('../../backend/api/users', () => ({ getExportRequests: jest.fn() }));
+jest.mock('@/backend/api/users', () => ({ getExportRequests: jest.fn() }));
 jest.mock('./accountRequests', () => ({ orderDataExport: jest.fn() }));
-jest.mock('../../ui/alert/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/ui/alert/showAlert', () => ({ showAlert: jest.fn() }));
 const list = getExportRequests as jest.Mock;
 const order = orderDataExport as jest.Mock;
 const alert = showAlert as jest.Mock;

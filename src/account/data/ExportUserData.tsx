@@ -4,17 +4,17 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { getExportRequests } from '../../backend/api/users';
-import { useActionKey } from '../../backend/idempotencyKey';
-import { useBackendRequest, type RequestFailure } from '../../backend/useBackendRequest';
-import { openUrl } from '../../core/kernel/openUrl';
-import type { SupplyState } from '../../core/kernel/state';
-import { showAlert } from '../../ui/alert/showAlert';
-import { ButtonDefault, ButtonPrimary } from '../../ui/controls/buttonVariants';
-import { Screen } from '../../ui/layout/Screen';
-import { StyledText } from '../../ui/text/StyledText';
-import { colors } from '../../ui/theme/colors';
-import { spacing } from '../../ui/theme/spacing';
+import { getExportRequests } from '@/backend/api/users';
+import { useActionKey } from '@/backend/idempotencyKey';
+import { useBackendRequest, type RequestFailure } from '@/backend/useBackendRequest';
+import { openUrl } from '@/kernel/openUrl';
+import type { SupplyState } from '@/kernel/state';
+import { showAlert } from '@/ui/alert/showAlert';
+import { ButtonDefault, ButtonPrimary } from '@/ui/controls/buttonVariants';
+import { Screen } from '@/ui/layout/Screen';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 
 import { orderDataExport } from './accountRequests';
 import type { ExportRequest } from './exportRequest';

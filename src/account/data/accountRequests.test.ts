@@ -1,9 +1,9 @@
 /**
  * @jest-environment ./src/backend/testing/nodeHttpEnvironment.js
  */
-import { installNodeFetch } from '../../backend/testing/installNodeFetch';
-import { startTestServer, type TestServer } from '../../backend/testing/testServer';
-import { Config } from '../../core/kernel/config';
+import { installNodeFetch } from '@/backend/testing/installNodeFetch';
+import { startTestServer, type TestServer } from '@/backend/testing/testServer';
+import { Config } from '@/kernel/config';
 
 import { orderAccountDeletion, orderDataExport } from './accountRequests';
 

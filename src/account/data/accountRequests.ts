@@ -1,6 +1,6 @@
-import { apiRequest } from '../../backend/apiRequest';
-import { idempotencyHeaders } from '../../backend/idempotencyKey';
-import { successOnly } from '../../backend/successOnly';
+import { apiRequest } from '@/backend/apiRequest';
+import { idempotencyHeaders } from '@/backend/idempotencyKey';
+import { successOnly } from '@/backend/successOnly';
 
 import type { ExportRequest } from './exportRequest';
 

@@ -1,4 +1,4 @@
-import type { Id } from '../../core/kernel/state/records';
+import type { Id } from '@/kernel/state/records';
 
 /** An ordered export of the owner's data. */
 export interface ExportRequest {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { StyledText } from '../../ui/text/StyledText';
-import { colors } from '../../ui/theme/colors';
-import { spacing } from '../../ui/theme/spacing';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 
 const NBSP = '\u00a0';
 

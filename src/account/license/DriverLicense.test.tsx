@@ -1,16 +1,16 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { hiddenOrGone } from '../../core/app/testing/componentTesting';
-import { type TestStore, createTestStore } from '../../core/app/testing/testStore';
-import { actions } from '../../core/kernel/actions';
-import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
-import { resetModalRegistryForTests } from '../../ui/modal/modalRegistry';
-import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
+import { hiddenOrGone } from '@/app/testing/componentTesting';
+import { type TestStore, createTestStore } from '@/app/testing/testStore';
+import { actions } from '@/kernel/actions';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
+import { resetModalRegistryForTests } from '@/ui/modal/modalRegistry';
+import { TavoModalHolder } from '@/ui/modal/TavoModalHolder';
 
 import { DriverLicense } from './DriverLicense';
 
-jest.mock('../../core/kernel/navigation/TavoSupplyActions', () => {
+jest.mock('@/kernel/navigation/TavoSupplyActions', () => {
   const navigator = new Proxy({} as Record<string, jest.Mock>, {
     get: (target, name: string) => (target[name] ??= jest.fn()),
   });

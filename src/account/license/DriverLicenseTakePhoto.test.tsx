@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { type TestStore, createTestStore } from '../../core/app/testing/testStore';
-import { actions } from '../../core/kernel/actions';
-import type { User } from '../../core/kernel/state';
-import { NOT_AUTHORIZED } from '../platform/cameraTypes';
-import { standInCamera } from '../platform/StandInCameraView';
+import { NOT_AUTHORIZED } from '@/account/platform/cameraTypes';
+import { standInCamera } from '@/account/platform/StandInCameraView';
+import { type TestStore, createTestStore } from '@/app/testing/testStore';
+import { actions } from '@/kernel/actions';
+import type { User } from '@/kernel/state';
 
 import { DriverLicenseTakePhoto, type DriverLicenseTakePhotoProps } from './DriverLicenseTakePhoto';
 import { pushBackSidePhotoScene } from './pushPhotoScene';

@@ -2,21 +2,21 @@ import { useCallback, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { actions } from '../../core/kernel/actions';
-import type { SupplyState } from '../../core/kernel/state';
-import { ButtonOutline, ButtonPrimary } from '../../ui/controls/buttonVariants';
-import { Touchable } from '../../ui/controls/Touchable';
-import { Screen } from '../../ui/layout/Screen';
-import { colors } from '../../ui/theme/colors';
-import { globalStyles } from '../../ui/theme/globalStyles';
-import { spacing } from '../../ui/theme/spacing';
 import {
   NOT_AUTHORIZED,
   PENDING_AUTHORIZATION,
   type CameraStatus,
   type TavoCameraHandle,
-} from '../platform/cameraTypes';
-import { TavoCameraView } from '../platform/TavoCameraView';
+} from '@/account/platform/cameraTypes';
+import { TavoCameraView } from '@/account/platform/TavoCameraView';
+import { actions } from '@/kernel/actions';
+import type { SupplyState } from '@/kernel/state';
+import { ButtonOutline, ButtonPrimary } from '@/ui/controls/buttonVariants';
+import { Touchable } from '@/ui/controls/Touchable';
+import { Screen } from '@/ui/layout/Screen';
+import { colors } from '@/ui/theme/colors';
+import { globalStyles } from '@/ui/theme/globalStyles';
+import { spacing } from '@/ui/theme/spacing';
 
 import { CameraPermissionNotice } from './CameraPermissionNotice';
 import { LicenceFrame, LicenceIllustration, ShutterImage } from './licenceImages';

@@ -1,5 +1,5 @@
-import Svg, { Circle, Path, Rect } from '../../ui/icons/svg';
-import { colors } from '../../ui/theme/colors';
+import Svg, { Circle, Path, Rect } from '@/ui/icons/svg';
+import { colors } from '@/ui/theme/colors';
 
 /** The round information sign. */
 export function InformationIcon({

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
-import { analytics } from '../../backend/analytics';
-import { navigationRef } from '../../core/kernel/navigation/navigationRef';
+import { analytics } from '@/backend/analytics';
+import { navigationRef } from '@/kernel/navigation/navigationRef';
 
 export interface BackSidePhotoProps {
   licenseSide: 'back';

@@ -1,4 +1,4 @@
-import type { TakenPicture } from '../platform/cameraTypes';
+import type { TakenPicture } from '@/account/platform/cameraTypes';
 
 type Drawable = HTMLVideoElement | HTMLImageElement;
 

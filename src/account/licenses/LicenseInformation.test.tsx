@@ -3,9 +3,9 @@ import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
-import { rootReducer } from '../../core/app/rootReducer';
-import { propsOfDrawn } from '../../core/app/testing/componentTesting';
-import { SAFE_AREA_CHANGE } from '../../core/kernel/actions';
+import { rootReducer } from '@/app/rootReducer';
+import { propsOfDrawn } from '@/app/testing/componentTesting';
+import { SAFE_AREA_CHANGE } from '@/kernel/actions';
 
 import { LicenseInformation } from './LicenseInformation';
 import { licenseTable } from './licenseTable';

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { SceneLoadError } from '../../core/kernel/navigation/sceneCode';
-import { Screen } from '../../ui/layout/Screen';
-import { StyledText } from '../../ui/text/StyledText';
-import { colors } from '../../ui/theme/colors';
-import { spacing } from '../../ui/theme/spacing';
+import { SceneLoadError } from '@/kernel/navigation/sceneCode';
+import { Screen } from '@/ui/layout/Screen';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 
 import { appLicenseTableAtHand, loadAppLicenseTable } from './appLicenseTable';
 import type { LicenseEntry } from './licenseTable';

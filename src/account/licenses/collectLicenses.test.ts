@@ -117,8 +117,8 @@ describe('packageDirsOfSourceMap', () => {
   });
 });
 
-describe('src/core/generated/licenses.json (npm run licenses)', () => {
-  const text = readFileSync(join(ROOT, 'src', 'core', 'generated', 'licenses.json'), 'utf8');
+describe('src/generated/licenses.json (npm run licenses)', () => {
+  const text = readFileSync(join(ROOT, 'src', 'generated', 'licenses.json'), 'utf8');
   const committed = expandLicenses(JSON.parse(text) as LicenseLines);
 
   it('names only installed production packages, once each, in order, each with a licence text', () => {

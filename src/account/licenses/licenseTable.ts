@@ -1,4 +1,4 @@
-import generated from '../../core/generated/licenses.json';
+import generated from '@/generated/licenses.json';
 
 export interface LicenseEntry {
   name: string;

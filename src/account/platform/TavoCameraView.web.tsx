@@ -1,10 +1,10 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { StyledText } from '../../ui/text/StyledText';
-import { colors } from '../../ui/theme/colors';
-import { spacing } from '../../ui/theme/spacing';
-import { encodeAsJpeg, fileAsJpeg } from '../license/webPictures';
+import { encodeAsJpeg, fileAsJpeg } from '@/account/license/webPictures';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 
 import { AUTHORIZED, NOT_AUTHORIZED, type TakenPicture, type TavoCameraViewProps } from './cameraTypes';
 

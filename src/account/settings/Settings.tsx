@@ -1,16 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { actions } from '../../core/kernel/actions';
-import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
-import type { SupplyState } from '../../core/kernel/state';
-import { BlueButtonOutline } from '../../ui/controls/buttonVariants';
-import { closeIcon } from '../../ui/icons/closeIcon';
-import { Screen } from '../../ui/layout/Screen';
-import { ListItem, SwitchListItem } from '../../ui/list/ListItem';
-import { StyledText } from '../../ui/text/StyledText';
-import { colors } from '../../ui/theme/colors';
-import { spacing } from '../../ui/theme/spacing';
+import { actions } from '@/kernel/actions';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
+import type { SupplyState } from '@/kernel/state';
+import { BlueButtonOutline } from '@/ui/controls/buttonVariants';
+import { closeIcon } from '@/ui/icons/closeIcon';
+import { Screen } from '@/ui/layout/Screen';
+import { ListItem, SwitchListItem } from '@/ui/list/ListItem';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 
 import { licenseIsApproved, licenseStatusText } from './licenseStatusText';
 

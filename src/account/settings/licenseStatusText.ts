@@ -1,4 +1,4 @@
-import type { User } from '../../core/kernel/state';
+import type { User } from '@/kernel/state';
 
 const texts: Record<string, string> = {
   APPROVED: 'Verifisert',

@@ -2,14 +2,14 @@ import { applyMiddleware, legacy_createStore as createStore, type Action } from 
 import createSagaMiddleware, { END } from 'redux-saga';
 import { all, fork } from 'redux-saga/effects';
 
-import { actions } from '../../core/kernel/actions';
 import {
   clearRecordedAnalytics,
   recordedAnalytics,
   recordedEventNames,
-} from '../platform/recordingAnalyticsClient';
-import { clearRecordedCrashReports, recordedCrashReports } from '../platform/recordingCrashReporter';
-import { watchers } from '../watchers';
+} from '@/backend/platform/recordingAnalyticsClient';
+import { clearRecordedCrashReports, recordedCrashReports } from '@/backend/platform/recordingCrashReporter';
+import { watchers } from '@/backend/watchers';
+import { actions } from '@/kernel/actions';
 
 import { createAnalyticsService } from './analyticsService';
 import { analytics } from './index';

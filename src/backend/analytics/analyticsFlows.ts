@@ -6,9 +6,9 @@ import {
   flowLoginSegmentIO as loginSegmentIO,
   type ActionOf,
   type SupplyAction,
-} from '../../core/kernel/actions';
-import { latest } from '../../core/kernel/sagas/listeners';
-import { onFlowError } from '../../core/kernel/store/flowErrors';
+} from '@/kernel/actions';
+import { latest } from '@/kernel/sagas/listeners';
+import { onFlowError } from '@/kernel/store/flowErrors';
 
 import { analytics } from './index';
 

@@ -1,5 +1,5 @@
-import { Config } from '../../core/kernel/config';
-import { logError } from '../logError';
+import { logError } from '@/backend/logError';
+import { Config } from '@/kernel/config';
 
 import { analyticsSetupOptions } from './setupOptions';
 import type { AnalyticsClient, AnalyticsProperties } from './types';

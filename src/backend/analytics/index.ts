@@ -1,4 +1,4 @@
-import { analyticsClient } from '../platform/analyticsClient';
+import { analyticsClient } from '@/backend/platform/analyticsClient';
 
 import { createAnalyticsService } from './analyticsService';
 

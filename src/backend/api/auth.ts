@@ -1,5 +1,5 @@
-import { Config } from '../../core/kernel/config';
-import { apiRequest } from '../apiRequest';
+import { apiRequest } from '@/backend/apiRequest';
+import { Config } from '@/kernel/config';
 
 import type { ApiRecord } from './wire';
 

@@ -1,8 +1,8 @@
-import type { Booking, Id, Page, TimeRange } from '../../core/kernel/state/records';
-import { apiRequest } from '../apiRequest';
-import { buildBookingRequest, type BookingDetails } from '../bookingRequest';
-import { idempotencyHeaders } from '../idempotencyKey';
-import { encodeRfc3986 } from '../queryString';
+import { apiRequest } from '@/backend/apiRequest';
+import { buildBookingRequest, type BookingDetails } from '@/backend/bookingRequest';
+import { idempotencyHeaders } from '@/backend/idempotencyKey';
+import { encodeRfc3986 } from '@/backend/queryString';
+import type { Booking, Id, Page, TimeRange } from '@/kernel/state/records';
 
 import type { ApiRecord } from './wire';
 import { seg } from './wire';

@@ -1,6 +1,6 @@
-import type { Id } from '../../core/kernel/state/records';
-import { apiRequest } from '../apiRequest';
-import { successOnly } from '../successOnly';
+import { apiRequest } from '@/backend/apiRequest';
+import { successOnly } from '@/backend/successOnly';
+import type { Id } from '@/kernel/state/records';
 
 import type { ApiRecord } from './wire';
 import { seg } from './wire';

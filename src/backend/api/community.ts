@@ -1,6 +1,6 @@
-import type { CommunityVehicleStation, Id, Page, Voucher } from '../../core/kernel/state/records';
-import { apiRequest } from '../apiRequest';
-import type { QueryValue } from '../queryString';
+import { apiRequest } from '@/backend/apiRequest';
+import type { QueryValue } from '@/backend/queryString';
+import type { CommunityVehicleStation, Id, Page, Voucher } from '@/kernel/state/records';
 
 import { searchAreaQuery, type SearchArea } from './searchArea';
 import type { ApiRecord, TimeInput } from './wire';

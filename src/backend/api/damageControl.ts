@@ -1,6 +1,6 @@
-import type { Id } from '../../core/kernel/state/records';
-import { apiRequest } from '../apiRequest';
-import { encodeRfc3986 } from '../queryString';
+import { apiRequest } from '@/backend/apiRequest';
+import { encodeRfc3986 } from '@/backend/queryString';
+import type { Id } from '@/kernel/state/records';
 
 import type { ApiRecord } from './wire';
 import { seg } from './wire';

@@ -1,6 +1,6 @@
-import { apiRequest } from '../apiRequest';
-import { deviceFields, installedAppName } from '../platform/deviceInfo';
-import { successOnly } from '../successOnly';
+import { apiRequest } from '@/backend/apiRequest';
+import { deviceFields, installedAppName } from '@/backend/platform/deviceInfo';
+import { successOnly } from '@/backend/successOnly';
 
 import type { ApiRecord } from './wire';
 

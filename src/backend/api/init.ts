@@ -1,5 +1,5 @@
-import type { InitDemandResponse, InitSupplyResponse } from '../../core/kernel/state/records';
-import { apiRequest } from '../apiRequest';
+import { apiRequest } from '@/backend/apiRequest';
+import type { InitDemandResponse, InitSupplyResponse } from '@/kernel/state/records';
 
 export const initSupply = (operatingSystem: string) =>
   apiRequest<InitSupplyResponse>('init/supply/', undefined, 'GET', { operating_system: operatingSystem });

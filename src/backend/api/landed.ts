@@ -3,7 +3,7 @@
  * what a write sent. The backend keeps values in its own form, so texts are compared trimmed, phone
  * numbers by their eight digits, e-mail addresses without case and times as instants.
  */
-import type { Vehicle } from '../../core/kernel/state/records';
+import type { Vehicle } from '@/kernel/state/records';
 
 const TIME_FIELDS = new Set(['end_time', 'lower', 'upper']);
 

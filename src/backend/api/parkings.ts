@@ -1,5 +1,5 @@
-import type { Id } from '../../core/kernel/state/records';
-import { apiRequest } from '../apiRequest';
+import { apiRequest } from '@/backend/apiRequest';
+import type { Id } from '@/kernel/state/records';
 
 import type { ApiRecord, TimeInput } from './wire';
 import { isoUtc, seg } from './wire';

@@ -1,5 +1,5 @@
-import type { CreditCard, Id, Page } from '../../core/kernel/state/records';
-import { apiRequest } from '../apiRequest';
+import { apiRequest } from '@/backend/apiRequest';
+import type { CreditCard, Id, Page } from '@/kernel/state/records';
 
 import type { ApiRecord } from './wire';
 import { seg } from './wire';

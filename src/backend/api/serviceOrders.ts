@@ -1,6 +1,6 @@
-import type { Id, Page } from '../../core/kernel/state/records';
-import { apiRequest } from '../apiRequest';
-import type { QueryValue } from '../queryString';
+import { apiRequest } from '@/backend/apiRequest';
+import type { QueryValue } from '@/backend/queryString';
+import type { Id, Page } from '@/kernel/state/records';
 
 import type { ApiRecord } from './wire';
 import { seg } from './wire';

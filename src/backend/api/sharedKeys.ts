@@ -1,8 +1,8 @@
-import type { Id, Page, SharedKey, ShareKeyBody } from '../../core/kernel/state/records';
-import { apiRequest } from '../apiRequest';
-import { idempotencyHeaders } from '../idempotencyKey';
-import { withReadBack } from '../readBack';
-import { successOnly } from '../successOnly';
+import { apiRequest } from '@/backend/apiRequest';
+import { idempotencyHeaders } from '@/backend/idempotencyKey';
+import { withReadBack } from '@/backend/readBack';
+import { successOnly } from '@/backend/successOnly';
+import type { Id, Page, SharedKey, ShareKeyBody } from '@/kernel/state/records';
 
 import { holdsSent } from './landed';
 import { readMyVehicles } from './vehicles';

@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
 
-import { Config } from '../../core/kernel/config';
-import type { Id, Page, User } from '../../core/kernel/state/records';
-import { apiRequest } from '../apiRequest';
-import type { MultipartForm } from '../formTypes';
-import { withReadBack } from '../readBack';
-import { successOnly } from '../successOnly';
+import { apiRequest } from '@/backend/apiRequest';
+import type { MultipartForm } from '@/backend/formTypes';
+import { withReadBack } from '@/backend/readBack';
+import { successOnly } from '@/backend/successOnly';
+import { Config } from '@/kernel/config';
+import type { Id, Page, User } from '@/kernel/state/records';
 
 import { holdsSent } from './landed';
 import type { ApiRecord } from './wire';

@@ -1,3 +1,6 @@
+import { apiRequest } from '@/backend/apiRequest';
+import { withReadBack } from '@/backend/readBack';
+import { successOnly } from '@/backend/successOnly';
 import type {
   AvailabilityPeriod,
   Booking,
@@ -6,10 +9,7 @@ import type {
   Trip,
   Vehicle,
   VehicleStation,
-} from '../../core/kernel/state/records';
-import { apiRequest } from '../apiRequest';
-import { withReadBack } from '../readBack';
-import { successOnly } from '../successOnly';
+} from '@/kernel/state/records';
 
 import { holdsSent, sameTimeRanges, type MyVehicles } from './landed';
 import { pointQuery } from './searchArea';

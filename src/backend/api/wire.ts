@@ -1,4 +1,4 @@
-import type { Id } from '../../core/kernel/state/records';
+import type { Id } from '@/kernel/state/records';
 
 /** An answer record whose fields the owner app does not read. */
 export type ApiRecord = Record<string, unknown>;

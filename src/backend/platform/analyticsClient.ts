@@ -1,8 +1,8 @@
 import type { Config as SegmentConfig, SegmentClient } from '@segment/analytics-react-native';
 import { Platform } from 'react-native';
 
-import { Config } from '../../core/kernel/config';
-import type { AnalyticsClient } from '../analytics/types';
+import type { AnalyticsClient } from '@/backend/analytics/types';
+import { Config } from '@/kernel/config';
 
 import { segmentAnalyticsClient } from './segmentClient';
 

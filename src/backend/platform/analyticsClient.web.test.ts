@@ -1,4 +1,4 @@
-import { Config } from '../../core/kernel/config';
+import { Config } from '@/kernel/config';
 
 describe('the web analytics client', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -1,5 +1,5 @@
-import { Config } from '../../core/kernel/config';
-import { createBatchSender } from '../analytics/batchSender';
+import { createBatchSender } from '@/backend/analytics/batchSender';
+import { Config } from '@/kernel/config';
 
 import { createMessageClient } from './recordingAnalyticsClient';
 

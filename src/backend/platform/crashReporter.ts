@@ -1,6 +1,6 @@
-import { Config } from '../../core/kernel/config';
-import { crashReportingToken } from '../../core/kernel/serviceSettings';
-import type { CrashReporter } from '../crashReporting/types';
+import type { CrashReporter } from '@/backend/crashReporting/types';
+import { Config } from '@/kernel/config';
+import { crashReportingToken } from '@/kernel/serviceSettings';
 
 import { newRelicCrashReporter, type CrashReportingAgent } from './newRelicCrashReporter';
 

@@ -1,4 +1,4 @@
-import type { CrashReporter } from '../crashReporting/types';
+import type { CrashReporter } from '@/backend/crashReporting/types';
 
 import { crashReporter as recorder } from './recordingCrashReporter';
 

@@ -1,4 +1,4 @@
-import { formEntries, isFormFile, type FormBody, type MultipartForm } from '../formTypes';
+import { formEntries, isFormFile, type FormBody, type MultipartForm } from '@/backend/formTypes';
 
 /**
  * Builds the multipart body on the phones: the native HTTP client reads each file from its local

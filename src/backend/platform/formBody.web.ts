@@ -1,4 +1,4 @@
-import { formEntries, isFormFile, type FormBody, type MultipartForm } from '../formTypes';
+import { formEntries, isFormFile, type FormBody, type MultipartForm } from '@/backend/formTypes';
 
 /**
  * Builds the multipart body in the browser: each file is read from its local address (a blob:, data:

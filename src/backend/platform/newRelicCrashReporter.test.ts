@@ -1,4 +1,4 @@
-import { crashReportingToken } from '../../core/kernel/serviceSettings';
+import { crashReportingToken } from '@/kernel/serviceSettings';
 
 import { AGENT_CONFIGURATION, newRelicCrashReporter } from './newRelicCrashReporter';
 

@@ -1,4 +1,4 @@
-import type { CrashReporter } from '../crashReporting/types';
+import type { CrashReporter } from '@/backend/crashReporting/types';
 
 /** The parts of the crash-reporting agent the app uses. */
 export interface CrashReportingAgent {

@@ -27,10 +27,10 @@ let tab: Storage;
 let shared: Storage;
 
 /** The storage component as a fresh page load of the web build sees it. */
-function loadStorage(): typeof import('../storage').storage {
-  let loaded!: typeof import('../storage').storage;
+function loadStorage(): typeof import('@/backend/storage').storage {
+  let loaded!: typeof import('@/backend/storage').storage;
   jest.isolateModules(() => {
-    loaded = require('../storage').storage;
+    loaded = require('@/backend/storage').storage;
   });
   return loaded;
 }

@@ -1,4 +1,4 @@
-import { deepMerge } from '../mergeRecords';
+import { deepMerge } from '@/backend/mergeRecords';
 
 import type { PlainStorage } from './plainStorage';
 import { keysOf, sharedOriginStorage, tabKeepsItemsInMemory, tabStorage } from './tabStorage';

@@ -1,4 +1,4 @@
-import type { AnalyticsClient, AnalyticsMessage } from '../analytics/types';
+import type { AnalyticsClient, AnalyticsMessage } from '@/backend/analytics/types';
 
 /** Makes a client that turns every call into a message (stamped with the time and the identified user). */
 export function createMessageClient(onMessage: (message: AnalyticsMessage) => void): AnalyticsClient {

@@ -1,4 +1,4 @@
-import type { CrashReport, CrashReporter } from '../crashReporting/types';
+import type { CrashReport, CrashReporter } from '@/backend/crashReporting/types';
 
 /** The most reports kept: the newest ones, so that a page left open for days does not grow without bound. */
 export const KEPT_CRASH_REPORTS = 500;

@@ -1,7 +1,7 @@
 import type { SegmentClient } from '@segment/analytics-react-native';
 
-import { createAnalyticsService } from '../analytics/analyticsService';
-import { analyticsSetupOptions } from '../analytics/setupOptions';
+import { createAnalyticsService } from '@/backend/analytics/analyticsService';
+import { analyticsSetupOptions } from '@/backend/analytics/setupOptions';
 
 import { segmentAnalyticsClient, segmentConfigFrom } from './segmentClient';
 

@@ -1,6 +1,6 @@
 import type { Config as SegmentConfig, JsonMap, SegmentClient } from '@segment/analytics-react-native';
 
-import type { AnalyticsClient, AnalyticsSetupOptions } from '../analytics/types';
+import type { AnalyticsClient, AnalyticsSetupOptions } from '@/backend/analytics/types';
 
 /**
  * The app's fixed analytics options in the vendor SDK's terms. The SDK records no screen views by

@@ -1,5 +1,6 @@
+import { Config } from '@/kernel/config';
+
 import { startServer, type RunningServer } from '../../../server/src/app';
-import { Config } from '../../core/kernel/config';
 
 import { installNodeFetch } from './installNodeFetch';
 

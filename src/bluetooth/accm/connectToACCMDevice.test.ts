@@ -1,19 +1,19 @@
-import { api } from '../../backend/api';
-import { storage } from '../../backend/storage';
-import { actions } from '../../core/kernel/actions';
-import type { IvuKeyCreationPayload } from '../../core/kernel/state/keyRecords';
-import { eventually } from '../../core/kernel/testing/eventually';
+import { api } from '@/backend/api';
+import { storage } from '@/backend/storage';
 import {
   pause,
   resetBluetoothWorld,
   startBluetoothStore,
   type BluetoothTestStore,
-} from '../flows/bluetoothTestStore';
-import { virtualCar } from '../platform/virtual';
-import { IVUManager } from '../sdk/IVUManager';
-import { KaaSManager } from '../sdk/KaaSManager';
+} from '@/bluetooth/flows/bluetoothTestStore';
+import { virtualCar } from '@/bluetooth/platform/virtual';
+import { IVUManager } from '@/bluetooth/sdk/IVUManager';
+import { KaaSManager } from '@/bluetooth/sdk/KaaSManager';
+import { actions } from '@/kernel/actions';
+import type { IvuKeyCreationPayload } from '@/kernel/state/keyRecords';
+import { eventually } from '@/kernel/testing/eventually';
 
-jest.mock('../../backend/api', () => jest.requireActual('../flows/carKeyApiMock').carKeyApiMock());
+jest.mock('@/backend/api', () => jest.requireActual('@/bluetooth/flows/carKeyApiMock').carKeyApiMock());
 
 const mocked = api as jest.Mocked<typeof api>;
 const accm9 = { type: 'owner', id: 9, ivu_type: 'ACCM', vehicleId: 9 };

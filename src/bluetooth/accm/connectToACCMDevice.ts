@@ -1,15 +1,15 @@
 import { call } from 'redux-saga/effects';
 
-import { api } from '../../backend/api';
-import { storage } from '../../backend/storage';
+import { api } from '@/backend/api';
+import { storage } from '@/backend/storage';
+import { asJson, ivu, kaas, reportIvuError } from '@/bluetooth/flows/flowSupport';
+import { generateKeyIdentifier } from '@/bluetooth/keyIdentifier';
+import { CLIENT_DEVICE, keycore2VirtualKeyPath } from '@/bluetooth/storedRecords';
 import type {
   IvuKeyCreationPayload,
   Keycore2ClientDevice,
   Keycore2VirtualKey,
-} from '../../core/kernel/state/keyRecords';
-import { asJson, ivu, kaas, reportIvuError } from '../flows/flowSupport';
-import { generateKeyIdentifier } from '../keyIdentifier';
-import { CLIENT_DEVICE, keycore2VirtualKeyPath } from '../storedRecords';
+} from '@/kernel/state/keyRecords';
 
 type Id = number | string;
 

@@ -1,12 +1,8 @@
 import { call, put } from 'redux-saga/effects';
 
-import { ivuActions } from '../../core/kernel/actions/ivuActions';
-import {
-  ACCM,
-  type IvuKeyCreationPayload,
-  type Keycore2VirtualKey,
-} from '../../core/kernel/state/keyRecords';
-import { KaaSManager } from '../sdk/KaaSManager';
+import { KaaSManager } from '@/bluetooth/sdk/KaaSManager';
+import { ivuActions } from '@/kernel/actions/ivuActions';
+import { ACCM, type IvuKeyCreationPayload, type Keycore2VirtualKey } from '@/kernel/state/keyRecords';
 
 import { connectToACCMDevice } from './connectToACCMDevice';
 

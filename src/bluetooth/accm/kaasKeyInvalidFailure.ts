@@ -1,12 +1,12 @@
 import { call, put, select } from 'redux-saga/effects';
 
-import { storage } from '../../backend/storage';
-import { ivuActions } from '../../core/kernel/actions/ivuActions';
-import type { IvuKeyCreationPayload, Keycore2VirtualKey } from '../../core/kernel/state/keyRecords';
-import { currentIVUKeyCreationPayload } from '../../core/kernel/state/selectors';
-import { generateKeyIdentifier } from '../keyIdentifier';
-import { KaaSManager } from '../sdk/KaaSManager';
-import { keycore2VirtualKeyPath } from '../storedRecords';
+import { storage } from '@/backend/storage';
+import { generateKeyIdentifier } from '@/bluetooth/keyIdentifier';
+import { KaaSManager } from '@/bluetooth/sdk/KaaSManager';
+import { keycore2VirtualKeyPath } from '@/bluetooth/storedRecords';
+import { ivuActions } from '@/kernel/actions/ivuActions';
+import type { IvuKeyCreationPayload, Keycore2VirtualKey } from '@/kernel/state/keyRecords';
+import { currentIVUKeyCreationPayload } from '@/kernel/state/selectors';
 
 /** The "ACCM" unit rejected the key: forget it, revoke it in the SDK and start a new attempt. */
 export function* kaasKeyInvalidFailure(): Generator<any, void, any> {

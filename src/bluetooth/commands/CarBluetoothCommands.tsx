@@ -1,12 +1,12 @@
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
-import { actions, TavoButtonActions } from '../../core/kernel/actions';
-import type { SupplyState } from '../../core/kernel/state';
-import { ButtonPrimary } from '../../ui/controls/buttonVariants';
-import { colors } from '../../ui/theme/colors';
-import { Elevation } from '../../ui/theme/elevation';
-import { spacing } from '../../ui/theme/spacing';
+import { actions, TavoButtonActions } from '@/kernel/actions';
+import type { SupplyState } from '@/kernel/state';
+import { ButtonPrimary } from '@/ui/controls/buttonVariants';
+import { colors } from '@/ui/theme/colors';
+import { Elevation } from '@/ui/theme/elevation';
+import { spacing } from '@/ui/theme/spacing';
 
 import { CarCommandButton, vibrateForCommand } from './CarCommandButton';
 import { LockIcon, UnlockIcon } from './carIcons';

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import { Platform, StyleSheet, Vibration, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ButtonDefault } from '../../ui/controls/buttonVariants';
-import { colors, globalBorderRadius } from '../../ui/theme/colors';
-import { Elevation } from '../../ui/theme/elevation';
+import { ButtonDefault } from '@/ui/controls/buttonVariants';
+import { colors, globalBorderRadius } from '@/ui/theme/colors';
+import { Elevation } from '@/ui/theme/elevation';
 
 import type { CarIconProps } from './carIcons';
 

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
-import { ButtonDefault } from '../../ui/controls/buttonVariants';
-import { AlertView } from '../../ui/modal/AlertView';
-import { StyledText } from '../../ui/text/StyledText';
-import { colors } from '../../ui/theme/colors';
-import { spacing } from '../../ui/theme/spacing';
-import { IVU_TEXTS } from '../connectionMessages';
-import { TO_SETTINGS } from '../flows/otaEventHandler';
-import { openSettings } from '../platform/openSettings';
+import { IVU_TEXTS } from '@/bluetooth/connectionMessages';
+import { TO_SETTINGS } from '@/bluetooth/flows/otaEventHandler';
+import { openSettings } from '@/bluetooth/platform/openSettings';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
+import { ButtonDefault } from '@/ui/controls/buttonVariants';
+import { AlertView } from '@/ui/modal/AlertView';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 
 import { BluetoothOffIcon, BluetoothOnIcon } from './carIcons';
 

@@ -1,6 +1,6 @@
-import { Circle, Path, Rect } from '../../ui/icons/svg';
-import { LinePath, SvgIcon } from '../../ui/icons/SvgIcon';
-import { colors } from '../../ui/theme/colors';
+import { Circle, Path, Rect } from '@/ui/icons/svg';
+import { LinePath, SvgIcon } from '@/ui/icons/SvgIcon';
+import { colors } from '@/ui/theme/colors';
 
 export interface CarIconProps {
   color?: string;

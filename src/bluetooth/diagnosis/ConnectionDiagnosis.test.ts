@@ -1,16 +1,16 @@
-import { api } from '../../backend/api';
-import { storage } from '../../backend/storage';
-import { actions } from '../../core/kernel/actions';
-import { eventually } from '../../core/kernel/testing/eventually';
+import { api } from '@/backend/api';
+import { storage } from '@/backend/storage';
 import {
   resetBluetoothWorld,
   startBluetoothStore,
   type BluetoothTestStore,
-} from '../flows/bluetoothTestStore';
-import { keys } from '../keyCache';
-import type { ScanSummary } from '../platform/nativeTypes';
-import { virtualCar, type VirtualFault } from '../platform/virtual';
-import { IVUManager } from '../sdk/IVUManager';
+} from '@/bluetooth/flows/bluetoothTestStore';
+import { keys } from '@/bluetooth/keyCache';
+import type { ScanSummary } from '@/bluetooth/platform/nativeTypes';
+import { virtualCar, type VirtualFault } from '@/bluetooth/platform/virtual';
+import { IVUManager } from '@/bluetooth/sdk/IVUManager';
+import { actions } from '@/kernel/actions';
+import { eventually } from '@/kernel/testing/eventually';
 
 import {
   ConnectionDiagnosis,
@@ -22,7 +22,7 @@ import {
 } from './ConnectionDiagnosis';
 import { STANDARD_ADVICE, TEXTS } from './diagnosisTexts';
 
-jest.mock('../../backend/api', () => jest.requireActual('../flows/carKeyApiMock').carKeyApiMock());
+jest.mock('@/backend/api', () => jest.requireActual('@/bluetooth/flows/carKeyApiMock').carKeyApiMock());
 
 const mocked = api as jest.Mocked<typeof api>;
 const owner7 = { type: 'owner', id: 7, ivu_type: 'TAVOCONNECT', vehicleId: 7 };

@@ -1,8 +1,8 @@
-import { actions } from '../../core/kernel/actions';
-import { ACCM, type IvuKeyCreationPayload } from '../../core/kernel/state/keyRecords';
-import { PERMISSION_QUERY_TIMEOUT_MS } from '../permissionQuery';
-import type { ScanSummary } from '../platform/nativeTypes';
-import type { SettingsKind } from '../platform/openSettings';
+import { PERMISSION_QUERY_TIMEOUT_MS } from '@/bluetooth/permissionQuery';
+import type { ScanSummary } from '@/bluetooth/platform/nativeTypes';
+import type { SettingsKind } from '@/bluetooth/platform/openSettings';
+import { actions } from '@/kernel/actions';
+import { ACCM, type IvuKeyCreationPayload } from '@/kernel/state/keyRecords';
 
 import { TEXTS } from './diagnosisTexts';
 

@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type Store } from 'redux';
 
-import { rootReducer } from '../../core/app/rootReducer';
-import { nextFrame } from '../../core/app/testing/componentTesting';
-import { actions } from '../../core/kernel/actions';
-import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
-import { type SupplyState } from '../../core/kernel/state';
+import { rootReducer } from '@/app/rootReducer';
+import { nextFrame } from '@/app/testing/componentTesting';
+import { actions } from '@/kernel/actions';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
+import { type SupplyState } from '@/kernel/state';
 
 import type { DiagnosisDeps, DiagnosisManager } from './ConnectionDiagnosis';
 import { DebugBT } from './DebugBT';
 
-jest.mock('../../core/kernel/navigation/TavoSupplyActions', () => {
+jest.mock('@/kernel/navigation/TavoSupplyActions', () => {
   const navigator = { pop: jest.fn() };
   return { __esModule: true, TavoSupplyActions: navigator, default: navigator };
 });

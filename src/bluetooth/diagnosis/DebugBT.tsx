@@ -2,19 +2,19 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { BackHandler, Platform, StyleSheet } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
-import { api } from '../../backend/api';
-import { deviceLibrary, nativeAppVersion } from '../../backend/platform/deviceInfo';
-import { Config } from '../../core/kernel/config';
-import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
-import { useHoldBack } from '../../core/kernel/navigation/useHoldBack';
-import type { SupplyState } from '../../core/kernel/state';
-import { Screen } from '../../ui/layout/Screen';
-import { StyledText } from '../../ui/text/StyledText';
-import { colors } from '../../ui/theme/colors';
-import { spacing } from '../../ui/theme/spacing';
-import { isLocationEnabled } from '../platform/isLocationEnabled';
-import { openSettings } from '../platform/openSettings';
-import { IVUManager } from '../sdk/IVUManager';
+import { api } from '@/backend/api';
+import { deviceLibrary, nativeAppVersion } from '@/backend/platform/deviceInfo';
+import { isLocationEnabled } from '@/bluetooth/platform/isLocationEnabled';
+import { openSettings } from '@/bluetooth/platform/openSettings';
+import { IVUManager } from '@/bluetooth/sdk/IVUManager';
+import { Config } from '@/kernel/config';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
+import { useHoldBack } from '@/kernel/navigation/useHoldBack';
+import type { SupplyState } from '@/kernel/state';
+import { Screen } from '@/ui/layout/Screen';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 
 import {
   ConnectionDiagnosis,

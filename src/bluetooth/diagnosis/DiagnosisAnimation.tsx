@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../ui/theme/colors';
-import { spacing } from '../../ui/theme/spacing';
-import { BluetoothIcon } from '../commands/carIcons';
+import { BluetoothIcon } from '@/bluetooth/commands/carIcons';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 
 const HEIGHT = 160;
 const RINGS = [0, 1 / 3, 2 / 3];

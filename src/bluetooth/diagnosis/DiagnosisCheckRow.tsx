@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Dimensions, Platform, StyleSheet, View } from 'react-native';
 
-import { StyledText } from '../../ui/text/StyledText';
-import { colors } from '../../ui/theme/colors';
-import { spacing } from '../../ui/theme/spacing';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 
 import type { CheckRowState } from './ConnectionDiagnosis';
 import { CheckmarkIcon, StopIcon } from './diagnosisIcons';

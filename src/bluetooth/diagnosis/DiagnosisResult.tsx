@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ButtonDefault, ButtonPrimary } from '../../ui/controls/buttonVariants';
-import { StyledText } from '../../ui/text/StyledText';
-import { colors, globalBorderRadius } from '../../ui/theme/colors';
-import { Elevation } from '../../ui/theme/elevation';
-import { spacing } from '../../ui/theme/spacing';
-import { BluetoothIcon } from '../commands/carIcons';
+import { BluetoothIcon } from '@/bluetooth/commands/carIcons';
+import { ButtonDefault, ButtonPrimary } from '@/ui/controls/buttonVariants';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors, globalBorderRadius } from '@/ui/theme/colors';
+import { Elevation } from '@/ui/theme/elevation';
+import { spacing } from '@/ui/theme/spacing';
 
 import type { DiagnosisPicture, SecondAction } from './ConnectionDiagnosis';
 import { LocationIcon } from './diagnosisIcons';

@@ -1,7 +1,7 @@
-import { Circle, Path } from '../../ui/icons/svg';
-import { LinePath, SvgIcon } from '../../ui/icons/SvgIcon';
-import { colors } from '../../ui/theme/colors';
-import type { CarIconProps } from '../commands/carIcons';
+import type { CarIconProps } from '@/bluetooth/commands/carIcons';
+import { Circle, Path } from '@/ui/icons/svg';
+import { LinePath, SvgIcon } from '@/ui/icons/SvgIcon';
+import { colors } from '@/ui/theme/colors';
 
 /** The check's success mark: a white tick on a blue disc. */
 export function CheckmarkIcon({ size = 32, testID }: CarIconProps) {

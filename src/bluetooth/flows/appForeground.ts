@@ -1,7 +1,7 @@
 import { call, take } from 'redux-saga/effects';
 
-import type { ActionOf } from '../../core/kernel/actions';
-import { sessionActions } from '../../core/kernel/actions/sessionActions';
+import type { ActionOf } from '@/kernel/actions';
+import { sessionActions } from '@/kernel/actions/sessionActions';
 
 const ACTIVE = 'active';
 

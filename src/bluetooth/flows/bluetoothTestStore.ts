@@ -1,12 +1,12 @@
 /* Test support: a real store with the Bluetooth watchers, the managers and the virtual unit. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createTestStore, type TestStore } from '../../core/app/testing/testStore';
-import { virtualCar } from '../platform/virtual';
-import { IVUManager } from '../sdk/IVUManager';
-import { KaaSManager } from '../sdk/KaaSManager';
-import { setupIvuListener } from '../sdk/setupIvuListener';
-import { watchers } from '../watchers';
+import { createTestStore, type TestStore } from '@/app/testing/testStore';
+import { virtualCar } from '@/bluetooth/platform/virtual';
+import { IVUManager } from '@/bluetooth/sdk/IVUManager';
+import { KaaSManager } from '@/bluetooth/sdk/KaaSManager';
+import { setupIvuListener } from '@/bluetooth/sdk/setupIvuListener';
+import { watchers } from '@/bluetooth/watchers';
 
 export interface BluetoothTestStore extends TestStore {
   /** What was dispatched, as `seen`, with its payloads read freely. */

@@ -4,7 +4,7 @@
  * `jest.mock('../../backend/api', () => jest.requireActual('../flows/carKeyApiMock').carKeyApiMock())`.
  */
 export function carKeyApiMock() {
-  const actual = jest.requireActual('../../backend/api');
+  const actual = jest.requireActual('@/backend/api');
   return {
     ...actual,
     api: {

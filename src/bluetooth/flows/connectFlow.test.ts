@@ -1,15 +1,15 @@
 import dayjs from 'dayjs';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { api } from '../../backend/api';
-import { BLUETOOTH_ALERT_MESSAGE } from '../../backend/platform/permissionTexts';
-import { storage } from '../../backend/storage';
-import { actions } from '../../core/kernel/actions';
-import type { IvuKeyCreationPayload } from '../../core/kernel/state/keyRecords';
-import { eventually } from '../../core/kernel/testing/eventually';
-import { keys } from '../keyCache';
-import { virtualCar } from '../platform/virtual';
-import { KaaSManager } from '../sdk/KaaSManager';
+import { api } from '@/backend/api';
+import { BLUETOOTH_ALERT_MESSAGE } from '@/backend/platform/permissionTexts';
+import { storage } from '@/backend/storage';
+import { keys } from '@/bluetooth/keyCache';
+import { virtualCar } from '@/bluetooth/platform/virtual';
+import { KaaSManager } from '@/bluetooth/sdk/KaaSManager';
+import { actions } from '@/kernel/actions';
+import type { IvuKeyCreationPayload } from '@/kernel/state/keyRecords';
+import { eventually } from '@/kernel/testing/eventually';
 
 import {
   ivuLines,
@@ -20,7 +20,7 @@ import {
 } from './bluetoothTestStore';
 import { ownerKeyNeedsRenewal } from './generateKey';
 
-jest.mock('../../backend/api', () => jest.requireActual('./carKeyApiMock').carKeyApiMock());
+jest.mock('@/backend/api', () => jest.requireActual('./carKeyApiMock').carKeyApiMock());
 
 const mocked = api as jest.Mocked<typeof api>;
 const owner7 = { type: 'owner', id: 7, ivu_type: 'TAVOCONNECT', vehicleId: 7 };

@@ -2,25 +2,25 @@ import { Platform } from 'react-native';
 import type { Task } from 'redux-saga';
 import { call, cancel, delay, fork, join, put, race, select, take, takeEvery } from 'redux-saga/effects';
 
-import { api } from '../../backend/api';
-import { callApi } from '../../backend/callApi';
-import { BLUETOOTH_ALERT_MESSAGE } from '../../backend/platform/permissionTexts';
-import type { ActionOf, SupplyAction } from '../../core/kernel/actions';
-import { alertActions } from '../../core/kernel/actions/alertActions';
-import { ivuActions } from '../../core/kernel/actions/ivuActions';
+import { api } from '@/backend/api';
+import { callApi } from '@/backend/callApi';
+import { BLUETOOTH_ALERT_MESSAGE } from '@/backend/platform/permissionTexts';
+import { flowConnectToACCM } from '@/bluetooth/accm/flowConnectToACCM';
+import { IVU_TEXTS } from '@/bluetooth/connectionMessages';
+import { keys } from '@/bluetooth/keyCache';
+import { PERMISSION_QUERY_TIMEOUT_MS } from '@/bluetooth/permissionQuery';
+import type { BluetoothManager } from '@/bluetooth/sdk/BluetoothManager';
+import type { ActionOf, SupplyAction } from '@/kernel/actions';
+import { alertActions } from '@/kernel/actions/alertActions';
+import { ivuActions } from '@/kernel/actions/ivuActions';
 import {
   ACCM,
   TAVOCONNECT,
   type IVUKey,
   type IvuCurrentKey,
   type IvuKeyCreationPayload,
-} from '../../core/kernel/state/keyRecords';
-import { currentIVUKeyCreationPayload, currentKey, logBT } from '../../core/kernel/state/selectors';
-import { flowConnectToACCM } from '../accm/flowConnectToACCM';
-import { IVU_TEXTS } from '../connectionMessages';
-import { keys } from '../keyCache';
-import { PERMISSION_QUERY_TIMEOUT_MS } from '../permissionQuery';
-import type { BluetoothManager } from '../sdk/BluetoothManager';
+} from '@/kernel/state/keyRecords';
+import { currentIVUKeyCreationPayload, currentKey, logBT } from '@/kernel/state/selectors';
 
 import { everyReturnToForeground } from './appForeground';
 import { asJson, ivu, kaas, logIvu } from './flowSupport';
@@ -28,7 +28,7 @@ import { generateOrRetrieveIvuKey } from './generateKey';
 
 /** Marker sent to the KaaS SDK when a connection to the service's own unit starts. */
 export const FROM_IVU = 'FROM_IVU';
-export { FROM_ACCM } from '../accm/connectToACCMDevice';
+export { FROM_ACCM } from '@/bluetooth/accm/connectToACCMDevice';
 
 interface ActionGroupWithCancel {
   SUCCESS: string;

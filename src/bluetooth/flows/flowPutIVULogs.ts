@@ -1,7 +1,7 @@
 import { call, delay } from 'redux-saga/effects';
 
-import { api } from '../../backend/api';
-import type { BluetoothManager, LogEntry } from '../sdk/BluetoothManager';
+import { api } from '@/backend/api';
+import type { BluetoothManager, LogEntry } from '@/bluetooth/sdk/BluetoothManager';
 
 import { ivu, kaas } from './flowSupport';
 

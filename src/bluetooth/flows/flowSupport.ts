@@ -1,8 +1,8 @@
-import { api, type IvuErrorFields } from '../../backend/api';
-import { logError } from '../../backend/logError';
-import { guarded } from '../../core/kernel/sagas/guarded';
-import { IVUManager } from '../sdk/IVUManager';
-import { KaaSManager } from '../sdk/KaaSManager';
+import { api, type IvuErrorFields } from '@/backend/api';
+import { logError } from '@/backend/logError';
+import { IVUManager } from '@/bluetooth/sdk/IVUManager';
+import { KaaSManager } from '@/bluetooth/sdk/KaaSManager';
+import { guarded } from '@/kernel/sagas/guarded';
 
 export const ivu = () => IVUManager.getInstance();
 export const kaas = () => KaaSManager.getInstance();

@@ -1,12 +1,12 @@
 import dayjs from 'dayjs';
 import { call, put } from 'redux-saga/effects';
 
-import { api } from '../../backend/api';
-import { storage } from '../../backend/storage';
-import { ivuActions } from '../../core/kernel/actions/ivuActions';
-import type { AccessDeviceRecord, IVUKey, IvuKeyCreationPayload } from '../../core/kernel/state/keyRecords';
-import { keys } from '../keyCache';
-import { ACCESS_DEVICE_OTA_ID } from '../storedRecords';
+import { api } from '@/backend/api';
+import { storage } from '@/backend/storage';
+import { keys } from '@/bluetooth/keyCache';
+import { ACCESS_DEVICE_OTA_ID } from '@/bluetooth/storedRecords';
+import { ivuActions } from '@/kernel/actions/ivuActions';
+import type { AccessDeviceRecord, IVUKey, IvuKeyCreationPayload } from '@/kernel/state/keyRecords';
 
 import { asJson, ivu, logIvu, reportIvuError } from './flowSupport';
 

@@ -18,5 +18,5 @@ export {
 } from './generateKey';
 export { flowPutIVULogs, LOG_UPLOAD_PERIOD_MS } from './flowPutIVULogs';
 export { BLUETOOTH_PERMISSION_ERROR, otaEventHandler } from './otaEventHandler';
-export { openSettings, type SettingsKind } from '../platform/openSettings';
-export { kaasKeyInvalidFailure } from '../accm/kaasKeyInvalidFailure';
+export { openSettings, type SettingsKind } from '@/bluetooth/platform/openSettings';
+export { kaasKeyInvalidFailure } from '@/bluetooth/accm/kaasKeyInvalidFailure';

@@ -1,12 +1,12 @@
-import { api } from '../../backend/api';
-import { actions } from '../../core/kernel/actions';
-import type { IvuKeyCreationPayload } from '../../core/kernel/state/keyRecords';
-import { eventually } from '../../core/kernel/testing/eventually';
-import { virtualCar, type VirtualFault } from '../platform/virtual';
+import { api } from '@/backend/api';
+import { virtualCar, type VirtualFault } from '@/bluetooth/platform/virtual';
+import { actions } from '@/kernel/actions';
+import type { IvuKeyCreationPayload } from '@/kernel/state/keyRecords';
+import { eventually } from '@/kernel/testing/eventually';
 
 import { resetBluetoothWorld, startBluetoothStore, type BluetoothTestStore } from './bluetoothTestStore';
 
-jest.mock('../../backend/api', () => jest.requireActual('./carKeyApiMock').carKeyApiMock());
+jest.mock('@/backend/api', () => jest.requireActual('./carKeyApiMock').carKeyApiMock());
 
 const mocked = api as jest.Mocked<typeof api>;
 const owner7 = { type: 'owner', id: 7, ivu_type: 'TAVOCONNECT', vehicleId: 7 };

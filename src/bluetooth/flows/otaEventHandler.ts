@@ -1,10 +1,10 @@
 import { call, fork, takeLeading } from 'redux-saga/effects';
 
-import type { ActionOf } from '../../core/kernel/actions';
-import { ivuActions } from '../../core/kernel/actions/ivuActions';
-import { showAlert } from '../../ui/alert/showAlert';
-import type { ConnectionEventBody } from '../platform/nativeTypes';
-import { openSettings } from '../platform/openSettings';
+import type { ConnectionEventBody } from '@/bluetooth/platform/nativeTypes';
+import { openSettings } from '@/bluetooth/platform/openSettings';
+import type { ActionOf } from '@/kernel/actions';
+import { ivuActions } from '@/kernel/actions/ivuActions';
+import { showAlert } from '@/ui/alert/showAlert';
 
 import { everyReturnToForeground } from './appForeground';
 import { guardedIvu, reportIvuError } from './flowSupport';

@@ -1,14 +1,14 @@
 import { Linking } from 'react-native';
 
-import { api } from '../../backend/api';
-import { storage } from '../../backend/storage';
-import { actions, TavoButtonActions } from '../../core/kernel/actions';
-import { eventually } from '../../core/kernel/testing/eventually';
-import { showAlert } from '../../ui/alert/showAlert';
-import { keys } from '../keyCache';
-import { virtualCar } from '../platform/virtual';
-import { IVUManager } from '../sdk/IVUManager';
-import { KaaSManager } from '../sdk/KaaSManager';
+import { api } from '@/backend/api';
+import { storage } from '@/backend/storage';
+import { keys } from '@/bluetooth/keyCache';
+import { virtualCar } from '@/bluetooth/platform/virtual';
+import { IVUManager } from '@/bluetooth/sdk/IVUManager';
+import { KaaSManager } from '@/bluetooth/sdk/KaaSManager';
+import { actions, TavoButtonActions } from '@/kernel/actions';
+import { eventually } from '@/kernel/testing/eventually';
+import { showAlert } from '@/ui/alert/showAlert';
 
 import {
   pause,
@@ -17,8 +17,8 @@ import {
   type BluetoothTestStore,
 } from './bluetoothTestStore';
 
-jest.mock('../../ui/alert/showAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../backend/api', () => jest.requireActual('./carKeyApiMock').carKeyApiMock());
+jest.mock('@/ui/alert/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/backend/api', () => jest.requireActual('./carKeyApiMock').carKeyApiMock());
 
 const mocked = api as jest.Mocked<typeof api>;
 const alert = showAlert as jest.MockedFunction<typeof showAlert>;

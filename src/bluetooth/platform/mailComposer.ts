@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { openUrl } from '../../core/kernel/openUrl';
+import { openUrl } from '@/kernel/openUrl';
 
 type Recipients = string | string[];
 

@@ -5,9 +5,9 @@ import { join, relative } from 'path';
 
 import type { NativeModules, PermissionsAndroid, Platform } from 'react-native';
 
-import type { IvuState } from '../ivuReducer';
-import type { IVUManager as IVUManagerClass } from '../sdk/IVUManager';
-import type { KaaSManager as KaaSManagerClass } from '../sdk/KaaSManager';
+import type { IvuState } from '@/bluetooth/ivuReducer';
+import type { IVUManager as IVUManagerClass } from '@/bluetooth/sdk/IVUManager';
+import type { KaaSManager as KaaSManagerClass } from '@/bluetooth/sdk/KaaSManager';
 
 interface ReactNativeParts {
   NativeModules: typeof NativeModules;
@@ -35,11 +35,11 @@ function phoneBuild(): PhoneBuild {
     expect(rn.NativeModules.TavoKaaSManager).toBeUndefined();
     build = {
       rn,
-      ivu: require('../sdk/IVUManager').IVUManager.getInstance(),
-      kaas: require('../sdk/KaaSManager').KaaSManager.getInstance(),
+      ivu: require('@/bluetooth/sdk/IVUManager').IVUManager.getInstance(),
+      kaas: require('@/bluetooth/sdk/KaaSManager').KaaSManager.getInstance(),
       otaAvailable: require('./otaSdk').otaSdk.available,
       kaasAvailable: require('./kaasSdk').kaasSdk.available,
-      ivuReducer: require('../ivuReducer').createIvuReducer('android'),
+      ivuReducer: require('@/bluetooth/ivuReducer').createIvuReducer('android'),
     };
   });
   return build as PhoneBuild;
@@ -117,13 +117,15 @@ describe('a connection start in a build without the key SDK modules', () => {
       jest.isolateModules(() => {
         jest.doMock('./otaSdk', () => jest.requireActual('./otaSdk'));
         jest.doMock('./kaasSdk', () => jest.requireActual('./kaasSdk'));
-        jest.doMock('../../backend/api', () => jest.requireActual('../flows/carKeyApiMock').carKeyApiMock());
+        jest.doMock('@/backend/api', () =>
+          jest.requireActual('@/bluetooth/flows/carKeyApiMock').carKeyApiMock(),
+        );
         const rn = require('react-native') as ReactNativeParts;
         jest.replaceProperty(rn.Platform, 'OS', os);
         jest.spyOn(rn.PermissionsAndroid, 'check').mockResolvedValue(true);
-        world = require('../flows/bluetoothTestStore').startBluetoothStore();
-        keys = require('../keyCache').keys;
-        storage = require('../../backend/storage').storage;
+        world = require('@/bluetooth/flows/bluetoothTestStore').startBluetoothStore();
+        keys = require('@/bluetooth/keyCache').keys;
+        storage = require('@/backend/storage').storage;
       });
       await storage!.removeAllData();
       if (cached) await keys!.setKey(payload, { key_id: 'k1' });

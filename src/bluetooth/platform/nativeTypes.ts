@@ -3,7 +3,7 @@
  * service's own unit, `TavoKaaSManager` the KaaS SDK of "ACCM" units.
  */
 
-export type { ConnectionEventBody, DebugEventBody } from '../../core/kernel/state/keyRecords';
+export type { ConnectionEventBody, DebugEventBody } from '@/kernel/state/keyRecords';
 
 /** Result of `scanForDevices`. */
 export interface ScanSummary {

@@ -1,6 +1,6 @@
 import { Linking, NativeModules, Platform } from 'react-native';
 
-import { showAlert } from '../../ui/alert/showAlert';
+import { showAlert } from '@/ui/alert/showAlert';
 
 export type SettingsKind = 'bluetooth' | 'location';
 

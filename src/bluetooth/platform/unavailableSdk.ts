@@ -1,4 +1,4 @@
-import { SimpleEmitter } from '../sdk/SimpleEmitter';
+import { SimpleEmitter } from '@/bluetooth/sdk/SimpleEmitter';
 
 import { NativeEvents, type NativeSdk } from './nativeTypes';
 

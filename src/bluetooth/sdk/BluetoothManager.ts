@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 import { Platform } from 'react-native';
 
-import { Config } from '../../core/kernel/config';
-import { checkBluetoothPermissions } from '../bluetoothPermissions';
-import type { NativeSdk } from '../platform/nativeTypes';
+import { checkBluetoothPermissions } from '@/bluetooth/bluetoothPermissions';
+import type { NativeSdk } from '@/bluetooth/platform/nativeTypes';
+import { Config } from '@/kernel/config';
 
 import { RingBuffer } from './RingBuffer';
 

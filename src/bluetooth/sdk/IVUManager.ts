@@ -1,12 +1,12 @@
-import { actions } from '../../core/kernel/actions';
-import { composeMail } from '../platform/mailComposer';
+import { composeMail } from '@/bluetooth/platform/mailComposer';
 import {
   NativeEvents,
   type NativeSdk,
   type ScanSummary,
   type TavoOTAManagerModule,
-} from '../platform/nativeTypes';
-import { otaSdk } from '../platform/otaSdk';
+} from '@/bluetooth/platform/nativeTypes';
+import { otaSdk } from '@/bluetooth/platform/otaSdk';
+import { actions } from '@/kernel/actions';
 
 import { BluetoothManager, NO_PERMISSION_SCAN } from './BluetoothManager';
 

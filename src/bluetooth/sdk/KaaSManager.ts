@@ -1,11 +1,11 @@
-import { actions } from '../../core/kernel/actions';
-import { kaasSdk } from '../platform/kaasSdk';
+import { kaasSdk } from '@/bluetooth/platform/kaasSdk';
 import {
   NativeEvents,
   type NativeSdk,
   type ScanSummary,
   type TavoKaaSManagerModule,
-} from '../platform/nativeTypes';
+} from '@/bluetooth/platform/nativeTypes';
+import { actions } from '@/kernel/actions';
 
 import { BluetoothManager, NO_PERMISSION_SCAN } from './BluetoothManager';
 

@@ -1,5 +1,5 @@
-import { createSignal, type Signal } from '../../core/kernel/signal';
-import type { NativeEventSource } from '../platform/nativeTypes';
+import type { NativeEventSource } from '@/bluetooth/platform/nativeTypes';
+import { createSignal, type Signal } from '@/kernel/signal';
 
 /** A small event emitter with the `addListener` shape of React Native's emitters. */
 export class SimpleEmitter implements NativeEventSource {

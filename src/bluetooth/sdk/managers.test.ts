@@ -5,10 +5,10 @@ import {
   PERMISSIONS,
   READ_CONTACTS_RATIONALE,
   requestPermission,
-} from '../../backend/platform/permissions';
-import { actions } from '../../core/kernel/actions';
-import { NativeEvents } from '../platform/nativeTypes';
-import { virtualCar } from '../platform/virtual';
+} from '@/backend/platform/permissions';
+import { NativeEvents } from '@/bluetooth/platform/nativeTypes';
+import { virtualCar } from '@/bluetooth/platform/virtual';
+import { actions } from '@/kernel/actions';
 
 import { IVUManager } from './IVUManager';
 import { KaaSManager } from './KaaSManager';

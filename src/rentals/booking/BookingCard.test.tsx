@@ -1,14 +1,14 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { apiRequest } from '../../backend/apiRequest';
-import { UndecodableAnswerError } from '../../backend/successOnly';
-import type { Booking } from '../../core/kernel/state/records';
-import { showAlert } from '../../ui/alert/showAlert';
+import { apiRequest } from '@/backend/apiRequest';
+import { UndecodableAnswerError } from '@/backend/successOnly';
+import type { Booking } from '@/kernel/state/records';
+import { showAlert } from '@/ui/alert/showAlert';
 
 import { BookingCard } from './BookingCard';
 
-jest.mock('../../backend/apiRequest', () => ({ apiRequest: jest.fn() }));
-jest.mock('../../ui/alert/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/backend/apiRequest', () => ({ apiRequest: jest.fn() }));
+jest.mock('@/ui/alert/showAlert', () => ({ showAlert: jest.fn() }));
 
 const complete: Booking = {
   id: 41,

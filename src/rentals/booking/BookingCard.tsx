@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { nowMs } from '../../core/kernel/format/dates';
-import type { Booking, CreditCard, Invoice } from '../../core/kernel/state/records';
-import { ButtonDefault } from '../../ui/controls/buttonVariants';
-import { DateRangeDisplay } from '../../ui/dates/DateRangeDisplay';
-import { StyledText } from '../../ui/text/StyledText';
-import { colors, globalBorderRadius } from '../../ui/theme/colors';
-import { spacing } from '../../ui/theme/spacing';
-import { TripMap } from '../trips/TripMap';
+import { nowMs } from '@/kernel/format/dates';
+import type { Booking, CreditCard, Invoice } from '@/kernel/state/records';
+import { TripMap } from '@/rentals/trips/TripMap';
+import { ButtonDefault } from '@/ui/controls/buttonVariants';
+import { DateRangeDisplay } from '@/ui/dates/DateRangeDisplay';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors, globalBorderRadius } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 
 import { bookingStrip, faded, organizationBannerText } from './bookingStrip';
 import { CustomerComment } from './CustomerComment';

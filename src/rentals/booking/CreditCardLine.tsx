@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { StyledText } from '../../ui/text/StyledText';
-import { colors } from '../../ui/theme/colors';
-import { spacing } from '../../ui/theme/spacing';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 
 import { CardBrandIcon } from './bookingIcons';
 

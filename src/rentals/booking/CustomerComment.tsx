@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { setCustomerCommentOnBooking } from '../../backend/api';
-import { useBackendRequest } from '../../backend/useBackendRequest';
-import type { Booking } from '../../core/kernel/state/records';
-import { ButtonDefault, ButtonPrimary } from '../../ui/controls/buttonVariants';
-import { TavoTextInput } from '../../ui/controls/TavoTextInput';
-import { Touchable } from '../../ui/controls/Touchable';
-import { TavoModal } from '../../ui/modal/TavoModal';
-import { StyledText } from '../../ui/text/StyledText';
-import { colors, globalBorderRadius } from '../../ui/theme/colors';
-import { spacing } from '../../ui/theme/spacing';
+import { setCustomerCommentOnBooking } from '@/backend/api';
+import { useBackendRequest } from '@/backend/useBackendRequest';
+import type { Booking } from '@/kernel/state/records';
+import { ButtonDefault, ButtonPrimary } from '@/ui/controls/buttonVariants';
+import { TavoTextInput } from '@/ui/controls/TavoTextInput';
+import { Touchable } from '@/ui/controls/Touchable';
+import { TavoModal } from '@/ui/modal/TavoModal';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors, globalBorderRadius } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 
 import { PencilIcon } from './bookingIcons';
 

@@ -1,18 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { bookingActions } from '../../core/kernel/actions';
-import { nbTime } from '../../core/kernel/format/dates';
-import { format_currency } from '../../core/kernel/format/formatCurrency';
-import type { Booking, Invoice, PaymentIntent, ReceiptLine } from '../../core/kernel/state/records';
-import { showAlert } from '../../ui/alert/showAlert';
-import type { ButtonBase } from '../../ui/controls/ButtonBase';
-import { ButtonPrimary } from '../../ui/controls/buttonVariants';
-import { Touchable } from '../../ui/controls/Touchable';
-import { StyledText } from '../../ui/text/StyledText';
-import { colors, globalBorderRadius } from '../../ui/theme/colors';
-import { spacing } from '../../ui/theme/spacing';
-import { CONFIRM_PAYMENT_CANCELED, tavoStripe } from '../platform/tavoStripe';
+import { bookingActions } from '@/kernel/actions';
+import { nbTime } from '@/kernel/format/dates';
+import { format_currency } from '@/kernel/format/formatCurrency';
+import type { Booking, Invoice, PaymentIntent, ReceiptLine } from '@/kernel/state/records';
+import { CONFIRM_PAYMENT_CANCELED, tavoStripe } from '@/rentals/platform/tavoStripe';
+import { showAlert } from '@/ui/alert/showAlert';
+import type { ButtonBase } from '@/ui/controls/ButtonBase';
+import { ButtonPrimary } from '@/ui/controls/buttonVariants';
+import { Touchable } from '@/ui/controls/Touchable';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors, globalBorderRadius } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 
 import { CreditCardLine } from './CreditCardLine';
 import {

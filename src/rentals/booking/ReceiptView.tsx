@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { format_currency } from '../../core/kernel/format/formatCurrency';
-import type { CreditCard, ReceiptLine } from '../../core/kernel/state/records';
-import { StyledText } from '../../ui/text/StyledText';
-import { colors } from '../../ui/theme/colors';
-import { spacing } from '../../ui/theme/spacing';
+import { format_currency } from '@/kernel/format/formatCurrency';
+import type { CreditCard, ReceiptLine } from '@/kernel/state/records';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 
 import { CreditCardLine } from './CreditCardLine';
 import { oldAmountOf, receiptDescription, totalAmountOf } from './receiptLines';

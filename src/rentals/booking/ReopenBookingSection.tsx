@@ -2,17 +2,17 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { reopenBooking } from '../../backend/api';
-import { openChat } from '../../backend/openChat';
-import { useBackendRequest } from '../../backend/useBackendRequest';
-import { CarBluetoothCommands } from '../../bluetooth/commands/CarBluetoothCommands';
-import { actions } from '../../core/kernel/actions';
-import { nowMs } from '../../core/kernel/format/dates';
-import type { Booking, Vehicle } from '../../core/kernel/state/records';
-import { ButtonDefault, ButtonPrimary } from '../../ui/controls/buttonVariants';
-import { StyledText } from '../../ui/text/StyledText';
-import { colors } from '../../ui/theme/colors';
-import { spacing } from '../../ui/theme/spacing';
+import { reopenBooking } from '@/backend/api';
+import { openChat } from '@/backend/openChat';
+import { useBackendRequest } from '@/backend/useBackendRequest';
+import { CarBluetoothCommands } from '@/bluetooth/commands/CarBluetoothCommands';
+import { actions } from '@/kernel/actions';
+import { nowMs } from '@/kernel/format/dates';
+import type { Booking, Vehicle } from '@/kernel/state/records';
+import { ButtonDefault, ButtonPrimary } from '@/ui/controls/buttonVariants';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 
 export interface ReopenBookingSectionProps {
   booking: Booking;

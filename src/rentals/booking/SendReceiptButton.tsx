@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { apiRequest } from '../../backend/apiRequest';
-import { successOnly } from '../../backend/successOnly';
-import { useBackendRequest } from '../../backend/useBackendRequest';
-import { showAlert } from '../../ui/alert/showAlert';
-import { ButtonDefault } from '../../ui/controls/buttonVariants';
-import { StyledText } from '../../ui/text/StyledText';
-import { colors } from '../../ui/theme/colors';
-import { Elevation } from '../../ui/theme/elevation';
-import { spacing } from '../../ui/theme/spacing';
+import { apiRequest } from '@/backend/apiRequest';
+import { successOnly } from '@/backend/successOnly';
+import { useBackendRequest } from '@/backend/useBackendRequest';
+import { showAlert } from '@/ui/alert/showAlert';
+import { ButtonDefault } from '@/ui/controls/buttonVariants';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors } from '@/ui/theme/colors';
+import { Elevation } from '@/ui/theme/elevation';
+import { spacing } from '@/ui/theme/spacing';
 
 import { CircledCheck, EmailIcon } from './bookingIcons';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Touchable } from '../../ui/controls/Touchable';
-import { colors } from '../../ui/theme/colors';
+import { Touchable } from '@/ui/controls/Touchable';
+import { colors } from '@/ui/theme/colors';
 
 import { StarIcon } from './bookingIcons';
 

@@ -1,5 +1,5 @@
-import Svg, { Circle, Path, Rect, Text as SvgText } from '../../ui/icons/svg';
-import { colors } from '../../ui/theme/colors';
+import Svg, { Circle, Path, Rect, Text as SvgText } from '@/ui/icons/svg';
+import { colors } from '@/ui/theme/colors';
 
 interface IconProps {
   color?: string;

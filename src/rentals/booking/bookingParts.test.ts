@@ -1,5 +1,5 @@
-import type { Booking } from '../../core/kernel/state/records';
-import { colors } from '../../ui/theme/colors';
+import type { Booking } from '@/kernel/state/records';
+import { colors } from '@/ui/theme/colors';
 
 import { bookingStrip, faded, organizationBannerText } from './bookingStrip';
 import { commentTag } from './CustomerComment';

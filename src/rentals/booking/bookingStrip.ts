@@ -1,6 +1,6 @@
-import type { Booking, Organization } from '../../core/kernel/state/records';
-import { colors } from '../../ui/theme/colors';
-import { fromNowNb } from '../relativeTime';
+import type { Booking, Organization } from '@/kernel/state/records';
+import { fromNowNb } from '@/rentals/relativeTime';
+import { colors } from '@/ui/theme/colors';
 
 export interface BookingStrip {
   color: string;

@@ -1,4 +1,4 @@
-import type { Booking } from '../../core/kernel/state/records';
+import type { Booking } from '@/kernel/state/records';
 
 import { cardRecordOf, textSharer } from './cardRecord';
 

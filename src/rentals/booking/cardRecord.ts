@@ -1,4 +1,4 @@
-import type { Booking, ReceiptLine } from '../../core/kernel/state/records';
+import type { Booking, ReceiptLine } from '@/kernel/state/records';
 
 /** The fields of a booking that its card reads; a long list keeps only these (the others are ignored). */
 const CARD_FIELDS = [

@@ -1,5 +1,5 @@
-import { format_currency } from '../../core/kernel/format/formatCurrency';
-import type { Booking } from '../../core/kernel/state/records';
+import { format_currency } from '@/kernel/format/formatCurrency';
+import type { Booking } from '@/kernel/state/records';
 
 export interface PaymentEvent {
   id?: number | string;

@@ -1,4 +1,4 @@
-import type { ReceiptLine } from '../../core/kernel/state/records';
+import type { ReceiptLine } from '@/kernel/state/records';
 
 /** The parts of a receipt line's description, cut at every "<br>", empty parts dropped, joined with ", ". */
 export function receiptDescription(description: string | undefined | null): string {

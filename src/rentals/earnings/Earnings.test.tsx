@@ -5,18 +5,19 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
+import { nextFrame } from '@/app/testing/componentTesting';
+import { createTestStore, type TestStore } from '@/app/testing/testStore';
+import { storage } from '@/backend/storage';
+import { startStandInBackend } from '@/backend/testing/standInBackend';
+import { actions } from '@/kernel/actions';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
+import type { Vehicle } from '@/kernel/state/records';
+import { setStore } from '@/kernel/store/storeAccessor';
+import { MyRentals } from '@/rentals/MyRentals';
+
 import type { RunningServer } from '../../../server/src/app';
 import { DAY, HOUR, insertBooking } from '../../../server/src/db/seedHelpers';
 import { DEMO_OWNER } from '../../../server/src/seed/demoIdentities';
-import { storage } from '../../backend/storage';
-import { startStandInBackend } from '../../backend/testing/standInBackend';
-import { nextFrame } from '../../core/app/testing/componentTesting';
-import { createTestStore, type TestStore } from '../../core/app/testing/testStore';
-import { actions } from '../../core/kernel/actions';
-import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
-import type { Vehicle } from '../../core/kernel/state/records';
-import { setStore } from '../../core/kernel/store/storeAccessor';
-import { MyRentals } from '../MyRentals';
 
 import { Earnings } from './Earnings';
 import { watchEarnings } from './earningsFlow';
@@ -24,7 +25,7 @@ import { addMonths, emptyCarFigures, osloMonthOf, type CarFigures } from './earn
 import { earningsStore } from './earningsStore';
 import { kronerText, monthTitle } from './earningsView';
 
-jest.mock('../../backend/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/backend/logError', () => ({ logError: jest.fn() }));
 
 let server: RunningServer;
 let session: TestStore | undefined;

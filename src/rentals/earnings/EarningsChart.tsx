@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import Svg, { Line, Rect, Text } from '../../ui/icons/svg';
-import { calibreFor, useCalibreFontStatus } from '../../ui/theme/Calibre';
-import { colors } from '../../ui/theme/colors';
+import Svg, { Line, Rect, Text } from '@/ui/icons/svg';
+import { calibreFor, useCalibreFontStatus } from '@/ui/theme/Calibre';
+import { colors } from '@/ui/theme/colors';
 
 import { kronerText, monthShort, monthTitle, type MonthRow } from './earningsView';
 

@@ -1,15 +1,15 @@
-import { apiRequest } from '../../backend/apiRequest';
-import { storage } from '../../backend/storage';
-import { createTestStore } from '../../core/app/testing/testStore';
-import { actions } from '../../core/kernel/actions';
-import type { Booking, Vehicle } from '../../core/kernel/state';
-import { eventually } from '../../core/kernel/testing/eventually';
+import { createTestStore } from '@/app/testing/testStore';
+import { apiRequest } from '@/backend/apiRequest';
+import { storage } from '@/backend/storage';
+import { actions } from '@/kernel/actions';
+import type { Booking, Vehicle } from '@/kernel/state';
+import { eventually } from '@/kernel/testing/eventually';
 
 import { EARNINGS_KEY, EARNINGS_PAGE_SIZE, watchEarnings } from './earningsFlow';
 import { earningsStore } from './earningsStore';
 
-jest.mock('../../backend/apiRequest', () => ({ apiRequest: jest.fn() }));
-jest.mock('../../backend/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/backend/apiRequest', () => ({ apiRequest: jest.fn() }));
+jest.mock('@/backend/logError', () => ({ logError: jest.fn() }));
 
 const request = apiRequest as unknown as jest.Mock;
 

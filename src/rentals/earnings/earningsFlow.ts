@@ -1,12 +1,12 @@
 import type { Task } from 'redux-saga';
 import { call, cancel, delay, fork, select, take } from 'redux-saga/effects';
 
-import { apiRequest } from '../../backend/apiRequest';
-import { logError } from '../../backend/logError';
-import { nextPagePath } from '../../backend/pagePath';
-import { storage } from '../../backend/storage';
-import { actions } from '../../core/kernel/actions';
-import { selectors, type Booking, type Page, type Vehicle } from '../../core/kernel/state';
+import { apiRequest } from '@/backend/apiRequest';
+import { logError } from '@/backend/logError';
+import { nextPagePath } from '@/backend/pagePath';
+import { storage } from '@/backend/storage';
+import { actions } from '@/kernel/actions';
+import { selectors, type Booking, type Page, type Vehicle } from '@/kernel/state';
 
 import { emptyCarFigures, startWalk, walkFigures, walkPage, type CarFigures } from './earningsFold';
 import { earningsStore } from './earningsStore';

@@ -1,4 +1,4 @@
-import type { Booking, ReceiptLine } from '../../core/kernel/state/records';
+import type { Booking, ReceiptLine } from '@/kernel/state/records';
 
 import {
   addMonths,

@@ -1,5 +1,5 @@
-import type { Booking, Id } from '../../core/kernel/state/records';
-import { receiptTotal } from '../booking/receiptLines';
+import type { Booking, Id } from '@/kernel/state/records';
+import { receiptTotal } from '@/rentals/booking/receiptLines';
 
 /**
  * The earnings overview's figures: each car's rentals folded page by page into months (of Oslo's

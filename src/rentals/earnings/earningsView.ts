@@ -1,7 +1,7 @@
-import { nbTime } from '../../core/kernel/format/dates';
-import { format_currency } from '../../core/kernel/format/formatCurrency';
-import type { Vehicle } from '../../core/kernel/state/records';
-import { shownEstimate, upcomingBookings } from '../upcomingRentals';
+import { nbTime } from '@/kernel/format/dates';
+import { format_currency } from '@/kernel/format/formatCurrency';
+import type { Vehicle } from '@/kernel/state/records';
+import { shownEstimate, upcomingBookings } from '@/rentals/upcomingRentals';
 
 import {
   addMonths,

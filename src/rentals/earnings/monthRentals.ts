@@ -1,7 +1,7 @@
-import { apiRequest } from '../../backend/apiRequest';
-import { nextPagePath } from '../../backend/pagePath';
-import type { Booking, Page, Vehicle } from '../../core/kernel/state/records';
-import { cardRecordOf, textSharer } from '../booking/cardRecord';
+import { apiRequest } from '@/backend/apiRequest';
+import { nextPagePath } from '@/backend/pagePath';
+import type { Booking, Page, Vehicle } from '@/kernel/state/records';
+import { cardRecordOf, textSharer } from '@/rentals/booking/cardRecord';
 
 import { earningsPagePath } from './earningsFlow';
 import { osloMonthOf, type MonthKey } from './earningsFold';

@@ -1,7 +1,7 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import Svg, { Circle, Path, Rect } from '../../ui/icons/svg';
-import { colors } from '../../ui/theme/colors';
+import Svg, { Circle, Path, Rect } from '@/ui/icons/svg';
+import { colors } from '@/ui/theme/colors';
 
 export interface MountainCarIllustrationProps {
   width?: number;

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { getTrips } from '../../backend/api';
-import { hiddenOrGone, propsOfDrawn, withCars } from '../../core/app/testing/componentTesting';
-import type { Vehicle } from '../../core/kernel/state/records';
-import { resetModalRegistryForTests } from '../../ui/modal/modalRegistry';
-import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
+import { hiddenOrGone, propsOfDrawn, withCars } from '@/app/testing/componentTesting';
+import { getTrips } from '@/backend/api';
+import type { Vehicle } from '@/kernel/state/records';
+import { resetModalRegistryForTests } from '@/ui/modal/modalRegistry';
+import { TavoModalHolder } from '@/ui/modal/TavoModalHolder';
 
 import { MyTrips } from './MyTrips';
 
-jest.mock('../../backend/api', () => ({ getTrips: jest.fn() }));
+jest.mock('@/backend/api', () => ({ getTrips: jest.fn() }));
 
 const car: Vehicle = { id: 3, vehicle_station: { id: 30, display_name: 'Tesla Model 3' } };
 const HOUR = 3_600_000;

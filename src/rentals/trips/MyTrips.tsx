@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { getTrips } from '../../backend/api';
-import type { AlertPayload } from '../../backend/errorMapping';
-import { useBackendRequest } from '../../backend/useBackendRequest';
-import { useVehicle, VEHICLE_GONE } from '../../core/kernel/state/carsOnScreen';
-import type { Trip, Vehicle } from '../../core/kernel/state/records';
-import { GoneScreen, Screen } from '../../ui/layout/Screen';
-import { AlertView } from '../../ui/modal/AlertView';
-import { colors, globalBorderRadius } from '../../ui/theme/colors';
-import { Elevation } from '../../ui/theme/elevation';
-import { spacing } from '../../ui/theme/spacing';
+import { getTrips } from '@/backend/api';
+import type { AlertPayload } from '@/backend/errorMapping';
+import { useBackendRequest } from '@/backend/useBackendRequest';
+import { useVehicle, VEHICLE_GONE } from '@/kernel/state/carsOnScreen';
+import type { Trip, Vehicle } from '@/kernel/state/records';
+import { GoneScreen, Screen } from '@/ui/layout/Screen';
+import { AlertView } from '@/ui/modal/AlertView';
+import { colors, globalBorderRadius } from '@/ui/theme/colors';
+import { Elevation } from '@/ui/theme/elevation';
+import { spacing } from '@/ui/theme/spacing';
 
 import { TripCard } from './TripCard';
 

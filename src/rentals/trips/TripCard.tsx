@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Vehicle } from '../../core/kernel/state/records';
-import { DateRangeDisplay } from '../../ui/dates/DateRangeDisplay';
-import { StyledText } from '../../ui/text/StyledText';
-import { colors } from '../../ui/theme/colors';
-import { spacing } from '../../ui/theme/spacing';
+import type { Vehicle } from '@/kernel/state/records';
+import { DateRangeDisplay } from '@/ui/dates/DateRangeDisplay';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 
 import { durationLine, durationParts } from './tripDuration';
 import { TripMap } from './TripMap';

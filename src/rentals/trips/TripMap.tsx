@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { StyledText } from '../../ui/text/StyledText';
-import { colors } from '../../ui/theme/colors';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors } from '@/ui/theme/colors';
 
 export interface TripMapProps {
   /** The picture of the route; without one the place says there is no map. */

@@ -1,14 +1,14 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { createSignal } from '../../core/kernel/signal';
-import { ButtonDefault, ButtonPrimary } from '../../ui/controls/buttonVariants';
-import { Touchable } from '../../ui/controls/Touchable';
-import { TavoModal } from '../../ui/modal/TavoModal';
-import { StyledText } from '../../ui/text/StyledText';
-import { Calibre } from '../../ui/theme/Calibre';
-import { colors, globalBorderRadius } from '../../ui/theme/colors';
-import { spacing } from '../../ui/theme/spacing';
+import { createSignal } from '@/kernel/signal';
+import { ButtonDefault, ButtonPrimary } from '@/ui/controls/buttonVariants';
+import { Touchable } from '@/ui/controls/Touchable';
+import { TavoModal } from '@/ui/modal/TavoModal';
+import { StyledText } from '@/ui/text/StyledText';
+import { Calibre } from '@/ui/theme/Calibre';
+import { colors, globalBorderRadius } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 
 import { ContactPickCancelled, type TavoContactsModule } from './contactsTypes';
 

@@ -1,7 +1,7 @@
 import * as SMS from 'expo-sms';
 
-import { showAlert } from '../../ui/alert/showAlert';
-import { messageTitle } from '../messagingTexts';
+import { messageTitle } from '@/sharedkeys/messagingTexts';
+import { showAlert } from '@/ui/alert/showAlert';
 
 /**
  * Opens the phone's messaging app with a new message to the receiver, the text as it is.

@@ -1,5 +1,5 @@
-import { showAlert } from '../../ui/alert/showAlert';
-import { messageTitle } from '../messagingTexts';
+import { messageTitle } from '@/sharedkeys/messagingTexts';
+import { showAlert } from '@/ui/alert/showAlert';
 
 /** The browser sends no text messages: the message that would go to the receiver is shown instead. */
 export async function openMessagingApp(phoneNumber: string, text: string): Promise<void> {

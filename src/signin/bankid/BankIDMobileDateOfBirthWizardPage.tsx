@@ -1,12 +1,18 @@
 import { useRef, useState } from 'react';
 import { Animated, View, type TextInputInstance } from 'react-native';
 
-import { colors, globalBorderRadius, StyledText } from '../../ui';
-import { showAlert } from '../../ui/alert/showAlert';
-import { TavoTextInput } from '../../ui/controls/TavoTextInput';
-import { InsetShadow } from '../wizard/InsetShadow';
-import { HIDDEN_BUTTONS, headingShift, type NoFields, type WizardPageProps } from '../wizard/pageContract';
-import { useWizardPage } from '../wizard/useWizardPage';
+import { InsetShadow } from '@/signin/wizard/InsetShadow';
+import {
+  HIDDEN_BUTTONS,
+  headingShift,
+  type NoFields,
+  type WizardPageProps,
+} from '@/signin/wizard/pageContract';
+import { useWizardPage } from '@/signin/wizard/useWizardPage';
+import { showAlert } from '@/ui/alert/showAlert';
+import { TavoTextInput } from '@/ui/controls/TavoTextInput';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors, globalBorderRadius } from '@/ui/theme/colors';
 
 import { bankIdPageStyles as styles } from './pageStyles';
 

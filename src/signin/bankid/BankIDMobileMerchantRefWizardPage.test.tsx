@@ -1,13 +1,13 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { authCompleteSignereMobile, authLoginSignereMobile } from '../../backend/api';
-import type { WizardPageHandle } from '../wizard/pageContract';
+import { authCompleteSignereMobile, authLoginSignereMobile } from '@/backend/api';
+import type { WizardPageHandle } from '@/signin/wizard/pageContract';
 
 import { BankIDMobileMerchantRefWizardPage } from './BankIDMobileMerchantRefWizardPage';
 
-jest.mock('../../backend/api', () => ({
-  ...jest.requireActual('../../backend/api'),
+jest.mock('@/backend/api', () => ({
+  ...jest.requireActual('@/backend/api'),
   authLoginSignereMobile: jest.fn(),
   authCompleteSignereMobile: jest.fn(),
 }));

@@ -1,14 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
 
-import { authCompleteSignereMobile, authLoginSignereMobile } from '../../backend/api';
-import { logError } from '../../backend/logError';
-import { AnimatedCheckmark, colors, Elevation, globalBorderRadius, StyledText } from '../../ui';
-import { showAlert } from '../../ui/alert/showAlert';
-import { spacing } from '../../ui/theme/spacing';
-import { cookieStore } from '../platform/cookies/cookieStore';
-import { HIDDEN_BUTTONS, type WizardPageProps, type WizardView } from '../wizard/pageContract';
-import { useWizardPage } from '../wizard/useWizardPage';
+import { authCompleteSignereMobile, authLoginSignereMobile } from '@/backend/api';
+import { logError } from '@/backend/logError';
+import { cookieStore } from '@/signin/platform/cookies/cookieStore';
+import { HIDDEN_BUTTONS, type WizardPageProps, type WizardView } from '@/signin/wizard/pageContract';
+import { useWizardPage } from '@/signin/wizard/useWizardPage';
+import { showAlert } from '@/ui/alert/showAlert';
+import { AnimatedCheckmark } from '@/ui/checkmark/AnimatedCheckmark';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors, globalBorderRadius } from '@/ui/theme/colors';
+import { Elevation } from '@/ui/theme/elevation';
+import { spacing } from '@/ui/theme/spacing';
 
 import { runMobileSignIn, type MobileStartAnswer } from './mobileSignIn';
 

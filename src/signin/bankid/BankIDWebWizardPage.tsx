@@ -1,14 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
 
-import { signereSegment } from '../../backend/api';
-import { Config } from '../../core/kernel/config';
-import { colors, Elevation, globalBorderRadius } from '../../ui';
-import { showAlert } from '../../ui/alert/showAlert';
-import { cookieStore } from '../platform/cookies/cookieStore';
-import { SignInWebView } from '../webview/SignInWebView';
-import { HIDDEN_BUTTONS, type NoFields, type WizardPageProps } from '../wizard/pageContract';
-import { useWizardPage } from '../wizard/useWizardPage';
+import { signereSegment } from '@/backend/api';
+import { Config } from '@/kernel/config';
+import { cookieStore } from '@/signin/platform/cookies/cookieStore';
+import { SignInWebView } from '@/signin/webview/SignInWebView';
+import { HIDDEN_BUTTONS, type NoFields, type WizardPageProps } from '@/signin/wizard/pageContract';
+import { useWizardPage } from '@/signin/wizard/useWizardPage';
+import { showAlert } from '@/ui/alert/showAlert';
+import { colors, globalBorderRadius } from '@/ui/theme/colors';
+import { Elevation } from '@/ui/theme/elevation';
 
 import { classifyTokenUrl } from './classifyTokenUrl';
 

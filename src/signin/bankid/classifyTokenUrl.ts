@@ -1,4 +1,4 @@
-import { Config } from '../../core/kernel/config';
+import { Config } from '@/kernel/config';
 
 export type TokenUrlKind =
   { kind: 'token'; token: string } | { kind: 'statusResponse'; status: string } | { kind: 'unknown' };

@@ -1,5 +1,5 @@
-import { isApiErrorRecord } from '../../backend/apiRequest';
-import type { ShowAlert } from '../../ui/alert/types';
+import { isApiErrorRecord } from '@/backend/apiRequest';
+import type { ShowAlert } from '@/ui/alert/types';
 
 import { TavoError } from './TavoError';
 

@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 import { call, put } from 'redux-saga/effects';
 
-import { chatSupport, type ChatSupportProfile } from '../../backend/platform/chatSupport/chatSupport';
-import { actions, type ActionOf } from '../../core/kernel/actions';
-import { Config } from '../../core/kernel/config';
-import type { User } from '../../core/kernel/state';
+import { chatSupport, type ChatSupportProfile } from '@/backend/platform/chatSupport/chatSupport';
+import { actions, type ActionOf } from '@/kernel/actions';
+import { Config } from '@/kernel/config';
+import type { User } from '@/kernel/state';
 
 import { nowInSeconds } from './pinClock';
 

@@ -1,11 +1,11 @@
 import { Alert } from 'react-native';
 
-import { api } from '../../backend/api';
-import { watchers as alertWatchers } from '../../backend/watchers';
-import { type TestStore, createTestStore } from '../../core/app/testing/testStore';
-import { actions } from '../../core/kernel/actions';
-import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
-import { watchers } from '../watchers';
+import { type TestStore, createTestStore } from '@/app/testing/testStore';
+import { api } from '@/backend/api';
+import { watchers as alertWatchers } from '@/backend/watchers';
+import { actions } from '@/kernel/actions';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
+import { watchers } from '@/signin/watchers';
 
 import { INVALID_IMAGE_DATA, type DriversLicensePhotos } from './driversLicenseFlows';
 

@@ -1,15 +1,15 @@
 import { call, fork, put, take } from 'redux-saga/effects';
 
-import { api } from '../../backend/api';
-import { callApi } from '../../backend/callApi';
-import type { MultipartForm } from '../../backend/formTypes';
-import { actions, type ActionOf, type EndOf } from '../../core/kernel/actions';
-import type { DriversLicensePhotos } from '../../core/kernel/actions/sessionActions';
-import { Config } from '../../core/kernel/config';
-import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
-import { showAlert } from '../../ui/alert/showAlert';
+import { api } from '@/backend/api';
+import { callApi } from '@/backend/callApi';
+import type { MultipartForm } from '@/backend/formTypes';
+import { actions, type ActionOf, type EndOf } from '@/kernel/actions';
+import type { DriversLicensePhotos } from '@/kernel/actions/sessionActions';
+import { Config } from '@/kernel/config';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
+import { showAlert } from '@/ui/alert/showAlert';
 
-export type { DriversLicensePhotos } from '../../core/kernel/actions/sessionActions';
+export type { DriversLicensePhotos } from '@/kernel/actions/sessionActions';
 
 export const INVALID_IMAGE_DATA = 'INVALID IMAGE DATA';
 

@@ -1,12 +1,12 @@
 import { Alert } from 'react-native';
 
-import { api } from '../../backend/api';
-import { storage } from '../../backend/storage';
-import { type TestStore, createTestStore } from '../../core/app/testing/testStore';
-import { actions } from '../../core/kernel/actions';
-import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
-import type { User } from '../../core/kernel/state';
-import { watchers } from '../watchers';
+import { type TestStore, createTestStore } from '@/app/testing/testStore';
+import { api } from '@/backend/api';
+import { storage } from '@/backend/storage';
+import { actions } from '@/kernel/actions';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
+import type { User } from '@/kernel/state';
+import { watchers } from '@/signin/watchers';
 
 import {
   LICENSE_NOT_AUTO_APPROVED_MESSAGE,
@@ -16,7 +16,7 @@ import {
 import { wizardPages } from './wizardPages';
 import type { LoginWizardHostProps } from './wizardSteps';
 
-jest.mock('../../backend/api', () => ({ api: { getSelfUser: jest.fn() } }));
+jest.mock('@/backend/api', () => ({ api: { getSelfUser: jest.fn() } }));
 
 const NOW_MS = Date.UTC(2026, 4, 17, 12, 0, 0);
 const nowSec = NOW_MS / 1000;

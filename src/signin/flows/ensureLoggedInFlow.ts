@@ -1,17 +1,17 @@
 import { all, call, put, select, take } from 'redux-saga/effects';
 
-import { actions, type ActionOf, type EndOf } from '../../core/kernel/actions';
-import type { EnsureLoggedInPayload } from '../../core/kernel/actions/sessionActions';
-import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
-import { selectors, type User } from '../../core/kernel/state';
-import { wizardSteps } from '../wizard/wizardSequence';
+import { actions, type ActionOf, type EndOf } from '@/kernel/actions';
+import type { EnsureLoggedInPayload } from '@/kernel/actions/sessionActions';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
+import { selectors, type User } from '@/kernel/state';
+import { wizardSteps } from '@/signin/wizard/wizardSequence';
 
 import { isPinCheckDue } from './pinClock';
 import { pushWizardAndWait, type WizardOutcome } from './waitForWizard';
 import { wizardPages } from './wizardPages';
 import { Target } from './wizardSteps';
 
-export type { EnsureLoggedInPayload } from '../../core/kernel/actions/sessionActions';
+export type { EnsureLoggedInPayload } from '@/kernel/actions/sessionActions';
 
 export const USER_NOT_LOADED_MESSAGE = 'Klarte rori å laste brukerprofil.';
 export const LICENSE_NOT_AUTO_APPROVED_MESSAGE =

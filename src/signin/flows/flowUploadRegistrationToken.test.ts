@@ -1,7 +1,8 @@
 import { Platform } from 'react-native';
 
-import { api } from '../../backend/api';
-import { TAVFCM } from '../../backend/platform/push';
+import { type TestStore, createTestStore } from '@/app/testing/testStore';
+import { api } from '@/backend/api';
+import { TAVFCM } from '@/backend/platform/push';
 import {
   emitFCMReceivedToken,
   getPushStandIn,
@@ -9,10 +10,9 @@ import {
   setPushStandIn,
   standInInstanceId,
   standInToken,
-} from '../../backend/platform/push/pushModules.web';
-import { type TestStore, createTestStore } from '../../core/app/testing/testStore';
-import { actions } from '../../core/kernel/actions';
-import { watchers } from '../watchers';
+} from '@/backend/platform/push/pushModules.web';
+import { actions } from '@/kernel/actions';
+import { watchers } from '@/signin/watchers';
 
 import { missingPushIdsMessage } from './flowUploadRegistrationToken';
 

@@ -1,12 +1,12 @@
 import { Platform } from 'react-native';
 import { call, put, select } from 'redux-saga/effects';
 
-import { api } from '../../backend/api';
-import { callApi } from '../../backend/callApi';
-import { TAVFCM } from '../../backend/platform/push';
-import { actions } from '../../core/kernel/actions';
-import { Config } from '../../core/kernel/config';
-import { selectors } from '../../core/kernel/state';
+import { api } from '@/backend/api';
+import { callApi } from '@/backend/callApi';
+import { TAVFCM } from '@/backend/platform/push';
+import { actions } from '@/kernel/actions';
+import { Config } from '@/kernel/config';
+import { selectors } from '@/kernel/state';
 
 export function missingPushIdsMessage(token: unknown, instanceId: unknown): string {
   return (

@@ -1,32 +1,28 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 
-import { api } from '../../backend/api';
+import { rootSaga } from '@/app/rootSaga';
+import { type TestStore, createTestStore } from '@/app/testing/testStore';
+import { api } from '@/backend/api';
 import {
   chatSupport,
   getChatSupportStandIn,
   resetChatSupportStandIn,
-} from '../../backend/platform/chatSupport/chatSupport.web';
-import {
-  getPushStandIn,
-  resetPushStandIn,
-  setPushStandIn,
-} from '../../backend/platform/push/pushModules.web';
-import { getSecureItem } from '../../backend/platform/secureStore';
-import { storage } from '../../backend/storage';
-import { rootSaga } from '../../core/app/rootSaga';
-import { type TestStore, createTestStore } from '../../core/app/testing/testStore';
-import { actions } from '../../core/kernel/actions';
-import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
-import { initialLoginState, type User } from '../../core/kernel/state';
-import { cookieStore } from '../platform/cookies/cookieStore.web';
-import { getQuickActionsStandIn, quickActions } from '../platform/quickActions/quickActions.web';
+} from '@/backend/platform/chatSupport/chatSupport.web';
+import { getPushStandIn, resetPushStandIn, setPushStandIn } from '@/backend/platform/push/pushModules.web';
+import { getSecureItem } from '@/backend/platform/secureStore';
+import { storage } from '@/backend/storage';
+import { actions } from '@/kernel/actions';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
+import { initialLoginState, type User } from '@/kernel/state';
+import { cookieStore } from '@/signin/platform/cookies/cookieStore.web';
+import { getQuickActionsStandIn, quickActions } from '@/signin/platform/quickActions/quickActions.web';
 
 /** The order in which the sign-out reaches the car connection and the navigator. */
 const mockSteps: string[] = [];
 
-jest.mock('../../bluetooth/flows', () => ({
-  ...jest.requireActual('../../bluetooth/flows'),
+jest.mock('@/bluetooth/flows', () => ({
+  ...jest.requireActual('@/bluetooth/flows'),
   *stopConnectIvuLoopAndDisconnect() {
     yield jest.requireActual('redux-saga/effects').delay(30);
     mockSteps.push('car connection stopped');

@@ -1,13 +1,13 @@
 import { call, put } from 'redux-saga/effects';
 
-import { analytics } from '../../backend/analytics';
-import { chatSupport } from '../../backend/platform/chatSupport/chatSupport';
-import { setApplicationBadgeOnIOS, TAVFCM } from '../../backend/platform/push';
-import { storage } from '../../backend/storage';
-import { stopConnectIvuLoopAndDisconnect } from '../../bluetooth/flows';
-import { actions } from '../../core/kernel/actions';
-import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
-import { cookieStore } from '../platform/cookies/cookieStore';
+import { analytics } from '@/backend/analytics';
+import { chatSupport } from '@/backend/platform/chatSupport/chatSupport';
+import { setApplicationBadgeOnIOS, TAVFCM } from '@/backend/platform/push';
+import { storage } from '@/backend/storage';
+import { stopConnectIvuLoopAndDisconnect } from '@/bluetooth/flows';
+import { actions } from '@/kernel/actions';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
+import { cookieStore } from '@/signin/platform/cookies/cookieStore';
 
 import { setQuickActionsFromBookings } from './setQuickActionsFromBookings';
 

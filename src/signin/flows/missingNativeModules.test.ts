@@ -1,21 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NativeModules } from 'react-native';
 
-import { chatSupport } from '../../backend/platform/chatSupport/chatSupport';
-import { storage } from '../../backend/storage';
-import { rootSaga } from '../../core/app/rootSaga';
-import { type TestStore, createTestStore } from '../../core/app/testing/testStore';
-import { actions } from '../../core/kernel/actions';
-import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
-import type { User } from '../../core/kernel/state';
+import { rootSaga } from '@/app/rootSaga';
+import { type TestStore, createTestStore } from '@/app/testing/testStore';
+import { chatSupport } from '@/backend/platform/chatSupport/chatSupport';
+import { storage } from '@/backend/storage';
+import { actions } from '@/kernel/actions';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
+import type { User } from '@/kernel/state';
 
 // The native bridges themselves, in a build whose shell lacks the cookie, quick-action and chat modules.
-jest.mock('../platform/cookies/cookieStore', () => jest.requireActual('../platform/cookies/cookieStore'));
-jest.mock('../platform/quickActions/quickActions', () =>
-  jest.requireActual('../platform/quickActions/quickActions'),
+jest.mock('@/signin/platform/cookies/cookieStore', () =>
+  jest.requireActual('@/signin/platform/cookies/cookieStore'),
 );
-jest.mock('../../backend/platform/chatSupport/chatSupport', () =>
-  jest.requireActual('../../backend/platform/chatSupport/chatSupport'),
+jest.mock('@/signin/platform/quickActions/quickActions', () =>
+  jest.requireActual('@/signin/platform/quickActions/quickActions'),
+);
+jest.mock('@/backend/platform/chatSupport/chatSupport', () =>
+  jest.requireActual('@/backend/platform/chatSupport/chatSupport'),
 );
 
 const optionalModules = ['RNCookieManagerIOS', 'RNCookieManagerAndroid', 'TavoQuickActions', 'TavoIntercom'];

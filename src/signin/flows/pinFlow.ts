@@ -1,7 +1,7 @@
 import { call, put, race, take } from 'redux-saga/effects';
 
-import { actions, type ActionOf } from '../../core/kernel/actions';
-import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import { actions, type ActionOf } from '@/kernel/actions';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
 
 /** Asks for the PIN on its own screen and ends with the saved PIN or the sign-out. */
 export function* pinFlow(action: ActionOf<typeof actions.flowPin.START>): Generator {

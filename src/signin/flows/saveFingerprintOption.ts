@@ -1,7 +1,7 @@
 import { call, put } from 'redux-saga/effects';
 
-import { storage } from '../../backend/storage';
-import { actions, type ActionOf } from '../../core/kernel/actions';
+import { storage } from '@/backend/storage';
+import { actions, type ActionOf } from '@/kernel/actions';
 
 /** Stores whether the owner allows fingerprint or face unlock instead of the PIN. */
 export function* saveFingerprintOption(

@@ -1,7 +1,7 @@
 import { all, call, put } from 'redux-saga/effects';
 
-import { storage } from '../../backend/storage';
-import { actions, type ActionOf } from '../../core/kernel/actions';
+import { storage } from '@/backend/storage';
+import { actions, type ActionOf } from '@/kernel/actions';
 
 import { nowInSeconds } from './pinClock';
 

@@ -1,9 +1,9 @@
 import { call } from 'redux-saga/effects';
 
-import { api } from '../../backend/api';
-import { callApi } from '../../backend/callApi';
-import { storage } from '../../backend/storage';
-import { actions } from '../../core/kernel/actions';
+import { api } from '@/backend/api';
+import { callApi } from '@/backend/callApi';
+import { storage } from '@/backend/storage';
+import { actions } from '@/kernel/actions';
 
 /** Fetches the owner's user record and keeps it for the next start. */
 export function* selfUserFlow(): Generator {

@@ -3,20 +3,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { api } from '../../backend/api';
+import { type TestStore, createTestStore } from '@/app/testing/testStore';
+import { api } from '@/backend/api';
 import {
   getChatSupportStandIn,
   resetChatSupportStandIn,
-} from '../../backend/platform/chatSupport/chatSupport.web';
-import { getSecureItem } from '../../backend/platform/secureStore';
-import { storage } from '../../backend/storage';
-import { type TestStore, createTestStore } from '../../core/app/testing/testStore';
-import { actions, sharedActions } from '../../core/kernel/actions';
-import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
-import type { User } from '../../core/kernel/state';
-import { PinAuthentication } from '../pin/PinAuthentication';
-import { setTouchIdStandIn } from '../platform/touchId.web';
-import { watchers } from '../watchers';
+} from '@/backend/platform/chatSupport/chatSupport.web';
+import { getSecureItem } from '@/backend/platform/secureStore';
+import { storage } from '@/backend/storage';
+import { actions, sharedActions } from '@/kernel/actions';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
+import type { User } from '@/kernel/state';
+import { PinAuthentication } from '@/signin/pin/PinAuthentication';
+import { setTouchIdStandIn } from '@/signin/platform/touchId.web';
+import { watchers } from '@/signin/watchers';
 
 import { wizardPages } from './wizardPages';
 import type { LoginWizardHostProps } from './wizardSteps';

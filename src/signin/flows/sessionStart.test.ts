@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { api } from '../../backend/api';
-import { storage } from '../../backend/storage';
-import { rootSaga } from '../../core/app/rootSaga';
-import { type TestStore, createTestStore } from '../../core/app/testing/testStore';
-import { actions } from '../../core/kernel/actions';
-import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import { rootSaga } from '@/app/rootSaga';
+import { type TestStore, createTestStore } from '@/app/testing/testStore';
+import { api } from '@/backend/api';
+import { storage } from '@/backend/storage';
+import { actions } from '@/kernel/actions';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
 
 const NOW_MS = Date.UTC(2026, 4, 17, 12, 0, 0);
 const nowSec = NOW_MS / 1000;

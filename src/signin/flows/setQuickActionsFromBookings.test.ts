@@ -1,4 +1,4 @@
-import { getQuickActionsStandIn } from '../platform/quickActions/quickActions.web';
+import { getQuickActionsStandIn } from '@/signin/platform/quickActions/quickActions.web';
 
 import {
   quickActionsFromBookings,

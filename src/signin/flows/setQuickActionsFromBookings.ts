@@ -1,4 +1,4 @@
-import { quickActions, type QuickAction } from '../platform/quickActions/quickActions';
+import { quickActions, type QuickAction } from '@/signin/platform/quickActions/quickActions';
 
 /** The fields of a booking that a quick action is made from. */
 export interface QuickActionBooking {

@@ -1,8 +1,8 @@
 import { all, call, put, take } from 'redux-saga/effects';
 
-import { actions, type EndOf } from '../../core/kernel/actions';
-import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
-import { wizardSteps, wizardHostProps } from '../wizard/wizardSequence';
+import { actions, type EndOf } from '@/kernel/actions';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
+import { wizardSteps, wizardHostProps } from '@/signin/wizard/wizardSequence';
 
 import { wizardPages } from './wizardPages';
 import { Target } from './wizardSteps';

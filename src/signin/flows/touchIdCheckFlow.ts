@@ -1,7 +1,7 @@
 import { call, put } from 'redux-saga/effects';
 
-import { services } from '../../backend/services';
-import { actions } from '../../core/kernel/actions';
+import { services } from '@/backend/services';
+import { actions } from '@/kernel/actions';
 
 /** Records once per start whether the phone offers fingerprint or face unlock. */
 export function* touchIdCheckFlow(): Generator {

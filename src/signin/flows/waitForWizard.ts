@@ -1,6 +1,6 @@
-import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
-import type { WizardView } from '../wizard/pageContract';
-import { wizardHostProps } from '../wizard/wizardSequence';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
+import type { WizardView } from '@/signin/wizard/pageContract';
+import { wizardHostProps } from '@/signin/wizard/wizardSequence';
 
 import type { WizardSteps } from './wizardSteps';
 

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 
-import { EmailWizardPage } from '../profile/EmailWizardPage';
-import { PhoneNumberWizardPage } from '../profile/PhoneNumberWizardPage';
-import { SetPINWizardPage } from '../profile/SetPINWizardPage';
-import { SMSVerifyPhoneNumberWizardPage } from '../profile/SMSVerifyPhoneNumberWizardPage';
+import { EmailWizardPage } from '@/signin/profile/EmailWizardPage';
+import { PhoneNumberWizardPage } from '@/signin/profile/PhoneNumberWizardPage';
+import { SetPINWizardPage } from '@/signin/profile/SetPINWizardPage';
+import { SMSVerifyPhoneNumberWizardPage } from '@/signin/profile/SMSVerifyPhoneNumberWizardPage';
 
 /** The profile and PIN pages that the session flows put into the login wizard. */
 type Page = ComponentType<any>;

@@ -1,18 +1,20 @@
-import { lazyScene } from '../../ui/lazy/lazyScene';
+import { lazyScene } from '@/ui/lazy/lazyScene';
 
 /**
  * The web build's profile and PIN pages: each is fetched with the login wizard's own code (see
  * `sceneRegistry.web.tsx`), not with the first script, so a start does not carry them.
  */
 export const wizardPages = {
-  EmailWizardPage: lazyScene(() => import('../profile/EmailWizardPage').then((m) => m.EmailWizardPage)),
+  EmailWizardPage: lazyScene(() => import('@/signin/profile/EmailWizardPage').then((m) => m.EmailWizardPage)),
   PhoneNumberWizardPage: lazyScene(() =>
-    import('../profile/PhoneNumberWizardPage').then((m) => m.PhoneNumberWizardPage),
+    import('@/signin/profile/PhoneNumberWizardPage').then((m) => m.PhoneNumberWizardPage),
   ),
   SMSVerifyPhoneNumberWizardPage: lazyScene(() =>
-    import('../profile/SMSVerifyPhoneNumberWizardPage').then((m) => m.SMSVerifyPhoneNumberWizardPage),
+    import('@/signin/profile/SMSVerifyPhoneNumberWizardPage').then((m) => m.SMSVerifyPhoneNumberWizardPage),
   ),
-  SetPINWizardPage: lazyScene(() => import('../profile/SetPINWizardPage').then((m) => m.SetPINWizardPage)),
+  SetPINWizardPage: lazyScene(() =>
+    import('@/signin/profile/SetPINWizardPage').then((m) => m.SetPINWizardPage),
+  ),
 };
 
 /** Fetches every page's code; the wizard's scene waits for it, so its pages are drawn at once. */

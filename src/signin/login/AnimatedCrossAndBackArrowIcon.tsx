@@ -1,6 +1,6 @@
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../../ui';
+import { colors } from '@/ui/theme/colors';
 
 export interface AnimatedCrossAndBackArrowIconProps {
   /** 0 draws a cross, 1 a back arrow pointing left. */

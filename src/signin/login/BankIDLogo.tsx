@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { StyledText } from '../../ui';
+import { StyledText } from '@/ui/text/StyledText';
 
 /** The BankID word mark, drawn as text 15 points high. */
 export function BankIDLogo({ color }: { color: string }) {

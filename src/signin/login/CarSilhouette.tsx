@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from '../../ui/icons/svg';
+import Svg, { Circle, Path } from '@/ui/icons/svg';
 
 export type CarKind = 'largeVan' | 'compactVan' | 'compactCar' | 'familyCar';
 export const CAR_KINDS: CarKind[] = ['largeVan', 'compactVan', 'compactCar', 'familyCar'];

@@ -1,7 +1,7 @@
 import { type Animated, StyleSheet, View } from 'react-native';
 
-import { Touchable } from '../../ui';
-import { colors } from '../../ui/theme/colors';
+import { Touchable } from '@/ui/controls/Touchable';
+import { colors } from '@/ui/theme/colors';
 
 import { AnimatedCrossAndBackArrowIcon } from './AnimatedCrossAndBackArrowIcon';
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { type TestStore, createTestStore } from '../../core/app/testing/testStore';
-import { Config } from '../../core/kernel/config';
+import { type TestStore, createTestStore } from '@/app/testing/testStore';
+import { Config } from '@/kernel/config';
 
 import { LoginHome, TEST_LOGIN_MODE_TEXT } from './LoginHome';
 

@@ -5,7 +5,7 @@
  */
 import type { AlertButton } from 'react-native';
 
-jest.mock('../../backend/platform/plainStorage', () => require('../../backend/platform/plainStorage.web'));
+jest.mock('@/backend/platform/plainStorage', () => require('@/backend/platform/plainStorage.web'));
 
 /** A tab's sessionStorage that refuses every write as `refusal` does. */
 function refusingArea(refusal: () => Error): Storage {
@@ -35,12 +35,12 @@ afterEach(() => {
 function loadPage() {
   let loaded!: {
     completions: typeof import('./loginCompletions');
-    storage: typeof import('../../backend/storage').storage;
+    storage: typeof import('@/backend/storage').storage;
   };
   jest.isolateModules(() => {
     loaded = {
       completions: require('./loginCompletions'),
-      storage: require('../../backend/storage').storage,
+      storage: require('@/backend/storage').storage,
     };
   });
   return loaded;

@@ -1,14 +1,14 @@
 import type { Dispatch } from 'redux';
 
-import { getSelfUser } from '../../backend/api';
-import { getTitleAndMessageFromErrorObject } from '../../backend/errorMapping';
-import { storage } from '../../backend/storage';
-import { actions } from '../../core/kernel/actions';
-import { Config } from '../../core/kernel/config';
-import type { User } from '../../core/kernel/state';
-import { showAlert } from '../../ui/alert/showAlert';
-import type { ShowAlert } from '../../ui/alert/types';
-import type { WizardView } from '../wizard/pageContract';
+import { getSelfUser } from '@/backend/api';
+import { getTitleAndMessageFromErrorObject } from '@/backend/errorMapping';
+import { storage } from '@/backend/storage';
+import { actions } from '@/kernel/actions';
+import { Config } from '@/kernel/config';
+import type { User } from '@/kernel/state';
+import type { WizardView } from '@/signin/wizard/pageContract';
+import { showAlert } from '@/ui/alert/showAlert';
+import type { ShowAlert } from '@/ui/alert/types';
 
 export interface LoginCompletionDeps {
   dispatch: Dispatch;

@@ -1,14 +1,14 @@
-import type { User } from '../../core/kernel/state';
-import { BankIDMobileDateOfBirthWizardPage } from '../bankid/BankIDMobileDateOfBirthWizardPage';
-import { BankIDMobileMerchantRefWizardPage } from '../bankid/BankIDMobileMerchantRefWizardPage';
-import { BankIDMobileNumberWizardPage } from '../bankid/BankIDMobileNumberWizardPage';
-import { BankIDWebWizardPage } from '../bankid/BankIDWebWizardPage';
-import { EmailWizardPage } from '../profile/EmailWizardPage';
-import { PhoneNumberWizardPage } from '../profile/PhoneNumberWizardPage';
-import { SetPINWizardPage } from '../profile/SetPINWizardPage';
-import { SMSVerifyPhoneNumberWizardPage } from '../profile/SMSVerifyPhoneNumberWizardPage';
-import { Target, type WizardView } from '../wizard/pageContract';
-import { wizardSteps } from '../wizard/wizardSequence';
+import type { User } from '@/kernel/state';
+import { BankIDMobileDateOfBirthWizardPage } from '@/signin/bankid/BankIDMobileDateOfBirthWizardPage';
+import { BankIDMobileMerchantRefWizardPage } from '@/signin/bankid/BankIDMobileMerchantRefWizardPage';
+import { BankIDMobileNumberWizardPage } from '@/signin/bankid/BankIDMobileNumberWizardPage';
+import { BankIDWebWizardPage } from '@/signin/bankid/BankIDWebWizardPage';
+import { EmailWizardPage } from '@/signin/profile/EmailWizardPage';
+import { PhoneNumberWizardPage } from '@/signin/profile/PhoneNumberWizardPage';
+import { SetPINWizardPage } from '@/signin/profile/SetPINWizardPage';
+import { SMSVerifyPhoneNumberWizardPage } from '@/signin/profile/SMSVerifyPhoneNumberWizardPage';
+import { Target, type WizardView } from '@/signin/wizard/pageContract';
+import { wizardSteps } from '@/signin/wizard/wizardSequence';
 
 import type { PendingUser, PinCompletionData } from './loginCompletions';
 

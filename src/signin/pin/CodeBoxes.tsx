@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { colors, globalBorderRadius, StyledText } from '../../ui';
-import { spacing } from '../../ui/theme/spacing';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors, globalBorderRadius } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 
 import { InsetShadow } from './InsetShadow';
 

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, BackHandler, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { type TestStore, createTestStore } from '../../core/app/testing/testStore';
-import { actions } from '../../core/kernel/actions';
-import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
-import { setTouchIdStandIn, touchid } from '../platform/touchId.web';
+import { type TestStore, createTestStore } from '@/app/testing/testStore';
+import { actions } from '@/kernel/actions';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
+import { setTouchIdStandIn, touchid } from '@/signin/platform/touchId.web';
 
 import { FINGERPRINT_REASON, PinAuthentication, WRONG_PIN_TEXT } from './PinAuthentication';
 

@@ -2,13 +2,19 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { actions } from '../../core/kernel/actions';
-import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
-import type { SupplyState } from '../../core/kernel/state';
-import { ButtonDefault, CloseIcon, colors, Elevation, Screen, StyledText, Touchable } from '../../ui';
-import { showAlert } from '../../ui/alert/showAlert';
-import { spacing } from '../../ui/theme/spacing';
-import { touchid } from '../platform/touchId';
+import { actions } from '@/kernel/actions';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
+import type { SupplyState } from '@/kernel/state';
+import { touchid } from '@/signin/platform/touchId';
+import { showAlert } from '@/ui/alert/showAlert';
+import { ButtonDefault } from '@/ui/controls/buttonVariants';
+import { Touchable } from '@/ui/controls/Touchable';
+import { CloseIcon } from '@/ui/icons/icons';
+import { Screen } from '@/ui/layout/Screen';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors } from '@/ui/theme/colors';
+import { Elevation } from '@/ui/theme/elevation';
+import { spacing } from '@/ui/theme/spacing';
 
 import { CodeBoxes, codeInputStyle } from './CodeBoxes';
 import { useOnEnter } from './useOnEnter';

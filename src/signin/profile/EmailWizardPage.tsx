@@ -1,18 +1,20 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInputInstance } from 'react-native';
 
-import { updateUserData } from '../../backend/api';
-import { useBackendRequest } from '../../backend/useBackendRequest';
-import type { User } from '../../core/kernel/state';
-import { colors, Elevation, globalBorderRadius, StyledText } from '../../ui';
-import { showAlert } from '../../ui/alert/showAlert';
-import { TavoTextInput } from '../../ui/controls/TavoTextInput';
-import { InlineBold } from '../../ui/text/InlineBold';
-import { spacing } from '../../ui/theme/spacing';
-import { ConsentSwitch } from '../wizard/ConsentSwitch';
-import { InsetShadow } from '../wizard/InsetShadow';
-import type { WizardPageProps } from '../wizard/pageContract';
-import { useWizardPage } from '../wizard/useWizardPage';
+import { updateUserData } from '@/backend/api';
+import { useBackendRequest } from '@/backend/useBackendRequest';
+import type { User } from '@/kernel/state';
+import { ConsentSwitch } from '@/signin/wizard/ConsentSwitch';
+import { InsetShadow } from '@/signin/wizard/InsetShadow';
+import type { WizardPageProps } from '@/signin/wizard/pageContract';
+import { useWizardPage } from '@/signin/wizard/useWizardPage';
+import { showAlert } from '@/ui/alert/showAlert';
+import { TavoTextInput } from '@/ui/controls/TavoTextInput';
+import { InlineBold } from '@/ui/text/InlineBold';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors, globalBorderRadius } from '@/ui/theme/colors';
+import { Elevation } from '@/ui/theme/elevation';
+import { spacing } from '@/ui/theme/spacing';
 
 import { profileStyles } from './profileStyles';
 

@@ -1,15 +1,16 @@
 import { useRef, useState } from 'react';
 import { View, type TextInputInstance } from 'react-native';
 
-import { updateUserData } from '../../backend/api';
-import { useBackendRequest } from '../../backend/useBackendRequest';
-import { colors, globalBorderRadius, StyledText } from '../../ui';
-import { showAlert } from '../../ui/alert/showAlert';
-import { TavoTextInput } from '../../ui/controls/TavoTextInput';
-import { InlineBold } from '../../ui/text/InlineBold';
-import { InsetShadow } from '../wizard/InsetShadow';
-import type { NoFields, WizardPageProps } from '../wizard/pageContract';
-import { useWizardPage } from '../wizard/useWizardPage';
+import { updateUserData } from '@/backend/api';
+import { useBackendRequest } from '@/backend/useBackendRequest';
+import { InsetShadow } from '@/signin/wizard/InsetShadow';
+import type { NoFields, WizardPageProps } from '@/signin/wizard/pageContract';
+import { useWizardPage } from '@/signin/wizard/useWizardPage';
+import { showAlert } from '@/ui/alert/showAlert';
+import { TavoTextInput } from '@/ui/controls/TavoTextInput';
+import { InlineBold } from '@/ui/text/InlineBold';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors, globalBorderRadius } from '@/ui/theme/colors';
 
 import { phoneNumberErrorAlert } from './phoneNumberErrors';
 import { profileStyles as styles } from './profileStyles';

@@ -1,15 +1,16 @@
 import { useRef, useState } from 'react';
 import { View, type TextInputInstance } from 'react-native';
 
-import { verifyUserPhoneNumber } from '../../backend/api';
-import { useBackendRequest } from '../../backend/useBackendRequest';
-import { colors, StyledText } from '../../ui';
-import { showAlert } from '../../ui/alert/showAlert';
-import { TavoTextInput } from '../../ui/controls/TavoTextInput';
-import { InlineBold } from '../../ui/text/InlineBold';
-import { CodeBoxes, codeInputStyle } from '../pin/CodeBoxes';
-import type { WizardPageProps } from '../wizard/pageContract';
-import { useWizardPage } from '../wizard/useWizardPage';
+import { verifyUserPhoneNumber } from '@/backend/api';
+import { useBackendRequest } from '@/backend/useBackendRequest';
+import { CodeBoxes, codeInputStyle } from '@/signin/pin/CodeBoxes';
+import type { WizardPageProps } from '@/signin/wizard/pageContract';
+import { useWizardPage } from '@/signin/wizard/useWizardPage';
+import { showAlert } from '@/ui/alert/showAlert';
+import { TavoTextInput } from '@/ui/controls/TavoTextInput';
+import { InlineBold } from '@/ui/text/InlineBold';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors } from '@/ui/theme/colors';
 
 import { profileStyles as styles } from './profileStyles';
 

@@ -1,12 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, View, type TextInputInstance } from 'react-native';
 
-import { colors, StyledText } from '../../ui';
-import { TavoTextInput } from '../../ui/controls/TavoTextInput';
-import { spacing } from '../../ui/theme/spacing';
-import { CodeBoxes, codeInputStyle } from '../pin/CodeBoxes';
-import { HIDDEN_BUTTONS, headingShift, type NoFields, type WizardPageProps } from '../wizard/pageContract';
-import { useWizardPage } from '../wizard/useWizardPage';
+import { CodeBoxes, codeInputStyle } from '@/signin/pin/CodeBoxes';
+import {
+  HIDDEN_BUTTONS,
+  headingShift,
+  type NoFields,
+  type WizardPageProps,
+} from '@/signin/wizard/pageContract';
+import { useWizardPage } from '@/signin/wizard/useWizardPage';
+import { TavoTextInput } from '@/ui/controls/TavoTextInput';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 
 import { profileStyles as styles } from './profileStyles';
 

@@ -1,4 +1,4 @@
-import { getTitleAndMessageFromErrorObject, type AlertPayload } from '../../backend/errorMapping';
+import { getTitleAndMessageFromErrorObject, type AlertPayload } from '@/backend/errorMapping';
 
 /**
  * The alert for a refused phone number: the backend's own texts for the field, each followed by

@@ -5,18 +5,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { legacy_createStore as createStore, type Store } from 'redux';
 
+import { startStandInBackend } from '@/backend/testing/standInBackend';
+import type { SupplyState } from '@/kernel/state';
+import { setStore } from '@/kernel/store/storeAccessor';
+import type { WizardPageHandle, WizardPageProps } from '@/signin/wizard/pageContract';
+import { showAlert } from '@/ui/alert/showAlert';
+
 import type { RunningServer } from '../../../server/src/app';
 import { DEMO_OWNER } from '../../../server/src/seed/demoIdentities';
-import { startStandInBackend } from '../../backend/testing/standInBackend';
-import type { SupplyState } from '../../core/kernel/state';
-import { setStore } from '../../core/kernel/store/storeAccessor';
-import { showAlert } from '../../ui/alert/showAlert';
-import type { WizardPageHandle, WizardPageProps } from '../wizard/pageContract';
 
 import { PhoneNumberWizardPage } from './PhoneNumberWizardPage';
 import { SMSVerifyPhoneNumberWizardPage } from './SMSVerifyPhoneNumberWizardPage';
 
-jest.mock('../../ui/alert/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/ui/alert/showAlert', () => ({ showAlert: jest.fn() }));
 
 let server: RunningServer;
 const alert = showAlert as jest.Mock;

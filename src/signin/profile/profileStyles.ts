@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, globalBorderRadius } from '../../ui';
-import { spacing } from '../../ui/theme/spacing';
+import { colors, globalBorderRadius } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 
 export const profileStyles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center' },

@@ -1,7 +1,7 @@
 import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Config } from '../../core/kernel/config';
+import { Config } from '@/kernel/config';
 
 import type { SignInWebViewProps } from './SignInWebView.types';
 

@@ -3,9 +3,11 @@ import type { ReactNode } from 'react';
 // eslint-disable-next-line no-restricted-imports
 import { Platform, StyleSheet, Switch, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
-import { colors, globalBorderRadius, StyledText, Touchable } from '../../ui';
-import { spacing } from '../../ui/theme/spacing';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
+import { Touchable } from '@/ui/controls/Touchable';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors, globalBorderRadius } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 
 export interface ConsentSwitchProps {
   value: boolean;

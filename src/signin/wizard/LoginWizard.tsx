@@ -11,9 +11,11 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { ButtonDefault, ButtonOutline, colors, KeyboardAvoidingContainer } from '../../ui';
-import type { SafeAreaInsets } from '../../ui/modal/useStoreSafeArea';
-import { spacing } from '../../ui/theme/spacing';
+import { ButtonDefault, ButtonOutline } from '@/ui/controls/buttonVariants';
+import { KeyboardAvoidingContainer } from '@/ui/layout/KeyboardAvoidingContainer';
+import type { SafeAreaInsets } from '@/ui/modal/useStoreSafeArea';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 
 import { holdSidewaysScroll } from './holdSidewaysScroll';
 import {

@@ -2,10 +2,10 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, StyleSheet } from 'react-native';
 
-import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
-import { colors } from '../../ui';
-import { Screen } from '../../ui/layout/Screen';
-import { CircleBackButton } from '../login/CircleBackButton';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
+import { CircleBackButton } from '@/signin/login/CircleBackButton';
+import { Screen } from '@/ui/layout/Screen';
+import { colors } from '@/ui/theme/colors';
 
 import { LoginWizard } from './LoginWizard';
 import type { LoginWizardHostProps, WizardData } from './pageContract';

@@ -8,7 +8,7 @@ export {
   type WizardStep,
   type WizardSteps,
   type LoginWizardHostProps,
-} from '../flows/wizardSteps';
+} from '@/signin/flows/wizardSteps';
 
 /** The fields of a page that reads none, or gives none. */
 export type NoFields = Record<never, never>;

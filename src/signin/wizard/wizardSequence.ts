@@ -6,7 +6,7 @@ import type {
   WizardData,
   WizardStep,
   WizardSteps,
-} from '../flows/wizardSteps';
+} from '@/signin/flows/wizardSteps';
 
 import type { NoFields, WizardPageHandle, WizardView } from './pageContract';
 

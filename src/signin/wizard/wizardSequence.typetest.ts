@@ -3,16 +3,16 @@
  * so a wizard whose page, condition or completion reads a field that no earlier step gives stops
  * compiling.
  */
-import type { User } from '../../core/kernel/state';
-import { BankIDMobileDateOfBirthWizardPage } from '../bankid/BankIDMobileDateOfBirthWizardPage';
-import { BankIDMobileMerchantRefWizardPage } from '../bankid/BankIDMobileMerchantRefWizardPage';
-import { BankIDMobileNumberWizardPage } from '../bankid/BankIDMobileNumberWizardPage';
-import { BankIDWebWizardPage } from '../bankid/BankIDWebWizardPage';
-import { pinCompletion, tokenCompletion, type LoginCompletionDeps } from '../login/loginCompletions';
-import { EmailWizardPage } from '../profile/EmailWizardPage';
-import { PhoneNumberWizardPage } from '../profile/PhoneNumberWizardPage';
-import { SetPINWizardPage } from '../profile/SetPINWizardPage';
-import { SMSVerifyPhoneNumberWizardPage } from '../profile/SMSVerifyPhoneNumberWizardPage';
+import type { User } from '@/kernel/state';
+import { BankIDMobileDateOfBirthWizardPage } from '@/signin/bankid/BankIDMobileDateOfBirthWizardPage';
+import { BankIDMobileMerchantRefWizardPage } from '@/signin/bankid/BankIDMobileMerchantRefWizardPage';
+import { BankIDMobileNumberWizardPage } from '@/signin/bankid/BankIDMobileNumberWizardPage';
+import { BankIDWebWizardPage } from '@/signin/bankid/BankIDWebWizardPage';
+import { pinCompletion, tokenCompletion, type LoginCompletionDeps } from '@/signin/login/loginCompletions';
+import { EmailWizardPage } from '@/signin/profile/EmailWizardPage';
+import { PhoneNumberWizardPage } from '@/signin/profile/PhoneNumberWizardPage';
+import { SetPINWizardPage } from '@/signin/profile/SetPINWizardPage';
+import { SMSVerifyPhoneNumberWizardPage } from '@/signin/profile/SMSVerifyPhoneNumberWizardPage';
 
 import { Target, type WizardPageProps, type WizardView } from './pageContract';
 import { whenRunCompletes, wizardHostProps, wizardSteps } from './wizardSequence';

@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { StyledText } from '../text/StyledText';
-import { colors, globalBorderRadius } from '../theme/colors';
-import { spacing } from '../theme/spacing';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors, globalBorderRadius } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 
 import { getAlertQueue, removeAlert, subscribeToAlerts, type QueuedAlert } from './alertQueue';
 import type { AlertButton } from './types';

@@ -1,10 +1,10 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { SupplyState } from '../../core/kernel/state';
-import { StyledText } from '../text/StyledText';
-import { colors, globalBorderRadius } from '../theme/colors';
-import { spacing } from '../theme/spacing';
+import type { SupplyState } from '@/kernel/state';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors, globalBorderRadius } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 
 export type InjectedAlertStyle = 'primary' | 'secondary' | 'warning';
 

@@ -1,4 +1,4 @@
-import { createSignal } from '../../core/kernel/signal';
+import { createSignal } from '@/kernel/signal';
 
 import type { AlertButton, AlertOptions } from './types';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { nextFrame } from '../../core/app/testing/componentTesting';
+import { nextFrame } from '@/app/testing/componentTesting';
 
 import { ButtonBase } from './ButtonBase';
 import { ButtonDanger, ButtonPrimary } from './buttonVariants';

@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { StyledText } from '../text/StyledText';
-import { colors, globalBorderRadius } from '../theme/colors';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors, globalBorderRadius } from '@/ui/theme/colors';
 
 import { Touchable } from './Touchable';
 

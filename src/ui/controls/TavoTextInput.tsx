@@ -9,9 +9,9 @@ import {
   type TextInputInstance,
 } from 'react-native';
 
-import { calibreFor, useCalibreFontStatus } from '../theme/Calibre';
-import { colors } from '../theme/colors';
-import { globalStyles } from '../theme/globalStyles';
+import { calibreFor, useCalibreFontStatus } from '@/ui/theme/Calibre';
+import { colors } from '@/ui/theme/colors';
+import { globalStyles } from '@/ui/theme/globalStyles';
 
 export type TavoTextInputPreset =
   'email' | 'phoneNumber' | 'number' | 'pin' | 'oneTimeCode' | 'text' | 'voucher';

@@ -1,9 +1,9 @@
 import type { ConfigType } from 'dayjs';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { nbTime, nowMs } from '../../core/kernel/format/dates';
-import { StyledText } from '../text/StyledText';
-import { colors } from '../theme/colors';
+import { nbTime, nowMs } from '@/kernel/format/dates';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors } from '@/ui/theme/colors';
 
 import { capitalize } from './capitalize';
 import { RangeLine } from './RangeLine';

@@ -5,9 +5,9 @@ import DateTimePicker, {
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { ButtonDefault, ButtonPrimary } from '../controls/buttonVariants';
-import { TavoModal } from '../modal/TavoModal';
-import { spacing } from '../theme/spacing';
+import { ButtonDefault, ButtonPrimary } from '@/ui/controls/buttonVariants';
+import { TavoModal } from '@/ui/modal/TavoModal';
+import { spacing } from '@/ui/theme/spacing';
 
 import { useWorkingValue, type TavoDateTimeModalProps } from './dateTimeModalProps';
 

@@ -2,11 +2,11 @@ import dayjs from 'dayjs';
 import { createElement, type ChangeEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ButtonDefault, ButtonPrimary } from '../controls/buttonVariants';
-import { TavoModal } from '../modal/TavoModal';
-import { StyledText } from '../text/StyledText';
-import { colors, globalBorderRadius } from '../theme/colors';
-import { spacing } from '../theme/spacing';
+import { ButtonDefault, ButtonPrimary } from '@/ui/controls/buttonVariants';
+import { TavoModal } from '@/ui/modal/TavoModal';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors, globalBorderRadius } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 
 import {
   useWorkingValue,

@@ -10,12 +10,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
-import { Touchable } from '../controls/Touchable';
-import { GoBackIcon, MenuIcon } from '../icons/icons';
-import { StyledText } from '../text/StyledText';
-import { colors } from '../theme/colors';
-import { spacing } from '../theme/spacing';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
+import { Touchable } from '@/ui/controls/Touchable';
+import { GoBackIcon, MenuIcon } from '@/ui/icons/icons';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 
 export type ScreenHeaderBackground = 'white' | 'wildsand' | 'blue' | (string & {});
 

@@ -1,4 +1,4 @@
-import { colors } from '../theme/colors';
+import { colors } from '@/ui/theme/colors';
 
 import { LinePath, SvgIcon } from './SvgIcon';
 

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { legacy_createStore as createStore, type UnknownAction } from 'redux';
 
-import type { SafeAreaInsets } from '../modal/useStoreSafeArea';
+import type { SafeAreaInsets } from '@/ui/modal/useStoreSafeArea';
 
 import { Screen, type ScreenProps } from './Screen';
 

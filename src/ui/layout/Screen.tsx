@@ -8,10 +8,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ScreenHeader, type ScreenHeaderProps } from '../header/ScreenHeader';
-import { useStoreSafeArea, type SafeAreaInsets } from '../modal/useStoreSafeArea';
-import { StyledText } from '../text/StyledText';
-import { spacing } from '../theme/spacing';
+import { ScreenHeader, type ScreenHeaderProps } from '@/ui/header/ScreenHeader';
+import { useStoreSafeArea, type SafeAreaInsets } from '@/ui/modal/useStoreSafeArea';
+import { StyledText } from '@/ui/text/StyledText';
+import { spacing } from '@/ui/theme/spacing';
 
 import { KeyboardAvoidingContainer } from './KeyboardAvoidingContainer';
 

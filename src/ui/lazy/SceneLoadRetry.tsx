@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ButtonPrimary } from '../controls/buttonVariants';
-import { Screen } from '../layout/Screen';
-import { StyledText } from '../text/StyledText';
-import { colors } from '../theme/colors';
-import { spacing } from '../theme/spacing';
+import { ButtonPrimary } from '@/ui/controls/buttonVariants';
+import { Screen } from '@/ui/layout/Screen';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 
 /** Shown in place of a scene whose code could not be fetched; the owner can try again or go back. */
 export function SceneLoadRetry({ onRetry }: { onRetry: () => void }) {

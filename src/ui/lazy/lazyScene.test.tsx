@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { DrawingErrorBoundary } from '../../core/app/DrawingErrorBoundary';
-import { nextFrame } from '../../core/app/testing/componentTesting';
-import { provideReporting } from '../../core/kernel/reporting';
-import { StyledText } from '../text/StyledText';
+import { DrawingErrorBoundary } from '@/app/DrawingErrorBoundary';
+import { nextFrame } from '@/app/testing/componentTesting';
+import { provideReporting } from '@/kernel/reporting';
+import { StyledText } from '@/ui/text/StyledText';
 
 import { lazyScene, SceneLoadError } from './lazyScene';
 
-jest.mock('../../core/kernel/navigation/TavoSupplyActions', () => ({
+jest.mock('@/kernel/navigation/TavoSupplyActions', () => ({
   TavoSupplyActions: { pop: jest.fn() },
 }));
 

@@ -1,9 +1,9 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { SceneLoadError } from '../../core/kernel/navigation/sceneCode';
-import { reportCaughtError } from '../../core/kernel/reporting';
-import { colors } from '../theme/colors';
+import { SceneLoadError } from '@/kernel/navigation/sceneCode';
+import { reportCaughtError } from '@/kernel/reporting';
+import { colors } from '@/ui/theme/colors';
 
 import { SceneLoadRetry } from './SceneLoadRetry';
 

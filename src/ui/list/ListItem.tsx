@@ -10,10 +10,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { RightArrowIcon } from '../icons/icons';
-import { StyledText } from '../text/StyledText';
-import { colors } from '../theme/colors';
-import { spacing } from '../theme/spacing';
+import { RightArrowIcon } from '@/ui/icons/icons';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 
 import { RowBox } from './RowBox';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Touchable } from '../controls/Touchable';
+import { Touchable } from '@/ui/controls/Touchable';
 
 export interface RowBoxProps {
   onPress?: () => void;

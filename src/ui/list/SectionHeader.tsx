@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { StyledText } from '../text/StyledText';
-import { colors } from '../theme/colors';
-import { spacing } from '../theme/spacing';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 
 export interface SectionHeaderProps {
   children?: ReactNode;

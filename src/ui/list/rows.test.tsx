@@ -1,15 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ScreenHeader } from '../header/ScreenHeader';
+import { ScreenHeader } from '@/ui/header/ScreenHeader';
 
 import { ListItem, SwitchListItem } from './ListItem';
 
-jest.mock('../../core/kernel/navigation/TavoSupplyActions', () => {
+jest.mock('@/kernel/navigation/TavoSupplyActions', () => {
   const TavoSupplyActions = { pop: jest.fn(), drawerOpen: jest.fn() };
   return { __esModule: true, default: TavoSupplyActions, TavoSupplyActions };
 });
 
-const { TavoSupplyActions } = jest.requireMock('../../core/kernel/navigation/TavoSupplyActions');
+const { TavoSupplyActions } = jest.requireMock('@/kernel/navigation/TavoSupplyActions');
 
 describe('ListItem', () => {
   test('without onPress: no right arrow, and touches do nothing', async () => {

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ButtonOutline, ButtonPrimary } from '../controls/buttonVariants';
-import { StyledText } from '../text/StyledText';
-import { colors } from '../theme/colors';
-import { Elevation } from '../theme/elevation';
-import { spacing } from '../theme/spacing';
+import { ButtonOutline, ButtonPrimary } from '@/ui/controls/buttonVariants';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors } from '@/ui/theme/colors';
+import { Elevation } from '@/ui/theme/elevation';
+import { spacing } from '@/ui/theme/spacing';
 
 import { TavoModal } from './TavoModal';
 

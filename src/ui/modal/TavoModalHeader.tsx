@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Touchable } from '../controls/Touchable';
-import { CloseIcon } from '../icons/icons';
-import { colors } from '../theme/colors';
+import { Touchable } from '@/ui/controls/Touchable';
+import { CloseIcon } from '@/ui/icons/icons';
+import { colors } from '@/ui/theme/colors';
 
 export interface TavoModalHeaderProps {
   onRequestClose?: () => void;

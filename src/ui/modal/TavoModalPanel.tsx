@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { KeyboardAvoidingContainer } from '../layout/KeyboardAvoidingContainer';
-import { globalBorderRadius, colors } from '../theme/colors';
-import { Elevation } from '../theme/elevation';
+import { KeyboardAvoidingContainer } from '@/ui/layout/KeyboardAvoidingContainer';
+import { globalBorderRadius, colors } from '@/ui/theme/colors';
+import { Elevation } from '@/ui/theme/elevation';
 
 import { useStoreSafeArea } from './useStoreSafeArea';
 

@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { calibreFor, useCalibreFontStatus } from '../theme/Calibre';
-import { colors } from '../theme/colors';
+import { calibreFor, useCalibreFontStatus } from '@/ui/theme/Calibre';
+import { colors } from '@/ui/theme/colors';
 
 import { fontScalingAllowed } from './fontScaling';
 import { textMetricsFor, textWeights, type TextSize, type TextWeight } from './textScale';

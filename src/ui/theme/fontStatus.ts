@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { createSignal } from '../../core/kernel/signal';
-import { markStartup } from '../../core/kernel/startupMarks';
+import { createSignal } from '@/kernel/signal';
+import { markStartup } from '@/kernel/startupMarks';
 
 export type FontStatus = 'pending' | 'loaded' | 'failed';
 

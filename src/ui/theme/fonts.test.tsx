@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { StyleSheet } from 'react-native';
 
-import { StyledText } from '../text/StyledText';
+import { StyledText } from '@/ui/text/StyledText';
 
 import { calibreFontStatus, loadCalibreFonts, resetCalibreFontsForTests } from './fonts';
 

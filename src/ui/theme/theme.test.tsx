@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { StyledText } from '../text/StyledText';
-import { textMetricsFor } from '../text/textScale';
+import { StyledText } from '@/ui/text/StyledText';
+import { textMetricsFor } from '@/ui/text/textScale';
 
 import { calibreFor } from './Calibre';
 import { colors, palette } from './colors';

@@ -3,25 +3,25 @@ import dayjs from 'dayjs';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
-import { rootReducer } from '../../core/app/rootReducer';
-import { nextFrame } from '../../core/app/testing/componentTesting';
-import { actions } from '../../core/kernel/actions';
-import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
-import type { Vehicle } from '../../core/kernel/state/records';
-import { showAlert } from '../../ui/alert/showAlert';
-import { resetModalRegistryForTests } from '../../ui/modal/modalRegistry';
-import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
+import { rootReducer } from '@/app/rootReducer';
+import { nextFrame } from '@/app/testing/componentTesting';
+import { actions } from '@/kernel/actions';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
+import type { Vehicle } from '@/kernel/state/records';
+import { showAlert } from '@/ui/alert/showAlert';
+import { resetModalRegistryForTests } from '@/ui/modal/modalRegistry';
+import { TavoModalHolder } from '@/ui/modal/TavoModalHolder';
 
 import { AvailabilityCalendar } from './AvailabilityCalendar';
 import type { FromToComponentProps } from './FromToComponent';
 import { periodsOfGroup } from './periods';
 import { readGroupPeriods, saveAvailabilityPeriods } from './saveAvailabilityPeriods';
 
-jest.mock('../../core/kernel/navigation/TavoSupplyActions', () => {
+jest.mock('@/kernel/navigation/TavoSupplyActions', () => {
   const navigator = { pop: jest.fn(), FromToComponent: jest.fn() };
   return { TavoSupplyActions: navigator, default: navigator };
 });
-jest.mock('../../ui/alert/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/ui/alert/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('./saveAvailabilityPeriods', () => ({
   saveAvailabilityPeriods: jest.fn(),
   readGroupPeriods: jest.fn(),

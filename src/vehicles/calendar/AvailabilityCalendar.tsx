@@ -4,20 +4,20 @@ import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-nativ
 import { type DateData } from 'react-native-calendars';
 import { useDispatch } from 'react-redux';
 
-import { useBackendRequest } from '../../backend/useBackendRequest';
-import { actions } from '../../core/kernel/actions';
-import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
-import { useStillOnTop } from '../../core/kernel/navigation/useStillOnTop';
-import { useVehicle, VEHICLE_GONE } from '../../core/kernel/state/carsOnScreen';
-import type { CommunityVehicleStation, Vehicle } from '../../core/kernel/state/records';
-import { showAlert } from '../../ui/alert/showAlert';
-import { ButtonPrimary } from '../../ui/controls/buttonVariants';
-import { GoneScreen, Screen } from '../../ui/layout/Screen';
-import { Separator } from '../../ui/list/SectionHeader';
-import { StyledText } from '../../ui/text/StyledText';
-import { colors } from '../../ui/theme/colors';
-import { spacing } from '../../ui/theme/spacing';
-import { confirmLeaving, useUnsavedChangesGuard } from '../info/useUnsavedChangesGuard';
+import { useBackendRequest } from '@/backend/useBackendRequest';
+import { actions } from '@/kernel/actions';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
+import { useStillOnTop } from '@/kernel/navigation/useStillOnTop';
+import { useVehicle, VEHICLE_GONE } from '@/kernel/state/carsOnScreen';
+import type { CommunityVehicleStation, Vehicle } from '@/kernel/state/records';
+import { showAlert } from '@/ui/alert/showAlert';
+import { ButtonPrimary } from '@/ui/controls/buttonVariants';
+import { GoneScreen, Screen } from '@/ui/layout/Screen';
+import { Separator } from '@/ui/list/SectionHeader';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
+import { confirmLeaving, useUnsavedChangesGuard } from '@/vehicles/info/useUnsavedChangesGuard';
 
 import { calendarMarks, DAY_FORMAT, dayOf } from './calendarMarks';
 import { CommunityVehicleStationPicker } from './CommunityVehicleStationPicker';

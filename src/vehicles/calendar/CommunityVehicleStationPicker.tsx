@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { CommunityVehicleStation } from '../../core/kernel/state/records';
-import { Touchable } from '../../ui/controls/Touchable';
-import { Separator } from '../../ui/list/SectionHeader';
-import { TavoModal } from '../../ui/modal/TavoModal';
-import { TavoModalHeader } from '../../ui/modal/TavoModalHeader';
-import { StyledText } from '../../ui/text/StyledText';
-import { colors } from '../../ui/theme/colors';
-import { spacing } from '../../ui/theme/spacing';
+import type { CommunityVehicleStation } from '@/kernel/state/records';
+import { Touchable } from '@/ui/controls/Touchable';
+import { Separator } from '@/ui/list/SectionHeader';
+import { TavoModal } from '@/ui/modal/TavoModal';
+import { TavoModalHeader } from '@/ui/modal/TavoModalHeader';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 
 export interface CommunityVehicleStationPickerProps {
   selectedCommunityVehicleStation?: CommunityVehicleStation | null;

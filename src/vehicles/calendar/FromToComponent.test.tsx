@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { nextFrame } from '../../core/app/testing/componentTesting';
-import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
-import { resetModalRegistryForTests } from '../../ui/modal/modalRegistry';
-import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
+import { nextFrame } from '@/app/testing/componentTesting';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
+import { resetModalRegistryForTests } from '@/ui/modal/modalRegistry';
+import { TavoModalHolder } from '@/ui/modal/TavoModalHolder';
 
 import { FromToComponent, type FromToComponentProps } from './FromToComponent';
 import type { Period } from './periods';
 
-jest.mock('../../core/kernel/navigation/TavoSupplyActions', () => ({
+jest.mock('@/kernel/navigation/TavoSupplyActions', () => ({
   TavoSupplyActions: { pop: jest.fn() },
   default: { pop: jest.fn() },
 }));

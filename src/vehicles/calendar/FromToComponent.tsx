@@ -3,16 +3,16 @@ import 'dayjs/locale/nb';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Dimensions, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
-import { ButtonOutline, ButtonPrimary } from '../../ui/controls/buttonVariants';
-import { Touchable } from '../../ui/controls/Touchable';
-import type { DateTimeMode } from '../../ui/dates/dateTimeModalProps';
-import { TavoDateTimeModal } from '../../ui/dates/TavoDateTimeModal';
-import { CloseIcon } from '../../ui/icons/icons';
-import { Screen } from '../../ui/layout/Screen';
-import { StyledText } from '../../ui/text/StyledText';
-import { colors, globalBorderRadius } from '../../ui/theme/colors';
-import { spacing } from '../../ui/theme/spacing';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
+import { ButtonOutline, ButtonPrimary } from '@/ui/controls/buttonVariants';
+import { Touchable } from '@/ui/controls/Touchable';
+import type { DateTimeMode } from '@/ui/dates/dateTimeModalProps';
+import { TavoDateTimeModal } from '@/ui/dates/TavoDateTimeModal';
+import { CloseIcon } from '@/ui/icons/icons';
+import { Screen } from '@/ui/layout/Screen';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors, globalBorderRadius } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 
 import { CalendarIcon, ClockIcon } from './calendarIcons';
 import { liesInsideOneOf, pickFromDate, pickFromTime, pickToDate, pickToTime } from './fromToRules';

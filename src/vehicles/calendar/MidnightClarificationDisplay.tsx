@@ -2,9 +2,9 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/nb';
 import { StyleSheet, View } from 'react-native';
 
-import { StyledText } from '../../ui/text/StyledText';
-import { globalBorderRadius } from '../../ui/theme/colors';
-import { spacing } from '../../ui/theme/spacing';
+import { StyledText } from '@/ui/text/StyledText';
+import { globalBorderRadius } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 
 import { InformationIcon } from './calendarIcons';
 

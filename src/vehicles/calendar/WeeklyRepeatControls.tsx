@@ -2,10 +2,10 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/nb';
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { Touchable } from '../../ui/controls/Touchable';
-import { StyledText } from '../../ui/text/StyledText';
-import { colors, globalBorderRadius } from '../../ui/theme/colors';
-import { spacing } from '../../ui/theme/spacing';
+import { Touchable } from '@/ui/controls/Touchable';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors, globalBorderRadius } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 
 import type { Period } from './periods';
 import { REPEAT_WEEKS } from './weeklyRepeats';

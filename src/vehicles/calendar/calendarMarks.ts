@@ -1,4 +1,4 @@
-import { colors } from '../../ui/theme/colors';
+import { colors } from '@/ui/theme/colors';
 
 import type { Period } from './periods';
 

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { CommunityVehicleStation } from '../../core/kernel/state/records';
+import type { CommunityVehicleStation } from '@/kernel/state/records';
 
 /** An availability period in the phone's local time: start not after end. */
 export interface Period {

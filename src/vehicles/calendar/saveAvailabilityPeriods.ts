@@ -1,5 +1,5 @@
-import { getVehicleStation, setCommunityVehicleStationAvailabilityPeriods } from '../../backend/api/vehicles';
-import type { Id } from '../../core/kernel/state/records';
+import { getVehicleStation, setCommunityVehicleStationAvailabilityPeriods } from '@/backend/api/vehicles';
+import type { Id } from '@/kernel/state/records';
 
 import { availabilityPeriodsBody, periodsOfGroup, type Period } from './periods';
 

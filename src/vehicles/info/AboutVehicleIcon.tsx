@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Image, Modal, StyleSheet, View } from 'react-native';
 
-import type { VehicleStation } from '../../core/kernel/state/records';
-import { Touchable } from '../../ui/controls/Touchable';
-import { Screen } from '../../ui/layout/Screen';
-import { colors, globalBorderRadius } from '../../ui/theme/colors';
+import type { VehicleStation } from '@/kernel/state/records';
+import { Touchable } from '@/ui/controls/Touchable';
+import { Screen } from '@/ui/layout/Screen';
+import { colors, globalBorderRadius } from '@/ui/theme/colors';
 
 import { titlesForCategories, type AboutCategoryInfo } from './aboutCategories';
 import { InfoIcon } from './infoIcons';

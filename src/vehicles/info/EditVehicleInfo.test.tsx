@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { api } from '../../backend/api';
-import { markSignOutAnswer } from '../../backend/signOutAnswers';
-import { createRecordingStore, nextFrame } from '../../core/app/testing/componentTesting';
-import { actions } from '../../core/kernel/actions';
-import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
-import type { Vehicle } from '../../core/kernel/state';
-import { AlertHost } from '../../ui/alert/AlertHost';
-import { clearAlerts } from '../../ui/alert/alertQueue';
+import { createRecordingStore, nextFrame } from '@/app/testing/componentTesting';
+import { api } from '@/backend/api';
+import { markSignOutAnswer } from '@/backend/signOutAnswers';
+import { actions } from '@/kernel/actions';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
+import type { Vehicle } from '@/kernel/state';
+import { AlertHost } from '@/ui/alert/AlertHost';
+import { clearAlerts } from '@/ui/alert/alertQueue';
 
 import { EditVehicleInfo } from './EditVehicleInfo';
 
-jest.mock('../../backend/api', () => ({ api: { updateVehicleStationData: jest.fn() } }));
-jest.mock('../../ui/alert/showAlert', () => jest.requireActual('../../ui/alert/showAlert.web'));
-jest.mock('../../core/kernel/navigation/TavoSupplyActions', () => ({
+jest.mock('@/backend/api', () => ({ api: { updateVehicleStationData: jest.fn() } }));
+jest.mock('@/ui/alert/showAlert', () => jest.requireActual('@/ui/alert/showAlert.web'));
+jest.mock('@/kernel/navigation/TavoSupplyActions', () => ({
   TavoSupplyActions: { pop: jest.fn() },
 }));
 

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { api } from '../../backend/api';
-import { useVehicle, VEHICLE_GONE } from '../../core/kernel/state/carsOnScreen';
-import type { Vehicle, VehicleStation } from '../../core/kernel/state/records';
-import { GoneScreen, Screen } from '../../ui/layout/Screen';
-import { StyledText } from '../../ui/text/StyledText';
-import { Calibre } from '../../ui/theme/Calibre';
-import { colors } from '../../ui/theme/colors';
-import { spacing } from '../../ui/theme/spacing';
-import { getFuelLevelPercentFromVehicle } from '../panel/fuelLevel';
+import { api } from '@/backend/api';
+import { useVehicle, VEHICLE_GONE } from '@/kernel/state/carsOnScreen';
+import type { Vehicle, VehicleStation } from '@/kernel/state/records';
+import { GoneScreen, Screen } from '@/ui/layout/Screen';
+import { StyledText } from '@/ui/text/StyledText';
+import { Calibre } from '@/ui/theme/Calibre';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
+import { getFuelLevelPercentFromVehicle } from '@/vehicles/panel/fuelLevel';
 
 import { titlesForCategories } from './aboutCategories';
 import { AboutVehicleIcon } from './AboutVehicleIcon';

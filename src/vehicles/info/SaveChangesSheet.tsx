@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { SafeArea } from '../../core/kernel/state/safeArea';
-import { ButtonPrimary } from '../../ui/controls/buttonVariants';
-import { colors } from '../../ui/theme/colors';
-import { Elevation } from '../../ui/theme/elevation';
-import { spacing } from '../../ui/theme/spacing';
+import type { SafeArea } from '@/kernel/state/safeArea';
+import { ButtonPrimary } from '@/ui/controls/buttonVariants';
+import { colors } from '@/ui/theme/colors';
+import { Elevation } from '@/ui/theme/elevation';
+import { spacing } from '@/ui/theme/spacing';
 
 export interface SaveChangesSheetProps {
   testID: string;

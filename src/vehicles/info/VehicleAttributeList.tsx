@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { SupplyState } from '../../core/kernel/state';
-import type { VehicleStation } from '../../core/kernel/state/records';
-import { StyledText } from '../../ui/text/StyledText';
-import { spacing } from '../../ui/theme/spacing';
-import { FuelLevelDisplay } from '../panel/FuelLevelDisplay';
+import type { SupplyState } from '@/kernel/state';
+import type { VehicleStation } from '@/kernel/state/records';
+import { StyledText } from '@/ui/text/StyledText';
+import { spacing } from '@/ui/theme/spacing';
+import { FuelLevelDisplay } from '@/vehicles/panel/FuelLevelDisplay';
 
 import { attributeItems, categoryImageFor } from './attributeItems';
 import { CategoryImage, InfoIcon } from './infoIcons';

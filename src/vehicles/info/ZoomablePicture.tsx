@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { colors } from '../../ui/theme/colors';
+import { colors } from '@/ui/theme/colors';
 
 import type { ZoomablePictureProps } from './zoomablePictureProps';
 

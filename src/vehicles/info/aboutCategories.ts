@@ -1,4 +1,4 @@
-import type { ParkingSpot, VehicleStation } from '../../core/kernel/state/records';
+import type { ParkingSpot, VehicleStation } from '@/kernel/state/records';
 
 import type { InfoIconName } from './infoIcons';
 

@@ -1,5 +1,5 @@
-import type { AttributeMetadata, AttributeMetadatas, VehicleStation } from '../../core/kernel/state/records';
-import { getDisplayNameForEnum } from '../panel/enumDisplay';
+import type { AttributeMetadata, AttributeMetadatas, VehicleStation } from '@/kernel/state/records';
+import { getDisplayNameForEnum } from '@/vehicles/panel/enumDisplay';
 
 import type { CategoryImageName } from './infoIcons';
 

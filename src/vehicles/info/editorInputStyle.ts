@@ -1,6 +1,6 @@
 import { Platform, type TextStyle } from 'react-native';
 
-import { colors } from '../../ui/theme/colors';
+import { colors } from '@/ui/theme/colors';
 
 const FONT_SIZE = 18;
 

@@ -1,5 +1,5 @@
-import Svg, { Circle, Path } from '../../ui/icons/svg';
-import { colors } from '../../ui/theme/colors';
+import Svg, { Circle, Path } from '@/ui/icons/svg';
+import { colors } from '@/ui/theme/colors';
 
 /** Line drawings on a 24-point grid, one per information category (and the fallback `information`). */
 const drawings = {

@@ -2,13 +2,13 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { createRecordingStore } from '../../core/app/testing/componentTesting';
-import { actions } from '../../core/kernel/actions';
-import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
+import { createRecordingStore } from '@/app/testing/componentTesting';
+import { actions } from '@/kernel/actions';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
 
 import { useEditorSave } from './useEditorSave';
 
-jest.mock('../../core/kernel/navigation/TavoSupplyActions', () => ({
+jest.mock('@/kernel/navigation/TavoSupplyActions', () => ({
   TavoSupplyActions: { pop: jest.fn() },
 }));
 

@@ -1,9 +1,9 @@
 import { useDispatch } from 'react-redux';
 
-import { useBackendRequest } from '../../backend/useBackendRequest';
-import { actions } from '../../core/kernel/actions';
-import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
-import { useStillOnTop } from '../../core/kernel/navigation/useStillOnTop';
+import { useBackendRequest } from '@/backend/useBackendRequest';
+import { actions } from '@/kernel/actions';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
+import { useStillOnTop } from '@/kernel/navigation/useStillOnTop';
 
 export interface EditorSave {
   /** True while the request runs (the save button shows its spinner). */

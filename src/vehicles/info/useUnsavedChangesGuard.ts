@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
-import { showAlert } from '../../ui/alert/showAlert';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
+import { showAlert } from '@/ui/alert/showAlert';
 
 /** Asks before leaving an editor with unsaved changes; stays at once when there are none. */
 export function confirmLeaving(

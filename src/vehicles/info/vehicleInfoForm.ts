@@ -1,4 +1,4 @@
-import type { VehicleStation } from '../../core/kernel/state/records';
+import type { VehicleStation } from '@/kernel/state/records';
 
 import { AboutCategory, type AboutCategoryInfo } from './aboutCategories';
 

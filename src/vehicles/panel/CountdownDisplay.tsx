@@ -2,9 +2,9 @@ import type { ConfigType } from 'dayjs';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { nbTime } from '../../core/kernel/format/dates';
-import { StyledText } from '../../ui/text/StyledText';
-import { spacing } from '../../ui/theme/spacing';
+import { nbTime } from '@/kernel/format/dates';
+import { StyledText } from '@/ui/text/StyledText';
+import { spacing } from '@/ui/theme/spacing';
 
 import { countdownParts } from './countdownParts';
 

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { api } from '../../backend/api';
+import { api } from '@/backend/api';
 
 import { VehicleLocationDisplay } from './VehicleLocationDisplay';
 
-jest.mock('../../backend/api', () => ({ api: { places: jest.fn() } }));
+jest.mock('@/backend/api', () => ({ api: { places: jest.fn() } }));
 
 const places = jest.mocked(api.places);
 const shown = () => screen.getByTestId('vehicle-location-text').props.children;

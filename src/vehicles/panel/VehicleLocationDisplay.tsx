@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { api } from '../../backend/api';
-import type { LonLat } from '../../core/kernel/state';
-import { Touchable } from '../../ui/controls/Touchable';
-import { StyledText } from '../../ui/text/StyledText';
-import { spacing } from '../../ui/theme/spacing';
+import { api } from '@/backend/api';
+import type { LonLat } from '@/kernel/state';
+import { Touchable } from '@/ui/controls/Touchable';
+import { StyledText } from '@/ui/text/StyledText';
+import { spacing } from '@/ui/theme/spacing';
 
 import { coordinateText, shortPlaceName } from './placeName';
 

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { VehicleStation } from '../../core/kernel/state';
-import { colors } from '../../ui/theme/colors';
+import type { VehicleStation } from '@/kernel/state';
+import { colors } from '@/ui/theme/colors';
 
 export interface VehicleStationImageProps {
   vehicleStation?: VehicleStation | null;

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { api } from '../../backend/api';
-import { createRecordingStore } from '../../core/app/testing/componentTesting';
-import { actions } from '../../core/kernel/actions';
-import type { Vehicle } from '../../core/kernel/state';
-import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
+import { createRecordingStore } from '@/app/testing/componentTesting';
+import { api } from '@/backend/api';
+import { actions } from '@/kernel/actions';
+import type { Vehicle } from '@/kernel/state';
+import { TavoModalHolder } from '@/ui/modal/TavoModalHolder';
 
 import { VehicleStatusPanel } from './VehicleStatusPanel';
 
-jest.mock('../../backend/api', () => ({
+jest.mock('@/backend/api', () => ({
   api: { setVehiclePreparedState: jest.fn(), places: jest.fn(() => new Promise(() => {})) },
 }));
 

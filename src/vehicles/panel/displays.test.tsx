@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { DateRangeDisplay } from '../../ui/dates/DateRangeDisplay';
-import { colors } from '../../ui/theme/colors';
+import { DateRangeDisplay } from '@/ui/dates/DateRangeDisplay';
+import { colors } from '@/ui/theme/colors';
 
 import { CountdownDisplay } from './CountdownDisplay';
 import { countdownParts } from './countdownParts';

@@ -1,4 +1,4 @@
-import type { Vehicle } from '../../core/kernel/state';
+import type { Vehicle } from '@/kernel/state';
 
 /** The fuel or battery level in whole percent (cut towards zero); 0 when it cannot be worked out. */
 export function getFuelLevelPercentFromVehicle(vehicle: Pick<Vehicle, 'fuel_level' | 'max_fuel'>): number {

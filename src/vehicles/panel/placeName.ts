@@ -1,4 +1,4 @@
-import type { LonLat } from '../../core/kernel/state';
+import type { LonLat } from '@/kernel/state';
 
 /** Latitude and longitude, three decimals each, joined by ", ". */
 export function coordinateText([longitude, latitude]: LonLat): string {

@@ -1,4 +1,4 @@
-import { getTitleAndMessageFromErrorObject, type AlertPayload } from '../../backend/errorMapping';
+import { getTitleAndMessageFromErrorObject, type AlertPayload } from '@/backend/errorMapping';
 
 /**
  * What the card's alert shows when the prepared state could not be saved: the backend's `detail`

@@ -1,5 +1,5 @@
-import type { Vehicle } from '../../core/kernel/state';
-import { colors } from '../../ui/theme/colors';
+import type { Vehicle } from '@/kernel/state';
+import { colors } from '@/ui/theme/colors';
 
 import { getVehicleStatus, type VehicleStatus } from './vehicleStatus';
 

@@ -1,6 +1,6 @@
-import { formatA, nbTime } from '../../core/kernel/format/dates';
-import type { Booking, Vehicle } from '../../core/kernel/state';
-import { colors } from '../../ui/theme/colors';
+import { formatA, nbTime } from '@/kernel/format/dates';
+import type { Booking, Vehicle } from '@/kernel/state';
+import { colors } from '@/ui/theme/colors';
 
 import { SUPPORT_EMAIL } from './supportContact';
 

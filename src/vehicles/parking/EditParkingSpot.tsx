@@ -1,24 +1,24 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Switch, TextInput, View } from 'react-native';
 
-import { api } from '../../backend/api';
-import { useVehicle, VEHICLE_GONE } from '../../core/kernel/state/carsOnScreen';
-import type { Vehicle, VehicleStation } from '../../core/kernel/state/records';
-import { showAlert } from '../../ui/alert/showAlert';
-import { Touchable } from '../../ui/controls/Touchable';
-import { GoneScreen, Screen } from '../../ui/layout/Screen';
-import { AlertView } from '../../ui/modal/AlertView';
-import { StyledText } from '../../ui/text/StyledText';
-import { Calibre } from '../../ui/theme/Calibre';
-import { colors } from '../../ui/theme/colors';
-import { spacing } from '../../ui/theme/spacing';
-import { AboutCategory } from '../info/aboutCategories';
-import { AboutVehicleIcon } from '../info/AboutVehicleIcon';
-import { editorInputStyle } from '../info/editorInputStyle';
-import { GrowingTextInput } from '../info/GrowingTextInput';
-import { SaveChangesSheet } from '../info/SaveChangesSheet';
-import { useEditorSave } from '../info/useEditorSave';
-import { useUnsavedChangesGuard } from '../info/useUnsavedChangesGuard';
+import { api } from '@/backend/api';
+import { useVehicle, VEHICLE_GONE } from '@/kernel/state/carsOnScreen';
+import type { Vehicle, VehicleStation } from '@/kernel/state/records';
+import { showAlert } from '@/ui/alert/showAlert';
+import { Touchable } from '@/ui/controls/Touchable';
+import { GoneScreen, Screen } from '@/ui/layout/Screen';
+import { AlertView } from '@/ui/modal/AlertView';
+import { StyledText } from '@/ui/text/StyledText';
+import { Calibre } from '@/ui/theme/Calibre';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
+import { AboutCategory } from '@/vehicles/info/aboutCategories';
+import { AboutVehicleIcon } from '@/vehicles/info/AboutVehicleIcon';
+import { editorInputStyle } from '@/vehicles/info/editorInputStyle';
+import { GrowingTextInput } from '@/vehicles/info/GrowingTextInput';
+import { SaveChangesSheet } from '@/vehicles/info/SaveChangesSheet';
+import { useEditorSave } from '@/vehicles/info/useEditorSave';
+import { useUnsavedChangesGuard } from '@/vehicles/info/useUnsavedChangesGuard';
 
 import { ExpandedParkingMap } from './ExpandedParkingMap';
 import type { Position } from './geometry';
@@ -36,7 +36,7 @@ export interface EditParkingSpotProps {
   vehicleId: Vehicle['id'];
 }
 
-const informationIcon = require('../panel/images/informationIcon.png');
+const informationIcon = require('@/vehicles/panel/images/informationIcon.png');
 
 function ParkingSpotOf({ vehicle }: { vehicle: Vehicle }) {
   const station: VehicleStation = vehicle?.vehicle_station ?? { id: '' };

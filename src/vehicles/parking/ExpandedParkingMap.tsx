@@ -1,10 +1,10 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { ButtonPrimary } from '../../ui/controls/buttonVariants';
-import { Screen } from '../../ui/layout/Screen';
-import { colors } from '../../ui/theme/colors';
-import { Elevation } from '../../ui/theme/elevation';
-import { spacing } from '../../ui/theme/spacing';
+import { ButtonPrimary } from '@/ui/controls/buttonVariants';
+import { Screen } from '@/ui/layout/Screen';
+import { colors } from '@/ui/theme/colors';
+import { Elevation } from '@/ui/theme/elevation';
+import { spacing } from '@/ui/theme/spacing';
 
 import type { Position } from './geometry';
 import { ParkingSpotMap } from './ParkingSpotMap';

@@ -3,9 +3,9 @@ import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
-import { rootReducer } from '../../core/app/rootReducer';
-import { actions } from '../../core/kernel/actions';
-import type { Vehicle } from '../../core/kernel/state/records';
+import { rootReducer } from '@/app/rootReducer';
+import { actions } from '@/kernel/actions';
+import type { Vehicle } from '@/kernel/state/records';
 
 import { googleMapsSearchLink, openInGoogleMaps } from './googleMapsLink';
 import { Location } from './Location';

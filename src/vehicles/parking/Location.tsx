@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 
-import { useVehicle, VEHICLE_GONE } from '../../core/kernel/state/carsOnScreen';
-import type { LonLat, Vehicle } from '../../core/kernel/state/records';
-import { Touchable } from '../../ui/controls/Touchable';
-import Svg, { Path, Rect } from '../../ui/icons/svg';
-import { GoneScreen, Screen } from '../../ui/layout/Screen';
-import { colors, globalBorderRadius } from '../../ui/theme/colors';
+import { useVehicle, VEHICLE_GONE } from '@/kernel/state/carsOnScreen';
+import type { LonLat, Vehicle } from '@/kernel/state/records';
+import { Touchable } from '@/ui/controls/Touchable';
+import Svg, { Path, Rect } from '@/ui/icons/svg';
+import { GoneScreen, Screen } from '@/ui/layout/Screen';
+import { colors, globalBorderRadius } from '@/ui/theme/colors';
 
 import { openInGoogleMaps } from './googleMapsLink';
 import { toPosition } from './positions';

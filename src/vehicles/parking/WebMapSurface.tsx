@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Touchable } from '../../ui/controls/Touchable';
-import { colors } from '../../ui/theme/colors';
+import { Touchable } from '@/ui/controls/Touchable';
+import { colors } from '@/ui/theme/colors';
 
 import type { Position } from './geometry';
 import type { Region } from './mapTypes';

@@ -1,4 +1,4 @@
-import { colors } from '../../ui/theme/colors';
+import { colors } from '@/ui/theme/colors';
 
 /** One rule of a Google Maps style. */
 export interface MapStyleRule {

@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { Id, LonLat } from '../../core/kernel/state/records';
-import type { SafeArea } from '../../core/kernel/state/safeArea';
+import type { Id, LonLat } from '@/kernel/state/records';
+import type { SafeArea } from '@/kernel/state/safeArea';
 
 import type { Position } from './geometry';
 

@@ -1,4 +1,4 @@
-import type { Vehicle } from '../../core/kernel/state/records';
+import type { Vehicle } from '@/kernel/state/records';
 
 import {
   flipParkingType,

@@ -1,4 +1,4 @@
-import type { ParkingSpot, Vehicle } from '../../core/kernel/state/records';
+import type { ParkingSpot, Vehicle } from '@/kernel/state/records';
 
 import type { Position } from './geometry';
 import { DEFAULT_POSITION, toLonLat, toPosition } from './positions';

@@ -1,4 +1,4 @@
-import type { LonLat, ParkingSpot } from '../../core/kernel/state/records';
+import type { LonLat, ParkingSpot } from '@/kernel/state/records';
 
 import type { Position } from './geometry';
 

@@ -1,4 +1,4 @@
-import type { SafeArea } from '../../core/kernel/state/safeArea';
+import type { SafeArea } from '@/kernel/state/safeArea';
 
 import { isCoordinateInsideBox, type Box, type Position } from './geometry';
 import type { Region, StationMapMarker, StationMapProps } from './mapTypes';

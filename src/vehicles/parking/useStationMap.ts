@@ -1,6 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 
-import { analytics } from '../../backend/analytics';
+import { analytics } from '@/backend/analytics';
 
 import type { Position } from './geometry';
 import type { Region, StationMapMarker, StationMapProps } from './mapTypes';

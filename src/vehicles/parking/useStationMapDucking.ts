@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import type { SafeArea } from '../../core/kernel/state/safeArea';
+import type { SafeArea } from '@/kernel/state/safeArea';
 
 import type { Region, StationMapMarker, StationMapProps } from './mapTypes';
 import { boxOfRegion, isMarkerInside, nearestMarkerTo, visualCentrePosition } from './stationMapLogic';

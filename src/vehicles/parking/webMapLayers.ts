@@ -1,4 +1,4 @@
-import { Config, isProductionBuild } from '../../core/kernel/config';
+import { Config, isProductionBuild } from '@/kernel/config';
 
 /** A layer of map tiles: a URL template with {z}, {x} and {y} (and optionally {s}), and its credit. */
 export interface TileLayerSetting {

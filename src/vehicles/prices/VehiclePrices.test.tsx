@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { withCars } from '../../core/app/testing/componentTesting';
-import { Config } from '../../core/kernel/config';
-import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
-import type { CommunityVehicleStation, Vehicle } from '../../core/kernel/state/records';
-import { resetModalRegistryForTests } from '../../ui/modal/modalRegistry';
-import { TavoModalHolder } from '../../ui/modal/TavoModalHolder';
+import { withCars } from '@/app/testing/componentTesting';
+import { Config } from '@/kernel/config';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
+import type { CommunityVehicleStation, Vehicle } from '@/kernel/state/records';
+import { resetModalRegistryForTests } from '@/ui/modal/modalRegistry';
+import { TavoModalHolder } from '@/ui/modal/TavoModalHolder';
 
 import { VehiclePrices } from './VehiclePrices';
 

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Config } from '../../core/kernel/config';
-import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
-import { useVehicle, VEHICLE_GONE } from '../../core/kernel/state/carsOnScreen';
-import type { CommunityVehicleStation, Vehicle } from '../../core/kernel/state/records';
-import { Touchable } from '../../ui/controls/Touchable';
-import { ScreenHeader } from '../../ui/header/ScreenHeader';
-import { GoneScreen, Screen } from '../../ui/layout/Screen';
-import { StyledText } from '../../ui/text/StyledText';
-import { colors } from '../../ui/theme/colors';
-import { spacing } from '../../ui/theme/spacing';
-import { CommunityVehicleStationPicker } from '../calendar/CommunityVehicleStationPicker';
+import { Config } from '@/kernel/config';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
+import { useVehicle, VEHICLE_GONE } from '@/kernel/state/carsOnScreen';
+import type { CommunityVehicleStation, Vehicle } from '@/kernel/state/records';
+import { Touchable } from '@/ui/controls/Touchable';
+import { ScreenHeader } from '@/ui/header/ScreenHeader';
+import { GoneScreen, Screen } from '@/ui/layout/Screen';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
+import { CommunityVehicleStationPicker } from '@/vehicles/calendar/CommunityVehicleStationPicker';
 
 import { CategoryPicture } from './categoryPictures';
 import { fuelTerm, OTHER_TERMS, priceRows, type PriceTerm } from './priceRows';

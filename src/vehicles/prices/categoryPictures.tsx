@@ -1,5 +1,5 @@
-import Svg, { Circle, Path } from '../../ui/icons/svg';
-import { colors } from '../../ui/theme/colors';
+import Svg, { Circle, Path } from '@/ui/icons/svg';
+import { colors } from '@/ui/theme/colors';
 
 export type CategoryPictureName =
   | 'cityCarLarge'

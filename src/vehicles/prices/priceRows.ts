@@ -1,5 +1,5 @@
-import { format_currency } from '../../core/kernel/format/formatCurrency';
-import type { CommunityVehicleStation, VehicleStation } from '../../core/kernel/state/records';
+import { format_currency } from '@/kernel/format/formatCurrency';
+import type { CommunityVehicleStation, VehicleStation } from '@/kernel/state/records';
 
 export interface PriceRow {
   label: string;

@@ -1,12 +1,12 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { logError } from '../../backend/logError';
-import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
-import { openUrl } from '../../core/kernel/openUrl';
-import { ButtonDefault, ButtonPrimary } from '../../ui/controls/buttonVariants';
-import { StyledText } from '../../ui/text/StyledText';
-import { colors } from '../../ui/theme/colors';
-import { spacing } from '../../ui/theme/spacing';
+import { logError } from '@/backend/logError';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
+import { openUrl } from '@/kernel/openUrl';
+import { ButtonDefault, ButtonPrimary } from '@/ui/controls/buttonVariants';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 
 import { appIcon } from './appIcon';
 import { RENTER_APP_LINK } from './appLinks';

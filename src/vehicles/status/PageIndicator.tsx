@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { Touchable } from '../../ui/controls/Touchable';
-import { LeftArrowIcon, RightArrowIcon } from '../../ui/icons/icons';
-import { colors } from '../../ui/theme/colors';
-import { spacing } from '../../ui/theme/spacing';
+import { Touchable } from '@/ui/controls/Touchable';
+import { LeftArrowIcon, RightArrowIcon } from '@/ui/icons/icons';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 
 export interface PageIndicatorProps {
   /** How many pages there are; one page or none draws nothing. */

@@ -3,16 +3,16 @@ import { Platform, RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 
-import { api } from '../../backend/api';
-import { BLUETOOTH_ALERT_MESSAGE, checkPermission } from '../../backend/platform/permissions';
-import { setApplicationBadgeOnIOS } from '../../backend/platform/push';
-import { createRecordingStore, propsOfDrawn } from '../../core/app/testing/componentTesting';
-import { createTestStore } from '../../core/app/testing/testStore';
-import { actions } from '../../core/kernel/actions';
-import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
-import { watchers as groupEndWatchers } from '../../core/kernel/sagas/groupEnds';
-import type { SupplyState, Vehicle } from '../../core/kernel/state';
-import { showAlert } from '../../ui/alert/showAlert';
+import { createRecordingStore, propsOfDrawn } from '@/app/testing/componentTesting';
+import { createTestStore } from '@/app/testing/testStore';
+import { api } from '@/backend/api';
+import { BLUETOOTH_ALERT_MESSAGE, checkPermission } from '@/backend/platform/permissions';
+import { setApplicationBadgeOnIOS } from '@/backend/platform/push';
+import { actions } from '@/kernel/actions';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
+import { watchers as groupEndWatchers } from '@/kernel/sagas/groupEnds';
+import type { SupplyState, Vehicle } from '@/kernel/state';
+import { showAlert } from '@/ui/alert/showAlert';
 
 import { pageToReport, scrollDecision } from './pagerLogic';
 import { showUpdateAlert } from './showUpdateAlert';
@@ -20,26 +20,26 @@ import { startIVUConnection } from './startIVUConnection';
 import { StatusScreen } from './StatusScreen';
 import { VehiclePage } from './VehiclePage';
 
-jest.mock('../../core/kernel/navigation/TavoSupplyActions', () => {
+jest.mock('@/kernel/navigation/TavoSupplyActions', () => {
   const navigator = new Proxy({} as Record<string, jest.Mock>, {
     get: (target, name: string) => (target[name] ??= jest.fn()),
   });
   return { __esModule: true, TavoSupplyActions: navigator, default: navigator };
 });
-jest.mock('../../backend/api', () => ({
+jest.mock('@/backend/api', () => ({
   api: {
     initSupply: jest.fn(),
     places: jest.fn(() => new Promise(() => {})),
     setVehiclePreparedState: jest.fn(),
   },
 }));
-jest.mock('../../backend/platform/push', () => ({
+jest.mock('@/backend/platform/push', () => ({
   askForNotificationsOnIOS: jest.fn(),
   setApplicationBadgeOnIOS: jest.fn(),
 }));
-jest.mock('../../ui/alert/showAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../backend/platform/permissions', () => ({
-  ...jest.requireActual('../../backend/platform/permissions'),
+jest.mock('@/ui/alert/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/backend/platform/permissions', () => ({
+  ...jest.requireActual('@/backend/platform/permissions'),
   checkPermission: jest.fn(async () => true),
 }));
 

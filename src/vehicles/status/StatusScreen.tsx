@@ -2,17 +2,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { api } from '../../backend/api';
-import { askForNotificationsOnIOS, setApplicationBadgeOnIOS } from '../../backend/platform/push';
-import { actions } from '../../core/kernel/actions';
-import { afterNextFrame } from '../../core/kernel/afterNextFrame';
-import { Config } from '../../core/kernel/config';
-import { useIsSceneFocused } from '../../core/kernel/navigation/useIsSceneFocused';
-import type { SupplyState, Vehicle } from '../../core/kernel/state';
-import { backendToken } from '../../core/kernel/state/selectors';
-import { Screen } from '../../ui/layout/Screen';
-import { AlertView } from '../../ui/modal/AlertView';
-import { colors } from '../../ui/theme/colors';
+import { api } from '@/backend/api';
+import { askForNotificationsOnIOS, setApplicationBadgeOnIOS } from '@/backend/platform/push';
+import { actions } from '@/kernel/actions';
+import { afterNextFrame } from '@/kernel/afterNextFrame';
+import { Config } from '@/kernel/config';
+import { useIsSceneFocused } from '@/kernel/navigation/useIsSceneFocused';
+import type { SupplyState, Vehicle } from '@/kernel/state';
+import { backendToken } from '@/kernel/state/selectors';
+import { Screen } from '@/ui/layout/Screen';
+import { AlertView } from '@/ui/modal/AlertView';
+import { colors } from '@/ui/theme/colors';
 
 import { currentBookingsCount } from './badgeCount';
 import { NoCarsState } from './NoCarsState';

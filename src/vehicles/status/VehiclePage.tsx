@@ -1,15 +1,15 @@
 import { memo, useDeferredValue, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useCarsReload } from '../../backend/useCarsReload';
-import { CarBluetoothCommands } from '../../bluetooth/commands/CarBluetoothCommands';
-import { TavoSupplyActions } from '../../core/kernel/navigation/TavoSupplyActions';
-import type { Vehicle } from '../../core/kernel/state';
-import { SimpleListItem } from '../../ui/list/SimpleListItem';
-import { colors } from '../../ui/theme/colors';
-import { Elevation } from '../../ui/theme/elevation';
-import { spacing } from '../../ui/theme/spacing';
-import { VehicleStatusPanel } from '../panel/VehicleStatusPanel';
+import { useCarsReload } from '@/backend/useCarsReload';
+import { CarBluetoothCommands } from '@/bluetooth/commands/CarBluetoothCommands';
+import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
+import type { Vehicle } from '@/kernel/state';
+import { SimpleListItem } from '@/ui/list/SimpleListItem';
+import { colors } from '@/ui/theme/colors';
+import { Elevation } from '@/ui/theme/elevation';
+import { spacing } from '@/ui/theme/spacing';
+import { VehicleStatusPanel } from '@/vehicles/panel/VehicleStatusPanel';
 
 import { vehicleMenu } from './vehicleMenu';
 

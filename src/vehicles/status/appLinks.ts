@@ -1,4 +1,4 @@
-import type { AppName } from '../../core/kernel/config';
+import type { AppName } from '@/kernel/config';
 
 /** The apps' pages in the two stores, with Norwegian as the page language. */
 const storePages: Record<AppName, { android: string; ios: string }> = {

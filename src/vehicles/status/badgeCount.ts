@@ -1,4 +1,4 @@
-import type { Vehicle } from '../../core/kernel/state';
+import type { Vehicle } from '@/kernel/state';
 
 /** The current bookings of all cars together: the number on the app icon. */
 export function currentBookingsCount(vehicles: Vehicle[]): number {

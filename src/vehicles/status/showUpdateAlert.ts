@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 
-import { logError } from '../../backend/logError';
-import type { AppName } from '../../core/kernel/config';
-import { openUrl } from '../../core/kernel/openUrl';
-import type { AppUpdateNotice } from '../../core/kernel/state';
-import { showAlert } from '../../ui/alert/showAlert';
+import { logError } from '@/backend/logError';
+import type { AppName } from '@/kernel/config';
+import { openUrl } from '@/kernel/openUrl';
+import type { AppUpdateNotice } from '@/kernel/state';
+import { showAlert } from '@/ui/alert/showAlert';
 
 import { storePageFor } from './appLinks';
 

@@ -1,13 +1,13 @@
 import type { Dispatch } from 'redux';
 
-import { logError } from '../../backend/logError';
+import { logError } from '@/backend/logError';
 import {
   ACCESS_FINE_LOCATION,
   BLUETOOTH_ALERT_MESSAGE,
   checkPermission,
-} from '../../backend/platform/permissions';
-import { actions } from '../../core/kernel/actions';
-import type { Vehicle } from '../../core/kernel/state';
+} from '@/backend/platform/permissions';
+import { actions } from '@/kernel/actions';
+import type { Vehicle } from '@/kernel/state';
 
 /** The in-car units the app can reach over Bluetooth. */
 export const REACHABLE_IVU_TYPES = ['TAVOCONNECT', 'ACCM'];

@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 
-import { chatSupportEnabled } from '../../../core/kernel/serviceSettings';
+import { chatSupportEnabled } from '@/kernel/serviceSettings';
 
 import type { ChatSupportProfile, ChatSupportService } from './chatSupport.types';
 import { intercomChatSupport } from './intercomChatSupport';

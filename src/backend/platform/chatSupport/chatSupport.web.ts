@@ -1,4 +1,4 @@
-import { showAlert } from '../../../ui/alert/showAlert';
+import { showAlert } from '@/ui/alert/showAlert';
 
 import type { ChatSupportProfile, ChatSupportService } from './chatSupport.types';
 

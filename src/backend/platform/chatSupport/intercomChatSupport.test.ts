@@ -1,6 +1,6 @@
 import Intercom from '@intercom/intercom-react-native';
 
-import { chatSupportEnabled } from '../../../core/kernel/serviceSettings';
+import { chatSupportEnabled } from '@/kernel/serviceSettings';
 
 import { intercomChatSupport } from './intercomChatSupport';
 

@@ -1,8 +1,8 @@
-import { eventually } from '../../../core/kernel/testing/eventually';
-import { IVUManager } from '../../sdk/IVUManager';
-import { KaaSManager } from '../../sdk/KaaSManager';
-import { NativeEvents } from '../nativeTypes';
-import { unavailableSdk } from '../unavailableSdk';
+import { NativeEvents } from '@/bluetooth/platform/nativeTypes';
+import { unavailableSdk } from '@/bluetooth/platform/unavailableSdk';
+import { IVUManager } from '@/bluetooth/sdk/IVUManager';
+import { KaaSManager } from '@/bluetooth/sdk/KaaSManager';
+import { eventually } from '@/kernel/testing/eventually';
 
 import { virtualCar, virtualKaasSdk, virtualOtaSdk, type VirtualFault } from './index';
 import { VirtualCar } from './VirtualCar';

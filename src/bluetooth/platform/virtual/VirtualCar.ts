@@ -1,7 +1,7 @@
-import { TavoButtonActions } from '../../../core/kernel/actions/TavoButtonActions';
-import { createSignal } from '../../../core/kernel/signal';
-import { SimpleEmitter } from '../../sdk/SimpleEmitter';
-import { NativeEvents, type ScanSummary } from '../nativeTypes';
+import { NativeEvents, type ScanSummary } from '@/bluetooth/platform/nativeTypes';
+import { SimpleEmitter } from '@/bluetooth/sdk/SimpleEmitter';
+import { TavoButtonActions } from '@/kernel/actions/TavoButtonActions';
+import { createSignal } from '@/kernel/signal';
 
 import { SDK_CONDITIONS, sdkName, type SdkCondition } from './sdkConditions';
 import {

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { StyledText } from '../../../ui/text/StyledText';
-import { colors, globalBorderRadius } from '../../../ui/theme/colors';
-import { spacing } from '../../../ui/theme/spacing';
+import { StyledText } from '@/ui/text/StyledText';
+import { colors, globalBorderRadius } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 
 import { virtualCar, type VirtualCar, type VirtualFault } from './index';
 

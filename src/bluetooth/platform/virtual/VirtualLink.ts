@@ -1,5 +1,5 @@
-import { TavoButtonActions } from '../../../core/kernel/actions/TavoButtonActions';
-import type { SimpleEmitter } from '../../sdk/SimpleEmitter';
+import type { SimpleEmitter } from '@/bluetooth/sdk/SimpleEmitter';
+import { TavoButtonActions } from '@/kernel/actions/TavoButtonActions';
 
 import { SDK_CONDITIONS, sdkName, type SdkCondition } from './sdkConditions';
 

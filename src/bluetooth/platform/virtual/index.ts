@@ -1,4 +1,8 @@
-import type { NativeSdk, TavoKaaSManagerModule, TavoOTAManagerModule } from '../nativeTypes';
+import type {
+  NativeSdk,
+  TavoKaaSManagerModule,
+  TavoOTAManagerModule,
+} from '@/bluetooth/platform/nativeTypes';
 
 import { VirtualCar } from './VirtualCar';
 import { createVirtualKaasModule } from './virtualKaasModule';

@@ -1,4 +1,4 @@
-import type { TavoKaaSManagerModule } from '../nativeTypes';
+import type { TavoKaaSManagerModule } from '@/bluetooth/platform/nativeTypes';
 
 import type { VirtualCar } from './VirtualCar';
 

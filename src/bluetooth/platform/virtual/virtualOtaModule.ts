@@ -1,4 +1,4 @@
-import type { TavoOTAManagerModule } from '../nativeTypes';
+import type { TavoOTAManagerModule } from '@/bluetooth/platform/nativeTypes';
 
 import type { VirtualCar } from './VirtualCar';
 

@@ -1,6 +1,9 @@
 import * as QuickActions from 'expo-quick-actions';
 
-import { quickActionsFromBookings, type QuickActionBooking } from '../../flows/setQuickActionsFromBookings';
+import {
+  quickActionsFromBookings,
+  type QuickActionBooking,
+} from '@/signin/flows/setQuickActionsFromBookings';
 
 import { quickActions } from './quickActions';
 

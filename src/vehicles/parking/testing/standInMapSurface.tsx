@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
-import { Touchable } from '../../../ui/controls/Touchable';
-import type { WebMapSurfaceProps } from '../WebMapSurface';
+import { Touchable } from '@/ui/controls/Touchable';
+import type { WebMapSurfaceProps } from '@/vehicles/parking/WebMapSurface';
 
 /**
  * The web map's stand-in in component tests, which have no browser for the tile map: the same
