@@ -178,27 +178,34 @@ test('an edit of a split-off screen shows while the screen keeps its state', asy
   }
 });
 
-test('an edit of a split-off screen whose file exports more than components does not start the app again', async () => {
+test('an edit of the sign-in screen shows while the screen keeps what the owner turned on', async () => {
   const { page, loads, markKept } = await openSignedOut();
   try {
     await press(page.getByTestId('login-button'));
-    await seen(page.getByTestId('login-home'), { timeout: 30_000 });
+    const home = page.getByTestId('login-home');
+    await seen(home, { timeout: 30_000 });
+    // The owner gives his consent: the sign-in buttons are his to press.
+    const consent = home.getByTestId('login-consent');
+    const consentGiven = async () => (await consent.getAttribute('aria-checked')) === 'true';
+    await press(home.getByTestId('login-consent-toggle'));
+    await home.getByTestId('login-buttons-need-consent').waitFor({ state: 'detached' });
+    assert.equal(await consentGiven(), true, 'the consent is given');
     const loadsBefore = loads();
 
-    // The sign-in screen's file exports a text beside the screen, so hot reload runs the modules
-    // that import it again: the screen is drawn anew, where it is, in the running app.
+    // The screen's file exports only components, so hot reload swaps the screen in place.
     const mark = `Endret ${Date.now()}`;
     edit(
       'src/signin/login/LoginHome.tsx',
       "{'Logg inn. Lås opp.\\nKjør.'}",
       `{'Logg inn. Lås opp.\\n${mark}'}`,
     );
-    await seenWithoutReload(page, page.getByTestId('login-home').getByText(mark));
+    await seenWithoutReload(page, home.getByText(mark));
 
     assert.equal(await markKept(), true, 'the page was not loaded again');
     assert.equal(loads(), loadsBefore, 'the page was not loaded again');
-    // The app's own state is kept: the owner is still on the sign-in screen.
-    await seen(page.getByTestId('login-home'));
+    // The screen was not drawn anew: the consent given before the edit is still given.
+    assert.equal(await consentGiven(), true, 'the consent is still given');
+    assert.equal(await home.getByTestId('login-buttons-need-consent').count(), 0, 'the buttons stay open');
   } finally {
     restoreEdits();
     await page.context().close();

@@ -13,7 +13,7 @@ import { spacing } from '@/ui/theme/spacing';
 import { termsPages, websiteUrl } from './helpPages';
 
 /** "v" with the installed app's version, then the script bundle's version in parentheses. */
-export const versionLine = () => `v${nativeAppVersion()} (${Config.APP_VERSION})`;
+const versionLine = () => `v${nativeAppVersion()} (${Config.APP_VERSION})`;
 
 /** The help index: the questions, the terms pages and the app's version. */
 export function Help() {

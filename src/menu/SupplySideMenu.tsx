@@ -9,7 +9,7 @@ import { LogoTavoWhite } from './menuImages';
 import { SideMenu, type MenuEntry } from './SideMenu';
 
 /** The owner's menu entries, in the order they are shown. */
-export const supplyMenuItems: MenuEntry[] = [
+const supplyMenuItems: MenuEntry[] = [
   { text: 'Chat', onPress: () => void openChat() },
   { text: 'Hjelp', onPress: () => TavoSupplyActions.Help() },
   { text: 'Innstillinger', onPress: () => TavoSupplyActions.Settings() },

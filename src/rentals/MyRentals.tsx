@@ -22,7 +22,7 @@ export interface MyRentalsProps {
 }
 
 /** The page path of the car's completed and cancelled rentals, ten at a time. */
-export const previousRentalsPath = (vehicle: Vehicle) =>
+const previousRentalsPath = (vehicle: Vehicle) =>
   `vehicles/${vehicle.id}/bookings/?status=COMPLETE,CANCELED&page=1&page_size=10`;
 
 function Totals({ vehicle }: { vehicle: Vehicle }) {

@@ -20,7 +20,7 @@ export interface SharedKeysProps {
 }
 
 /** The keys of the car: active ones, then ended ones. */
-export function splitSharedKeys(keys: readonly SharedKey[] | undefined) {
+function splitSharedKeys(keys: readonly SharedKey[] | undefined) {
   const list = Array.isArray(keys) ? keys : [];
   return { active: list.filter((key) => key.valid === true), old: list.filter((key) => key.valid !== true) };
 }

@@ -22,7 +22,7 @@ export interface SharedKeysViewProps {
 }
 
 /** The line of the key's scene once the key is no longer among the car's. */
-export const SHARED_KEY_GONE = 'Den delte nøkkelen finnes ikke lenger.';
+const SHARED_KEY_GONE = 'Den delte nøkkelen finnes ikke lenger.';
 
 /** One shared key, as the car's record in the store holds it now, with the button that ends it while it is active. */
 export function SharedKeysView({ vehicleId, sharedKeyId }: SharedKeysViewProps) {

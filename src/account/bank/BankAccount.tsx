@@ -101,7 +101,7 @@ export function BankAccount(_props: BankAccountProps) {
 }
 
 /** The line of the bank account's scene once no owner is signed in. */
-export const SIGNED_OUT = 'Du er ikke logget inn.';
+const SIGNED_OUT = 'Du er ikke logget inn.';
 
 function BankAccountOf({ givenUser }: { givenUser: User }) {
   const dispatch = useDispatch();

@@ -16,7 +16,7 @@ import { colors, globalBorderRadius } from '@/ui/theme/colors';
 import { bankIdPageStyles as styles } from './pageStyles';
 
 /** Keeps the eight digits of a Norwegian mobile number: a leading "+47" and anything else go. */
-export function cleanMobileNumber(text: string): string {
+function cleanMobileNumber(text: string): string {
   return text.replace(/^\+47/, '').replace(/\D/g, '').slice(0, 8);
 }
 

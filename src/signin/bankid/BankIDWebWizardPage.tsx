@@ -21,7 +21,7 @@ const REVEAL_AFTER_MS = 3000;
 const useNativeDriver = Platform.OS !== 'web';
 
 /** The start page of the web sign-in for the broker environment. */
-export const webSignInStartUrl = (signereCfg: string): string =>
+const webSignInStartUrl = (signereCfg: string): string =>
   `${Config.API_BASE_URL}/auth/login/${signereSegment(signereCfg)}/?provider=web`;
 
 /**

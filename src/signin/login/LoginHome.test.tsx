@@ -4,7 +4,8 @@ import { Provider } from 'react-redux';
 import { type TestStore, createTestStore } from '@/app/testing/testStore';
 import { Config } from '@/kernel/config';
 
-import { LoginHome, TEST_LOGIN_MODE_TEXT } from './LoginHome';
+import { LoginHome } from './LoginHome';
+import { TEST_LOGIN_MODE_TEXT } from './loginHomeTexts';
 
 let session: TestStore;
 const configured = Config.SIGNERE_ENVIRONMENT;

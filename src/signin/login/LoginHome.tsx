@@ -31,6 +31,7 @@ import {
   pinCompletion,
   tokenCompletion,
 } from './loginCompletions';
+import { TEST_LOGIN_MODE_TEXT } from './loginHomeTexts';
 import { mobileLoginSteps, webLoginSteps, type LoginStepCompletions } from './loginSteps';
 
 export interface LoginHomeProps {
@@ -40,7 +41,6 @@ export interface LoginHomeProps {
 
 type Shown = 'home' | 'web' | 'mobile';
 
-export const TEST_LOGIN_MODE_TEXT = ' TEST LOGIN MODE ACTIVATED | ';
 const useNativeDriver = Platform.OS !== 'web';
 const BUTTON_PULSE_PER_POINT = 0.005859375;
 

@@ -7,7 +7,8 @@ import { actions } from '@/kernel/actions';
 import { TavoSupplyActions } from '@/kernel/navigation/TavoSupplyActions';
 import { setTouchIdStandIn, touchid } from '@/signin/platform/touchId.web';
 
-import { FINGERPRINT_REASON, PinAuthentication, WRONG_PIN_TEXT } from './PinAuthentication';
+import { PinAuthentication } from './PinAuthentication';
+import { FINGERPRINT_REASON, WRONG_PIN_TEXT } from './pinAuthenticationTexts';
 
 let session: TestStore;
 let pop: jest.SpyInstance;

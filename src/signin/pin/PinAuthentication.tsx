@@ -17,6 +17,7 @@ import { Elevation } from '@/ui/theme/elevation';
 import { spacing } from '@/ui/theme/spacing';
 
 import { CodeBoxes, codeInputStyle } from './CodeBoxes';
+import { FINGERPRINT_REASON, WRONG_PIN_TEXT } from './pinAuthenticationTexts';
 import { useOnEnter } from './useOnEnter';
 
 export interface PinAuthenticationProps {
@@ -24,9 +25,7 @@ export interface PinAuthenticationProps {
   canGoBack?: boolean;
 }
 
-export const PIN_LENGTH = 4;
-export const WRONG_PIN_TEXT = 'Feil PIN-kode, prøv igjen.';
-export const FINGERPRINT_REASON = 'Verifiser fingeravtrykket ved å legge fingeren på fingeravtrykksensoren.';
+const PIN_LENGTH = 4;
 
 /** Unlocks the app for a signed-in owner: the four-character PIN, or the fingerprint check when allowed. */
 export function PinAuthentication({ canGoBack }: PinAuthenticationProps) {

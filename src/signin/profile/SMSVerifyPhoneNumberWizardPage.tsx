@@ -14,7 +14,7 @@ import { colors } from '@/ui/theme/colors';
 
 import { profileStyles as styles } from './profileStyles';
 
-export const CODE_LENGTH = 4;
+const CODE_LENGTH = 4;
 
 /** The four-digit code sent by SMS to the number just saved; a wrong code leads back to the number. */
 export function SMSVerifyPhoneNumberWizardPage({

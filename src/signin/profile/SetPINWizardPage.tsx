@@ -16,7 +16,7 @@ import { spacing } from '@/ui/theme/spacing';
 
 import { profileStyles as styles } from './profileStyles';
 
-export const PIN_LENGTH = 4;
+const PIN_LENGTH = 4;
 
 /** Choosing the PIN: four characters, chosen once; resolves on the fourth without any button. */
 export function SetPINWizardPage({

@@ -49,12 +49,12 @@ const MONTHS_SHOWN = 13;
 const FIRST_MONTHS = 2;
 /** Months kept drawn around the window, in window heights (the window's own and one each way). */
 const MONTH_WINDOW = 3;
-export const CHANGED_ELSEWHERE_TITLE = 'Kalenderen er endret et annet sted';
+const CHANGED_ELSEWHERE_TITLE = 'Kalenderen er endret et annet sted';
 const CHANGED_ELSEWHERE_MESSAGE =
   'En periode du har endret, er endret eller fjernet på en annen enhet siden du åpnet kalenderen. ' +
   'Vil du bruke dine endringer, eller laste inn kalenderen slik den er nå?';
 const DISABLED_DAY_COLOR = colors.calendarDayDisabled;
-export const CALENDAR_TEST_ID = 'availability-calendar';
+const CALENDAR_TEST_ID = 'availability-calendar';
 
 const calendarTheme = {
   textDisabledColor: DISABLED_DAY_COLOR,

@@ -47,7 +47,7 @@ export interface FromToComponentProps {
   repeatUntil?: Date | null;
 }
 
-export const POPOVER_ANIMATION_MS = 250;
+const POPOVER_ANIMATION_MS = 250;
 const BACKDROP = colors.backdropPicker;
 
 type Picker = 'fromDate' | 'fromTime' | 'toDate' | 'toTime';

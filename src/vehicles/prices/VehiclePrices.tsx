@@ -22,7 +22,7 @@ export interface VehiclePricesProps {
 
 const TERMS_TITLE = 'Vilkår for pris, gebyr og utlegg';
 
-export const pricesTermsUrl = () => `${Config.TAVO_WEBSITE_URL}/mobile-app/vilkår/priser/`;
+const pricesTermsUrl = () => `${Config.TAVO_WEBSITE_URL}/mobile-app/vilkår/priser/`;
 
 function Term({ term }: { term: PriceTerm }) {
   return (

@@ -23,7 +23,7 @@ import { VehiclePage } from './VehiclePage';
 import { ViewPager } from './ViewPager';
 
 /** The cars are reloaded this often while the screen is shown. */
-export const RELOAD_INTERVAL_MS = 60_000;
+const RELOAD_INTERVAL_MS = 60_000;
 
 /** The operating system the backend knows the app by; the browser build counts as the Android app. */
 const operatingSystem = () => (Platform.OS === 'ios' ? 'ios' : 'android');
