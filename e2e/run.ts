@@ -2,9 +2,6 @@
  * Runs the browser journeys: builds the web app against the test backend, starts the
  * stand-in backend on a fresh database, serves the app and runs every journey in turn.
  */
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildWeb } from '../scripts/buildWeb';
@@ -12,7 +9,7 @@ import { serveStatic } from '../scripts/serveStatic';
 
 import { findChromium } from './browser';
 import { E2E } from './ports';
-import { startTestBackend, waitFor } from './testBackend';
+import { chosenTests, exitWith, runNodeTests, withTestBackend } from './runner';
 
 async function main(): Promise<number> {
   const chromium = findChromium();
@@ -25,12 +22,7 @@ async function main(): Promise<number> {
     );
     return inCi ? 1 : 0;
   }
-  const filter = process.argv.slice(2);
-  const journeys = readdirSync(join(__dirname, 'journeys'))
-    .filter((f) => f.endsWith('.e2e.ts'))
-    .filter((f) => filter.length === 0 || filter.some((word) => f.includes(word)))
-    .sort()
-    .map((f) => join(__dirname, 'journeys', f));
+  const journeys = chosenTests(join(__dirname, 'journeys'), '.e2e.ts', process.argv.slice(2));
   if (journeys.length === 0) {
     console.error('No journey matched.');
     return 1;
@@ -45,34 +37,13 @@ async function main(): Promise<number> {
     });
   }
 
-  const dataDir = mkdtempSync(join(tmpdir(), 'supply-e2e-'));
-  const backend = startTestBackend(dataDir);
-  let backendExit: number | null | undefined;
-  backend.on('exit', (code) => (backendExit = code));
   const app = await serveStatic(outDir, E2E.appPort);
   try {
-    await new Promise((r) => setTimeout(r, 300));
-    if (backendExit !== undefined)
-      throw new Error(`The stand-in backend did not start (exit ${backendExit})`);
-    await waitFor(`${E2E.apiUrl}/__test__/recorded?kind=analytics`, 60000);
-    // Not spawnSync: this process serves the app meanwhile.
-    const runner = spawn(
-      process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...journeys],
-      { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } },
-    );
-    return await new Promise<number>((done) => runner.on('exit', (code) => done(code ?? 1)));
+    // The runner is a child process: this one serves the app meanwhile.
+    return await withTestBackend('e2e', () => runNodeTests(journeys, { CHROMIUM_PATH: chromium }));
   } finally {
     app.close();
-    backend.kill('SIGTERM');
-    rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+exitWith(main);

@@ -6,14 +6,13 @@
  * DEV_PORT that adds the app's security headers (`securityHeaders.ts`).
  */
 import { spawn, spawnSync } from 'node:child_process';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { DEMO_OWNER } from '../server/src/seed/demoIdentities';
 
 import { headerProxy } from './headerProxy';
 import { metroCacheEnv } from './metroCache';
-import { ensurePortsFree, reportStartError } from './portsFree';
+import { ensurePortsFree, freePort, reportStartError } from './portsFree';
 import { appSecurityHeaders, backendOriginsOf, inlineScriptHashes, tileOriginsOf } from './securityHeaders';
 import { appSettingsFor, backendAddresses, networkAddress, startBackend } from './standInBackend';
 
@@ -49,18 +48,6 @@ const WEB_DEV_BUNDLE = { EXPO_NO_METRO_LAZY: '1' };
 function canOpenOn(target: 'android' | 'ios'): boolean {
   const tool = target === 'android' ? ['adb', ['version']] : ['xcrun', ['--version']];
   return spawnSync(tool[0] as string, tool[1] as string[], { stdio: 'ignore' }).status === 0;
-}
-
-/** A port nothing listens on now, for the development server behind the pass-through server. */
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => done(port));
-    });
-  });
 }
 
 async function main(): Promise<void> {

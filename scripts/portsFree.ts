@@ -19,6 +19,18 @@ function isFree({ port, host }: NamedPort): Promise<boolean> {
   });
 }
 
+/** A port nothing on this machine listens on now (the system's choice). */
+export function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => done(port));
+    });
+  });
+}
+
 /** The lines that say which ports are taken (none when all are free). */
 export async function takenPortLines(ports: NamedPort[]): Promise<string[]> {
   const free = await Promise.all(ports.map(isFree));

@@ -3,24 +3,16 @@
  * the stand-in backend on a fresh database and runs the phone journeys (`e2e/phone/journeys/`),
  * each of which starts a bundle in a VM on the recorded native layer.
  */
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { E2E } from '../ports';
-import { startTestBackend, waitFor } from '../testBackend';
+import { chosenTests, exitWith, runNodeTests, withTestBackend } from '../runner';
 
 import { exportPhoneBundle } from './bundles';
 
 async function main(): Promise<number> {
   const started = Date.now();
-  const filter = process.argv.slice(2);
-  const journeys = readdirSync(join(__dirname, 'journeys'))
-    .filter((f) => f.endsWith('.phone.ts'))
-    .filter((f) => filter.length === 0 || filter.some((word) => f.includes(word)))
-    .sort()
-    .map((f) => join(__dirname, 'journeys', f));
+  const journeys = chosenTests(join(__dirname, 'journeys'), '.phone.ts', process.argv.slice(2));
   if (journeys.length === 0) {
     console.error('No journey matched.');
     return 1;
@@ -36,36 +28,15 @@ async function main(): Promise<number> {
         ]);
   console.log(`Exported the phone bundles in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 
-  const dataDir = mkdtempSync(join(tmpdir(), 'supply-phone-'));
-  const backend = startTestBackend(dataDir);
-  try {
-    await waitFor(`${E2E.apiUrl}/__test__/recorded?kind=analytics`, 60000);
-    const runner = spawn(
-      process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...journeys],
-      {
-        stdio: 'inherit',
-        env: {
-          ...process.env,
-          PHONE_BUNDLE_ANDROID: android,
-          PHONE_BUNDLE_IOS: ios,
-          PHONE_API_URL: E2E.apiUrl,
-        },
-      },
-    );
-    const code = await new Promise<number>((done) => runner.on('exit', (c) => done(c ?? 1)));
-    console.log(`test:phone took ${((Date.now() - started) / 1000).toFixed(1)} s`);
-    return code;
-  } finally {
-    backend.kill('SIGTERM');
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  const code = await withTestBackend('phone', () =>
+    runNodeTests(journeys, {
+      PHONE_BUNDLE_ANDROID: android,
+      PHONE_BUNDLE_IOS: ios,
+      PHONE_API_URL: E2E.apiUrl,
+    }),
+  );
+  console.log(`test:phone took ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return code;
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+exitWith(main);
